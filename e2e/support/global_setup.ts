@@ -1,0 +1,12 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** Builds the client once for every browser test (into dist-e2e, to leave `dist` alone). */
+export default function setup(): void {
+  if (process.env.VESKO_E2E_SKIP_BUILD === '1' && existsSync('dist-e2e/index.html')) return;
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VESKO_OUT_DIR: 'dist-e2e', VITE_API_URL: '' },
+  });
+  if (result.status !== 0) throw new Error('client build failed');
+}

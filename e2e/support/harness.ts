@@ -1,0 +1,78 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from '../../scripts/find_chromium.mjs';
+import { startStandin, type Standin } from '../../standin/server';
+
+export const SHOTS_DIR = 'test-results/screenshots';
+
+export interface Harness {
+  standin: Standin;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens the client at a route (hash path), e.g. "/" or "/login". */
+  open(route?: string): Promise<void>;
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: apt-get install chromium');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+  });
+}
+
+/** A stand-in service serving the e2e build, a browser and a phone-sized page. */
+export async function startHarness(
+  opts: { prepare?: (standin: Standin) => void } = {},
+): Promise<Harness> {
+  const standin = await startStandin({ clientDir: 'dist-e2e', quiet: true });
+  opts.prepare?.(standin);
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  return {
+    standin,
+    browser,
+    context,
+    page,
+    open: async (route = '/') => {
+      await page.goto(`${standin.url}/#${route}`);
+    },
+    shot: async (name) => {
+      const path = join(SHOTS_DIR, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    close: async () => {
+      await browser.close();
+      await standin.close();
+    },
+  };
+}

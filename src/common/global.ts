@@ -1,0 +1,241 @@
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { Controller } from '../platform/controller';
+import type { Prefs } from '../platform/prefs';
+import { openLocalStoragePrefs } from '../platform/prefs';
+import {
+  readDeviceFacts,
+  readPackageInfo,
+  type DeviceFacts,
+  type PackageInfo,
+} from '../platform/device';
+import { configLoading } from '../platform/overlay';
+import { m_user } from '../models/m_user';
+import { DEFAULT_PROFILE, m_profile } from '../models/m_profile';
+import { configuredApiUrl, configuredSocketUrl } from './config';
+import { theam } from './theam';
+import { resetInitialBinding } from '../router/pages';
+
+/** What `Global.init` calls out to; tests replace them with fakes. */
+export interface GlobalInitDeps {
+  openPrefs(): Prefs;
+  openDb(): Promise<void>;
+  checkTable(): Promise<void>;
+  socketInit(): void;
+  configLoading(): void;
+  observeAssets(): void;
+  readDevice(): Promise<DeviceFacts>;
+  readPackage(): Promise<PackageInfo>;
+  sdkInit(): Promise<void>;
+  /** Reports a stored record that did not decode; start-up goes on with the defaults. */
+  reportBadRecord(key: string, error: unknown): void;
+}
+
+const defaultDeps: GlobalInitDeps = {
+  openPrefs: () => openLocalStoragePrefs(),
+  openDb: async () => {},
+  checkTable: async () => {},
+  socketInit: () => {},
+  configLoading,
+  observeAssets: () => {},
+  readDevice: () => readDeviceFacts(),
+  readPackage: () => readPackageInfo(),
+  sdkInit: async () => {},
+  reportBadRecord: (key, error) => {
+    console.warn(`stored "${key}" could not be read and was reset`, error);
+  },
+};
+
+const state = observable(
+  {
+    mUser: new m_user(),
+    mProfile: new m_profile(),
+    equipmentTxt: '',
+    equipmentType: 0,
+    appVersion: '',
+    socketConnectStatus: false,
+  },
+  { mUser: observable.ref, mProfile: observable.ref },
+);
+
+/**
+ * Process state: the signed-in user, the display profile, the theme tokens, device facts,
+ * the app version, the socket's status and the consent flag. The data are static and
+ * live for the process; the controller instance only installs the user worker.
+ */
+export class Global extends Controller {
+  static readonly theam = theam;
+  static apiUrl = '';
+  static socketUrl = '';
+  static prefs: Prefs | null = null;
+  static deps: GlobalInitDeps = defaultDeps;
+
+  static get mUser(): m_user {
+    return state.mUser;
+  }
+  static set mUser(value: m_user) {
+    runInAction(() => (state.mUser = value));
+  }
+  static get mProfile(): m_profile {
+    return state.mProfile;
+  }
+  static set mProfile(value: m_profile) {
+    runInAction(() => (state.mProfile = value));
+  }
+  static get equipmentTxt(): string {
+    return state.equipmentTxt;
+  }
+  static set equipmentTxt(value: string) {
+    runInAction(() => (state.equipmentTxt = value));
+  }
+  static get equipmentType(): number {
+    return state.equipmentType;
+  }
+  static set equipmentType(value: number) {
+    runInAction(() => (state.equipmentType = value));
+  }
+  static get appVersion(): string {
+    return state.appVersion;
+  }
+  static set appVersion(value: string) {
+    runInAction(() => (state.appVersion = value));
+  }
+  static get socketConnectStatus(): boolean {
+    return state.socketConnectStatus;
+  }
+  static set socketConnectStatus(value: boolean) {
+    runInAction(() => (state.socketConnectStatus = value));
+  }
+
+  /** The token map of the profile's theme. */
+  static get tokens() {
+    return Global.theam[Global.mProfile.theam] ?? Global.theam.default;
+  }
+
+  private worker: IReactionDisposer | null = null;
+
+  override onInit(): void {
+    this.worker?.();
+    this.worker = reaction(
+      () => state.mUser,
+      (value) => Global.userWorker(value),
+    );
+  }
+
+  override onClose(): void {
+    this.worker?.();
+    this.worker = null;
+  }
+
+  /** Runs after every change of the current user. */
+  static userWorker(value: m_user): void {
+    if (!value.hasWorldAndRole) return;
+    if (value.token) resetInitialBinding();
+    void Global.saveUser();
+  }
+
+  static main(): void {
+    Global.apiUrl = configuredApiUrl();
+    Global.socketUrl = configuredSocketUrl();
+  }
+
+  static async init(deps: Partial<GlobalInitDeps> = {}): Promise<void> {
+    const d: GlobalInitDeps = { ...defaultDeps, ...deps };
+    Global.deps = d;
+    Global.main();
+    Global.prefs = d.openPrefs();
+    Global.restoreProfile(d);
+    Global.restoreUser(d);
+    await Global.dbInit();
+    d.socketInit();
+    void Global.saveProfile();
+    d.configLoading();
+    d.observeAssets();
+    if (Global.getAgreement()) {
+      await Global.browseInit();
+      void d.sdkInit();
+    }
+  }
+
+  private static restoreProfile(d: GlobalInitDeps): void {
+    const raw = Global.store.getString('profile');
+    if (raw === null) return;
+    try {
+      const json = JSON.parse(raw) as unknown;
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw new TypeError('profile: expected a JSON object');
+      const filled = { ...(json as Record<string, unknown>) };
+      for (const key of ['theam', 'theamSize', 'mode'] as const) {
+        if (filled[key] == null) filled[key] = DEFAULT_PROFILE[key];
+      }
+      Global.mProfile = m_profile.fromJson(filled);
+    } catch (error) {
+      Global.mProfile = new m_profile();
+      d.reportBadRecord('profile', error);
+    }
+  }
+
+  private static restoreUser(d: GlobalInitDeps): void {
+    const raw = Global.store.getString('user');
+    if (raw === null) return;
+    try {
+      Global.mUser = m_user.fromJson(JSON.parse(raw));
+    } catch (error) {
+      Global.mUser = new m_user();
+      d.reportBadRecord('user', error);
+    }
+  }
+
+  static async dbInit(): Promise<void> {
+    await Global.deps.openDb();
+    await Global.deps.checkTable();
+  }
+
+  static get store(): Prefs {
+    if (!Global.prefs) throw new Error('preferences read before Global.init');
+    return Global.prefs;
+  }
+
+  static resetUser(value: m_user): void {
+    Global.mUser = value;
+    void Global.saveUser();
+  }
+
+  static saveUser(): Promise<boolean> {
+    return Global.store.setString('user', JSON.stringify(Global.mUser.toJson()));
+  }
+
+  static saveProfile(): Promise<boolean> {
+    return Global.store.setString('profile', JSON.stringify(Global.mProfile.toJson()));
+  }
+
+  static getAgreement(): boolean {
+    return Global.store.getBool('isAgreement') ?? false;
+  }
+
+  static saveAgreement(): Promise<boolean> {
+    return Global.store.setBool('isAgreement', true);
+  }
+
+  /** Device facts and the app version, read only with the user's consent. */
+  static async browseInit(): Promise<void> {
+    if (!Global.getAgreement()) {
+      console.log('用户未同意隐私政策，跳过设备信息获取');
+      return;
+    }
+    console.log('用户已同意隐私政策，开始获取设备信息');
+    const pkg = await Global.deps.readPackage();
+    const device = await Global.deps.readDevice();
+    let type: number;
+    if (device.platform === 'ios') {
+      Global.equipmentTxt = device.name ?? '未知';
+      type = 2;
+    } else if (device.platform === 'android') {
+      Global.equipmentTxt = `${device.brand} ${device.display}`;
+      type = 1;
+    } else {
+      return;
+    }
+    Global.appVersion = pkg.versionName;
+    Global.equipmentType = type;
+  }
+}

@@ -1,0 +1,50 @@
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { startUp } from './startup';
+import { Global } from './common/global';
+import { reportUncaught } from './common/error_report';
+import { installErrorSink, passOnUnhandled, stackOf } from './platform/error_sink';
+import { observeLifecycle } from './platform/lifecycle';
+import { RestartableContainer } from './platform/restartable';
+import { postAppLog } from './common/app_log';
+import { MyApp } from './app';
+import './main.css';
+
+function report(error: unknown, stack = stackOf(error)) {
+  reportUncaught(error, stack, {
+    postAppLog,
+    passOn: passOnUnhandled,
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  });
+}
+
+// antd-mobile's imperative toasts and dialogs render through React 19's root API.
+function bindPlatform() {
+  unstableSetRender((node, container) => {
+    const el = container as HTMLElement & { _vskRoot?: ReturnType<typeof createRoot> };
+    el._vskRoot ??= createRoot(el);
+    el._vskRoot.render(node);
+    return async () => {
+      await Promise.resolve();
+      el._vskRoot?.unmount();
+      delete el._vskRoot;
+    };
+  });
+}
+
+void startUp({
+  installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),
+  bindPlatform,
+  observeLifecycle: (listener) => observeLifecycle(listener),
+  openDb: () => Global.deps.openDb(),
+  socketCheckConnect: () => {},
+  socketSendUnread: () => {},
+  globalInit: () => Global.init(),
+  youngstersInit: async () => {},
+  mountRoot: () => {
+    createRoot(document.getElementById('root')!).render(
+      <RestartableContainer>{() => <MyApp />}</RestartableContainer>,
+    );
+  },
+  onError: (error) => report(error),
+});

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** The service's HTTPS base address; empty means the page's own origin (the stand-in). */
+  readonly VITE_API_URL?: string;
+  /** The socket.io address; empty means the API address. */
+  readonly VITE_SOCKET_URL?: string;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_IOS_DOWNLOAD_URL?: string;
+  readonly VITE_NAVIGATION_URL?: string;
+  readonly VITE_ANDROID_DOWNLOAD_URL?: string;
+}

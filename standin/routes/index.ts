@@ -1,0 +1,5 @@
+import type { RouteModule } from '../http.js';
+import { utilityRoutes } from './utility.js';
+
+/** Every area of the service; add a module here when an area gains endpoints. */
+export const routeModules: RouteModule[] = [utilityRoutes];

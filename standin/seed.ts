@@ -1,0 +1,8 @@
+import type { State } from './state.js';
+import { emptyState } from './state.js';
+
+/** The demo data that `npm start` and the browser tests begin with. */
+export function seededState(): State {
+  const state = emptyState();
+  return state;
+}

@@ -1,0 +1,9 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+import type { Ctx } from './http.js';
+
+/** The realtime channel. Events are added as the client's screens need them. */
+export function attachSocket(server: HttpServer, _ctx: Ctx): Server {
+  const io = new Server(server, { cors: { origin: true }, serveClient: false });
+  return io;
+}
