@@ -1,0 +1,45 @@
+// The contract of the navigation stack and the controller registry that screens and the
+// shared view elements code against. `navigation.ts` and `registry.ts` implement it.
+import type { ReactNode } from 'react';
+import type { Controller } from './controller';
+
+export type Transition = 'none' | 'slide';
+
+/** What kind of entry an overlay is: it leaves `current` as it was. */
+export type OverlayKind = 'dialog' | 'sheet' | 'popup' | 'transparent';
+
+export interface OverlaySpec<T> {
+  kind: OverlayKind;
+  /** Renders the overlay; `close` pops it with a result (the pusher's promise receives it). */
+  render(close: (result?: T) => void): ReactNode;
+  /** A tap on the mask closes it (with no result). Default true for sheets, false for dialogs. */
+  barrierDismissible?: boolean;
+}
+
+export interface StackEntry {
+  /** Unique id of this entry. */
+  readonly key: string;
+  /** The name as pushed (path plus query), for pages; for overlays the page below's name. */
+  readonly name: string;
+  readonly isOverlay: boolean;
+}
+
+export interface NavigationStack {
+  /** Pushes a route by name ("/chat?chatType=groupChat&group_id=5"); resolves when it is popped. */
+  push<T = unknown>(name: string, opts?: { transition?: Transition }): Promise<T | undefined>;
+  /** Pops the topmost entry (page or overlay) with a result. */
+  pop(result?: unknown): void;
+  /** Replaces the topmost page with a new one. */
+  replace<T = unknown>(name: string): Promise<T | undefined>;
+  /** Removes every entry and pushes one. */
+  offAll<T = unknown>(name: string): Promise<T | undefined>;
+  /** Pops entries until the predicate holds for the topmost one. */
+  popUntil(predicate: (entry: StackEntry) => boolean): void;
+  /** Opens an overlay (dialog, sheet, popup) as a stack entry. */
+  openOverlay<T = unknown>(spec: OverlaySpec<T>): Promise<T | undefined>;
+  /** The name of the topmost page route as pushed. */
+  readonly current: string;
+  readonly entries: readonly StackEntry[];
+}
+
+export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
