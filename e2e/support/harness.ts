@@ -13,6 +13,8 @@ export interface Harness {
   page: Page;
   /** Opens the client at a route (hash path), e.g. "/" or "/login". */
   open(route?: string): Promise<void>;
+  /** Opens the harness page of the test build on one of its cases. */
+  openCase(name: string, theme?: 'light' | 'dark'): Promise<void>;
   shot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -64,6 +66,11 @@ export async function startHarness(
     page,
     open: async (route = '/') => {
       await page.goto(`${standin.url}/#${route}`);
+    },
+    openCase: async (name, theme = 'light') => {
+      await page.goto(
+        `${standin.url}/e2e/harness/index.html?case=${encodeURIComponent(name)}&theme=${theme}`,
+      );
     },
     shot: async (name) => {
       const path = join(SHOTS_DIR, `${name}.png`);

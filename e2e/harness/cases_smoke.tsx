@@ -1,0 +1,3 @@
+export function SmokeCase() {
+  return <p data-testid="harness-smoke">harness ready</p>;
+}
