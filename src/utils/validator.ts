@@ -1,0 +1,8 @@
+/** The checks of the sign-in forms; each returns the message to show, or null when valid. */
+export const Validator = {
+  phone(text: string): string | null {
+    if (text.length === 0) return '请输入手机号码';
+    if (!/^1[23456789]\d{9}$/.test(text)) return '请输入正确手机号码';
+    return null;
+  },
+};
