@@ -14,3 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_NAVIGATION_URL?: string;
   readonly VITE_ANDROID_DOWNLOAD_URL?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_USER_AGREEMENT_URL?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+}

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import type { LoginPageController } from './login_page_controller';
+import { widgetAppHeader } from './widget_app_header';
+import { widgetAgreement, type AgreementLineDeps } from './widget_agreement';
+import './login_page.css';
+
+export interface LoginPageProps {
+  controller: LoginPageController;
+  push(route: string): void;
+  agreementDeps: AgreementLineDeps;
+}
+
+/** The password sign-in screen. */
+export const LoginPage = observer(function LoginPage({
+  controller: c,
+  push,
+  agreementDeps,
+}: LoginPageProps) {
+  const form = useRef<HTMLFormElement>(null);
+  return (
+    <div
+      className="vsk-login"
+      onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}
+    >
+      {widgetAppHeader(c.passwordFocus, '登录')}
+      <form
+        ref={form}
+        name="LoginPageForm"
+        className="vsk-login-card"
+        onSubmit={(e) => {
+          e.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur();
+          c.submit().catch(() => {
+            // A refused or failed request has already been reported by the HTTP client.
+          });
+        }}
+      >
+        <label className="vsk-login-field">
+          <span className="prefix">+86 |</span>
+          <input
+            type="tel"
+            inputMode="numeric"
+            name="phone"
+            placeholder="请输入手机号"
+            maxLength={11}
+            value={c.phoneField}
+            onChange={(e) => c.setPhone(e.target.value)}
+          />
+          {c.phoneField.trim() !== '' && (
+            <button
+              type="button"
+              className="clear"
+              aria-label="清除手机号"
+              onClick={() => c.setPhone('')}
+            >
+              ×
+            </button>
+          )}
+        </label>
+        <label className="vsk-login-field">
+          <input
+            type="password"
+            name="password"
+            placeholder="请输入密码"
+            maxLength={20}
+            value={c.password}
+            onFocus={() => c.setPasswordFocus(true)}
+            onBlur={() => c.setPasswordFocus(false)}
+            onChange={(e) => c.setPassword(e.target.value)}
+          />
+          {c.password.trim() !== '' && (
+            <button
+              type="button"
+              className="clear"
+              aria-label="清除密码"
+              onClick={() => c.setPassword('')}
+            >
+              ×
+            </button>
+          )}
+          <button type="button" className="suffix" onClick={() => push('/forget')}>
+            忘记密码?
+          </button>
+        </label>
+        <button type="submit" hidden />
+      </form>
+      <div className="vsk-login-links">
+        <button type="button" onClick={() => push('/register')}>
+          注册
+        </button>
+        <button type="button" onClick={() => push('/phone')}>
+          验证码登录
+        </button>
+      </div>
+      <button
+        type="button"
+        className="vsk-login-submit"
+        onClick={() => form.current?.requestSubmit()}
+      >
+        登录
+      </button>
+      {widgetAgreement((v) => c.clickAgreement(v), c.agreement, agreementDeps)}
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+// The logo animation: seven values driven by one 2500 ms clock.
+
+export const SPLASH_DURATION_MS = 2500;
+
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+
+/** Maps t in [0, 1] to the progress within the interval [begin, end]. */
+const interval = (t: number, begin: number, end: number) => clamp01((t - begin) / (end - begin));
+
+export const easeOutCubic = (x: number) => 1 - Math.pow(1 - x, 3);
+export const easeIn = (x: number) => x * x * x;
+export const easeInOut = (x: number) => (x < 0.5 ? 4 * x * x * x : 1 - Math.pow(-2 * x + 2, 3) / 2);
+export const easeOut = (x: number) => 1 - (1 - x) * (1 - x);
+
+export function bounceOut(x: number): number {
+  const n1 = 7.5625;
+  const d1 = 2.75;
+  if (x < 1 / d1) return n1 * x * x;
+  if (x < 2 / d1) return n1 * (x -= 1.5 / d1) * x + 0.75;
+  if (x < 2.5 / d1) return n1 * (x -= 2.25 / d1) * x + 0.9375;
+  return n1 * (x -= 2.625 / d1) * x + 0.984375;
+}
+
+interface Segment {
+  from: number;
+  to: number;
+  weight: number;
+  curve?: (x: number) => number;
+}
+
+/** A sequence of tweens sharing one progress by their weights. */
+function sequence(x: number, segments: Segment[]): number {
+  const total = segments.reduce((s, seg) => s + seg.weight, 0);
+  let start = 0;
+  for (const seg of segments) {
+    const end = start + seg.weight / total;
+    if (x <= end || seg === segments[segments.length - 1]) {
+      const local = clamp01((x - start) / (end - start));
+      const k = (seg.curve ?? ((v: number) => v))(local);
+      return seg.from + (seg.to - seg.from) * k;
+    }
+    start = end;
+  }
+  return segments[segments.length - 1].to;
+}
+
+export interface SplashFrame {
+  scale: number;
+  opacity: number;
+  slide: number;
+  rotate: number;
+  bounce: number;
+  pulse: number;
+  swing: number;
+}
+
+/** The animated values at t, the fraction of the 2500 ms elapsed. */
+export function splashFrame(t: number): SplashFrame {
+  const lerp = (a: number, b: number, k: number) => a + (b - a) * k;
+  return {
+    scale: lerp(0.8, 1.0, easeOutCubic(interval(t, 0, 0.5))),
+    opacity: lerp(0, 1, easeIn(interval(t, 0, 0.3))),
+    slide: lerp(50, 0, easeOutCubic(interval(t, 0, 0.5))),
+    rotate: lerp(0, 0.1, easeInOut(interval(t, 0, 0.5))),
+    bounce: sequence(interval(t, 0.2, 0.6), [
+      { from: 0, to: -15, weight: 1, curve: easeOut },
+      { from: -15, to: 0, weight: 1, curve: bounceOut },
+    ]),
+    pulse: sequence(interval(t, 0.4, 0.8), [
+      { from: 1.0, to: 1.1, weight: 1 },
+      { from: 1.1, to: 1.0, weight: 1 },
+    ]),
+    swing: sequence(interval(t, 0.3, 0.7), [
+      { from: 0, to: 0.1, weight: 1 },
+      { from: 0.1, to: -0.1, weight: 2 },
+      { from: -0.1, to: 0, weight: 1 },
+    ]),
+  };
+}

@@ -1,0 +1,67 @@
+import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
+import { agreementUrls } from '../../common/agreement_urls';
+import './app_upgrade.css';
+
+export interface ConsentActions {
+  /** Opens the in-app web page with a document. */
+  openDocument(title: string, url: string): void;
+  accept(): void;
+  decline(): void;
+}
+
+export function ConsentCard({ entry, actions }: { entry: OverlayEntry; actions: ConsentActions }) {
+  const urls = agreementUrls();
+  return (
+    <div className="vsk-consent" role="dialog" aria-label="用户协议和隐私政策">
+      <div className="vsk-consent-title">用户协议和隐私政策</div>
+      <div className="vsk-consent-text">
+        感谢您下载并使用App!我们非常重视您的个人信息和隐私保护。为了更好的保障您的权益，请您认真阅读
+        <a
+          href="#"
+          onClick={(e) => {
+            e.preventDefault();
+            actions.openDocument('用户协议', urls.userAgreement);
+          }}
+        >
+          《用户协议》
+        </a>
+        和
+        <a
+          href="#"
+          onClick={(e) => {
+            e.preventDefault();
+            actions.openDocument('隐私政策', urls.privacyPolicy);
+          }}
+        >
+          《隐私政策》
+        </a>
+        的全部内容，同意并接受全部条款后开始使用我们的产品和服务。
+      </div>
+      <div className="vsk-consent-buttons">
+        <button
+          type="button"
+          onClick={() => {
+            entry.remove();
+            actions.decline();
+          }}
+        >
+          不同意
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            entry.remove();
+            actions.accept();
+          }}
+        >
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The first-run consent card, above every route until one of its buttons removes it. */
+export function appAgreementOverlay(actions: ConsentActions): OverlayEntry {
+  return insertOverlay((entry) => <ConsentCard entry={entry} actions={actions} />);
+}

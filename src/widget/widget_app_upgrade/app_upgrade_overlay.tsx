@@ -1,0 +1,44 @@
+import { Button } from 'antd-mobile';
+import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
+import { decorationStyle } from '../../common/colors';
+import { Global } from '../../common/global';
+import upgradePicture from '../../assets/image/upgrade.svg';
+import './app_upgrade.css';
+
+export function UpgradeOverlay({ entry, onUpgrade }: { entry: OverlayEntry; onUpgrade(): void }) {
+  return (
+    <div className="vsk-upgrade" data-testid="upgrade-overlay" onClick={() => entry.remove()}>
+      <div className="vsk-upgrade-box" onClick={(e) => e.stopPropagation()}>
+        <img src={upgradePicture} alt="" />
+        <div
+          className="vsk-upgrade-card"
+          style={decorationStyle(Global.tokens.boxDecoration21) as React.CSSProperties}
+        >
+          <p>新版本来袭~</p>
+          <Button
+            style={{
+              width: 150,
+              height: 40,
+              borderRadius: 20,
+              background: '#FFE453',
+              border: 0,
+              color: '#000',
+              fontSize: 15,
+            }}
+            onClick={() => {
+              entry.remove();
+              onUpgrade();
+            }}
+          >
+            立刻升级
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The upgrade offer above every route; a tap beside the card dismisses it. */
+export function appUpgradeOverlay(onUpgrade: () => void): OverlayEntry {
+  return insertOverlay((entry) => <UpgradeOverlay entry={entry} onUpgrade={onUpgrade} />);
+}
