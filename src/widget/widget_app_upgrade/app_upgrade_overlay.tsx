@@ -10,10 +10,7 @@ export function UpgradeOverlay({ entry, onUpgrade }: { entry: OverlayEntry; onUp
     <div className="vsk-upgrade" data-testid="upgrade-overlay" onClick={() => entry.remove()}>
       <div className="vsk-upgrade-box" onClick={(e) => e.stopPropagation()}>
         <img src={upgradePicture} alt="" />
-        <div
-          className="vsk-upgrade-card"
-          style={decorationStyle(Global.tokens.boxDecoration21) as React.CSSProperties}
-        >
+        <div className="vsk-upgrade-card" style={decorationStyle(Global.tokens.boxDecoration21)}>
           <p>新版本来袭~</p>
           <Button
             style={{
