@@ -1,5 +1,7 @@
 import type { RouteModule } from '../http.js';
 import { utilityRoutes } from './utility.js';
+import { accountRoutes } from './account.js';
+import { docsRoutes } from './docs.js';
 
 /** Every area of the service; add a module here when an area gains endpoints. */
-export const routeModules: RouteModule[] = [utilityRoutes];
+export const routeModules: RouteModule[] = [utilityRoutes, accountRoutes, docsRoutes];

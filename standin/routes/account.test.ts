@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandin, type Standin } from '../server';
+
+let s: Standin;
+beforeAll(async () => {
+  s = await startStandin({ quiet: true });
+});
+afterAll(async () => {
+  await s.close();
+});
+
+function form(fields: Record<string, string>) {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  return f;
+}
+
+async function call(method: string, path: string, opts: { token?: string; body?: FormData } = {}) {
+  const res = await fetch(`${s.url}${path}`, {
+    method,
+    body: opts.body,
+    headers: opts.token ? { Authorization: opts.token } : {},
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as { code: number; msg: string; data: any };
+}
+
+describe('stand-in account endpoints', () => {
+  it('signs in by phone and password and answers the login record', async () => {
+    const bad = await call('POST', '/login/password', {
+      body: form({ phone: '13800138000', password: 'nope' }),
+    });
+    expect(bad).toMatchObject({ code: 500, msg: '账号或密码错误' });
+    const good = await call('POST', '/login/password', {
+      body: form({
+        phone: '13800138000',
+        password: 'vesko123',
+        equipment_txt: '',
+        app_version: '',
+        equipment_type: '0',
+      }),
+    });
+    expect(good.code).toBe(200);
+    expect(typeof good.data.token).toBe('string');
+    expect(good.data.user).toMatchObject({
+      curr_world_id: '11',
+      has_role: 1,
+      id: '2001',
+      user_id: '1001',
+    });
+  });
+
+  it('answers the sign-in status, the index and a sign-in once a day, and 401 without a token', async () => {
+    expect((await call('GET', '/trading/sign/signed')).code).toBe(401);
+    const { data } = await call('POST', '/login/password', {
+      body: form({ phone: '13900139000', password: 'vesko123' }),
+    });
+    const token = data.token as string;
+    expect((await call('GET', '/trading/sign/signed', { token })).data).toEqual({ has_sign: 0 });
+    expect((await call('GET', '/trading/sign/index', { token })).data.vitality_value).toBe(0);
+    const sent = await call('POST', '/trading/sign/send', {
+      token,
+      body: form({ sign_type: '2' }),
+    });
+    expect(sent.data).toEqual({ reward: 8, vitality_value: 10 });
+    expect((await call('GET', '/trading/sign/signed', { token })).data).toEqual({ has_sign: 1 });
+    expect(
+      (await call('POST', '/trading/sign/send', { token, body: form({ sign_type: '1' }) })).msg,
+    ).toBe('今日已签到');
+  });
+
+  it('offers the version it is told to', async () => {
+    expect((await call('GET', '/utility/appVersion?platform=1')).data).toEqual({
+      platform: 1,
+      version: '2.1.38',
+    });
+    s.state.appVersion = '2.2.0';
+    expect((await call('GET', '/utility/appVersion?platform=2')).data.version).toBe('2.2.0');
+    delete s.state.appVersion;
+  });
+});
