@@ -18,13 +18,14 @@ export interface ReloadingController extends Controller {
  * The route list, in table order. Each screen adds its row as it is built, with its
  * binding, transition and the parameters it reads; a name without a row opens "/".
  */
-const routes: readonly RouteDefinition[] = [];
+const routes: readonly RouteDefinition[] = [
+  { name: '/', load: () => import('../pages/splash_screen_page/splash_route') },
+  { name: '/login', load: () => import('../pages/login_page/login_route'), transition: 'none' },
+  { name: '/intro', load: () => import('../pages/intro_page/intro_route') },
+];
 
-/** What a name that matches no entry opens. Until the splash screen exists it is an empty page. */
-const unknownRoute: RouteDefinition = {
-  name: '/',
-  load: () => import('./blank_page').then((m) => ({ page: m.BlankPage })),
-};
+/** What a name that matches no entry opens: the splash screen. */
+const unknownRoute: RouteDefinition = routes[0];
 
 let table: Map<string, RouteDefinition> | null = null;
 
