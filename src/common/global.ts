@@ -15,6 +15,7 @@ import { configuredApiUrl, configuredSocketUrl } from './config';
 import { theam } from './theam';
 import { resetInitialBinding } from '../router/pages';
 import { Db } from '../db/db';
+import { Socketio } from '../socketio/socketio';
 
 /** What `Global.init` calls out to; tests replace them with fakes. */
 export interface GlobalInitDeps {
@@ -39,7 +40,7 @@ const defaultDeps: GlobalInitDeps = {
   checkTable: async () => {
     await Db.checkTable();
   },
-  socketInit: () => {},
+  socketInit: () => Socketio.init(),
   configLoading,
   observeAssets: () => {},
   readDevice: () => readDeviceFacts(),
