@@ -81,15 +81,18 @@ export class Realtime {
       this.area.received.push({ user_id: account?.user_id ?? null, event, payload });
 
     socket.on('login', (payload: unknown) => {
-      record('login', '(token withheld)');
       const token = text(decode(payload)?.token);
       const found = token ? this.state.accounts.find((a) => a.token === token) : undefined;
-      if (!found) return;
+      if (!found) {
+        record('login', 'refused');
+        return;
+      }
       if (account) this.sockets.get(account.user_id)?.delete(socket);
       account = found;
       const set = this.sockets.get(found.user_id) ?? new Set<Socket>();
       set.add(socket);
       this.sockets.set(found.user_id, set);
+      record('login', 'accepted');
     });
 
     socket.on('unRead', (payload: unknown) => {

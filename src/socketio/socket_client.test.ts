@@ -303,6 +303,7 @@ describe('inbound', () => {
       expect(await s.emitWithAck(event, payload)).toBe('{}');
       await until(() => c.logs.length === 1);
       expect(c.logs[0]).toContain(`"${event}" dropped`);
+      expect(c.logs[0]).not.toContain(typeof payload === 'string' ? payload : 'never');
       expect(c.logs.join('\n')).not.toContain(TOKEN);
       await pause(50);
       expect(seen).toEqual([]);

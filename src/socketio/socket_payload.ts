@@ -5,7 +5,14 @@ import { asMap, type JsonMap } from '../models/json_read';
 
 export function decodePayload(payload: unknown): JsonMap {
   if (typeof payload !== 'string') throw new TypeError('payload: expected a JSON text');
-  return asMap(JSON.parse(payload), 'payload');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(payload);
+  } catch {
+    // The parser's message quotes the text; log lines must not carry payloads.
+    throw new TypeError('payload: not a JSON text');
+  }
+  return asMap(decoded, 'payload');
 }
 
 /** `data.message` of a decoded payload. */
