@@ -127,6 +127,16 @@ describe('connection', () => {
     expect(unreads[1].args).toEqual(['{}']);
   });
 
+  it('reconnects and logs in again when the service closes the socket', async () => {
+    const first = await connected();
+    await server.waitFor((r) => r.event === 'unRead');
+    first.disconnect(true);
+    const logins = await server.waitFor((r) => r.event === 'login', 2, 8000);
+    expect(logins[1].socket).not.toBe(first);
+    await until(() => c.flags.length === 3, 3000, 'flag set again');
+    expect(c.flags).toEqual([true, false, true]);
+  });
+
   it('without a token it connects and sets the flag, but sends neither login nor unRead', async () => {
     c.setToken(null);
     await connected();

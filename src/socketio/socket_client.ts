@@ -46,6 +46,8 @@ export type AckCallback = (response: unknown) => void;
 /** Delay before asking for unread counts, and before rebuilding on the service's request. */
 export const UNREAD_DELAY_MS = 500;
 export const RECONNECT_DELAY_MS = 3000;
+/** The library's first reconnection delay, used when the service closed the socket. */
+export const SERVER_CLOSE_RETRY_MS = 1000;
 
 type InboundHandler = (payload: unknown, acked: boolean) => Promise<void> | void;
 
@@ -89,8 +91,15 @@ export class SocketClient {
     this.current = socket;
     socket.on('connect', () => this.onConnect(socket));
     // The flag follows the socket: a drop clears it, the reconnection's connect sets it.
-    socket.on('disconnect', () => {
-      if (this.current === socket) this.deps.setConnected(false);
+    socket.on('disconnect', (reason) => {
+      if (this.current !== socket) return;
+      this.deps.setConnected(false);
+      // The library reconnects by itself after a drop, but not when the service closed
+      // the socket; that is a drop too, so reconnect after the first back-off step.
+      if (reason === 'io server disconnect')
+        this.later(SERVER_CLOSE_RETRY_MS, () => {
+          if (this.current === socket && !socket.connected) socket.connect();
+        });
     });
     for (const [event, handler] of this.inboundHandlers()) {
       socket.on(event, (...args: unknown[]) => this.receive(event, handler, args));
