@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openFreshDb, tableRows } from '../db_test_setup';
 import { VkChatList } from './vk_chat_list';
 
-const current = vi.hoisted(() => ({
-  user: { user_id: 'me' } as { user_id: string | null } | null,
-}));
+const current = vi.hoisted(() => {
+  const holder: { user: { user_id: string | null } | null } = { user: { user_id: 'me' } };
+  return holder;
+});
 // The process state pulls in the UI kit; the list only needs the current user.
 vi.mock('../../common/global', () => ({ Global: { mUser: current } }));
 
