@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite_driver';
+import type { SqlRow, SqlValue } from '../../platform/sqlite_driver';
 import { Db } from '../db';
 import { dropStatement, VK_USER_ROLE } from '../db_schema';
 import { createTimeMillis } from './create_time';
@@ -105,10 +105,7 @@ export abstract class MessageTable {
    * One page of a conversation, newest first: the messages older than `bound` (a day
    * ahead of now when absent), at most a page of them.
    */
-  async selectTableByMillisecond(
-    conversationId: string,
-    bound?: string | number | null,
-  ): Promise<MessageRow[]> {
+  async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
     const limit = String(bound ?? Date.now() + DAY_MS);
     const { rows } = await Db.requireDB().execute(this.pageSql, [conversationId, limit]);
     return rows.map((row) => ({ ...row }));
