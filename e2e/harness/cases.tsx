@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
+import { StackCase } from './cases_stack';
 import { OverlaysCase } from './cases_overlays';
 
 export interface CaseProps {
@@ -9,5 +10,6 @@ export interface CaseProps {
 /** Harness cases by name; each area adds its own file and spreads it in here. */
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
+  stack: StackCase,
   overlays: OverlaysCase,
 };
