@@ -81,6 +81,7 @@ describe('dialogs, sheets and popovers over a screen', () => {
   it('the popover: back and a tap outside close it; an entry closes it and then acts', async () => {
     await h.page.getByText('更多').click();
     await shown('widget-popover');
+    await h.page.waitForTimeout(300);
     await h.shot('overlays-popover');
     await back();
     await gone('widget-popover');
@@ -98,6 +99,7 @@ describe('dialogs, sheets and popovers over a screen', () => {
   it('the review card closes on back, and its buttons act before it closes', async () => {
     await open('好友申请');
     await shown('widget-sure-dialog');
+    await h.page.locator('.vsk-sure-stamp img').waitFor();
     await h.shot('overlays-sure-dialog');
     await back();
     await gone('widget-sure-dialog');

@@ -6,6 +6,15 @@ import { widgetActionSheet } from './widget_action_sheet';
 import { widgetEditSignBottomSheet } from './widget_edit_sign';
 import { TextEditingController } from './text_editing_controller';
 
+const keyboard = vi.hoisted(() => ({ inset: 0, listener: null as ((v: number) => void) | null }));
+vi.mock('../../platform/keyboard', () => ({
+  keyboardInset: () => keyboard.inset,
+  watchKeyboardInset: (listener: (v: number) => void) => {
+    keyboard.listener = listener;
+    return () => (keyboard.listener = null);
+  },
+}));
+
 vi.mock('../widget_overlay/app_navigation', async () => {
   const { TestStack } = await import('../widget_overlay/test_stack');
   return { appNavigation: new TestStack('/') };
@@ -147,6 +156,13 @@ describe('widgetEditSignBottomSheet', () => {
     fireEvent.change(input, { target: { value: '' } });
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm.mock.calls).toEqual([['新的签名'], ['']]);
+    // The keyboard rises: the whole sheet stands on top of it.
+    const body = () => document.querySelector<HTMLElement>('.adm-popup-body')!;
+    expect(body().style.bottom).toBe('0px');
+    void act(() => keyboard.listener!(336));
+    expect(body().style.bottom).toBe('336px');
+    void act(() => keyboard.listener!(0));
+    expect(body().style.bottom).toBe('0px');
     expect(stack.overlays).toHaveLength(1);
     void act(() => fireEvent.click(mask()));
     expect(stack.overlays).toHaveLength(0);

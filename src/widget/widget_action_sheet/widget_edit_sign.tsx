@@ -46,7 +46,8 @@ export const WidgetEditSignView = observer(function WidgetEditSignView(props: {
       closeOnMaskClick
       onClose={props.close}
       bodyClassName="vsk-sheet-transparent"
-      bodyStyle={{ transform: `translateY(-${inset}px)`, transition: 'transform 10ms' }}
+      // Lifted by the keyboard's height (the popup's own transform is its slide-in).
+      bodyStyle={{ bottom: inset, transition: 'bottom 10ms' }}
     >
       <div className="vsk-edit-sign" data-testid="widget-edit-sign">
         <div className="vsk-edit-sign-title">编辑签名</div>

@@ -3,7 +3,7 @@ import { Global } from '../../common/global';
 import { routeName } from '../../router/route_name';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { appNavigation } from '../widget_overlay/app_navigation';
-import { widgetAvatar } from '../widget_overlay/kit_parts';
+import { widgetAvatar } from './widget_avatar';
 import { widgetPopover, type PopoverItem } from '../widget_popover/widget_popover';
 
 function AccountCircleIcon() {
@@ -48,7 +48,7 @@ export function widgetAvatarPopover(
   context: ViewContext = appNavigation,
 ): ReactNode {
   return widgetPopover(
-    widgetAvatar(path, { size: 30, radius: 4 }),
+    widgetAvatar(path, { size: 'medium', radius: 4 }),
     avatarPopoverItems(context),
     context,
   );

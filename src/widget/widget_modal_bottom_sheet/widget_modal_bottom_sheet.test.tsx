@@ -24,9 +24,9 @@ describe('widgetModalBottomSheet', () => {
   it('shows the panel, the divider and the "关闭" bar in that order', () => {
     open();
     const sheet = screen.getByTestId('widget-modal-bottom-sheet');
-    expect([...sheet.children].map((c) => c.className)).toEqual([
+    expect([...sheet.children].map((c) => c.className || c.getAttribute('data-testid'))).toEqual([
       'vsk-modal-sheet-panel',
-      'vsk-text-divider',
+      'text-divider',
       'vsk-modal-sheet-close',
       'vsk-modal-sheet-inset',
     ]);

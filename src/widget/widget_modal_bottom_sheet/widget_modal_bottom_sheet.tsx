@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { widgetTextDivider } from '../widget_overlay/kit_parts';
+import { widgetTextDivider } from '../widget_text_divider/widget_text_divider';
 import '../widget_action_sheet/widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';
 

@@ -83,7 +83,9 @@ describe('widgetAvatarPopover', () => {
     const stack = mount((s) => widgetAvatarPopover(null, s));
     const portrait = document.querySelector<HTMLElement>('.vsk-avatar')!;
     expect(portrait.style.width).toBe('30px');
-    expect(portrait.style.borderRadius).toBe('4px');
+    expect(portrait.querySelector<HTMLElement>('.vsk-avatar-portrait')!.style.borderRadius).toBe(
+      '4px',
+    );
     void act(() => fireEvent.click(portrait));
     expect(entryTexts()).toEqual(['查看主页', '切换角色']);
     void act(() => fireEvent.click(screen.getByText(text)));

@@ -47,7 +47,6 @@ export function widgetPopupChild(
         onClose={() => close()}
         maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
         bodyClassName="vsk-popup-route"
-        aria-label="关闭"
       >
         <div data-testid="widget-popup-child">
           <WidgetChild

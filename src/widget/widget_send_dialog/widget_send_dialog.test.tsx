@@ -31,7 +31,7 @@ describe('widgetSendDialog', () => {
     expect(dialog.textContent).toContain('书院');
     expect(dialog.textContent).toContain('「NO.12」');
     expect(screen.getByPlaceholderText('请输入内容...')).toBeTruthy();
-    expect(dialog.querySelector('.vsk-kit-button')!.textContent).toBe('确定申请');
+    expect(dialog.querySelector('.vsk-raised-button')!.textContent).toBe('确定申请');
   });
 
   it.each([

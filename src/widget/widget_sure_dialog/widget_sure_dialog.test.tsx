@@ -48,7 +48,9 @@ function open(inputs: Inputs = {}, options: WidgetSureDialogOptions = {}) {
 }
 
 const names = () =>
-  [...document.querySelectorAll('.vsk-role-only-nickname')].map((n) => n.textContent);
+  [...document.querySelectorAll('[data-testid="role-name-row"] > span:first-child')].map(
+    (n) => n.textContent,
+  );
 
 describe('widgetSureDialog', () => {
   it('without showBtn shows the first role alone, the text, and no arrow or buttons', () => {
@@ -78,7 +80,7 @@ describe('widgetSureDialog', () => {
     expect(document.querySelector('.vsk-sure-arrow')).not.toBeNull();
     expect(screen.getByText('「NO.7」')).toBeTruthy();
     expect(screen.getByText('oc')).toBeTruthy();
-    const labels = [...document.querySelectorAll('.vsk-kit-button')].map((b) => b.textContent);
+    const labels = [...document.querySelectorAll('.vsk-raised-button')].map((b) => b.textContent);
     expect(labels).toEqual(['拒绝申请', '同意申请']);
   });
 

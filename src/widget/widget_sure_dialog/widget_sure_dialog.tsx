@@ -1,7 +1,9 @@
 import type { MouseEvent } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { widgetButton, widgetImage, widgetRoleOnly } from '../widget_overlay/kit_parts';
-import { tokenDecoration } from '../widget_overlay/tokens';
+import { widgetButton } from '../widget_button/widget_button';
+import { widgetImage } from '../widget_image/widget_image';
+import { widgetRoleOnly } from '../widget_role_only/widget_role_only';
+import { tokenDecoration } from '../widget_theme/theam_token';
 import { OverlayCard } from './overlay_card';
 import './overlay_card.css';
 import { openEntry } from '../widget_overlay/open_entry';
@@ -121,12 +123,9 @@ export function WidgetSureDialogView(props: ViewProps) {
       {props.showBtn ? (
         <div className="vsk-sure-roles">
           {props.myLeft ? right : left}
-          {widgetImage('assets/image/to.png', {
-            width: 20,
-            height: 20,
-            radius: 0,
-            className: 'vsk-sure-arrow',
-          })}
+          <span className="vsk-sure-arrow">
+            {widgetImage('assets/image/to.png', { width: 20, height: 20, radius: 0 })}
+          </span>
           {props.myLeft ? left : right}
         </div>
       ) : (
