@@ -201,3 +201,37 @@ describe('dialogs, sheets and popovers over a screen', () => {
     await expectCurrentKept();
   });
 });
+
+describe('on an iPhone', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('the confirmation is the iOS alert with the second action in bold', async () => {
+    const context = await h.browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    });
+    const page = await context.newPage();
+    await page.goto(`${h.standin.url}/e2e/harness/index.html?case=overlays&theme=light`);
+    await page.getByRole('button', { name: '清除缓存', exact: true }).click();
+    const dialog = page.getByTestId('widget-dialog');
+    const second = dialog.getByRole('button', { name: '确认', exact: true });
+    await second.waitFor();
+    expect(await second.evaluate((b) => getComputedStyle(b).fontWeight)).toBe('700');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/screenshots/overlays-dialog-ios.png' });
+    await page.goBack({ waitUntil: 'commit' });
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
