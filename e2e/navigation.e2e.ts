@@ -93,3 +93,39 @@ describe('navigation stack in the browser', () => {
     await first().waitFor();
   });
 });
+
+describe('overlays in the browser', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.openCase('stack');
+    await h.page.getByTestId('first-input').waitFor();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('closes a sheet with the back button, leaving the page and its address', async () => {
+    await h.page.getByTestId('open-sheet').click();
+    await h.page.getByTestId('sheet').waitFor();
+    await h.page.waitForTimeout(300);
+    await h.shot('navigation-sheet-open');
+    await h.page.goBack();
+    await h.page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await expect(h.page.getByTestId('first-result').textContent()).resolves.toBe(
+      '结果: 菜单 undefined',
+    );
+    expect(h.page.url()).toMatch(/#\/first$/);
+  });
+
+  it('hands the sheet’s choice to the opener, and a tap on the mask closes it', async () => {
+    await h.page.getByTestId('open-sheet').click();
+    await h.page.getByTestId('sheet-pick').click();
+    await expect(h.page.getByTestId('first-result').textContent()).resolves.toBe('结果: 菜单 相册');
+    await h.page.getByTestId('open-sheet').click();
+    await h.page.getByTestId('overlay-mask').click({ position: { x: 20, y: 20 } });
+    await h.page.getByTestId('sheet').waitFor({ state: 'detached' });
+    // The sheet's history entry is gone too: back now leaves nothing of ours to close.
+    await h.page.waitForFunction(() => (history.state as { vsk: number }).vsk === 0);
+  });
+});
