@@ -12,6 +12,12 @@ describe('permission request flow in the browser', () => {
     await h.close();
   });
 
+  const answered = (text: string) =>
+    h.page.waitForFunction(
+      (t) => document.querySelector('[data-testid="answer"]')?.textContent === t,
+      text,
+    );
+
   it('explains a microphone permission not granted yet over the screen; 不允许 closes it', async () => {
     await h.page.getByTestId('ask-microphone').click();
     await h.page.getByText('视频通话、发送语音消息或录制视频权限说明').waitFor();
@@ -23,19 +29,19 @@ describe('permission request flow in the browser', () => {
     await h.shot('permission-request-denied');
     await h.page.getByRole('button', { name: '不允许' }).click();
     await h.page.getByTestId('permission-request-page').waitFor({ state: 'detached' });
-    await expect(h.page.getByTestId('answer').textContent()).resolves.toBe('麦克风 false');
+    await answered('麦克风 false');
   });
 
   it('answers true without any page once the permission is granted', async () => {
     await h.context.grantPermissions(['microphone']);
     await h.page.getByTestId('ask-microphone').click();
-    await expect(h.page.getByTestId('answer').textContent()).resolves.toBe('麦克风 true');
+    await answered('麦克风 true');
     await expect(h.page.getByTestId('permission-request-page').count()).resolves.toBe(0);
   });
 
   it('lets the picture feature go on: a browser needs no storage permission for the picker', async () => {
     await h.page.getByTestId('ask-storage').click();
-    await expect(h.page.getByTestId('answer').textContent()).resolves.toBe('存储 true');
+    await answered('存储 true');
     await expect(h.page.getByTestId('overlay').count()).resolves.toBe(0);
   });
 });
