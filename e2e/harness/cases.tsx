@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
 import { StackCase } from './cases_stack';
+import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
 
 export interface CaseProps {
@@ -11,5 +12,6 @@ export interface CaseProps {
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
   stack: StackCase,
+  permission: PermissionCase,
   overlays: OverlaysCase,
 };
