@@ -100,6 +100,8 @@ describe('dialogs, sheets and popovers over a screen', () => {
     await open('好友申请');
     await shown('widget-sure-dialog');
     await h.page.locator('.vsk-sure-stamp img').waitFor();
+    // 326 wide on a 390-wide screen (narrower screens: their width minus 50).
+    expect((await h.page.locator('.vsk-overlay-card').boundingBox())!.width).toBe(326);
     await h.shot('overlays-sure-dialog');
     await back();
     await gone('widget-sure-dialog');
@@ -211,7 +213,7 @@ describe('on an iPhone', () => {
     await h.close();
   });
 
-  it('the confirmation is the iOS alert with the second action in bold', async () => {
+  it('the confirmation is the iOS alert with the second action in bold; cards are 325 wide', async () => {
     const context = await h.browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
@@ -232,6 +234,8 @@ describe('on an iPhone', () => {
     await page.screenshot({ path: 'test-results/screenshots/overlays-dialog-ios.png' });
     await page.goBack({ waitUntil: 'commit' });
     await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '申请加群', exact: true }).click();
+    expect((await page.locator('.vsk-overlay-card').boundingBox())!.width).toBe(325);
     await context.close();
   });
 });
