@@ -8,6 +8,7 @@ import { observeLifecycle } from './platform/lifecycle';
 import { RestartableContainer } from './platform/restartable';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
+import { Socketio } from './socketio/socketio';
 import './main.css';
 
 function report(error: unknown, stack = stackOf(error)) {
@@ -37,8 +38,8 @@ void startUp({
   bindPlatform,
   observeLifecycle: (listener) => observeLifecycle(listener),
   openDb: () => Global.deps.openDb(),
-  socketCheckConnect: () => {},
-  socketSendUnread: () => {},
+  socketCheckConnect: () => Socketio.checkConnect(),
+  socketSendUnread: () => Socketio.sendUnread(),
   globalInit: () => Global.init(),
   youngstersInit: async () => {},
   mountRoot: () => {

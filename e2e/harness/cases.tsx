@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
+import { dbCases } from './cases_db';
 import { StackCase } from './cases_stack';
+import { PermissionCase } from './cases_permission';
+import { OverlaysCase } from './cases_overlays';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -9,5 +12,8 @@ export interface CaseProps {
 /** Harness cases by name; each area adds its own file and spreads it in here. */
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
+  ...dbCases,
   stack: StackCase,
+  permission: PermissionCase,
+  overlays: OverlaysCase,
 };

@@ -14,6 +14,8 @@ import { DEFAULT_PROFILE, m_profile } from '../models/m_profile';
 import { configuredApiUrl, configuredSocketUrl } from './config';
 import { theam } from './theam';
 import { resetInitialBinding } from '../router/pages';
+import { Db } from '../db/db';
+import { Socketio } from '../socketio/socketio';
 
 /** What `Global.init` calls out to; tests replace them with fakes. */
 export interface GlobalInitDeps {
@@ -32,9 +34,13 @@ export interface GlobalInitDeps {
 
 const defaultDeps: GlobalInitDeps = {
   openPrefs: () => openLocalStoragePrefs(),
-  openDb: async () => {},
-  checkTable: async () => {},
-  socketInit: () => {},
+  openDb: async () => {
+    await Db.openDB();
+  },
+  checkTable: async () => {
+    await Db.checkTable();
+  },
+  socketInit: () => Socketio.init(),
   configLoading,
   observeAssets: () => {},
   readDevice: () => readDeviceFacts(),

@@ -257,8 +257,12 @@ export class NavigationStackImpl implements NavigationStack {
     try {
       this.config?.routingCallback?.({ current: this.current });
     } catch (error) {
-      rethrowLater(error);
+      this.report(error);
     }
+  }
+
+  private report(error: unknown): void {
+    (this.config?.reportError ?? rethrowLater)(error);
   }
 
   private markLeaving(item: StackItem, keepMs: number, slideOut: boolean): void {
@@ -287,13 +291,13 @@ export class NavigationStackImpl implements NavigationStack {
         try {
           if (module.binding) registry.runOwnedBy(item.key, module.binding);
         } catch (error) {
-          rethrowLater(error);
+          this.report(error);
         }
         item.module = module;
       }),
       action((error: unknown) => {
         item.loadFailed = true;
-        rethrowLater(error);
+        this.report(error);
       }),
     );
   }

@@ -38,7 +38,8 @@ const PageLayer = observer(function PageLayer(props: {
     covered ? 'vsk-route--covered' : '',
     Page && sliding && !item.entered && !item.leaving ? 'vsk-route--enter' : '',
     item.leaving ? (item.slideOut ? 'vsk-route--exit' : 'vsk-route--leaving') : '',
-    !Page ? 'vsk-route--transparent' : '',
+    // While its screen loads the page lets the one below show through.
+    !Page && !item.loadFailed ? 'vsk-route--transparent' : '',
   ]
     .filter(Boolean)
     .join(' ');
