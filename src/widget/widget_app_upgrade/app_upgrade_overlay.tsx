@@ -1,4 +1,5 @@
-import { Button } from 'antd-mobile';
+import { RaisedButton } from '../widget_button/widget_button';
+import { tokenColor } from '../widget_theme/theam_token';
 import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
 import { decorationStyle } from '../../common/colors';
 import { Global } from '../../common/global';
@@ -12,23 +13,17 @@ export function UpgradeOverlay({ entry, onUpgrade }: { entry: OverlayEntry; onUp
         <img src={upgradePicture} alt="" />
         <div className="vsk-upgrade-card" style={decorationStyle(Global.tokens.boxDecoration21)}>
           <p>新版本来袭~</p>
-          <Button
-            style={{
-              width: 150,
-              height: 40,
-              borderRadius: 20,
-              background: '#FFE453',
-              border: 0,
-              color: '#000',
-              fontSize: 15,
-            }}
-            onClick={() => {
+          <RaisedButton
+            label="立刻升级"
+            fontSize={15}
+            background={tokenColor('buttomBackgroundColor2')}
+            color={tokenColor('textColor1')}
+            style={{ width: 150, height: 40, borderRadius: 20 }}
+            onPressed={() => {
               entry.remove();
               onUpgrade();
             }}
-          >
-            立刻升级
-          </Button>
+          />
         </div>
       </div>
     </div>

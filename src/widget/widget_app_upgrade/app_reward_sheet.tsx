@@ -1,0 +1,51 @@
+import { widgetModalBottomSheet } from '../widget_modal_bottom_sheet/widget_modal_bottom_sheet';
+import type { ViewContext } from '../widget_overlay/view_context';
+import { RaisedButton } from '../widget_button/widget_button';
+import { tokenColor } from '../widget_theme/theam_token';
+import { decorationStyle } from '../../common/colors';
+import { Global } from '../../common/global';
+import { rewardChipText, rewardLine } from './app_system_sign';
+import money from '../../assets/image/money.svg';
+import moneyLogo from '../../assets/image/systemsign/money_logo.svg';
+import './app_upgrade.css';
+
+/** Tells in a line of story where the dog found the sign-in reward, and how much. */
+export function RewardPanel({
+  type,
+  reward,
+  close,
+}: {
+  type: number;
+  reward: number | null;
+  close(): void;
+}) {
+  return (
+    <div className="vsk-reward" data-testid="reward-sheet">
+      <img className="vsk-reward-logo" src={moneyLogo} alt="" />
+      <p className="vsk-reward-line">{rewardLine(type)}</p>
+      <span
+        className="vsk-reward-chip"
+        style={decorationStyle(Global.tokens.boxDecoration5) as React.CSSProperties}
+      >
+        <img src={money} alt="" />
+        <span style={{ color: tokenColor('textColor4') }}>{rewardChipText(reward)}</span>
+      </span>
+      <RaisedButton
+        label="谢谢小狗"
+        fontSize={15}
+        background={tokenColor('buttomBackgroundColor2')}
+        color={tokenColor('textColor1')}
+        style={{ width: 150, height: 40, borderRadius: 20 }}
+        onPressed={close}
+      />
+    </div>
+  );
+}
+
+/** Opens the reward sheet above the current page. */
+export function showRewardSheet(context: ViewContext, type: number, reward: number | null): void {
+  void widgetModalBottomSheet(
+    <RewardPanel type={type} reward={reward} close={() => context.pop()} />,
+    context,
+  );
+}
