@@ -25,7 +25,7 @@ export function RewardPanel({
       <p className="vsk-reward-line">{rewardLine(type)}</p>
       <span
         className="vsk-reward-chip"
-        style={decorationStyle(Global.tokens.boxDecoration5) as React.CSSProperties}
+        style={decorationStyle(Global.tokens.boxDecoration5)}
       >
         <img src={money} alt="" />
         <span style={{ color: tokenColor('textColor4') }}>{rewardChipText(reward)}</span>
