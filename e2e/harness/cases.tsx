@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
 import { platformCases } from './cases_platform';
+import { StackCase } from './cases_stack';
+import { PermissionCase } from './cases_permission';
+import { OverlaysCase } from './cases_overlays';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -10,4 +13,7 @@ export interface CaseProps {
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
   ...platformCases,
+  stack: StackCase,
+  permission: PermissionCase,
+  overlays: OverlaysCase,
 };
