@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
 import { platformCases } from './cases_platform';
+import { dbCases } from './cases_db';
 import { StackCase } from './cases_stack';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
@@ -13,6 +14,7 @@ export interface CaseProps {
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
   ...platformCases,
+  ...dbCases,
   stack: StackCase,
   permission: PermissionCase,
   overlays: OverlaysCase,
