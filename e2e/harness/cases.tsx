@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
+import { platformCases } from './cases_platform';
 import { dbCases } from './cases_db';
 import { StackCase } from './cases_stack';
 import { PermissionCase } from './cases_permission';
@@ -12,6 +13,7 @@ export interface CaseProps {
 /** Harness cases by name; each area adds its own file and spreads it in here. */
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
+  ...platformCases,
   ...dbCases,
   stack: StackCase,
   permission: PermissionCase,
