@@ -49,5 +49,7 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): F
 
 /** The text fields of a form, in the order sent (file parts left out). */
 export function formFields(parts: FormPart[]): [string, string][] {
-  return parts.filter((p) => p.filename === null && p.contentType === null).map((p) => [p.name, p.data.toString('utf8')]);
+  return parts
+    .filter((p) => p.filename === null && p.contentType === null)
+    .map((p) => [p.name, p.data.toString('utf8')]);
 }

@@ -155,14 +155,17 @@ describe('response step', () => {
     ['code 404', { code: 404, msg: '没有了', data: null }, null],
     ['code 507', { code: 507, msg: '另一处登录', data: null }, null],
   ];
-  it.each(refusals)('%s fails carrying the body, skipping the error step', async (_c, body, toast) => {
-    answer = () => ({ body });
-    const failure = await failureOf(http.post('/x', { a: 1 }));
-    expect(failure.value).toEqual(body);
-    expect(failure.kind).toBe('other');
-    expect(f.toasts).toEqual(toast === null ? [] : [toast]);
-    expect(f.emptyUser).not.toHaveBeenCalled();
-  });
+  it.each(refusals)(
+    '%s fails carrying the body, skipping the error step',
+    async (_c, body, toast) => {
+      answer = () => ({ body });
+      const failure = await failureOf(http.post('/x', { a: 1 }));
+      expect(failure.value).toEqual(body);
+      expect(failure.kind).toBe('other');
+      expect(f.toasts).toEqual(toast === null ? [] : [toast]);
+      expect(f.emptyUser).not.toHaveBeenCalled();
+    },
+  );
 
   it('the text of a refusal lists the body, so a 401 reads "code: 401"', async () => {
     f.nav.current = '/login';
@@ -178,13 +181,16 @@ describe('response step', () => {
     ['a JSON list', { body: [1, 2] }],
     ['malformed JSON', { contentType: 'application/json', body: '{"code":' }],
   ];
-  it.each(broken)('%s toasts "服务器出错了~" and fails with an AppException of code -1', async (_c, a) => {
-    answer = () => a;
-    const failure = await failureOf(http.get('/x'));
-    expect(f.toasts).toEqual(['服务器出错了~']);
-    expect(failure.value).toBeInstanceOf(AppException);
-    expect((failure.value as AppException).code).toBe(-1);
-  });
+  it.each(broken)(
+    '%s toasts "服务器出错了~" and fails with an AppException of code -1',
+    async (_c, a) => {
+      answer = () => a;
+      const failure = await failureOf(http.get('/x'));
+      expect(f.toasts).toEqual(['服务器出错了~']);
+      expect(failure.value).toBeInstanceOf(AppException);
+      expect((failure.value as AppException).code).toBe(-1);
+    },
+  );
 
   it('a refused connection takes the error step', async () => {
     const dead = new Https({ ...f.deps, baseUrl: 'http://127.0.0.1:1' });
@@ -221,14 +227,17 @@ describe('the 401 rule', () => {
     expect(f.offAll).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['/login', 'login'])('a 401 while %s is current empties the user and redirects nowhere', async (name) => {
-    f.nav.current = name;
-    await failureOf(http.get('/a'));
-    vi.advanceTimersByTime(20_000);
-    expect(f.emptyUser).toHaveBeenCalledTimes(1);
-    expect(f.offAll).not.toHaveBeenCalled();
-    expect(http.interceptor.redirecting).toBe(false);
-  });
+  it.each(['/login', 'login'])(
+    'a 401 while %s is current empties the user and redirects nowhere',
+    async (name) => {
+      f.nav.current = name;
+      await failureOf(http.get('/a'));
+      vi.advanceTimersByTime(20_000);
+      expect(f.emptyUser).toHaveBeenCalledTimes(1);
+      expect(f.offAll).not.toHaveBeenCalled();
+      expect(http.interceptor.redirecting).toBe(false);
+    },
+  );
 });
 
 describe('logging', () => {
