@@ -8,11 +8,14 @@ import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
 import { api } from '../../src/network/api/api';
 
-// As at start-up: antd-mobile's imperative toasts render through React 19's root API.
-let toastsBound = false;
-function bindToasts() {
-  if (toastsBound) return;
-  toastsBound = true;
+// As at start-up, antd-mobile's imperative toasts render through React 19's root API.
+// The seeded account 1001 is signed in, against the service that serves this page.
+let prepared = false;
+function prepareCase() {
+  if (prepared) return;
+  prepared = true;
+  Global.apiUrl ||= window.location.origin;
+  Global.mUser = new m_user('tk-1001-demo', new User({ id: '2101' }));
   unstableSetRender((node, container) => {
     const el = container as HTMLElement & { _vskRoot?: ReturnType<typeof createRoot> };
     el._vskRoot ??= createRoot(el);
@@ -26,12 +29,10 @@ function bindToasts() {
 }
 
 export function NetworkCase() {
-  bindToasts();
+  prepareCase();
   const [url, setUrl] = useState('');
   const [names, setNames] = useState<string[]>([]);
   const [error, setError] = useState('');
-  Global.apiUrl ||= window.location.origin;
-  if (!Global.mUser.token) Global.mUser = new m_user('tk-1001-demo', new User({ id: '2101' }));
 
   const fail = (e: unknown) => setError(String(e));
   return (
