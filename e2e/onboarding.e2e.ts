@@ -33,7 +33,7 @@ describe('onboarding', () => {
   });
 
   it('a wrong password shows the service message', async () => {
-    await h.page.getByPlaceholder('请输入手机号').fill('13900139000');
+    await h.page.getByPlaceholder('请输入手机号').fill('13800138009');
     await h.page.getByPlaceholder('请输入密码').fill('wrong-password');
     await h.page.getByRole('button', { name: '登录', exact: true }).click();
     await h.page.getByText('账号或密码错误').waitFor();
@@ -49,7 +49,7 @@ describe('onboarding', () => {
       token: string;
       user: { user_id: string };
     };
-    expect(user.user.user_id).toBe('1002');
+    expect(user.user.user_id).toBe('1009');
     expect(user.token).toMatch(/^[0-9a-f]{32}$/);
     await h.shot('onboarding-5-intro');
     await h.page.getByRole('button', { name: '下一步' }).click();
@@ -67,12 +67,12 @@ describe('onboarding', () => {
     for (const a of h.standin.state.accounts) a.token = null;
     await h.open('/');
     await h.page.getByPlaceholder('请输入手机号').waitFor({ timeout: 12_000 });
-    expect(await h.page.getByPlaceholder('请输入手机号').inputValue()).toBe('13900139000');
+    expect(await h.page.getByPlaceholder('请输入手机号').inputValue()).toBe('13800138009');
     await h.shot('onboarding-6-expired');
   });
 
   it('an account with a world gets the daily sign-in after login, and its reward', async () => {
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138000');
+    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
     await h.page.getByPlaceholder('请输入密码').fill('vesko123');
     await h.page.waitForTimeout(1100);
     await h.page.getByRole('button', { name: '登录', exact: true }).click();

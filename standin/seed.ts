@@ -1,10 +1,12 @@
 import type { State } from './state.js';
 import { emptyState } from './state.js';
-import { demoAccounts } from './seed_accounts.js';
+import { seedChat } from './chat_data.js';
+import { seedAccounts } from './seed_accounts.js';
 
 /** The demo data that `npm start` and the browser tests begin with. */
 export function seededState(): State {
   const state = emptyState();
-  state.accounts.push(...demoAccounts());
+  seedChat(state);
+  seedAccounts(state);
   return state;
 }

@@ -5,6 +5,7 @@ import { dbCases } from './cases_db';
 import { StackCase } from './cases_stack';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
+import { NetworkCase } from './cases_network';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -18,4 +19,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   stack: StackCase,
   permission: PermissionCase,
   overlays: OverlaysCase,
+  network: NetworkCase,
 };

@@ -28,12 +28,12 @@ async function call(method: string, path: string, opts: { token?: string; body?:
 describe('stand-in account endpoints', () => {
   it('signs in by phone and password and answers the login record', async () => {
     const bad = await call('POST', '/login/password', {
-      body: form({ phone: '13800138000', password: 'nope' }),
+      body: form({ phone: '13800138001', password: 'nope' }),
     });
     expect(bad).toMatchObject({ code: 500, msg: '账号或密码错误' });
     const good = await call('POST', '/login/password', {
       body: form({
-        phone: '13800138000',
+        phone: '13800138001',
         password: 'vesko123',
         equipment_txt: '',
         app_version: '',
@@ -45,7 +45,7 @@ describe('stand-in account endpoints', () => {
     expect(good.data.user).toMatchObject({
       curr_world_id: '11',
       has_role: 1,
-      id: '2001',
+      id: '2101',
       user_id: '1001',
     });
   });
@@ -53,7 +53,7 @@ describe('stand-in account endpoints', () => {
   it('answers the sign-in status, the index and a sign-in once a day, and 401 without a token', async () => {
     expect((await call('GET', '/trading/sign/signed')).code).toBe(401);
     const { data } = await call('POST', '/login/password', {
-      body: form({ phone: '13900139000', password: 'vesko123' }),
+      body: form({ phone: '13800138009', password: 'vesko123' }),
     });
     const token = data.token as string;
     expect((await call('GET', '/trading/sign/signed', { token })).data).toEqual({ has_sign: 0 });

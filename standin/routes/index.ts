@@ -2,7 +2,14 @@ import type { RouteModule } from '../http.js';
 import { utilityRoutes } from './utility.js';
 import { accountRoutes } from './account.js';
 import { docsRoutes } from './docs.js';
+import { chatRoutes } from './chat.js';
 import { ossRoutes } from './oss.js';
 
 /** Every area of the service; add a module here when an area gains endpoints. */
-export const routeModules: RouteModule[] = [utilityRoutes, accountRoutes, docsRoutes, ossRoutes];
+export const routeModules: RouteModule[] = [
+  utilityRoutes,
+  accountRoutes,
+  docsRoutes,
+  chatRoutes,
+  ossRoutes,
+];
