@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
+import { StackCase } from './cases_stack';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -8,4 +9,5 @@ export interface CaseProps {
 /** Harness cases by name; each area adds its own file and spreads it in here. */
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
+  stack: StackCase,
 };
