@@ -35,7 +35,8 @@ function quoted(text: string): string {
 function randomBoundary(): string {
   const bytes = new Uint8Array(12);
   crypto.getRandomValues(bytes);
-  return `----VeskoForm${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  // Lower case: a Blob type is lower-cased, and the boundary must match the body exactly.
+  return `----veskoform${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /**
