@@ -1,5 +1,5 @@
 import { TRUE, oneKey, rec, endpointFunctions, type EndpointTable } from './endpoint';
-import { loginRecord } from './login_record';
+import { m_user } from '../../models/m_user';
 import { get_feedback_complaintsOption } from '../models/get_feedback_complaintsOption';
 import { get_level_index_rule } from '../models/get_level_index_rule';
 import { get_level_sign_getOneKey } from '../models/get_level_sign_getOneKey';
@@ -22,16 +22,16 @@ export const accountEndpoints = {
   postLevelSignOneKey: ['POST', '/level/sign/oneKey', 'none', TRUE],
   postLevelSignSend: ['POST', '/level/sign/send', 'map', rec(post_level_sign_send)],
   postLevelSignSetOneKey: ['POST', '/level/sign/setOneKey', 'map', TRUE],
-  postLoginAdmin: ['POST', '/login/admin', 'none', loginRecord],
+  postLoginAdmin: ['POST', '/login/admin', 'none', rec(m_user)],
   getLoginCaptcha: ['GET', '/login/captcha', 'none', rec(get_login_captcha)],
   postLoginForget: ['POST', '/login/forget', 'map', TRUE],
   getLoginInviteCode: ['GET', '/login/inviteCode', 'map', oneKey(get_login_inviteCode, 'can_use')],
-  postLoginPassword: ['POST', '/login/password', 'map', loginRecord],
+  postLoginPassword: ['POST', '/login/password', 'map', rec(m_user)],
   getLoginQuery: ['GET', '/login/query', 'map', oneKey(get_login_query, 'has_register')],
-  postLoginRegister: ['POST', '/login/register', 'map', loginRecord],
+  postLoginRegister: ['POST', '/login/register', 'map', rec(m_user)],
   postLoginRegistration: ['POST', '/login/registration', 'map', TRUE],
-  postLoginSms: ['POST', '/login/sms', 'map', loginRecord],
-  postLoginUser: ['POST', '/login/user', 'none', loginRecord],
+  postLoginSms: ['POST', '/login/sms', 'map', rec(m_user)],
+  postLoginUser: ['POST', '/login/user', 'none', rec(m_user)],
 } as const satisfies EndpointTable;
 
 export const accountApi = endpointFunctions(accountEndpoints);

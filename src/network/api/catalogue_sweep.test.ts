@@ -54,12 +54,9 @@ function sample(kind: string): { data: unknown; check(result: unknown): void } {
       data: {},
       check(result) {
         const rec = result as RecordBase;
-        if (record[1] === 'm_user') expect(rec.toJson()).toEqual({ token: null });
-        else {
-          expect((rec.constructor as { recordName?: string }).recordName).toBe(record[1]);
-          const empty = new (rec.constructor as new () => RecordBase)().toJson();
-          expect(rec.toJson()).toEqual(empty);
-        }
+        expect((rec.constructor as { recordName?: string }).recordName).toBe(record[1]);
+        const empty = new (rec.constructor as new () => RecordBase)().toJson();
+        expect(rec.toJson()).toEqual(empty);
       },
     };
   switch (kind) {

@@ -1,5 +1,5 @@
 import { TRUE, rec, endpointFunctions, type EndpointTable } from './endpoint';
-import { loginRecord } from './login_record';
+import { m_user } from '../../models/m_user';
 import { get_user_index_loginInfo } from '../models/get_user_index_loginInfo';
 import { get_user_invite_index } from '../models/get_user_invite_index';
 import { get_user_management_reason } from '../models/get_user_management_reason';
@@ -13,7 +13,7 @@ import { post_user_roles_switchover } from '../models/post_user_roles_switchover
 /** The user's own roles, login data, settings, invitations and administrators' actions. */
 export const userEndpoints = {
   deleteUserIndexCancellation: ['DELETE', '/user/index/cancellation', 'map', TRUE],
-  postUserIndexChangePassword: ['POST', '/user/index/changePassword', 'map', loginRecord],
+  postUserIndexChangePassword: ['POST', '/user/index/changePassword', 'map', rec(m_user)],
   getUserIndexLoginInfo: ['GET', '/user/index/loginInfo', 'map', rec(get_user_index_loginInfo)],
   getUserInviteIndex: ['GET', '/user/invite/index', 'none', rec(get_user_invite_index)],
   postUserInviteReceive: ['POST', '/user/invite/receive', 'none', TRUE],
