@@ -129,7 +129,10 @@ let standin: Standin;
 
 beforeAll(async () => {
   standin = await startStandin({ quiet: true });
-  standin.state.accounts.push({ ...ME });
+  // The seeded account of the cast's first role, signed in.
+  const account = standin.state.accounts.find((a) => a.phone === ME.phone);
+  expect(account?.password).toBe(ME.password);
+  account!.token = ME.token;
 });
 afterAll(() => standin.close());
 
