@@ -8,6 +8,8 @@ import { observeLifecycle } from './platform/lifecycle';
 import { RestartableContainer } from './platform/restartable';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
+import { Https } from './network/request/https';
+import { defaultHttpsDeps } from './network/request/https_deps';
 import './main.css';
 
 function report(error: unknown, stack = stackOf(error)) {
@@ -31,6 +33,9 @@ function bindPlatform() {
     };
   });
 }
+
+// Every request, the error reports included, goes through the one client.
+Https.useDefaults(defaultHttpsDeps);
 
 void startUp({
   installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),
