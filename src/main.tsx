@@ -35,6 +35,7 @@ function bindPlatform() {
 }
 
 // Every request, the error reports included, goes through the one client.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: it installs the wiring
 Https.useDefaults(defaultHttpsDeps);
 
 void startUp({
