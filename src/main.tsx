@@ -8,8 +8,6 @@ import { observeLifecycle } from './platform/lifecycle';
 import { RestartableContainer } from './platform/restartable';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
-import { Https } from './network/request/https';
-import { defaultHttpsDeps } from './network/request/https_deps';
 import './main.css';
 
 function report(error: unknown, stack = stackOf(error)) {
@@ -33,10 +31,6 @@ function bindPlatform() {
     };
   });
 }
-
-// Every request, the error reports included, goes through the one client.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: it installs the wiring
-Https.useDefaults(defaultHttpsDeps);
 
 void startUp({
   installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),

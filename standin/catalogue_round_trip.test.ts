@@ -10,13 +10,8 @@ const rows = new Map<string, EndpointRow>(
   ),
 );
 
-const ME = {
-  user_id: '9001',
-  phone: '13800000001',
-  password: 'vesko123',
-  nickname: '清歌',
-  token: 'tok-rt',
-};
+// A seeded demo account; its first role is the cast's 2101.
+const ME = { phone: '13800138001', password: 'vesko123', token: 'tok-rt' };
 
 // The request of each function whose reply is a record, in an order in which the demo data
 // has something to show (a comment is sent before the commented footprints are read).
@@ -24,7 +19,7 @@ const RECORD_CALLS: [string, Record<string, string | number>?][] = [
   ['getFeedbackComplaintsOption', { type: 2 }],
   ['getLevelIndexRule'],
   ['getLevelSignGetOneKey'],
-  ['postLevelSignSend', { user_role_id: '5001' }],
+  ['postLevelSignSend', { user_role_id: '2101' }],
   ['getLoginCaptcha'],
   ['getLoginInviteCode', { invite_code: 'VSK0001' }],
   ['postLoginPassword', { phone: ME.phone, password: ME.password }],
@@ -37,21 +32,21 @@ const RECORD_CALLS: [string, Record<string, string | number>?][] = [
   ['getRelationshipApplyIndex', { page: 1, size: 20 }],
   ['getRelationshipApplyLastApplyMsg'],
   ['getRelationshipIndexDetail', { id: '3301' }],
-  ['getRelationshipIndexIndex', { user_role_id: '5001' }],
-  ['getRelationshipIndexIsRelationship', { target_user_role_id: '5002' }],
+  ['getRelationshipIndexIndex', { user_role_id: '2101' }],
+  ['getRelationshipIndexIsRelationship', { target_user_role_id: '2201' }],
   ['getRolesIndexApplyLog'],
   ['postRolesIndexCreate', { nickname: '说书人' }],
-  ['getRolesIndexHeadPortrait', { role_id: '301' }],
+  ['getRolesIndexHeadPortrait', { role_id: 't2101' }],
   ['getRolesIndexIndex', { world_id: '101', page: 1, size: 20 }],
-  ['getRolesIndexRoleDetail', { role_id: '301' }],
+  ['getRolesIndexRoleDetail', { role_id: 't2101' }],
   ['postUserIndexChangePassword', { old_password: ME.password, new_password: ME.password }],
-  ['getUserIndexLoginInfo', { user_role_id: '5001' }],
+  ['getUserIndexLoginInfo', { user_role_id: '2101' }],
   ['getUserInviteIndex'],
   ['getUserManagementReason'],
-  ['getUserRolesDetail', { user_role_id: '5002' }],
+  ['getUserRolesDetail', { user_role_id: '2201' }],
   ['getUserRolesIndex'],
-  ['getUserRolesOne', { user_role_id: '5001' }],
-  ['getUserSettingsGetPersonalSettings', { user_role_id: '5001' }],
+  ['getUserRolesOne', { user_role_id: '2101' }],
+  ['getUserSettingsGetPersonalSettings', { user_role_id: '2101' }],
   ['getUserWorldsIndex'],
   ['getUtilityAppVersion', { platform: 2 }],
   ['getWorldIndexDetail', { world_id: '101' }],
@@ -105,7 +100,7 @@ const RECORD_CALLS: [string, Record<string, string | number>?][] = [
   ['getTradingRedpacketGroupDetail', { money_group_id: '9201' }],
   [
     'postTradingRedpacketSend',
-    { amount: 6, money_type: 1, target_user_role_id: '5002', friend_unique: '5001_5002' },
+    { amount: 6, money_type: 1, target_user_role_id: '2201', friend_unique: '2101_2201' },
   ],
   [
     'postTradingRedpacketSendGroup',
@@ -121,8 +116,8 @@ const RECORD_CALLS: [string, Record<string, string | number>?][] = [
   ['getUserPackageHeadFrameDetail', { package_head_frame_id: 'pf801' }],
   ['postUserPackageLike', { package_badge_id: '951' }],
   ['getUserPackageRedEnvelopeCover'],
-  ['postRolesIndexAdd', { role_id: '304' }],
-  ['postUserRolesSwitchover', { user_role_id: '5001' }],
+  ['postRolesIndexAdd', { role_id: 't2401' }],
+  ['postUserRolesSwitchover', { user_role_id: '2101' }],
 ];
 
 let standin: Standin;
@@ -159,9 +154,10 @@ async function call(name: string, params: Record<string, string | number> = {}) 
 }
 
 describe('the stand-in speaks the recorded shapes', () => {
-  it('has a request for every function whose reply is a record', () => {
+  it('has a request for every function beyond chat whose reply is a record', () => {
+    const chat = new Set(Object.keys(endpointTables.chat));
     const recordRows = [...rows]
-      .filter(([, row]) => row[3].label.startsWith('record '))
+      .filter(([name, row]) => !chat.has(name) && row[3].label.startsWith('record '))
       .map(([n]) => n);
     expect(RECORD_CALLS.map(([n]) => n).sort()).toEqual(recordRows.sort());
   });

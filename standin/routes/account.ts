@@ -99,7 +99,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
 
   // The Mine tab's switch between the administrator's and the user's own account.
   on('POST', '/login/admin', (call) => {
-    if (call.account.user_id !== '9001') return refuse('无管理员权限');
+    if (call.account.user_id !== '1001') return refuse('无管理员权限');
     return login(ctx, call.account);
   });
   on('POST', '/login/user', (call) => login(ctx, call.account));
@@ -210,7 +210,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     })),
   }));
   const adminOnly = (call: Call) =>
-    call.account.user_id === '9001' ? null : refuse('无管理员权限');
+    call.account.user_id === '1001' ? null : refuse('无管理员权限');
   for (const path of ['banned', 'blocked', 'reduction', 'warning'])
     on('POST', `/user/management/${path}`, adminOnly);
   on('POST', '/user/uindividuation/doShield', (call) =>

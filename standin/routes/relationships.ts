@@ -34,19 +34,19 @@ function relOf(call: Call) {
   c.relationships ??= [
     {
       id: '3301',
-      my: '5001',
-      target: '5002',
+      my: '2101',
+      target: '2201',
       type: 1,
       oath: '长安月下，此约不负。',
       declaration: '同看长安的每一场雪。',
-      likes: ['5003'],
+      likes: ['2301'],
       bound: T0 - 40 * 86_400_000,
       contractGoods: '851',
     },
     {
       id: '3302',
-      my: '5004',
-      target: '5005',
+      my: '2102',
+      target: '2401',
       type: 2,
       oath: '星环为证。',
       declaration: '',
@@ -58,8 +58,8 @@ function relOf(call: Call) {
   c.relationApplies ??= [
     {
       id: '3401',
-      from: '5003',
-      to: '5001',
+      from: '2301',
+      to: '2101',
       type: 3,
       oath: '愿结金兰，同闯西市。',
       is_read: 0,
@@ -69,8 +69,8 @@ function relOf(call: Call) {
     },
     {
       id: '3402',
-      from: '5006',
-      to: '5001',
+      from: '2501',
+      to: '2101',
       type: 2,
       oath: '一起破案吧。',
       is_read: 1,
@@ -217,7 +217,7 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
   });
 
   on('GET', '/relationship/apply/index', (call) => {
-    const mine = relOf(call).applies.filter((a) => a.to === call.me.id || call.me.id === '5001');
+    const mine = relOf(call).applies.filter((a) => a.to === call.me.id || call.me.id === '2101');
     const page = paged(
       mine.map((a) => ({
         apply_user_role_info: roleSummary(call, roleById(a.from)),

@@ -42,7 +42,7 @@ export function loginCard(
 ) {
   const w = r ? worlds.find((x) => x.id === r.world_id) : undefined;
   const out: Record<string, unknown> = {
-    admin_entry: call.account.user_id === '9001' ? 1 : 0,
+    admin_entry: call.account.user_id === '1001' ? 1 : 0,
     curr_world_id: w?.id ?? '0',
     curr_world_name: w?.title ?? '',
     has_role: r ? 1 : 0,

@@ -1,3 +1,9 @@
+// The endpoint catalogue: every endpoint function of the service, reached as `api.name`.
+// Importing it installs the HTTP client's wiring to the running app.
+import { Https } from '../request/https';
+import { defaultHttpsDeps } from '../request/https_deps';
+import { chatApi, chatEndpoints } from './chat';
+import { uploadUtilityUpload } from './upload';
 import { accountApi, accountEndpoints } from './account_api';
 import { concernLabelApi, concernLabelEndpoints } from './concern_label_api';
 import { footprintApi, footprintEndpoints } from './footprint_api';
@@ -14,8 +20,11 @@ import { userApi, userEndpoints } from './user_api';
 import { utilityApi, utilityEndpoints } from './utility_api';
 import { worldApi, worldEndpoints } from './world_api';
 
-/** Every area's endpoint table, by area. */
+Https.installDefaults(defaultHttpsDeps);
+
+/** Every area's endpoint table, by area (the upload is a function of its own). */
 export const endpointTables = {
+  chat: chatEndpoints,
   account: accountEndpoints,
   concernLabel: concernLabelEndpoints,
   footprint: footprintEndpoints,
@@ -33,8 +42,9 @@ export const endpointTables = {
   world: worldEndpoints,
 } as const;
 
-/** The endpoint catalogue: one function per endpoint of the service. */
 export const api = {
+  ...chatApi,
+  uploadUtilityUpload,
   ...accountApi,
   ...concernLabelApi,
   ...footprintApi,

@@ -27,8 +27,6 @@ const rows = new Map<string, EndpointRow>(
 );
 const functions = api as unknown as Record<string, (params?: unknown) => Promise<unknown>>;
 
-// Chat functions come with their own table; until it is part of the catalogue the sweep
-// covers the rest.
 const present = expected.filter((e) => e.name in functions);
 
 const PARAMS = { id: '7', n: 3, gone: null, tags: 'a|b' };
@@ -91,8 +89,8 @@ describe('the catalogue', () => {
     const names = expected.map((e) => e.name);
     expect(new Set(names).size).toBe(names.length);
     for (const name of rows.keys()) expect(names).toContain(name);
-    const chat = expected.filter((e) => e.path.startsWith('/chat/'));
-    expect(present.length + chat.filter((e) => !(e.name in functions)).length).toBe(234);
+    expect(present).toHaveLength(234);
+    expect(rows.size).toBe(234);
     for (const e of present) {
       const [verb, path, takes, result] = rows.get(e.name)!;
       const text = typeof path === 'string' ? path : path.timed;
@@ -106,15 +104,16 @@ describe('the catalogue', () => {
     }
   });
 
-  it('counts 111 GET, 107 POST and 16 DELETE functions', () => {
+  it('counts 111 GET, 107 POST and 16 DELETE functions, and the upload', () => {
     const count = (verb: string, list: Expected[]) => list.filter((e) => e.verb === verb).length;
     expect([count('GET', expected), count('POST', expected), count('DELETE', expected)]).toEqual([
       111, 107, 16,
     ]);
-    // Those beyond the chat area are all in the catalogue now.
-    const rest = expected.filter((e) => !e.path.startsWith('/chat/'));
-    expect([count('GET', rest), count('POST', rest), count('DELETE', rest)]).toEqual([86, 88, 9]);
-    expect(rest.every((e) => e.name in functions)).toBe(true);
+    const chat = expected.filter((e) => e.path.startsWith('/chat/'));
+    expect([count('GET', chat), count('POST', chat), count('DELETE', chat)]).toEqual([25, 19, 7]);
+    // Plus the upload, which asks for a policy and posts to the object store.
+    expect(typeof functions.uploadUtilityUpload).toBe('function');
+    expect(Object.keys(functions)).toHaveLength(235);
   });
 
   it.each(present.map((e) => [e.name, e] as const))(

@@ -48,7 +48,7 @@ export class Https {
   private static defaults: (() => HttpsDeps) | null = null;
 
   /** Installs what the process-wide client is made with (the app's wiring). */
-  static useDefaults(factory: () => HttpsDeps): void {
+  static installDefaults(factory: () => HttpsDeps): void {
     Https.defaults = factory;
   }
 
