@@ -7,6 +7,9 @@ import {
   redPacketSummary,
   redPacketTypeText,
   transferStatusText,
+  payTimeStamp,
+  ledgerBalanceText,
+  wearCounterText,
 } from './money_words';
 
 describe('currency words and red-packet texts', () => {
@@ -76,5 +79,24 @@ describe('currency words and red-packet texts', () => {
         moneyType: 1,
       }),
     ).toBe('已领取0/0个,共0/0金币');
+  });
+});
+
+describe('wallet and knapsack lines', () => {
+  it.each([
+    ['1734700000', 1734700000],
+    [null, 0],
+    ['', 0],
+    ['17347e5', 0],
+    ['-5', 0],
+  ])('turns the pay time stamp %j into %j', (text, n) => {
+    expect(payTimeStamp(text)).toBe(n);
+  });
+
+  it('names the balance of each ledger and counts wearers, absent values as 0', () => {
+    expect(ledgerBalanceText('banknotes', 356.5)).toBe('银票余额:356.5');
+    expect(ledgerBalanceText('gold', null)).toBe('金票余额:0');
+    expect(wearCounterText('badge', 1, 3)).toBe('已佩戴角色: (1/3)');
+    expect(wearCounterText('headFrame', null, null)).toBe('已使用角色: (0/0)');
   });
 });

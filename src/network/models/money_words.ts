@@ -74,3 +74,28 @@ export function groupDrawSummary(packet: {
     `${z(packet.hasDrawAmount)}/${z(packet.totalAmount)}${moneyWord(packet.moneyType)}`
   );
 }
+
+/** The WeChat Pay time stamp of a recharge reply: its decimal text as an integer, else 0. */
+export function payTimeStamp(timeStamp: string | null | undefined): number {
+  if (timeStamp == null || !/^\d+$/.test(timeStamp)) return 0;
+  const n = Number(timeStamp);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The balance line under a ledger entry: banknotes and gold ledgers name their balance. */
+export function ledgerBalanceText(
+  ledger: 'banknotes' | 'gold',
+  afterBalance: number | null,
+): string {
+  return `${ledger === 'banknotes' ? '银票余额:' : '金票余额:'}${amountText(afterBalance)}`;
+}
+
+/** The wear counter of a badge or head frame page, each absent value shown as 0. */
+export function wearCounterText(
+  item: 'badge' | 'headFrame',
+  wearCount: number | null,
+  totalWearCount: number | null,
+): string {
+  const label = item === 'badge' ? '已佩戴角色: (' : '已使用角色: (';
+  return `${label}${wearCount ?? 0}/${totalWearCount ?? 0})`;
+}
