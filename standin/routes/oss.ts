@@ -22,7 +22,7 @@ export interface StoredObject {
 export interface OssArea {
   objects: Record<string, StoredObject>;
   /** Every store form received, its parts in the order sent (tests read them). */
-  forms: FormPart[][];
+  forms: { parts: FormPart[]; authorization: string | null }[];
 }
 
 const SECRET = randomBytes(16).toString('hex');
@@ -35,6 +35,16 @@ export function ossOf(state: State): OssArea {
 }
 
 const DIRS: Record<string, string> = { '1': 'images/', '2': 'videos/', '3': 'media/' };
+
+/**
+ * The store's address: the same server under the machine's other host name, so that, as
+ * with the real store, it is not under the service's base address.
+ */
+export function storeOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
 
 function sign(policy: string): string {
   return createHmac('sha1', SECRET).update(policy).digest('base64');
@@ -90,7 +100,7 @@ function storeRoutes(scope: FastifyInstance, ctx: Ctx): void {
   scope.post('/oss', async (req) => {
     const oss = ossOf(ctx.state);
     const parts = (req.body as { parts?: FormPart[] } | null)?.parts ?? [];
-    oss.forms.push(parts);
+    oss.forms.push({ parts, authorization: req.headers.authorization ?? null });
     const f = fields(req);
     const file = parts.find((p) => p.name === 'file' && p.contentType !== null);
     if (!file) return fail('缺少文件');
@@ -126,7 +136,7 @@ function storeRoutes(scope: FastifyInstance, ctx: Ctx): void {
           extension_name: extension,
           file_name: file.filename ?? key.slice(dir.length),
           file_size: String(file.data.length),
-          file_url: `${ctx.origin()}/oss/${key}`,
+          file_url: `${storeOrigin(ctx.origin())}/oss/${key}`,
           local_path: key,
           upload_ip: req.ip,
           user_id: userId,
@@ -178,7 +188,7 @@ export const ossRoutes: RouteModule = (app, ctx) => {
           callback,
           dir,
           expire,
-          host: `${ctx.origin()}/oss`,
+          host: `${storeOrigin(ctx.origin())}/oss`,
           policy,
           signature: sign(policy),
         },
