@@ -4,7 +4,7 @@ import { accountOf, fields, type Ctx } from '../http.js';
 import { fail, ok } from '../envelope.js';
 import type { Account } from '../state.js';
 import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
-import { catalogueOf, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
+import { areaState, catalogueOf, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
 import { picture, roles } from '../fixtures/cast.js';
 import { loginCard, ownRoles } from './worlds_roles.js';
 
@@ -127,9 +127,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     })),
   }));
   const oneKey = (call: Call) => {
-    const c = call.c as typeof call.c & { oneKey?: Record<string, string[]> };
-    c.oneKey ??= {};
-    return (c.oneKey[call.account.user_id] ??= ownRoles(call).map((r) => r.id));
+    const byUser = areaState<Record<string, string[]>>(call.c, 'oneKey', () => ({}));
+    return (byUser[call.account.user_id] ??= ownRoles(call).map((r) => r.id));
   };
   on('GET', '/level/sign/getOneKey', (call) => ({ roles: oneKey(call) }));
   on('POST', '/level/sign/setOneKey', (call) => {
@@ -170,10 +169,13 @@ export const accountRoutes: RouteModule = (app, ctx) => {
 
   // Personal settings, invitations and administrators' actions on roles.
   const settingsOf = (call: Call) => {
-    const c = call.c as typeof call.c & { settings?: Record<string, Record<string, number>> };
-    c.settings ??= {};
+    const byRole = areaState<Record<string, Record<string, number>>>(
+      call.c,
+      'settings',
+      () => ({}),
+    );
     const id = call.f.user_role_id ?? call.me.id;
-    return (c.settings[id] ??= { add_friend: 2, post_personal_first_tab: 1, stranger_session: 1 });
+    return (byRole[id] ??= { add_friend: 2, post_personal_first_tab: 1, stranger_session: 1 });
   };
   on('GET', '/user/settings/getPersonalSettings', (call) => {
     const s = settingsOf(call);

@@ -2,6 +2,7 @@ import type { RouteModule } from '../http.js';
 import { endpoint, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById } from '../fixtures/cast.js';
 import { goods } from '../fixtures/goods.js';
+import { areaState } from '../fixtures/catalogue_state.js';
 
 export interface Knapsack {
   /** Owned badge id -> roles wearing it. */
@@ -21,9 +22,8 @@ const BADGES: Record<string, { title: string; source: string; likes: number; lim
 };
 
 export function knapsackOf(call: Call): Knapsack {
-  const c = call.c as typeof call.c & { knapsacks?: Record<string, Knapsack> };
-  c.knapsacks ??= {};
-  return (c.knapsacks[call.account.user_id] ??= {
+  const byUser = areaState<Record<string, Knapsack>>(call.c, 'knapsacks', () => ({}));
+  return (byUser[call.account.user_id] ??= {
     badges: { '951': [call.me.id], '952': [], '953': [] },
     frames: ['801', '805'],
     frameWears: { '801': [call.me.id] },

@@ -8,12 +8,11 @@ import {
   seedPortfolios,
   type DemoPortfolio,
 } from '../fixtures/portfolios.js';
-import { nextId } from '../fixtures/catalogue_state.js';
+import { areaState, nextId } from '../fixtures/catalogue_state.js';
 import { timeText } from '../fixtures/cast.js';
 
 function portfoliosOf(call: Call): DemoPortfolio[] {
-  const c = call.c as typeof call.c & { portfolios?: DemoPortfolio[] };
-  return (c.portfolios ??= seedPortfolios());
+  return areaState(call.c, 'portfolios', seedPortfolios);
 }
 
 function find(call: Call, ...keys: string[]): DemoPortfolio | null {

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, roles, T0, timeText, type CastRole } from '../fixtures/cast.js';
-import { balanceOf } from '../fixtures/catalogue_state.js';
+import { areaState, balanceOf } from '../fixtures/catalogue_state.js';
 
 const GIFTS = [
   {
@@ -132,9 +132,8 @@ interface TaskProgress {
 }
 
 function tasksOf(call: Call): TaskProgress {
-  const c = call.c as typeof call.c & { tasks?: Record<string, TaskProgress> };
-  c.tasks ??= {};
-  return (c.tasks[call.account.user_id] ??= {
+  const byUser = areaState<Record<string, TaskProgress>>(call.c, 'tasks', () => ({}));
+  return (byUser[call.account.user_id] ??= {
     progress: { s1: 1, d1: 1, d2: 2, d3: 1 },
     drawn: new Set(),
     gifts: {},

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, T0, timeText, type CastRole } from '../fixtures/cast.js';
+import { areaState } from '../fixtures/catalogue_state.js';
 
 interface DemoRelationship {
   id: string;
@@ -26,60 +27,61 @@ interface DemoApply {
   package_contract_ids: string;
 }
 
-function relOf(call: Call) {
-  const c = call.c as typeof call.c & {
-    relationships?: DemoRelationship[];
-    relationApplies?: DemoApply[];
+function seedRelationships(): { relationships: DemoRelationship[]; applies: DemoApply[] } {
+  return {
+    relationships: [
+      {
+        id: '3301',
+        my: '2101',
+        target: '2201',
+        type: 1,
+        oath: '长安月下，此约不负。',
+        declaration: '同看长安的每一场雪。',
+        likes: ['2301'],
+        bound: T0 - 40 * 86_400_000,
+        contractGoods: '851',
+      },
+      {
+        id: '3302',
+        my: '2102',
+        target: '2401',
+        type: 2,
+        oath: '星环为证。',
+        declaration: '',
+        likes: [],
+        bound: T0 - 12 * 86_400_000,
+        contractGoods: '852',
+      },
+    ],
+    applies: [
+      {
+        id: '3401',
+        from: '2301',
+        to: '2101',
+        type: 3,
+        oath: '愿结金兰，同闯西市。',
+        is_read: 0,
+        pass_status: 1,
+        ms: T0 - 2 * 3_600_000,
+        package_contract_ids: 'pc853',
+      },
+      {
+        id: '3402',
+        from: '2501',
+        to: '2101',
+        type: 2,
+        oath: '一起破案吧。',
+        is_read: 1,
+        pass_status: 3,
+        ms: T0 - 30 * 3_600_000,
+        package_contract_ids: '',
+      },
+    ],
   };
-  c.relationships ??= [
-    {
-      id: '3301',
-      my: '2101',
-      target: '2201',
-      type: 1,
-      oath: '长安月下，此约不负。',
-      declaration: '同看长安的每一场雪。',
-      likes: ['2301'],
-      bound: T0 - 40 * 86_400_000,
-      contractGoods: '851',
-    },
-    {
-      id: '3302',
-      my: '2102',
-      target: '2401',
-      type: 2,
-      oath: '星环为证。',
-      declaration: '',
-      likes: [],
-      bound: T0 - 12 * 86_400_000,
-      contractGoods: '852',
-    },
-  ];
-  c.relationApplies ??= [
-    {
-      id: '3401',
-      from: '2301',
-      to: '2101',
-      type: 3,
-      oath: '愿结金兰，同闯西市。',
-      is_read: 0,
-      pass_status: 1,
-      ms: T0 - 2 * 3_600_000,
-      package_contract_ids: 'pc853',
-    },
-    {
-      id: '3402',
-      from: '2501',
-      to: '2101',
-      type: 2,
-      oath: '一起破案吧。',
-      is_read: 1,
-      pass_status: 3,
-      ms: T0 - 30 * 3_600_000,
-      package_contract_ids: '',
-    },
-  ];
-  return { relationships: c.relationships, applies: c.relationApplies };
+}
+
+function relOf(call: Call) {
+  return areaState(call.c, 'relationships', seedRelationships);
 }
 
 const CONTRACT_TITLE: Record<string, string> = {

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
-import { balanceOf, nextId } from '../fixtures/catalogue_state.js';
+import { areaState, balanceOf, nextId } from '../fixtures/catalogue_state.js';
 import { avatar, picture, roleById, T0, timeText } from '../fixtures/cast.js';
 
 const OPTIONS = [
@@ -57,11 +57,9 @@ function seedLedger(kind: 'gold' | 'banknotes'): LedgerEntry[] {
 }
 
 function ledgers(call: Call) {
-  const c = call.c as typeof call.c & {
-    ledgers?: Record<string, { gold: LedgerEntry[]; banknotes: LedgerEntry[] }>;
-  };
-  c.ledgers ??= {};
-  return (c.ledgers[call.account.user_id] ??= {
+  type Ledgers = Record<string, { gold: LedgerEntry[]; banknotes: LedgerEntry[] }>;
+  const byUser = areaState<Ledgers>(call.c, 'ledgers', () => ({}));
+  return (byUser[call.account.user_id] ??= {
     gold: seedLedger('gold'),
     banknotes: seedLedger('banknotes'),
   });
@@ -96,8 +94,7 @@ interface DemoPacket {
 }
 
 function packets(call: Call): DemoPacket[] {
-  const c = call.c as typeof call.c & { packets?: DemoPacket[] };
-  return (c.packets ??= seedPackets());
+  return areaState(call.c, 'packets', seedPackets);
 }
 
 /** A drawn one-to-one packet and a group packet with two shares drawn, for detail pages. */

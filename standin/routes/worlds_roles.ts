@@ -11,7 +11,7 @@ import {
   type CastRole,
   type CastWorld,
 } from '../fixtures/cast.js';
-import { currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
+import { areaState, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
 
 function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
   const collected = call.c.worldCollections.has(`${call.account.user_id}:${w.id}`) ? 1 : 0;
@@ -81,11 +81,14 @@ function levelCard(call: Call, r: CastRole) {
   };
 }
 
+/** Roles an account added from the templates (user id -> role ids). */
+const extraRolesOf = (c: Call['c']) =>
+  areaState<Record<string, string[]>>(c, 'extraRoles', () => ({}));
+
 /** The account's own roles: its cast roles, or the first cast role for an unknown account. */
 export function ownRoles(call: Pick<Call, 'account' | 'c'>): CastRole[] {
   const own = roles.filter((r) => r.user_id === call.account.user_id);
-  const extra =
-    (call.c as { extraRoles?: Record<string, string[]> }).extraRoles?.[call.account.user_id] ?? [];
+  const extra = extraRolesOf(call.c)[call.account.user_id] ?? [];
   const list = [...own, ...extra.map(roleById)];
   return list.length ? list : [currentRoleOf(call.c, call.account)];
 }
@@ -251,9 +254,7 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
   on('POST', '/roles/index/add', (call) => {
     const r = roles.find((x) => x.role_id === call.f.role_id);
     if (!r) return refuse('角色不存在');
-    const c = call.c as { extraRoles?: Record<string, string[]> };
-    c.extraRoles ??= {};
-    const mine = (c.extraRoles[call.account.user_id] ??= []);
+    const mine = (extraRolesOf(call.c)[call.account.user_id] ??= []);
     if (!mine.includes(r.id) && r.user_id !== call.account.user_id) mine.push(r.id);
     call.c.currentRole[call.account.user_id] = r.id;
     return loginCard(call, r, true);
