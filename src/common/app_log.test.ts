@@ -4,7 +4,7 @@ import {
   startRecordingServer,
   useTestClient,
   type RecordingServer,
-} from '../network/api/test_server';
+} from '../network/testing/recording_server';
 
 let server: RecordingServer;
 const toast = vi.fn();
@@ -25,11 +25,12 @@ describe('error reports', () => {
       log_content: 'Error: boom StackTrace => at x',
     });
     const [req] = server.requests;
-    expect([req.method, req.url, req.authorization]).toEqual(['POST', '/utility/appLog', 'tok-9']);
-    const fields = [...req.body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [
-      m[1],
-      m[2],
+    expect([req.method, req.url, req.headers.authorization]).toEqual([
+      'POST',
+      '/utility/appLog',
+      'tok-9',
     ]);
+    const fields = req.parts!.map((part) => [part.name, part.data.toString('utf8')]);
     expect(fields).toEqual([
       ['machine_type', ''],
       ['sys_type', ''],

@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from './api';
-import { startRecordingServer, useTestClient, type RecordingServer } from './test_server';
+import {
+  startRecordingServer,
+  useTestClient,
+  type RecordingServer,
+} from '../testing/recording_server';
 import { get_post_production_index } from '../models/get_post_production_index';
 
 let server: RecordingServer;
@@ -39,7 +43,7 @@ describe('catalogue edge cases', () => {
     expect(await api.postPortfolioApply(map)).toBe(true);
     expect(await api.postPostProductionApply(map)).toBe(true);
     const [a, b] = server.requests;
-    const strip = (body: string) => body.replace(/-+veskoform[0-9a-f]+/gi, 'B');
+    const strip = (body: Buffer) => body.toString('utf8').replace(/-+veskoform[0-9a-f]+/gi, 'B');
     expect([a.method, a.url, strip(a.body)]).toEqual([b.method, b.url, strip(b.body)]);
   });
 

@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { api, endpointTables } from './api';
 import { EXPECTED_CATALOGUE } from './catalogue_expected';
 import type { EndpointRow } from './endpoint';
-import { startRecordingServer, useTestClient, type RecordingServer } from './test_server';
+import {
+  startRecordingServer,
+  useTestClient,
+  type RecordingServer,
+} from '../testing/recording_server';
 import type { RecordBase } from '../models/record';
 
 interface Expected {
@@ -130,7 +134,7 @@ describe('the catalogue', () => {
       expect(server.requests).toHaveLength(1);
       const [req] = server.requests;
       expect(req.method).toBe(e.verb);
-      expect(req.authorization).toBe('tok-1');
+      expect(req.headers.authorization).toBe('tok-1');
       const query = e.verb === 'GET' && e.takes === 'map' ? 'id=7&n=3&tags=a%7Cb' : '';
       if (e.path.endsWith('?t=')) {
         const m = new RegExp(`^${e.path.replace('?', '\\?')}(\\d+)(.*)$`).exec(req.url);
@@ -144,14 +148,11 @@ describe('the catalogue', () => {
       }
 
       if (e.verb === 'GET') {
-        expect(req.body).toBe('');
-        expect(req.contentType).toBeNull();
+        expect(req.body.length).toBe(0);
+        expect(req.headers['content-type']).toBeUndefined();
       } else {
-        expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
-        const parts = [...req.body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [
-          m[1],
-          m[2],
-        ]);
+        expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+        const parts = req.parts!.map((part) => [part.name, part.data.toString('utf8')]);
         expect(parts).toEqual(
           e.takes === 'map'
             ? [

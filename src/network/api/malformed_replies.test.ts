@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from './api';
-import { startRecordingServer, useTestClient, type RecordingServer } from './test_server';
+import {
+  startRecordingServer,
+  useTestClient,
+  type RecordingServer,
+} from '../testing/recording_server';
 import { RequestFailure } from '../request/request_failure';
 import type { post_trading_redpacket_sendGroup } from '../models/post_trading_redpacket_sendGroup';
 
