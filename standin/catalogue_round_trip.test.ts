@@ -184,6 +184,26 @@ describe('the stand-in speaks the recorded shapes', () => {
     expect(wrong.body.data).toBeNull();
   });
 
+  it('adopts a role from a template as a new role of the account, and switches between roles', async () => {
+    const added = await call('postRolesIndexAdd', { role_id: 't2301' });
+    const id = (added.body.data as { id: string }).id;
+    expect(id).toBe('923011001');
+    expect(added.body.data).toMatchObject({
+      user_id: '1001',
+      nickname: '月下青衫',
+      role_id: 't2301',
+    });
+    const mine = await call('getUserRolesIndex');
+    const ids = (mine.body.data as { roles: { id: string }[] }).roles.map((r) => r.id);
+    expect(ids).toEqual(expect.arrayContaining(['2101', '2102', id]));
+    expect((await call('postUserRolesSwitchover', { user_role_id: '2201' })).body.code).toBe(500);
+    const back = await call('postUserRolesSwitchover', { user_role_id: '2101' });
+    expect(back.body.data).toMatchObject({ id: '2101', curr_world_id: '101' });
+    expect(
+      (standin.state.chat as { currentRoles: Record<string, string> }).currentRoles['1001'],
+    ).toBe('2101');
+  });
+
   // Last: with no parameters some endpoints change or remove the account.
   it('answers every endpoint of the catalogue with an envelope', async () => {
     for (const [name, [verb]] of rows) {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
 import {
+  adoptedRoleId,
   avatar,
   picture,
   roleById,
@@ -252,12 +253,16 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
     return { role_id: String(300 + roles.length + Math.floor(Math.random() * 1000)) };
   });
   on('POST', '/roles/index/add', (call) => {
-    const r = roles.find((x) => x.role_id === call.f.role_id);
-    if (!r) return refuse('角色不存在');
+    const template = roles.find((x) => x.role_id === call.f.role_id);
+    if (!template) return refuse('角色不存在');
+    // The account's own role of that template, or a new one adopted from it.
+    const own = ownRoles(call).find((r) => r.role_id === template.role_id);
+    const id = own?.id ?? adoptedRoleId(template, call.account.user_id);
+    if (!id) return refuse('角色不存在');
     const mine = (extraRolesOf(call.c)[call.account.user_id] ??= []);
-    if (!mine.includes(r.id) && r.user_id !== call.account.user_id) mine.push(r.id);
-    call.c.currentRole[call.account.user_id] = r.id;
-    return loginCard(call, r, true);
+    if (!own) mine.push(id);
+    call.c.currentRole[call.account.user_id] = id;
+    return loginCard(call, roleById(id), true);
   });
   on('POST', '/roles/index/uploadPortrait', (call) =>
     call.f.url || call.f.head_portrait ? null : refuse('请上传头像'),
