@@ -182,6 +182,11 @@ describe('the stand-in speaks the recorded shapes', () => {
     expect(right.body.code).toBe(200);
     expect([wrong.body.code, empty.body.code]).toEqual([500, 500]);
     expect(wrong.body.data).toBeNull();
+    // The service's request log never keeps a password.
+    const logged = standin.state.requests.filter((r) => r.url === '/login/password');
+    expect(logged.length).toBeGreaterThanOrEqual(3);
+    expect(logged.every((r) => r.fields.password === '***')).toBe(true);
+    expect(JSON.stringify(standin.state.requests)).not.toContain(ME.password);
   });
 
   it('adopts a role from a template as a new role of the account, and switches between roles', async () => {

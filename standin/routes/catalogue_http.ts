@@ -86,3 +86,12 @@ export function toggle(set: Set<string>, key: string): boolean {
   set.add(key);
   return true;
 }
+
+const PASSWORD_FIELDS = ['password', 'old_password', 'new_password'];
+
+/** The fields of a request as the request log keeps them: passwords are never kept. */
+export function withoutPasswords(f: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(f)) out[k] = PASSWORD_FIELDS.includes(k) ? '***' : v;
+  return out;
+}
