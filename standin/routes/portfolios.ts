@@ -124,7 +124,7 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
   });
   on('GET', '/post/production/applyList', (call) => {
     const items = portfoliosOf(call)
-      .filter((p) => p.author === call.me.id || call.me.id === '2101')
+      .filter((p) => p.author === call.me.id)
       .flatMap((p) => p.applications.map((a) => applicationItem(call.origin, p, a)));
     return paged(items, call.f);
   });

@@ -219,7 +219,7 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
   });
 
   on('GET', '/relationship/apply/index', (call) => {
-    const mine = relOf(call).applies.filter((a) => a.to === call.me.id || call.me.id === '2101');
+    const mine = relOf(call).applies.filter((a) => a.to === call.me.id);
     const page = paged(
       mine.map((a) => ({
         apply_user_role_info: roleSummary(call, roleById(a.from)),
