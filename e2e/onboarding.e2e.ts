@@ -81,7 +81,7 @@ describe('onboarding', () => {
     await h.shot('onboarding-7-sign-in');
     await overlay.getByRole('button', { name: '灌木丛' }).click();
     await h.page.getByText('好开心，狗狗在【灌木丛】嗅闻途中，找到了').waitFor();
-    await h.page.getByText('x 8').waitFor();
+    await h.page.getByText('x 10').waitFor();
     await h.shot('onboarding-8-reward');
     await h.page.getByRole('button', { name: '谢谢小狗' }).click();
   });

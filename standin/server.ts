@@ -11,6 +11,7 @@ import { routeModules } from './routes/index.js';
 import type { Ctx } from './http.js';
 import { fields } from './http.js';
 import { attachSocket } from './socket.js';
+import { withoutPasswords } from './routes/catalogue_http.js';
 
 export interface StandinOptions {
   port?: number;
@@ -50,7 +51,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   app.addHook('preHandler', async (req) => {
     if (req.method === 'OPTIONS') return;
-    state.requests.push({ method: req.method, url: req.url, fields: fields(req) });
+    state.requests.push({
+      method: req.method,
+      url: req.url,
+      fields: withoutPasswords(fields(req)),
+    });
     if (state.requests.length > 5000) state.requests.splice(0, 1000);
   });
 

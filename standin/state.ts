@@ -6,20 +6,6 @@ export interface Account {
   password: string;
   nickname: string;
   token: string | null;
-  /** The login record's user: the current role, world and public number. */
-  role?: {
-    id: string;
-    role_id: string;
-    curr_world_id: string;
-    curr_world_name: string;
-    has_role: number;
-    serial_number: number;
-    head_portrait: string;
-  };
-  /** Today's sign-in and the account's vitality value. */
-  signedToday?: boolean;
-  vitality?: number;
-  registration_id?: string | null;
 }
 
 export interface AppLogReport {

@@ -1,8 +1,10 @@
-import { Global } from './global';
+import { api } from '../network/api/api';
 
-/** Posts an error report to the service. */
+/**
+ * Posts an error report to the service through the catalogue, so it travels with the same
+ * headers and envelope handling as every other request. Its failure is an ordinary failed
+ * promise; the reporter does not report it again.
+ */
 export async function postAppLog(fields: Record<string, string>): Promise<void> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  await fetch(`${Global.apiUrl}/utility/appLog`, { method: 'POST', body: form });
+  await api.postUtilityAppLog(fields);
 }

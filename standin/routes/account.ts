@@ -1,82 +1,246 @@
-import { randomBytes } from 'node:crypto';
-import type { Account } from '../state.js';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { RouteModule } from '../http.js';
-import { authed, fields } from '../http.js';
+import { accountOf, fields, type Ctx } from '../http.js';
 import { fail, ok } from '../envelope.js';
+import type { Account } from '../state.js';
+import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
+import { areaState, catalogueOf, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
+import { picture, roles } from '../fixtures/cast.js';
+import { loginCard, ownRoles } from './worlds_roles.js';
 
-/** The newest client version the service offers; tests raise it to offer an upgrade. */
-export const DEFAULT_APP_VERSION = '2.1.38';
+const PHONE = /^1[23456789]\d{9}$/;
+const DEMO_SMS_CODE = '123456';
 
-/** The login record the service answers a sign-in with. */
-export function loginRecord(account: Account) {
-  const r = account.role;
-  return {
-    token: account.token,
-    user: {
-      admin_entry: 0,
-      curr_world_id: r?.curr_world_id ?? '0',
-      curr_world_name: r?.curr_world_name ?? '',
-      has_role: r?.has_role ?? 0,
-      head_portrait: r?.head_portrait ?? '',
-      hx_token: null,
-      hx_uid: null,
-      id: r?.id ?? '',
-      is_admin: 0,
-      nickname: account.nickname,
-      registration_id: account.registration_id ?? null,
-      role_id: r?.role_id ?? '',
-      serial_number: r?.serial_number ?? 0,
-      user_id: account.user_id,
-    },
-  };
+function login(ctx: Ctx, account: Account) {
+  account.token ??= randomBytes(24).toString('hex');
+  const c = catalogueOf(ctx.state);
+  const hasOwn = roles.some((r) => r.user_id === account.user_id) || c.currentRole[account.user_id];
+  const role = hasOwn ? currentRoleOf(c, account) : null;
+  return { token: account.token, user: loginCard({ origin: ctx.origin(), account }, role, false) };
 }
 
-const REWARDS: Record<string, number> = { '1': 5, '2': 8 };
-
+/** Sign-in, SMS codes, levels and sign-in of roles, personal settings, feedback. */
 export const accountRoutes: RouteModule = (app, ctx) => {
-  app.get('/utility/appVersion', async (req) => {
-    const f = fields(req);
-    const version = (ctx.state.appVersion as string | undefined) ?? DEFAULT_APP_VERSION;
-    return ok({ platform: Number(f.platform ?? 2), version });
-  });
+  const on = (verb: 'GET' | 'POST' | 'DELETE', path: string, h: (call: Call) => unknown) =>
+    endpoint(app, ctx, verb, path, h);
+  const accounts = () => ctx.state.accounts;
+  const byPhone = (phone: string | undefined) => accounts().find((a) => a.phone === phone) ?? null;
+  const smsOk = (phone: string, code: string | undefined) => {
+    const sent = catalogueOf(ctx.state).smsCodes[phone];
+    return code != null && (code === sent || code === DEMO_SMS_CODE);
+  };
 
+  // Signing in and registering need no token. Passwords are compared, never logged.
   app.post('/login/password', async (req) => {
     const f = fields(req);
-    const account = ctx.state.accounts.find((a) => a.phone === f.phone);
-    if (!account || account.password !== f.password) return fail('账号或密码错误');
-    account.token = randomBytes(16).toString('hex');
-    return ok(loginRecord(account), '登录成功');
+    const account = byPhone(f.phone);
+    if (!account || !f.password || account.password !== f.password) return fail('账号或密码错误');
+    return ok(login(ctx, account));
+  });
+  app.post('/login/sms', async (req) => {
+    const f = fields(req);
+    const account = byPhone(f.phone);
+    if (!account) return fail('该手机号未注册');
+    if (!smsOk(account.phone, f.sms_code)) return fail('验证码错误');
+    return ok(login(ctx, account));
+  });
+  app.post('/login/register', async (req) => {
+    const f = fields(req);
+    if (!PHONE.test(f.phone ?? '')) return fail('请输入正确手机号码');
+    if (byPhone(f.phone)) return fail('该手机号已注册');
+    if (!smsOk(f.phone, f.sms_code)) return fail('验证码错误');
+    if ((f.password ?? '').length < 6) return fail('请输入6-20位密码');
+    const account: Account = {
+      user_id: String(9100 + accounts().length),
+      phone: f.phone,
+      password: f.password,
+      nickname: `用户${f.phone.slice(-4)}`,
+      token: null,
+    };
+    accounts().push(account);
+    return ok(login(ctx, account));
+  });
+  app.post('/login/forget', async (req) => {
+    const f = fields(req);
+    const account = byPhone(f.phone);
+    if (!account) return fail('该手机号未注册');
+    if (!smsOk(account.phone, f.sms_code)) return fail('验证码错误');
+    if ((f.password ?? '').length < 6) return fail('请输入6-20位密码');
+    account.password = f.password;
+    return ok();
+  });
+  app.get('/login/query', async (req) => ok({ has_register: byPhone(fields(req).phone) ? 1 : 0 }));
+  app.get('/login/inviteCode', async (req) => {
+    const code = fields(req).invite_code ?? '';
+    return ok({ can_use: /^VSK\d{4}$/.test(code) ? 1 : 0 });
+  });
+  app.get('/login/captcha', async () => ok({ ba64_img: captchaImage(), id: randomUUID() }));
+  app.post('/utility/sendSms', async (req) => {
+    const f = fields(req);
+    if (!PHONE.test(f.phone ?? '')) return fail('请输入正确手机号码');
+    catalogueOf(ctx.state).smsCodes[f.phone] = DEMO_SMS_CODE;
+    return ok();
+  });
+  app.post('/utility/checkSms', async (req) => {
+    const f = fields(req);
+    return smsOk(f.phone ?? '', f.sms_code) ? ok() : fail('验证码错误');
+  });
+  app.get('/utility/appVersion', async (req) => {
+    const platform = Number(fields(req).platform) || 2;
+    // Tests raise the offered version to walk the upgrade offer.
+    const version = (ctx.state.appVersion as string | undefined) ?? '2.1.38';
+    return ok({ platform, version });
+  });
+  app.post('/login/registration', async (req) => {
+    const account = accountOf(ctx, req);
+    if (!account) return fail('登录已过期，请重新登录', 401);
+    (account as Account & { registration_id?: string }).registration_id =
+      fields(req).registration_id ?? '';
+    return ok();
   });
 
-  app.post(
-    '/login/registration',
-    authed(ctx, (req, account) => {
-      account.registration_id = fields(req).registration_id ?? null;
-      return ok(true);
-    }),
+  // The Mine tab's switch between the administrator's and the user's own account.
+  on('POST', '/login/admin', (call) => {
+    if (call.account.user_id !== '1001') return refuse('无管理员权限');
+    return login(ctx, call.account);
+  });
+  on('POST', '/login/user', (call) => login(ctx, call.account));
+
+  on('POST', '/user/index/changePassword', (call) => {
+    if (call.f.old_password !== call.account.password) return refuse('原密码错误');
+    if ((call.f.new_password ?? '').length < 6) return refuse('请输入6-20位密码');
+    call.account.password = call.f.new_password;
+    return login(ctx, call.account);
+  });
+  on('DELETE', '/user/index/cancellation', (call) => {
+    const i = accounts().indexOf(call.account);
+    if (i >= 0) accounts().splice(i, 1);
+    call.account.token = null;
+    return null;
+  });
+
+  // Levels and the sign-in of roles.
+  on('GET', '/level/index/rule', (call) => ({
+    rule: [0, 100, 300, 600, 1000, 1600, 2400, 3500].map((exp, i) => ({
+      experience_value: exp,
+      id: i + 1,
+      level_num: i + 1,
+      logo: picture(call.origin, 'level', i + 1),
+    })),
+  }));
+  const oneKey = (call: Call) => {
+    const byUser = areaState<Record<string, string[]>>(call.c, 'oneKey', () => ({}));
+    return (byUser[call.account.user_id] ??= ownRoles(call).map((r) => r.id));
+  };
+  on('GET', '/level/sign/getOneKey', (call) => ({ roles: oneKey(call) }));
+  on('POST', '/level/sign/setOneKey', (call) => {
+    const ids = (call.f.user_role_ids ?? call.f.roles ?? '').split(',').filter(Boolean);
+    const own = ownRoles(call).map((r) => r.id);
+    if (ids.some((id) => !own.includes(id))) return refuse('只能选择自己的角色');
+    oneKey(call).splice(0, Infinity, ...ids);
+    return null;
+  });
+  const signRole = (call: Call, roleId: string) => {
+    const r = ownRoles(call).find((x) => x.id === roleId);
+    if (!r) return null;
+    call.c.signedToday.add(`role:${r.id}`);
+    return r;
+  };
+  on('POST', '/level/sign/send', (call) => {
+    const id = call.f.user_role_id ?? call.me.id;
+    if (call.c.signedToday.has(`role:${id}`)) return refuse('今日已签到');
+    const r = signRole(call, id);
+    if (!r) return refuse('角色不存在');
+    const lv = levelOf(call.c, r);
+    lv.empirical_value += 10;
+    if (lv.empirical_value >= lv.upgrade_value) {
+      lv.level += 1;
+      lv.upgrade_value += 400;
+    }
+    return {
+      empirical_value: lv.empirical_value,
+      level: lv.level,
+      level_logo: picture(call.origin, 'level', lv.level),
+      upgrade_value: lv.upgrade_value,
+    };
+  });
+  on('POST', '/level/sign/oneKey', (call) => {
+    for (const id of oneKey(call)) signRole(call, id);
+    return null;
+  });
+
+  // Personal settings, invitations and administrators' actions on roles.
+  const settingsOf = (call: Call) => {
+    const byRole = areaState<Record<string, Record<string, number>>>(
+      call.c,
+      'settings',
+      () => ({}),
+    );
+    const id = call.f.user_role_id ?? call.me.id;
+    return (byRole[id] ??= { add_friend: 2, post_personal_first_tab: 1, stranger_session: 1 });
+  };
+  on('GET', '/user/settings/getPersonalSettings', (call) => {
+    const s = settingsOf(call);
+    return {
+      add_friend: s.add_friend,
+      post_personal_first_tab: s.post_personal_first_tab,
+      stranger_session: s.stranger_session,
+    };
+  });
+  on('POST', '/user/settings/setPersonalSettings', (call) => {
+    const s = settingsOf(call);
+    for (const key of ['add_friend', 'post_personal_first_tab', 'stranger_session'])
+      if (call.f[key] != null) s[key] = intOf(call.f, key, s[key]);
+    return null;
+  });
+  on('GET', '/user/invite/index', (call) => {
+    const received = call.c.inviteReceived.has(call.account.user_id);
+    return {
+      can_receive: received ? 0 : 2,
+      invite_code: `VSK${call.account.user_id.slice(-4).padStart(4, '0')}`,
+      total_receive: received ? 2 : 0,
+      total_success_invite: 2,
+    };
+  });
+  on('POST', '/user/invite/receive', (call) => {
+    if (call.c.inviteReceived.has(call.account.user_id)) return refuse('暂无可领取的奖励');
+    call.c.inviteReceived.add(call.account.user_id);
+    return null;
+  });
+  on('GET', '/user/management/reason', () => ({
+    reason: ['发布违规内容', '恶意刷屏', '冒用他人角色', '言语辱骂他人'].map((reason, i) => ({
+      id: i + 1,
+      reason,
+    })),
+  }));
+  const adminOnly = (call: Call) =>
+    call.account.user_id === '1001' ? null : refuse('无管理员权限');
+  for (const path of ['banned', 'blocked', 'reduction', 'warning'])
+    on('POST', `/user/management/${path}`, adminOnly);
+  on('POST', '/user/uindividuation/doShield', (call) =>
+    call.f.user_role_id === call.me.id ? refuse('不能屏蔽自己') : null,
   );
 
-  app.get(
-    '/trading/sign/signed',
-    authed(ctx, (_req, account) => ok({ has_sign: account.signedToday ? 1 : 0 })),
-  );
-
-  app.get(
-    '/trading/sign/index',
-    authed(ctx, (_req, account) =>
-      ok({ days: ['1', '2', '3', '4', '5', '6', '7'], vitality_value: account.vitality ?? 0 }),
-    ),
-  );
-
-  app.post(
-    '/trading/sign/send',
-    authed(ctx, (req, account) => {
-      if (account.signedToday) return fail('今日已签到');
-      const reward = REWARDS[fields(req).sign_type ?? ''];
-      if (reward === undefined) return fail('签到类型错误');
-      account.signedToday = true;
-      account.vitality = Math.min(100, (account.vitality ?? 0) + 10);
-      return ok({ reward, vitality_value: account.vitality });
-    }),
-  );
+  // Feedback and complaints.
+  on('GET', '/feedback/complaintsOption', (call) => ({
+    options: (call.f.type === '1'
+      ? ['功能异常', '体验建议', '其他问题']
+      : ['色情低俗', '政治敏感', '广告引流', '人身攻击', '其他']
+    ).map((title, i) => ({ id: i + 1, title })),
+  }));
+  on('POST', '/feedback/complaints', (call) => {
+    if (!call.f.content && !call.f.option_id && !call.f.options_id)
+      return refuse('请选择或填写反馈内容');
+    return null;
+  });
 };
+
+/** A small captcha picture as a data address: four letters on a tinted card. */
+function captchaImage(): string {
+  const text = 'V5K8';
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40">` +
+    `<rect width="100" height="40" fill="#EEF2F7"/>` +
+    `<text x="50" y="27" font-size="22" font-family="monospace" text-anchor="middle" fill="#445">${text}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}

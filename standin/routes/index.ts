@@ -1,15 +1,15 @@
 import type { RouteModule } from '../http.js';
 import { utilityRoutes } from './utility.js';
-import { accountRoutes } from './account.js';
-import { docsRoutes } from './docs.js';
 import { chatRoutes } from './chat.js';
 import { ossRoutes } from './oss.js';
+import { catalogueRoutes } from './catalogue.js';
+import { docsRoutes } from './docs.js';
 
 /** Every area of the service; add a module here when an area gains endpoints. */
 export const routeModules: RouteModule[] = [
   utilityRoutes,
-  accountRoutes,
-  docsRoutes,
   chatRoutes,
   ossRoutes,
+  ...catalogueRoutes,
+  docsRoutes,
 ];

@@ -1,0 +1,39 @@
+import { int, list, record, str } from './record';
+
+/** The items of "contract" of `get_relationship_index_detail`. */
+export class get_relationship_index_detail_Contract extends record(
+  'get_relationship_index_detail::Contract',
+  {
+    bg_url: str,
+    card_bg_url: str,
+    contract_url: str,
+    star_level: int,
+    title: str,
+    introduction: str,
+  },
+) {}
+
+/**
+ * The `data` of GET "/relationship/index/detail".
+ * The keys of a listed relationship with "date_len" and "has_like" after "contract" and "declaration" last.
+ */
+export class get_relationship_index_detail extends record('get_relationship_index_detail', {
+  bind_time: str,
+  contract: list(get_relationship_index_detail_Contract),
+  date_len: int,
+  has_like: int,
+  id: str,
+  like_count: int,
+  my_head_portrait: str,
+  my_id: str,
+  my_nickname: str,
+  my_serial_number: int,
+  oath_txt: str,
+  relationship_type: int,
+  relationship_unique: str,
+  target_head_portrait: str,
+  target_id: str,
+  target_nickname: str,
+  target_serial_number: int,
+  declaration: str,
+}) {}

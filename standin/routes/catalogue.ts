@@ -1,0 +1,31 @@
+import type { RouteModule } from '../http.js';
+import { accountRoutes } from './account.js';
+import { concernLabelRoutes } from './concern_labels.js';
+import { demoImageRoutes } from './demo_images.js';
+import { footprintRoutes } from './footprints.js';
+import { knapsackRoutes } from './knapsack.js';
+import { noticeRoutes } from './notices.js';
+import { portfolioRoutes } from './portfolios.js';
+import { postRoutes } from './posts.js';
+import { rankTaskRoutes } from './rank_tasks.js';
+import { relationshipRoutes } from './relationships.js';
+import { storeRoutes } from './store.js';
+import { tradingRoutes } from './trading.js';
+import { worldRoleRoutes } from './worlds_roles.js';
+
+/** Every area of the catalogue beyond the chat endpoints, and the demo pictures. */
+export const catalogueRoutes: RouteModule[] = [
+  demoImageRoutes,
+  accountRoutes,
+  worldRoleRoutes,
+  relationshipRoutes,
+  postRoutes,
+  noticeRoutes,
+  concernLabelRoutes,
+  footprintRoutes,
+  portfolioRoutes,
+  tradingRoutes,
+  storeRoutes,
+  knapsackRoutes,
+  rankTaskRoutes,
+];

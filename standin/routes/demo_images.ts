@@ -1,0 +1,44 @@
+import type { RouteModule } from '../http.js';
+
+const PALETTE = ['#F2A65A', '#7BA7E1', '#9BD18B', '#E58FB4', '#B39DDB', '#6CC7C0', '#F06C6C'];
+
+const SIZES: Record<string, [number, number]> = {
+  avatar: [120, 120],
+  frame: [120, 120],
+  cover: [360, 200],
+  post: [360, 360],
+  badge: [160, 160],
+  contract: [240, 320],
+  redpacket: [300, 400],
+  level: [48, 48],
+};
+
+/**
+ * Placeholder pictures for the demo data: a coloured card with the picture's number, so that
+ * screens show distinct images without any outside address.
+ */
+export const demoImageRoutes: RouteModule = (app) => {
+  app.get<{ Params: { kind: string; name: string } }>(
+    '/demo/img/:kind/:name',
+    async (req, reply) => {
+      const { kind } = req.params;
+      const label = req.params.name
+        .replace(/\.svg$/, '')
+        .replace(/[^0-9A-Za-z_-]/g, '')
+        .slice(0, 8);
+      const [w, h] = SIZES[kind] ?? [200, 200];
+      const seed = [...label].reduce((a, c) => a + c.charCodeAt(0), kind.length);
+      const fill = PALETTE[seed % PALETTE.length];
+      const frame = kind === 'frame';
+      const svg =
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+        (frame
+          ? `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 6}" fill="none" stroke="${fill}" stroke-width="10"/>`
+          : `<rect width="${w}" height="${h}" rx="${kind === 'avatar' ? w / 2 : 12}" fill="${fill}"/>` +
+            `<text x="50%" y="54%" font-family="sans-serif" font-size="${Math.round(h / 4)}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${label}</text>`) +
+        `</svg>`;
+      reply.header('Cache-Control', 'public, max-age=86400');
+      return reply.type('image/svg+xml').send(svg);
+    },
+  );
+};

@@ -1,0 +1,324 @@
+import type { RouteModule } from '../http.js';
+import { endpoint, intOf, olderThan, refuse, toggle, type Call } from './catalogue_http.js';
+import {
+  commentItem,
+  commentLog,
+  draftDetail,
+  draftItem,
+  editLog,
+  feedPost,
+  postDetail,
+  replyItem,
+  type DemoPost,
+} from '../fixtures/posts.js';
+import { avatar, roleById, timeText } from '../fixtures/cast.js';
+import { nextId } from '../fixtures/catalogue_state.js';
+
+function postOf(call: Call): DemoPost | null {
+  const id = call.f.post_id ?? call.f.id;
+  return call.c.posts.find((p) => p.id === id && !p.deleted) ?? null;
+}
+
+function published(call: Call): DemoPost[] {
+  return call.c.posts.filter(
+    (p) => !p.deleted && !p.is_draft && (p.is_private === 0 || p.user_role_id === call.me.id),
+  );
+}
+
+/** Posts, their comments, likes and collections. */
+export const postRoutes: RouteModule = (app, ctx) => {
+  const on = (verb: 'GET' | 'POST' | 'DELETE', path: string, h: (call: Call) => unknown) =>
+    endpoint(app, ctx, verb, path, h);
+  const missing = refuse('动态不存在或已删除');
+
+  on('GET', '/post/index/index', (call) => {
+    const { f } = call;
+    let list = published(call);
+    if (f.user_role_id) list = list.filter((p) => p.user_role_id === f.user_role_id);
+    if (f.world_id) list = list.filter((p) => p.world_id === f.world_id);
+    if (f.label_id) list = list.filter((p) => p.label_ids.includes(f.label_id));
+    if (f.production_id) list = list.filter((p) => p.production_id === f.production_id);
+    if (f.is_operas) list = list.filter((p) => String(p.is_operas) === f.is_operas);
+    return { list: olderThan(list, f).map((p) => feedPost(call.origin, p, call.me.id)) };
+  });
+  on('GET', '/post/index/detail', (call) => {
+    const p = postOf(call);
+    return p ? { post_info: postDetail(call.origin, p, call.me.id) } : missing;
+  });
+  on('GET', '/post/index/draft', (call) => ({
+    draft: call.c.posts
+      .filter((p) => p.is_draft && !p.deleted && p.user_role_id === call.me.id)
+      .map((p) => draftItem(call.origin, p)),
+  }));
+  on('GET', '/post/index/draftDetail', (call) => {
+    const p = postOf(call);
+    return p ? { draft: draftDetail(call.origin, p) } : missing;
+  });
+  on('GET', '/post/index/editLog', (call) => {
+    const p = postOf(call);
+    return p ? { log: editLog(call.origin, p) } : missing;
+  });
+  on('POST', '/post/index/send', (call) => {
+    const { f, me, c } = call;
+    if (!f.content && !f.picture) return refuse('请输入内容');
+    const post: DemoPost = {
+      id: nextId(c),
+      user_role_id: me.id,
+      world_id: me.world_id,
+      content: f.content ?? '',
+      pictures: [],
+      label_ids: f.label_ids ? f.label_ids.split(',').filter(Boolean) : [],
+      is_operas: intOf(f, 'is_operas', 0),
+      is_private: intOf(f, 'is_private', 0),
+      is_reprinted: intOf(f, 'is_reprinted', 0),
+      scope_comment_like: intOf(f, 'scope_comment_like', 1),
+      has_edit: 0,
+      limit_edit_count: 3,
+      world_top: 0,
+      personal_sort: 0,
+      production_id: f.production_id ?? '',
+      millisecond: Date.now(),
+      likes: [],
+      comments: [],
+      is_draft: intOf(f, 'is_draft', 0),
+      is_timing: intOf(f, 'is_timing', 0),
+      deleted: false,
+    };
+    c.posts.unshift(post);
+    return null;
+  });
+  on('POST', '/post/index/edit', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    if (p.limit_edit_count <= 0) return refuse('编辑次数已用完');
+    if (call.f.content != null) p.content = call.f.content;
+    p.has_edit = 1;
+    p.limit_edit_count -= 1;
+    return null;
+  });
+  on('POST', '/post/index/isOperas', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    p.is_operas = intOf(call.f, 'is_operas', p.is_operas === 1 ? 0 : 1);
+    return null;
+  });
+  on('POST', '/post/index/isPrivate', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    p.is_private = intOf(call.f, 'is_private', p.is_private === 1 ? 0 : 1);
+    return null;
+  });
+  on('DELETE', '/post/index/remove', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    if (p.user_role_id !== call.me.id) return refuse('只能删除自己的动态');
+    p.deleted = true;
+    return null;
+  });
+
+  // Likes and collections.
+  on('GET', '/post/likes/has', (call) => {
+    const p = postOf(call);
+    return p
+      ? { has_like: p.likes.includes(call.me.id) ? 1 : 0, like_count: p.likes.length }
+      : missing;
+  });
+  on('POST', '/post/likes/send', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    if (p.scope_comment_like === 3) return refuse('作者已关闭点赞');
+    const i = p.likes.indexOf(call.me.id);
+    if (i >= 0) p.likes.splice(i, 1);
+    else p.likes.push(call.me.id);
+    return null;
+  });
+  on('GET', '/post/likes/index', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    const size = Math.max(1, intOf(call.f, 'size', 20));
+    const page = Math.max(1, intOf(call.f, 'page', 1));
+    const all = p.likes.map((id, i) => {
+      const r = roleById(id);
+      return {
+        create_time: timeText(p.millisecond + (i + 1) * 60_000),
+        head_portrait: avatar(call.origin, r),
+        id: `${p.id}-like-${r.id}`,
+        is_oc: r.is_oc,
+        is_self: r.id === call.me.id ? 1 : 0,
+        nickname: r.nickname,
+        serial_number: r.serial_number,
+        user_role_id: r.id,
+      };
+    });
+    return {
+      list: all.slice((page - 1) * size, page * size),
+      total: all.length,
+      total_page: Math.ceil(all.length / size),
+    };
+  });
+  on('DELETE', '/post/likes/authorRemove', (call) => {
+    const likeId = call.f.like_id ?? '';
+    const p = call.c.posts.find((x) => likeId.startsWith(`${x.id}-like-`));
+    if (!p) return refuse('点赞不存在');
+    if (p.user_role_id !== call.me.id) return refuse('只有作者可以移除点赞');
+    p.likes = p.likes.filter((id) => `${p.id}-like-${id}` !== likeId);
+    return null;
+  });
+  on('GET', '/post/collection/has', (call) => {
+    const p = postOf(call);
+    return p
+      ? { is_collection: call.c.postCollections.has(`${call.me.id}:${p.id}`) ? 1 : 0 }
+      : missing;
+  });
+  on('POST', '/post/collection/send', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    toggle(call.c.postCollections, `${call.me.id}:${p.id}`);
+    return null;
+  });
+
+  // Comments and replies.
+  on('GET', '/post/comments/index', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    const mark = intOf(call.f, 'millisecond', 0);
+    const list = p.comments
+      .filter((c) => c.millisecond > mark)
+      .sort((a, b) => a.millisecond - b.millisecond)
+      .slice(0, intOf(call.f, 'size', 20));
+    return {
+      list: list.map((c) => commentItem(call.origin, c, call.me.id, true)),
+      total: p.comments.length,
+      total_page: Math.max(1, Math.ceil(p.comments.length / 20)),
+    };
+  });
+  on('GET', '/post/comments/log', (call) => {
+    const logId = call.f.log_id ?? '';
+    for (const p of call.c.posts)
+      for (const c of p.comments) {
+        if (`L${c.id}` === logId)
+          return commentLog(
+            call.origin,
+            c.id,
+            c.user_role_id,
+            '',
+            c.contents,
+            c.millisecond,
+            call.me.id,
+            true,
+          );
+        for (const r of c.replies)
+          if (`L${r.id}` === logId)
+            return commentLog(
+              call.origin,
+              r.id,
+              r.user_role_id,
+              r.receiver_user_role_id,
+              r.contents,
+              r.millisecond,
+              call.me.id,
+              false,
+            );
+      }
+    return refuse('评论不存在');
+  });
+  on('POST', '/post/comments/send', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    if (p.scope_comment_like === 3) return refuse('作者已关闭评论');
+    if (!call.f.contents && !call.f.picture) return refuse('请输入评论内容');
+    const comment = {
+      id: nextId(call.c),
+      post_id: p.id,
+      user_role_id: call.me.id,
+      contents: call.f.contents ?? '',
+      picture: call.f.picture ?? '',
+      millisecond: Date.now(),
+      replies: [],
+    };
+    p.comments.push(comment);
+    return { id: comment.id, item: commentItem(call.origin, comment, call.me.id, false) };
+  });
+  on('POST', '/post/comments/reply', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    const { f } = call;
+    const replyTo = f.reply_id && f.reply_id !== '0' ? f.reply_id : '';
+    let comment = p.comments.find((c) => c.id === f.comment_id);
+    let receiver = comment?.user_role_id;
+    if (replyTo)
+      for (const c of p.comments) {
+        const r = c.replies.find((x) => x.id === replyTo);
+        if (r) {
+          comment = c;
+          receiver = r.user_role_id;
+        }
+      }
+    if (!comment || !receiver) return refuse('评论不存在');
+    const reply = {
+      id: nextId(call.c),
+      comment_id: comment.id,
+      user_role_id: call.me.id,
+      receiver_user_role_id: receiver,
+      contents: f.contents ?? '',
+      millisecond: Date.now(),
+    };
+    comment.replies.push(reply);
+    return { id: `L${reply.id}`, item: replyItem(call.origin, reply, call.me.id, false) };
+  });
+  const removeComment = (call: Call, admin: boolean) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    const i = p.comments.findIndex((c) => c.id === call.f.comment_id);
+    if (i < 0) return refuse('评论不存在');
+    if (!admin && p.comments[i].user_role_id !== call.me.id && p.user_role_id !== call.me.id)
+      return refuse('无权删除该评论');
+    p.comments.splice(i, 1);
+    return null;
+  };
+  const removeReply = (call: Call, admin: boolean) => {
+    for (const p of call.c.posts)
+      for (const c of p.comments) {
+        const i = c.replies.findIndex((r) => r.id === call.f.reply_id);
+        if (i < 0) continue;
+        if (!admin && c.replies[i].user_role_id !== call.me.id && p.user_role_id !== call.me.id)
+          return refuse('无权删除该回复');
+        c.replies.splice(i, 1);
+        return null;
+      }
+    return refuse('回复不存在');
+  };
+  on('DELETE', '/post/comments/remove', (call) => removeComment(call, false));
+  on('DELETE', '/post/comments/removeRelay', (call) => removeReply(call, false));
+
+  // Administrators' actions.
+  on('POST', '/post/management/del', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    p.deleted = true;
+    return null;
+  });
+  on('POST', '/post/management/delComment', (call) => removeComment(call, true));
+  on('POST', '/post/management/delReply', (call) => removeReply(call, true));
+  on('POST', '/post/management/top', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    p.world_top = p.world_top === 1 ? 0 : 1;
+    return null;
+  });
+
+  // Pinning on the author's own page: one pinned post per role.
+  on('POST', '/user/settings/postTop', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    for (const q of call.c.posts) if (q.user_role_id === p.user_role_id) q.personal_sort = 0;
+    p.personal_sort = 1;
+    return null;
+  });
+  on('POST', '/user/settings/cancelPostTop', (call) => {
+    const p = postOf(call);
+    if (!p) return missing;
+    p.personal_sort = 0;
+    return null;
+  });
+};

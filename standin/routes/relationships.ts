@@ -1,0 +1,319 @@
+import type { RouteModule } from '../http.js';
+import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
+import { avatar, picture, roleById, T0, timeText, type CastRole } from '../fixtures/cast.js';
+import { areaState } from '../fixtures/catalogue_state.js';
+
+interface DemoRelationship {
+  id: string;
+  my: string;
+  target: string;
+  type: number;
+  oath: string;
+  declaration: string;
+  likes: string[];
+  bound: number;
+  contractGoods: string;
+}
+
+interface DemoApply {
+  id: string;
+  from: string;
+  to: string;
+  type: number;
+  oath: string;
+  is_read: number;
+  pass_status: number;
+  ms: number;
+  package_contract_ids: string;
+}
+
+function seedRelationships(): { relationships: DemoRelationship[]; applies: DemoApply[] } {
+  return {
+    relationships: [
+      {
+        id: '3301',
+        my: '2101',
+        target: '2201',
+        type: 1,
+        oath: '长安月下，此约不负。',
+        declaration: '同看长安的每一场雪。',
+        likes: ['2301'],
+        bound: T0 - 40 * 86_400_000,
+        contractGoods: '851',
+      },
+      {
+        id: '3302',
+        my: '2102',
+        target: '2401',
+        type: 2,
+        oath: '星环为证。',
+        declaration: '',
+        likes: [],
+        bound: T0 - 12 * 86_400_000,
+        contractGoods: '852',
+      },
+    ],
+    applies: [
+      {
+        id: '3401',
+        from: '2301',
+        to: '2101',
+        type: 3,
+        oath: '愿结金兰，同闯西市。',
+        is_read: 0,
+        pass_status: 1,
+        ms: T0 - 2 * 3_600_000,
+        package_contract_ids: 'pc853',
+      },
+      {
+        id: '3402',
+        from: '2501',
+        to: '2101',
+        type: 2,
+        oath: '一起破案吧。',
+        is_read: 1,
+        pass_status: 3,
+        ms: T0 - 30 * 3_600_000,
+        package_contract_ids: '',
+      },
+    ],
+  };
+}
+
+function relOf(call: Call) {
+  return areaState(call.c, 'relationships', seedRelationships);
+}
+
+const CONTRACT_TITLE: Record<string, string> = {
+  '851': '同心结',
+  '852': '双星盘',
+  '853': '旧怀表',
+};
+
+function contract(call: Call, goodsId: string) {
+  return {
+    bg_url: picture(call.origin, 'cover', `bg${goodsId}`),
+    card_bg_url: picture(call.origin, 'cover', `card${goodsId}`),
+    contract_url: picture(call.origin, 'contract', goodsId),
+    star_level: 4,
+    title: CONTRACT_TITLE[goodsId] ?? '契约',
+    introduction: `${CONTRACT_TITLE[goodsId] ?? '契约'}：两位角色结契时的信物。`,
+  };
+}
+
+/** The pair seen from the viewer's side: the viewer's role first when it is one of the two. */
+function sides(rel: DemoRelationship, viewer: string): [CastRole, CastRole] {
+  return rel.target === viewer
+    ? [roleById(rel.target), roleById(rel.my)]
+    : [roleById(rel.my), roleById(rel.target)];
+}
+
+function relationshipItem(call: Call, rel: DemoRelationship) {
+  const [my, target] = sides(rel, call.me.id);
+  return {
+    bind_time: timeText(rel.bound),
+    contract: [contract(call, rel.contractGoods)],
+    id: rel.id,
+    like_count: rel.likes.length,
+    my_head_portrait: avatar(call.origin, my),
+    my_id: my.id,
+    my_nickname: my.nickname,
+    my_serial_number: my.serial_number,
+    oath_txt: rel.oath,
+    relationship_type: rel.type,
+    relationship_unique: `${rel.my}_${rel.target}`,
+    target_head_portrait: avatar(call.origin, target),
+    target_id: target.id,
+    target_nickname: target.nickname,
+    target_serial_number: target.serial_number,
+  };
+}
+
+function roleSummary(call: Call, r: CastRole) {
+  return {
+    head_frame_url: '',
+    head_portrait: avatar(call.origin, r),
+    id: r.id,
+    is_oc: r.is_oc,
+    level: r.level,
+    nickname: r.nickname,
+    serial_number: r.serial_number,
+    user_id: r.user_id,
+  };
+}
+
+const TYPE_NAME: Record<number, string> = { 1: '恋人', 2: '挚友', 3: '金兰' };
+
+/** Relationship contracts and their applications. */
+export const relationshipRoutes: RouteModule = (app, ctx) => {
+  const on = (verb: 'GET' | 'POST', path: string, h: (call: Call) => unknown) =>
+    endpoint(app, ctx, verb, path, h);
+  const findRel = (call: Call) =>
+    relOf(call).relationships.find(
+      (r) =>
+        r.id === call.f.id ||
+        `${r.my}_${r.target}` === call.f.relationship_unique ||
+        r.id === call.f.relationship_id,
+    ) ?? null;
+
+  on('GET', '/relationship/index/index', (call) => {
+    const who = call.f.user_role_id ?? call.me.id;
+    return {
+      relationship: relOf(call)
+        .relationships.filter((r) => r.my === who || r.target === who)
+        .map((r) => relationshipItem(call, r)),
+    };
+  });
+  on('GET', '/relationship/index/detail', (call) => {
+    const rel = findRel(call);
+    if (!rel) return refuse('契约不存在');
+    const item = relationshipItem(call, rel);
+    const { bind_time, contract: cards, ...rest } = item;
+    return {
+      bind_time,
+      contract: cards,
+      date_len: Math.floor((Date.now() - rel.bound) / 86_400_000),
+      has_like: rel.likes.includes(call.me.id) ? 1 : 0,
+      ...rest,
+      declaration: rel.declaration,
+    };
+  });
+  on('GET', '/relationship/index/isRelationship', (call) => {
+    const other = call.f.target_user_role_id ?? call.f.user_role_id ?? '';
+    const rel = relOf(call).relationships.find(
+      (r) =>
+        (r.my === call.me.id && r.target === other) || (r.target === call.me.id && r.my === other),
+    );
+    return rel
+      ? { detail: { id: rel.id, relationship_type: rel.type }, relationship: 1 }
+      : { relationship: 0 };
+  });
+  on('POST', '/relationship/index/change', (call) => {
+    const rel = findRel(call);
+    if (!rel) return refuse('契约不存在');
+    const type = Number(call.f.relationship_type);
+    if (TYPE_NAME[type]) rel.type = type;
+    if (call.f.oath_txt != null) rel.oath = call.f.oath_txt;
+    return null;
+  });
+  on('POST', '/relationship/index/updateDeclaration', (call) => {
+    const rel = findRel(call);
+    if (!rel) return refuse('契约不存在');
+    rel.declaration = call.f.declaration ?? '';
+    return null;
+  });
+  const end = (call: Call) => {
+    const { relationships } = relOf(call);
+    const rel = findRel(call);
+    if (!rel) return refuse('契约不存在');
+    relationships.splice(relationships.indexOf(rel), 1);
+    return null;
+  };
+  on('POST', '/relationship/index/rescind', end);
+  on('POST', '/relationship/index/discharge', end);
+  on('POST', '/relationship/index/sort', (call) => {
+    const order = (call.f.ids ?? call.f.sort ?? '').split(',').filter(Boolean);
+    const { relationships } = relOf(call);
+    relationships.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
+    return null;
+  });
+
+  on('GET', '/relationship/apply/index', (call) => {
+    const mine = relOf(call).applies.filter((a) => a.to === call.me.id);
+    const page = paged(
+      mine.map((a) => ({
+        apply_user_role_info: roleSummary(call, roleById(a.from)),
+        id: a.id,
+        is_read: a.is_read,
+        my_user_role_info: roleSummary(call, roleById(a.to)),
+        oath_txt: a.oath,
+        apply_type: a.type,
+        pass_status: a.pass_status,
+        target_user_role_id: a.to,
+        user_role_id: a.from,
+        txt: `申请与你缔结「${TYPE_NAME[a.type] ?? '契约'}」`,
+      })),
+      call.f,
+    );
+    return { ...page, unread: mine.filter((a) => a.is_read === 0).length };
+  });
+  on('GET', '/relationship/apply/detail', (call) => {
+    const a = relOf(call).applies.find((x) => x.id === (call.f.apply_id ?? call.f.id));
+    if (!a) return refuse('申请不存在');
+    return {
+      apply_user_role_info: roleSummary(call, roleById(a.from)),
+      contract: a.package_contract_ids
+        ? [
+            {
+              contract_url: picture(call.origin, 'contract', '853'),
+              is_limit: 0,
+              star_level: 2,
+              title: '旧怀表',
+              introduction: '旧怀表：两位角色结契时的信物。',
+            },
+          ]
+        : [],
+      id: a.id,
+      is_read: a.is_read,
+      my_user_role_info: roleSummary(call, roleById(a.to)),
+      oath_txt: a.oath,
+      package_contract_ids: a.package_contract_ids,
+      pass_status: a.pass_status,
+      relationship_type: a.type,
+      target_user_role_id: a.to,
+      user_role_id: a.from,
+    };
+  });
+  on('GET', '/relationship/apply/lastApplyMsg', (call) => {
+    const open = relOf(call)
+      .applies.filter((a) => a.pass_status === 1)
+      .sort((x, y) => y.ms - x.ms);
+    return {
+      apply_un_count: open.length,
+      last_create_time: open[0] ? timeText(open[0].ms) : '',
+      last_msg: open[0] ? open[0].oath : '',
+    };
+  });
+  on('POST', '/relationship/apply/apply', (call) => {
+    const target = call.f.target_user_role_id ?? '';
+    if (!target || target === call.me.id) return refuse('请选择契约对象');
+    relOf(call).applies.unshift({
+      id: String(3400 + relOf(call).applies.length + 1),
+      from: call.me.id,
+      to: target,
+      type: Number(call.f.relationship_type) || 1,
+      oath: call.f.oath_txt ?? '',
+      is_read: 0,
+      pass_status: 1,
+      ms: Date.now(),
+      package_contract_ids: call.f.package_contract_ids ?? '',
+    });
+    return null;
+  });
+  on('POST', '/relationship/apply/agree', (call) => {
+    const { applies, relationships } = relOf(call);
+    const a = applies.find((x) => x.id === (call.f.apply_id ?? call.f.id));
+    if (!a) return refuse('申请不存在');
+    if (a.pass_status !== 1) return refuse('申请已处理');
+    a.pass_status = Number(call.f.pass_status) === 3 ? 3 : 2;
+    a.is_read = 1;
+    if (a.pass_status === 2)
+      relationships.push({
+        id: String(3300 + relationships.length + 1),
+        my: a.to,
+        target: a.from,
+        type: a.type,
+        oath: a.oath,
+        declaration: '',
+        likes: [],
+        bound: Date.now(),
+        contractGoods: '853',
+      });
+    return null;
+  });
+  on('POST', '/relationship/apply/read', (call) => {
+    for (const a of relOf(call).applies)
+      if (!call.f.apply_id || a.id === call.f.apply_id) a.is_read = 1;
+    return null;
+  });
+};

@@ -1,0 +1,336 @@
+import type { RouteModule } from '../http.js';
+import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
+import {
+  adoptedRoleId,
+  avatar,
+  picture,
+  roleById,
+  roles,
+  T0,
+  timeText,
+  worlds,
+  type CastRole,
+  type CastWorld,
+} from '../fixtures/cast.js';
+import { areaState, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
+
+function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
+  const collected = call.c.worldCollections.has(`${call.account.user_id}:${w.id}`) ? 1 : 0;
+  const card: Record<string, unknown> = {
+    abstract: w.abstract,
+    collection_count: w.collection_count + collected,
+    cover: picture(call.origin, 'cover', `w${w.id}`),
+    cover_bg: picture(call.origin, 'cover', `wb${w.id}`),
+  };
+  if (withDetails) card.details = w.details;
+  Object.assign(card, {
+    has_collection: collected,
+    heat_count: w.heat_count,
+    id: w.id,
+    join_count: w.join_count,
+    level: w.level,
+    pid: w.pid,
+    title: w.title,
+  });
+  return card;
+}
+
+/** The login card of a role: the current-user record's keys, with `phone` when asked. */
+export function loginCard(
+  call: Pick<Call, 'origin' | 'account'>,
+  r: CastRole | null,
+  phone: boolean,
+) {
+  const w = r ? worlds.find((x) => x.id === r.world_id) : undefined;
+  const out: Record<string, unknown> = {
+    admin_entry: call.account.user_id === '1001' ? 1 : 0,
+    curr_world_id: w?.id ?? '0',
+    curr_world_name: w?.title ?? '',
+    has_role: r ? 1 : 0,
+    head_portrait: r ? avatar(call.origin, r) : '',
+    hx_token: r ? `hxt_${r.id}` : '',
+    hx_uid: r ? `hx_${r.id}` : '',
+    id: r?.id ?? '',
+    is_admin: 0,
+    nickname: r?.nickname ?? call.account.nickname,
+  };
+  if (phone) out.phone = call.account.phone;
+  Object.assign(out, {
+    registration_id: '',
+    role_id: r?.role_id ?? '',
+    serial_number: r?.serial_number ?? 0,
+    user_id: call.account.user_id,
+  });
+  return out;
+}
+
+function levelCard(call: Call, r: CastRole) {
+  const lv = levelOf(call.c, r);
+  return {
+    empirical_value: lv.empirical_value,
+    head_portrait: avatar(call.origin, r),
+    id: r.id,
+    is_oc: r.is_oc,
+    level: lv.level,
+    level_logo: picture(call.origin, 'level', lv.level),
+    nickname: r.nickname,
+    role_id: r.role_id,
+    serial_number: r.serial_number,
+    today_is_sign: call.c.signedToday.has(`role:${r.id}`) ? 1 : 0,
+    upgrade_value: lv.upgrade_value,
+    user_id: r.user_id,
+  };
+}
+
+/** Roles an account added from the templates (user id -> role ids). */
+const extraRolesOf = (c: Call['c']) =>
+  areaState<Record<string, string[]>>(c, 'extraRoles', () => ({}));
+
+/** The account's own roles: its cast roles, or the first cast role for an unknown account. */
+export function ownRoles(call: Pick<Call, 'account' | 'c'>): CastRole[] {
+  const own = roles.filter((r) => r.user_id === call.account.user_id);
+  const extra = extraRolesOf(call.c)[call.account.user_id] ?? [];
+  const list = [...own, ...extra.map(roleById)];
+  return list.length ? list : [currentRoleOf(call.c, call.account)];
+}
+
+/** Worlds and roles: lists, details, switching and role creation. */
+export const worldRoleRoutes: RouteModule = (app, ctx) => {
+  const on = (verb: 'GET' | 'POST' | 'DELETE', path: string, h: (call: Call) => unknown) =>
+    endpoint(app, ctx, verb, path, h);
+
+  on('GET', '/world/index/index', (call) => {
+    let list = worlds;
+    if (call.f.label_id) list = list.filter((w) => w.pid === call.f.label_id);
+    if (call.f.title) list = list.filter((w) => w.title.includes(call.f.title));
+    const page = paged(
+      list.map((w) => worldCard(call, w, false)),
+      call.f,
+    );
+    return {
+      label_world: worldCard(call, list[0] ?? worlds[0], true),
+      list: page.list,
+      total: page.total,
+      total_page: page.total_page,
+    };
+  });
+  on('GET', '/world/index/detail', (call) => {
+    const w = worlds.find((x) => x.id === (call.f.world_id ?? call.f.id));
+    return w ? { world: worldCard(call, w, true) } : refuse('世界不存在');
+  });
+  on('GET', '/world/index/labels', (call) => ({
+    labels: [
+      { id: '1', label_cover: picture(call.origin, 'cover', 'l1'), label_name: '古风武侠' },
+      { id: '2', label_name: '现代悬疑', label_cover: picture(call.origin, 'cover', 'l2') },
+    ].map((l) => ({ id: l.id, label_cover: l.label_cover, label_name: l.label_name })),
+  }));
+  on('GET', '/world/index/lastRoles', (call) => ({
+    last_roles: ownRoles(call).map((r, i) => ({
+      id: String(4000 + i),
+      last_user_role_id: r.id,
+      role_id: r.role_id,
+      world_id: r.world_id,
+    })),
+  }));
+  on('GET', '/world/index/notify', (call) => ({
+    notify: [
+      {
+        content: '冬日活动开启：发布带 #冬日 话题的动态即可领取限定徽章。',
+        id: '1',
+        poster: picture(call.origin, 'cover', 'n1'),
+        title: '冬日活动',
+        type: '1',
+        link_url: 'https://www.vesko.example/activity/winter',
+      },
+      {
+        content: '社区公约已更新，请大家文明扮演。',
+        id: '2',
+        poster: '',
+        title: '公约更新',
+        type: '2',
+        link_url: '',
+      },
+    ],
+  }));
+  on('POST', '/world/index/collection', (call) => {
+    const id = call.f.world_id ?? '';
+    if (!worlds.some((w) => w.id === id)) return refuse('世界不存在');
+    const key = `${call.account.user_id}:${id}`;
+    if (call.c.worldCollections.has(key)) call.c.worldCollections.delete(key);
+    else call.c.worldCollections.add(key);
+    return null;
+  });
+  on('POST', '/world/index/switchover', (call) => {
+    const id = call.f.world_id ?? '';
+    if (!worlds.some((w) => w.id === id)) return refuse('世界不存在');
+    call.c.currentWorld[call.account.user_id] = id;
+    return null;
+  });
+  on('GET', '/user/worlds/index', (call) => ({
+    worlds: [...new Set(ownRoles(call).map((r) => r.world_id))].map((id) => {
+      const w = worlds.find((x) => x.id === id)!;
+      return {
+        abstract: w.abstract,
+        cover: picture(call.origin, 'cover', `w${w.id}`),
+        heat_count: w.heat_count,
+        id: w.id,
+        join_count: w.join_count,
+        title: w.title,
+      };
+    }),
+  }));
+
+  // Role templates offered in a world.
+  const template = (r: CastRole) => ({ used: roles.filter((x) => x.role_id === r.role_id).length });
+  on('GET', '/roles/index/index', (call) => {
+    const world = call.f.world_id ?? call.me.world_id;
+    const offered = roles.filter((r) => r.world_id === world);
+    const page = paged(
+      offered.map((r) => ({
+        head_portrait_id: `hp${r.role_id}`,
+        id: r.role_id,
+        introduce: r.introduce,
+        nickname: r.nickname,
+        provenance: r.provenance,
+        url: picture(call.origin, 'avatar', `t${r.role_id}`),
+        used: template(r).used,
+      })),
+      call.f,
+    );
+    return {
+      list: page.list,
+      my_roles: ownRoles(call).map((r) => levelCard(call, r)),
+      total: page.total,
+      total_page: page.total_page,
+    };
+  });
+  on('GET', '/roles/index/roleDetail', (call) => {
+    const r = roles.find((x) => x.role_id === (call.f.role_id ?? call.f.id));
+    if (!r) return refuse('角色不存在');
+    return {
+      default_head_portrait: {
+        id: `hp${r.role_id}`,
+        url: picture(call.origin, 'avatar', `t${r.role_id}`),
+      },
+      id: r.role_id,
+      identity: r.identity,
+      introduce: r.introduce,
+      nickname: r.nickname,
+      provenance: r.provenance,
+      race: r.race,
+      sex: r.sex,
+      used: template(r).used,
+      used_head_portrait_list: [picture(call.origin, 'avatar', r.id)],
+    };
+  });
+  on('GET', '/roles/index/headPortrait', (call) => {
+    const r = roles.find((x) => x.role_id === call.f.role_id) ?? call.me;
+    return {
+      list: [0, 1, 2].map((i) => ({
+        id: `hp${r.role_id}${i ? `-${i}` : ''}`,
+        is_default: i === 0 ? 1 : 0,
+        url: picture(call.origin, 'avatar', `t${r.role_id}${i ? `-${i}` : ''}`),
+      })),
+    };
+  });
+  on('GET', '/roles/index/applyLog', (call) => ({
+    record: [
+      [1, 2, '雾港·无名侦探'],
+      [2, 1, '长安·说书人'],
+      [3, 0, '星海·旧船长'],
+    ].map(([id, status, nickname]) => ({
+      check_status: status as number,
+      check_time: status === 0 ? null : timeText(T0 - (id as number) * 86_400_000 + 3_600_000),
+      create_time: timeText(T0 - (id as number) * 86_400_000),
+      id: String(id),
+      nickname: nickname as string,
+      provenance: '原创角色',
+      url: picture(call.origin, 'avatar', `a${id}`),
+    })),
+  }));
+  on('POST', '/roles/index/create', (call) => {
+    if (!call.f.nickname) return refuse('请输入角色名称');
+    return { role_id: String(300 + roles.length + Math.floor(Math.random() * 1000)) };
+  });
+  on('POST', '/roles/index/add', (call) => {
+    const template = roles.find((x) => x.role_id === call.f.role_id);
+    if (!template) return refuse('角色不存在');
+    // The account's own role of that template, or a new one adopted from it.
+    const own = ownRoles(call).find((r) => r.role_id === template.role_id);
+    const id = own?.id ?? adoptedRoleId(template, call.account.user_id);
+    if (!id) return refuse('角色不存在');
+    const mine = (extraRolesOf(call.c)[call.account.user_id] ??= []);
+    if (!own) mine.push(id);
+    call.c.currentRole[call.account.user_id] = id;
+    return loginCard(call, roleById(id), true);
+  });
+  on('POST', '/roles/index/uploadPortrait', (call) =>
+    call.f.url || call.f.head_portrait ? null : refuse('请上传头像'),
+  );
+
+  // The account's own roles.
+  on('GET', '/user/roles/index', (call) => ({
+    can_one_key: 1,
+    one_key_cover: ownRoles(call).map((r) => avatar(call.origin, r)),
+    roles: ownRoles(call).map((r) => levelCard(call, r)),
+    set_total: ownRoles(call).length,
+  }));
+  on('GET', '/user/roles/one', (call) => {
+    const r = roleById(call.f.user_role_id ?? call.f.id ?? call.me.id);
+    return { one: { ...levelCard(call, r), signature_txt: r.signature_txt } };
+  });
+  on('GET', '/user/roles/detail', (call) => {
+    const r = roleById(call.f.user_role_id ?? call.f.id ?? call.me.id);
+    return {
+      roles: {
+        head_frame_url: r.level >= 5 ? picture(call.origin, 'frame', r.level) : '',
+        head_portrait: avatar(call.origin, r),
+        id: r.id,
+        identity: r.identity,
+        introduce: r.introduce,
+        is_oc: r.is_oc,
+        level: r.level,
+        nickname: r.nickname,
+        provenance: r.provenance,
+        race: r.race,
+        role_id: r.role_id,
+        serial_number: r.serial_number,
+        sex: r.sex,
+        signature_txt: r.signature_txt,
+      },
+    };
+  });
+  on('POST', '/user/roles/edit', (call) =>
+    ownRoles(call).some((r) => r.id === call.f.user_role_id) || !call.f.user_role_id
+      ? null
+      : refuse('只能编辑自己的角色'),
+  );
+  on('POST', '/user/roles/signature', (call) => {
+    if ((call.f.signature_txt ?? '').length > 30) return refuse('签名最多30个字');
+    return null;
+  });
+  on('DELETE', '/user/roles/remove', (call) => {
+    if (call.f.user_role_id === call.me.id) return refuse('不能删除当前使用的角色');
+    return null;
+  });
+  on('POST', '/user/roles/switchover', (call) => {
+    const r = roleById(call.f.user_role_id ?? call.f.last_user_role_id ?? '');
+    if (!ownRoles(call).includes(r)) return refuse('角色不存在');
+    call.c.currentRole[call.account.user_id] = r.id;
+    return loginCard(call, r, false);
+  });
+  on('GET', '/user/index/loginInfo', (call) => {
+    const r = roleById(call.f.user_role_id ?? call.me.id);
+    return {
+      user: loginCard(call, r, true),
+      user_role_info: {
+        head_frame_url: r.level >= 5 ? picture(call.origin, 'frame', r.level) : '',
+        head_portrait: avatar(call.origin, r),
+        id: r.id,
+        is_oc: r.is_oc,
+        nickname: r.nickname,
+        serial_number: r.serial_number,
+      },
+    };
+  });
+};
