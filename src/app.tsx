@@ -5,6 +5,7 @@ import { Global } from './common/global';
 import { ThemeColor } from './common/theme_color';
 import { cssColor } from './common/colors';
 import { AppRoot } from './router/app_root';
+import { RootOverlay } from './platform/root_overlay';
 import { ThemeModeScope } from './widget/widget_theme/theme_mode';
 
 export type ThemeMode = 'light' | 'dark';
@@ -83,6 +84,7 @@ export function MyApp() {
       >
         <ThemeModeScope mode={mode}>
           <AppRoot />
+          <RootOverlay />
         </ThemeModeScope>
       </div>
     </ConfigProvider>

@@ -10,6 +10,7 @@ import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
 import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
 import { Socketio } from './socketio/socketio';
+import { installOnboardingServices } from './pages/onboarding_wiring';
 import './main.css';
 
 function report(error: unknown, stack = stackOf(error)) {
@@ -22,6 +23,7 @@ function report(error: unknown, stack = stackOf(error)) {
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 function bindPlatform() {
+  installOnboardingServices();
   unstableSetRender((node, container) => {
     const el = container as HTMLElement & { _vskRoot?: ReturnType<typeof createRoot> };
     el._vskRoot ??= createRoot(el);

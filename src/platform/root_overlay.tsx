@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import './root_overlay.css';
 
 /**
  * The application's root overlay: entries drawn above every route, which survive route

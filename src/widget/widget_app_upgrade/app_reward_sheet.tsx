@@ -23,10 +23,7 @@ export function RewardPanel({
     <div className="vsk-reward" data-testid="reward-sheet">
       <img className="vsk-reward-logo" src={moneyLogo} alt="" />
       <p className="vsk-reward-line">{rewardLine(type)}</p>
-      <span
-        className="vsk-reward-chip"
-        style={decorationStyle(Global.tokens.boxDecoration5)}
-      >
+      <span className="vsk-reward-chip" style={decorationStyle(Global.tokens.boxDecoration5)}>
         <img src={money} alt="" />
         <span style={{ color: tokenColor('textColor4') }}>{rewardChipText(reward)}</span>
       </span>
