@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
 import { StackCase } from './cases_stack';
+import { KitCase } from './cases_kit';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -10,4 +11,5 @@ export interface CaseProps {
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
   stack: StackCase,
+  kit: KitCase,
 };

@@ -51,8 +51,11 @@ export function resetAppbarStaticsForTests(): void {
  * The plain background of a bar ("white"). In the dark theme the foreground colour that
  * titles use is white as well, so such a bar takes the dark theme's bar colour instead.
  */
+const WHITE = cssColor(0xffffffff);
+const BLACK = cssColor(0xff000000);
+
 function usePlainBackground(): string {
-  return useThemeMode() === 'dark' ? '#000' : '#fff';
+  return useThemeMode() === 'dark' ? BLACK : WHITE;
 }
 
 function useForeground(): string {
@@ -72,7 +75,7 @@ function BaseAppBar({ title, o }: { title: string; o: BaseOptions }) {
   const fg = useForeground();
   const plain = usePlainBackground();
   const dark = useThemeMode() === 'dark';
-  const leading = o.leading ?? <BackButton color={dark ? fg : '#000'} />;
+  const leading = o.leading ?? <BackButton color={dark ? fg : BLACK} />;
   return (
     <AppBarView
       title={
@@ -543,7 +546,7 @@ export class WidgetAppbar {
       centerTitle: true,
       backgroundColor: 'transparent',
       elevation: 0,
-      leading: <BackButton color={options.iconColor ?? '#fff'} />,
+      leading: <BackButton color={options.iconColor ?? WHITE} />,
     });
   }
 
