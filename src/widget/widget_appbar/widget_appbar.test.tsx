@@ -11,7 +11,7 @@ import type { RouteDefinition } from '../../platform/navigation_contract';
 import { registry } from '../../platform/registry';
 import { resolveRoute, tableOf } from '../../router/route_resolution';
 import { TabController, TabControllerScope } from '../widget_tab_controller/tab_controller';
-import type { ChatBarController, ChatRole } from './appbar_controllers';
+import type { ChatBarController, ChatRole, NoticeUnreadCounts } from './appbar_controllers';
 import { resetAppbarStaticsForTests, WidgetAppbar } from './widget_appbar';
 
 const routes: RouteDefinition[] = ['/', '/a', '/b'].map((name) => ({
@@ -86,7 +86,9 @@ describe('base variants', () => {
     const c = observable({ title: '' });
     show(bars.obxTitleBar(c));
     expect(title().textContent).toBe('');
-    act(() => runInAction(() => (c.title = '头像框')));
+    act(() => {
+      runInAction(() => (c.title = '头像框'));
+    });
     expect(title().textContent).toBe('头像框');
     expect(title().dataset.centered).toBe('false');
     expect(header().style.backgroundColor).toBe(WHITE);
@@ -136,10 +138,8 @@ describe('notice strip', () => {
   const badges = () => slots.map((k) => screen.getByTestId(`notice-slot-${k}`).textContent);
 
   it('shows a badge over each tab with unread notices and reports taps', () => {
-    const c = observable(
-      { unReadCount: { at: 0, post_like: 5 } as Record<string, number>, onTabTap: vi.fn() },
-      { onTabTap: false },
-    );
+    const unReadCount: NoticeUnreadCounts = { at: 0, post_like: 5 };
+    const c = observable({ unReadCount, onTabTap: vi.fn() }, { onTabTap: false });
     show(bars.noticeBar(c), 5);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       ' @ ',
@@ -149,7 +149,9 @@ describe('notice strip', () => {
       '通知',
     ]);
     expect(badges()).toEqual(['', '5', '', '', '']);
-    act(() => runInAction(() => (c.unReadCount = { at: 2, system: 1000 })));
+    act(() => {
+      runInAction(() => (c.unReadCount = { at: 2, system: 1000 }));
+    });
     expect(badges()).toEqual(['2', '', '', '', '999+']);
     fireEvent.click(screen.getByText('评论'));
     expect(c.onTabTap).toHaveBeenCalledWith(2);
@@ -188,7 +190,9 @@ describe('search, homocycle and contacts bars', () => {
     show(bars.friendBar(c), 3);
     expect(screen.queryByTestId('appbar-title')).toBeNull();
     expect(screen.getByTestId('concern-tab').textContent).toBe('特别关心(0/15)');
-    act(() => runInAction(() => c.concernList.push({}, {})));
+    act(() => {
+      runInAction(() => c.concernList.push({}, {}));
+    });
     expect(screen.getByTestId('concern-tab').textContent).toBe('特别关心(2/15)');
     expect(screen.getByTestId('current-role').textContent).toBe('当前角色:白露');
   });
@@ -228,7 +232,9 @@ describe('chat bar', () => {
     const cb = callbacks();
     show(bars.chatBar(c, cb));
     expect(actions()).toEqual([]);
-    act(() => runInAction(() => (c.canOpen = 1)));
+    act(() => {
+      runInAction(() => (c.canOpen = 1));
+    });
     expect(actions()).toEqual(['刷新', '添加', '详情']);
     fireEvent.click(screen.getByLabelText('刷新'));
     fireEvent.click(screen.getByLabelText('添加'));
@@ -236,7 +242,9 @@ describe('chat bar', () => {
     expect([cb.onRefresh, cb.onAdd, cb.onDetail].map((f) => f.mock.calls.length)).toEqual([
       1, 1, 1,
     ]);
-    act(() => runInAction(() => (c.chatType = 'singleChat')));
+    act(() => {
+      runInAction(() => (c.chatType = 'singleChat'));
+    });
     expect(actions()).toEqual(['刷新', '详情']);
   });
 
@@ -247,7 +255,9 @@ describe('chat bar', () => {
     expect(screen.getByTestId('chat-subtitle').textContent).toBe('白露 ⇣');
     fireEvent.click(screen.getByTestId('chat-title'));
     expect(cb.onTitle).toHaveBeenCalledTimes(1);
-    act(() => runInAction(() => (c.chatType = 'singleChat')));
+    act(() => {
+      runInAction(() => (c.chatType = 'singleChat'));
+    });
     expect(screen.getByTestId('chat-subtitle').textContent).toBe('白露');
   });
 
@@ -255,14 +265,18 @@ describe('chat bar', () => {
     const c = chat();
     show(bars.chatBar(c, callbacks()));
     expect(screen.queryAllByTestId('chat-role')).toHaveLength(0);
-    act(() => runInAction(() => (c.roleSize = { height: 95 })));
+    act(() => {
+      runInAction(() => (c.roleSize = { height: 95 }));
+    });
     const row = screen.getByTestId('chat-role-row');
     expect(row.parentElement!.style.height).toBe('95px');
     const roles = screen.getAllByTestId('chat-role');
     expect(roles.map((r) => r.textContent)).toEqual(['青衣NO.7', '墨oc']);
     fireEvent.click(roles[1]);
     expect(c.changeRole).toHaveBeenCalledWith(c.allRoles[1]);
-    act(() => runInAction(() => (c.roleSize = { height: 0 })));
+    act(() => {
+      runInAction(() => (c.roleSize = { height: 0 }));
+    });
     expect(screen.queryAllByTestId('chat-role')).toHaveLength(0);
   });
 

@@ -21,7 +21,7 @@ describe('widgetAvatar', () => {
 
   it('with no path shows the default avatar in a 44 square with radius 6', () => {
     render(widgetAvatar(null));
-    const img = screen.getByRole('presentation', { hidden: true }) as HTMLImageElement;
+    const img = screen.getByRole<HTMLImageElement>('presentation', { hidden: true });
     expect(img.getAttribute('src')).toBe('/assets/image/default_avatar.png');
     expect(screen.getByTestId('widget-avatar').style.width).toBe('44px');
     expect((img.parentElement as HTMLElement).style.borderRadius).toBe('6px');
