@@ -98,3 +98,34 @@ describe.each(['light', 'dark'] as const)('UI kit on a phone, %s theme', (theme)
     await h.shot(`ui-kit-${theme}-mine-tab`);
   });
 });
+
+describe.each(['light', 'dark'] as const)('every app-bar variant, %s theme', (theme) => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.openCase('appbars', theme);
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('draws each variant with its texts and heights', async () => {
+    const p = h.page;
+    const variant = (name: string) => p.getByTestId(`variant-${name}`);
+    await expect(variant('defaultBlackBar').innerText()).resolves.toContain('建立契约关系');
+    await expect(variant('friendBar').getByTestId('concern-tab').textContent()).resolves.toBe(
+      '特别关心(3/15)',
+    );
+    await expect(variant('searchBar').getByPlaceholder('直接搜索话题').isVisible()).resolves.toBe(
+      true,
+    );
+    const height = async (name: string) =>
+      (await variant(name).locator('header').boundingBox())!.height;
+    expect(await height('defaultBar')).toBe(56);
+    expect(await height('searchBar')).toBe(56 + 36);
+    expect(await height('homocycleBar')).toBe(56 + 48);
+    expect(await height('friendBar')).toBe(100);
+    await p.setViewportSize({ width: 390, height: 1700 });
+    await h.shot(`ui-kit-appbars-${theme}`);
+  });
+});

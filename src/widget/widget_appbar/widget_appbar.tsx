@@ -504,7 +504,18 @@ function SearchBar({
       elevation={0.5}
       leading={<AutomaticBackButton color={color} />}
       actions={<TextAction label="确定" color={color} onClick={onConfirm} />}
-      bottom={<WidgetSearch hint="直接搜索话题" onSearch={onSearch} />}
+      bottom={
+        // The field's own 8 above and below fall outside the 36-high area.
+        <div
+          style={{
+            margin: '-8px 15px',
+            borderRadius: 6,
+            backgroundColor: tokenColor('chatTextFieldContainerColor'),
+          }}
+        >
+          <WidgetSearch hint="直接搜索话题" onSearch={onSearch} />
+        </div>
+      }
       bottomHeight={36}
     />
   );
