@@ -10,7 +10,7 @@ import { WidgetSearch } from '../widget_search/widget_search';
 import { WidgetTabStrip } from '../widget_tab_controller/widget_tab_strip';
 import { assetUrl } from '../widget_theme/asset_url';
 import { theamToken, tokenColor } from '../widget_theme/theam_token';
-import { useThemeColor, useThemeMode } from '../widget_theme/theme_mode';
+import { ThemeModeScope, useThemeColor, useThemeMode } from '../widget_theme/theme_mode';
 import { WidgetUnreadBadge } from '../widget_unread_badge/widget_unread_badge';
 import { AppBarView, AutomaticBackButton, BackButton, TextAction } from './app_bar_view';
 import type {
@@ -75,7 +75,9 @@ function BaseAppBar({ title, o }: { title: string; o: BaseOptions }) {
   const fg = useForeground();
   const plain = usePlainBackground();
   const dark = useThemeMode() === 'dark';
-  const leading = o.leading ?? <BackButton color={dark ? fg : BLACK} />;
+  // The default arrow is black; on the dark theme's own bar it takes the foreground colour.
+  const onDarkBar = dark && (o.backgroundColor === null || o.backgroundColor === undefined);
+  const leading = o.leading ?? <BackButton color={onDarkBar ? fg : BLACK} />;
   return (
     <AppBarView
       title={
@@ -283,7 +285,8 @@ function FriendBar({ controller }: { controller: FriendBarController }) {
             labelColor={tokenColor('tabBarLabelColor')}
             unselectedLabelColor={tokenColor('tabBarUnselectedLabelColor')}
           />
-          {widgetRole()}
+          {/* The bar is light in both themes, so the strip keeps the light foreground. */}
+          <ThemeModeScope mode="light">{widgetRole()}</ThemeModeScope>
         </div>
       }
       bottomHeight={100}
