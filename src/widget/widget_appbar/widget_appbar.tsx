@@ -453,7 +453,8 @@ function ObxTitleBar({ controller }: { controller: TitleController }) {
       o={{
         titleWidget: <ForegroundTitle controller={controller} weight={600} />,
         centerTitle: false,
-        backgroundColor: usePlainBackground(),
+        // Always the plain bar: white (black in the dark theme), which is the base default.
+        backgroundColor: null,
         elevation: 0,
       }}
     />
