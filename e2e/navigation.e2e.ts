@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
 
+const resultIs = (h: Harness, text: string) =>
+  h.page.waitForFunction(
+    (t) => document.querySelector('[data-testid="first-result"]')?.textContent === t,
+    text,
+  );
+
 describe('navigation stack in the browser', () => {
   let h: Harness;
   beforeAll(async () => {
@@ -68,7 +74,7 @@ describe('navigation stack in the browser', () => {
     await h.page.goBack();
     await second().waitFor({ state: 'detached' });
     await expectFirstKept();
-    await expect(h.page.getByTestId('first-result').textContent()).resolves.toBe('结果: undefined');
+    await resultIs(h, '结果: undefined');
     expect(h.page.url()).toMatch(/#\/first$/);
   });
 
@@ -76,7 +82,7 @@ describe('navigation stack in the browser', () => {
     await h.page.getByTestId('push-second').click();
     await h.page.getByTestId('pop-result').click();
     await second().waitFor({ state: 'detached' });
-    await expect(h.page.getByTestId('first-result').textContent()).resolves.toBe('结果: picked');
+    await resultIs(h, '结果: picked');
     await expectFirstKept();
     await h.shot('navigation-after-result');
   });
@@ -91,5 +97,40 @@ describe('navigation stack in the browser', () => {
     await h.page.goBack();
     await second().waitFor({ state: 'detached' });
     await first().waitFor();
+  });
+});
+
+describe('overlays in the browser', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.openCase('stack');
+    await h.page.getByTestId('first-input').waitFor();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('closes a sheet with the back button, leaving the page and its address', async () => {
+    await h.page.getByTestId('open-sheet').click();
+    await h.page.getByTestId('sheet').waitFor();
+    await h.page.waitForTimeout(300);
+    await h.shot('navigation-sheet-open');
+    await h.page.goBack();
+    await h.page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await resultIs(h, '结果: 菜单 undefined');
+    expect(h.page.url()).toMatch(/#\/first$/);
+  });
+
+  it('hands the sheet’s choice to the opener, and a tap on the mask closes it', async () => {
+    await h.page.getByTestId('open-sheet').click();
+    await h.page.getByTestId('sheet-pick').click();
+    await resultIs(h, '结果: 菜单 相册');
+    await h.page.getByTestId('sheet').waitFor({ state: 'detached' });
+    await h.page.getByTestId('open-sheet').click();
+    await h.page.getByTestId('overlay-mask').click({ position: { x: 20, y: 20 } });
+    await h.page.getByTestId('sheet').waitFor({ state: 'detached' });
+    // The sheet's history entry is gone too: back now leaves nothing of ours to close.
+    await h.page.waitForFunction(() => (history.state as { vsk: number }).vsk === 0);
   });
 });

@@ -3,6 +3,7 @@ import { SmokeCase } from './cases_smoke';
 import { StackCase } from './cases_stack';
 import { KitCase } from './cases_kit';
 import { AppbarsCase } from './cases_appbars';
+import { PermissionCase } from './cases_permission';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -14,4 +15,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   stack: StackCase,
   kit: KitCase,
   appbars: AppbarsCase,
+  permission: PermissionCase,
 };

@@ -24,6 +24,9 @@ function FirstScreen() {
         打开第二页
       </button>
       <p data-testid="first-result">结果: {result}</p>
+      <button data-testid="open-sheet" onClick={() => void openSheet(setResult)}>
+        打开底部菜单
+      </button>
       <div data-testid="first-list" style={{ flex: 1, overflowY: 'auto' }}>
         {Array.from({ length: 60 }, (_, i) => (
           <div key={i} style={{ padding: 12, borderBottom: '1px solid #ddd' }}>
@@ -33,6 +36,20 @@ function FirstScreen() {
       </div>
     </div>
   );
+}
+
+async function openSheet(setResult: (r: string) => void) {
+  const picked = await navigation.openOverlay<string>({
+    kind: 'sheet',
+    render: (close) => (
+      <div data-testid="sheet" style={{ background: '#fff', padding: 16 }}>
+        <button data-testid="sheet-pick" onClick={() => close('相册')}>
+          相册
+        </button>
+      </div>
+    ),
+  });
+  setResult(`菜单 ${String(picked)}`);
 }
 
 function SecondScreen() {

@@ -88,6 +88,8 @@ export interface NavigationConfig {
   routingCallback?(routing: Routing): void;
   /** Default 'slide'. */
   defaultTransition?: Transition;
+  /** A screen that failed to load or bind, or a failing routing callback; default: uncaught. */
+  reportError?(error: unknown): void;
 }
 
 export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
