@@ -25,12 +25,41 @@ function renderList(props: { pageRefresh?: () => unknown; onLoad?: () => unknown
       </WidgetEasyRefresh>
     </div>,
   );
-  return { controller, onLoad, footer: () => screen.getByTestId('refresh-footer').textContent };
+  const list = () => screen.getByTestId('easy-refresh');
+  /** The user scrolls the end of the list into view. */
+  const scroll = () =>
+    act(() => {
+      list().dispatchEvent(new Event('scroll'));
+    });
+  return {
+    controller,
+    onLoad,
+    scroll,
+    list,
+    footer: () => screen.getByTestId('refresh-footer').textContent,
+  };
+}
+
+function touch(target: HTMLElement, type: 'touchstart' | 'touchmove', clientY: number) {
+  const event = new Event(type, { bubbles: true });
+  Object.defineProperty(event, 'touches', { value: [{ clientY }] });
+  act(() => {
+    target.dispatchEvent(event);
+  });
 }
 
 describe('footer', () => {
-  it('loads by itself near the end and reads "加载中..." until the page reports', async () => {
-    const { controller, onLoad, footer } = renderList();
+  it('starts nothing on first display', async () => {
+    const { onLoad, footer } = renderList();
+    await settle();
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(footer()).toBe('加载更多');
+  });
+
+  it('loads by itself when scrolled near the end and reads "加载中..." until the page reports', async () => {
+    const { controller, onLoad, footer, scroll } = renderList();
+    scroll();
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     expect(footer()).toBe('加载中...');
     await settle();
@@ -44,21 +73,37 @@ describe('footer', () => {
     ['noMore', '没有更多了'],
     ['fail', '加载失败'],
   ])('a load ended with %s reads %s', async (result, text) => {
-    const { controller, onLoad, footer } = renderList();
+    const { controller, onLoad, footer, scroll } = renderList();
+    scroll();
     await waitFor(() => expect(onLoad).toHaveBeenCalled());
     act(() => controller.finishLoad(result));
     expect(footer()).toBe(text);
   });
 
   it('starts no load after "没有更多了" until the footer is reset', async () => {
-    const { controller, onLoad } = renderList();
+    const { controller, onLoad, scroll } = renderList();
+    scroll();
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     act(() => controller.finishLoad('noMore'));
+    scroll();
     await settle();
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => controller.resetFooter());
+    scroll();
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('pull up', () => {
+  it('loads a list too short to scroll when pulled up past 70', async () => {
+    const { onLoad, list } = renderList();
+    touch(list(), 'touchstart', 500);
+    touch(list(), 'touchmove', 440);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    touch(list(), 'touchmove', 420);
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -73,7 +118,8 @@ describe('failures end the indicators', () => {
     ['rejects', () => Promise.reject(new Error('offline'))],
   ])('a load callback that %s ends the load as failed', async (_, onLoad) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { controller, footer } = renderList({ onLoad });
+    const { controller, footer, scroll } = renderList({ onLoad });
+    scroll();
     await waitFor(() => expect(footer()).toBe('加载失败'));
     expect(controller.loading).toBe(false);
     await settle();
@@ -81,7 +127,8 @@ describe('failures end the indicators', () => {
   });
 
   it('after a failure, scrolling back to the end loads again', async () => {
-    const { controller, onLoad, footer } = renderList();
+    const { controller, onLoad, footer, scroll } = renderList();
+    scroll();
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     act(() => controller.finishLoad('fail'));
     await settle();
