@@ -3,6 +3,8 @@ import { SmokeCase } from './cases_smoke';
 import { platformCases } from './cases_platform';
 import { dbCases } from './cases_db';
 import { StackCase } from './cases_stack';
+import { KitCase } from './cases_kit';
+import { AppbarsCase } from './cases_appbars';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
 import { NetworkCase } from './cases_network';
@@ -17,6 +19,8 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   ...platformCases,
   ...dbCases,
   stack: StackCase,
+  kit: KitCase,
+  appbars: AppbarsCase,
   permission: PermissionCase,
   overlays: OverlaysCase,
   network: NetworkCase,
