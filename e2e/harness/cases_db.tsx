@@ -5,12 +5,16 @@ import { Db } from '../../src/db/db';
 import { VkChatMessage } from '../../src/db/db_table/vk_chat_message';
 import { VkUserRole } from '../../src/db/db_table/vk_user_role';
 import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table';
+import { workerSqlite } from '../../src/platform/sqlite_worker_driver';
+import type { SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
 
 export interface DbHarnessApi {
   insert(messages: MessageMap[]): Promise<MessageRow[]>;
   insertCard(card: Record<string, unknown>): Promise<number>;
   page(friendUnique: string, bound?: string): Promise<MessageRow[]>;
   reset(): Promise<void>;
+  /** One statement on the open handle, for checks that the table classes do not offer. */
+  execute(sql: string, params?: SqlValue[]): Promise<SqlResult>;
   /** Re-reads the conversation shown on the page. */
   refresh(): Promise<void>;
 }
@@ -44,6 +48,7 @@ export function DbCase() {
         await Db.checkTable();
       },
       refresh,
+      execute: (sql, params) => Db.requireDB().execute(sql, params),
     };
     (async () => {
       await Db.openDB();
@@ -69,4 +74,17 @@ export function DbCase() {
   );
 }
 
-export const dbCases = { db: DbCase };
+/** Exposes the store's benchmark to the bench run: the worker path against bare SQLite. */
+export function DbBenchCase() {
+  useEffect(() => {
+    (window as unknown as { vskBench: unknown }).vskBench = {
+      run: async () => {
+        const { runDbBench } = await import('../../bench/db_bench_core');
+        return runDbBench(workerSqlite, 'browser worker (OPFS SAH pool)');
+      },
+    };
+  }, []);
+  return <p data-testid="db-bench-ready">benchmark ready</p>;
+}
+
+export const dbCases = { db: DbCase, 'db-bench': DbBenchCase };
