@@ -10,6 +10,11 @@ import type { SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
 
 export interface DbHarnessApi {
   insert(messages: MessageMap[]): Promise<MessageRow[]>;
+  /**
+   * Issues every write at once, then a page read right behind them, without waiting in
+   * between; answers what the read saw.
+   */
+  insertAtOnce(messages: MessageMap[], friendUnique: string): Promise<MessageRow[]>;
   insertCard(card: Record<string, unknown>): Promise<number>;
   page(friendUnique: string, bound?: string): Promise<MessageRow[]>;
   reset(): Promise<void>;
@@ -40,6 +45,12 @@ export function DbCase() {
         const out: MessageRow[] = [];
         for (const m of messages) out.push(await table.insertTable(m));
         return out;
+      },
+      insertAtOnce: async (messages, friendUnique) => {
+        const writes = messages.map((m) => table.insertTable(m));
+        const read = table.selectTableByMillisecond(friendUnique);
+        await Promise.all(writes);
+        return read;
       },
       insertCard: (card) => new VkUserRole().insertTable(card),
       page: (friendUnique, bound) => table.selectTableByMillisecond(friendUnique, bound),
