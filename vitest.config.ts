@@ -3,8 +3,12 @@ import { defineConfig } from 'vitest/config';
 // Unit and component tests. Views (*.test.tsx) run in happy-dom, the rest in Node.
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('2.1.38') },
+  // Node would load antd-mobile's CommonJS build, whose modules require CSS files.
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     env: { TZ: 'Asia/Shanghai' },
+    // antd-mobile's modules import their CSS; inlining lets Vitest resolve those imports.
+    server: { deps: { inline: [/antd-mobile/] } },
     projects: [
       {
         extends: true,

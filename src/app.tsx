@@ -64,6 +64,10 @@ export function MyApp() {
     typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches;
   const mode = themeModeOf(Global.mProfile.mode, systemDark);
   useEffect(() => {
+    // Read by the start-up benchmark: the time from navigation to the root mounted.
+    performance.mark('vsk-root-mounted');
+  }, []);
+  useEffect(() => {
     document.title = 'Vesko';
     document.documentElement.setAttribute('data-prefers-color-scheme', mode);
     document.documentElement.lang = 'zh-CN';

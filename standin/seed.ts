@@ -1,8 +1,10 @@
 import type { State } from './state.js';
 import { emptyState } from './state.js';
+import { seedChat } from './chat_data.js';
 
 /** The demo data that `npm start` and the browser tests begin with. */
 export function seededState(): State {
   const state = emptyState();
+  seedChat(state);
   return state;
 }

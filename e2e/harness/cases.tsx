@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
 import { dbCases } from './cases_db';
+import { StackCase } from './cases_stack';
+import { NetworkCase } from './cases_network';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -10,4 +12,6 @@ export interface CaseProps {
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
   ...dbCases,
+  stack: StackCase,
+  network: NetworkCase,
 };

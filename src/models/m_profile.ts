@@ -1,29 +1,31 @@
-import { asMap, optInt, optString, type JsonMap } from './json_read';
+import { asJsonMap, int, readRecord, record, str } from '../network/models/record';
 
 export const DEFAULT_PROFILE = { theam: 'default', theamSize: 1, mode: 1 } as const;
 
 /** The display profile: theme name, text-size factor and theme mode. */
-export class m_profile {
-  theam: string = DEFAULT_PROFILE.theam;
-  theamSize: number = DEFAULT_PROFILE.theamSize;
+export class m_profile extends record(
+  'm_profile',
+  { theam: str, theamSize: int, mode: int },
+  { fields: 'key' },
+) {
+  // Never absent: they start at the defaults and a read requires all three.
+  declare theam: string;
+  declare theamSize: number;
   /** 1 light, 2 dark, 3 follow the system. */
-  mode: number = DEFAULT_PROFILE.mode;
+  declare mode: number;
 
-  static fromJson(value: unknown): m_profile {
-    const json = asMap(value, 'm_profile');
-    const p = new m_profile();
-    const theam = optString(json, 'theam');
-    const theamSize = optInt(json, 'theamSize');
-    const mode = optInt(json, 'mode');
-    if (theam === null || theamSize === null || mode === null)
-      throw new TypeError('m_profile: theam, theamSize and mode are required');
-    p.theam = theam;
-    p.theamSize = theamSize;
-    p.mode = mode;
-    return p;
+  constructor() {
+    super();
+    this.theam = DEFAULT_PROFILE.theam;
+    this.theamSize = DEFAULT_PROFILE.theamSize;
+    this.mode = DEFAULT_PROFILE.mode;
   }
 
-  toJson(): JsonMap {
-    return { theam: this.theam, theamSize: this.theamSize, mode: this.mode };
+  /** Starts from the defaults and requires all three keys with their types. */
+  static override fromJson<T>(this: new () => T, value: unknown): T {
+    const json = asJsonMap(value, 'm_profile');
+    for (const key of ['theam', 'theamSize', 'mode'])
+      if (json[key] == null) throw new TypeError(`m_profile: ${key} is required`);
+    return readRecord(this as unknown as typeof m_profile, json) as unknown as T;
   }
 }

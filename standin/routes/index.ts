@@ -1,5 +1,7 @@
 import type { RouteModule } from '../http.js';
 import { utilityRoutes } from './utility.js';
+import { chatRoutes } from './chat.js';
+import { ossRoutes } from './oss.js';
 
 /** Every area of the service; add a module here when an area gains endpoints. */
-export const routeModules: RouteModule[] = [utilityRoutes];
+export const routeModules: RouteModule[] = [utilityRoutes, chatRoutes, ossRoutes];

@@ -1,18 +1,64 @@
+/** What went wrong with a request, as the HTTP client tells it. */
+export type FailureKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancelled' | 'other';
+
+/** The reply a failure came with, when the service answered. */
+export interface FailedReply {
+  readonly status: number;
+  readonly statusMessage: string;
+  readonly body: unknown;
+}
+
 /**
- * A failure of the HTTP client: a transport failure, or a reply refused for its status or
- * envelope. Its text carries the reply body's text form where there was one, so that a
- * refusal for code 401 reads "... code: 401 ...".
+ * The text form of a carried value: a reply body (a JSON object) lists each entry as the
+ * key, ": " and the value, so a refusal for code 401 reads "... {code: 401, msg: ...}".
+ */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (value instanceof Error) return value.toString();
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>);
+    return `{${entries.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+  }
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value) ?? typeof value;
+}
+
+/**
+ * A failure of the HTTP client: a transport failure, or a reply refused by the response
+ * step for its envelope. It names its kind and carries a value (the reply body for a
+ * refusal, an `AppException` after the error step); its message is the kind followed by
+ * the carried value's text.
  */
 export class RequestFailure extends Error {
   override readonly name = 'RequestFailure';
+  /** The carried value: the reply body, the underlying error, or an `AppException`. */
+  value: unknown;
 
   constructor(
     message: string,
     /** The decoded body, when the service answered. */
     readonly body: unknown = null,
     readonly status: number | null = null,
+    readonly kind: FailureKind = 'other',
+    readonly reply: FailedReply | null = null,
   ) {
     super(message);
+    this.value = body;
+  }
+
+  /** A failure of `kind` carrying `value`, with the reply when there was one. */
+  static of(kind: FailureKind, value: unknown, reply: FailedReply | null = null): RequestFailure {
+    const failure = new RequestFailure('', reply?.body ?? null, reply?.status ?? null, kind, reply);
+    failure.carry(value);
+    return failure;
+  }
+
+  /** Replaces the carried value (and so the text). */
+  carry(value: unknown): void {
+    this.value = value;
+    this.message = `[${this.kind}] ${valueText(value)}`;
   }
 }
 

@@ -1,0 +1,133 @@
+/**
+ * The endpoint catalogue's mechanism: each area declares one table of endpoints, and the
+ * table generates one typed function per row. A row names the verb, the path, whether the
+ * function takes the caller's parameter map, and how the reply's `data` becomes the result:
+ *
+ *     export const chatEndpoints = {
+ *       getChatGroupDetail: ['GET', '/chat/group/detail', 'map', rec(get_chat_group_detail)],
+ *       getChatChatList: ['GET', '/chat/chatList', 'none', rec(get_chat_chatList)],
+ *       getChatChatOne: ['GET', timed('/chat/chatOne?t='), 'map', rec(get_chat_chatOne)],
+ *       getChatCheck: ['GET', '/chat/check', 'map', oneKey(get_chat_check, 'can_open')],
+ *       postChatTop: ['POST', '/chat/top', 'map', TRUE],
+ *     } as const satisfies EndpointTable;
+ *     export const chatApi = endpointFunctions(chatEndpoints);
+ *     // chatApi.getChatGroupDetail(params): Promise<get_chat_group_detail>
+ *
+ * The six result kinds: `rec(X)` (data must be an object, read by X.fromJson), `oneKey(X,
+ * key)` (one-key records without fromJson), `TRUE`, `dataMap` (null becomes {}),
+ * `dataMapOrNull` and `dataRaw`. A `timed` path gets the current epoch milliseconds
+ * appended at the moment of the call. GET sends the map as the query, POST and DELETE as
+ * a multipart form (an empty one when there is no map). The functions add nothing to the
+ * map, keep no state and show nothing: a refused or failed exchange fails with the
+ * client's `RequestFailure`, a malformed `data` with a TypeError.
+ */
+import { Https, type ApiParams } from '../request/https';
+import {
+  asJsonMap,
+  isJsonMap,
+  readOneKey,
+  readRecord,
+  type JsonMap,
+  type OneKeyRecordClass,
+  type RecordBase,
+} from '../models/record';
+
+export type Verb = 'GET' | 'POST' | 'DELETE';
+export type Takes = 'map' | 'none';
+
+/** A path built at the moment of the call: the text followed by the epoch milliseconds. */
+export interface TimedPath {
+  readonly timed: string;
+}
+
+export function timed(text: string): TimedPath {
+  return { timed: text };
+}
+
+export function pathOf(path: string | TimedPath, now: () => number = Date.now): string {
+  return typeof path === 'string' ? path : `${path.timed}${Math.trunc(now())}`;
+}
+
+/** How the reply's `data` becomes a function's result. */
+export interface ResultKind<T> {
+  readonly label: string;
+  make(data: unknown): T;
+}
+
+/** A record read by its `fromJson`; `data` must be a JSON object. */
+export function rec<T extends RecordBase>(cls: new () => T): ResultKind<T> {
+  return {
+    label: `record ${(cls as unknown as { recordName: string }).recordName}`,
+    make: (data) => readRecord(cls, asJsonMap(data, 'data')),
+  };
+}
+
+/** A one-key record filled from `key` of `data` with the key's typed read. */
+export function oneKey<T extends RecordBase>(
+  cls: OneKeyRecordClass<T>,
+  key: string,
+): ResultKind<T> {
+  return { label: `record ${cls.recordName} (${key})`, make: (data) => readOneKey(cls, data, key) };
+}
+
+/** `true` once the exchange succeeded; `data` is not read. */
+export const TRUE: ResultKind<true> = { label: 'true', make: () => true };
+
+/** `data` as a map; null gives a new empty map. */
+export const dataMap: ResultKind<JsonMap> = {
+  label: 'data as a map',
+  make: (data) => (data === null || data === undefined ? {} : asJsonMap(data, 'data')),
+};
+
+/** `data` as a map, or null. */
+export const dataMapOrNull: ResultKind<JsonMap | null> = {
+  label: 'data as a map or null',
+  make: (data) => (data === null || data === undefined ? null : asJsonMap(data, 'data')),
+};
+
+/** `data` as decoded, whatever its type. */
+export const dataRaw: ResultKind<unknown> = { label: 'data unchanged', make: (data) => data };
+
+export type EndpointRow = readonly [Verb, string | TimedPath, Takes, ResultKind<unknown>];
+export type EndpointTable = Readonly<Record<string, EndpointRow>>;
+
+type ResultOf<R> = R extends readonly [Verb, unknown, Takes, ResultKind<infer T>] ? T : never;
+
+export type EndpointFunction<R> = R extends readonly [Verb, unknown, 'map', unknown]
+  ? (params: ApiParams) => Promise<ResultOf<R>>
+  : () => Promise<ResultOf<R>>;
+
+export type EndpointFunctions<T extends EndpointTable> = {
+  readonly [K in keyof T]: EndpointFunction<T[K]>;
+};
+
+/** The client the functions call; the process-wide `Https` unless a test gives another. */
+export type ClientOf = () => Pick<Https, 'get' | 'post' | 'delete'>;
+
+function envelopeData(body: unknown): unknown {
+  return isJsonMap(body) ? body.data : undefined;
+}
+
+/** One function per row of the table, under the row's name. */
+export function endpointFunctions<const T extends EndpointTable>(
+  table: T,
+  client: ClientOf = () => Https.instance,
+): EndpointFunctions<T> {
+  const out: Record<string, (params?: ApiParams) => Promise<unknown>> = {};
+  for (const [name, [verb, path, takes, result]] of Object.entries(table)) {
+    if (verb === 'DELETE' && takes !== 'map') throw new Error(`${name}: a DELETE takes a map`);
+    const fn = async (params?: ApiParams): Promise<unknown> => {
+      const map = takes === 'map' ? params : undefined;
+      const http = client();
+      const at = pathOf(path);
+      let body: unknown;
+      if (verb === 'GET') body = await http.get(at, map);
+      else if (verb === 'POST') body = await http.post(at, map);
+      else body = await http.delete(at, map ?? {});
+      return result.make(envelopeData(body));
+    };
+    Object.defineProperty(fn, 'name', { value: name });
+    out[name] = fn;
+  }
+  return out as unknown as EndpointFunctions<T>;
+}

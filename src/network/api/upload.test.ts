@@ -1,0 +1,159 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { uploadUtilityUpload } from './upload';
+import { Https, type HttpsDeps } from '../request/https';
+import { RequestFailure } from '../request/request_failure';
+import { startStandin, type Standin } from '../../../standin/server';
+import { ossOf } from '../../../standin/routes/oss';
+import { envelope, startLocalServer, type Recorded } from '../testing/local_server';
+
+const STORE_FIELDS = [
+  'accessid',
+  'callback',
+  'dir',
+  'expire',
+  'host',
+  'policy',
+  'signature',
+  'key',
+  'OSSAccessKeyId',
+  'success_action_status',
+  'file',
+];
+
+function deps(baseUrl: string, toasts: string[] = []): HttpsDeps {
+  return {
+    baseUrl,
+    token: () => 'tk-1001-demo',
+    emptyUser: () => {},
+    toast: (t) => toasts.push(t),
+    navigation: { current: '/chat', offAll: () => Promise.resolve(undefined) },
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    logGets: false,
+    log: () => {},
+  };
+}
+
+afterEach(() => Https.replaceInstance(null));
+
+describe('upload through the stand-in service', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin({ quiet: true });
+  });
+  afterAll(() => standin.close());
+
+  it('a video and its thumbnail: two policies, two store forms in order, no login header', async () => {
+    Https.replaceInstance(new Https(deps(standin.url)));
+    const video = new File([new Uint8Array([0, 1, 2, 250, 255])], 'clip.mp4', {
+      type: 'video/mp4',
+    });
+    const thumbBytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
+    const first = await uploadUtilityUpload({ file: video, media_type: 2 });
+    const second = await uploadUtilityUpload({
+      file: Promise.resolve(thumbBytes),
+      isBytes: true,
+      media_type: 1,
+    });
+
+    const policies = standin.state.requests.filter((r) => r.url.startsWith('/utility/policy?t='));
+    expect(policies.map((r) => r.fields.media_type)).toEqual(['2', '1']);
+    const forms = ossOf(standin.state).forms;
+    expect(forms).toHaveLength(2);
+    for (const form of forms) {
+      expect(form.parts.map((p) => p.name)).toEqual(STORE_FIELDS);
+      expect(form.authorization).toBeNull();
+      const text = (name: string) =>
+        form.parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
+      const dir = text('dir');
+      expect(dir).not.toBe('');
+      expect(text('key')).toMatch(new RegExp(`^${dir}[A-Za-z]{30}$`));
+      expect(text('OSSAccessKeyId')).toBe(text('accessid'));
+      expect(text('success_action_status')).toBe('200');
+      expect(text('expire')).toMatch(/^\d+$/);
+    }
+    expect(forms[0].parts[10].filename).toBe('clip.mp4');
+    expect(forms[1].parts[10].filename).toBeNull();
+    expect(text0(forms[0], 'key')).not.toBe(text0(forms[1], 'key'));
+
+    for (const [result, bytes] of [
+      [first, [0, 1, 2, 250, 255]],
+      [second, [...thumbBytes]],
+    ] as const) {
+      const url = result.uploadInfo?.fileUrl ?? '';
+      expect(url).toMatch(
+        /^http:\/\/localhost:\d+\/oss\/images\/1001\/[A-Za-z]{30}$|^http:\/\/localhost:\d+\/oss\/videos\/1001\/[A-Za-z]{30}$/,
+      );
+      const served = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      expect([...served]).toEqual(bytes);
+      expect(result.uploadInfo?.userId).toBe('1001');
+    }
+    expect(first.uploadInfo?.fileSize).toBe('5');
+  });
+
+  it('fails with the request failure when the policy needs a login', async () => {
+    Https.replaceInstance(new Https({ ...deps(standin.url), token: () => null }));
+    const error: unknown = await uploadUtilityUpload({
+      file: new Blob(['x']),
+      isBytes: true,
+    }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(String(error)).toContain('code: 401');
+  });
+});
+
+function text0(form: { parts: { name: string; data: Buffer }[] }, name: string): string {
+  return form.parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
+}
+
+describe('upload against a recording store', () => {
+  it('an absent dir gives 30 letters alone; absent policy values go as empty texts', async () => {
+    let storeUrl = '';
+    const server = await startLocalServer((req: Recorded) =>
+      req.url.startsWith('/utility/policy')
+        ? envelope({ policy: { host: storeUrl, accessid: 'id' } })
+        : envelope({ upload_info: { file_url: 'http://files/x' } }),
+    );
+    storeUrl = `${server.url}/store`;
+    try {
+      Https.replaceInstance(new Https(deps(server.url)));
+      const result = await uploadUtilityUpload({ file: new File(['a'], 'a.jpg'), media_type: 1 });
+      expect(result.uploadInfo?.fileUrl).toBe('http://files/x');
+      const store = server.requests[1];
+      expect(store.url).toBe('/store');
+      const fields = Object.fromEntries(
+        (store.parts ?? []).map((p) => [p.name, p.data.toString('utf8')]),
+      );
+      expect(fields.key).toMatch(/^[A-Za-z]{30}$/);
+      expect([fields.dir, fields.callback, fields.expire, fields.OSSAccessKeyId]).toEqual([
+        '',
+        '',
+        '',
+        'id',
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a refused store reply fails the upload with that failure after its toast', async () => {
+    let storeUrl = '';
+    const server = await startLocalServer((req) =>
+      req.url.startsWith('/utility/policy')
+        ? envelope({ policy: { host: storeUrl, dir: 'images/' } })
+        : envelope(null, 500, '文件过大'),
+    );
+    storeUrl = `${server.url}/store`;
+    const toasts: string[] = [];
+    try {
+      Https.replaceInstance(new Https(deps(server.url, toasts)));
+      const error: unknown = await uploadUtilityUpload({ file: new File(['a'], 'a.jpg') }).catch(
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect(toasts).toEqual(['文件过大']);
+      expect(server.requests[0].parts?.map((p) => p.name)).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});

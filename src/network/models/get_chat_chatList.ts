@@ -1,0 +1,103 @@
+// The current role's conversation list (GET "/chat/chatList"). The conversation list reads
+// the maps of `toJson`, so their keys and nesting are a contract. Five keys of "last_msg"
+// are untyped: one shape serves one-to-one and group messages.
+import { any, int, list, obj, record, str } from './record';
+
+export class get_chat_chatList_ChatInfo extends record('get_chat_chatList::ChatInfo', {
+  head_frame_url: str,
+  head_portrait: str,
+  id: str,
+  is_oc: int,
+  level: int,
+  nickname: str,
+  serial_number: int,
+  user_id: str,
+  cover: str,
+  name: str,
+}) {}
+
+export class get_chat_chatList_FriendInfo extends record('get_chat_chatList::FriendInfo', {
+  friend_unique: str,
+  id: str,
+  is_care: int,
+  is_temporary: int,
+  target_user_id: str,
+  target_user_role_id: str,
+  user_role_id: str,
+}) {}
+
+export class get_chat_chatList_LastMsg extends record('get_chat_chatList::LastMsg', {
+  content: str,
+  create_time: str,
+  dur: int,
+  friend_unique: str,
+  id: str,
+  is_deleted: int,
+  is_read: int,
+  is_withdraw: int,
+  millisecond: any,
+  msg_tab: any,
+  msg_type: any,
+  status: any,
+  tabs: any,
+  timer: str,
+  to_user_id: str,
+  to_user_role_id: str,
+  update_time: str,
+  user_id: str,
+  user_role_id: str,
+  withdraw_millisecond: str,
+  ext: str,
+  group_id: str,
+  remind: str,
+}) {}
+
+export class get_chat_chatList_MyInfo extends record('get_chat_chatList::MyInfo', {
+  head_frame_url: str,
+  head_portrait: str,
+  id: str,
+  is_oc: int,
+  level: int,
+  nickname: str,
+  serial_number: int,
+  user_id: str,
+}) {}
+
+export class get_chat_chatList_Members extends record('get_chat_chatList::Members', {
+  head_portrait: str,
+  id: str,
+  is_admin: int,
+  is_curr_say: int,
+  is_group_manager: int,
+  is_oc: int,
+  level: int,
+  nickname: str,
+  serial_number: int,
+  user_id: str,
+}) {}
+
+export class get_chat_chatList_Chat extends record('get_chat_chatList::Chat', {
+  chat_info: obj(get_chat_chatList_ChatInfo),
+  create_time: str,
+  friend_info: obj(get_chat_chatList_FriendInfo),
+  id: str,
+  in_group_urids: str,
+  is_deleted: int,
+  is_stranger: int,
+  last_msg: obj(get_chat_chatList_LastMsg),
+  millisecond: str,
+  my_info: obj(get_chat_chatList_MyInfo),
+  sort: int,
+  target_id: str,
+  target_user_id: str,
+  type: int,
+  unread_message_count: int,
+  update_time: str,
+  user_id: str,
+  user_role_id: str,
+  members: list(get_chat_chatList_Members),
+}) {}
+
+export class get_chat_chatList extends record('get_chat_chatList', {
+  chat: list(get_chat_chatList_Chat),
+}) {}
