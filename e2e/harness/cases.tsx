@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
+import { StackCase } from './cases_stack';
+import { PermissionCase } from './cases_permission';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -8,4 +10,6 @@ export interface CaseProps {
 /** Harness cases by name; each area adds its own file and spreads it in here. */
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
+  stack: StackCase,
+  permission: PermissionCase,
 };

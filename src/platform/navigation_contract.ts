@@ -1,6 +1,6 @@
 // The contract of the navigation stack and the controller registry that screens and the
 // shared view elements code against. `navigation.ts` and `registry.ts` implement it.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Controller } from './controller';
 
 export type Transition = 'none' | 'slide';
@@ -26,7 +26,7 @@ export interface StackEntry {
 
 export interface NavigationStack {
   /** Pushes a route by name ("/chat?chatType=groupChat&group_id=5"); resolves when it is popped. */
-  push<T = unknown>(name: string, opts?: { transition?: Transition }): Promise<T | undefined>;
+  push<T = unknown>(name: string, opts?: PushOptions): Promise<T | undefined>;
   /** Pops the topmost entry (page or overlay) with a result. */
   pop(result?: unknown): void;
   /** Replaces the topmost page with a new one. */
@@ -40,6 +40,56 @@ export interface NavigationStack {
   /** The name of the topmost page route as pushed. */
   readonly current: string;
   readonly entries: readonly StackEntry[];
+  /** The query parameters (decoded) of the route being built, else of the topmost page. */
+  readonly parameters: Readonly<Record<string, string>>;
+  /** The argument pushed with the route being built, else with the topmost page. */
+  readonly arguments: unknown;
+}
+
+export interface PushOptions {
+  transition?: Transition;
+  /** A value handed to the screen beside its query parameters. */
+  arguments?: unknown;
+}
+
+/** What a screen's module offers the route table. */
+export interface RouteModule {
+  /** The screen's view, constructed with no arguments. */
+  page: ComponentType;
+  /** Registers the screen's controllers; runs once per pushed route, before the view is built. */
+  binding?: () => void;
+}
+
+/** One entry of a route table. */
+export interface RouteDefinition {
+  /** The path, beginning with "/". */
+  name: string;
+  /** Loads the screen lazily (one chunk per route). */
+  load: () => Promise<RouteModule>;
+  /** Absent: the application default. */
+  transition?: Transition;
+}
+
+/** A pushed name resolved to its entry and its decoded query parameters. */
+export interface ResolvedRoute {
+  definition: RouteDefinition;
+  parameters: Record<string, string>;
+}
+
+/** The routing state handed to the routing callback. */
+export interface Routing {
+  /** The name of the page route now on top, exactly as pushed. */
+  current: string;
+}
+
+export interface NavigationConfig {
+  resolve(name: string): ResolvedRoute;
+  /** Runs after every push, pop, removal and replacement, overlays included. */
+  routingCallback?(routing: Routing): void;
+  /** Default 'slide'. */
+  defaultTransition?: Transition;
+  /** A screen that failed to load or bind, or a failing routing callback; default: uncaught. */
+  reportError?(error: unknown): void;
 }
 
 export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;

@@ -1,4 +1,35 @@
-/** The route outlet: the navigation stack of screens. */
+import { useState } from 'react';
+import { BrowserHistory } from '../platform/browser_history';
+import { navigation } from '../platform/navigation';
+import { NavigationView } from '../platform/navigation_view';
+import { registry } from '../platform/registry';
+import { InitialBinding, Pages } from './pages';
+
+let history: BrowserHistory | null = null;
+let started = false;
+
+/**
+ * Runs the initial binding (process-wide, before any route exists) and starts the stack:
+ * after a page load with the routes the address and the session remember, after a
+ * restart of the root at "/".
+ */
+function startStack(): void {
+  navigation.configure({
+    resolve: Pages.resolve,
+    routingCallback: Pages.routingCallback,
+    defaultTransition: 'slide',
+  });
+  registry.runOwnedBy(null, () => InitialBinding.dependencies());
+  if (!history) {
+    history = new BrowserHistory(navigation);
+    navigation.observe(history);
+  }
+  navigation.start(started ? ['/'] : history.restoredNames());
+  started = true;
+}
+
+/** The route outlet: the navigation stack of screens, starting at "/". */
 export function AppRoot() {
-  return <div className="vsk-stack" />;
+  useState(startStack);
+  return <NavigationView />;
 }

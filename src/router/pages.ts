@@ -1,4 +1,97 @@
+import { Global } from '../common/global';
+import type { Controller } from '../platform/controller';
+import type {
+  ControllerType,
+  ResolvedRoute,
+  RouteDefinition,
+  Routing,
+} from '../platform/navigation_contract';
+import { registry } from '../platform/registry';
+import { resolveRoute, tableOf } from './route_resolution';
+
+/** A tab controller that the routing callback refreshes. */
+export interface ReloadingController extends Controller {
+  reOnInit(): void;
+}
+
+/**
+ * The route list, in table order. Each screen adds its row as it is built, with its
+ * binding, transition and the parameters it reads; a name without a row opens "/".
+ */
+const routes: readonly RouteDefinition[] = [];
+
+/** What a name that matches no entry opens. Until the splash screen exists it is an empty page. */
+const unknownRoute: RouteDefinition = {
+  name: '/',
+  load: () => import('./blank_page').then((m) => ({ page: m.BlankPage })),
+};
+
+let table: Map<string, RouteDefinition> | null = null;
+
+/** Resolves a pushed name to its entry and decoded query parameters. */
+function resolve(name: string): ResolvedRoute {
+  table ??= tableOf(Pages.routes);
+  return resolveRoute(name, table, Pages.unknownRoute);
+}
+
+/**
+ * The process-wide controllers, created once before the first screen, each registered and
+ * initialised before the next is constructed (their constructors look up the earlier ones).
+ */
+function initialBinding(): void {
+  registry.put(new Global(), { owner: null });
+  // Joining here in this order as they are built: WidgetBottomNavigationBarController,
+  // WorldPageController, MessagePageController, StrangerPageController,
+  // FriendPageController, MinePageController.
+}
+
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 export function resetInitialBinding(): void {
-  // The tab controllers join here as they are built.
+  // Called, in this order and without waiting, as the controllers are built:
+  // WorldPageController.init, FriendPageController.reOnInit, MessagePageController.init,
+  // MinePageController.reOnInit.
 }
+
+/** The tab controllers the routing callback refreshes. */
+export interface RoutingTargets {
+  mine: ControllerType<ReloadingController> | null;
+  friend: ControllerType<ReloadingController> | null;
+}
+
+const MINE_NAMES: ReadonlySet<string> = new Set(['/mine', 'mine']);
+const FRIEND_NAMES: ReadonlySet<string> = new Set(['/message', 'message', '/friend', 'friend']);
+
+/**
+ * After every navigation event: the Mine tab refreshes its controller, the message and
+ * friend tabs the friend controller. Names are compared exactly, so "/mine?x=1" refreshes
+ * nothing.
+ */
+export function routingCallbackFor(targets: RoutingTargets): (routing?: Routing | null) => void {
+  return (routing) => {
+    const current = routing?.current;
+    if (current === undefined) return;
+    if (MINE_NAMES.has(current)) {
+      if (targets.mine) registry.find(targets.mine).reOnInit();
+      return;
+    }
+    if (FRIEND_NAMES.has(current) && targets.friend) registry.find(targets.friend).reOnInit();
+  };
+}
+
+/** The route table: how names become screens and which controllers exist when. */
+export const Pages = {
+  routes,
+  unknownRoute,
+  resolve,
+  initialBinding,
+  resetInitialBinding,
+  // MinePageController and FriendPageController take their places here as they are built.
+  routingCallback: routingCallbackFor({ mine: null, friend: null }),
+};
+
+/** The binding the application root runs before its first route. */
+export const InitialBinding = {
+  dependencies(): void {
+    Pages.initialBinding();
+  },
+};

@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BrowserHistory } from './browser_history';
+import { NavigationStackImpl } from './navigation';
+import { registry } from './registry';
+
+/** A window with a session history that traverses asynchronously, as browsers do. */
+function fakeWindow(hash = '', saved: string[] | null = null) {
+  const entries: { state: unknown; hash: string }[] = [{ state: null, hash }];
+  let index = 0;
+  const listeners: ((e: { state: unknown }) => void)[] = [];
+  const store = new Map<string, string>(saved ? [['vsk.stack', JSON.stringify(saved)]] : []);
+  const win = {
+    location: {
+      get hash() {
+        return entries[index].hash;
+      },
+    },
+    history: {
+      get state() {
+        return entries[index].state;
+      },
+      pushState(state: unknown, _t: string, url: string) {
+        entries.splice(index + 1);
+        entries.push({ state, hash: url });
+        index += 1;
+      },
+      replaceState(state: unknown, _t: string, url?: string) {
+        entries[index] = { state, hash: url ?? entries[index].hash };
+      },
+      go(delta: number) {
+        setTimeout(() => {
+          index = Math.max(0, Math.min(entries.length - 1, index + delta));
+          for (const l of listeners) l({ state: entries[index].state });
+        }, 0);
+      },
+    },
+    sessionStorage: {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+    },
+    addEventListener: (_: string, l: (e: { state: unknown }) => void) => void listeners.push(l),
+    removeEventListener: () => {},
+  };
+  return {
+    win: win as unknown as Window,
+    back: () => win.history.go(-1),
+    hashes: () => entries.slice(0, index + 1).map((e) => e.hash),
+    store,
+  };
+}
+
+/** Lets chained traversals land: each takes one turn of the timers. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+function stackOn(win: Window) {
+  registry.resetForTests();
+  const stack = new NavigationStackImpl();
+  stack.configure({
+    resolve: () => ({
+      definition: { name: '/', load: async () => ({ page: () => null }), transition: 'none' },
+      parameters: {},
+    }),
+  });
+  const history = new BrowserHistory(stack, win);
+  stack.observe(history);
+  return { stack, history };
+}
+
+describe('the browser history mirror', () => {
+  it.each([
+    ['', null, ['/']],
+    ['#/b', ['/', '/a', '/b'], ['/a', '/b']],
+    ['#/', ['/'], ['/']],
+    ['#/a?x=%E4%BD%A0', ['/a?x=你'], ['/a?x=你']],
+    ['#/c', ['/a', '/b'], ['/c']],
+  ])('after a load at %j with %j saved, starts with %j', (hash, saved, names) => {
+    const { win } = fakeWindow(hash, saved);
+    expect(stackOn(win).history.restoredNames()).toEqual(names);
+  });
+
+  let w: ReturnType<typeof fakeWindow>;
+  let stack: NavigationStackImpl;
+  beforeEach(() => {
+    w = fakeWindow('#/');
+    stack = stackOn(w.win).stack;
+    stack.start(['/']);
+  });
+
+  it('keeps one history entry per stack entry through pushes, overlays and pops', async () => {
+    void stack.push('/a');
+    void stack.openOverlay({ kind: 'dialog', render: () => null });
+    void stack.push('/b?id=1');
+    expect(w.hashes()).toEqual(['#/', '#/a', '#/a', '#/b?id=1']);
+    stack.pop();
+    stack.pop();
+    await settle();
+    expect(w.hashes()).toEqual(['#/', '#/a']);
+    expect(JSON.parse(w.store.get('vsk.stack')!)).toEqual(['/', '/a']);
+  });
+
+  it('pops the stack when the user goes back, and waits for a traversal before pushing', async () => {
+    void stack.push('/a');
+    void stack.push('/b');
+    w.back();
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/', '/a']);
+    stack.pop();
+    void stack.push('/c');
+    await settle();
+    expect(w.hashes()).toEqual(['#/', '#/c']);
+    stack.offAll('/d');
+    await settle();
+    expect(w.hashes()).toEqual(['#/d']);
+  });
+});

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { ControllerRegistry } from './registry';
+
+const log: string[] = [];
+
+class Counter extends Controller {
+  static made = 0;
+  readonly n = ++Counter.made;
+  override onInit(): void {
+    log.push(`init ${this.n}`);
+  }
+  override onClose(): void {
+    log.push(`close ${this.n}`);
+  }
+}
+class Other extends Controller {}
+
+let r: ControllerRegistry;
+let top: string | null;
+beforeEach(() => {
+  log.length = 0;
+  Counter.made = 0;
+  r = new ControllerRegistry();
+  top = null;
+  r.setDefaultOwner(() => top);
+});
+
+function openRoute(key: string) {
+  r.openScope(key);
+  top = key;
+}
+
+describe('registration by type', () => {
+  it('initialises the first instance at once and drops later ones uninitialised', () => {
+    const first = r.put(new Counter());
+    expect(log).toEqual(['init 1']);
+    const again = r.put(new Counter());
+    expect(again).toBe(first);
+    expect(log).toEqual(['init 1']);
+    expect(r.find(Counter)).toBe(first);
+  });
+
+  it('throws on a lookup of a type that is not registered', () => {
+    expect(() => r.find(Other)).toThrow('Other is not registered');
+  });
+
+  it('builds a lazily registered instance on its first lookup only', () => {
+    r.lazyPut(Counter, () => new Counter());
+    expect(Counter.made).toBe(0);
+    const a = r.find(Counter);
+    expect(r.find(Counter)).toBe(a);
+    expect(log).toEqual(['init 1']);
+  });
+
+  it('builds a new instance at every lookup of a factory, released with its route', () => {
+    openRoute('chat');
+    r.create(Counter, () => new Counter());
+    const a = r.find(Counter);
+    const b = r.find(Counter);
+    expect(a).not.toBe(b);
+    r.closeScope('chat');
+    expect(log).toEqual(['init 1', 'init 2', 'close 2', 'close 1']);
+  });
+});
+
+describe('ownership', () => {
+  it('gives instances put before any route to the process, never closed', () => {
+    const p = r.put(new Counter());
+    openRoute('a');
+    expect(r.put(new Counter())).toBe(p);
+    r.closeScope('a');
+    expect(r.find(Counter)).toBe(p);
+    expect(log).toEqual(['init 1']);
+  });
+
+  it('closes and unregisters a route’s instances when it leaves; a new route starts fresh', () => {
+    openRoute('a');
+    const first = r.put(new Counter());
+    r.closeScope('a');
+    top = null;
+    expect(log).toEqual(['init 1', 'close 1']);
+    expect(() => r.find(Counter)).toThrow();
+    openRoute('b');
+    expect(r.put(new Counter())).not.toBe(first);
+  });
+
+  it('keeps two stacked copies of a route apart, each seeing its own instance', () => {
+    openRoute('lower');
+    const lower = r.put(new Counter());
+    openRoute('upper');
+    const upper = r.put(new Counter());
+    expect(upper).not.toBe(lower);
+    expect(r.find(Counter)).toBe(upper);
+    expect(r.find(Counter, { from: 'lower' })).toBe(lower);
+    r.closeScope('upper');
+    top = 'lower';
+    expect(log).toEqual(['init 1', 'init 2', 'close 2']);
+    expect(r.find(Counter)).toBe(lower);
+  });
+
+  it('lets a route look up instances of the routes below it', () => {
+    openRoute('a');
+    const a = r.put(new Counter());
+    openRoute('b');
+    expect(r.find(Counter)).toBe(a);
+  });
+
+  it('attributes registrations inside runOwnedBy to that owner', () => {
+    r.openScope('a');
+    r.openScope('b');
+    top = 'b';
+    r.runOwnedBy('a', () => r.put(new Counter()));
+    r.closeScope('b');
+    expect(log).toEqual(['init 1']);
+    r.closeScope('a');
+    expect(log).toEqual(['init 1', 'close 1']);
+  });
+
+  it('unregisters an instance whose onInit throws', () => {
+    class Broken extends Controller {
+      override onInit(): void {
+        throw new Error('no');
+      }
+    }
+    expect(() => r.put(new Broken())).toThrow('no');
+    expect(r.isRegistered(Broken)).toBe(false);
+  });
+});

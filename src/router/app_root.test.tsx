@@ -1,0 +1,29 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../common/global';
+import { navigation } from '../platform/navigation';
+import { registry } from '../platform/registry';
+import { RestartableContainer, restartApp } from '../platform/restartable';
+import { AppRoot } from './app_root';
+
+vi.mock('../platform/overlay', () => ({ configLoading: () => {} }));
+afterEach(cleanup);
+
+describe('the root outlet', () => {
+  it('starts at "/" with an empty page, and a restart keeps the process-wide instances', async () => {
+    const onInit = vi.spyOn(Global.prototype, 'onInit');
+    render(<RestartableContainer>{() => <AppRoot />}</RestartableContainer>);
+    await screen.findByTestId('blank-page');
+    expect(navigation.current).toBe('/');
+    const global = registry.find(Global);
+    await act(async () => {
+      void navigation.push('/nope?x=1');
+    });
+    expect(navigation.entries).toHaveLength(2);
+    await act(async () => restartApp());
+    await screen.findByTestId('blank-page');
+    expect(navigation.entries.map((e) => e.name)).toEqual(['/']);
+    expect(registry.find(Global)).toBe(global);
+    expect(onInit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../common/global';
+import { Controller } from '../platform/controller';
+import { NavigationStackImpl } from '../platform/navigation';
+import type { RouteDefinition } from '../platform/navigation_contract';
+import { registry } from '../platform/registry';
+import { InitialBinding, Pages, routingCallbackFor } from './pages';
+import { routeName } from './route_name';
+import { parseRouteName, resolveRoute, tableOf } from './route_resolution';
+
+// The toast layer draws through the UI kit, which needs a DOM; Global only configures it.
+vi.mock('../platform/overlay', () => ({ configLoading: () => {} }));
+
+const page = (name: string): RouteDefinition => ({
+  name,
+  load: async () => ({ page: () => null }),
+});
+const splash = page('/');
+const routes = [splash, page('/mine'), page('/message'), page('/friend'), page('/groupDetail')];
+const table = tableOf(routes);
+
+class Tab extends Controller {
+  reloads = 0;
+  reOnInit(): void {
+    this.reloads += 1;
+  }
+}
+class MineTab extends Tab {}
+class FriendTab extends Tab {}
+
+let stack: NavigationStackImpl;
+let mine: MineTab;
+let friend: FriendTab;
+
+beforeEach(() => {
+  registry.resetForTests();
+  mine = registry.put(new MineTab());
+  friend = registry.put(new FriendTab());
+  const callback = routingCallbackFor({ mine: MineTab, friend: FriendTab });
+  stack = new NavigationStackImpl();
+  stack.configure({ resolve: (n) => resolveRoute(n, table, splash), routingCallback: callback });
+  stack.start(['/']);
+  mine.reloads = 0;
+  friend.reloads = 0;
+});
+
+describe('name resolution and the routing callback', () => {
+  it.each([
+    // name, entry, parameters, Mine refreshes, friend refreshes
+    ['mine', '/mine', {}, 1, 0],
+    ['/mine', '/mine', {}, 1, 0],
+    ['/mine?x=1', '/mine', { x: '1' }, 0, 0],
+    ['message', '/message', {}, 0, 1],
+    ['/friend', '/friend', {}, 0, 1],
+    ['/friend/', '/friend', {}, 0, 0],
+    ['/nope', '/', {}, 0, 0],
+    ['nope', '/', {}, 0, 0],
+    ['', '/', {}, 0, 0],
+    ['/mine/extra/deeper', '/mine', {}, 0, 0],
+    ['groupDetail?id=5', '/groupDetail', { id: '5' }, 0, 0],
+    ['/groupDetail?id=5&userRoleId=%E4%BD%A0', '/groupDetail', { id: '5', userRoleId: '你' }, 0, 0],
+  ] as const)('%j opens %s', (name, entry, parameters, mineReloads, friendReloads) => {
+    void stack.push(name);
+    const resolved = resolveRoute(name, table, splash);
+    expect(resolved.definition.name).toBe(entry);
+    expect(resolved.parameters).toEqual(parameters);
+    expect(stack.parameters).toEqual(parameters);
+    expect([mine.reloads, friend.reloads]).toEqual([mineReloads, friendReloads]);
+  });
+
+  it('opens the unknown route when the table has no "/"', () => {
+    const fallback = page('/');
+    const r = resolveRoute('/nope', tableOf([page('/mine')]), fallback);
+    expect(r.definition).toBe(fallback);
+  });
+
+  it.each(['a&b=c', 'x?y', '100%', ' 空 格+', '#frag', '='])(
+    'keeps %j whole through the helper and the router',
+    (value) => {
+      const name = routeName('/groupDetail', { id: value, userRoleId: 7 });
+      expect(parseRouteName(name).parameters).toEqual({ id: value, userRoleId: '7' });
+      expect(resolveRoute(name, table, splash).definition.name).toBe('/groupDetail');
+    },
+  );
+
+  it('leaves absent values out of a route name', () => {
+    expect(routeName('/chat', { a: undefined, b: null })).toBe('/chat');
+  });
+
+  it('refreshes on return to a tab and around dialogs and sheets over it, current unchanged', async () => {
+    void stack.push('/message');
+    expect(friend.reloads).toBe(1);
+    void stack.push('/groupDetail?id=1');
+    stack.pop();
+    expect(friend.reloads).toBe(2);
+    const sheet = stack.openOverlay({ kind: 'sheet', render: () => null });
+    expect(stack.current).toBe('/message');
+    expect(friend.reloads).toBe(3);
+    stack.pop('x');
+    await sheet;
+    expect(stack.current).toBe('/message');
+    expect(friend.reloads).toBe(4);
+    void stack.push('mine');
+    void stack.openOverlay({ kind: 'dialog', render: () => null });
+    stack.pop();
+    expect([stack.current, mine.reloads]).toEqual(['mine', 3]);
+  });
+
+  it('does nothing for a tab whose controller is not built yet', () => {
+    const callback = routingCallbackFor({ mine: null, friend: null });
+    expect(() => callback({ current: '/mine' })).not.toThrow();
+    expect(() => callback(null)).not.toThrow();
+  });
+});
+
+describe('initial binding', () => {
+  it('registers Global for the process once; a second run creates nothing new', () => {
+    registry.resetForTests();
+    stack.configure({ resolve: (n) => resolveRoute(n, table, splash) });
+    InitialBinding.dependencies();
+    const first = registry.find(Global);
+    void stack.push('/mine');
+    Pages.initialBinding();
+    expect(registry.find(Global)).toBe(first);
+    void stack.offAll('/');
+    expect(registry.find(Global)).toBe(first);
+  });
+});
