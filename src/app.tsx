@@ -5,6 +5,7 @@ import { Global } from './common/global';
 import { ThemeColor } from './common/theme_color';
 import { cssColor } from './common/colors';
 import { AppRoot } from './router/app_root';
+import { ThemeModeScope } from './widget/widget_theme/theme_mode';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -80,7 +81,9 @@ export function MyApp() {
         data-theme={mode}
         style={themeVariables(mode)}
       >
-        <AppRoot />
+        <ThemeModeScope mode={mode}>
+          <AppRoot />
+        </ThemeModeScope>
       </div>
     </ConfigProvider>
   );

@@ -8,6 +8,7 @@ import type {
 } from '../platform/navigation_contract';
 import { registry } from '../platform/registry';
 import { resolveRoute, tableOf } from './route_resolution';
+import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 
 /** A tab controller that the routing callback refreshes. */
 export interface ReloadingController extends Controller {
@@ -40,8 +41,8 @@ function resolve(name: string): ResolvedRoute {
  */
 function initialBinding(): void {
   registry.put(new Global(), { owner: null });
-  // Joining here in this order as they are built: WidgetBottomNavigationBarController,
-  // WorldPageController, MessagePageController, StrangerPageController,
+  registry.put(new WidgetBottomNavigationBarController(), { owner: null });
+  // Joining here in this order as they are built: WorldPageController, MessagePageController, StrangerPageController,
   // FriendPageController, MinePageController.
 }
 

@@ -1,0 +1,59 @@
+// What the app bars read from the page controllers that pages hand them. Any class with
+// these members serves; the bars read them by name and follow them observably.
+
+/** A page controller with an observable `title`. */
+export interface TitleController {
+  readonly title: string;
+}
+
+/** The notice page's unread counts (a missing count counts 0). */
+export interface NoticeUnreadCounts {
+  at?: number | null;
+  post_like?: number | null;
+  post_comments?: number | null;
+  post_concern?: number | null;
+  system?: number | null;
+  all?: number | null;
+}
+
+export interface NoticeBarController {
+  /** The observable unread-count record of the notice tabs. */
+  readonly unReadCount: NoticeUnreadCounts | null;
+  /** Marks tab i read on the service and reloads the counts. */
+  onTabTap(index: number): unknown;
+}
+
+export interface FriendBarController {
+  /** The observable list of the user's special-concern entries. */
+  readonly concernList: readonly unknown[];
+}
+
+/** A group role the user may speak as. */
+export type ChatRole = Record<string, unknown>;
+
+export interface ChatBarController {
+  /** The group's name, or the other role's nickname; empty until loaded. */
+  readonly title: string;
+  /** -1 until the chat check answers, then its `can_open` (missing: 0). */
+  readonly canOpen: number;
+  /** "singleChat" or "groupChat". */
+  readonly chatType: string;
+  /** The size of the role row: height 0 while hidden, 95 while shown. */
+  readonly roleSize: { readonly height: number };
+  /** The nickname of the role the user speaks as. */
+  readonly roleNickname: string;
+  /** The other role's profile in a one-to-one chat. */
+  readonly personal: {
+    readonly relationship?: { readonly one?: string | null; readonly two?: string | null } | null;
+  } | null;
+  /** The group's roles the user may speak as. */
+  readonly allRoles: readonly ChatRole[];
+  changeRole(role: ChatRole): unknown;
+}
+
+export interface ChatBarCallbacks {
+  onAdd?: () => void;
+  onDetail?: () => void;
+  onRefresh?: () => void;
+  onTitle?: () => void;
+}

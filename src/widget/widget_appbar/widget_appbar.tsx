@@ -1,0 +1,620 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '../../common/colors';
+import { Global } from '../../common/global';
+import { navigation } from '../../platform/navigation';
+import { widgetAvatar } from '../widget_avatar/widget_avatar';
+import { widgetRole } from '../widget_role/widget_role';
+import { widgetRoleColumn } from '../widget_role_column/widget_role_column';
+import { WidgetSearch } from '../widget_search/widget_search';
+import { WidgetTabStrip } from '../widget_tab_controller/widget_tab_strip';
+import { assetUrl } from '../widget_theme/asset_url';
+import { theamToken, tokenColor } from '../widget_theme/theam_token';
+import { useThemeColor, useThemeMode } from '../widget_theme/theme_mode';
+import { WidgetUnreadBadge } from '../widget_unread_badge/widget_unread_badge';
+import { AppBarView, AutomaticBackButton, BackButton, TextAction } from './app_bar_view';
+import type {
+  ChatBarCallbacks,
+  ChatBarController,
+  FriendBarController,
+  NoticeBarController,
+  TitleController,
+} from './appbar_controllers';
+
+type StaticName =
+  | 'appbarTitleColor'
+  | 'appbarBackgroundColor'
+  | 'appbarTitleColor2'
+  | 'appbarBackgroundColor2'
+  | 'appbarSubTitleColor';
+
+const statics = new Map<StaticName, string>();
+
+/** A colour static: read from the profile's theme at its first use, then kept for the process. */
+function colorStatic(name: StaticName): string {
+  let value = statics.get(name);
+  if (value === undefined) {
+    const token = theamToken(name);
+    if (typeof token !== 'number') throw new Error(`theme token "${name}" must be a colour`);
+    value = cssColor(token);
+    statics.set(name, value);
+  }
+  return value;
+}
+
+/** Forgets the colour statics (tests only: a real process keeps them until it ends). */
+export function resetAppbarStaticsForTests(): void {
+  statics.clear();
+}
+
+/**
+ * The plain background of a bar ("white"). In the dark theme the foreground colour that
+ * titles use is white as well, so such a bar takes the dark theme's bar colour instead.
+ */
+function usePlainBackground(): string {
+  return useThemeMode() === 'dark' ? '#000' : '#fff';
+}
+
+function useForeground(): string {
+  return cssColor(useThemeColor().textColor);
+}
+
+interface BaseOptions {
+  titleWidget?: ReactNode;
+  centerTitle?: boolean | null;
+  backgroundColor?: string | null;
+  elevation?: number | null;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+function BaseAppBar({ title, o }: { title: string; o: BaseOptions }) {
+  const fg = useForeground();
+  const plain = usePlainBackground();
+  const dark = useThemeMode() === 'dark';
+  const leading = o.leading ?? <BackButton color={dark ? fg : '#000'} />;
+  return (
+    <AppBarView
+      title={
+        o.titleWidget ?? (
+          <span
+            style={{
+              color: fg,
+              fontSize: 18,
+              fontWeight: 500,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </span>
+        )
+      }
+      centerTitle={o.centerTitle ?? true}
+      background={o.backgroundColor ?? plain}
+      elevation={o.elevation ?? 0.5}
+      leading={leading}
+      actions={o.actions}
+    />
+  );
+}
+
+const ObservedTitle = observer(function ObservedTitle({
+  controller,
+  style,
+}: {
+  controller: TitleController;
+  style: CSSProperties;
+}) {
+  return (
+    <span
+      data-testid="observed-title"
+      style={{ overflow: 'hidden', textOverflow: 'ellipsis', ...style }}
+    >
+      {controller.title}
+    </span>
+  );
+});
+
+function ForegroundTitle({ controller, weight }: { controller: TitleController; weight: number }) {
+  return (
+    <ObservedTitle
+      controller={controller}
+      style={{ color: useForeground(), fontSize: 18, fontWeight: weight }}
+    />
+  );
+}
+
+function useTabStyle() {
+  return {
+    indicatorColor: tokenColor('tabBarIndicatorColor'),
+    labelColor: useForeground(),
+    unselectedLabelColor: tokenColor('tabBarUnselectedLabelColor'),
+  };
+}
+
+function PlainTabsTitle({ tabs }: { tabs: string[] }) {
+  const style = useTabStyle();
+  return (
+    <WidgetTabStrip tabs={tabs} {...style} height={46} style={{ maxWidth: 80 * tabs.length }} />
+  );
+}
+
+const NOTICE_TABS = [' @ ', '喜欢', '评论', '特关', '通知'];
+const NOTICE_KEYS = ['at', 'post_like', 'post_comments', 'post_concern', 'system'] as const;
+
+const NoticeStrip = observer(function NoticeStrip({
+  controller,
+}: {
+  controller: NoticeBarController;
+}) {
+  const fg = useForeground();
+  const record = controller.unReadCount;
+  return (
+    <div
+      className="vsk-notice-strip"
+      style={{ position: 'relative', width: '100%', padding: '8px 0', boxSizing: 'border-box' }}
+    >
+      <WidgetTabStrip
+        tabs={NOTICE_TABS}
+        scrollable
+        height={44}
+        indicatorSize="label"
+        indicatorWeight={4}
+        indicatorColor={cssColor(0xffffe453)}
+        labelColor={fg}
+        unselectedLabelColor={tokenColor('tabBarUnselectedLabelColor')}
+        labelPadding={12}
+        labelStyle={{ fontSize: 15, fontWeight: 500, whiteSpace: 'pre' }}
+        onTap={(i) => void controller.onTabTap(i)}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: '8px 0 auto 0',
+          display: 'flex',
+          pointerEvents: 'none',
+        }}
+      >
+        {NOTICE_KEYS.map((key) => (
+          <span
+            key={key}
+            data-testid={`notice-slot-${key}`}
+            style={{ position: 'relative', flex: 1 }}
+          >
+            <WidgetUnreadBadge count={record?.[key] ?? 0} style={{ left: 15, top: 10 }} />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const HomocycleAvatar = observer(function HomocycleAvatar() {
+  return (
+    <span
+      role="button"
+      data-testid="homocycle-avatar"
+      style={{ display: 'inline-flex', width: 30, height: 30, margin: '0 10px', cursor: 'pointer' }}
+      onClick={() => void navigation.push('/roleChange')}
+    >
+      {widgetAvatar(Global.mUser.user?.head_portrait, { size: 'media', portraitSide: 30 })}
+    </span>
+  );
+});
+
+function HomocycleBar({
+  controller,
+  onConfirm,
+}: {
+  controller: TitleController;
+  onConfirm: () => void;
+}) {
+  const fg = useForeground();
+  return (
+    <AppBarView
+      testId="homocycle-bar"
+      title={<ForegroundTitle controller={controller} weight={600} />}
+      centerTitle
+      background="var(--vsk-appbar-bg)"
+      foreground="var(--vsk-appbar-icon)"
+      elevation={0.5}
+      leading={<AutomaticBackButton />}
+      actions={
+        <>
+          <TextAction label="扮演" color={fg} onClick={onConfirm} />
+          <HomocycleAvatar />
+        </>
+      }
+      bottom={
+        <WidgetTabStrip
+          tabs={['动态', '戏文']}
+          height={48}
+          indicatorColor={cssColor(0xffffe453)}
+          labelColor={fg}
+          unselectedLabelColor={cssColor(0xffb4b4b4)}
+        />
+      }
+      bottomHeight={48}
+    />
+  );
+}
+
+const ConcernTab = observer(function ConcernTab({
+  controller,
+}: {
+  controller: FriendBarController;
+}) {
+  return (
+    <span
+      data-testid="concern-tab"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: 46,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      特别关心<span style={{ fontSize: 10 }}>({controller.concernList.length}/15)</span>
+    </span>
+  );
+});
+
+function FriendBar({ controller }: { controller: FriendBarController }) {
+  return (
+    <AppBarView
+      testId="friend-bar"
+      toolbarHeight={0}
+      centerTitle={false}
+      background={tokenColor('appbarBackgroundColor')}
+      foreground={colorStatic('appbarTitleColor')}
+      elevation={0.5}
+      bottom={
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <WidgetTabStrip
+            tabs={['好友', '群组', <ConcernTab key="concern" controller={controller} />]}
+            height={46}
+            indicatorColor={tokenColor('tabBarIndicatorColor')}
+            labelColor={tokenColor('tabBarLabelColor')}
+            unselectedLabelColor={tokenColor('tabBarUnselectedLabelColor')}
+          />
+          {widgetRole()}
+        </div>
+      }
+      bottomHeight={100}
+    />
+  );
+}
+
+function ChatAction({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
+  return (
+    <span
+      role="button"
+      aria-label={label}
+      data-testid={`chat-action-${label}`}
+      style={{ display: 'inline-flex', width: 28, height: 28, marginRight: 8, cursor: 'pointer' }}
+      onClick={onTap}
+    >
+      <img src={assetUrl(icon) ?? ''} alt="" style={{ width: 28, height: 28 }} />
+    </span>
+  );
+}
+
+const ChatBar = observer(function ChatBar({
+  c,
+  cb,
+}: {
+  c: ChatBarController;
+  cb: ChatBarCallbacks;
+}) {
+  const fg = useForeground();
+  const single = c.chatType === 'singleChat';
+  const group = c.chatType === 'groupChat';
+  const relation = single ? c.personal?.relationship : null;
+  const relationAvatar = (path: string | null | undefined) =>
+    path ? (
+      <span style={{ display: 'inline-flex', margin: '0 2.5px' }}>
+        {widgetAvatar(path, { size: 'small' })}
+      </span>
+    ) : null;
+  const shown = c.roleSize.height > 0;
+  return (
+    <AppBarView
+      testId="chat-bar"
+      centerTitle={false}
+      background="var(--vsk-appbar-bg)"
+      foreground="var(--vsk-appbar-icon)"
+      elevation={0}
+      leading={<AutomaticBackButton />}
+      title={
+        <div
+          role="button"
+          data-testid="chat-title"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            cursor: 'pointer',
+            minWidth: 0,
+          }}
+          onClick={cb.onTitle}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
+            <span
+              style={{
+                color: fg,
+                fontSize: 16,
+                fontWeight: 500,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {c.title}
+            </span>
+            {relationAvatar(relation?.one)}
+            {relationAvatar(relation?.two)}
+          </span>
+          <span
+            data-testid="chat-subtitle"
+            style={{ color: colorStatic('appbarSubTitleColor'), fontSize: 12, fontWeight: 400 }}
+          >
+            {c.roleNickname}
+            {group ? ' ⇣' : ''}
+          </span>
+        </div>
+      }
+      actions={
+        <>
+          {c.canOpen === 1 ? (
+            <>
+              <ChatAction icon="assets/image/chat_sx.png" label="刷新" onTap={cb.onRefresh} />
+              {group ? (
+                <ChatAction icon="assets/image/messageAadd.png" label="添加" onTap={cb.onAdd} />
+              ) : null}
+              <ChatAction icon="assets/image/chat_tx.png" label="详情" onTap={cb.onDetail} />
+            </>
+          ) : null}
+          <span style={{ width: 7, flex: 'none' }} />
+        </>
+      }
+      bottom={
+        <div
+          data-testid="chat-role-row"
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            padding: shown ? '5px 15px' : 0,
+            boxSizing: 'border-box',
+            height: '100%',
+          }}
+        >
+          {shown
+            ? c.allRoles.map((role, i) => (
+                <span
+                  key={typeof role.id === 'string' || typeof role.id === 'number' ? role.id : i}
+                  role="button"
+                  data-testid="chat-role"
+                  style={{ display: 'inline-flex', marginRight: 10, cursor: 'pointer' }}
+                  onClick={() => void c.changeRole(role)}
+                >
+                  {widgetRoleColumn(
+                    null,
+                    role.head_portrait as string | null | undefined,
+                    role.nickname as string | null | undefined,
+                    role.serial_number as number | string | null | undefined,
+                    { isOc: role.is_oc as number | null | undefined },
+                  )}
+                </span>
+              ))
+            : null}
+        </div>
+      }
+      bottomHeight={c.roleSize.height}
+    />
+  );
+});
+
+function ObxTitleBlackBar({
+  controller,
+  background,
+}: {
+  controller: TitleController;
+  background?: string | null;
+}) {
+  const color = colorStatic('appbarTitleColor2');
+  return (
+    <BaseAppBar
+      title=""
+      o={{
+        centerTitle: true,
+        titleWidget: (
+          <ObservedTitle controller={controller} style={{ color, fontSize: 18, fontWeight: 500 }} />
+        ),
+        backgroundColor:
+          (background ? tokenColor(background) : null) ?? colorStatic('appbarBackgroundColor2'),
+        leading: <BackButton color={color} />,
+      }}
+    />
+  );
+}
+
+function ObxTitleBar({ controller }: { controller: TitleController }) {
+  return (
+    <BaseAppBar
+      title=""
+      o={{
+        titleWidget: <ForegroundTitle controller={controller} weight={600} />,
+        centerTitle: false,
+        backgroundColor: usePlainBackground(),
+        elevation: 0,
+      }}
+    />
+  );
+}
+
+function RoleManageBar({ onTap }: { onTap: () => void }) {
+  return (
+    <BaseAppBar
+      title="角色管理"
+      o={{
+        centerTitle: true,
+        elevation: 0,
+        actions: <TextAction label="等级说明" color={useForeground()} onClick={onTap} />,
+      }}
+    />
+  );
+}
+
+function ConfirmBar({ onConfirm }: { onConfirm: () => void }) {
+  const fg = useForeground();
+  return (
+    <AppBarView
+      testId="confirm-bar"
+      title={<span style={{ color: fg, fontSize: 18, fontWeight: 600 }}>帮助与反馈</span>}
+      centerTitle={false}
+      background="var(--vsk-appbar-bg)"
+      foreground="var(--vsk-appbar-icon)"
+      elevation={0}
+      leading={<AutomaticBackButton />}
+      actions={<TextAction label="确定" color={fg} onClick={onConfirm} />}
+    />
+  );
+}
+
+function SearchBar({
+  onConfirm,
+  onSearch,
+}: {
+  onConfirm: () => void;
+  onSearch: (text: string) => void;
+}) {
+  const color = colorStatic('appbarTitleColor');
+  return (
+    <AppBarView
+      testId="search-bar"
+      title={<span style={{ color, fontSize: 18, fontWeight: 500 }}>选择话题</span>}
+      centerTitle
+      background={colorStatic('appbarBackgroundColor')}
+      foreground={color}
+      elevation={0.5}
+      leading={<AutomaticBackButton color={color} />}
+      actions={<TextAction label="确定" color={color} onClick={onConfirm} />}
+      bottom={<WidgetSearch hint="直接搜索话题" onSearch={onSearch} />}
+      bottomHeight={36}
+    />
+  );
+}
+
+/**
+ * The top bar of every page: each operation is one variant, ready to be placed at the top
+ * of the page. Colours are theme tokens; reactive titles follow their controller.
+ */
+export class WidgetAppbar {
+  static get appbarTitleColor(): string {
+    return colorStatic('appbarTitleColor');
+  }
+  static get appbarBackgroundColor(): string {
+    return colorStatic('appbarBackgroundColor');
+  }
+  static get appbarTitleColor2(): string {
+    return colorStatic('appbarTitleColor2');
+  }
+  static get appbarBackgroundColor2(): string {
+    return colorStatic('appbarBackgroundColor2');
+  }
+  static get appbarSubTitleColor(): string {
+    return colorStatic('appbarSubTitleColor');
+  }
+
+  _baseAppBar(title: string, options: BaseOptions = {}) {
+    return <BaseAppBar title={title} o={options} />;
+  }
+
+  /** A fixed title at the start, after the back arrow. */
+  defaultBar(title: string) {
+    return this._baseAppBar(title, { centerTitle: false });
+  }
+
+  /** Only a back arrow, over a transparent bar. `iconColor` is a CSS colour (white by default). */
+  onLyBackBar(options: { iconColor?: string } = {}) {
+    return this._baseAppBar('', {
+      centerTitle: true,
+      backgroundColor: 'transparent',
+      elevation: 0,
+      leading: <BackButton color={options.iconColor ?? '#fff'} />,
+    });
+  }
+
+  defaultBlackBar() {
+    const color = colorStatic('appbarTitleColor2');
+    return this._baseAppBar('', {
+      centerTitle: true,
+      titleWidget: <span style={{ color, fontSize: 18, fontWeight: 500 }}>建立契约关系</span>,
+      backgroundColor: colorStatic('appbarBackgroundColor2'),
+      leading: <BackButton color={color} />,
+    });
+  }
+
+  /** A dark bar titled by the controller's `title`; `backgroundColor` is a theme token name. */
+  obxTitleBlackBar(controller: TitleController, options: { backgroundColor?: string | null } = {}) {
+    return <ObxTitleBlackBar controller={controller} background={options.backgroundColor} />;
+  }
+
+  obxTitleBar(controller: TitleController) {
+    return <ObxTitleBar controller={controller} />;
+  }
+
+  obxTitleConfirmBar(controller: TitleController, onConfirm: () => void) {
+    const color = colorStatic('appbarTitleColor');
+    return this._baseAppBar('', {
+      centerTitle: true,
+      titleWidget: (
+        <ObservedTitle controller={controller} style={{ color, fontSize: 18, fontWeight: 500 }} />
+      ),
+      backgroundColor: colorStatic('appbarBackgroundColor'),
+      actions: <TextAction label="确定" color={color} onClick={onConfirm} />,
+    });
+  }
+
+  roleManageBar(onTap: () => void) {
+    return <RoleManageBar onTap={onTap} />;
+  }
+
+  currenyBar() {
+    return this._baseAppBar('', {
+      titleWidget: <PlainTabsTitle tabs={['我的银票', '我的金币']} />,
+    });
+  }
+
+  footprintBar() {
+    return this._baseAppBar('', {
+      titleWidget: <PlainTabsTitle tabs={['发帖', '点赞', '评论']} />,
+    });
+  }
+
+  noticeBar(controller: NoticeBarController) {
+    return this._baseAppBar('', { titleWidget: <NoticeStrip controller={controller} /> });
+  }
+
+  confirmBar(onConfirm: () => void) {
+    return <ConfirmBar onConfirm={onConfirm} />;
+  }
+
+  searchBar(onConfirm: () => void, onSearch: (text: string) => void) {
+    return <SearchBar onConfirm={onConfirm} onSearch={onSearch} />;
+  }
+
+  homocycleBar(controller: TitleController, onConfirm: () => void) {
+    return <HomocycleBar controller={controller} onConfirm={onConfirm} />;
+  }
+
+  friendBar(controller: FriendBarController) {
+    return <FriendBar controller={controller} />;
+  }
+
+  chatBar(controller: ChatBarController, callbacks: ChatBarCallbacks) {
+    return <ChatBar c={controller} cb={callbacks} />;
+  }
+}

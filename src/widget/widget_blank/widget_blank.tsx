@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { widgetImage } from '../widget_image/widget_image';
+
+export interface WidgetBlankOptions {
+  url?: string | null;
+  isAssets?: boolean;
+  width?: number;
+  height?: number;
+  msg?: string;
+  child?: ReactNode;
+}
+
+/** The empty state of a list: a picture, a grey message and an optional child. */
+export function widgetBlank(o: WidgetBlankOptions = {}) {
+  const msg = o.msg ?? '暂无数据';
+  return (
+    <div
+      data-testid="widget-blank"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        width: '100%',
+      }}
+    >
+      {widgetImage(o.url ?? 'assets/image/empty/blank.png', {
+        width: o.width ?? 100,
+        height: o.height ?? 100,
+        radius: 0,
+        isAssets: o.isAssets ?? false,
+      })}
+      {msg !== '' ? (
+        <span data-testid="blank-msg" style={{ marginTop: 10, color: '#9e9e9e', fontSize: 14 }}>
+          {msg}
+        </span>
+      ) : null}
+      {o.child !== undefined && o.child !== null ? (
+        <div style={{ marginTop: 10 }}>{o.child}</div>
+      ) : null}
+    </div>
+  );
+}

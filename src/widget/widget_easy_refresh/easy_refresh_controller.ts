@@ -1,0 +1,115 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** How the page reports the end of a refresh or a load. */
+export type IndicatorResult = 'success' | 'noMore' | 'fail';
+
+/** The footer's state: idle, loading, or how the last load ended. */
+export type FooterState = 'idle' | 'loading' | IndicatorResult;
+
+interface Pending {
+  resolve: () => void;
+  reject: (reason: Error) => void;
+}
+
+/**
+ * The refresh list's controller, owned by the page controller. The list starts a refresh
+ * or a load and then waits until the page reports its end here; a callback that throws or
+ * rejects is reported as a failure, so no indicator is ever left spinning.
+ */
+export class EasyRefreshController {
+  refreshing = false;
+  footer: FooterState = 'idle';
+  private pendingRefresh: Pending | null = null;
+  private pendingLoad: Pending | null = null;
+
+  constructor() {
+    makeObservable<EasyRefreshController, 'setRefreshing'>(this, {
+      refreshing: observable,
+      footer: observable,
+      finishRefresh: action,
+      finishLoad: action,
+      resetFooter: action,
+      setRefreshing: action,
+      startLoad: action,
+    });
+  }
+
+  get hasMore(): boolean {
+    return this.footer !== 'noMore';
+  }
+
+  get loading(): boolean {
+    return this.footer === 'loading';
+  }
+
+  /** Ends the running refresh. A successful one lets the footer load again. */
+  finishRefresh(result: IndicatorResult = 'success'): void {
+    const pending = this.pendingRefresh;
+    this.pendingRefresh = null;
+    this.refreshing = false;
+    if (result === 'success' && this.footer !== 'loading') this.footer = 'idle';
+    if (result === 'noMore') this.footer = 'noMore';
+    pending?.resolve();
+  }
+
+  /** Ends the running load (or sets the footer when the page loaded by itself). */
+  finishLoad(result: IndicatorResult = 'success'): void {
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    this.footer = result;
+    if (result === 'fail') pending?.reject(new Error('load failed'));
+    else pending?.resolve();
+  }
+
+  /** Back to the idle footer, so that loading may start again after "没有更多了". */
+  resetFooter(): void {
+    if (this.footer !== 'loading') this.footer = 'idle';
+  }
+
+  private setRefreshing(): void {
+    this.refreshing = true;
+  }
+
+  /** Starts a refresh: calls the page's callback and waits for `finishRefresh`. */
+  startRefresh(pageRefresh: () => unknown): Promise<void> {
+    const done = new Promise<void>((resolve, reject) => {
+      this.pendingRefresh?.resolve();
+      this.pendingRefresh = { resolve, reject };
+    });
+    this.setRefreshing();
+    this.run(
+      pageRefresh,
+      () => this.pendingRefresh !== null,
+      () => this.finishRefresh('fail'),
+    );
+    return done;
+  }
+
+  /** Starts a load: calls the page's callback and waits for `finishLoad`. */
+  startLoad(onLoad: () => unknown): Promise<void> {
+    const done = new Promise<void>((resolve, reject) => {
+      this.pendingLoad?.resolve();
+      this.pendingLoad = { resolve, reject };
+    });
+    this.footer = 'loading';
+    this.run(
+      onLoad,
+      () => this.pendingLoad !== null,
+      () => this.finishLoad('fail'),
+    );
+    return done;
+  }
+
+  private run(callback: () => unknown, stillRunning: () => boolean, fail: () => void): void {
+    const failIfRunning = (error: unknown) => {
+      if (stillRunning()) fail();
+      console.warn('refresh list callback failed', error);
+    };
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch(failIfRunning);
+    } catch (error) {
+      failIfRunning(error);
+    }
+  }
+}

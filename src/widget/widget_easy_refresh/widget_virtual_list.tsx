@@ -1,0 +1,74 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEasyRefreshScrollElement } from './widget_easy_refresh';
+
+export interface WidgetVirtualListProps {
+  count: number;
+  /** Expected row height before a row is measured. */
+  estimateSize: (index: number) => number;
+  renderItem: (index: number) => ReactNode;
+  getItemKey?: (index: number) => Key;
+  overscan?: number;
+}
+
+/**
+ * The rows of a refresh list, virtualised: only the rows near the viewport are in the
+ * document (measured as they render), so thousands of rows scroll smoothly.
+ */
+export function WidgetVirtualList({
+  count,
+  estimateSize,
+  renderItem,
+  getItemKey,
+  overscan = 8,
+}: WidgetVirtualListProps) {
+  const scrollElement = useEasyRefreshScrollElement();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list && scrollElement) {
+      const offset =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setScrollMargin(Math.max(0, Math.round(offset)));
+    }
+  }, [scrollElement]);
+  // The virtualiser re-renders this component itself on every scroll; nothing is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    overscan,
+    scrollMargin,
+    getItemKey,
+    initialRect: { width: 390, height: 844 },
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={listRef}
+      data-testid="virtual-list"
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          }}
+        >
+          {renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
