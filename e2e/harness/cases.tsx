@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
 import { StackCase } from './cases_stack';
 import { PermissionCase } from './cases_permission';
+import { OverlaysCase } from './cases_overlays';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -12,4 +13,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
   stack: StackCase,
   permission: PermissionCase,
+  overlays: OverlaysCase,
 };

@@ -1,0 +1,106 @@
+import { Dialog } from 'antd-mobile';
+import type { ViewContext } from '../widget_overlay/view_context';
+import { usesIosStyle } from '../widget_overlay/platform_style';
+import { StandardAlert } from './standard_alert';
+import './widget_dialog.css';
+import { openEntry } from '../widget_overlay/open_entry';
+
+export interface WidgetDialogOptions {
+  /** The layout of a runtime permission request: an explanation card above the alert. */
+  isPermission?: boolean;
+  /** The permission's name, shown in the explanation card. */
+  permissionStr?: string;
+}
+
+/**
+ * The two-button confirmation. Its buttons only run the caller's actions; the dialog stays
+ * until an action goes back one route (or the user presses back). A tap outside does
+ * nothing. The promise receives what the dialog's entry is popped with.
+ */
+export function widgetDialog<T = unknown>(
+  firstLabel: string,
+  firstAction: () => void,
+  secondLabel: string,
+  secondAction: () => void,
+  context: ViewContext,
+  content: string,
+  title: string,
+  { isPermission = false, permissionStr = '' }: WidgetDialogOptions = {},
+): Promise<T | undefined> {
+  return openEntry<T>(context, {
+    barrierDismissible: false,
+    render: () => (
+      <WidgetDialogView
+        firstLabel={firstLabel}
+        firstAction={firstAction}
+        secondLabel={secondLabel}
+        secondAction={secondAction}
+        content={content}
+        title={title}
+        isPermission={isPermission}
+        permissionStr={permissionStr}
+      />
+    ),
+  });
+}
+
+interface ViewProps extends Required<WidgetDialogOptions> {
+  firstLabel: string;
+  firstAction: () => void;
+  secondLabel: string;
+  secondAction: () => void;
+  content: string;
+  title: string;
+}
+
+/** Chooses the layout each time it renders: permission, iOS alert or standard alert. */
+export function WidgetDialogView(props: ViewProps) {
+  const alert = (
+    <StandardAlert
+      title={props.title}
+      content={props.content}
+      actions={[
+        { label: props.firstLabel, onPress: props.firstAction, color: 'black' },
+        { label: props.secondLabel, onPress: props.secondAction, color: 'blue' },
+      ]}
+    />
+  );
+  if (props.isPermission) {
+    return (
+      <div className="vsk-dialog-layer vsk-dialog-permission" data-testid="widget-dialog">
+        <div className="vsk-dialog-barrier" />
+        <div className="vsk-permission-card">
+          <div className="vsk-permission-card-title">{`${props.permissionStr}权限说明`}</div>
+          <div className="vsk-permission-card-text">{`用于${props.content}等场景`}</div>
+        </div>
+        <div className="vsk-dialog-bottom">{alert}</div>
+      </div>
+    );
+  }
+  if (usesIosStyle()) {
+    return (
+      <div data-testid="widget-dialog">
+        <Dialog
+          visible
+          getContainer={null}
+          className="vsk-ios-alert"
+          title={props.title}
+          content={props.content}
+          closeOnMaskClick={false}
+          actions={[
+            [
+              { key: 'first', text: props.firstLabel, onClick: props.firstAction },
+              { key: 'second', text: props.secondLabel, bold: true, onClick: props.secondAction },
+            ],
+          ]}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="vsk-dialog-layer" data-testid="widget-dialog">
+      <div className="vsk-dialog-barrier" />
+      <div className="vsk-dialog-center">{alert}</div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { ViewContext } from '../widget_overlay/view_context';
+import { WidgetChild, type PopupResult } from './widget_child';
+import './widget_popup_child.css';
+import { openEntry } from '../widget_overlay/open_entry';
+
+export interface WidgetPopupChildOptions {
+  title?: string | null;
+  /** Text of the confirm button; "确认" when absent. */
+  confirmMsg?: string | null;
+  /** Total panel height including the header; 300 when not given. */
+  contentHeight?: number;
+  onCancel?: () => void;
+  /** True (default): confirming closes the panel before running the confirm callback. */
+  onConfirmPop?: boolean;
+}
+
+export const POPUP_DEFAULT_HEIGHT = 300;
+
+/**
+ * Slides a white panel of fixed height up from the bottom: a header with "取消", a title
+ * and a confirm button over the caller's content. The values are fixed at opening; pass
+ * an observer element as content for live content. The dimmed barrier and back close it
+ * without a result.
+ */
+export function widgetPopupChild(
+  content: ReactNode,
+  context: ViewContext,
+  onConfirm: () => void,
+  {
+    title,
+    confirmMsg,
+    contentHeight = POPUP_DEFAULT_HEIGHT,
+    onCancel,
+    onConfirmPop = true,
+  }: WidgetPopupChildOptions = {},
+): Promise<PopupResult | undefined> {
+  return openEntry<PopupResult>(context, {
+    barrierDismissible: true,
+    render: (close) => (
+      <Popup
+        visible
+        getContainer={null}
+        position="bottom"
+        closeOnMaskClick
+        onClose={() => close()}
+        maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
+        bodyClassName="vsk-popup-route"
+      >
+        <div data-testid="widget-popup-child">
+          <WidgetChild
+            content={content}
+            close={close}
+            onConfirm={onConfirm}
+            title={title}
+            confirmMsg={confirmMsg}
+            contentHeight={contentHeight}
+            onCancel={onCancel}
+            onConfirmPop={onConfirmPop}
+          />
+        </div>
+      </Popup>
+    ),
+  });
+}
