@@ -6,7 +6,11 @@ const standin = spawn('npx', ['tsx', 'standin/main.ts', '--port', '4300', '--dem
 });
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_URL: process.env.VITE_API_URL ?? 'http://127.0.0.1:4300' },
+  env: {
+    ...process.env,
+    VITE_API_URL: process.env.VITE_API_URL ?? 'http://127.0.0.1:4300',
+    VITE_SIMULATED_SDKS: process.env.VITE_SIMULATED_SDKS ?? '1',
+  },
 });
 const stop = () => {
   standin.kill('SIGTERM');

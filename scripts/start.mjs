@@ -3,7 +3,12 @@ import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '4300';
 const host = process.env.HOST ?? '127.0.0.1';
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// Against the stand-in the outside SDKs are simulated, so that paying, sharing and rewarded
+// videos can be walked through.
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SIMULATED_SDKS: process.env.VITE_SIMULATED_SDKS ?? '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 const child = spawn(
   'npx',

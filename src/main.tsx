@@ -8,6 +8,7 @@ import { observeLifecycle } from './platform/lifecycle';
 import { RestartableContainer } from './platform/restartable';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
+import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
 import './main.css';
 
 function report(error: unknown, stack = stackOf(error)) {
@@ -40,7 +41,7 @@ void startUp({
   socketCheckConnect: () => {},
   socketSendUnread: () => {},
   globalInit: () => Global.init(),
-  youngstersInit: async () => {},
+  youngstersInit: () => YoungstersModeUtils.init(),
   mountRoot: () => {
     createRoot(document.getElementById('root')!).render(
       <RestartableContainer>{() => <MyApp />}</RestartableContainer>,

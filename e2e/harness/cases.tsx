@@ -3,6 +3,7 @@ import { SmokeCase } from './cases_smoke';
 import { StackCase } from './cases_stack';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
+import { platformCases } from './cases_platform';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -14,4 +15,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   stack: StackCase,
   permission: PermissionCase,
   overlays: OverlaysCase,
+  ...platformCases,
 };

@@ -14,6 +14,8 @@ import { DEFAULT_PROFILE, m_profile } from '../models/m_profile';
 import { configuredApiUrl, configuredSocketUrl } from './config';
 import { theam } from './theam';
 import { resetInitialBinding } from '../router/pages';
+import { outsideServices } from '../platform/outside_services';
+import * as sdk from './global_sdk';
 
 /** What `Global.init` calls out to; tests replace them with fakes. */
 export interface GlobalInitDeps {
@@ -36,10 +38,10 @@ const defaultDeps: GlobalInitDeps = {
   checkTable: async () => {},
   socketInit: () => {},
   configLoading,
-  observeAssets: () => {},
+  observeAssets: () => outsideServices().assets.startChangeNotify(),
   readDevice: () => readDeviceFacts(),
   readPackage: () => readPackageInfo(),
-  sdkInit: async () => {},
+  sdkInit: () => Global.sdkInit(),
   reportBadRecord: (key, error) => {
     console.warn(`stored "${key}" could not be read and was reset`, error);
   },
@@ -214,6 +216,24 @@ export class Global extends Controller {
 
   static saveAgreement(): Promise<boolean> {
     return Global.store.setBool('isAgreement', true);
+  }
+
+  /** Push and WeChat registration (callers run it after consent). */
+  static sdkInit(): Promise<void> {
+    return sdk.sdkInit(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
+  }
+
+  static pushInit(): Promise<void> {
+    return sdk.pushInit(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
+  }
+
+  static wechatInit(): Promise<void> {
+    return sdk.wechatInit(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
+  }
+
+  /** The ad network's registration, with consent only. */
+  static async unionadRegister(): Promise<void> {
+    await sdk.unionadRegister(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
   }
 
   /** Device facts and the app version, read only with the user's consent. */
