@@ -4,6 +4,7 @@ import { StackCase } from './cases_stack';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
 import { platformCases } from './cases_platform';
+import { kitMediaCases } from './cases_kit_media';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -16,4 +17,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   permission: PermissionCase,
   overlays: OverlaysCase,
   ...platformCases,
+  ...kitMediaCases,
 };

@@ -104,7 +104,8 @@ function useLongPress(onLongPress: () => void) {
       return was;
     },
     handlers: {
-      onTouchStart(e: TouchEvent) {
+      // Capturing: the viewer's own gesture handling stops the touches from bubbling.
+      onTouchStartCapture(e: TouchEvent) {
         cancel();
         if (e.touches.length !== 1) return;
         fired.current = false;
@@ -115,13 +116,17 @@ function useLongPress(onLongPress: () => void) {
           onLongPress();
         }, LONG_PRESS_MS);
       },
-      onTouchMove(e: TouchEvent) {
+      onTouchMoveCapture(e: TouchEvent) {
         const s = start.current;
         const t = e.touches[0];
         if (!s || !t || Math.hypot(t.clientX - s.x, t.clientY - s.y) > PRESS_SLOP_PX) cancel();
       },
-      onTouchEnd: cancel,
-      onTouchCancel: cancel,
+      onTouchEndCapture(e: TouchEvent) {
+        cancel();
+        // The release of a long press must not click what the press opened (the sheet's veil).
+        if (fired.current && e.cancelable) e.preventDefault();
+      },
+      onTouchCancelCapture: cancel,
       // The browser's own menu for a held picture would cover the sheet.
       onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
     },
