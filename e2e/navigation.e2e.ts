@@ -126,6 +126,7 @@ describe('overlays in the browser', () => {
     await h.page.getByTestId('open-sheet').click();
     await h.page.getByTestId('sheet-pick').click();
     await resultIs(h, '结果: 菜单 相册');
+    await h.page.getByTestId('sheet').waitFor({ state: 'detached' });
     await h.page.getByTestId('open-sheet').click();
     await h.page.getByTestId('overlay-mask').click({ position: { x: 20, y: 20 } });
     await h.page.getByTestId('sheet').waitFor({ state: 'detached' });

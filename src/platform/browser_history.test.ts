@@ -110,7 +110,7 @@ describe('the browser history mirror', () => {
     void stack.push('/c');
     await settle();
     expect(w.hashes()).toEqual(['#/', '#/c']);
-    stack.offAll('/d');
+    void stack.offAll('/d');
     await settle();
     expect(w.hashes()).toEqual(['#/d']);
   });

@@ -14,6 +14,8 @@ import { registry } from './registry';
 
 /** How long a slide from the right takes; it runs on a linear curve. */
 export const TRANSITION_MS = 300;
+/** How long a closing dialog, sheet or popup stays drawn while it fades or slides away. */
+export const OVERLAY_EXIT_MS = 200;
 
 export type EntryKind = 'page' | OverlayKind;
 
@@ -240,7 +242,9 @@ export class NavigationStackImpl implements NavigationStack {
         item.kind === 'page' &&
         item.transition === 'slide' &&
         item === topOfAll;
-      this.markLeaving(item, slideOut ? TRANSITION_MS : slidingIn ? TRANSITION_MS : 0, slideOut);
+      const animatedOverlay = !instant && item.isOverlay && item.kind !== 'transparent';
+      const keepMs = slideOut || slidingIn ? TRANSITION_MS : animatedOverlay ? OVERLAY_EXIT_MS : 0;
+      this.markLeaving(item, keepMs, slideOut);
     }
     this.items.push(...added);
     for (const item of added) {

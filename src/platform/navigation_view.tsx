@@ -71,10 +71,9 @@ const OverlayLayer = observer(function OverlayLayer(props: {
   const info = useMemo(() => (below ? routeInfo(below) : null), [below]);
   const close = useMemo(() => (result?: unknown) => stack.dismiss(item.key, result), [stack, item]);
   const dismissible = spec.barrierDismissible ?? item.kind === 'sheet';
-  if (item.leaving) return null;
   return (
     <div
-      className={`vsk-overlay-layer vsk-overlay-layer--${item.kind}`}
+      className={`vsk-overlay-layer vsk-overlay-layer--${item.kind}${item.leaving ? ' vsk-overlay-layer--leaving' : ''}`}
       style={{ zIndex: z }}
       data-testid="overlay"
       data-kind={item.kind}
@@ -83,7 +82,7 @@ const OverlayLayer = observer(function OverlayLayer(props: {
         <div
           className="vsk-overlay-mask"
           data-testid="overlay-mask"
-          onClick={dismissible ? () => close() : undefined}
+          onClick={dismissible && !item.leaving ? () => close() : undefined}
         />
       )}
       <div className={`vsk-overlay-body vsk-overlay-body--${item.kind}`}>

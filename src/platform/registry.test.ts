@@ -127,3 +127,15 @@ describe('ownership', () => {
     expect(r.isRegistered(Broken)).toBe(false);
   });
 });
+
+describe('factories seen from above', () => {
+  it('gives an instance built for a route above the factory’s route to that route', () => {
+    openRoute('chat');
+    r.create(Counter, () => new Counter());
+    openRoute('profile');
+    r.find(Counter);
+    r.closeScope('profile');
+    top = 'chat';
+    expect(log).toEqual(['init 1', 'close 1']);
+  });
+});

@@ -98,7 +98,7 @@ export class ControllerRegistry {
     const scope = this.scopeOf(this.ownerOf(opts.owner));
     const type = typeOf(instance);
     const existing = this.slotFor(scope, type) ?? this.slotFor(this.process, type);
-    if (existing) return this.materialise(existing.scope, type, existing.slot) as T;
+    if (existing) return this.materialise(existing.scope, type, existing.slot, scope) as T;
     scope.slots.set(type, { instance });
     this.initialise(scope, type, instance);
     return instance;
@@ -128,9 +128,10 @@ export class ControllerRegistry {
 
   /** Looks a type up from a route (default: the current one) downwards; throws when absent. */
   find<T extends Controller>(type: ControllerType<T>, opts: { from?: Owner } = {}): T {
-    for (const scope of this.searchOrder(opts.from === undefined ? this.activeOwner : opts.from)) {
+    const order = this.searchOrder(opts.from === undefined ? this.activeOwner : opts.from);
+    for (const scope of order) {
       const slot = scope.slots.get(type);
-      if (slot) return this.materialise(scope, type, slot) as T;
+      if (slot) return this.materialise(scope, type, slot, order[0]) as T;
     }
     throw new Error(`${type.name || 'controller'} is not registered`);
   }
@@ -179,11 +180,15 @@ export class ControllerRegistry {
     return [...below.reverse(), this.process];
   }
 
-  private materialise(scope: Scope, type: AnyType, slot: Slot): Controller {
+  /**
+   * The instance a slot stands for. A factory's instance belongs to the asking route (the
+   * route current when it is initialised), a lazy one to the route that registered it.
+   */
+  private materialise(scope: Scope, type: AnyType, slot: Slot, asking: Scope): Controller {
     if (slot.instance) return slot.instance;
     if (slot.factory) {
-      const made = this.runOwnedBy(scope.owner, slot.factory);
-      this.initialise(scope, null, made);
+      const made = this.runOwnedBy(asking.owner, slot.factory);
+      this.initialise(asking, null, made);
       return made;
     }
     const build = slot.lazy!;

@@ -18,6 +18,21 @@ export interface ReloadingController extends Controller {
 /**
  * The route list, in table order. Each screen adds its row as it is built, with its
  * binding, transition and the parameters it reads; a name without a row opens "/".
+ * A row loads its screen's modules lazily, so each route is its own chunk:
+ *
+ *   {
+ *     name: '/createGroup',
+ *     load: async () => {
+ *       const [view, c] = await Promise.all([
+ *         import('../pages/create_group/create_group_page'),
+ *         import('../pages/create_group/create_group_page_controller'),
+ *       ]);
+ *       return {
+ *         page: view.CreateGroupPage,
+ *         binding: () => registry.put(new c.CreateGroupPageController()),
+ *       };
+ *     },
+ *   },
  */
 const routes: readonly RouteDefinition[] = [
   {
