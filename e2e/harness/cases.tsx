@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
 import { StackCase } from './cases_stack';
+import { KitCase } from './cases_kit';
+import { AppbarsCase } from './cases_appbars';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
 import { platformCases } from './cases_platform';
@@ -14,6 +16,8 @@ export interface CaseProps {
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
   stack: StackCase,
+  kit: KitCase,
+  appbars: AppbarsCase,
   permission: PermissionCase,
   overlays: OverlaysCase,
   ...platformCases,
