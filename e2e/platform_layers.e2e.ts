@@ -24,9 +24,12 @@ describe('the youngsters-mode guard', () => {
   it('with youngsters mode on, a recharge is refused with the dialog that only 确定 closes', async () => {
     await openWith('youngsters', { youngsters: '1' });
     await h.page.getByRole('button', { name: '充值' }).click();
-    const dialog = h.page.getByRole('dialog');
-    await expect(dialog.getByText('青少年模式', { exact: true }).isVisible()).resolves.toBe(true);
+    const dialog = h.page.getByTestId('youngsters-dialog');
+    await dialog.getByText('青少年模式', { exact: true }).waitFor();
     await dialog.getByText('青少年模式下禁止充值，请关闭青少年模式后再进行充值操作。').waitFor();
+    await expect(dialog.getByRole('button').allTextContents()).resolves.toEqual(['确定']);
+    // A phone on Android gets the kit's standard alert.
+    await expect(dialog.locator('.vsk-alert').count()).resolves.toBe(1);
     await h.page.waitForTimeout(400); // the dialog's opening animation
     await h.shot('youngsters-dialog');
     // A tap outside the dialog leaves it open.
@@ -36,6 +39,13 @@ describe('the youngsters-mode guard', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect(h.page.getByTestId('result').textContent()).resolves.toBe('已拦截');
+    // It is an entry of the navigation stack: the browser's back button closes it too, and
+    // the recharge screen stays.
+    await h.page.getByRole('button', { name: '充值' }).click();
+    await dialog.waitFor();
+    await h.page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await h.page.getByRole('button', { name: '充值' }).waitFor();
   });
 
   it.each([[{}], [{ youngsters: '0' }], [{ youngsters: '2' }]])(
@@ -44,7 +54,7 @@ describe('the youngsters-mode guard', () => {
       await openWith('youngsters', prefs);
       await h.page.getByRole('button', { name: '充值' }).click();
       await expect(h.page.getByTestId('result').textContent()).resolves.toBe('可以充值');
-      await expect(h.page.getByRole('dialog').count()).resolves.toBe(0);
+      await expect(h.page.getByTestId('youngsters-dialog').count()).resolves.toBe(0);
     },
   );
 });

@@ -9,6 +9,7 @@ import { RestartableContainer } from './platform/restartable';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
 import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
+import { Socketio } from './socketio/socketio';
 import './main.css';
 
 function report(error: unknown, stack = stackOf(error)) {
@@ -38,8 +39,8 @@ void startUp({
   bindPlatform,
   observeLifecycle: (listener) => observeLifecycle(listener),
   openDb: () => Global.deps.openDb(),
-  socketCheckConnect: () => {},
-  socketSendUnread: () => {},
+  socketCheckConnect: () => Socketio.checkConnect(),
+  socketSendUnread: () => Socketio.sendUnread(),
   globalInit: () => Global.init(),
   youngstersInit: () => YoungstersModeUtils.init(),
   mountRoot: () => {

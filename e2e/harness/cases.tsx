@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { SmokeCase } from './cases_smoke';
+import { platformCases } from './cases_platform';
+import { dbCases } from './cases_db';
 import { StackCase } from './cases_stack';
 import { KitCase } from './cases_kit';
 import { AppbarsCase } from './cases_appbars';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
-import { platformCases } from './cases_platform';
 import { kitMediaCases } from './cases_kit_media';
 
 export interface CaseProps {
@@ -15,11 +16,12 @@ export interface CaseProps {
 /** Harness cases by name; each area adds its own file and spreads it in here. */
 export const cases: Record<string, ComponentType<CaseProps>> = {
   smoke: SmokeCase,
+  ...platformCases,
+  ...dbCases,
   stack: StackCase,
   kit: KitCase,
   appbars: AppbarsCase,
   permission: PermissionCase,
   overlays: OverlaysCase,
-  ...platformCases,
   ...kitMediaCases,
 };

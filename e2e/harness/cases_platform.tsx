@@ -13,6 +13,13 @@ import { YoungstersModeUtils } from '../../src/utils/youngsters_mode_utils';
 import { SaveImage } from '../../src/utils/save_image';
 import { WechatUtils } from '../../src/utils/wechat_utils';
 import { PlatformUtils } from '../../src/utils/platform_utils';
+import { themeVariables } from '../../src/app';
+import { BrowserHistory } from '../../src/platform/browser_history';
+import { navigation } from '../../src/platform/navigation';
+import type { RouteDefinition } from '../../src/platform/navigation_contract';
+import { NavigationView } from '../../src/platform/navigation_view';
+import { resolveRoute, tableOf } from '../../src/router/route_resolution';
+import type { CaseProps } from './cases';
 
 let bound = false;
 /** As the entry point does: antd-mobile's imperative dialogs and toasts use React 19's root. */
@@ -41,10 +48,8 @@ function usePrefs(): boolean {
 
 const page = { padding: 16, display: 'grid', gap: 12 } as const;
 
-function YoungstersCase() {
-  const ready = usePrefs();
+function RechargeScreen() {
   const [result, setResult] = useState('');
-  if (!ready) return null;
   return (
     <div style={page}>
       <p data-testid="setting">youngsters = {Global.store.getString('youngsters') ?? '(未设置)'}</p>
@@ -57,6 +62,31 @@ function YoungstersCase() {
         充值
       </Button>
       <p data-testid="result">{result}</p>
+    </div>
+  );
+}
+
+const rechargeRoutes: RouteDefinition[] = [
+  { name: '/curreny', load: async () => ({ page: RechargeScreen }) },
+];
+
+/** The guard on a screen of the real navigation stack, where its dialog opens as an entry. */
+function YoungstersCase({ theme }: CaseProps) {
+  const ready = usePrefs();
+  useState(() => {
+    const table = tableOf(rechargeRoutes);
+    navigation.configure({
+      resolve: (name) => resolveRoute(name, table, rechargeRoutes[0]),
+      routingCallback: () => {},
+      defaultTransition: 'slide',
+    });
+    navigation.observe(new BrowserHistory(navigation));
+    navigation.start(['/curreny']);
+  });
+  if (!ready) return null;
+  return (
+    <div className={`vsk-app vsk-theme-${theme}`} style={themeVariables(theme)}>
+      <NavigationView />
     </div>
   );
 }

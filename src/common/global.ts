@@ -16,6 +16,8 @@ import { theam } from './theam';
 import { resetInitialBinding } from '../router/pages';
 import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
+import { Db } from '../db/db';
+import { Socketio } from '../socketio/socketio';
 
 /** What `Global.init` calls out to; tests replace them with fakes. */
 export interface GlobalInitDeps {
@@ -34,9 +36,13 @@ export interface GlobalInitDeps {
 
 const defaultDeps: GlobalInitDeps = {
   openPrefs: () => openLocalStoragePrefs(),
-  openDb: async () => {},
-  checkTable: async () => {},
-  socketInit: () => {},
+  openDb: async () => {
+    await Db.openDB();
+  },
+  checkTable: async () => {
+    await Db.checkTable();
+  },
+  socketInit: () => Socketio.init(),
   configLoading,
   observeAssets: () => outsideServices().assets.startChangeNotify(),
   readDevice: () => readDeviceFacts(),

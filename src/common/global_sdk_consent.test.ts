@@ -34,6 +34,9 @@ function spiedServices() {
 function initDeps(prefs: ReturnType<typeof openMemoryPrefs>): Partial<GlobalInitDeps> {
   return {
     openPrefs: () => prefs,
+    openDb: async () => {},
+    checkTable: async () => {},
+    socketInit: () => {},
     readPackage: async () => ({ versionName: '2.1.38' }),
     readDevice: async () => ({ platform: 'android', name: null, brand: 'Android', display: 'P8' }),
     configLoading: () => {},

@@ -1,21 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, fireEvent, waitFor } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Global } from '../common/global';
 import { openMemoryPrefs } from '../platform/prefs';
-import { YOUNGSTERS_DIALOG, YoungstersModeUtils } from './youngsters_mode_utils';
+import { TestStack } from '../widget/widget_overlay/test_stack';
+import { YoungstersModeUtils, showRestrictionAlert } from './youngsters_mode_utils';
+
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36';
+const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
 
 const realPresent = YoungstersModeUtils.presentDialog;
-
-beforeAll(() => {
-  // As the entry point does: antd-mobile's imperative dialogs render through React 19's root.
-  unstableSetRender((node, container) => {
-    const root = createRoot(container);
-    root.render(node);
-    return async () => root.unmount();
-  });
-});
 
 async function start(initial: Record<string, string> = {}) {
   Global.prefs = openMemoryPrefs(initial);
@@ -57,17 +51,44 @@ describe('checkRechargePermission', () => {
 });
 
 describe('the restriction dialog', () => {
-  it('says why and closes on 确定 (a tap outside is walked in the browser test)', async () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    YoungstersModeUtils.presentDialog = realPresent;
+  });
+
+  it.each([
+    ['Android', ANDROID_UA],
+    ['iOS', IOS_UA],
+  ])('on %s: says why, stays on a tap outside and closes on 确定', async (_name, ua) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
+    const stack = new TestStack('/curreny');
+    render(<stack.Outlet />);
+    let closed: Promise<void> | null = null;
+    YoungstersModeUtils.presentDialog = () => {
+      closed = showRestrictionAlert(stack);
+    };
     await start({ youngsters: '1' });
     act(() => {
       expect(YoungstersModeUtils.checkRechargePermission()).toBe(false);
     });
-    await screen.findByText(YOUNGSTERS_DIALOG.title);
-    expect(
-      screen.getByText('青少年模式下禁止充值，请关闭青少年模式后再进行充值操作。'),
-    ).toBeTruthy();
-    expect(screen.getByText('青少年模式')).toBeTruthy();
-    fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByText(YOUNGSTERS_DIALOG.content)).toBeNull());
+    const dialog = screen.getByTestId('youngsters-dialog');
+    expect(dialog.textContent).toContain('青少年模式');
+    expect(dialog.textContent).toContain(
+      '青少年模式下禁止充值，请关闭青少年模式后再进行充值操作。',
+    );
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['确定']);
+    expect(stack.overlays).toHaveLength(1);
+    const outside =
+      dialog.querySelector('.vsk-dialog-barrier') ?? document.querySelector('.adm-mask');
+    if (ua === ANDROID_UA) expect(outside).not.toBeNull();
+    if (outside) fireEvent.click(outside);
+    expect(stack.overlays).toHaveLength(1);
+    act(() => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    expect(stack.overlays).toHaveLength(0);
+    await expect(closed).resolves.toBeUndefined();
+    expect(stack.current).toBe('/curreny');
   });
 });

@@ -1,21 +1,21 @@
-import { Dialog } from 'antd-mobile';
 import { Global } from '../common/global';
 import type { Prefs } from '../platform/prefs';
+import { navigation } from '../platform/navigation';
+import { YoungstersRestrictionDialog } from './youngsters_restriction_dialog';
+import { openEntry } from '../widget/widget_overlay/open_entry';
+import type { ViewContext } from '../widget/widget_overlay/view_context';
 
-export const YOUNGSTERS_DIALOG = {
-  title: '青少年模式',
-  content: '青少年模式下禁止充值，请关闭青少年模式后再进行充值操作。',
-  confirm: '确定',
-} as const;
+export { YOUNGSTERS_DIALOG } from './youngsters_restriction_dialog';
 
-/** The restriction dialog: one action that only closes it; a tap outside does nothing. */
-function showRestrictionAlert(): void {
-  void Dialog.alert({
-    title: YOUNGSTERS_DIALOG.title,
-    content: YOUNGSTERS_DIALOG.content,
-    confirmText: YOUNGSTERS_DIALOG.confirm,
-    closeOnMaskClick: false,
-  });
+/**
+ * The restriction dialog as an entry of the navigation stack: "确定" (or back) pops it; a
+ * tap outside does nothing.
+ */
+export function showRestrictionAlert(context: ViewContext = navigation): Promise<void> {
+  return openEntry<void>(context, {
+    barrierDismissible: false,
+    render: (close) => <YoungstersRestrictionDialog onConfirm={() => close()} />,
+  }).then(() => undefined);
 }
 
 /**
@@ -26,7 +26,7 @@ function showRestrictionAlert(): void {
 export class YoungstersModeUtils {
   private static prefs: Prefs | null = null;
   /** How the restriction dialog is shown; tests replace it. */
-  static presentDialog: () => void = showRestrictionAlert;
+  static presentDialog: () => void = () => void showRestrictionAlert();
 
   /** Takes the preferences store handle; the entry point awaits it before mounting the root. */
   static async init(): Promise<void> {

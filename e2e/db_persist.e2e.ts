@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './support/harness';
+
+// The local store in the browser: SQLite in its worker over the origin private file
+// system, so that what is written survives a reload of the page.
+describe('local store in the browser', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  const opfsNames = () =>
+    h.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    });
+
+  it('start-up opens the store in the origin private file system before the root mounts', async () => {
+    await h.open('/');
+    await h.page.getByTestId('app-root').waitFor();
+    expect(await opfsNames()).toContain('.opfs-sahpool');
+  });
+
+  const ready = () => h.page.getByTestId('db-status').filter({ hasText: 'ready' }).waitFor();
+
+  it('writes messages, reloads the page and reads them back from the stored file', async () => {
+    const errors: string[] = [];
+    h.page.on('pageerror', (e) => errors.push(e.message));
+    await h.openCase('db');
+    await ready();
+    await h.page.evaluate(() => window.vskDb!.reset());
+
+    const T0 = 1_700_000_000_000;
+    const written = await h.page.evaluate(async (t0) => {
+      await window.vskDb!.insertCard({
+        id: 'r-qing',
+        user_id: 'u1',
+        nickname: '阿青',
+        head_portrait: 'https://oss.example/qing.png',
+        level: 6,
+      });
+      const messages = ['早上好', '今天去城外看花吧', '好呀，午后见'].map((content, i) => ({
+        id: `m${i}`,
+        friend_unique: 'f-harness',
+        user_id: i === 1 ? 'u2' : 'u1',
+        user_role_id: i === 1 ? 'r-bai' : 'r-qing',
+        to_user_id: i === 1 ? 'u1' : 'u2',
+        to_user_role_id: i === 1 ? 'r-qing' : 'r-bai',
+        content,
+        millisecond: String(t0 + i * 60_000),
+        create_time: '2023-11-15 06:13:20',
+      }));
+      return window.vskDb!.insert(messages);
+    }, T0);
+    expect(written.map((r) => r.create_time)).toEqual([T0, T0, T0]);
+
+    await h.page.reload();
+    await ready();
+    await h.page.getByTestId('db-rows').locator('li').nth(2).waitFor();
+    const page = await h.page.evaluate(() => window.vskDb!.page('f-harness'));
+    expect(page.map((r) => [r.id, r.content, r.send_nickname, r.send_level])).toEqual([
+      ['m2', '好呀，午后见', '阿青', 6],
+      ['m1', '今天去城外看花吧', null, null],
+      ['m0', '早上好', '阿青', 6],
+    ]);
+    expect(await h.page.getByTestId('db-rows').locator('li').first().textContent()).toContain(
+      '好呀，午后见',
+    );
+    await h.shot('db-persisted-after-reload');
+    // The rows live in the origin private file system, in the SAH pool's directory.
+    expect(await opfsNames()).toContain('.opfs-sahpool');
+
+    // A second reload right away still finds the file (the previous worker lets go of it).
+    await h.page.reload();
+    await ready();
+    expect(await h.page.evaluate(() => window.vskDb!.page('f-harness'))).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+});

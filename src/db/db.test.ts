@@ -1,0 +1,258 @@
+import { describe, expect, it, vi } from 'vitest';
+import { inProcessSqlite } from '../platform/sqlite_in_process';
+import type { SqlDriver } from '../platform/sqlite_driver';
+import { Db } from './db';
+import { DbOpen } from './db_open';
+import { VkChatMessage } from './db_table/vk_chat_message';
+import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
+import { VkChatList } from './db_table/vk_chat_list';
+import { VkUserRole } from './db_table/vk_user_role';
+import { tableRows } from './db_test_setup';
+
+// The process state pulls in the UI kit; the tables only need the current user.
+vi.mock('../common/global', () => ({ Global: { mUser: { user: { user_id: 'u1' } } } }));
+
+const msg = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  friend_unique: 'f1',
+  user_id: 'u1',
+  user_role_id: 'r1',
+  to_user_id: 'u2',
+  to_user_role_id: 'r2',
+  millisecond: '1700000000000',
+  create_time: 1700000000000,
+  ...extra,
+});
+
+// These run before anything opens the database in this file.
+describe('before the first open', () => {
+  const one = new VkChatMessage();
+  const group = new VkChatGroupMessage();
+  const list = new VkChatList();
+  const roles = new VkUserRole();
+  it.each<[string, () => Promise<unknown>]>([
+    ['Db.getDB', () => Db.getDB()],
+    ['insertTable', () => one.insertTable(msg('a'))],
+    ['selectTableById', () => one.selectTableById('a')],
+    ['selectTableByMillisecond', () => group.selectTableByMillisecond('g')],
+    ['syncMessage', () => one.syncMessage('f1')],
+    ['delTableById', () => group.delTableById('a')],
+    ['updateErrorTableById', () => one.updateErrorTableById('a')],
+    ['withDrawTableById', () => group.withDrawTableById('a')],
+    ['dropDataByFriendUnique', () => one.dropDataByFriendUnique('f1')],
+    ['init', () => one.init()],
+    ['list insertTable', () => list.insertTable({ id: 'c' })],
+    ['getTableByNowUser', () => list.getTableByNowUser()],
+    ['deleteTableById', () => list.deleteTableById('c')],
+    ['syncTable', () => roles.syncTable({ t: 1 })],
+    ['role insertTable', () => roles.insertTable({ id: 'r' })],
+  ])('%s fails with "db is null"', async (_name, op) => {
+    await expect(op()).rejects.toThrow('db is null');
+  });
+
+  it('checkTable and dropTable do nothing and answer true', async () => {
+    await expect(Db.checkTable()).resolves.toBe(true);
+    await expect(Db.dropTable()).resolves.toBe(true);
+  });
+
+  it('a failing open fails openDB and leaves no handle', async () => {
+    DbOpen.driver = {
+      documentsDirectory: () => '/docs',
+      open: () => Promise.reject(new Error('disk gone')),
+    };
+    await expect(Db.openDB()).rejects.toThrow('disk gone');
+    await expect(Db.getDB()).rejects.toThrow('db is null');
+  });
+});
+
+describe('open and tables', () => {
+  it('opens "vsk" in the documents directory once, also when asked twice at once', async () => {
+    const open = vi.fn(inProcessSqlite.open);
+    const driver: SqlDriver = { documentsDirectory: () => '/docs', open };
+    DbOpen.driver = driver;
+    await expect(Promise.all([Db.openDB(), Db.openDB()])).resolves.toEqual([true, true]);
+    await Db.openDB();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('/docs/vsk');
+  });
+
+  it('creates the four tables with the schema column by column', async () => {
+    await Db.checkTable();
+    const info = async (table: string) =>
+      (await Db.requireDB().execute(`PRAGMA table_info(${table})`)).rows.map((r) => [
+        r.name,
+        r.type,
+        r.notnull,
+        r.dflt_value,
+        r.pk,
+      ]);
+    const cts = 'CURRENT_TIMESTAMP';
+    // SQLite reports the declared type "text" by its canonical name; the others as written.
+    const TEXT = 'TEXT';
+    expect(await info('vk_chat_message')).toEqual([
+      ['id', 'char(20)', 1, null, 1],
+      ['friend_unique', 'char(20)', 1, null, 0],
+      ['user_id', 'char(20)', 1, null, 0],
+      ['user_role_id', 'char(20)', 1, null, 0],
+      ['msg_type', 'tinyint(1)', 1, "'1'", 0],
+      ['dur', 'int(11)', 1, "'0'", 0],
+      ['content', TEXT, 0, "''", 0],
+      ['thumbnail', TEXT, 0, "''", 0],
+      ['to_user_id', 'char(20)', 1, null, 0],
+      ['to_user_role_id', 'char(20)', 1, null, 0],
+      ['status', 'tinyint(1)', 1, "'1'", 0],
+      ['is_withdraw', 'tinyint(1)', 1, "'0'", 0],
+      ['withdraw_millisecond', 'char(20)', 1, "'0'", 0],
+      ['is_read', 'tinyint(1)', 1, "'0'", 0],
+      ['timer', 'varchar(4096)', 0, "''", 0],
+      ['tabs', 'tinyint(1)', 1, "'2'", 0],
+      ['millisecond', 'char(20)', 1, "'0'", 0],
+      ['create_time', 'datetime', 1, cts, 0],
+      ['update_time', 'datetime', 1, cts, 0],
+      ['is_deleted', 'int(11)', 1, "'0'", 0],
+      ['loading', 'int(11)', 1, "'0'", 0],
+      ['error', 'int(11)', 1, "'0'", 0],
+    ]);
+    expect(await info('vk_chat_group_message')).toEqual([
+      ['id', 'char(20)', 1, null, 1],
+      ['user_id', 'char(20)', 1, null, 0],
+      ['user_role_id', 'char(20)', 1, null, 0],
+      ['msg_type', 'tinyint(1)', 1, "'1'", 0],
+      ['content', TEXT, 0, "''", 0],
+      ['thumbnail', TEXT, 0, "''", 0],
+      ['group_id', 'char(20)', 1, null, 0],
+      ['status', 'tinyint(1)', 1, "'1'", 0],
+      ['is_withdraw', 'tinyint(1)', 1, "'0'", 0],
+      ['withdraw_millisecond', 'char(20)', 1, "'0'", 0],
+      ['is_read', 'tinyint(1)', 1, "'0'", 0],
+      ['millisecond', 'char(20)', 1, "'0'", 0],
+      ['dur', 'int(11)', 1, "'0'", 0],
+      ['timer', 'varchar(4096)', 0, "''", 0],
+      ['tabs', 'tinyint(1)', 1, "'2'", 0],
+      ['create_time', 'datetime', 1, cts, 0],
+      ['update_time', 'datetime', 1, cts, 0],
+      ['is_deleted', 'int(11)', 1, "'0'", 0],
+      ['loading', 'int(11)', 1, "'0'", 0],
+      ['error', 'int(11)', 1, "'0'", 0],
+      ['remind', TEXT, 0, "''", 0],
+      ['ext', TEXT, 0, "''", 0],
+    ]);
+    expect(await info('vk_chat_list')).toEqual([
+      ['id', 'char(20)', 1, null, 1],
+      ['user_id', 'char(20)', 1, null, 0],
+      ['is_top', 'tinyint(1)', 1, null, 0],
+      ['chat_type', 'char(20)', 1, null, 0],
+      ['chat_info_id', 'char(20)', 0, "''", 0],
+      ['my_info_id', 'char(20)', 0, "''", 0],
+      ['head_portrait', 'char(20)', 1, null, 0],
+      ['nickname', 'char(20)', 1, null, 0],
+      ['is_oc', 'tinyint(1)', 0, "'0'", 0],
+      ['is_stranger', 'tinyint(1)', 0, "'0'", 0],
+      ['serial_number', 'int(11)', 0, null, 0],
+      ['unread_message_count', 'int(11)', 0, "'0'", 0],
+      ['last_msg', TEXT, 0, "''", 0],
+      ['msg_type', 'tinyint(1)', 0, "'1'", 0],
+      ['is_withdraw', 'tinyint(1)', 0, "'0'", 0],
+      ['last_msg_time', 'datetime', 0, cts, 0],
+      ['user_role_id', 'char(20)', 1, null, 0],
+      ['to_user_id', 'char(20)', 0, "''", 0],
+      ['to_user_role_id', 'char(20)', 0, "''", 0],
+      ['friend_unique', 'char(20)', 0, "''", 0],
+      ['my_info_head_portrait', TEXT, 0, "''", 0],
+      ['members', TEXT, 0, "''", 0],
+      ['group_id', 'char(20)', 0, "''", 0],
+      ['create_time', 'datetime', 0, cts, 0],
+      ['update_time', 'datetime', 0, cts, 0],
+    ]);
+    expect(await info('vk_user_role')).toEqual([
+      ['id', 'char(20)', 1, null, 1],
+      ['serial_number', 'int(11)', 1, "'0'", 0],
+      ['user_id', 'char(20)', 1, null, 0],
+      ['nickname', 'char(128)', 1, null, 0],
+      ['head_portrait', 'varchar(1024)', 1, null, 0],
+      ['level', 'int(11)', 1, "'1'", 0],
+      ['sex', 'tinyint(1)', 1, "'0'", 0],
+      ['is_oc', 'tinyint(1)', 1, "'0'", 0],
+    ]);
+    // Only the primary keys: no other index, no CHECK, UNIQUE or foreign key.
+    const { rows } = await Db.requireDB().execute(
+      "SELECT type, name, tbl_name FROM sqlite_master WHERE type != 'table' ORDER BY name",
+    );
+    expect(rows.map((r) => r.name)).toEqual([
+      'sqlite_autoindex_vk_chat_group_message_1',
+      'sqlite_autoindex_vk_chat_list_1',
+      'sqlite_autoindex_vk_chat_message_1',
+      'sqlite_autoindex_vk_user_role_1',
+    ]);
+  });
+
+  it('checkTable keeps the rows of existing tables; drop then check leaves four empty tables', async () => {
+    await Db.checkTable();
+    await new VkChatMessage().insertTable(msg('m1'));
+    await new VkChatGroupMessage().insertTable({ ...msg('g1'), group_id: 'g' });
+    await new VkChatList().insertTable({
+      id: 'c1',
+      user_id: 'u1',
+      is_top: 0,
+      chat_type: '1',
+      head_portrait: 'h',
+      nickname: 'n',
+      user_role_id: 'r1',
+    });
+    await new VkUserRole().insertTable({
+      id: 'r1',
+      user_id: 'u1',
+      nickname: 'n',
+      head_portrait: 'h',
+    });
+    await Db.checkTable();
+    const tables = ['vk_chat_message', 'vk_chat_group_message', 'vk_chat_list', 'vk_user_role'];
+    for (const t of tables) expect(await tableRows(t)).toHaveLength(1);
+
+    await Db.dropTable();
+    await expect(tableRows('vk_chat_message')).rejects.toThrow('no such table');
+    await Db.checkTable();
+    for (const t of tables) expect(await tableRows(t)).toEqual([]);
+  });
+
+  it('a written row carries the UTC time of the write as text in update_time', async () => {
+    await Db.checkTable();
+    const before = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const row = await new VkChatMessage().insertTable(msg('t1'));
+    const after = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    expect(typeof row.update_time).toBe('string');
+    expect(row.update_time! >= before && row.update_time! <= after).toBe(true);
+  });
+
+  it('statements issued without waiting run in issue order', async () => {
+    await Db.checkTable();
+    const table = new VkChatMessage();
+    const list = new VkChatList();
+    // Replace the same row many times without awaiting, then read once: the last write wins.
+    const writes = Array.from({ length: 50 }, (_, i) =>
+      table.insertTable(msg('same', { content: `v${i}` })),
+    );
+    const conv = (i: number) => ({
+      id: `c${i}`,
+      user_id: 'order',
+      is_top: 0,
+      chat_type: '1',
+      head_portrait: 'h',
+      nickname: 'n',
+      user_role_id: 'r',
+    });
+    const rowIds = Array.from({ length: 20 }, (_, i) => list.insertTable(conv(i)));
+    const read = table.selectTableById('same');
+    const deleted = list.deleteTableById('c19');
+    expect((await read).content).toBe('v49');
+    expect(await Promise.all(rowIds)).toEqual(
+      [...(await Promise.all(rowIds))].sort((a, b) => a - b),
+    );
+    expect(await deleted).toBe(1);
+    await Promise.all(writes);
+    const { rows } = await Db.requireDB().execute(
+      "SELECT id FROM vk_chat_list WHERE user_id = 'order' ORDER BY rowid",
+    );
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 19 }, (_, i) => `c${i}`));
+  });
+});

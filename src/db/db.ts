@@ -1,0 +1,58 @@
+import type { SqlConnection } from '../platform/sqlite_driver';
+import { DbOpen } from './db_open';
+import {
+  createChatGroupMessage,
+  createChatList,
+  createChatMessage,
+  createUserRole,
+  dropStatement,
+  VK_CHAT_GROUP_MESSAGE,
+  VK_CHAT_LIST,
+  VK_CHAT_MESSAGE,
+  VK_USER_ROLE,
+} from './db_schema';
+
+/** The one handle of the local database, held for the life of the process. */
+export class Db {
+  private static handle: SqlConnection | null = null;
+  private static opening: Promise<SqlConnection> | null = null;
+
+  /** Makes sure the handle is open; concurrent calls share one open. */
+  static async openDB(): Promise<boolean> {
+    if (Db.handle?.isOpen()) return true;
+    Db.opening ??= DbOpen.openDB().finally(() => (Db.opening = null));
+    Db.handle = await Db.opening;
+    return true;
+  }
+
+  static async getDB(): Promise<SqlConnection> {
+    return Db.requireDB();
+  }
+
+  /**
+   * The handle, synchronously, so that a table operation issues its statement in the same
+   * turn as it is called and un-awaited operations keep their order.
+   */
+  static requireDB(): SqlConnection {
+    if (!Db.handle) throw new Error('db is null');
+    return Db.handle;
+  }
+
+  /** Creates the four tables when they are missing; rows of existing tables stay. */
+  static async checkTable(): Promise<boolean> {
+    const db = Db.handle;
+    if (!db) return true;
+    for (const sql of [createChatGroupMessage, createChatList, createChatMessage, createUserRole])
+      await db.execute(sql);
+    return true;
+  }
+
+  /** Drops the four tables. */
+  static async dropTable(): Promise<boolean> {
+    const db = Db.handle;
+    if (!db) return true;
+    for (const table of [VK_CHAT_GROUP_MESSAGE, VK_CHAT_LIST, VK_CHAT_MESSAGE, VK_USER_ROLE])
+      await db.execute(dropStatement(table));
+    return true;
+  }
+}

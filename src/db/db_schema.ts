@@ -1,0 +1,138 @@
+// The four tables of the local store. The column lists are written once here; the create
+// statements are built from them, and the conversation list checks written keys against
+// its list. The declared types and defaults are SQLite's own words and stay as written.
+
+export interface ColumnDef {
+  name: string;
+  type: string;
+  notNull: boolean;
+  /** The default clause's literal as written in the statement, or null for none. */
+  default: string | null;
+}
+
+function col(name: string, type: string, notNull: boolean, dflt: string | null = null): ColumnDef {
+  return { name, type, notNull, default: dflt };
+}
+
+export const VK_CHAT_MESSAGE = 'vk_chat_message';
+export const VK_CHAT_GROUP_MESSAGE = 'vk_chat_group_message';
+export const VK_CHAT_LIST = 'vk_chat_list';
+export const VK_USER_ROLE = 'vk_user_role';
+
+export const chatMessageColumns: readonly ColumnDef[] = [
+  col('id', 'char(20)', true),
+  col('friend_unique', 'char(20)', true),
+  col('user_id', 'char(20)', true),
+  col('user_role_id', 'char(20)', true),
+  col('msg_type', 'tinyint(1)', true, "'1'"),
+  col('dur', 'int(11)', true, "'0'"),
+  col('content', 'text', false, "''"),
+  col('thumbnail', 'text', false, "''"),
+  col('to_user_id', 'char(20)', true),
+  col('to_user_role_id', 'char(20)', true),
+  col('status', 'tinyint(1)', true, "'1'"),
+  col('is_withdraw', 'tinyint(1)', true, "'0'"),
+  col('withdraw_millisecond', 'char(20)', true, "'0'"),
+  col('is_read', 'tinyint(1)', true, "'0'"),
+  col('timer', 'varchar(4096)', false, "''"),
+  col('tabs', 'tinyint(1)', true, "'2'"),
+  col('millisecond', 'char(20)', true, "'0'"),
+  col('create_time', 'datetime', true, 'CURRENT_TIMESTAMP'),
+  col('update_time', 'datetime', true, 'CURRENT_TIMESTAMP'),
+  col('is_deleted', 'int(11)', true, "'0'"),
+  col('loading', 'int(11)', true, "'0'"),
+  col('error', 'int(11)', true, "'0'"),
+];
+
+export const chatGroupMessageColumns: readonly ColumnDef[] = [
+  col('id', 'char(20)', true),
+  col('user_id', 'char(20)', true),
+  col('user_role_id', 'char(20)', true),
+  col('msg_type', 'tinyint(1)', true, "'1'"),
+  col('content', 'text', false, "''"),
+  col('thumbnail', 'text', false, "''"),
+  col('group_id', 'char(20)', true),
+  col('status', 'tinyint(1)', true, "'1'"),
+  col('is_withdraw', 'tinyint(1)', true, "'0'"),
+  col('withdraw_millisecond', 'char(20)', true, "'0'"),
+  col('is_read', 'tinyint(1)', true, "'0'"),
+  col('millisecond', 'char(20)', true, "'0'"),
+  col('dur', 'int(11)', true, "'0'"),
+  col('timer', 'varchar(4096)', false, "''"),
+  col('tabs', 'tinyint(1)', true, "'2'"),
+  col('create_time', 'datetime', true, 'CURRENT_TIMESTAMP'),
+  col('update_time', 'datetime', true, 'CURRENT_TIMESTAMP'),
+  col('is_deleted', 'int(11)', true, "'0'"),
+  col('loading', 'int(11)', true, "'0'"),
+  col('error', 'int(11)', true, "'0'"),
+  col('remind', 'text', false, "''"),
+  col('ext', 'text', false, "''"),
+];
+
+export const chatListColumns: readonly ColumnDef[] = [
+  col('id', 'char(20)', true),
+  col('user_id', 'char(20)', true),
+  col('is_top', 'tinyint(1)', true),
+  col('chat_type', 'char(20)', true),
+  col('chat_info_id', 'char(20)', false, "''"),
+  col('my_info_id', 'char(20)', false, "''"),
+  col('head_portrait', 'char(20)', true),
+  col('nickname', 'char(20)', true),
+  col('is_oc', 'tinyint(1)', false, "'0'"),
+  col('is_stranger', 'tinyint(1)', false, "'0'"),
+  col('serial_number', 'int(11)', false),
+  col('unread_message_count', 'int(11)', false, "'0'"),
+  col('last_msg', 'text', false, "''"),
+  col('msg_type', 'tinyint(1)', false, "'1'"),
+  col('is_withdraw', 'tinyint(1)', false, "'0'"),
+  col('last_msg_time', 'datetime', false, 'CURRENT_TIMESTAMP'),
+  col('user_role_id', 'char(20)', true),
+  col('to_user_id', 'char(20)', false, "''"),
+  col('to_user_role_id', 'char(20)', false, "''"),
+  col('friend_unique', 'char(20)', false, "''"),
+  col('my_info_head_portrait', 'text', false, "''"),
+  col('members', 'text', false, "''"),
+  col('group_id', 'char(20)', false, "''"),
+  col('create_time', 'datetime', false, 'CURRENT_TIMESTAMP'),
+  col('update_time', 'datetime', false, 'CURRENT_TIMESTAMP'),
+];
+
+export const userRoleColumns: readonly ColumnDef[] = [
+  col('id', 'char(20)', true),
+  col('serial_number', 'int(11)', true, "'0'"),
+  col('user_id', 'char(20)', true),
+  col('nickname', 'char(128)', true),
+  col('head_portrait', 'varchar(1024)', true),
+  col('level', 'int(11)', true, "'1'"),
+  col('sex', 'tinyint(1)', true, "'0'"),
+  col('is_oc', 'tinyint(1)', true, "'0'"),
+];
+
+function columnSql(c: ColumnDef, inlinePrimaryKey: boolean): string {
+  let sql = `${c.name} ${c.type}`;
+  if (c.notNull) sql += ' NOT NULL';
+  if (inlinePrimaryKey) sql += ' PRIMARY KEY';
+  if (c.default !== null) sql += ` DEFAULT ${c.default}`;
+  return sql;
+}
+
+/** "CREATE TABLE if not exists", the name and the columns; the key as a table constraint. */
+function createStatement(table: string, columns: readonly ColumnDef[]): string {
+  const defs = columns.map((c) => columnSql(c, false));
+  return `CREATE TABLE if not exists ${table} (${[...defs, 'PRIMARY KEY (id)'].join(', ')})`;
+}
+
+export const createChatMessage = createStatement(VK_CHAT_MESSAGE, chatMessageColumns);
+export const createChatGroupMessage = createStatement(
+  VK_CHAT_GROUP_MESSAGE,
+  chatGroupMessageColumns,
+);
+// The conversation list declares its key in the column definition of `id`.
+export const createChatList = `CREATE TABLE if not exists ${VK_CHAT_LIST} (${chatListColumns
+  .map((c) => columnSql(c, c.name === 'id'))
+  .join(', ')})`;
+export const createUserRole = createStatement(VK_USER_ROLE, userRoleColumns);
+
+export function dropStatement(table: string): string {
+  return `DROP TABLE IF EXISTS ${table}`;
+}

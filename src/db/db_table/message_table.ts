@@ -1,0 +1,153 @@
+import type { SqlRow, SqlValue } from '../../platform/sqlite_driver';
+import { Db } from '../db';
+import { dropStatement, VK_USER_ROLE } from '../db_schema';
+import { createTimeMillis } from './create_time';
+import { placeholders, toSqlValue } from './sql_values';
+import type { JsonRecord } from './table_sync';
+
+/** A message row as read: every column of the table plus the role-card aliases. */
+export type MessageRow = SqlRow;
+
+/** A chat message map as the chat page, the socket or a synchronised record gives it. */
+export type MessageMap = Readonly<Record<string, unknown>>;
+
+/** Rows of one page of history. */
+export const PAGE_SIZE = 1000;
+const DAY_MS = 86_400_000;
+
+const SENDER = [
+  's.id AS send_user_rold_id',
+  's.serial_number AS send_serial_number',
+  's.nickname AS send_nickname',
+  's.head_portrait AS send_head_portrait',
+  's.is_oc AS send_oc',
+];
+const RECEIVER = [
+  'r.id AS rec_user_rold_id',
+  'r.serial_number AS rec_serial_number',
+  'r.nickname AS rec_nickname',
+  'r.head_portrait AS rec_head_portrait',
+  'r.is_oc AS rec_oc',
+];
+
+interface MessageTableShape {
+  table: string;
+  /** The map keys written as columns, in the table's order. */
+  keys: readonly string[];
+  /** The column naming the conversation: `friend_unique` or `group_id`. */
+  conversation: string;
+  /** Whether rows also carry the receiver's card. */
+  withReceiver: boolean;
+}
+
+/**
+ * What the one-to-one and the group message tables share: whole-row writes of the listed
+ * keys, reads joined with the role cards, paging by `millisecond`, marks and deletes.
+ * Every statement text is fixed; ids and bounds are bound as parameters.
+ */
+export abstract class MessageTable {
+  /** The role-card table the reads join. */
+  readonly userRoleTable = VK_USER_ROLE;
+  private readonly insertSql: string;
+  private readonly byIdSql: string;
+  private readonly pageSql: string;
+
+  protected constructor(private readonly shape: MessageTableShape) {
+    const { table, keys, conversation, withReceiver } = shape;
+    this.insertSql = `INSERT OR REPLACE INTO ${table} (${keys.join(', ')}) VALUES (${placeholders(keys.length)})`;
+    const join =
+      `FROM ${table} m LEFT JOIN ${VK_USER_ROLE} s ON s.id = m.user_role_id` +
+      (withReceiver ? ` LEFT JOIN ${VK_USER_ROLE} r ON r.id = m.to_user_role_id` : '');
+    const byIdAliases = withReceiver
+      ? [...SENDER, ...RECEIVER]
+      : [...SENDER, 's.level AS send_level'];
+    const pageAliases = withReceiver
+      ? [...SENDER, 's.level AS send_level', ...RECEIVER, 'r.level AS rec_level']
+      : [...SENDER, 's.level AS send_level'];
+    this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
+    this.pageSql =
+      `SELECT m.*, ${pageAliases.join(', ')} ${join} ` +
+      `WHERE m.${conversation} = ? AND m.millisecond < ? ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE}`;
+  }
+
+  get tableName(): string {
+    return this.shape.table;
+  }
+
+  async init(): Promise<void> {
+    await Db.requireDB().execute(this.createSql());
+  }
+
+  async dropTable(): Promise<void> {
+    await Db.requireDB().execute(dropStatement(this.shape.table));
+  }
+
+  protected abstract createSql(): string;
+
+  /** Writes the map as one whole row (replacing a row of the same `id`) and reads it back. */
+  async insertTable(map: MessageMap): Promise<MessageRow> {
+    const db = Db.requireDB();
+    const values = this.shape.keys.map((key) =>
+      key === 'create_time' ? createTimeMillis(map[key]) : toSqlValue(map[key], key),
+    );
+    await db.execute(this.insertSql, values);
+    return this.selectTableById(map.id);
+  }
+
+  /** The message of that id with its role cards; fails when it is not stored. */
+  async selectTableById(id: unknown): Promise<MessageRow> {
+    const { rows } = await Db.requireDB().execute(this.byIdSql, [toSqlValue(id, 'id')]);
+    if (rows.length === 0) throw new Error(`${this.shape.table}: no message with that id`);
+    return rows[0];
+  }
+
+  /**
+   * One page of a conversation, newest first: the messages older than `bound` (a day
+   * ahead of now when absent), at most a page of them.
+   */
+  async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
+    const limit = String(bound ?? Date.now() + DAY_MS);
+    const { rows } = await Db.requireDB().execute(this.pageSql, [conversationId, limit]);
+    return rows.map((row) => ({ ...row }));
+  }
+
+  /** Deletes the message of that id; answers how many rows went (0 or 1). */
+  async delTableById(id: string): Promise<number> {
+    const sql = `DELETE FROM ${this.shape.table} WHERE id = ?`;
+    return (await Db.requireDB().execute(sql, [id])).changes;
+  }
+
+  /**
+   * Marks a stored message as failed. One UPDATE that touches only the flags, so the
+   * rest of the row (the milliseconds of `create_time` included) stays exactly as stored
+   * and nothing can slip in between a read and a rewrite.
+   */
+  updateErrorTableById(id: string): Promise<MessageRow> {
+    return this.mark(id, 'error = 1, loading = 0');
+  }
+
+  /** Marks a stored message as withdrawn, in the same single-statement way. */
+  withDrawTableById(id: string): Promise<MessageRow> {
+    return this.mark(id, 'is_withdraw = 1');
+  }
+
+  protected async dropConversation(conversationId: string): Promise<void> {
+    const sql = `DELETE FROM ${this.shape.table} WHERE ${this.shape.conversation} = ?`;
+    await Db.requireDB().execute(sql, [conversationId]);
+  }
+
+  /** Stores each record's map in list order, one after another, and returns the rows. */
+  protected async storeRecords(records: readonly JsonRecord[] | null | undefined) {
+    const rows: MessageRow[] = [];
+    for (const record of records ?? []) rows.push(await this.insertTable(record.toJson()));
+    return rows;
+  }
+
+  private async mark(id: string, assignments: string): Promise<MessageRow> {
+    // The row is rewritten, so it carries the time of this write like any other write.
+    const sql = `UPDATE ${this.shape.table} SET ${assignments}, update_time = CURRENT_TIMESTAMP WHERE id = ?`;
+    const { changes } = await Db.requireDB().execute(sql, [id]);
+    if (changes === 0) throw new Error(`${this.shape.table}: no message with that id`);
+    return this.selectTableById(id);
+  }
+}

@@ -1,0 +1,53 @@
+import { Db } from '../db';
+import { createChatGroupMessage, VK_CHAT_GROUP_MESSAGE } from '../db_schema';
+import { MessageTable, type MessageRow } from './message_table';
+import { tableSync } from './table_sync';
+
+/** Group chat history in `vk_chat_group_message`; rows carry only the sender's card. */
+export class VkChatGroupMessage extends MessageTable {
+  constructor() {
+    super({
+      table: VK_CHAT_GROUP_MESSAGE,
+      keys: [
+        'id',
+        'user_id',
+        'user_role_id',
+        'msg_type',
+        'content',
+        'thumbnail',
+        'group_id',
+        'status',
+        'is_withdraw',
+        'is_read',
+        'millisecond',
+        'dur',
+        'timer',
+        'tabs',
+        'create_time',
+        'loading',
+        'error',
+      ],
+      conversation: 'group_id',
+      withReceiver: false,
+    });
+  }
+
+  protected createSql(): string {
+    return createChatGroupMessage;
+  }
+
+  /** Fetches one page of the group from the service and stores it, in order. */
+  async syncMessage(groupId: string, millisecond?: string | number): Promise<MessageRow[]> {
+    Db.requireDB();
+    const reply = await tableSync.getChatSynchronousChatGroupMessage({
+      group_id: groupId,
+      millisecond: millisecond ?? 0,
+    });
+    return this.storeRecords(reply.chatGroupMessage);
+  }
+
+  /** Deletes every message of a group. */
+  dropDataByGroupId(groupId: string): Promise<void> {
+    return this.dropConversation(groupId);
+  }
+}

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openFreshDb, tableRows } from '../db_test_setup';
+import { VkChatList } from './vk_chat_list';
+
+const current = vi.hoisted(() => {
+  const holder: { user: { user_id: string | null } | null } = { user: { user_id: 'me' } };
+  return holder;
+});
+// The process state pulls in the UI kit; the list only needs the current user.
+vi.mock('../../common/global', () => ({ Global: { mUser: current } }));
+
+const list = new VkChatList();
+
+function conversation(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    user_id: 'me',
+    is_top: 0,
+    chat_type: '1',
+    head_portrait: 'https://oss.example/avatars/a-long-address-over-twenty.png',
+    nickname: '阿青',
+    user_role_id: 'r1',
+    last_msg: '你好',
+    last_msg_time: '2023-11-15 06:13:20',
+    ...extra,
+  };
+}
+
+beforeEach(async () => {
+  current.user = { user_id: 'me' };
+  await openFreshDb();
+});
+
+describe('VkChatList', () => {
+  it("returns only the current user's rows, oldest last_msg_time first", async () => {
+    await list.insertTable(conversation('c2', { last_msg_time: '2023-11-15 09:00:00' }));
+    await list.insertTable(conversation('c1', { last_msg_time: '2023-11-14 09:00:00' }));
+    await list.insertTable(conversation('x', { user_id: 'someone else' }));
+    const rows = await list.getTableByNowUser();
+    expect(rows.map((r) => r.id)).toEqual(['c1', 'c2']);
+    expect(rows[0].head_portrait).toBe(
+      'https://oss.example/avatars/a-long-address-over-twenty.png',
+    );
+  });
+
+  it('replaces a row of the same id whole: absent columns take their defaults', async () => {
+    const first = await list.insertTable(
+      conversation('c1', { unread_message_count: 4, is_stranger: 1, members: 'a,b' }),
+    );
+    expect(first).toBe(1);
+    await list.insertTable(conversation('c1', { last_msg: '新消息' }));
+    const rows = await tableRows('vk_chat_list');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      last_msg: '新消息',
+      unread_message_count: 0,
+      is_stranger: 0,
+      members: '',
+      serial_number: null,
+      chat_info_id: '',
+    });
+    expect(rows[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('deleteTableById answers 1 for a stored row and 0 otherwise', async () => {
+    await list.insertTable(conversation('c1'));
+    expect(await list.deleteTableById('c1')).toBe(1);
+    expect(await list.deleteTableById('c1')).toBe(0);
+  });
+
+  it('a key that is not a column fails before any statement runs', async () => {
+    await list.insertTable(conversation('keep'));
+    await expect(
+      list.insertTable(
+        conversation('c9', { 'nickname) VALUES (1); DROP TABLE vk_chat_list; --': 1 }),
+      ),
+    ).rejects.toThrow(/vk_chat_list has no column/);
+    await expect(list.insertTable(conversation('c9', { chatType: 1 }))).rejects.toThrow(
+      'vk_chat_list has no column "chatType"',
+    );
+    expect((await tableRows('vk_chat_list')).map((r) => r.id)).toEqual(['keep']);
+  });
+
+  it.each(['id', 'user_id', 'is_top', 'chat_type', 'head_portrait', 'nickname', 'user_role_id'])(
+    'a row without %s fails',
+    async (key) => {
+      const row = conversation('c1');
+      delete row[key];
+      await expect(list.insertTable(row)).rejects.toThrow(/NOT NULL constraint failed/);
+      expect(await tableRows('vk_chat_list')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no current user record', null],
+    ['no user_id', { user_id: null }],
+  ])('%s: getTableByNowUser fails with its message', async (_name, user) => {
+    current.user = user;
+    await expect(list.getTableByNowUser()).rejects.toThrow(
+      'query vk_chat_list getTableByNowUser error',
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import { Db } from '../db';
+import { createChatMessage, VK_CHAT_MESSAGE } from '../db_schema';
+import { MessageTable, type MessageRow } from './message_table';
+import { tableSync } from './table_sync';
+
+/** One-to-one chat history in `vk_chat_message`. */
+export class VkChatMessage extends MessageTable {
+  constructor() {
+    super({
+      table: VK_CHAT_MESSAGE,
+      keys: [
+        'id',
+        'friend_unique',
+        'user_id',
+        'user_role_id',
+        'msg_type',
+        'dur',
+        'content',
+        'thumbnail',
+        'to_user_id',
+        'to_user_role_id',
+        'status',
+        'is_withdraw',
+        'is_read',
+        'timer',
+        'tabs',
+        'millisecond',
+        'create_time',
+        'loading',
+        'error',
+      ],
+      conversation: 'friend_unique',
+      withReceiver: true,
+    });
+  }
+
+  protected createSql(): string {
+    return createChatMessage;
+  }
+
+  /** Fetches one page of the conversation from the service and stores it, in order. */
+  async syncMessage(friendUnique: string, millisecond?: string | number): Promise<MessageRow[]> {
+    Db.requireDB();
+    const reply = await tableSync.getChatSynchronousChatMessage({
+      friend_unique: friendUnique,
+      millisecond: millisecond ?? 0,
+    });
+    return this.storeRecords(reply.chatMessage);
+  }
+
+  /** Deletes every message of a one-to-one conversation. */
+  dropDataByFriendUnique(friendUnique: string): Promise<void> {
+    return this.dropConversation(friendUnique);
+  }
+}

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openFreshDb, tableRows } from '../db_test_setup';
+import { VkUserRole } from './vk_user_role';
+import { tableSync } from './table_sync';
+
+const roles = new VkUserRole();
+
+function card(id: string, extra: Record<string, unknown> = {}) {
+  const json: Record<string, unknown> = {
+    head_frame_url: 'https://oss.example/frame.png',
+    head_portrait: `https://oss.example/${id}.png`,
+    id,
+    is_oc: 1,
+    level: 5,
+    nickname: `角色${id}`,
+    serial_number: 1000,
+    sex: 2,
+    user_id: `u-${id}`,
+    ...extra,
+  };
+  return { toJson: () => json };
+}
+
+beforeEach(openFreshDb);
+
+describe('VkUserRole', () => {
+  it('syncTable sends the parameters unchanged and stores every card of the reply', async () => {
+    const asked: unknown[] = [];
+    tableSync.getChatSynchronousUserRole = async (params) => {
+      asked.push(params);
+      return { userRole: [card('r1'), card('r2', { level: null, sex: null }), card('r3')] };
+    };
+    await roles.syncTable({ urids: 'r9' });
+    // No wait beyond syncTable itself: the writes were issued before this read.
+    const rows = await tableRows('vk_user_role');
+    expect(asked).toEqual([{ urids: 'r9' }]);
+    expect(rows).toEqual([
+      {
+        id: 'r1',
+        serial_number: 1000,
+        user_id: 'u-r1',
+        nickname: '角色r1',
+        head_portrait: 'https://oss.example/r1.png',
+        level: 5,
+        sex: 2,
+        is_oc: 1,
+      },
+      expect.objectContaining({ id: 'r2', level: 1, sex: 0 }),
+      expect.objectContaining({ id: 'r3' }),
+    ]);
+  });
+
+  it.each([{}, { userRole: [] }, { userRole: null }])(
+    'syncTable with reply %j stores nothing and completes',
+    async (reply) => {
+      tableSync.getChatSynchronousUserRole = async () => reply;
+      await expect(roles.syncTable({ t: 1 })).resolves.toBeUndefined();
+      expect(await tableRows('vk_user_role')).toEqual([]);
+    },
+  );
+
+  it('a failing call fails syncTable and stores nothing', async () => {
+    tableSync.getChatSynchronousUserRole = async () => {
+      throw new Error('网络异常');
+    };
+    await expect(roles.syncTable({ t: 1 })).rejects.toThrow('网络异常');
+    expect(await tableRows('vk_user_role')).toEqual([]);
+  });
+
+  it('a refused card fails on its own, reaches the error handler, and the others are stored', async () => {
+    const report = vi.fn();
+    tableSync.reportStrayFailure = report;
+    tableSync.getChatSynchronousUserRole = async () => ({
+      userRole: [card('r1'), card('r2', { nickname: null }), card('r3')],
+    });
+    await expect(roles.syncTable({ group_ids: 'g1' })).resolves.toBeUndefined();
+    expect((await tableRows('vk_user_role')).map((r) => r.id)).toEqual(['r1', 'r3']);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(String(report.mock.calls[0][0])).toMatch(
+      /NOT NULL constraint failed: vk_user_role.nickname/,
+    );
+  });
+
+  it('insertTable replaces a card of the same id and refuses keys that are not columns', async () => {
+    await roles.insertTable({
+      id: 'r1',
+      user_id: 'u',
+      nickname: 'a',
+      head_portrait: 'h',
+      level: 4,
+    });
+    await roles.insertTable({ id: 'r1', user_id: 'u', nickname: 'b', head_portrait: 'h' });
+    await expect(
+      roles.insertTable({
+        id: 'r2',
+        user_id: 'u',
+        nickname: 'c',
+        head_portrait: 'h',
+        head_frame_url: 'f',
+      }),
+    ).rejects.toThrow('vk_user_role has no column "head_frame_url"');
+    expect(await tableRows('vk_user_role')).toEqual([
+      {
+        id: 'r1',
+        serial_number: 0,
+        user_id: 'u',
+        nickname: 'b',
+        head_portrait: 'h',
+        level: 1,
+        sex: 0,
+        is_oc: 0,
+      },
+    ]);
+  });
+});

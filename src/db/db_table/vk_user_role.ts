@@ -1,0 +1,42 @@
+import { Db } from '../db';
+import { createUserRole, dropStatement, userRoleColumns, VK_USER_ROLE } from '../db_schema';
+import { replaceRow } from './row_writer';
+import { tableSync, type SyncParams } from './table_sync';
+
+/** The keys of a role card, in the table's order. */
+const CARD_KEYS = userRoleColumns.map((c) => c.name);
+
+/** The cache of role cards in `vk_user_role`, which the message reads join. */
+export class VkUserRole {
+  readonly tableName = VK_USER_ROLE;
+
+  async init(): Promise<void> {
+    await Db.requireDB().execute(createUserRole);
+  }
+
+  async dropTable(): Promise<void> {
+    await Db.requireDB().execute(dropStatement(VK_USER_ROLE));
+  }
+
+  /**
+   * Fetches role cards and issues one write per card without waiting for them. The
+   * writes run before anything issued later, so a read after this completes sees them;
+   * a card the table refuses fails on its own and goes to the error handler.
+   */
+  async syncTable(params: SyncParams): Promise<void> {
+    Db.requireDB();
+    const reply = await tableSync.getChatSynchronousUserRole(params);
+    for (const record of reply.userRole ?? []) {
+      const json = record.toJson();
+      const card = Object.fromEntries(CARD_KEYS.map((key) => [key, json[key] ?? null]));
+      this.insertTable(card).catch((error: unknown) => tableSync.reportStrayFailure(error));
+    }
+  }
+
+  /** Writes the card whole, replacing one of the same `id`; answers SQLite's row id. */
+  async insertTable(card: Readonly<Record<string, unknown>>): Promise<number> {
+    const db = Db.requireDB();
+    const { sql, values } = replaceRow(VK_USER_ROLE, userRoleColumns, card);
+    return (await db.execute(sql, values)).lastInsertRowid;
+  }
+}

@@ -1,0 +1,16 @@
+// Test support: the local store on in-process SQLite, in memory, with four empty tables.
+import { inProcessSqlite } from '../platform/sqlite_in_process';
+import { Db } from './db';
+import { DbOpen } from './db_open';
+
+export async function openFreshDb(): Promise<void> {
+  DbOpen.driver = inProcessSqlite;
+  await Db.openDB();
+  await Db.dropTable();
+  await Db.checkTable();
+}
+
+/** Rows of a table, in rowid order, for assertions. */
+export async function tableRows(table: string): Promise<Record<string, unknown>[]> {
+  return (await Db.requireDB().execute(`SELECT * FROM ${table} ORDER BY rowid`)).rows;
+}
