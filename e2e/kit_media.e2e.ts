@@ -141,6 +141,7 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
   it('the page browser: a tap inside keeps it, a tap on the veil closes it', async () => {
     await h.page.getByRole('button', { name: '红包' }).click();
     await shown('page-card');
+    await h.page.waitForTimeout(400);
     await h.shot('kit-page-browser');
     await h.page.getByTestId('page-card').click();
     expect(await h.page.getByTestId('page-card').count()).toBe(1);

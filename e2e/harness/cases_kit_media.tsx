@@ -150,14 +150,21 @@ function NamedPage() {
 
 const named = async () => ({ page: NamedPage });
 const cropRow = Pages.routes.find((r) => r.name === '/cropImage')!;
+/** The pages the kit opens, each drawn as its name and parameters. */
+const OPENED = [
+  '/webview',
+  '/friendDetail',
+  '/roleChange',
+  '/addWorld',
+  '/ttq',
+  '/notice',
+  '/activity',
+  '/rankingList',
+];
 const routes: RouteDefinition[] = [
   { name: '/kit', load: async () => ({ page: DemoScreen }) },
   cropRow,
-  ...['/webview', '/friendDetail', '/roleChange', '/addWorld', '/ttq', '/notice'].map((name) => ({
-    name,
-    load: named,
-  })),
-  ...['/activity', '/rankingList'].map((name) => ({ name, load: named })),
+  ...OPENED.map((name) => ({ name, load: named })),
 ];
 const table = tableOf(routes);
 
