@@ -36,6 +36,8 @@ describe.each(variants)('%s', (_name, build) => {
       'https://oss.vesko.cn/b.png',
       'https://oss.vesko.cn/c.png',
     ]);
+    // No page indicator.
+    expect(document.querySelector('.adm-swiper-indicator, .adm-page-indicator')).toBeNull();
     fireEvent.click(screen.getAllByTestId('banner-page')[0]);
     expect(stack.current).toBe(
       '/webview?url=https%3A%2F%2Fvesko.cn%2Fact%3Fid%3D7%26from%3Dbanner%23top',
