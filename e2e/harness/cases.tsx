@@ -8,6 +8,7 @@ import { AppbarsCase } from './cases_appbars';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
 import { NetworkCase } from './cases_network';
+import { kitMediaCases } from './cases_kit_media';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -24,4 +25,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   permission: PermissionCase,
   overlays: OverlaysCase,
   network: NetworkCase,
+  ...kitMediaCases,
 };

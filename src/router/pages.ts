@@ -34,7 +34,16 @@ export interface ReloadingController extends Controller {
  *     },
  *   },
  */
-const routes: readonly RouteDefinition[] = [];
+const routes: readonly RouteDefinition[] = [
+  {
+    // Reads "ratio" (ratio1_1, ratio3_4, ratio4_3, ratio9_16, ratio16_9); pops with the JPEG.
+    name: '/cropImage',
+    load: () =>
+      import('../widget/widget_crop_image/widget_crop_image').then((m) => ({
+        page: m.WidgetCropImage,
+      })),
+  },
+];
 
 /** What a name that matches no entry opens. Until the splash screen exists it is an empty page. */
 const unknownRoute: RouteDefinition = {
