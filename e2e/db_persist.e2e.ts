@@ -82,4 +82,35 @@ describe('local store in the browser', () => {
     expect(await h.page.evaluate(() => window.vskDb!.page('f-harness'))).toHaveLength(3);
     expect(errors).toEqual([]);
   });
+
+  it('writes issued without waiting land in issue order in the worker', async () => {
+    await h.openCase('db');
+    await ready();
+    const seen = await h.page.evaluate(() => {
+      const base = {
+        friend_unique: 'f-order',
+        user_id: 'u1',
+        user_role_id: 'r1',
+        to_user_id: 'u2',
+        to_user_role_id: 'r2',
+        create_time: 1_700_000_000_000,
+      };
+      // Forty versions of one message and then a second message: the read issued right
+      // behind them sees the last version and both rows.
+      const messages = [
+        ...Array.from({ length: 40 }, (_, i) => ({
+          ...base,
+          id: 'same',
+          content: `v${i}`,
+          millisecond: '1700000000001',
+        })),
+        { ...base, id: 'next', content: 'next', millisecond: '1700000000002' },
+      ];
+      return window.vskDb!.insertAtOnce(messages, 'f-order');
+    });
+    expect(seen.map((r) => [r.id, r.content])).toEqual([
+      ['next', 'next'],
+      ['same', 'v39'],
+    ]);
+  });
 });

@@ -11,6 +11,13 @@ describe('onboarding', () => {
     await h.close();
   });
 
+  /** A new start of the client: the page is loaded afresh at "/", as after a relaunch. */
+  const relaunch = async () => {
+    await h.page.evaluate(() => sessionStorage.clear());
+    await h.page.goto('about:blank');
+    await h.open('/');
+  };
+
   const stored = (key: string) =>
     h.page.evaluate((k) => {
       const raw = localStorage.getItem(`vsk.${k}`);
@@ -26,7 +33,7 @@ describe('onboarding', () => {
     await consent.waitFor({ timeout: 6000 });
     expect(await stored('begin')).toBe('1');
     await h.shot('onboarding-2-consent');
-    await consent.getByRole('button', { name: '同意' }).click();
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
     await h.page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10_000 });
     expect(await stored('isAgreement')).toBe(true);
     await h.shot('onboarding-3-login');
@@ -57,7 +64,7 @@ describe('onboarding', () => {
   });
 
   it('a second start skips the consent card', async () => {
-    await h.open('/');
+    await relaunch();
     await h.page.getByTestId('splash-page').waitFor();
     await h.page.waitForTimeout(3500);
     expect(await h.page.getByRole('dialog', { name: '用户协议和隐私政策' }).count()).toBe(0);
@@ -65,7 +72,7 @@ describe('onboarding', () => {
 
   it('an expired login later returns to the login page', async () => {
     for (const a of h.standin.state.accounts) a.token = null;
-    await h.open('/');
+    await relaunch();
     await h.page.getByPlaceholder('请输入手机号').waitFor({ timeout: 12_000 });
     expect(await h.page.getByPlaceholder('请输入手机号').inputValue()).toBe('13800138009');
     await h.shot('onboarding-6-expired');

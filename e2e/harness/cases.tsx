@@ -3,9 +3,12 @@ import { SmokeCase } from './cases_smoke';
 import { platformCases } from './cases_platform';
 import { dbCases } from './cases_db';
 import { StackCase } from './cases_stack';
+import { KitCase } from './cases_kit';
+import { AppbarsCase } from './cases_appbars';
 import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
 import { NetworkCase } from './cases_network';
+import { kitMediaCases } from './cases_kit_media';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -17,7 +20,10 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   ...platformCases,
   ...dbCases,
   stack: StackCase,
+  kit: KitCase,
+  appbars: AppbarsCase,
   permission: PermissionCase,
   overlays: OverlaysCase,
   network: NetworkCase,
+  ...kitMediaCases,
 };

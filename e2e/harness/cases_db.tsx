@@ -4,13 +4,29 @@ import { useEffect, useState } from 'react';
 import { Db } from '../../src/db/db';
 import { VkChatMessage } from '../../src/db/db_table/vk_chat_message';
 import { VkUserRole } from '../../src/db/db_table/vk_user_role';
+import { VkChatGroupMessage } from '../../src/db/db_table/vk_chat_group_message';
+import { Global } from '../../src/common/global';
+import { m_user, User } from '../../src/models/m_user';
 import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table';
+import { workerSqlite } from '../../src/platform/sqlite_worker_driver';
+import type { SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
 
 export interface DbHarnessApi {
   insert(messages: MessageMap[]): Promise<MessageRow[]>;
+  /**
+   * Issues every write at once, then a page read right behind them, without waiting in
+   * between; answers what the read saw.
+   */
+  insertAtOnce(messages: MessageMap[], friendUnique: string): Promise<MessageRow[]>;
   insertCard(card: Record<string, unknown>): Promise<number>;
   page(friendUnique: string, bound?: string): Promise<MessageRow[]>;
+  /** Synchronises a conversation, a group and role cards from the service. */
+  sync(friendUnique: string): Promise<MessageRow[]>;
+  syncGroup(groupId: string): Promise<MessageRow[]>;
+  syncRoles(params: Record<string, string | number>): Promise<void>;
   reset(): Promise<void>;
+  /** One statement on the open handle, for checks that the table classes do not offer. */
+  execute(sql: string, params?: SqlValue[]): Promise<SqlResult>;
   /** Re-reads the conversation shown on the page. */
   refresh(): Promise<void>;
 }
@@ -21,10 +37,17 @@ declare global {
   }
 }
 
-const SHOWN = 'f-harness';
+const SHOWN = new URLSearchParams(window.location.search).get('conversation') ?? 'f-harness';
+
+// Synchronisation asks the service that serves this page, as the seeded account 1001.
+function signIn() {
+  Global.apiUrl ||= window.location.origin;
+  if (!Global.mUser.token) Global.mUser = new m_user('tk-1001-demo', new User({ id: '2101' }));
+}
 
 /** Opens the store as start-up does, then lists one conversation's stored messages. */
 export function DbCase() {
+  signIn();
   const [status, setStatus] = useState('opening');
   const [rows, setRows] = useState<MessageRow[]>([]);
 
@@ -37,13 +60,23 @@ export function DbCase() {
         for (const m of messages) out.push(await table.insertTable(m));
         return out;
       },
+      insertAtOnce: async (messages, friendUnique) => {
+        const writes = messages.map((m) => table.insertTable(m));
+        const read = table.selectTableByMillisecond(friendUnique);
+        await Promise.all(writes);
+        return read;
+      },
       insertCard: (card) => new VkUserRole().insertTable(card),
       page: (friendUnique, bound) => table.selectTableByMillisecond(friendUnique, bound),
+      sync: (friendUnique) => table.syncMessage(friendUnique),
+      syncGroup: (groupId) => new VkChatGroupMessage().syncMessage(groupId),
+      syncRoles: (params) => new VkUserRole().syncTable(params),
       reset: async () => {
         await Db.dropTable();
         await Db.checkTable();
       },
       refresh,
+      execute: (sql, params) => Db.requireDB().execute(sql, params),
     };
     (async () => {
       await Db.openDB();
@@ -69,4 +102,17 @@ export function DbCase() {
   );
 }
 
-export const dbCases = { db: DbCase };
+/** Exposes the store's benchmark to the bench run: the worker path against bare SQLite. */
+export function DbBenchCase() {
+  useEffect(() => {
+    (window as unknown as { vskBench: unknown }).vskBench = {
+      run: async () => {
+        const { runDbBench } = await import('../../bench/db_bench_core');
+        return runDbBench(workerSqlite, 'browser worker (OPFS SAH pool)');
+      },
+    };
+  }, []);
+  return <p data-testid="db-bench-ready">benchmark ready</p>;
+}
+
+export const dbCases = { db: DbCase, 'db-bench': DbBenchCase };

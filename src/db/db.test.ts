@@ -256,3 +256,24 @@ describe('open and tables', () => {
     expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 19 }, (_, i) => `c${i}`));
   });
 });
+
+describe('reopening', () => {
+  it('openDB opens again only when the handle reports itself closed', async () => {
+    let open = true;
+    const connection = {
+      isOpen: () => open,
+      execute: () => Promise.resolve({ rows: [], changes: 0, lastInsertRowid: 0 }),
+    };
+    const opens = vi.fn(async () => connection);
+    // A fresh copy of the modules: no handle yet.
+    vi.resetModules();
+    const fresh = { ...(await import('./db')), ...(await import('./db_open')) };
+    fresh.DbOpen.driver = { documentsDirectory: () => '', open: opens };
+    await fresh.Db.openDB();
+    await fresh.Db.openDB();
+    expect(opens).toHaveBeenCalledTimes(1);
+    open = false;
+    await fresh.Db.openDB();
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
+});

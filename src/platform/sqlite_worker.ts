@@ -37,6 +37,10 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerReply> 
       if (!db?.isOpen()) {
         const pool = await installPool();
         db = new pool.OpfsSAHPoolDb(request.path);
+        // The pool already gives this worker sole access to its files, so SQLite may keep
+        // its lock and page cache between statements instead of re-reading the file
+        // header each time: reads get several times faster, nothing else changes.
+        db.exec('PRAGMA locking_mode=EXCLUSIVE');
       }
       return { id: request.id, ok: true, result: null };
     }

@@ -38,6 +38,14 @@ const routes: readonly RouteDefinition[] = [
   { name: '/', load: () => import('../pages/splash_screen_page/splash_route') },
   { name: '/login', load: () => import('../pages/login_page/login_route'), transition: 'none' },
   { name: '/intro', load: () => import('../pages/intro_page/intro_route') },
+  {
+    // Reads "ratio" (ratio1_1, ratio3_4, ratio4_3, ratio9_16, ratio16_9); pops with the JPEG.
+    name: '/cropImage',
+    load: () =>
+      import('../widget/widget_crop_image/widget_crop_image').then((m) => ({
+        page: m.WidgetCropImage,
+      })),
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

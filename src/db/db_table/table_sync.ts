@@ -1,6 +1,6 @@
-// Where the tables fetch from when they synchronise with the service. The tables only
-// need each reply's list of records and every record's `toJson` map, so they code
-// against that shape; start-up points these at the endpoint catalogue.
+// Where the tables fetch from when they synchronise with the service: the endpoint
+// catalogue. The tables only need each reply's list of records and every record's
+// `toJson` map, so they code against that shape; tests put fakes here.
 
 /** A record of a synchronisation reply: the tables store its `toJson` map. */
 export interface JsonRecord {
@@ -27,15 +27,17 @@ export interface TableSync {
   reportStrayFailure(error: unknown): void;
 }
 
-function notConnected(name: string): never {
-  throw new Error(`${name} is not connected to the endpoint catalogue`);
-}
+// The catalogue is loaded on the first synchronisation, so that the tables can be used
+// (and tested) without the HTTP client and the process state it brings along.
+const catalogue = () => import('../../network/api/api').then((m) => m.api);
 
 export const tableSync: TableSync = {
-  getChatSynchronousChatMessage: async () => notConnected('getChatSynchronousChatMessage'),
-  getChatSynchronousChatGroupMessage: async () =>
-    notConnected('getChatSynchronousChatGroupMessage'),
-  getChatSynchronousUserRole: async () => notConnected('getChatSynchronousUserRole'),
+  getChatSynchronousChatMessage: async (params) =>
+    (await catalogue()).getChatSynchronousChatMessage(params),
+  getChatSynchronousChatGroupMessage: async (params) =>
+    (await catalogue()).getChatSynchronousChatGroupMessage(params),
+  getChatSynchronousUserRole: async (params) =>
+    (await catalogue()).getChatSynchronousUserRole(params),
   // Rethrown outside the promise so that the page's uncaught-error report receives it.
   reportStrayFailure: (error) =>
     setTimeout(() => {

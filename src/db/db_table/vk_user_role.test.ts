@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openFreshDb, tableRows } from '../db_test_setup';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';
+import { Db } from '../db';
 
 const roles = new VkUserRole();
 
@@ -31,7 +32,6 @@ describe('VkUserRole', () => {
       return { userRole: [card('r1'), card('r2', { level: null, sex: null }), card('r3')] };
     };
     await roles.syncTable({ urids: 'r9' });
-    // No wait beyond syncTable itself: the writes were issued before this read.
     const rows = await tableRows('vk_user_role');
     expect(asked).toEqual([{ urids: 'r9' }]);
     expect(rows).toEqual([
@@ -59,6 +59,28 @@ describe('VkUserRole', () => {
     },
   );
 
+  it('issues the writes back to back and completes only when they are all done', async () => {
+    const connection = Db.requireDB();
+    const issued: string[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const execute = connection.execute.bind(connection);
+    const spy = vi.spyOn(connection, 'execute').mockImplementation(async (sql, params) => {
+      issued.push(String(params?.[0]));
+      await gate;
+      return execute(sql, params);
+    });
+    tableSync.getChatSynchronousUserRole = async () => ({ userRole: [card('a'), card('b')] });
+    let done = false;
+    const sync = roles.syncTable({ t: 1 }).then(() => (done = true));
+    await vi.waitFor(() => expect(issued).toEqual(['a', 'b']));
+    expect(done).toBe(false);
+    release();
+    await sync;
+    spy.mockRestore();
+    expect((await tableRows('vk_user_role')).map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
   it('a failing call fails syncTable and stores nothing', async () => {
     tableSync.getChatSynchronousUserRole = async () => {
       throw new Error('网络异常');
@@ -74,8 +96,9 @@ describe('VkUserRole', () => {
       userRole: [card('r1'), card('r2', { nickname: null }), card('r3')],
     });
     await expect(roles.syncTable({ group_ids: 'g1' })).resolves.toBeUndefined();
-    expect((await tableRows('vk_user_role')).map((r) => r.id)).toEqual(['r1', 'r3']);
+    // Completed after every write settled, the refused one reported already.
     expect(report).toHaveBeenCalledTimes(1);
+    expect((await tableRows('vk_user_role')).map((r) => r.id)).toEqual(['r1', 'r3']);
     expect(String(report.mock.calls[0][0])).toMatch(
       /NOT NULL constraint failed: vk_user_role.nickname/,
     );

@@ -19,18 +19,19 @@ export class VkUserRole {
   }
 
   /**
-   * Fetches role cards and issues one write per card without waiting for them. The
-   * writes run before anything issued later, so a read after this completes sees them;
-   * a card the table refuses fails on its own and goes to the error handler.
+   * Fetches role cards and issues one write per card back to back, without waiting for
+   * one before the next, then completes once they have all settled. A card the table
+   * refuses fails on its own: it goes to the error handler and the others are stored.
    */
   async syncTable(params: SyncParams): Promise<void> {
     Db.requireDB();
     const reply = await tableSync.getChatSynchronousUserRole(params);
-    for (const record of reply.userRole ?? []) {
+    const writes = (reply.userRole ?? []).map((record) => {
       const json = record.toJson();
       const card = Object.fromEntries(CARD_KEYS.map((key) => [key, json[key] ?? null]));
-      this.insertTable(card).catch((error: unknown) => tableSync.reportStrayFailure(error));
-    }
+      return this.insertTable(card).catch((error: unknown) => tableSync.reportStrayFailure(error));
+    });
+    await Promise.all(writes);
   }
 
   /** Writes the card whole, replacing one of the same `id`; answers SQLite's row id. */

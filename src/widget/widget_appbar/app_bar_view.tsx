@@ -1,4 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigation } from '../../platform/navigation';
 import './app_bar_view.css';
@@ -22,11 +23,15 @@ export function BackButton({ color, size = 20 }: { color?: string; size?: number
 }
 
 /** The toolkit's automatic back button: shown only when there is a route to go back to. */
-export function AutomaticBackButton({ color }: { color?: string }) {
+export const AutomaticBackButton = observer(function AutomaticBackButton({
+  color,
+}: {
+  color?: string;
+}) {
   const pages = navigation.entries.filter((e) => !e.isOverlay).length;
   if (pages < 2) return null;
   return <BackButton color={color} size={22} />;
-}
+});
 
 export function TextAction({
   label,
@@ -83,7 +88,6 @@ export function AppBarView(p: AppBarViewProps) {
             className={`vsk-appbar-title${p.centerTitle ? ' vsk-appbar-title-centered' : ''}`}
             data-testid="appbar-title"
             data-centered={p.centerTitle}
-            style={p.leading ? undefined : { paddingLeft: 16 }}
           >
             {p.title}
           </div>

@@ -10,7 +10,7 @@ import { WidgetSearch } from '../widget_search/widget_search';
 import { WidgetTabStrip } from '../widget_tab_controller/widget_tab_strip';
 import { assetUrl } from '../widget_theme/asset_url';
 import { theamToken, tokenColor } from '../widget_theme/theam_token';
-import { useThemeColor, useThemeMode } from '../widget_theme/theme_mode';
+import { ThemeModeScope, useThemeColor, useThemeMode } from '../widget_theme/theme_mode';
 import { WidgetUnreadBadge } from '../widget_unread_badge/widget_unread_badge';
 import { AppBarView, AutomaticBackButton, BackButton, TextAction } from './app_bar_view';
 import type {
@@ -51,8 +51,11 @@ export function resetAppbarStaticsForTests(): void {
  * The plain background of a bar ("white"). In the dark theme the foreground colour that
  * titles use is white as well, so such a bar takes the dark theme's bar colour instead.
  */
+const WHITE = cssColor(0xffffffff);
+const BLACK = cssColor(0xff000000);
+
 function usePlainBackground(): string {
-  return useThemeMode() === 'dark' ? '#000' : '#fff';
+  return useThemeMode() === 'dark' ? BLACK : WHITE;
 }
 
 function useForeground(): string {
@@ -72,7 +75,9 @@ function BaseAppBar({ title, o }: { title: string; o: BaseOptions }) {
   const fg = useForeground();
   const plain = usePlainBackground();
   const dark = useThemeMode() === 'dark';
-  const leading = o.leading ?? <BackButton color={dark ? fg : '#000'} />;
+  // The default arrow is black; on the dark theme's own bar it takes the foreground colour.
+  const onDarkBar = dark && (o.backgroundColor === null || o.backgroundColor === undefined);
+  const leading = o.leading ?? <BackButton color={onDarkBar ? fg : BLACK} />;
   return (
     <AppBarView
       title={
@@ -280,7 +285,8 @@ function FriendBar({ controller }: { controller: FriendBarController }) {
             labelColor={tokenColor('tabBarLabelColor')}
             unselectedLabelColor={tokenColor('tabBarUnselectedLabelColor')}
           />
-          {widgetRole()}
+          {/* The bar is light in both themes, so the strip keeps the light foreground. */}
+          <ThemeModeScope mode="light">{widgetRole()}</ThemeModeScope>
         </div>
       }
       bottomHeight={100}
@@ -447,7 +453,8 @@ function ObxTitleBar({ controller }: { controller: TitleController }) {
       o={{
         titleWidget: <ForegroundTitle controller={controller} weight={600} />,
         centerTitle: false,
-        backgroundColor: usePlainBackground(),
+        // Always the plain bar: white (black in the dark theme), which is the base default.
+        backgroundColor: null,
         elevation: 0,
       }}
     />
@@ -501,7 +508,18 @@ function SearchBar({
       elevation={0.5}
       leading={<AutomaticBackButton color={color} />}
       actions={<TextAction label="确定" color={color} onClick={onConfirm} />}
-      bottom={<WidgetSearch hint="直接搜索话题" onSearch={onSearch} />}
+      bottom={
+        // The field's own 8 above and below fall outside the 36-high area.
+        <div
+          style={{
+            margin: '-8px 15px',
+            borderRadius: 6,
+            backgroundColor: tokenColor('chatTextFieldContainerColor'),
+          }}
+        >
+          <WidgetSearch hint="直接搜索话题" onSearch={onSearch} />
+        </div>
+      }
       bottomHeight={36}
     />
   );
@@ -543,7 +561,7 @@ export class WidgetAppbar {
       centerTitle: true,
       backgroundColor: 'transparent',
       elevation: 0,
-      leading: <BackButton color={options.iconColor ?? '#fff'} />,
+      leading: <BackButton color={options.iconColor ?? WHITE} />,
     });
   }
 

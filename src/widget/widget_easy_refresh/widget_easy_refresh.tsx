@@ -72,28 +72,62 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   const failedRetry = useRef<(() => unknown) | null>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
-  const load = useCallback(() => controller.startLoad(() => onLoadRef.current()), [controller]);
+  // A load starts only from the user's own movement: a scroll that brings the end within
+  // 70 px, or a pull up past 70 px at the end of a list too short to scroll. Nothing loads
+  // on first display, so a page that loads its first page itself never races a second load.
+  const [armed, setArmed] = useState(false);
+  const load = useCallback(() => {
+    setArmed(false);
+    return controller.startLoad(() => onLoadRef.current());
+  }, [controller]);
 
-  // After a failure the list loads again when the user scrolls back to its end.
   useEffect(() => {
     if (!scrollElement) return;
+    const el = scrollElement;
+    const nearEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_TRIGGER;
     const onScroll = () => {
+      if (controller.footer === 'loading') return;
       const retry = failedRetry.current;
-      if (!retry || controller.footer !== 'fail') return;
-      const el = scrollElement;
-      if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_TRIGGER) {
-        failedRetry.current = null;
-        void retry();
+      if (retry && controller.footer === 'fail') {
+        // After a failure the list loads again when the user scrolls back to its end.
+        if (nearEnd()) {
+          failedRetry.current = null;
+          void retry();
+        }
+        return;
+      }
+      setArmed(true);
+    };
+    let startY: number | null = null;
+    const onTouchStart = (e: TouchEvent) => {
+      startY = e.touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (startY === null || y === undefined) return;
+      if (startY - y > LOAD_TRIGGER && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        startY = null;
+        onScroll();
       }
     };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+    };
   }, [scrollElement, controller]);
 
   const content = (
     <>
       {children}
-      <InfiniteScroll hasMore={controller.hasMore} loadMore={load} threshold={LOAD_TRIGGER}>
+      <InfiniteScroll
+        hasMore={controller.hasMore && armed}
+        loadMore={load}
+        threshold={LOAD_TRIGGER}
+      >
         {(_hasMore, failed, retry) => {
           failedRetry.current = failed ? retry : null;
           return <ClassicFooter controller={controller} />;

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 
 export interface WidgetVirtualListProps {
@@ -10,6 +10,17 @@ export interface WidgetVirtualListProps {
   getItemKey?: (index: number) => Key;
   overscan?: number;
 }
+
+/** One row's content: rebuilt only when its index or the row builder changes, not on scroll. */
+const RowContent = memo(function RowContent({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return renderItem(index);
+});
 
 /**
  * The rows of a refresh list, virtualised: only the rows near the viewport are in the
@@ -66,7 +77,7 @@ export function WidgetVirtualList({
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          {renderItem(item.index)}
+          <RowContent index={item.index} renderItem={renderItem} />
         </div>
       ))}
     </div>

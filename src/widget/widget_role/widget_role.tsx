@@ -5,6 +5,7 @@ import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { useThemeColor } from '../widget_theme/theme_mode';
+import './widget_role.css';
 
 const CurrentRoleStrip = observer(function CurrentRoleStrip({ onTap }: { onTap?: () => void }) {
   const fg = cssColor(useThemeColor().textColor);

@@ -80,7 +80,12 @@ export function widgetRoleOnly(
   const size = o.headPortraitSize ?? 'default';
   const side = roleOnlyPortraitSide(size);
   const maxLines = o.signatureMaxLines ?? 1;
-  const nameStyle: CSSProperties = { color: '#000', fontSize: 17, fontWeight: 500 };
+  // The name is black in the light theme; in the dark one it follows the foreground colour.
+  const nameStyle: CSSProperties = {
+    color: 'var(--vsk-text, #000)',
+    fontSize: 17,
+    fontWeight: 500,
+  };
   const accentStyle: CSSProperties = { color: '#A75810', fontSize: 17, fontWeight: 700 };
   const nameRow = (style: CSSProperties) => (
     <div className="vsk-role-row" data-testid="role-name-row">

@@ -1,0 +1,194 @@
+// The local store's benchmark, shared by the Node run and the browser page: fills
+// `vk_chat_message` with 100,000 rows across 100 conversations, then times page reads
+// and inserts through the client's path (Db, the table class, the driver) and replays
+// the very same statements on a bare in-process SQLite for the ratio.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { Db } from '../src/db/db';
+import { DbOpen } from '../src/db/db_open';
+import { VkChatMessage } from '../src/db/db_table/vk_chat_message';
+import type { SqlConnection, SqlDriver, SqlResult, SqlValue } from '../src/platform/sqlite_driver';
+import { runStatement } from '../src/platform/sqlite_statement';
+
+export interface DbBenchFigures {
+  label: string;
+  rows: number;
+  conversations: number;
+  /** Median milliseconds of one page read (1000 rows) through the client's path. */
+  pageMs: number;
+  /** Median milliseconds of 1000 inserts, each awaited before the next. */
+  insertMs: number;
+  /** Median milliseconds of 1000 inserts issued at once, then awaited together. */
+  insertBurstMs: number;
+  /** The same statements on a bare in-process SQLite. */
+  barePageMs: number;
+  bareInsertMs: number;
+}
+
+interface Statement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
+const ROWS = 100_000;
+const CONVERSATIONS = 100;
+const PER_STATEMENT = 500;
+const T0 = 1_700_000_000_000;
+const PAGE_RUNS = 21;
+const INSERT_RUNS = 3;
+
+const now = () => performance.now();
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Wraps a driver so that every statement issued while `on` is set is kept. */
+function recordingDriver(inner: SqlDriver) {
+  const recorder = { on: false, log: [] as Statement[] };
+  const driver: SqlDriver = {
+    documentsDirectory: () => inner.documentsDirectory(),
+    open: async (path) => {
+      const conn = await inner.open(path);
+      const wrapped: SqlConnection = {
+        isOpen: () => conn.isOpen(),
+        execute: (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
+          if (recorder.on) recorder.log.push({ sql, params });
+          return conn.execute(sql, params);
+        },
+      };
+      return wrapped;
+    },
+  };
+  return { driver, recorder };
+}
+
+const COLUMNS = [
+  'id',
+  'friend_unique',
+  'user_id',
+  'user_role_id',
+  'to_user_id',
+  'to_user_role_id',
+  'content',
+  'millisecond',
+  'create_time',
+];
+
+function messageMap(i: number, prefix = 'm'): Record<string, unknown> {
+  const conversation = i % CONVERSATIONS;
+  return {
+    id: `${prefix}${i}`,
+    friend_unique: `f${conversation}`,
+    user_id: `u${conversation}`,
+    user_role_id: `r${conversation}`,
+    to_user_id: 'u-me',
+    to_user_role_id: 'r-me',
+    content: `消息内容 ${i}，这是一条用于测速的聊天记录`,
+    millisecond: String(T0 + i * 1000),
+    create_time: T0 + i * 1000,
+  };
+}
+
+/** The fill, as multi-row inserts inside one transaction. */
+function fillStatements(): Statement[] {
+  const out: Statement[] = [{ sql: 'BEGIN', params: [] }];
+  for (let start = 0; start < ROWS; start += PER_STATEMENT) {
+    const params: SqlValue[] = [];
+    const tuples: string[] = [];
+    for (let i = start; i < Math.min(ROWS, start + PER_STATEMENT); i++) {
+      const m = messageMap(i);
+      for (const c of COLUMNS) params.push(m[c] as SqlValue);
+      tuples.push(`(${COLUMNS.map(() => '?').join(', ')})`);
+    }
+    out.push({
+      sql: `INSERT INTO vk_chat_message (${COLUMNS.join(', ')}) VALUES ${tuples.join(', ')}`,
+      params,
+    });
+  }
+  for (let c = 0; c <= CONVERSATIONS; c++) {
+    const id = c === CONVERSATIONS ? 'r-me' : `r${c}`;
+    out.push({
+      sql: 'INSERT INTO vk_user_role (id, user_id, nickname, head_portrait, level) VALUES (?, ?, ?, ?, ?)',
+      params: [id, `u${c}`, `角色${c}`, `https://oss.example/${c}.png`, (c % 9) + 1],
+    });
+  }
+  out.push({ sql: 'COMMIT', params: [] });
+  return out;
+}
+
+export async function runDbBench(driver: SqlDriver, label: string): Promise<DbBenchFigures> {
+  const { driver: recordingPath, recorder } = recordingDriver(driver);
+  DbOpen.driver = recordingPath;
+  await Db.openDB();
+  await Db.dropTable();
+  recorder.on = true;
+  await Db.checkTable();
+  recorder.on = false;
+  const schema = recorder.log.splice(0);
+
+  const sqlite3 = await sqlite3InitModule();
+  const bare = new sqlite3.oo1.DB(':memory:', 'c');
+  const replay = (statements: readonly Statement[]) => {
+    const t = now();
+    for (const s of statements) runStatement(sqlite3, bare, s.sql, s.params);
+    return now() - t;
+  };
+  replay(schema);
+
+  const fill = fillStatements();
+  const db = Db.requireDB();
+  await Promise.all(fill.map((s) => db.execute(s.sql, s.params)));
+  replay(fill);
+
+  const table = new VkChatMessage();
+  const pageTimes: number[] = [];
+  const barePageTimes: number[] = [];
+  for (let run = 0; run < PAGE_RUNS; run++) {
+    recorder.on = true;
+    const t = now();
+    const rows = await table.selectTableByMillisecond(`f${(run * 37) % CONVERSATIONS}`);
+    pageTimes.push(now() - t);
+    recorder.on = false;
+    if (rows.length !== 1000) throw new Error(`a page held ${rows.length} rows`);
+    barePageTimes.push(replay(recorder.log.splice(0)));
+  }
+
+  const insertTimes: number[] = [];
+  const burstTimes: number[] = [];
+  const bareInsertTimes: number[] = [];
+  let next = ROWS;
+  for (let run = 0; run < INSERT_RUNS; run++) {
+    recorder.on = true;
+    let t = now();
+    for (let i = 0; i < 1000; i++) await table.insertTable(messageMap(next++, 'n'));
+    insertTimes.push(now() - t);
+    recorder.on = false;
+    bareInsertTimes.push(replay(recorder.log.splice(0)));
+
+    t = now();
+    await Promise.all(
+      Array.from({ length: 1000 }, () => table.insertTable(messageMap(next++, 'b'))),
+    );
+    burstTimes.push(now() - t);
+  }
+  bare.close();
+
+  return {
+    label,
+    rows: ROWS,
+    conversations: CONVERSATIONS,
+    pageMs: median(pageTimes),
+    insertMs: median(insertTimes),
+    insertBurstMs: median(burstTimes),
+    barePageMs: median(barePageTimes),
+    bareInsertMs: median(bareInsertTimes),
+  };
+}
+
+export function formatFigures(f: DbBenchFigures): string {
+  const ms = (x: number) => `${x.toFixed(2)} ms`;
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  return [
+    `${f.label}: vk_chat_message with ${f.rows} rows across ${f.conversations} conversations`,
+    `  page read of 1000 rows (median): ${ms(f.pageMs)}   bare in-process ${ms(f.barePageMs)}   ratio ${ratio(f.pageMs, f.barePageMs)}`,
+    `  1000 inserts, one after another (median): ${ms(f.insertMs)}   bare in-process ${ms(f.bareInsertMs)}   ratio ${ratio(f.insertMs, f.bareInsertMs)}`,
+    `  1000 inserts issued at once (median): ${ms(f.insertBurstMs)}   ratio to bare ${ratio(f.insertBurstMs, f.bareInsertMs)}`,
+  ].join('\n');
+}

@@ -1,0 +1,75 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../platform/navigation';
+import type { NavigationStack } from '../../platform/navigation_contract';
+import { routeName } from '../../router/route_name';
+import { widgetImage } from '../widget_image/widget_image';
+import './widget_banner.css';
+
+/** What the banners read of an announcement record. */
+export interface BannerNotify {
+  /** The picture address. */
+  poster: string | null;
+  /** The address opened in the in-app web page (JSON key `link_url`). */
+  linkUrl: string | null;
+}
+
+/** The pages turn on their own at this interval. */
+export const BANNER_AUTOPLAY_MS = 3000;
+
+/**
+ * The route a tapped banner opens: the in-app web page with the link as its "url" value,
+ * percent-encoded so that a link's own "&" or "#" cannot change the route.
+ */
+export function bannerRoute(link: string): string {
+  return routeName('/webview', { url: link });
+}
+
+/** A tap on a page: nothing without a link, else the in-app web page of the link. */
+export function openBanner(item: BannerNotify, context: NavigationStack = navigation): void {
+  const link = item.linkUrl;
+  if (link == null || link === '') return;
+  void context.push(bannerRoute(link));
+}
+
+/**
+ * The carousel of both banners: one page per record in list order, turning every 3 s and
+ * wrapping around, without a page indicator.
+ */
+export const BannerCarousel = observer(function BannerCarousel(props: {
+  list: readonly BannerNotify[];
+  rounded: boolean;
+  context?: NavigationStack;
+}) {
+  const items = props.list.slice();
+  if (items.length === 0) return null;
+  return (
+    <Swiper
+      className="vsk-banner-swiper"
+      data-testid="banner-swiper"
+      autoplay
+      autoplayInterval={BANNER_AUTOPLAY_MS}
+      loop
+      indicator={() => null}
+    >
+      {items.map((item, i) => (
+        <Swiper.Item key={i}>
+          <div
+            className={
+              props.rounded ? 'vsk-banner-page vsk-banner-page--rounded' : 'vsk-banner-page'
+            }
+            data-testid="banner-page"
+            onClick={() => openBanner(item, props.context)}
+          >
+            {widgetImage(item.poster, {
+              fit: 'cover',
+              width: Infinity,
+              height: Infinity,
+              radius: 0,
+            })}
+          </div>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+});

@@ -1,0 +1,243 @@
+import { ImageViewer } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useCallback, useRef, useState, type Ref, type TouchEvent } from 'react';
+import type { NavigationStack } from '../../platform/navigation_contract';
+import { PlatformUtils } from '../../utils/platform_utils';
+import { SaveImage } from '../../utils/save_image';
+import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
+import { appNavigation } from '../widget_overlay/app_navigation';
+import { openEntry } from '../widget_overlay/open_entry';
+import { assetUrl } from '../widget_theme/asset_url';
+import { FadeRoute } from './fade_route';
+import { containSize, maxZoomOf, type Size } from './photo_zoom';
+import { ScreenUtils } from './screen_utils';
+import './widget_photo_browser.css';
+
+/** A press held this long opens the save sheet. */
+export const LONG_PRESS_MS = 500;
+/** A finger that moves further than this is swiping, not pressing. */
+const PRESS_SLOP_PX = 10;
+
+export interface WidgetPhotoBrowserViewProps {
+  pictures: readonly string[];
+  initialIndex: number;
+  /** Names the thumbnail the viewer opens from; the same for every page. */
+  heroTag: string;
+  isHiddenTitle?: boolean;
+  /** Pops the viewer's entry. */
+  close(): void;
+  context: NavigationStack;
+}
+
+/** A network address is loaded as it is; anything else names a packaged asset. */
+export function photoSource(path: string): string {
+  return path.startsWith('http') ? path : (assetUrl(path) ?? '');
+}
+
+function screenSize(): Size {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** One page: the picture fitted whole into the screen once its size is known. */
+function PhotoPage(props: {
+  path: string;
+  heroTag: string;
+  imgRef: Ref<HTMLImageElement>;
+  onNaturalSize(size: Size): void;
+}) {
+  const [fitted, setFitted] = useState<Size | null>(null);
+  return (
+    <img
+      ref={props.imgRef}
+      className="vsk-photo-browser__picture"
+      src={photoSource(props.path)}
+      alt=""
+      draggable={false}
+      data-hero={props.heroTag}
+      data-testid="photo-browser-picture"
+      style={
+        fitted
+          ? { width: fitted.width, height: fitted.height, maxWidth: 'none', maxHeight: 'none' }
+          : undefined
+      }
+      onLoad={(e) => {
+        const natural = {
+          width: e.currentTarget.naturalWidth,
+          height: e.currentTarget.naturalHeight,
+        };
+        if (natural.width > 0 && natural.height > 0) {
+          setFitted(containSize(natural, screenSize()));
+          props.onNaturalSize(natural);
+        }
+      }}
+    />
+  );
+}
+
+/** The save sheet's one entry: closes the sheet, then saves the picture shown. */
+function openSaveSheet(context: NavigationStack, url: string): void {
+  void widgetBottomSheet(
+    [
+      widgetSheetEntry('保存到相册', () => {
+        context.pop();
+        void new SaveImage().save(url);
+      }),
+    ],
+    context,
+  );
+}
+
+/** Fires once a finger has rested long enough without moving; tells whether it fired. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    /** Whether a long press fired since the last call (its release then is no tap). */
+    consumeFired(): boolean {
+      const was = fired.current;
+      fired.current = false;
+      return was;
+    },
+    handlers: {
+      // Capturing: the viewer's own gesture handling stops the touches from bubbling.
+      onTouchStartCapture(e: TouchEvent) {
+        cancel();
+        if (e.touches.length !== 1) return;
+        fired.current = false;
+        start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          fired.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      },
+      onTouchMoveCapture(e: TouchEvent) {
+        const s = start.current;
+        const t = e.touches[0];
+        if (!s || !t || Math.hypot(t.clientX - s.x, t.clientY - s.y) > PRESS_SLOP_PX) cancel();
+      },
+      onTouchEndCapture(e: TouchEvent) {
+        cancel();
+        // The release of a long press must not click what the press opened (the sheet's veil).
+        if (fired.current && e.cancelable) e.preventDefault();
+      },
+      onTouchCancelCapture: cancel,
+      // The browser's own menu for a held picture would cover the sheet.
+      onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    },
+  };
+}
+
+/** The black full-screen viewer: pages, title, close button and dots. */
+export function WidgetPhotoBrowserView(props: WidgetPhotoBrowserViewProps) {
+  const { pictures, close, context } = props;
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(0, props.initialIndex), Math.max(0, pictures.length - 1)),
+  );
+  const [sizes, setSizes] = useState<Record<number, Size>>({});
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const longPress = useLongPress(() => {
+    if (!PlatformUtils.isPhone) return;
+    const url = pictures[indexRef.current];
+    if (url !== undefined) openSaveSheet(context, url);
+  });
+  const { consumeFired } = longPress;
+  const onTap = useCallback(() => {
+    // The release of a long press is no tap.
+    if (!consumeFired()) close();
+  }, [close, consumeFired]);
+  const single = pictures.length === 1;
+  const titleShown = !single && !props.isHiddenTitle;
+  const top = ScreenUtils.topSafeHeight + 20;
+  const natural = sizes[index];
+  const maxZoom = natural ? maxZoomOf(natural, screenSize()) : 2;
+  return (
+    <FadeRoute opaque testId="photo-browser">
+      <div className="vsk-photo-browser" {...longPress.handlers}>
+        <ImageViewer.Multi
+          visible
+          getContainer={null}
+          images={[...pictures]}
+          defaultIndex={index}
+          maxZoom={maxZoom}
+          onIndexChange={setIndex}
+          onClose={onTap}
+          classNames={{ mask: 'vsk-photo-browser__mask' }}
+          imageRender={(path, { ref, index: i }) => (
+            <PhotoPage
+              path={path}
+              heroTag={props.heroTag}
+              imgRef={ref}
+              onNaturalSize={(size) => setSizes((s) => ({ ...s, [i]: size }))}
+            />
+          )}
+        />
+      </div>
+      {titleShown && (
+        <div className="vsk-photo-browser__title" style={{ top }} data-testid="photo-browser-title">
+          {`${index + 1}/${pictures.length}`}
+        </div>
+      )}
+      <button
+        type="button"
+        className="vsk-photo-browser__close"
+        style={{ top }}
+        aria-label="关闭"
+        data-testid="photo-browser-close"
+        onClick={close}
+      >
+        <CloseOutline />
+      </button>
+      <div
+        className="vsk-photo-browser__dots"
+        style={{ height: single ? 0 : 50 }}
+        data-testid="photo-browser-dots"
+      >
+        {!single &&
+          pictures.map((_, i) => (
+            <span
+              key={i}
+              className={
+                i === index
+                  ? 'vsk-photo-browser__dot vsk-photo-browser__dot--current'
+                  : 'vsk-photo-browser__dot'
+              }
+            />
+          ))}
+      </div>
+    </FadeRoute>
+  );
+}
+
+/** The full-screen picture viewer, pushed over the current screen as an entry of the stack. */
+export const WidgetPhotoBrowser = {
+  /** Opens the viewer at `initialIndex`; the caller does not wait for it to close. */
+  show(
+    context: NavigationStack | null,
+    pictures: readonly string[],
+    heroTag: string,
+    initialIndex: number,
+    options: { isHiddenTitle?: boolean } = {},
+  ): void {
+    const stack = context ?? appNavigation;
+    void openEntry<void>(stack, {
+      barrierDismissible: false,
+      render: (close) => (
+        <WidgetPhotoBrowserView
+          pictures={pictures}
+          initialIndex={initialIndex}
+          heroTag={heroTag}
+          isHiddenTitle={options.isHiddenTitle ?? false}
+          close={() => close()}
+          context={stack}
+        />
+      ),
+    });
+  },
+};
