@@ -10,9 +10,9 @@ describe('the client’s route outlet', () => {
     await h.close();
   });
 
-  it('starts at "/" and opens an unknown address there too, which back undoes', async () => {
+  it('starts at "/" on the splash screen and opens an unknown address there too, which back undoes', async () => {
     await h.open('/');
-    await h.page.getByTestId('blank-page').waitFor();
+    await h.page.getByTestId('splash-page').first().waitFor();
     expect(h.page.url()).toMatch(/#\/$/);
     await h.open('/nope?id=5');
     await h.page.waitForFunction(() => document.querySelectorAll('section.vsk-route').length === 2);

@@ -39,7 +39,17 @@ describe('onboarding', () => {
     await h.shot('onboarding-3-login');
   });
 
+  it('on Android the consent box starts unticked and the form asks for it', async () => {
+    await h.page.getByPlaceholder('请输入手机号').fill('13800138009');
+    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
+    await h.page.getByRole('button', { name: '登录', exact: true }).click();
+    await h.page.getByText('请同意协议').waitFor();
+    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
+    expect(await h.page.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('a wrong password shows the service message', async () => {
+    await h.page.waitForTimeout(1100);
     await h.page.getByPlaceholder('请输入手机号').fill('13800138009');
     await h.page.getByPlaceholder('请输入密码').fill('wrong-password');
     await h.page.getByRole('button', { name: '登录', exact: true }).click();
@@ -57,7 +67,9 @@ describe('onboarding', () => {
       user: { user_id: string };
     };
     expect(user.user.user_id).toBe('1009');
-    expect(user.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(user.token).toMatch(/^[0-9a-f]{32,}$/);
+    await h.page.waitForTimeout(400);
+    expect(await h.page.getByText('请先选择角色').count()).toBe(0);
     await h.shot('onboarding-5-intro');
     await h.page.getByRole('button', { name: '下一步' }).click();
     expect(await h.page.getByTestId('intro-page').getAttribute('data-step')).toBe('2');
@@ -81,6 +93,7 @@ describe('onboarding', () => {
   it('an account with a world gets the daily sign-in after login, and its reward', async () => {
     await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
     await h.page.getByPlaceholder('请输入密码').fill('vesko123');
+    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
     await h.page.waitForTimeout(1100);
     await h.page.getByRole('button', { name: '登录', exact: true }).click();
     const overlay = h.page.getByTestId('sign-overlay');

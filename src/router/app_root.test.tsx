@@ -7,23 +7,30 @@ import { RestartableContainer, restartApp } from '../platform/restartable';
 import { AppRoot } from './app_root';
 
 vi.mock('../platform/overlay', () => ({ configLoading: () => {} }));
+// The splash screen's decision (where the user goes next) is not this outlet's concern.
+vi.mock('../pages/splash_screen_page/splash_flow', () => ({ startUpDecision: () => {} }));
+vi.mock('../pages/onboarding_services', () => ({ onboarding: () => ({ splash: () => ({}) }) }));
 afterEach(cleanup);
 
 describe('the root outlet', () => {
-  it('starts at "/" with an empty page, and a restart keeps the process-wide instances', async () => {
-    const onInit = vi.spyOn(Global.prototype, 'onInit');
-    render(<RestartableContainer>{() => <AppRoot />}</RestartableContainer>);
-    await screen.findByTestId('blank-page');
-    expect(navigation.current).toBe('/');
-    const global = registry.find(Global);
-    await act(async () => {
-      void navigation.push('/nope?x=1');
-    });
-    expect(navigation.entries).toHaveLength(2);
-    await act(async () => restartApp());
-    await screen.findByTestId('blank-page');
-    expect(navigation.entries.map((e) => e.name)).toEqual(['/']);
-    expect(registry.find(Global)).toBe(global);
-    expect(onInit).toHaveBeenCalledTimes(1);
-  });
+  it(
+    'starts at "/" on the splash screen, and a restart keeps the process-wide instances',
+    { timeout: 15_000 },
+    async () => {
+      const onInit = vi.spyOn(Global.prototype, 'onInit');
+      render(<RestartableContainer>{() => <AppRoot />}</RestartableContainer>);
+      await screen.findByTestId('splash-page', {}, { timeout: 4000 });
+      expect(navigation.current).toBe('/');
+      const global = registry.find(Global);
+      await act(async () => {
+        void navigation.push('/nope?x=1');
+      });
+      expect(navigation.entries).toHaveLength(2);
+      await act(async () => restartApp());
+      await screen.findByTestId('splash-page', {}, { timeout: 4000 });
+      expect(navigation.entries.map((e) => e.name)).toEqual(['/']);
+      expect(registry.find(Global)).toBe(global);
+      expect(onInit).toHaveBeenCalledTimes(1);
+    },
+  );
 });

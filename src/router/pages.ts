@@ -37,7 +37,6 @@ export interface ReloadingController extends Controller {
 const routes: readonly RouteDefinition[] = [
   { name: '/', load: () => import('../pages/splash_screen_page/splash_route') },
   { name: '/login', load: () => import('../pages/login_page/login_route'), transition: 'none' },
-  { name: '/intro', load: () => import('../pages/intro_page/intro_route') },
   {
     // Reads "ratio" (ratio1_1, ratio3_4, ratio4_3, ratio9_16, ratio16_9); pops with the JPEG.
     name: '/cropImage',
@@ -46,6 +45,7 @@ const routes: readonly RouteDefinition[] = [
         page: m.WidgetCropImage,
       })),
   },
+  { name: '/intro', load: () => import('../pages/intro_page/intro_route') },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

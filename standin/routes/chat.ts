@@ -319,6 +319,8 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
         const chat = chatOf(ctx.state);
         const f = fields(req);
         const me = currentRole(chat, account, f);
+        // An account without a role yet (a new user) has no role cards to cache.
+        if (!me && path === '/chat/synchronous/userRole') return ok({ user_role: [] });
         if (!me) return NO_ROLE;
         return handler(f, me, chat, account);
       }),

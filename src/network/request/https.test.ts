@@ -227,6 +227,13 @@ describe('the 401 rule', () => {
     expect(f.offAll).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves a login page alone that was opened before the redirect fired', async () => {
+    await failureOf(http.get('/a'));
+    f.nav.current = '/login';
+    vi.advanceTimersByTime(1800);
+    expect(f.offAll).not.toHaveBeenCalled();
+  });
+
   it.each(['/login', 'login'])(
     'a 401 while %s is current empties the user and redirects nowhere',
     async (name) => {

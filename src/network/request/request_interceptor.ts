@@ -129,6 +129,9 @@ export class RequestInterceptor {
       this.redirecting = false;
     }, LOGIN_REDIRECT_QUIET_MS);
     this.deps.setTimeout(() => {
+      // A login page opened meanwhile (the splash screen lands there on a failed start)
+      // is left alone, so that what the user has begun to type there is kept.
+      if (isLoginRoute(this.deps.navigation.current)) return;
       void this.deps.navigation.offAll(LOGIN_ROUTE);
     }, LOGIN_REDIRECT_DELAY_MS);
   }

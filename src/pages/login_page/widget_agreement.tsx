@@ -36,12 +36,12 @@ export function widgetAgreement(
   const urls = agreementUrls();
   return (
     <div
-      className="vsk-agreement-line"
+      className="vsk-consent-line"
       role="checkbox"
       aria-checked={checked}
       onClick={() => onChange(!checked)}
     >
-      <span className={`vsk-agreement-box${checked ? ' is-checked' : ''}`}>
+      <span className={`vsk-consent-tick${checked ? ' is-checked' : ''}`}>
         {checked ? '✓' : ''}
       </span>
       我已阅读Vesko的
