@@ -18,7 +18,17 @@ export function roleMark(
 ) {
   if (isOc === 1) return widgetBorderText('oc');
   return (
-    <span data-testid="role-number" style={{ flex: 'none', whiteSpace: 'nowrap', ...style }}>
+    <span
+      data-testid="role-number"
+      style={{
+        flex: '0 1 auto',
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
       {numberText(serialNumber, bracketed)}
     </span>
   );

@@ -89,7 +89,8 @@ export function widgetRoleOnly(
   const accentStyle: CSSProperties = { color: '#A75810', fontSize: 17, fontWeight: 700 };
   const nameRow = (style: CSSProperties) => (
     <div className="vsk-role-row" data-testid="role-name-row">
-      <span style={{ ...ellipsis, ...style }}>{nickname ?? ''}</span>
+      {/* In a narrow card the name keeps room for its first characters beside the number. */}
+      <span style={{ ...ellipsis, minWidth: '2.2em', ...style }}>{nickname ?? ''}</span>
       {roleMark(o.isOc, o.serialNumber, true, style)}
     </div>
   );
