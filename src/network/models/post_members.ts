@@ -82,3 +82,43 @@ export function footprintPostMembers<L extends RecordBase, R extends RecordBase>
     user_role_id: str,
   };
 }
+
+/** A reply to a comment, as the comment and reply sends return it. */
+export const commentReplyMembers = {
+  can_del: int,
+  comment_id: str,
+  contents: str,
+  create_time: str,
+  id: str,
+  receiver_head_portrait: str,
+  receiver_is_oc: int,
+  receiver_name: str,
+  receiver_serial_number: int,
+  receiver_user_role_id: str,
+  send_head_portrait: str,
+  send_is_oc: int,
+  send_name: str,
+  send_serial_number: int,
+  user_id: str,
+  user_role_id: str,
+};
+
+/** A comment with its replies (the file's own reply class), as listed and as sent. */
+export function commentMembers<R extends RecordBase>(reply: new () => R) {
+  return {
+    can_del: int,
+    contents: str,
+    create_time: str,
+    id: str,
+    is_oc: int,
+    level: int,
+    reply: list(reply),
+    send_head_portrait: str,
+    send_name: str,
+    serial_number: int,
+    user_id: str,
+    user_role_id: str,
+    millisecond: str,
+    picture: str,
+  };
+}
