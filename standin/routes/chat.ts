@@ -938,25 +938,29 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
 
   // ---- synchronisation ----
 
-  const olderThan = (f: Fields) => {
+  /**
+   * The views of the 20 newest messages of one conversation older than the request's
+   * "millisecond" mark (0: the newest).
+   */
+  const historyPage = (
+    chat: ChatArea,
+    f: Fields,
+    inConversation: (m: StoredMessage) => boolean,
+  ) => {
     const mark = Number(f.millisecond) || 0;
-    return (m: StoredMessage) => mark === 0 || Number(m.millisecond) < mark;
+    return chat.messages
+      .filter((m) => inConversation(m) && (mark === 0 || Number(m.millisecond) < mark))
+      .sort((a, b) => Number(b.millisecond) - Number(a.millisecond))
+      .slice(0, 20)
+      .map(messageView);
   };
-  const newestFirst = (a: StoredMessage, b: StoredMessage) =>
-    Number(b.millisecond) - Number(a.millisecond);
 
   route('GET', '/chat/synchronous/chatMessage', (f, me, chat) => {
     const link = chat.friends.find((l) => l.friend_unique === f.friend_unique);
     if (!link || (link.one !== me.id && link.two !== me.id)) return ok({ chat_message: [] });
-    const older = olderThan(f);
-    const page = chat.messages
-      .filter((m) => m.friend_unique === link.friend_unique && older(m))
-      .sort(newestFirst)
-      .slice(0, 20)
-      .map((m) => {
-        const { ext: _e, group_id: _g, remind: _r, ...row } = messageView(m);
-        return row;
-      });
+    const page = historyPage(chat, f, (m) => m.friend_unique === link.friend_unique).map(
+      ({ ext: _e, group_id: _g, remind: _r, ...row }) => row,
+    );
     return ok({ chat_message: page });
   });
 
@@ -964,15 +968,9 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     const g = chat.groups.find((x) => x.id === f.group_id);
     if (!g || !g.members.some((m) => m.user_role_id === me.id))
       return ok({ chat_group_message: [] });
-    const older = olderThan(f);
-    const page = chat.messages
-      .filter((m) => m.group_id === g.id && older(m))
-      .sort(newestFirst)
-      .slice(0, 20)
-      .map((m) => {
-        const { friend_unique: _f, to_user_id: _t, to_user_role_id: _tr, ...row } = messageView(m);
-        return row;
-      });
+    const page = historyPage(chat, f, (m) => m.group_id === g.id).map(
+      ({ friend_unique: _f, to_user_id: _t, to_user_role_id: _tr, ...row }) => row,
+    );
     return ok({ chat_group_message: page });
   });
 
