@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { startUp } from './startup';
 import { Global } from './common/global';
 import { reportUncaught } from './common/error_report';
@@ -12,6 +11,7 @@ import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
 import { Socketio } from './socketio/socketio';
 import { installOnboardingServices } from './pages/onboarding_wiring';
 import './main.css';
+import { bindImperativeRender } from './platform/imperative_render';
 
 function report(error: unknown, stack = stackOf(error)) {
   reportUncaught(error, stack, {
@@ -24,16 +24,7 @@ function report(error: unknown, stack = stackOf(error)) {
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 function bindPlatform() {
   installOnboardingServices();
-  unstableSetRender((node, container) => {
-    const el = container as HTMLElement & { _vskRoot?: ReturnType<typeof createRoot> };
-    el._vskRoot ??= createRoot(el);
-    el._vskRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      el._vskRoot?.unmount();
-      delete el._vskRoot;
-    };
-  });
+  bindImperativeRender();
 }
 
 void startUp({

@@ -1,8 +1,7 @@
 // A screen on the real navigation stack with the kit's rich text, banners, side drawer,
 // photo and page browsers and the crop page, over pictures of the stand-in object store.
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -26,6 +25,7 @@ import { WidgetPhotoBrowser } from '../../src/widget/widget_photo_browser/widget
 import { CustomText, openTaggedRole } from '../../src/widget/widget_text/custom_text';
 import type { CaseProps } from './cases';
 import '../../src/platform/overlay.css';
+import { bindImperativeRender } from '../../src/platform/imperative_render';
 
 const oss = (key: string) => `${window.location.origin}/oss/${key}`;
 const photos = ['demo/photo1.png', 'demo/photo2.png', 'demo/photo3.png'].map(oss);
@@ -169,16 +169,7 @@ const routes: RouteDefinition[] = [
 const table = tableOf(routes);
 
 function start() {
-  unstableSetRender((node, container) => {
-    const el = container as HTMLElement & { _vskRoot?: ReturnType<typeof createRoot> };
-    el._vskRoot ??= createRoot(el);
-    el._vskRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      el._vskRoot?.unmount();
-      delete el._vskRoot;
-    };
-  });
+  bindImperativeRender();
   Global.mUser = new m_user(
     'token-1',
     new User({

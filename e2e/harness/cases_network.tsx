@@ -2,11 +2,10 @@
 // a picked picture through the object store, reads the conversation list, and makes a
 // request that the service refuses (its toast shows).
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
 import { api } from '../../src/network/api/api';
+import { bindImperativeRender } from '../../src/platform/imperative_render';
 
 // As at start-up, antd-mobile's imperative toasts render through React 19's root API.
 // The seeded account 1001 is signed in, against the service that serves this page.
@@ -16,16 +15,7 @@ function prepareCase() {
   prepared = true;
   Global.apiUrl ||= window.location.origin;
   Global.mUser = new m_user('tk-1001-demo', new User({ id: '2101' }));
-  unstableSetRender((node, container) => {
-    const el = container as HTMLElement & { _vskRoot?: ReturnType<typeof createRoot> };
-    el._vskRoot ??= createRoot(el);
-    el._vskRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      el._vskRoot?.unmount();
-      delete el._vskRoot;
-    };
-  });
+  bindImperativeRender();
 }
 
 export function NetworkCase() {

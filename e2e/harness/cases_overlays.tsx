@@ -1,7 +1,6 @@
 // A screen on the real navigation stack with buttons that open each overlay of the kit, a
 // log of the routing callback's `current` and the result each overlay's promise received.
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -31,6 +30,7 @@ import { widgetPopover } from '../../src/widget/widget_popover/widget_popover';
 import { widgetAvatarPopover } from '../../src/widget/widget_avatar/widget_avatar_popover';
 import type { CaseProps } from './cases';
 import '../../src/platform/overlay.css';
+import { bindImperativeRender } from '../../src/platform/imperative_render';
 
 const log = observable({ routed: [] as string[], result: '', action: '' });
 
@@ -272,22 +272,9 @@ const routes: RouteDefinition[] = [
 ];
 const table = tableOf(routes);
 
-// As at start-up: antd-mobile's imperative toasts render through React 19's root API.
-function bindToasts() {
-  unstableSetRender((node, container) => {
-    const el = container as HTMLElement & { _vskRoot?: ReturnType<typeof createRoot> };
-    el._vskRoot ??= createRoot(el);
-    el._vskRoot.render(node);
-    return async () => {
-      await Promise.resolve();
-      el._vskRoot?.unmount();
-      delete el._vskRoot;
-    };
-  });
-}
-
 function start() {
-  bindToasts();
+  // As at start-up: antd-mobile's imperative toasts render through React 19's root API.
+  bindImperativeRender();
   navigation.configure({
     resolve: (name) => resolveRoute(name, table, routes[0]),
     routingCallback: (routing) => runInAction(() => log.routed.push(routing.current)),

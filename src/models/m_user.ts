@@ -1,29 +1,8 @@
-import { int, obj, record, str } from '../network/models/record';
+import { obj, record, str } from '../network/models/record';
+import { currentUserMembers } from '../network/models/user_members';
 
 /** The signed-in account inside the login record; fields keep the keys' names. */
-export class User extends record(
-  'User',
-  {
-    admin_entry: int,
-    curr_world_id: str,
-    curr_world_name: str,
-    has_role: int,
-    head_portrait: str,
-    hx_token: str,
-    hx_uid: str,
-    /** The current role's id. */
-    id: str,
-    is_admin: int,
-    nickname: str,
-    registration_id: str,
-    /** The character template of the current role. */
-    role_id: str,
-    serial_number: int,
-    /** The account. */
-    user_id: str,
-  },
-  { fields: 'key' },
-) {
+export class User extends record('User', currentUserMembers, { fields: 'key' }) {
   constructor(init: Partial<Omit<User, 'toJson'>> = {}) {
     super();
     Object.assign(this, init);

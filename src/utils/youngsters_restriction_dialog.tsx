@@ -1,5 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { StandardAlert } from '../widget/widget_dialog/standard_alert';
+import { IosAlert } from '../widget/widget_dialog/ios_alert';
 import { usesIosStyle } from '../widget/widget_overlay/platform_style';
 import '../widget/widget_dialog/widget_dialog.css';
 
@@ -14,13 +14,9 @@ export function YoungstersRestrictionDialog(props: { onConfirm: () => void }) {
   if (usesIosStyle()) {
     return (
       <div data-testid="youngsters-dialog">
-        <Dialog
-          visible
-          getContainer={null}
-          className="vsk-ios-alert"
+        <IosAlert
           title={YOUNGSTERS_DIALOG.title}
           content={YOUNGSTERS_DIALOG.content}
-          closeOnMaskClick={false}
           actions={[{ key: 'confirm', text: YOUNGSTERS_DIALOG.confirm, onClick: props.onConfirm }]}
         />
       </div>

@@ -303,6 +303,26 @@ function ensureConversation(chat: ChatArea, owner: string, type: number, target:
   });
 }
 
+/** Files a new application from one role to another, unread and waiting for an answer. */
+function fileApplication(
+  chat: ChatArea,
+  a: { way: 1 | 2; from: string; to: string; groupId: string | null; text: string | undefined },
+): void {
+  chat.applications.push({
+    id: nextId(chat, ''),
+    apply_way: a.way,
+    user_role_id: a.from,
+    target_user_role_id: a.to,
+    group_id: a.groupId,
+    apply_text: a.text ?? '',
+    apply_type: 1,
+    txt: '',
+    is_read: 0,
+    pass_status: 1,
+    create_time: dateTime(Date.now()),
+  });
+}
+
 function groupOf(chat: ChatArea, f: Fields): ChatGroup | undefined {
   return chat.groups.find((g) => g.id === f.group_id && !g.is_deleted);
 }
@@ -645,18 +665,12 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     if (!target) return fail('角色不存在');
     const link = linkOf(chat, me.id, target.id);
     if (link && !link.is_temporary) return fail('你们已经是好友了');
-    chat.applications.push({
-      id: nextId(chat, ''),
-      apply_way: 1,
-      user_role_id: me.id,
-      target_user_role_id: target.id,
-      group_id: null,
-      apply_text: f.apply_text ?? '',
-      apply_type: 1,
-      txt: '',
-      is_read: 0,
-      pass_status: 1,
-      create_time: dateTime(Date.now()),
+    fileApplication(chat, {
+      way: 1,
+      from: me.id,
+      to: target.id,
+      groupId: null,
+      text: f.apply_text,
     });
     return ok(null, '申请已发送');
   });
@@ -665,19 +679,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     const g = groupOf(chat, f);
     if (!g) return NO_GROUP;
     if (g.members.some((m) => m.user_role_id === me.id)) return fail('你已在群聊中');
-    chat.applications.push({
-      id: nextId(chat, ''),
-      apply_way: 2,
-      user_role_id: me.id,
-      target_user_role_id: g.owner,
-      group_id: g.id,
-      apply_text: f.apply_text ?? '',
-      apply_type: 1,
-      txt: '',
-      is_read: 0,
-      pass_status: 1,
-      create_time: dateTime(Date.now()),
-    });
+    fileApplication(chat, { way: 2, from: me.id, to: g.owner, groupId: g.id, text: f.apply_text });
     return ok(null, '申请已发送');
   });
 
@@ -938,25 +940,29 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
 
   // ---- synchronisation ----
 
-  const olderThan = (f: Fields) => {
+  /**
+   * The views of the 20 newest messages of one conversation older than the request's
+   * "millisecond" mark (0: the newest).
+   */
+  const historyPage = (
+    chat: ChatArea,
+    f: Fields,
+    inConversation: (m: StoredMessage) => boolean,
+  ) => {
     const mark = Number(f.millisecond) || 0;
-    return (m: StoredMessage) => mark === 0 || Number(m.millisecond) < mark;
+    return chat.messages
+      .filter((m) => inConversation(m) && (mark === 0 || Number(m.millisecond) < mark))
+      .sort((a, b) => Number(b.millisecond) - Number(a.millisecond))
+      .slice(0, 20)
+      .map(messageView);
   };
-  const newestFirst = (a: StoredMessage, b: StoredMessage) =>
-    Number(b.millisecond) - Number(a.millisecond);
 
   route('GET', '/chat/synchronous/chatMessage', (f, me, chat) => {
     const link = chat.friends.find((l) => l.friend_unique === f.friend_unique);
     if (!link || (link.one !== me.id && link.two !== me.id)) return ok({ chat_message: [] });
-    const older = olderThan(f);
-    const page = chat.messages
-      .filter((m) => m.friend_unique === link.friend_unique && older(m))
-      .sort(newestFirst)
-      .slice(0, 20)
-      .map((m) => {
-        const { ext: _e, group_id: _g, remind: _r, ...row } = messageView(m);
-        return row;
-      });
+    const page = historyPage(chat, f, (m) => m.friend_unique === link.friend_unique).map(
+      ({ ext: _e, group_id: _g, remind: _r, ...row }) => row,
+    );
     return ok({ chat_message: page });
   });
 
@@ -964,15 +970,9 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     const g = chat.groups.find((x) => x.id === f.group_id);
     if (!g || !g.members.some((m) => m.user_role_id === me.id))
       return ok({ chat_group_message: [] });
-    const older = olderThan(f);
-    const page = chat.messages
-      .filter((m) => m.group_id === g.id && older(m))
-      .sort(newestFirst)
-      .slice(0, 20)
-      .map((m) => {
-        const { friend_unique: _f, to_user_id: _t, to_user_role_id: _tr, ...row } = messageView(m);
-        return row;
-      });
+    const page = historyPage(chat, f, (m) => m.group_id === g.id).map(
+      ({ friend_unique: _f, to_user_id: _t, to_user_role_id: _tr, ...row }) => row,
+    );
     return ok({ chat_group_message: page });
   });
 

@@ -1,19 +1,11 @@
 // A page of friend applications (GET "/chat/apply/friendsApplyRecord"). The notice list
 // reads the maps of `toJson`; "txt" stands last.
 import { int, list, obj, record, str } from './record';
+import { applyRoleMembers } from './apply_members';
 
 export class get_chat_apply_friendsApplyRecord_ApplyUserRoleInfo extends record(
   'get_chat_apply_friendsApplyRecord::ApplyUserRoleInfo',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    level: int,
-    nickname: str,
-    serial_number: int,
-    user_id: str,
-  },
+  applyRoleMembers,
 ) {}
 
 export class get_chat_apply_friendsApplyRecord_Lists extends record(

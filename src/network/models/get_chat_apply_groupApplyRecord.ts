@@ -1,19 +1,11 @@
 // A page of group applications (GET "/chat/apply/groupApplyRecord"). The notice list reads
 // the maps of `toJson`; "txt" stands last.
 import { int, list, obj, record, str } from './record';
+import { applyRoleMembers } from './apply_members';
 
 export class get_chat_apply_groupApplyRecord_ApplyUserRoleInfo extends record(
   'get_chat_apply_groupApplyRecord::ApplyUserRoleInfo',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    level: int,
-    nickname: str,
-    serial_number: int,
-    user_id: str,
-  },
+  applyRoleMembers,
 ) {}
 
 export class get_chat_apply_groupApplyRecord_GroupInfo extends record(

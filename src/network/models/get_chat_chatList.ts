@@ -2,29 +2,22 @@
 // the maps of `toJson`, so their keys and nesting are a contract. Five keys of "last_msg"
 // are untyped: one shape serves one-to-one and group messages.
 import { any, int, list, obj, record, str } from './record';
+import {
+  chatFriendInfoMembers,
+  chatInfoMembers,
+  chatMemberItemMembers,
+  chatRoleMembers,
+} from './chat_members';
 
-export class get_chat_chatList_ChatInfo extends record('get_chat_chatList::ChatInfo', {
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  is_oc: int,
-  level: int,
-  nickname: str,
-  serial_number: int,
-  user_id: str,
-  cover: str,
-  name: str,
-}) {}
+export class get_chat_chatList_ChatInfo extends record(
+  'get_chat_chatList::ChatInfo',
+  chatInfoMembers,
+) {}
 
-export class get_chat_chatList_FriendInfo extends record('get_chat_chatList::FriendInfo', {
-  friend_unique: str,
-  id: str,
-  is_care: int,
-  is_temporary: int,
-  target_user_id: str,
-  target_user_role_id: str,
-  user_role_id: str,
-}) {}
+export class get_chat_chatList_FriendInfo extends record(
+  'get_chat_chatList::FriendInfo',
+  chatFriendInfoMembers,
+) {}
 
 export class get_chat_chatList_LastMsg extends record('get_chat_chatList::LastMsg', {
   content: str,
@@ -52,29 +45,15 @@ export class get_chat_chatList_LastMsg extends record('get_chat_chatList::LastMs
   remind: str,
 }) {}
 
-export class get_chat_chatList_MyInfo extends record('get_chat_chatList::MyInfo', {
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  is_oc: int,
-  level: int,
-  nickname: str,
-  serial_number: int,
-  user_id: str,
-}) {}
+export class get_chat_chatList_MyInfo extends record(
+  'get_chat_chatList::MyInfo',
+  chatRoleMembers,
+) {}
 
-export class get_chat_chatList_Members extends record('get_chat_chatList::Members', {
-  head_portrait: str,
-  id: str,
-  is_admin: int,
-  is_curr_say: int,
-  is_group_manager: int,
-  is_oc: int,
-  level: int,
-  nickname: str,
-  serial_number: int,
-  user_id: str,
-}) {}
+export class get_chat_chatList_Members extends record(
+  'get_chat_chatList::Members',
+  chatMemberItemMembers,
+) {}
 
 export class get_chat_chatList_Chat extends record('get_chat_chatList::Chat', {
   chat_info: obj(get_chat_chatList_ChatInfo),

@@ -1,14 +1,11 @@
 // A role's friends (GET "/chat/friends/index"). The friend screen compares the JSON texts of
 // two lists, so the key order matters.
 import { int, list, obj, record, str } from './record';
+import { chatRelationshipMembers } from './chat_members';
 
 export class get_chat_friends_index_Relationship extends record(
   'get_chat_friends_index::Relationship',
-  {
-    continuous_days: int,
-    one: str,
-    two: str,
-  },
+  chatRelationshipMembers,
 ) {}
 
 export class get_chat_friends_index_Friend extends record('get_chat_friends_index::Friend', {

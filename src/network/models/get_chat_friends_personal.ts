@@ -1,6 +1,7 @@
 // A role's card as the current role sees it (GET "/chat/friends/personal" and GET
 // "/chat/friends/simple"). Only nested keys: an empty card writes an empty map.
 import { int, list, obj, record, str } from './record';
+import { chatRelationshipMembers } from './chat_members';
 
 export class get_chat_friends_personal_Badge extends record('get_chat_friends_personal::Badge', {
   cover_detail: str,
@@ -21,11 +22,7 @@ export class get_chat_friends_personal_PostTab extends record(
 
 export class get_chat_friends_personal_Relationship extends record(
   'get_chat_friends_personal::Relationship',
-  {
-    continuous_days: int,
-    one: str,
-    two: str,
-  },
+  chatRelationshipMembers,
 ) {}
 
 export class get_chat_friends_personal_Shield extends record('get_chat_friends_personal::Shield', {

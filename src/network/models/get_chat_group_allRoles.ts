@@ -1,29 +1,11 @@
 // A group's information with its roles (GET "/chat/group/allRoles?t="). Every key of a role
 // is untyped.
-import { any, int, list, obj, record, str } from './record';
+import { any, list, obj, record } from './record';
+import { chatGroupMembers } from './chat_members';
 
 export class get_chat_group_allRoles_GroupInfo extends record(
   'get_chat_group_allRoles::GroupInfo',
-  {
-    affiliations_count: int,
-    allowinvites: int,
-    cover: str,
-    create_time: str,
-    description: str,
-    group_num: int,
-    id: str,
-    invite_need_confirm: int,
-    is_deleted: int,
-    label_ids: str,
-    maxusers: int,
-    name: str,
-    owner: str,
-    posters: str,
-    public: int,
-    status: int,
-    update_time: str,
-    user_id: str,
-  },
+  chatGroupMembers,
 ) {}
 
 export class get_chat_group_allRoles_Roles extends record('get_chat_group_allRoles::Roles', {

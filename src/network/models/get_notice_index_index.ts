@@ -1,26 +1,16 @@
 import { int, list, obj, record, str } from './record';
+import { noticePostInfoMembers, noticeTakeUserInfoMembers } from './notice_members';
 
 /** Under "post_info" of `get_notice_index_index::Lists`. */
-export class get_notice_index_index_PostInfo extends record('get_notice_index_index::PostInfo', {
-  content: str,
-  head_portrait: str,
-  id: str,
-  nickname: str,
-  picture: str,
-  user_role_id: str,
-}) {}
+export class get_notice_index_index_PostInfo extends record(
+  'get_notice_index_index::PostInfo',
+  noticePostInfoMembers,
+) {}
 
 /** Under "take_user_info" of `get_notice_index_index::Lists`. */
 export class get_notice_index_index_TakeUserInfo extends record(
   'get_notice_index_index::TakeUserInfo',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    nickname: str,
-    serial_number: int,
-  },
+  noticeTakeUserInfoMembers,
 ) {}
 
 /** The items of "list" of `get_notice_index_index`. */

@@ -1,46 +1,29 @@
-import { int, list, obj, record, str } from './record';
+import { list, record } from './record';
+import {
+  noticePostInfoMembers,
+  noticeTakeUserInfoMembers,
+  postNoticeMembers,
+} from './notice_members';
 
 /** Under "post_info" of `get_notice_postcomments_index::Lists`. */
 export class get_notice_postcomments_index_PostInfo extends record(
   'get_notice_postcomments_index::PostInfo',
-  {
-    content: str,
-    head_portrait: str,
-    id: str,
-    nickname: str,
-    picture: str,
-    user_role_id: str,
-  },
+  noticePostInfoMembers,
 ) {}
 
 /** Under "take_user_info" of `get_notice_postcomments_index::Lists`. */
 export class get_notice_postcomments_index_TakeUserInfo extends record(
   'get_notice_postcomments_index::TakeUserInfo',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    nickname: str,
-    serial_number: int,
-  },
+  noticeTakeUserInfoMembers,
 ) {}
 
 /** The items of "list" of `get_notice_postcomments_index`. */
 export class get_notice_postcomments_index_Lists extends record(
   'get_notice_postcomments_index::Lists',
-  {
-    contents: str,
-    create_time: str,
-    id: str,
-    is_read: int,
-    millisecond: str,
-    post_info: obj(get_notice_postcomments_index_PostInfo),
-    take_user_info: obj(get_notice_postcomments_index_TakeUserInfo),
-    take_user_role_id: str,
-    target_id: str,
-    user_role_id: str,
-  },
+  postNoticeMembers(
+    get_notice_postcomments_index_PostInfo,
+    get_notice_postcomments_index_TakeUserInfo,
+  ),
 ) {}
 
 /** The `data` of GET "/notice/postcomments/index". */

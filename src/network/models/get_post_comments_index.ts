@@ -1,4 +1,5 @@
 import { any, int, list, record, str } from './record';
+import { commentMembers } from './post_members';
 
 /**
  * The items of "reply" of `get_post_comments_index::Lists`.
@@ -25,22 +26,10 @@ export class get_post_comments_index_Reply extends record('get_post_comments_ind
 }) {}
 
 /** The items of "list" of `get_post_comments_index`. */
-export class get_post_comments_index_Lists extends record('get_post_comments_index::Lists', {
-  can_del: int,
-  contents: str,
-  create_time: str,
-  id: str,
-  is_oc: int,
-  level: int,
-  reply: list(get_post_comments_index_Reply),
-  send_head_portrait: str,
-  send_name: str,
-  serial_number: int,
-  user_id: str,
-  user_role_id: str,
-  millisecond: str,
-  picture: str,
-}) {}
+export class get_post_comments_index_Lists extends record(
+  'get_post_comments_index::Lists',
+  commentMembers(get_post_comments_index_Reply),
+) {}
 
 /** The `data` of GET "/post/comments/index". */
 export class get_post_comments_index extends record('get_post_comments_index', {

@@ -1,18 +1,16 @@
 import { int, list, obj, record, str } from './record';
+import { postLabelMembers, postProductionInfoMembers } from './post_members';
 
 /** The items of "labels" of `get_post_index_detail::PostInfo`. */
-export class get_post_index_detail_Labels extends record('get_post_index_detail::Labels', {
-  id: str,
-  label_name: str,
-}) {}
+export class get_post_index_detail_Labels extends record(
+  'get_post_index_detail::Labels',
+  postLabelMembers,
+) {}
 
 /** Under "production_info" and "world_info" of `get_post_index_detail::PostInfo`. */
 export class get_post_index_detail_ProductionInfo extends record(
   'get_post_index_detail::ProductionInfo',
-  {
-    id: str,
-    title: str,
-  },
+  postProductionInfoMembers,
 ) {}
 
 /** Under "user_role" of `get_post_index_detail::PostInfo`. */

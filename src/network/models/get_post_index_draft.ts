@@ -1,26 +1,17 @@
 import { int, list, obj, record, str } from './record';
+import { postLabelMembers, postRoleInfoMembers } from './post_members';
 
 /** The items of "labels" of `get_post_index_draft::Draft`. */
-export class get_post_index_draft_Labels extends record('get_post_index_draft::Labels', {
-  id: str,
-  label_name: str,
-}) {}
+export class get_post_index_draft_Labels extends record(
+  'get_post_index_draft::Labels',
+  postLabelMembers,
+) {}
 
 /** Under "role_info" of `get_post_index_draft::Draft`. */
-export class get_post_index_draft_RoleInfo extends record('get_post_index_draft::RoleInfo', {
-  cover: str,
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  identity: str,
-  introduce: str,
-  is_oc: int,
-  nickname: str,
-  race: str,
-  serial_number: int,
-  sex: int,
-  signature_txt: str,
-}) {}
+export class get_post_index_draft_RoleInfo extends record(
+  'get_post_index_draft::RoleInfo',
+  postRoleInfoMembers,
+) {}
 
 /** The items of "draft" of `get_post_index_draft`. */
 export class get_post_index_draft_Draft extends record('get_post_index_draft::Draft', {

@@ -1,12 +1,10 @@
 import { int, list, obj, record, str } from './record';
+import { postLabelMembers } from './post_members';
 
 /** The items of "labels" of `get_post_index_draftDetail::Draft`. */
 export class get_post_index_draftDetail_Labels extends record(
   'get_post_index_draftDetail::Labels',
-  {
-    id: str,
-    label_name: str,
-  },
+  postLabelMembers,
 ) {}
 
 /** Under "draft" of `get_post_index_draftDetail`. */

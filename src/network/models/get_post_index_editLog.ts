@@ -1,35 +1,23 @@
 import { int, list, obj, record, str } from './record';
+import { postLabelMembers, postProductionInfoMembers, postRoleInfoMembers } from './post_members';
 
 /** The items of "label_list" of `get_post_index_editLog::Log`. */
-export class get_post_index_editLog_LabelList extends record('get_post_index_editLog::LabelList', {
-  id: str,
-  label_name: str,
-}) {}
+export class get_post_index_editLog_LabelList extends record(
+  'get_post_index_editLog::LabelList',
+  postLabelMembers,
+) {}
 
 /** Under "production_info" of `get_post_index_editLog::Log`. */
 export class get_post_index_editLog_ProductionInfo extends record(
   'get_post_index_editLog::ProductionInfo',
-  {
-    id: str,
-    title: str,
-  },
+  postProductionInfoMembers,
 ) {}
 
 /** Under "role_info" of `get_post_index_editLog::Log`. */
-export class get_post_index_editLog_RoleInfo extends record('get_post_index_editLog::RoleInfo', {
-  cover: str,
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  identity: str,
-  introduce: str,
-  is_oc: int,
-  nickname: str,
-  race: str,
-  serial_number: int,
-  sex: int,
-  signature_txt: str,
-}) {}
+export class get_post_index_editLog_RoleInfo extends record(
+  'get_post_index_editLog::RoleInfo',
+  postRoleInfoMembers,
+) {}
 
 /** The items of "log" of `get_post_index_editLog`. */
 export class get_post_index_editLog_Log extends record('get_post_index_editLog::Log', {

@@ -1,58 +1,34 @@
 import { int, list, obj, record, str } from './record';
+import {
+  postCommentMembers,
+  postLabelMembers,
+  postProductionInfoMembers,
+  postRoleInfoMembers,
+} from './post_members';
 
 /** The items of "label_list" of `get_post_index_index::Lists`. */
-export class get_post_index_index_LabelList extends record('get_post_index_index::LabelList', {
-  id: str,
-  label_name: str,
-}) {}
+export class get_post_index_index_LabelList extends record(
+  'get_post_index_index::LabelList',
+  postLabelMembers,
+) {}
 
 /** The items of "last_comments" of `get_post_index_index::Lists`. */
 export class get_post_index_index_LastComments extends record(
   'get_post_index_index::LastComments',
-  {
-    can_del: int,
-    contents: str,
-    create_time: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    level: int,
-    nickname: str,
-    receive_user_role_id: str,
-    send_head_portrait: str,
-    send_name: str,
-    send_user_role_id: str,
-    serial_number: int,
-    source_id: str,
-    source_table: str,
-    user_id: str,
-  },
+  postCommentMembers,
 ) {}
 
 /** Under "production_info" of `get_post_index_index::Lists`. */
 export class get_post_index_index_ProductionInfo extends record(
   'get_post_index_index::ProductionInfo',
-  {
-    id: str,
-    title: str,
-  },
+  postProductionInfoMembers,
 ) {}
 
 /** Under "role_info" of `get_post_index_index::Lists`. */
-export class get_post_index_index_RoleInfo extends record('get_post_index_index::RoleInfo', {
-  cover: str,
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  identity: str,
-  introduce: str,
-  is_oc: int,
-  nickname: str,
-  race: str,
-  serial_number: int,
-  sex: int,
-  signature_txt: str,
-}) {}
+export class get_post_index_index_RoleInfo extends record(
+  'get_post_index_index::RoleInfo',
+  postRoleInfoMembers,
+) {}
 
 /**
  * The items of "list" of `get_post_index_index`.

@@ -1,18 +1,10 @@
 import { int, list, obj, record, str } from './record';
+import { applyRoleMembers } from './apply_members';
 
 /** Under "apply_user_role_info" and "my_user_role_info" of `get_relationship_apply_detail`. */
 export class get_relationship_apply_detail_ApplyUserRoleInfo extends record(
   'get_relationship_apply_detail::ApplyUserRoleInfo',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    level: int,
-    nickname: str,
-    serial_number: int,
-    user_id: str,
-  },
+  applyRoleMembers,
 ) {}
 
 /** The items of "contract" of `get_relationship_apply_detail`. */

@@ -1,16 +1,10 @@
 import { int, list, record, str } from './record';
+import { relationshipContractMembers } from './relationship_members';
 
 /** The items of "contract" of `get_relationship_index_index::Relationship`. */
 export class get_relationship_index_index_Contract extends record(
   'get_relationship_index_index::Contract',
-  {
-    bg_url: str,
-    card_bg_url: str,
-    contract_url: str,
-    star_level: int,
-    title: str,
-    introduction: str,
-  },
+  relationshipContractMembers,
 ) {}
 
 /** The items of "relationship" of `get_relationship_index_index`. */

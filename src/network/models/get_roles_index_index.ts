@@ -1,4 +1,5 @@
 import { int, list, record, str } from './record';
+import { roleLevelCardMembers } from './role_members';
 
 /** The items of "list" of `get_roles_index_index`. */
 export class get_roles_index_index_Lists extends record('get_roles_index_index::Lists', {
@@ -12,20 +13,10 @@ export class get_roles_index_index_Lists extends record('get_roles_index_index::
 }) {}
 
 /** The items of "my_roles" of `get_roles_index_index`. */
-export class get_roles_index_index_MyRoles extends record('get_roles_index_index::MyRoles', {
-  empirical_value: int,
-  head_portrait: str,
-  id: str,
-  is_oc: int,
-  level: int,
-  level_logo: str,
-  nickname: str,
-  role_id: str,
-  serial_number: int,
-  today_is_sign: int,
-  upgrade_value: int,
-  user_id: str,
-}) {}
+export class get_roles_index_index_MyRoles extends record(
+  'get_roles_index_index::MyRoles',
+  roleLevelCardMembers,
+) {}
 
 /** The `data` of GET "/roles/index/index". */
 export class get_roles_index_index extends record('get_roles_index_index', {

@@ -1,4 +1,5 @@
 import { int, list, obj, record, str } from './record';
+import { goodsInfoMembers } from './store_members';
 
 /** The items of "contract" of `get_store_index_contractDetail`. */
 export class get_store_index_contractDetail_Contract extends record(
@@ -24,22 +25,7 @@ export class get_store_index_contractDetail_Contract extends record(
 /** Under "goods_info" of `get_store_index_contractDetail`. */
 export class get_store_index_contractDetail_GoodsInfo extends record(
   'get_store_index_contractDetail::GoodsInfo',
-  {
-    bank_notes_price: int,
-    cover: str,
-    create_time: str,
-    detail: str,
-    gold_price: int,
-    hot_count: int,
-    id: str,
-    is_limit: int,
-    line_bank_notes_price: int,
-    line_gold_price: int,
-    sales_count: int,
-    sort: int,
-    title: str,
-    type: int,
-  },
+  goodsInfoMembers,
 ) {}
 
 /** The `data` of GET "/store/index/contractDetail". */

@@ -1,24 +1,10 @@
 import { int, list, obj, record, str } from './record';
+import { goodsInfoMembers } from './store_members';
 
 /** Under "goods_info" of `get_store_index_headFrameDetail`. */
 export class get_store_index_headFrameDetail_GoodsInfo extends record(
   'get_store_index_headFrameDetail::GoodsInfo',
-  {
-    bank_notes_price: int,
-    cover: str,
-    create_time: str,
-    detail: str,
-    gold_price: int,
-    hot_count: int,
-    id: str,
-    is_limit: int,
-    line_bank_notes_price: int,
-    line_gold_price: int,
-    sales_count: int,
-    sort: int,
-    title: str,
-    type: int,
-  },
+  goodsInfoMembers,
 ) {}
 
 /** The items of "head_frame" of `get_store_index_headFrameDetail`. */

@@ -1,16 +1,11 @@
-import { int, list, num, record, str } from './record';
+import { int, list, record } from './record';
+import { ledgerEntryMembers } from './store_members';
 
 /** The items of "list" of `get_trading_banknotes_log`. */
-export class get_trading_banknotes_log_Lists extends record('get_trading_banknotes_log::Lists', {
-  after_balance: num,
-  amount: num,
-  before_balance: num,
-  create_time: str,
-  id: str,
-  income_type: int,
-  remark: str,
-  scenario: int,
-}) {}
+export class get_trading_banknotes_log_Lists extends record(
+  'get_trading_banknotes_log::Lists',
+  ledgerEntryMembers,
+) {}
 
 /** The `data` of GET "/trading/banknotes/log". */
 export class get_trading_banknotes_log extends record('get_trading_banknotes_log', {

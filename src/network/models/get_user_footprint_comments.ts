@@ -1,31 +1,16 @@
-import { int, list, obj, record, str } from './record';
+import { int, list, record, str } from './record';
+import { footprintPostMembers, postLabelMembers, postRoleInfoMembers } from './post_members';
 
 /** The items of "label_list" of `get_user_footprint_comments::Lists`. */
 export class get_user_footprint_comments_LabelList extends record(
   'get_user_footprint_comments::LabelList',
-  {
-    id: str,
-    label_name: str,
-  },
+  postLabelMembers,
 ) {}
 
 /** Under "role_info" of `get_user_footprint_comments::Lists`. */
 export class get_user_footprint_comments_RoleInfo extends record(
   'get_user_footprint_comments::RoleInfo',
-  {
-    cover: str,
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    identity: str,
-    introduce: str,
-    is_oc: int,
-    nickname: str,
-    race: str,
-    serial_number: int,
-    sex: int,
-    signature_txt: str,
-  },
+  postRoleInfoMembers,
 ) {}
 
 /** The items of "list" of `get_user_footprint_comments`. */
@@ -33,25 +18,10 @@ export class get_user_footprint_comments_Lists extends record(
   'get_user_footprint_comments::Lists',
   {
     c_content: str,
-    c_nickname: str,
-    c_portrait: str,
-    c_serial_number: int,
-    c_time: str,
-    comments_count: int,
-    content: str,
-    has_comments: int,
-    has_like: int,
-    id: str,
-    is_private: int,
-    is_reprinted: int,
-    label_ids: str,
-    label_list: list(get_user_footprint_comments_LabelList),
-    like_count: int,
-    picture: str,
-    production_id: str,
-    role_info: obj(get_user_footprint_comments_RoleInfo),
-    send_time: str,
-    user_role_id: str,
+    ...footprintPostMembers(
+      get_user_footprint_comments_LabelList,
+      get_user_footprint_comments_RoleInfo,
+    ),
   },
 ) {}
 

@@ -1,55 +1,23 @@
-import { int, list, obj, record, str } from './record';
+import { int, list, record } from './record';
+import { footprintPostMembers, postLabelMembers, postRoleInfoMembers } from './post_members';
 
 /** The items of "label_list" of `get_user_footprint_likes::Lists`. */
 export class get_user_footprint_likes_LabelList extends record(
   'get_user_footprint_likes::LabelList',
-  {
-    id: str,
-    label_name: str,
-  },
+  postLabelMembers,
 ) {}
 
 /** Under "role_info" of `get_user_footprint_likes::Lists`. */
 export class get_user_footprint_likes_RoleInfo extends record(
   'get_user_footprint_likes::RoleInfo',
-  {
-    cover: str,
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    identity: str,
-    introduce: str,
-    is_oc: int,
-    nickname: str,
-    race: str,
-    serial_number: int,
-    sex: int,
-    signature_txt: str,
-  },
+  postRoleInfoMembers,
 ) {}
 
 /** The items of "list" of `get_user_footprint_likes`. */
-export class get_user_footprint_likes_Lists extends record('get_user_footprint_likes::Lists', {
-  c_nickname: str,
-  c_portrait: str,
-  c_serial_number: int,
-  c_time: str,
-  comments_count: int,
-  content: str,
-  has_comments: int,
-  has_like: int,
-  id: str,
-  is_private: int,
-  is_reprinted: int,
-  label_ids: str,
-  label_list: list(get_user_footprint_likes_LabelList),
-  like_count: int,
-  picture: str,
-  production_id: str,
-  role_info: obj(get_user_footprint_likes_RoleInfo),
-  send_time: str,
-  user_role_id: str,
-}) {}
+export class get_user_footprint_likes_Lists extends record(
+  'get_user_footprint_likes::Lists',
+  footprintPostMembers(get_user_footprint_likes_LabelList, get_user_footprint_likes_RoleInfo),
+) {}
 
 /** The `data` of GET "/user/footprint/likes". */
 export class get_user_footprint_likes extends record('get_user_footprint_likes', {

@@ -1,31 +1,16 @@
 import { int, list, obj, record, str } from './record';
+import { postLabelMembers, postRoleInfoMembers } from './post_members';
 
 /** The items of "label_list" of `get_user_footprint_posts::Lists`. */
 export class get_user_footprint_posts_LabelList extends record(
   'get_user_footprint_posts::LabelList',
-  {
-    id: str,
-    label_name: str,
-  },
+  postLabelMembers,
 ) {}
 
 /** Under "role_info" of `get_user_footprint_posts::Lists`. */
 export class get_user_footprint_posts_RoleInfo extends record(
   'get_user_footprint_posts::RoleInfo',
-  {
-    cover: str,
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    identity: str,
-    introduce: str,
-    is_oc: int,
-    nickname: str,
-    race: str,
-    serial_number: int,
-    sex: int,
-    signature_txt: str,
-  },
+  postRoleInfoMembers,
 ) {}
 
 /** The items of "list" of `get_user_footprint_posts`. */

@@ -1,4 +1,5 @@
 import { int, list, obj, record, str } from './record';
+import { wearListMembers } from './store_members';
 
 /** Under "badge" of `get_user_package_badgeDetail::BadgeInfo`. */
 export class get_user_package_badgeDetail_Badge extends record(
@@ -30,14 +31,7 @@ export class get_user_package_badgeDetail_BadgeInfo extends record(
 /** The items of "wear_list" of `get_user_package_badgeDetail`. */
 export class get_user_package_badgeDetail_WearList extends record(
   'get_user_package_badgeDetail::WearList',
-  {
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    nickname: str,
-    serial_number: int,
-    user_role_id: str,
-  },
+  wearListMembers,
 ) {}
 
 /** The `data` of GET "/user/package/badgeDetail". */

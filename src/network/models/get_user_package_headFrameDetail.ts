@@ -1,4 +1,5 @@
 import { int, list, obj, record, str } from './record';
+import { wearListMembers } from './store_members';
 
 /** Under "head_frame" of `get_user_package_headFrameDetail::HeadFrameInfo`. */
 export class get_user_package_headFrameDetail_HeadFrame extends record(
@@ -27,14 +28,7 @@ export class get_user_package_headFrameDetail_HeadFrameInfo extends record(
 /** The items of "wear_list" of `get_user_package_headFrameDetail`. */
 export class get_user_package_headFrameDetail_WearList extends record(
   'get_user_package_headFrameDetail::WearList',
-  {
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    nickname: str,
-    serial_number: int,
-    user_role_id: str,
-  },
+  wearListMembers,
 ) {}
 
 /** The `data` of GET "/user/package/headFrameDetail". */

@@ -1,4 +1,5 @@
-import { int, obj, record, str } from './record';
+import { obj, record } from './record';
+import { redPacketMembers } from './red_packet_members';
 
 /**
  * Under "red_packet" of `post_trading_redpacket_send`.
@@ -6,32 +7,7 @@ import { int, obj, record, str } from './record';
  */
 export class post_trading_redpacket_send_RedPacket extends record(
   'post_trading_redpacket_send::RedPacket',
-  {
-    amount: str,
-    back_time: str,
-    cover_id: str,
-    cover_no_open: str,
-    cover_open_bg: str,
-    cover_open_btn: str,
-    cover_open_detail: str,
-    create_time: str,
-    draw_time: str,
-    friend_unique: str,
-    id: str,
-    is_deleted: int,
-    millisecond: str,
-    money_type: int,
-    msg_id: str,
-    remark: str,
-    send_user_info: str,
-    status: int,
-    target_user_id: str,
-    target_user_role_id: str,
-    transfer_status: int,
-    update_time: str,
-    user_id: str,
-    user_role_id: str,
-  },
+  redPacketMembers,
 ) {}
 
 /** The `data` of POST "/trading/redpacket/send". */

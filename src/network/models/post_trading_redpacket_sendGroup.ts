@@ -1,20 +1,10 @@
-import { int, list, num, obj, record, str, strList } from './record';
+import { list, num, obj, record, str } from './record';
+import { groupRedPacketMembers, redPacketDrawerMembers } from './red_packet_members';
 
 /** Under "user_role_info" of `post_trading_redpacket_sendGroup::DrawDetail`. */
 export class post_trading_redpacket_sendGroup_UserRoleInfo extends record(
   'post_trading_redpacket_sendGroup::UserRoleInfo',
-  {
-    cover: str,
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    level: int,
-    nickname: str,
-    role_id: str,
-    serial_number: int,
-    user_id: str,
-  },
+  redPacketDrawerMembers,
 ) {}
 
 /**
@@ -38,42 +28,7 @@ export class post_trading_redpacket_sendGroup_DrawDetail extends record(
  */
 export class post_trading_redpacket_sendGroup_GroupRedPacket extends record(
   'post_trading_redpacket_sendGroup::GroupRedPacket',
-  {
-    back_time: str,
-    can_draw_amount: str,
-    can_draw_count: int,
-    cover_id: str,
-    cover_no_open: str,
-    cover_open_bg: str,
-    cover_open_btn: str,
-    cover_open_detail: str,
-    create_time: str,
-    draw_user_role_list: strList,
-    group_id: str,
-    has_draw_amount: str,
-    has_draw_count: int,
-    id: str,
-    is_check: int,
-    is_deleted: int,
-    last_draw_time: str,
-    millisecond: str,
-    money_type: int,
-    msg_id: str,
-    one_amount: str,
-    only_one_user_id: str,
-    only_one_user_role_id: str,
-    only_one_user_role_info: str,
-    red_packet_type: int,
-    remark: str,
-    send_user_info: str,
-    status: int,
-    total_amount: str,
-    total_count: int,
-    transfer_status: int,
-    update_time: str,
-    user_id: str,
-    user_role_id: str,
-  },
+  groupRedPacketMembers,
 ) {}
 
 /** The `data` of POST "/trading/redpacket/sendGroup". */

@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { appNavigation } from '../widget_overlay/app_navigation';
 import './widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';
+import { SheetPopup } from './sheet_popup';
 
 /**
  * A menu of the caller's entries above a "取消" bar. A tap outside, a downward swipe, "取消"
@@ -21,15 +21,7 @@ export function widgetBottomSheet<T = unknown>(
 
 export function WidgetBottomSheetView(props: { entries: ReactNode[]; close(): void }) {
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
-      closeOnSwipe
-      closeOnMaskClick
-      onClose={props.close}
-      bodyClassName="vsk-sheet-transparent"
-    >
+    <SheetPopup close={props.close}>
       <div className="vsk-bottom-sheet" data-testid="widget-bottom-sheet">
         <div className="vsk-bottom-sheet-entries">
           {props.entries.map((entry, i) => (
@@ -42,7 +34,7 @@ export function WidgetBottomSheetView(props: { entries: ReactNode[]; close(): vo
           取消
         </button>
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Input, Popup } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard';
@@ -7,6 +7,7 @@ import { appNavigation } from '../widget_overlay/app_navigation';
 import type { TextEditingController } from './text_editing_controller';
 import './widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';
+import { SheetPopup } from './sheet_popup';
 
 /**
  * "编辑签名": one input and "确定", kept above the on-screen keyboard. "确定" hands the
@@ -38,14 +39,8 @@ export const WidgetEditSignView = observer(function WidgetEditSignView(props: {
 }) {
   const inset = useKeyboardInset();
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
-      closeOnSwipe
-      closeOnMaskClick
-      onClose={props.close}
-      bodyClassName="vsk-sheet-transparent"
+    <SheetPopup
+      close={props.close}
       // Lifted by the keyboard's height (the popup's own transform is its slide-in).
       bodyStyle={{ bottom: inset, transition: 'bottom 10ms' }}
     >
@@ -68,6 +63,6 @@ export const WidgetEditSignView = observer(function WidgetEditSignView(props: {
           </button>
         </div>
       </div>
-    </Popup>
+    </SheetPopup>
   );
 });

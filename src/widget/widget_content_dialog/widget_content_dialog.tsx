@@ -1,9 +1,10 @@
-import { Dialog, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Loading } from '../../platform/overlay';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { usesIosStyle } from '../widget_overlay/platform_style';
 import { StandardAlert } from '../widget_dialog/standard_alert';
+import { IosAlert } from '../widget_dialog/ios_alert';
 import '../widget_dialog/widget_dialog.css';
 import { openEntry } from '../widget_overlay/open_entry';
 
@@ -52,13 +53,9 @@ export function WidgetContentDialogView(props: {
   if (usesIosStyle()) {
     return (
       <div data-testid="widget-content-dialog" onPointerDown={blurOutside}>
-        <Dialog
-          visible
-          getContainer={null}
-          className="vsk-ios-alert"
+        <IosAlert
           title={CONTENT_DIALOG_TITLE}
           content={input}
-          closeOnMaskClick={false}
           actions={[
             [
               { key: 'cancel', text: '取消', onClick: props.onCancel },

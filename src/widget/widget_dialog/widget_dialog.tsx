@@ -1,7 +1,7 @@
-import { Dialog } from 'antd-mobile';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { usesIosStyle } from '../widget_overlay/platform_style';
 import { StandardAlert } from './standard_alert';
+import { IosAlert } from './ios_alert';
 import './widget_dialog.css';
 import { openEntry } from '../widget_overlay/open_entry';
 
@@ -80,13 +80,9 @@ export function WidgetDialogView(props: ViewProps) {
   if (usesIosStyle()) {
     return (
       <div data-testid="widget-dialog">
-        <Dialog
-          visible
-          getContainer={null}
-          className="vsk-ios-alert"
+        <IosAlert
           title={props.title}
           content={props.content}
-          closeOnMaskClick={false}
           actions={[
             [
               { key: 'first', text: props.firstLabel, onClick: props.firstAction },

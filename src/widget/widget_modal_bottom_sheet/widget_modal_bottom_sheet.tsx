@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { widgetTextDivider } from '../widget_text_divider/widget_text_divider';
 import '../widget_action_sheet/widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';
+import { SheetPopup } from '../widget_action_sheet/sheet_popup';
 
 /**
  * A frame around the caller's panel: the panel, a divider and a "关闭" bar. The promise
@@ -22,15 +22,7 @@ export function widgetModalBottomSheet<T = unknown>(
 
 export function WidgetModalBottomSheetView(props: { panel: ReactNode; close(): void }) {
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
-      closeOnSwipe
-      closeOnMaskClick
-      onClose={props.close}
-      bodyClassName="vsk-sheet-transparent"
-    >
+    <SheetPopup close={props.close}>
       <div className="vsk-modal-sheet" data-testid="widget-modal-bottom-sheet">
         <div className="vsk-modal-sheet-panel">{props.panel}</div>
         {widgetTextDivider({ paddingTop: 0, paddingBottom: 0 })}
@@ -39,6 +31,6 @@ export function WidgetModalBottomSheetView(props: { panel: ReactNode; close(): v
         </button>
         <div className="vsk-modal-sheet-inset" />
       </div>
-    </Popup>
+    </SheetPopup>
   );
 }
