@@ -73,14 +73,14 @@ describe('batches on a connection', () => {
   });
 
   it('statements issued before the callback throws still run; the error reaches the caller', async () => {
-    let first: Promise<unknown> | null = null;
+    const issued: Promise<unknown>[] = [];
     expect(() =>
       db.batch('thrown', () => {
-        first = insert(1, 'a');
+        issued.push(insert(1, 'a'));
         throw new Error('bad record');
       }),
     ).toThrow('bad record');
-    await first;
+    await Promise.all(issued);
     expect(await ids()).toEqual(['1:a']);
   });
 

@@ -47,7 +47,7 @@ class WorkerConnection implements SqlConnection, SqlBatching {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const message = { id, ...body } as SqliteWorkerRequest;
+      const message: SqliteWorkerRequest = { id, ...body };
       this.worker.postMessage(message);
     });
   }

@@ -148,7 +148,7 @@ export abstract class MessageTable {
           try {
             out.push(this.writeAndRead(db, record.toJson()));
           } catch (error) {
-            out.push(Promise.reject(error));
+            out.push(Promise.reject(error instanceof Error ? error : new Error(String(error))));
             break;
           }
         }
