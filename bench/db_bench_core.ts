@@ -8,7 +8,13 @@ import { DbOpen } from '../src/db/db_open';
 import { VkChatMessage } from '../src/db/db_table/vk_chat_message';
 import { VkUserRole } from '../src/db/db_table/vk_user_role';
 import { tableSync, type JsonRecord } from '../src/db/db_table/table_sync';
-import type { SqlConnection, SqlDriver, SqlResult, SqlValue } from '../src/platform/sqlite_driver';
+import type {
+  SqlBatching,
+  SqlConnection,
+  SqlDriver,
+  SqlResult,
+  SqlValue,
+} from '../src/platform/sqlite_driver';
 import { runStatement } from '../src/platform/sqlite_statement';
 
 export interface DbBenchFigures {
@@ -36,7 +42,8 @@ export interface DbBenchFigures {
 
 const SYNC_SIZES = [50, 1000];
 const SYNC_RUNS = 3;
-const JOURNAL_MODES = ['DELETE', 'TRUNCATE', 'PERSIST'];
+// DELETE comes again last, so that a drift over the run shows.
+const JOURNAL_MODES = ['DELETE', 'TRUNCATE', 'PERSIST', 'DELETE'];
 
 const asRecords = (maps: Record<string, unknown>[]): JsonRecord[] =>
   maps.map((json) => ({ toJson: () => json }));
@@ -133,7 +140,10 @@ function recordingDriver(inner: SqlDriver) {
     documentsDirectory: () => inner.documentsDirectory(),
     open: async (path) => {
       const conn = await inner.open(path);
-      const wrapped: SqlConnection = {
+      const batching = conn as SqlConnection & Partial<SqlBatching>;
+      const wrapped: SqlConnection & Partial<SqlBatching> = {
+        // The statements of a batch pass through `execute` below, so they are kept too.
+        batch: batching.batch?.bind(batching),
         isOpen: () => conn.isOpen(),
         execute: (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
           if (recorder.on) recorder.log.push({ sql, params });
