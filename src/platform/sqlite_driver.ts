@@ -40,6 +40,7 @@ export type AfterFailure = 'continue' | 'stop';
 export interface BatchReport {
   statements: number;
   failed: number;
+  /** From the batch being issued to its last statement settling, queue wait included. */
   ms: number;
 }
 
