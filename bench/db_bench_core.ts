@@ -6,7 +6,15 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { Db } from '../src/db/db';
 import { DbOpen } from '../src/db/db_open';
 import { VkChatMessage } from '../src/db/db_table/vk_chat_message';
-import type { SqlConnection, SqlDriver, SqlResult, SqlValue } from '../src/platform/sqlite_driver';
+import { VkUserRole } from '../src/db/db_table/vk_user_role';
+import { tableSync, type JsonRecord } from '../src/db/db_table/table_sync';
+import type {
+  SqlBatching,
+  SqlConnection,
+  SqlDriver,
+  SqlResult,
+  SqlValue,
+} from '../src/platform/sqlite_driver';
 import { runStatement } from '../src/platform/sqlite_statement';
 
 export interface DbBenchFigures {
@@ -22,6 +30,92 @@ export interface DbBenchFigures {
   /** The same statements on a bare in-process SQLite. */
   barePageMs: number;
   bareInsertMs: number;
+  /** Median milliseconds of storing a synced page of n messages the previous way: one awaited insert and read back after another. */
+  oneByOne: Record<number, number>;
+  /** Median milliseconds of `syncMessage` storing a synced page of n messages (one batch). */
+  syncPage: Record<number, number>;
+  /** Median milliseconds of `syncTable` storing n role cards (one batch). */
+  syncRoles: Record<number, number>;
+  /** Per journal mode: median ms of 100 awaited single inserts, and of a synced page of 50. */
+  journal: { mode: string; insert100Ms: number; syncPage50Ms: number }[];
+}
+
+const SYNC_SIZES = [50, 1000];
+const SYNC_RUNS = 3;
+// DELETE comes again last, so that a drift over the run shows.
+const JOURNAL_MODES = ['DELETE', 'TRUNCATE', 'PERSIST', 'DELETE'];
+
+const asRecords = (maps: Record<string, unknown>[]): JsonRecord[] =>
+  maps.map((json) => ({ toJson: () => json }));
+
+function roleCard(i: number, prefix: string): Record<string, unknown> {
+  return {
+    id: `${prefix}${i}`,
+    user_id: `u${i}`,
+    nickname: `角色${i}`,
+    head_portrait: `https://oss.example/${i}.png`,
+    level: (i % 9) + 1,
+  };
+}
+
+/** Median ms of `run`, each call given a fresh prefix so that every run writes new rows. */
+async function timed(runs: number, run: (prefix: string) => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = now();
+    await run(`x${Math.random().toString(36).slice(2, 8)}-`);
+    times.push(now() - t);
+  }
+  return median(times);
+}
+
+/** The synced-page figures through the real table classes, the service replaced by lists. */
+async function syncFigures(table: VkChatMessage, first: number) {
+  const roles = new VkUserRole();
+  const saved = { ...tableSync };
+  let next = first;
+  const page = (n: number, prefix: string) =>
+    Array.from({ length: n }, () => messageMap(next++, prefix));
+  const oneByOne: Record<number, number> = {};
+  const syncPage: Record<number, number> = {};
+  const syncRoles: Record<number, number> = {};
+  try {
+    oneByOne[50] = await timed(SYNC_RUNS, async (prefix) => {
+      for (const m of page(50, prefix)) await table.insertTable(m);
+    });
+    for (const n of SYNC_SIZES) {
+      syncPage[n] = await timed(SYNC_RUNS, async (prefix) => {
+        const maps = page(n, prefix);
+        tableSync.getChatSynchronousChatMessage = async () => ({ chatMessage: asRecords(maps) });
+        const rows = await table.syncMessage('f0');
+        if (rows.length !== n) throw new Error(`a synced page stored ${rows.length} rows`);
+      });
+      syncRoles[n] = await timed(SYNC_RUNS, async (prefix) => {
+        const cards = Array.from({ length: n }, (_, i) => roleCard(i, prefix));
+        tableSync.getChatSynchronousUserRole = async () => ({ userRole: asRecords(cards) });
+        await roles.syncTable({ t: 1 });
+      });
+    }
+    const journal: DbBenchFigures['journal'] = [];
+    const db = Db.requireDB();
+    const mode = (await db.execute('PRAGMA journal_mode')).rows[0]?.journal_mode;
+    for (const m of JOURNAL_MODES) {
+      await db.execute(`PRAGMA journal_mode=${m}`);
+      const insert100Ms = await timed(SYNC_RUNS, async (prefix) => {
+        for (const map of page(100, prefix)) await table.insertTable(map);
+      });
+      const syncPage50Ms = await timed(SYNC_RUNS, async (prefix) => {
+        const maps = page(50, prefix);
+        tableSync.getChatSynchronousChatMessage = async () => ({ chatMessage: asRecords(maps) });
+        await table.syncMessage('f0');
+      });
+      journal.push({ mode: m, insert100Ms, syncPage50Ms });
+    }
+    await db.execute(`PRAGMA journal_mode=${String(mode)}`);
+    return { oneByOne, syncPage, syncRoles, journal };
+  } finally {
+    Object.assign(tableSync, saved);
+  }
 }
 
 interface Statement {
@@ -46,7 +140,10 @@ function recordingDriver(inner: SqlDriver) {
     documentsDirectory: () => inner.documentsDirectory(),
     open: async (path) => {
       const conn = await inner.open(path);
-      const wrapped: SqlConnection = {
+      const batching = conn as SqlConnection & Partial<SqlBatching>;
+      const wrapped: SqlConnection & Partial<SqlBatching> = {
+        // The statements of a batch pass through `execute` below, so they are kept too.
+        batch: batching.batch?.bind(batching),
         isOpen: () => conn.isOpen(),
         execute: (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
           if (recorder.on) recorder.log.push({ sql, params });
@@ -169,8 +266,10 @@ export async function runDbBench(driver: SqlDriver, label: string): Promise<DbBe
     burstTimes.push(now() - t);
   }
   bare.close();
+  const sync = await syncFigures(table, next);
 
   return {
+    ...sync,
     label,
     rows: ROWS,
     conversations: CONVERSATIONS,
@@ -190,5 +289,19 @@ export function formatFigures(f: DbBenchFigures): string {
     `  page read of 1000 rows (median): ${ms(f.pageMs)}   bare in-process ${ms(f.barePageMs)}   ratio ${ratio(f.pageMs, f.barePageMs)}`,
     `  1000 inserts, one after another (median): ${ms(f.insertMs)}   bare in-process ${ms(f.bareInsertMs)}   ratio ${ratio(f.insertMs, f.bareInsertMs)}`,
     `  1000 inserts issued at once (median): ${ms(f.insertBurstMs)}   ratio to bare ${ratio(f.insertBurstMs, f.bareInsertMs)}`,
+    ...SYNC_SIZES.map(
+      (n) =>
+        `  synced page of ${n} messages, one batch (median): ${ms(f.syncPage[n])}` +
+        (f.oneByOne[n] === undefined
+          ? ''
+          : `   one by one, awaited: ${ms(f.oneByOne[n])}   ratio ${ratio(f.oneByOne[n], f.syncPage[n])}`),
+    ),
+    ...SYNC_SIZES.map(
+      (n) => `  role-card sync of ${n} cards, one batch (median): ${ms(f.syncRoles[n])}`,
+    ),
+    ...f.journal.map(
+      (j) =>
+        `  journal_mode=${j.mode}: 100 awaited inserts ${ms(j.insert100Ms)}   synced page of 50 ${ms(j.syncPage50Ms)}`,
+    ),
   ].join('\n');
 }

@@ -9,7 +9,7 @@ import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
 import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table';
 import { workerSqlite } from '../../src/platform/sqlite_worker_driver';
-import type { SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
+import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
 
 export interface DbHarnessApi {
   insert(messages: MessageMap[]): Promise<MessageRow[]>;
@@ -27,6 +27,15 @@ export interface DbHarnessApi {
   reset(): Promise<void>;
   /** One statement on the open handle, for checks that the table classes do not offer. */
   execute(sql: string, params?: SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs the statements as one batch on the open handle, issues `after` right behind it
+   * without waiting, and answers each statement's outcome and what `after` read.
+   */
+  batch(
+    statements: { sql: string; params?: SqlValue[] }[],
+    after: string,
+    afterFailure?: AfterFailure,
+  ): Promise<{ outcomes: string[]; after: SqlResult }>;
   /** Re-reads the conversation shown on the page. */
   refresh(): Promise<void>;
 }
@@ -77,6 +86,20 @@ export function DbCase() {
       },
       refresh,
       execute: (sql, params) => Db.requireDB().execute(sql, params),
+      batch: async (statements, after, afterFailure) => {
+        const db = Db.requireDB();
+        const issued = Db.batch(
+          'harness',
+          () => statements.map((s) => db.execute(s.sql, s.params)),
+          afterFailure,
+        );
+        const read = db.execute(after);
+        const settled = await Promise.allSettled(issued);
+        const outcomes = settled.map((s) =>
+          s.status === 'fulfilled' ? 'ok' : String((s.reason as Error).message),
+        );
+        return { outcomes, after: await read };
+      },
     };
     (async () => {
       await Db.openDB();

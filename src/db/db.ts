@@ -1,4 +1,4 @@
-import type { SqlConnection } from '../platform/sqlite_driver';
+import type { AfterFailure, SqlBatching, SqlConnection } from '../platform/sqlite_driver';
 import { DbOpen } from './db_open';
 import {
   createChatGroupMessage,
@@ -23,6 +23,28 @@ export class Db {
     Db.opening ??= DbOpen.openDB().finally(() => (Db.opening = null));
     Db.handle = await Db.opening;
     return true;
+  }
+
+  /** Where a batch reports how it went; development builds write it to the console. */
+  static log: (line: string) => void = import.meta.env.DEV ? (line) => console.log(line) : () => {};
+
+  /**
+   * Runs the statements that `issue` executes on the handle (synchronously) as one
+   * transaction, in the place of the order where the batch was issued: one commit, so
+   * one journal round on the device's storage, for all the rows of a sync. A statement
+   * the table refuses fails on its own; with `stop` the ones after it do not run.
+   * A handle that cannot batch runs the statements one by one.
+   */
+  static batch<T>(label: string, issue: () => T, afterFailure: AfterFailure = 'continue'): T {
+    const db = Db.requireDB() as SqlConnection & Partial<SqlBatching>;
+    if (!db.batch) return issue();
+    return db.batch(label, issue, {
+      afterFailure,
+      onSettled: ({ statements, failed, ms }) =>
+        Db.log(
+          `db batch ${label}: ${statements} statements, ${failed} failed, ${ms.toFixed(1)} ms`,
+        ),
+    });
   }
 
   static async getDB(): Promise<SqlConnection> {

@@ -5,6 +5,7 @@ import { DbOpen } from './db_open';
 
 export async function openFreshDb(): Promise<void> {
   DbOpen.driver = inProcessSqlite;
+  Db.log = () => {};
   await Db.openDB();
   await Db.dropTable();
   await Db.checkTable();

@@ -29,3 +29,36 @@ export interface SqlDriver {
   documentsDirectory(): string;
   open(path: string): Promise<SqlConnection>;
 }
+
+/** How one statement of a batch ended. */
+export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; message: string };
+
+/** The statements of a batch after one of them failed: run them anyway, or skip them. */
+export type AfterFailure = 'continue' | 'stop';
+
+/** How a batch went, once every statement of it has settled. */
+export interface BatchReport {
+  statements: number;
+  failed: number;
+  /** From the batch being issued to its last statement settling, queue wait included. */
+  ms: number;
+}
+
+export interface BatchOptions {
+  /** `continue` (the default): a statement that fails fails on its own. */
+  afterFailure?: AfterFailure;
+  onSettled?(report: BatchReport): void;
+}
+
+/**
+ * A connection that can run several statements as one transaction. `batch` calls `issue`
+ * at once; every `execute` on this connection made while `issue` runs (synchronously) joins
+ * the batch instead of running alone. The batch takes the place in the order of statements
+ * where `issue` was called, runs between BEGIN and COMMIT with nothing else in between, and
+ * each `execute` promise settles only once the batch is committed, so a read issued after
+ * the batch sees all of it or, when the commit failed, none of it. A statement that SQLite
+ * refuses fails on its own, the batch's other statements are stored.
+ */
+export interface SqlBatching {
+  batch<T>(label: string, issue: () => T, options?: BatchOptions): T;
+}

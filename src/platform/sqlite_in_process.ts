@@ -1,6 +1,14 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlConnection, SqlDriver, SqlResult, SqlValue } from './sqlite_driver';
-import { runStatement, SerialQueue } from './sqlite_statement';
+import { BatchCollector } from './sqlite_batch';
+import type {
+  BatchOptions,
+  SqlBatching,
+  SqlConnection,
+  SqlDriver,
+  SqlResult,
+  SqlValue,
+} from './sqlite_driver';
+import { runBatch, runStatement, SerialQueue } from './sqlite_statement';
 
 let module: Promise<Sqlite3Static> | null = null;
 
@@ -9,8 +17,9 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return module;
 }
 
-class InProcessConnection implements SqlConnection {
+class InProcessConnection implements SqlConnection, SqlBatching {
   private readonly queue = new SerialQueue();
+  private readonly collector = new BatchCollector();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -22,7 +31,20 @@ class InProcessConnection implements SqlConnection {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return this.queue.run(() => runStatement(this.sqlite3, this.db, sql, params));
+    return (
+      this.collector.join(sql, params) ??
+      this.queue.run(() => runStatement(this.sqlite3, this.db, sql, params))
+    );
+  }
+
+  batch<T>(_label: string, issue: () => T, options: BatchOptions = {}): T {
+    return this.collector.collect(issue, options, ({ statements, settle }) => {
+      this.queue
+        .run(() => runBatch(this.sqlite3, this.db, statements, options.afterFailure))
+        .then(settle, (error: unknown) =>
+          settle(error instanceof Error ? error : new Error(String(error))),
+        );
+    });
   }
 }
 

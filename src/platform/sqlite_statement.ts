@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlResult, SqlRow, SqlValue } from './sqlite_driver';
+import type { SqlOutcome, SqlResult, SqlRow, SqlValue } from './sqlite_driver';
 
 /**
  * Runs one statement on an open database: prepares it, binds the parameters, steps
@@ -36,4 +36,49 @@ export class SerialQueue {
     this.tail = result.catch(() => undefined);
     return result;
   }
+}
+
+/** What a statement skipped after an earlier failure of its batch fails with. */
+export const SKIPPED_AFTER_FAILURE = 'not run: an earlier statement of the batch failed';
+
+/**
+ * Runs a batch between BEGIN and COMMIT and answers each statement's outcome. A statement
+ * SQLite refuses undoes only itself; after it the rest run or, with `stop`, are skipped.
+ * When SQLite gives up the whole transaction, or the commit fails, the batch is rolled
+ * back and this throws, so that every statement of it fails.
+ */
+export function runBatch(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  statements: readonly { sql: string; params: readonly SqlValue[] }[],
+  afterFailure: 'continue' | 'stop' = 'continue',
+): SqlOutcome[] {
+  const inTransaction = () =>
+    db.pointer ? sqlite3.capi.sqlite3_get_autocommit(db.pointer) === 0 : false;
+  const outcomes: SqlOutcome[] = [];
+  let stopped = false;
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    for (const { sql, params } of statements) {
+      if (stopped) {
+        outcomes.push({ ok: false, message: SKIPPED_AFTER_FAILURE });
+        continue;
+      }
+      try {
+        outcomes.push({ ok: true, result: runStatement(sqlite3, db, sql, params) });
+      } catch (error) {
+        if (!inTransaction()) throw error;
+        outcomes.push({
+          ok: false,
+          message: error instanceof Error ? error.message : String(error),
+        });
+        stopped = afterFailure === 'stop';
+      }
+    }
+    db.exec('COMMIT');
+  } catch (error) {
+    if (inTransaction()) db.exec('ROLLBACK');
+    throw error;
+  }
+  return outcomes;
 }

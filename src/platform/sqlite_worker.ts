@@ -3,7 +3,7 @@
 // private file system through the SAH-pool VFS, and executes requests strictly in the
 // order they arrive.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { runStatement, SerialQueue } from './sqlite_statement';
+import { runBatch, runStatement, SerialQueue } from './sqlite_statement';
 import type { SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -45,6 +45,10 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerReply> 
       return { id: request.id, ok: true, result: null };
     }
     if (!db?.isOpen()) throw new Error('db is null');
+    if (request.kind === 'batch') {
+      const outcomes = runBatch(await sqlite, db, request.statements, request.afterFailure);
+      return { id: request.id, ok: true, result: outcomes };
+    }
     const result = runStatement(await sqlite, db, request.sql, request.params);
     return { id: request.id, ok: true, result };
   } catch (error) {

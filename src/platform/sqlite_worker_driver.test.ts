@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SqlBatching } from './sqlite_driver';
 import type { SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 import { workerSqlite } from './sqlite_worker_driver';
 
@@ -79,5 +80,58 @@ describe('the page side of the SQLite worker', () => {
     expect(connection.isOpen()).toBe(false);
     expect(worker.terminated).toBe(true);
     await expect(connection.execute('SELECT 1')).rejects.toThrow('db is null');
+  });
+});
+
+describe('batches through the SQLite worker', () => {
+  it('posts one batch request in issue order and settles each statement by its outcome', async () => {
+    const { connection, worker } = await openConnection();
+    const before = connection.execute('SELECT 0');
+    const batching = connection as typeof connection & SqlBatching;
+    const [a, b] = batching.batch('cards', () => [
+      connection.execute('INSERT INTO t VALUES (?)', [1]),
+      connection.execute('INSERT INTO t VALUES (?)', [null]),
+    ]);
+    const after = connection.execute('SELECT 2');
+    expect(worker.posted.slice(1)).toEqual([
+      { id: 2, kind: 'execute', sql: 'SELECT 0', params: [] },
+      {
+        id: 3,
+        kind: 'batch',
+        label: 'cards',
+        afterFailure: 'continue',
+        statements: [
+          { sql: 'INSERT INTO t VALUES (?)', params: [1] },
+          { sql: 'INSERT INTO t VALUES (?)', params: [null] },
+        ],
+      },
+      { id: 4, kind: 'execute', sql: 'SELECT 2', params: [] },
+    ]);
+    worker.reply({ id: 2, ok: true, result: result(0) });
+    worker.reply({
+      id: 3,
+      ok: true,
+      result: [
+        { ok: true, result: result(1) },
+        { ok: false, message: 'NOT NULL constraint failed: t.v' },
+      ],
+    });
+    worker.reply({ id: 4, ok: true, result: result(2) });
+    await expect(before).resolves.toEqual(result(0));
+    await expect(a).resolves.toEqual(result(1));
+    await expect(b).rejects.toThrow('NOT NULL constraint failed: t.v');
+    await expect(after).resolves.toEqual(result(2));
+  });
+
+  it('a batch the worker could not commit fails every statement of it', async () => {
+    const { connection, worker } = await openConnection();
+    const writes = (connection as typeof connection & SqlBatching).batch(
+      'page',
+      () => [connection.execute('INSERT 1'), connection.execute('INSERT 2')],
+      { afterFailure: 'stop' },
+    );
+    expect(worker.posted[1]).toMatchObject({ kind: 'batch', afterFailure: 'stop' });
+    worker.reply({ id: 2, ok: false, message: 'disk I/O error' });
+    for (const write of writes) await expect(write).rejects.toThrow('disk I/O error');
   });
 });

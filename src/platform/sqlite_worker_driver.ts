@@ -1,17 +1,32 @@
-import type { SqlConnection, SqlDriver, SqlResult, SqlValue } from './sqlite_driver';
+import { BatchCollector } from './sqlite_batch';
+import type {
+  BatchOptions,
+  SqlBatching,
+  SqlConnection,
+  SqlDriver,
+  SqlOutcome,
+  SqlResult,
+  SqlValue,
+} from './sqlite_driver';
 import type { SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 
-type Pending = { resolve(result: SqlResult | null): void; reject(error: Error): void };
+type ReplyResult = SqlResult | SqlOutcome[] | null;
 
-type RequestBody =
-  { kind: 'open'; path: string } | { kind: 'execute'; sql: string; params: SqlValue[] };
+type Pending = { resolve(result: ReplyResult): void; reject(error: Error): void };
+
+type RequestBody = SqliteWorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /**
  * The page's side of the SQLite worker. Requests are posted in call order and the worker
  * answers them in that order, so statements issued without waiting still run in sequence.
  */
-class WorkerConnection implements SqlConnection {
+class WorkerConnection implements SqlConnection, SqlBatching {
   private nextId = 1;
+  private readonly collector = new BatchCollector();
   private readonly pending = new Map<number, Pending>();
   private alive = true;
 
@@ -27,7 +42,7 @@ class WorkerConnection implements SqlConnection {
     return this.alive;
   }
 
-  request(body: RequestBody): Promise<SqlResult | null> {
+  request(body: RequestBody): Promise<ReplyResult> {
     if (!this.alive) return Promise.reject(new Error('db is null'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -37,9 +52,26 @@ class WorkerConnection implements SqlConnection {
     });
   }
 
-  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return this.collector.join(sql, params) ?? this.executeAlone(sql, params);
+  }
+
+  batch<T>(label: string, issue: () => T, options: BatchOptions = {}): T {
+    return this.collector.collect(issue, options, ({ statements, settle }) => {
+      const afterFailure = options.afterFailure ?? 'continue';
+      this.request({ kind: 'batch', label, statements, afterFailure }).then(
+        (outcomes) =>
+          settle(
+            Array.isArray(outcomes) ? outcomes : new Error('sqlite worker returned no outcomes'),
+          ),
+        (error: Error) => settle(error),
+      );
+    });
+  }
+
+  private async executeAlone(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
     const result = await this.request({ kind: 'execute', sql, params: [...params] });
-    if (!result) throw new Error('sqlite worker returned no result');
+    if (!result || Array.isArray(result)) throw new Error('sqlite worker returned no result');
     return result;
   }
 

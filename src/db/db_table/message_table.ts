@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../../platform/sqlite_driver';
+import type { SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite_driver';
 import { Db } from '../db';
 import { dropStatement, VK_USER_ROLE } from '../db_schema';
 import { createTimeMillis } from './create_time';
@@ -87,10 +87,7 @@ export abstract class MessageTable {
   /** Writes the map as one whole row (replacing a row of the same `id`) and reads it back. */
   async insertTable(map: MessageMap): Promise<MessageRow> {
     const db = Db.requireDB();
-    const values = this.shape.keys.map((key) =>
-      key === 'create_time' ? createTimeMillis(map[key]) : toSqlValue(map[key], key),
-    );
-    await db.execute(this.insertSql, values);
+    await db.execute(this.insertSql, this.rowValues(map));
     return this.selectTableById(map.id);
   }
 
@@ -136,11 +133,49 @@ export abstract class MessageTable {
     await Db.requireDB().execute(sql, [conversationId]);
   }
 
-  /** Stores each record's map in list order, one after another, and returns the rows. */
-  protected async storeRecords(records: readonly JsonRecord[] | null | undefined) {
-    const rows: MessageRow[] = [];
-    for (const record of records ?? []) rows.push(await this.insertTable(record.toJson()));
-    return rows;
+  /**
+   * Stores each record's map in list order and returns the rows read back, all in one
+   * batch. The first write that fails fails the whole call; the records before it stay
+   * stored and the ones after it are not written.
+   */
+  protected async storeRecords(label: string, records: readonly JsonRecord[] | null | undefined) {
+    const db = Db.requireDB();
+    const issued = Db.batch(
+      label,
+      () => {
+        const out: Promise<MessageRow>[] = [];
+        for (const record of records ?? []) {
+          try {
+            out.push(this.writeAndRead(db, record.toJson()));
+          } catch (error) {
+            out.push(Promise.reject(error instanceof Error ? error : new Error(String(error))));
+            break;
+          }
+        }
+        return out;
+      },
+      'stop',
+    );
+    const settled = await Promise.allSettled(issued);
+    const failure = settled.find((s) => s.status === 'rejected');
+    if (failure) throw failure.reason;
+    return settled.map((s) => (s as PromiseFulfilledResult<MessageRow>).value);
+  }
+
+  /** Issues the whole-row write and the read back together, so that both join a batch. */
+  private writeAndRead(db: SqlConnection, map: MessageMap): Promise<MessageRow> {
+    const written = db.execute(this.insertSql, this.rowValues(map));
+    const read = db.execute(this.byIdSql, [toSqlValue(map.id, 'id')]);
+    return Promise.all([written, read]).then(([, { rows }]) => {
+      if (rows.length === 0) throw new Error(`${this.shape.table}: no message with that id`);
+      return rows[0];
+    });
+  }
+
+  private rowValues(map: MessageMap): SqlValue[] {
+    return this.shape.keys.map((key) =>
+      key === 'create_time' ? createTimeMillis(map[key]) : toSqlValue(map[key], key),
+    );
   }
 
   private async mark(id: string, assignments: string): Promise<MessageRow> {

@@ -43,7 +43,7 @@ export class VkChatGroupMessage extends MessageTable {
       group_id: groupId,
       millisecond: millisecond ?? 0,
     });
-    return this.storeRecords(reply.chatGroupMessage);
+    return this.storeRecords('group messages', reply.chatGroupMessage);
   }
 
   /** Deletes every message of a group. */

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/sqlite_driver';
+import { Db } from '../db';
 import { openFreshDb, tableRows } from '../db_test_setup';
 import { VkChatMessage } from './vk_chat_message';
 import { VkUserRole } from './vk_user_role';
@@ -307,6 +309,60 @@ describe('syncMessage', () => {
       ],
     });
     await expect(table.syncMessage('f1')).rejects.toThrow(/NOT NULL/);
+    expect((await tableRows('vk_chat_message')).map((r) => r.id)).toEqual(['ok1']);
+  });
+});
+
+describe('a synced page in one batch', () => {
+  const record = (json: Record<string, unknown>) => ({ toJson: () => json });
+
+  /** Spies on the handle's batches and issues a count right behind each of them. */
+  function readBehindBatches() {
+    const connection = Db.requireDB() as SqlConnection & SqlBatching;
+    const labels: string[] = [];
+    const counts: Promise<SqlResult>[] = [];
+    const batch = connection.batch.bind(connection);
+    const spy = vi.spyOn(connection, 'batch').mockImplementation((label, issue, options) => {
+      labels.push(label);
+      const value = batch(label, issue, options);
+      counts.push(connection.execute('SELECT count(*) AS n FROM vk_chat_message'));
+      return value;
+    });
+    return { labels, counts, restore: () => spy.mockRestore() };
+  }
+
+  it('is written in one batch: a read issued right behind it sees the whole page', async () => {
+    const page = Array.from({ length: 30 }, (_, i) =>
+      record(message(`p${i}`, { millisecond: String(T0 + i) })),
+    );
+    tableSync.getChatSynchronousChatMessage = async () => ({ chatMessage: page });
+    const spy = readBehindBatches();
+    const rows = await table.syncMessage('f1');
+    spy.restore();
+    expect(spy.labels).toEqual(['chat messages']);
+    expect((await spy.counts[0]).rows).toEqual([{ n: 30 }]);
+    expect(rows.map((r) => r.id)).toEqual(page.map((_, i) => `p${i}`));
+  });
+
+  it('a refused message fails the sync; a read behind the batch sees only the messages before it', async () => {
+    tableSync.getChatSynchronousChatMessage = async () => ({
+      chatMessage: [
+        record(message('ok1')),
+        record(message('bad', { user_id: null })),
+        record(message('ok2')),
+      ],
+    });
+    const spy = readBehindBatches();
+    await expect(table.syncMessage('f1')).rejects.toThrow(/NOT NULL/);
+    spy.restore();
+    expect((await spy.counts[0]).rows).toEqual([{ n: 1 }]);
+  });
+
+  it('a record whose time cannot be read fails the sync after the records before it are stored', async () => {
+    tableSync.getChatSynchronousChatMessage = async () => ({
+      chatMessage: [record(message('ok1')), record(message('bad', { create_time: 'soon' }))],
+    });
+    await expect(table.syncMessage('f1')).rejects.toThrow(/create_time is not a date-time/);
     expect((await tableRows('vk_chat_message')).map((r) => r.id)).toEqual(['ok1']);
   });
 });

@@ -45,7 +45,7 @@ export class VkChatMessage extends MessageTable {
       friend_unique: friendUnique,
       millisecond: millisecond ?? 0,
     });
-    return this.storeRecords(reply.chatMessage);
+    return this.storeRecords('chat messages', reply.chatMessage);
   }
 
   /** Deletes every message of a one-to-one conversation. */

@@ -3,6 +3,7 @@ import { openFreshDb, tableRows } from '../db_test_setup';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';
 import { Db } from '../db';
+import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/sqlite_driver';
 
 const roles = new VkUserRole();
 
@@ -134,5 +135,31 @@ describe('VkUserRole', () => {
         is_oc: 0,
       },
     ]);
+  });
+});
+
+describe('a role-card sync in one batch', () => {
+  it('keeps the reply order, lets a refused card fail alone, and a read behind it sees the rest', async () => {
+    const connection = Db.requireDB() as SqlConnection & SqlBatching;
+    tableSync.reportStrayFailure = vi.fn();
+    tableSync.getChatSynchronousUserRole = async () => ({
+      userRole: [card('r2'), card('r1', { nickname: null }), card('r1', { nickname: '新' })],
+    });
+    const batch = connection.batch.bind(connection);
+    let behind: Promise<SqlResult> | null = null;
+    const spy = vi.spyOn(connection, 'batch').mockImplementation((label, issue, options) => {
+      const value = batch(label, issue, options);
+      behind = connection.execute('SELECT id, nickname FROM vk_user_role ORDER BY rowid');
+      return value;
+    });
+    await roles.syncTable({ t: 1 });
+    const labels = spy.mock.calls.map(([label]) => label);
+    spy.mockRestore();
+    expect(labels).toEqual(['role cards']);
+    expect((await behind!).rows).toEqual([
+      { id: 'r2', nickname: '角色r2' },
+      { id: 'r1', nickname: '新' },
+    ]);
+    expect(tableSync.reportStrayFailure).toHaveBeenCalledTimes(1);
   });
 });

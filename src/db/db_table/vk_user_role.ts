@@ -19,18 +19,22 @@ export class VkUserRole {
   }
 
   /**
-   * Fetches role cards and issues one write per card back to back, without waiting for
-   * one before the next, then completes once they have all settled. A card the table
+   * Fetches role cards and issues one write per card back to back, all in one batch,
+   * then completes once they have all settled. A card the table
    * refuses fails on its own: it goes to the error handler and the others are stored.
    */
   async syncTable(params: SyncParams): Promise<void> {
     Db.requireDB();
     const reply = await tableSync.getChatSynchronousUserRole(params);
-    const writes = (reply.userRole ?? []).map((record) => {
-      const json = record.toJson();
-      const card = Object.fromEntries(CARD_KEYS.map((key) => [key, json[key] ?? null]));
-      return this.insertTable(card).catch((error: unknown) => tableSync.reportStrayFailure(error));
-    });
+    const writes = Db.batch('role cards', () =>
+      (reply.userRole ?? []).map((record) => {
+        const json = record.toJson();
+        const card = Object.fromEntries(CARD_KEYS.map((key) => [key, json[key] ?? null]));
+        return this.insertTable(card).catch((error: unknown) =>
+          tableSync.reportStrayFailure(error),
+        );
+      }),
+    );
     await Promise.all(writes);
   }
 
