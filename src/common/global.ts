@@ -48,8 +48,13 @@ const defaultDeps: GlobalInitDeps = {
   readDevice: () => readDeviceFacts(),
   readPackage: () => readPackageInfo(),
   sdkInit: () => Global.sdkInit(),
+  // Raised outside start-up so that it reaches the uncaught-error report without stopping it.
   reportBadRecord: (key, error) => {
-    console.warn(`stored "${key}" could not be read and was reset`, error);
+    // Only the kind of failure: a parser's message may quote the stored text, token included.
+    const detail = error instanceof Error ? error.name : typeof error;
+    setTimeout(() => {
+      throw new Error(`stored "${key}" could not be read and was reset: ${detail}`);
+    }, 0);
   },
 };
 
