@@ -105,4 +105,9 @@ describe('onboarding', () => {
     await h.shot('onboarding-8-reward');
     await h.page.getByRole('button', { name: '谢谢小狗' }).click();
   });
+
+  it('the whole road raised no error worth reporting', async () => {
+    await h.page.waitForTimeout(5500);
+    expect(h.standin.state.appLogs.map((l) => l.log_content.slice(0, 200))).toEqual([]);
+  });
 });

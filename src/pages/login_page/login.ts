@@ -73,7 +73,7 @@ function step3(deps: LoginDeps, offWorld: boolean): void {
   if (hasWorldAndRole(deps.currentUser())) {
     deps.resetInitialBinding();
     if (offWorld) deps.offAll('/find');
-    deps.setTimeout(() => void deps.appSystemSign().catch(() => {}), 500);
+    deps.setTimeout(() => void deps.appSystemSign(), 500);
   } else {
     deps.offAll('/intro');
   }

@@ -73,7 +73,8 @@ export async function checkVersion(deps: SplashDeps): Promise<void> {
   try {
     await deps.widgetAppUpgrade();
     if (deps.getAgreement()) {
-      void deps.sdkInit().catch(() => {});
+      // Not awaited: a failure reaches the uncaught-error report and the start goes on.
+      void deps.sdkInit();
       if (deps.equipmentTxt() === '') await deps.browseInit();
       await deps.syncRoleCards(deps.now());
     }

@@ -41,10 +41,7 @@ export async function appSystemSign(deps: SignInDeps): Promise<void> {
     vitality,
     onChoose: (type) => signSend(type, deps),
     onRules: () => {
-      void deps
-        .openRules()
-        .then(() => appSystemSign(deps))
-        .catch(() => {});
+      void deps.openRules().then(() => appSystemSign(deps));
     },
   });
 }

@@ -20,7 +20,8 @@ export interface UpgradeDeps {
  * answers true.
  */
 export async function widgetAppUpgrade(deps: UpgradeDeps): Promise<boolean> {
-  const signIn = () => void deps.appSystemSign().catch(() => {});
+  // Started, not awaited: its failures reach the uncaught-error report.
+  const signIn = () => void deps.appSystemSign();
   if (deps.platform !== 'android' && deps.platform !== 'ios') {
     signIn();
     return true;
