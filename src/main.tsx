@@ -9,7 +9,6 @@ import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
 import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
 import { Socketio } from './socketio/socketio';
-import { installOnboardingServices } from './pages/onboarding_wiring';
 import './main.css';
 import { bindImperativeRender } from './platform/imperative_render';
 
@@ -23,7 +22,6 @@ function report(error: unknown, stack = stackOf(error)) {
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 function bindPlatform() {
-  installOnboardingServices();
   bindImperativeRender();
 }
 

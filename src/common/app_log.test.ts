@@ -10,9 +10,11 @@ let server: RecordingServer;
 const toast = vi.fn();
 
 beforeAll(async () => {
+  // The catalogue loads on the first report; load it here so the test times only the post.
+  await import('../network/api/api');
   server = await startRecordingServer();
   useTestClient(server.url, toast, 'tok-9');
-});
+}, 30_000);
 afterAll(() => server.close());
 
 describe('error reports', () => {

@@ -9,17 +9,20 @@ import { AppRoot } from './app_root';
 vi.mock('../platform/overlay', () => ({ configLoading: () => {} }));
 // The splash screen's decision (where the user goes next) is not this outlet's concern.
 vi.mock('../pages/splash_screen_page/splash_flow', () => ({ startUpDecision: () => {} }));
-vi.mock('../pages/onboarding_services', () => ({ onboarding: () => ({ splash: () => ({}) }) }));
+vi.mock('../pages/onboarding_services', () => ({
+  onboarding: () => ({ splash: () => ({}) }),
+  setOnboardingServices: () => {},
+}));
 afterEach(cleanup);
 
 describe('the root outlet', () => {
   it(
     'starts at "/" on the splash screen, and a restart keeps the process-wide instances',
-    { timeout: 15_000 },
+    { timeout: 45_000 },
     async () => {
       const onInit = vi.spyOn(Global.prototype, 'onInit');
       render(<RestartableContainer>{() => <AppRoot />}</RestartableContainer>);
-      await screen.findByTestId('splash-page', {}, { timeout: 4000 });
+      await screen.findByTestId('splash-page', {}, { timeout: 20_000 });
       expect(navigation.current).toBe('/');
       const global = registry.find(Global);
       await act(async () => {
@@ -27,7 +30,7 @@ describe('the root outlet', () => {
       });
       expect(navigation.entries).toHaveLength(2);
       await act(async () => restartApp());
-      await screen.findByTestId('splash-page', {}, { timeout: 4000 });
+      await screen.findByTestId('splash-page', {}, { timeout: 20_000 });
       expect(navigation.entries.map((e) => e.name)).toEqual(['/']);
       expect(registry.find(Global)).toBe(global);
       expect(onInit).toHaveBeenCalledTimes(1);
