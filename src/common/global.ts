@@ -10,6 +10,7 @@ import {
 } from '../platform/device';
 import { configLoading } from '../platform/overlay';
 import { m_user } from '../models/m_user';
+import { asMap } from '../models/json_read';
 import { DEFAULT_PROFILE, m_profile } from '../models/m_profile';
 import { configuredApiUrl, configuredSocketUrl } from './config';
 import { theam } from './theam';
@@ -173,10 +174,7 @@ export class Global extends Controller {
     const raw = Global.store.getString('profile');
     if (raw === null) return;
     try {
-      const json = JSON.parse(raw) as unknown;
-      if (typeof json !== 'object' || json === null || Array.isArray(json))
-        throw new TypeError('profile: expected a JSON object');
-      const filled = { ...(json as Record<string, unknown>) };
+      const filled = { ...asMap(JSON.parse(raw), 'profile') };
       for (const key of ['theam', 'theamSize', 'mode'] as const) {
         if (filled[key] == null) filled[key] = DEFAULT_PROFILE[key];
       }

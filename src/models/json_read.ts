@@ -1,4 +1,5 @@
-// A decoded JSON value that must be an object: anything else throws a TypeError.
+// A decoded JSON value that must be an object: anything else throws a TypeError. Unlike
+// the records' reader, the error names no value, so log lines never quote a payload.
 import type { JsonMap } from '../network/models/record';
 
 export type { JsonMap };

@@ -1,4 +1,3 @@
-import type { m_user } from '../models/m_user';
 import type { SplashDeps } from './splash_screen_page/splash_flow';
 import type { LoginDeps } from './login_page/login';
 import type { LoginPageDeps } from './login_page/login_page_controller';
@@ -14,7 +13,6 @@ export interface OnboardingServices {
   loginHandOff(): LoginDeps;
   loginPage(): LoginPageDeps;
   agreementLine(): AgreementLineDeps;
-  currentUser(): m_user;
 }
 
 let services: OnboardingServices | null = null;

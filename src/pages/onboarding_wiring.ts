@@ -183,6 +183,5 @@ export function installOnboardingServices(): void {
     loginHandOff,
     loginPage,
     agreementLine,
-    currentUser: () => Global.mUser,
   });
 }

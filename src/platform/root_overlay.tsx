@@ -41,16 +41,6 @@ export function insertOverlay(render: (entry: OverlayEntry) => ReactNode): Overl
   return entry;
 }
 
-/** The entries currently shown, bottom first (for tests). */
-export function overlayCount(): number {
-  return slots.length;
-}
-
-/** Removes every entry (tests). */
-export function clearOverlays(): void {
-  runInAction(() => slots.clear());
-}
-
 /** Draws the entries above everything else; an area no entry covers stays touchable. */
 export const RootOverlay = observer(function RootOverlay() {
   return (

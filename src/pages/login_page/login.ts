@@ -23,11 +23,6 @@ export interface LoginDeps {
   log(line: string): void;
 }
 
-/** A user record with a current world and a role in it. */
-export function hasWorldAndRole(user: m_user): boolean {
-  return user.hasWorldAndRole;
-}
-
 /**
  * Turns a returned login record into the running state of the client in three timed
  * steps: re-create the local tables; a second later store the user, log the socket in and
@@ -70,7 +65,7 @@ async function step2(user: m_user, deps: LoginDeps, offWorld: boolean): Promise<
 
 function step3(deps: LoginDeps, offWorld: boolean): void {
   deps.dismissLoading();
-  if (hasWorldAndRole(deps.currentUser())) {
+  if (deps.currentUser().hasWorldAndRole) {
     deps.resetInitialBinding();
     if (offWorld) deps.offAll('/find');
     deps.setTimeout(() => void deps.appSystemSign(), 500);

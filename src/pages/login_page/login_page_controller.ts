@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import type { m_user } from '../../models/m_user';
 import { Validator } from '../../utils/validator';
-import { preventDoubleTap } from './login';
 
 /** What the password login page calls out to; the defaults are wired by the route table. */
 export interface LoginPageDeps {
@@ -114,5 +113,3 @@ export class LoginPageController extends Controller {
 function missingDeps(): never {
   throw new Error('LoginPageController: call-outs not installed');
 }
-
-export { preventDoubleTap };
