@@ -47,7 +47,7 @@ describe('the consent card', () => {
     ['不同意', 'decline'],
   ] as const)('"%s" removes the card and runs %s', (label, action) => {
     const { actions, entry } = show();
-    act(() => void fireEvent.click(screen.getByRole('button', { name: label, exact: true })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: label })));
     expect(entry.mounted).toBe(false);
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(actions[action === 'accept' ? 'decline' : 'accept']).not.toHaveBeenCalled();
