@@ -6,12 +6,12 @@ import { AppPrefs, openMemoryPrefs } from '../src/platform/prefs';
 import { navigation } from '../src/platform/navigation';
 import { parseRouteName } from '../src/router/route_resolution';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
-import { useTestClient } from './recording_server';
+import { useTestClient as installTestClient } from './recording_server';
 
 type Stored = Parameters<typeof openMemoryPrefs>[0];
 
 /** A memory store as the app's preferences, for `Global.init` and for `Global.store`. */
-export function usePrefs(initial: Stored = {}) {
+export function memoryPrefs(initial: Stored = {}) {
   const prefs = openMemoryPrefs(initial);
   Global.prefs = prefs;
   AppPrefs.open = () => prefs;
@@ -52,7 +52,7 @@ export async function startReplyServer(table: Record<string, Reply> = {}): Promi
       return envelope(null, value.refused.code, value.refused.msg);
     return envelope(value, 200, '操作成功');
   });
-  useTestClient(server.url, (text) => toasts.push(text), Global.mUser.token ?? 'tok-1');
+  installTestClient(server.url, (text) => toasts.push(text), Global.mUser.token ?? 'tok-1');
   return {
     ...server,
     toasts,
@@ -67,7 +67,7 @@ export async function startReplyServer(table: Record<string, Reply> = {}): Promi
 }
 
 /** The real navigation stack, every name a blank page, started at `names` (bottom first). */
-export function useRoutes(...names: string[]): void {
+export function blankRoutes(...names: string[]): void {
   navigation.configure({
     resolve: (name) => ({
       definition: { name, load: async () => ({ page: () => null }) },

@@ -8,7 +8,6 @@ export let Socketio: SocketClient;
 
 /** Makes the app's connection, closing the one made before. */
 export function makeSocketio(deps: SocketDeps): SocketClient {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- unset before the first call
   Socketio?.dispose();
   Socketio = new SocketClient(deps);
   return Socketio;

@@ -3,10 +3,10 @@ import { IntroPageController } from './intro_page_controller';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
 import { navigation } from '../../platform/navigation';
-import { useRoutes } from '../../../test_support/screen_seams';
+import { blankRoutes } from '../../../test_support/screen_seams';
 
 const landed = () => navigation.entries.map((e) => e.name);
-beforeEach(() => useRoutes('/intro'));
+beforeEach(() => blankRoutes('/intro'));
 
 describe('intro slides', () => {
   it('shows slides 2 and 3 on the right zone and leaves after the third', () => {

@@ -12,8 +12,8 @@ import { openFreshDb } from '../../../test_support/db_test_setup';
 import {
   startReplyServer,
   untilIo as until,
-  usePrefs,
-  useRoutes,
+  memoryPrefs,
+  blankRoutes,
 } from '../../../test_support/screen_seams';
 import { startTestServer, type TestServer } from '../../../test_support/socket_test_support';
 
@@ -33,13 +33,13 @@ const paths = () => http.calls().map((c) => c.split('?')[0]);
 
 beforeEach(async () => {
   await openFreshDb();
-  usePrefs({ isAgreement: true });
+  memoryPrefs({ isAgreement: true });
   Global.mUser = new m_user();
   Global.main();
   socket = await startTestServer();
   Global.socketUrl = socket.url;
   http = await startReplyServer(REPLIES);
-  useRoutes('/login');
+  blankRoutes('/login');
   resets.mockClear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -176,7 +176,7 @@ describe('registration', () => {
   };
 
   it('asks for no id and posts nothing without consent', async () => {
-    usePrefs();
+    memoryPrefs();
     const asked = vi.fn(async () => ({ res: 'x' }));
     push(asked);
     await registration();

@@ -10,8 +10,8 @@ import {
   refused,
   startReplyServer,
   untilIo,
-  usePrefs,
-  useRoutes,
+  memoryPrefs,
+  blankRoutes,
   type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { startTestServer, type TestServer } from '../../../test_support/socket_test_support';
@@ -19,7 +19,7 @@ import { startTestServer, type TestServer } from '../../../test_support/socket_t
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 let http: ReplyServer;
 let socket: TestServer;
-let prefs: ReturnType<typeof usePrefs>;
+let prefs: ReturnType<typeof memoryPrefs>;
 let c: LoginPageController;
 
 beforeAll(async () => {
@@ -36,8 +36,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await http?.close();
   http = await startReplyServer({ '/login/password': { token: 'tok', user: null } });
-  prefs = usePrefs({ phone: '13800138000' });
-  useRoutes('/login');
+  prefs = memoryPrefs({ phone: '13800138000' });
+  blankRoutes('/login');
   resetDoubleTapGuard();
   PlatformUtils.decide('');
   Global.equipmentTxt = 'Android Pixel';

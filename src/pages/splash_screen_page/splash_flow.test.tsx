@@ -12,8 +12,8 @@ import { openFreshDb } from '../../../test_support/db_test_setup';
 import {
   refused,
   startReplyServer,
-  usePrefs,
-  useRoutes,
+  memoryPrefs,
+  blankRoutes,
   type ReplyServer,
 } from '../../../test_support/screen_seams';
 
@@ -23,10 +23,10 @@ const VERSION = { '/utility/appVersion': { version: '2.1.38' } };
 const ROLES = { '/chat/synchronous/userRole': { userRole: [] } };
 
 let server: ReplyServer;
-let prefs: ReturnType<typeof usePrefs>;
+let prefs: ReturnType<typeof memoryPrefs>;
 
 async function start(stored: { begin?: string; isAgreement?: boolean } = {}, replies = {}) {
-  prefs = usePrefs(stored);
+  prefs = memoryPrefs(stored);
   server = await startReplyServer({ ...VERSION, ...SIGNED, ...ROLES, ...replies });
   startUpDecision();
 }
@@ -38,7 +38,7 @@ beforeEach(async () => {
   Global.mUser = new m_user();
   Global.equipmentTxt = '';
   PlatformUtils.decide('');
-  useRoutes('/before', '/');
+  blankRoutes('/before', '/');
   render(<RootOverlay />);
 });
 afterEach(async () => {
