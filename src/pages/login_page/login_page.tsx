@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { navigation } from '../../platform/navigation';
+import { rethrowLater } from '../../platform/uncaught';
 import { RequestFailure } from '../../network/request/request_failure';
 import type { LoginPageController } from './login_page_controller';
 import { widgetAppHeader } from './widget_app_header';
@@ -31,12 +32,8 @@ export const LoginPage = observer(function LoginPage({
           (document.activeElement as HTMLElement | null)?.blur();
           c.submit().catch((error: unknown) => {
             // The HTTP client has dealt with a failed request. Anything else (a reply that
-            // does not decode, a local store that cannot be re-created) goes to the error
-            // report, raised outside the handler.
-            if (error instanceof RequestFailure) return;
-            setTimeout(() => {
-              throw error;
-            }, 0);
+            // does not decode, a local store that cannot be re-created) goes to the error report.
+            if (!(error instanceof RequestFailure)) rethrowLater(error);
           });
         }}
       >

@@ -31,7 +31,12 @@ async function start(stored: { begin?: string; isAgreement?: boolean } = {}, rep
   startUpDecision();
 }
 const paths = () => server.calls().map((c) => c.replace(/[?&]t=\d+/, ''));
-const landed = (route: string) => vi.waitFor(() => expect(navigation.current).toBe(route));
+/** Waits for the landing and, unless the start failed first, for the started sign-in check. */
+const landed = (route: string, signIn = true) =>
+  vi.waitFor(() => {
+    expect(navigation.current).toBe(route);
+    if (signIn) expect(paths()).toContain('GET /trading/sign/signed');
+  });
 
 beforeEach(async () => {
   await openFreshDb();
@@ -101,13 +106,13 @@ describe('splash start-up decision', () => {
   });
 
   it.each([
-    ['the version request', '', { '/utility/appVersion': refused() }],
-    ['the upgrade check', ANDROID, { '/utility/appVersion': { version: '2.x.0' } }],
-    ['the role cards', '', { '/chat/synchronous/userRole': refused(401) }],
-  ])('a failure of %s lands on the login page', async (_c, agent, replies) => {
+    ['the version request', '', { '/utility/appVersion': refused() }, false],
+    ['the upgrade check', ANDROID, { '/utility/appVersion': { version: '2.x.0' } }, false],
+    ['the role cards', '', { '/chat/synchronous/userRole': refused(401) }, true],
+  ])('a failure of %s lands on the login page', async (_c, agent, replies, signIn) => {
     PlatformUtils.decide(agent);
     await start({ begin: '1', isAgreement: true }, replies);
-    await landed('/login');
+    await landed('/login', signIn);
     expect(navigation.entries.map((e) => e.name)).toEqual(['/login']);
   });
 
