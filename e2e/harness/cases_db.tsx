@@ -8,7 +8,8 @@ import { VkChatGroupMessage } from '../../src/db/db_table/vk_chat_group_message'
 import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
 import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table';
-import { workerSqlite } from '../../src/platform/sqlite_worker_driver';
+import { workerSqlite } from '../../src/platform/sqlite_store';
+import { bindImperativeRender } from '../../src/platform/imperative_render';
 import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
 
 export interface DbHarnessApi {
@@ -57,6 +58,8 @@ function signIn() {
 /** Opens the store as start-up does, then lists one conversation's stored messages. */
 export function DbCase() {
   signIn();
+  // As start-up does: the store's toast and notice render through React 19's root API.
+  bindImperativeRender();
   const [status, setStatus] = useState('opening');
   const [rows, setRows] = useState<MessageRow[]>([]);
 
@@ -129,9 +132,9 @@ export function DbCase() {
 export function DbBenchCase() {
   useEffect(() => {
     (window as unknown as { vskBench: unknown }).vskBench = {
-      run: async () => {
+      run: async (settings?: string[][]) => {
         const { runDbBench } = await import('../../bench/db_bench_core');
-        return runDbBench(workerSqlite, 'browser worker (OPFS SAH pool)');
+        return runDbBench(workerSqlite, 'browser worker (OPFS SAH pool)', { settings });
       },
     };
   }, []);
