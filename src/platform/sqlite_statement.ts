@@ -81,7 +81,6 @@ function rowReader(sqlite3: Sqlite3Static, stmt: PreparedStatement): () => SqlRo
   const pointer = stmt.pointer as unknown as number;
   return () => {
     const row: SqlRow = {};
-    let heap = sqlite3.wasm.heap8u();
     for (let i = 0; i < names.length; i++) {
       const type = exports.sqlite3_column_type(pointer, i);
       if (type === SQLITE_NULL) row[names[i]] = null;
@@ -95,8 +94,7 @@ function rowReader(sqlite3: Sqlite3Static, stmt: PreparedStatement): () => SqlRo
         const at = exports.sqlite3_column_text(pointer, i);
         // Reading a column may convert it in place; the heap view is taken afterwards.
         const length = exports.sqlite3_column_bytes(pointer, i);
-        heap = sqlite3.wasm.heap8u();
-        row[names[i]] = text(heap, at, length);
+        row[names[i]] = text(sqlite3.wasm.heap8u(), at, length);
       } else row[names[i]] = stmt.get(i) as SqlValue;
     }
     return row;
