@@ -10,7 +10,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-// The durability settings compared in the browser, applied one after another.
+// The store settings compared in the browser, applied one after another; the store's own
+// settings come last, so that it is left as it opens.
 const SETTINGS = [
   ['PRAGMA journal_mode=DELETE', 'PRAGMA synchronous=FULL'],
   ['PRAGMA journal_mode=DELETE', 'PRAGMA synchronous=NORMAL'],
@@ -19,6 +20,8 @@ const SETTINGS = [
   ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=FULL'],
   ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL'],
   ['PRAGMA journal_mode=DELETE', 'PRAGMA synchronous=OFF'],
+  ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL', 'PRAGMA cache_size=-16384'],
+  ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL', 'PRAGMA cache_size=-2000'],
 ];
 
 it('local store: bare in-process, in-process store, browser worker', async () => {

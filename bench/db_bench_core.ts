@@ -51,6 +51,8 @@ export interface SettingFigures {
   insertAwaited: number;
   /** Ms of 1000 inserts issued at once. */
   inserts1000AtOnce: number;
+  /** Median ms of a page read (1000 of the rows). */
+  page: number;
 }
 
 export interface DbBenchFigures {
@@ -300,10 +302,18 @@ async function settingsFigures(
     await Promise.all(
       Array.from({ length: 1000 }, () => table.insertTable(messageMap(next++, 's'))),
     );
+    const inserts1000AtOnce = now() - t;
+    const pages: number[] = [];
+    for (let run = 0; run < 11; run++) {
+      const p = now();
+      await table.selectTableByMillisecond(`f${(run * 13) % CONVERSATIONS}`);
+      pages.push(now() - p);
+    }
     out.push({
       settings: pragmas.join('; '),
       insertAwaited: median(times),
-      inserts1000AtOnce: now() - t,
+      inserts1000AtOnce,
+      page: median(pages),
     });
   }
   return out;

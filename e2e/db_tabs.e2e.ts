@@ -76,7 +76,7 @@ describe('two tabs of the client', () => {
     await first.getByText(NOTICE).waitFor({ state: 'hidden' });
     const inFirst = await shownIds(first);
     expect(inFirst).toHaveLength(202);
-    expect(inFirst.slice(0, 2)).toEqual(['a1', 'b1']);
+    expect(inFirst).toEqual(expect.arrayContaining(['a1', 'b1', 'b-burst-0', 'b-burst-199']));
     await expect(
       second.evaluate(() => (window as unknown as { inFlight: Promise<unknown> }).inFlight),
     ).resolves.toHaveLength(200);

@@ -30,13 +30,14 @@ export interface DbHarnessApi {
   execute(sql: string, params?: SqlValue[]): Promise<SqlResult>;
   /**
    * Runs the statements as one batch on the open handle, issues `after` right behind it
-   * without waiting, and answers each statement's outcome and what `after` read.
+   * without waiting, and answers each statement's outcome and what `after` read (or the
+   * message it failed with).
    */
   batch(
     statements: { sql: string; params?: SqlValue[] }[],
     after: string,
     afterFailure?: AfterFailure,
-  ): Promise<{ outcomes: string[]; after: SqlResult }>;
+  ): Promise<{ outcomes: string[]; after: SqlResult | string }>;
   /** Re-reads the conversation shown on the page. */
   refresh(): Promise<void>;
 }
@@ -97,11 +98,15 @@ export function DbCase() {
           afterFailure,
         );
         const read = db.execute(after);
-        const settled = await Promise.allSettled(issued);
+        const settled = await Promise.allSettled([...issued, read]);
         const outcomes = settled.map((s) =>
           s.status === 'fulfilled' ? 'ok' : String((s.reason as Error).message),
         );
-        return { outcomes, after: await read };
+        const last = settled[settled.length - 1];
+        return {
+          outcomes: outcomes.slice(0, -1),
+          after: last.status === 'fulfilled' ? last.value : outcomes.at(-1)!,
+        };
       },
     };
     (async () => {

@@ -1,6 +1,7 @@
 import type { AfterFailure, SqlOutcome, SqlValue } from './sqlite_driver';
 import {
   inTransaction,
+  isReadOnly,
   runStatement,
   SKIPPED_AFTER_FAILURE,
   type Engine,
@@ -137,40 +138,76 @@ export class GroupCommit {
     group.forEach((q, i) => q.done(outcomes[i]));
   }
 
-  /** Runs the group in one transaction and answers its outcomes; throws when it rolled back. */
+  /**
+   * Runs the group in one transaction and answers its outcomes; throws when it rolled
+   * back. The transaction begins with the group's first write: reads before it need none,
+   * and a group of reads only never touches the file's journal.
+   */
   private transaction(engine: Engine, group: Queued[]): SqlOutcome[][] {
-    const own = !inTransaction(engine);
-    if (own) runStatement(engine, 'BEGIN IMMEDIATE', []);
+    const tx = { open: false, own: false };
+    const begin = () => {
+      if (tx.open) return;
+      tx.open = true;
+      if (inTransaction(engine)) return;
+      runStatement(engine, 'BEGIN IMMEDIATE', []);
+      tx.own = true;
+    };
     try {
-      const outcomes = group.map(({ unit }) => this.runUnit(engine, unit));
-      if (own) runStatement(engine, 'COMMIT', []);
+      const outcomes = group.map(({ unit }) => this.runUnit(engine, unit, tx, begin));
+      if (tx.own) runStatement(engine, 'COMMIT', []);
       return outcomes;
     } catch (error) {
-      if (own && inTransaction(engine)) runStatement(engine, 'ROLLBACK', []);
+      if (tx.own && inTransaction(engine)) runStatement(engine, 'ROLLBACK', []);
       throw error;
     }
   }
 
-  private runUnit(engine: Engine, unit: Unit): SqlOutcome[] {
+  private runUnit(
+    engine: Engine,
+    unit: Unit,
+    tx: { open: boolean },
+    begin: () => void,
+  ): SqlOutcome[] {
     const outcomes: SqlOutcome[] = [];
     let stopped = false;
+    const refused = (error: unknown) => {
+      // SQLite gave up the whole transaction: what ran before is gone too.
+      if (tx.open && !inTransaction(engine)) throw error;
+      outcomes.push(failure(messageOf(error)));
+      stopped = unit.afterFailure === 'stop';
+    };
     for (const { sql, params } of unit.statements) {
       if (stopped) {
         outcomes.push(failure(SKIPPED_AFTER_FAILURE));
         continue;
       }
+      let readOnly: boolean;
+      try {
+        readOnly = isReadOnly(engine, sql);
+      } catch (error) {
+        refused(error);
+        continue;
+      }
+      if (readOnly) {
+        try {
+          outcomes.push({ ok: true, result: runStatement(engine, sql, params) });
+        } catch (error) {
+          refused(error);
+        }
+        continue;
+      }
+      begin();
       runStatement(engine, SAVEPOINT, []);
       try {
         const result = runStatement(engine, sql, params);
         runStatement(engine, RELEASE, []);
         outcomes.push({ ok: true, result });
       } catch (error) {
-        // SQLite gave up the whole transaction: what ran before is gone too.
-        if (!inTransaction(engine)) throw error;
-        runStatement(engine, ROLLBACK_TO, []);
-        runStatement(engine, RELEASE, []);
-        outcomes.push(failure(messageOf(error)));
-        stopped = unit.afterFailure === 'stop';
+        if (inTransaction(engine)) {
+          runStatement(engine, ROLLBACK_TO, []);
+          runStatement(engine, RELEASE, []);
+        }
+        refused(error);
       }
     }
     return outcomes;

@@ -145,6 +145,12 @@ export function runStatement(engine: Engine, sql: string, params: readonly SqlVa
   return { rows, changes, lastInsertRowid };
 }
 
+/** Whether the statement leaves the database as it is (a read); compiles it into the cache. */
+export function isReadOnly(engine: Engine, sql: string): boolean {
+  const stmt = engine.cache.take(sql);
+  return engine.sqlite3.capi.sqlite3_stmt_readonly(stmt.pointer!) !== 0;
+}
+
 /** Whether the connection is inside a transaction (BEGIN without COMMIT yet). */
 export function inTransaction(engine: Engine): boolean {
   const pointer = engine.db.pointer;
