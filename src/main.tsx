@@ -5,10 +5,13 @@ import { reportUncaught } from './common/error_report';
 import { installErrorSink, passOnUnhandled, stackOf } from './platform/error_sink';
 import { observeLifecycle } from './platform/lifecycle';
 import { RestartableContainer } from './platform/restartable';
+import { ScreenErrorBoundary } from './platform/screen_error_boundary';
+import { ScreenErrorView } from './platform/screen_error_view';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
 import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
 import { Socketio } from './socketio/socketio';
+import { Db } from './db/db';
 import './main.css';
 import { bindImperativeRender } from './platform/imperative_render';
 
@@ -29,14 +32,21 @@ void startUp({
   installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),
   bindPlatform,
   observeLifecycle: (listener) => observeLifecycle(listener),
-  openDb: () => Global.deps.openDb(),
+  openDb: async () => void (await Db.openDB()),
   socketCheckConnect: () => Socketio.checkConnect(),
   socketSendUnread: () => Socketio.sendUnread(),
   globalInit: () => Global.init(),
   youngstersInit: () => YoungstersModeUtils.init(),
   mountRoot: () => {
-    createRoot(document.getElementById('root')!).render(
-      <RestartableContainer>{() => <MyApp />}</RestartableContainer>,
+    createRoot(document.getElementById('root')!, {
+      // Boundaries hand what they catch to the error sink themselves; React's own logging
+      // of it would put the error on the console a second time, unredacted.
+      onCaughtError: () => {},
+      onUncaughtError: (error) => report(error),
+    }).render(
+      <ScreenErrorBoundary fallback={(retry) => <ScreenErrorView onRetry={retry} />}>
+        <RestartableContainer>{() => <MyApp />}</RestartableContainer>
+      </ScreenErrorBoundary>,
     );
   },
   onError: (error) => report(error),

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { TestStack } from '../widget_overlay/test_stack';
+import { TestStack } from '../../../test_support/test_stack';
 import { CustomText, openTaggedRole } from './custom_text';
 
 afterEach(cleanup);
@@ -42,6 +42,13 @@ describe('CustomText', () => {
     fireEvent.click(screen.getByText('vesko.cn'));
     fireEvent.click(screen.getByText('tom@vesko.cn'));
     expect(l.opened).toEqual(['http://www.vesko.cn', 'mailto:tom@vesko.cn']);
+  });
+
+  it('an e-mail link cut by the budget still opens a mail link for the whole address', () => {
+    const l = launcher();
+    render(<CustomText onTagTap={() => {}} text="写信 tom@vesko.cn" maxTextLength={6} />);
+    fireEvent.click(screen.getByText('tom'));
+    expect(l.opened).toEqual(['mailto:tom@vesko.cn']);
   });
 
   it('styles: blue tappable runs, plain runs in the given token or black at 80 %', () => {
