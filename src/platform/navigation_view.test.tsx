@@ -5,7 +5,7 @@ import { navigation } from './navigation';
 import type { RouteDefinition } from './navigation_contract';
 import { NavigationView } from './navigation_view';
 import { registry } from './registry';
-import { useController, useRouteParameters } from './route_hooks';
+import { useController, useOverlayLeaving, useRouteParameters } from './route_hooks';
 import { resolveRoute, tableOf } from '../router/route_resolution';
 
 class NoteController extends Controller {
@@ -133,5 +133,39 @@ describe('the stack view', () => {
     await act(async () => views.at(-1)!.querySelector('button')!.click());
     expect(navigation.current).toBe('/fragile');
     expect(navigation.entries).toHaveLength(3);
+  });
+});
+
+describe('an overlay with an exit of its own', () => {
+  function Leaving() {
+    return <p data-testid="own-exit">{useOverlayLeaving() ? 'leaving' : 'shown'}</p>;
+  }
+
+  it.each([
+    ['its own close', (close: () => void) => close()],
+    ['a pop', () => navigation.pop()],
+    ['the back button', () => navigation.popTo(1)],
+  ])('leaving by %s, it stays drawn as leaving for its exit time, then goes', (_how, leave) => {
+    vi.useFakeTimers();
+    render(<NavigationView />);
+    let close: () => void = () => {};
+    act(() => {
+      void navigation.openOverlay({
+        kind: 'transparent',
+        exitMs: 300,
+        render: (c) => {
+          close = () => c();
+          return <Leaving />;
+        },
+      });
+    });
+    expect(screen.getByTestId('own-exit').textContent).toBe('shown');
+    act(() => leave(close));
+    expect(navigation.entries).toHaveLength(1);
+    expect(screen.getByTestId('own-exit').textContent).toBe('leaving');
+    act(() => void vi.advanceTimersByTime(299));
+    expect(screen.getByTestId('own-exit').textContent).toBe('leaving');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('own-exit')).toBeNull();
   });
 });
