@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { navigation } from './navigation';
+import { navigation, NavigationStackImpl } from './navigation';
 import type { RouteDefinition } from './navigation_contract';
 import { NavigationView } from './navigation_view';
 import { registry } from './registry';
@@ -143,14 +143,18 @@ describe('an overlay with an exit of its own', () => {
 
   it.each([
     ['its own close', (close: () => void) => close()],
-    ['a pop', () => navigation.pop()],
-    ['the back button', () => navigation.popTo(1)],
+    ['a pop', (_: () => void, stack: NavigationStackImpl) => stack.pop()],
+    ['the back button', (_: () => void, stack: NavigationStackImpl) => stack.popTo(1)],
   ])('leaving by %s, it stays drawn as leaving for its exit time, then goes', (_how, leave) => {
     vi.useFakeTimers();
-    render(<NavigationView />);
+    // A stack of its own: pages of earlier tests may still be sliding out of the app's.
+    const stack = new NavigationStackImpl();
+    stack.configure({ resolve: (n) => resolveRoute(n, table, routes[0]) });
+    stack.start(['/']);
+    render(<NavigationView stack={stack} />);
     let close: () => void = () => {};
     act(() => {
-      void navigation.openOverlay({
+      void stack.openOverlay({
         kind: 'transparent',
         exitMs: 300,
         render: (c) => {
@@ -160,8 +164,8 @@ describe('an overlay with an exit of its own', () => {
       });
     });
     expect(screen.getByTestId('own-exit').textContent).toBe('shown');
-    act(() => leave(close));
-    expect(navigation.entries).toHaveLength(1);
+    act(() => leave(close, stack));
+    expect(stack.entries).toHaveLength(1);
     expect(screen.getByTestId('own-exit').textContent).toBe('leaving');
     act(() => void vi.advanceTimersByTime(299));
     expect(screen.getByTestId('own-exit').textContent).toBe('leaving');
