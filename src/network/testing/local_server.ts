@@ -31,7 +31,8 @@ export const envelope = (data: unknown = null, code = 200, msg = 'ok'): Answer =
 });
 
 export async function startLocalServer(
-  answer: (req: Recorded) => Answer = () => envelope(),
+  /** An answer, or one that arrives later (a test holding a reply back). */
+  answer: (req: Recorded) => Answer | Promise<Answer> = () => envelope(),
 ): Promise<LocalServer> {
   const requests: Recorded[] = [];
   const server = createServer((req, res) => {
@@ -48,13 +49,14 @@ export async function startLocalServer(
         parts: boundaryOf(type) ? parseMultipart(body, type) : null,
       };
       requests.push(recorded);
-      const a = answer(recorded);
-      const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
-      res.writeHead(a.status ?? 200, {
-        'Content-Type':
-          a.contentType ?? (typeof a.body === 'string' ? 'text/html' : 'application/json'),
+      void Promise.resolve(answer(recorded)).then((a) => {
+        const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
+        res.writeHead(a.status ?? 200, {
+          'Content-Type':
+            a.contentType ?? (typeof a.body === 'string' ? 'text/html' : 'application/json'),
+        });
+        res.end(text);
       });
-      res.end(text);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
