@@ -2,7 +2,7 @@
 // returns (a handler may hold its answer back), or refuses. The process-wide HTTP client
 // speaks to it.
 import { envelope, startLocalServer, type Recorded } from './local_server';
-import { useTestClient } from './recording_server';
+import { useTestClient as installTestClient } from './recording_server';
 
 /** What a handler returns to refuse the request with the service's message. */
 export class Refusal {
@@ -45,10 +45,15 @@ export async function startCannedService(): Promise<CannedService> {
   const server = await startLocalServer(async (req) => {
     const handler = handlers.get(pathOf(req));
     if (!handler) return envelope(null, 404, '');
-    const out = await handler(fieldsOf(req), req);
-    return out instanceof Refusal ? envelope(null, out.code, out.msg) : envelope(out ?? null, 200);
+    try {
+      const out = await handler(fieldsOf(req), req);
+      return out instanceof Refusal ? envelope(null, out.code, out.msg) : envelope(out ?? null, 200);
+    } catch {
+      // A handler that throws stands for a service that broke: no envelope at all.
+      return { status: 502, contentType: 'text/plain', body: 'bad gateway' };
+    }
   });
-  useTestClient(server.url, (text) => toasts.push(text));
+  installTestClient(server.url, (text) => toasts.push(text));
   return {
     url: server.url,
     requests: server.requests,

@@ -64,7 +64,7 @@ export function creationBody(f: CreationFields): Record<string, string> {
     provenance: f.kind === '1' ? f.crew : '',
     world_ids: f.chosenWorlds.join('|'),
     is_original: f.kind,
-    consult: f.references.map((r) => r.path).join('|'),
+    consult: f.kind === '1' ? f.references.map((r) => r.path).join('|') : '',
   };
 }
 
