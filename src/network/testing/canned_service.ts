@@ -47,7 +47,9 @@ export async function startCannedService(): Promise<CannedService> {
     if (!handler) return envelope(null, 404, '');
     try {
       const out = await handler(fieldsOf(req), req);
-      return out instanceof Refusal ? envelope(null, out.code, out.msg) : envelope(out ?? null, 200);
+      return out instanceof Refusal
+        ? envelope(null, out.code, out.msg)
+        : envelope(out ?? null, 200);
     } catch {
       // A handler that throws stands for a service that broke: no envelope at all.
       return { status: 502, contentType: 'text/plain', body: 'bad gateway' };
