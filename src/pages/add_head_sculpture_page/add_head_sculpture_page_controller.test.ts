@@ -7,13 +7,8 @@ import {
   Refusal,
   startCannedService,
   type CannedService,
-} from '../../network/testing/canned_service';
-import {
-  adoptedUser,
-  blankStack,
-  signedIn,
-  stackNames,
-} from '../change_role_page/role_test_support';
+} from '../../../test_support/canned_service';
+import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import {
   AddHeadSculpturePageController,
   NO_PORTRAIT,

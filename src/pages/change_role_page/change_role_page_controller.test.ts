@@ -5,8 +5,8 @@ import {
   Refusal,
   startCannedService,
   type CannedService,
-} from '../../network/testing/canned_service';
-import { adoptedUser, blankStack, signedIn, stackNames } from './role_test_support';
+} from '../../../test_support/canned_service';
+import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import { ChangeRolePageController } from './change_role_page_controller';
 import { WidgetWorldRoleController } from './widget_world_role_controller';
 import { WidgetMineRoleController } from './widget_mine_role_controller';

@@ -6,7 +6,7 @@ import {
   startCannedService,
   type CannedService,
   type Fields,
-} from '../../network/testing/canned_service';
+} from '../../../test_support/canned_service';
 import { ownedIdsOf, RolePageList } from './role_page_list';
 
 let service: CannedService;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../platform/overlay';
 import { setAssetPicker } from '../../platform/asset_picker';
-import { held, startCannedService, type CannedService } from '../../network/testing/canned_service';
-import { blankStack, signedIn, stackNames } from '../change_role_page/role_test_support';
+import { held, startCannedService, type CannedService } from '../../../test_support/canned_service';
+import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import {
   CREATED,
   CreateRolePageController,

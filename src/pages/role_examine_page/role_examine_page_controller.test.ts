@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCannedService, type CannedService } from '../../network/testing/canned_service';
-import { signedIn } from '../change_role_page/role_test_support';
+import { startCannedService, type CannedService } from '../../../test_support/canned_service';
+import { signedIn } from '../../../test_support/role_screens';
 import {
   RoleExaminePageController,
   reviewLogTitle,

@@ -1,44 +1,20 @@
 // What the role screens' tests share: a navigation stack of blank screens, and a signed-in
 // user kept in memory preferences.
-import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { openMemoryPrefs } from '../../platform/prefs';
-import { resolveRoute, tableOf } from '../../router/route_resolution';
-import type { RouteDefinition } from '../../platform/navigation_contract';
-
-const NAMES = [
-  '/',
-  '/find',
-  '/changeRole',
-  '/addRole',
-  '/addHeadSculpture',
-  '/createRole',
-  '/cropImage',
-  '/roleExamine',
-];
+import { Global } from '../src/common/global';
+import { m_user } from '../src/models/m_user';
+import { navigation } from '../src/platform/navigation';
+import { blankRoutes, memoryPrefs } from './screen_seams';
 
 /** Every route opens a blank screen; the stack starts with the given names. */
 export function blankStack(start: string[] = ['/changeRole']): void {
-  const routes: RouteDefinition[] = NAMES.map((name) => ({
-    name,
-    load: () => Promise.resolve({ page: () => null }),
-  }));
-  const table = tableOf(routes);
-  navigation.configure({
-    resolve: (n) => resolveRoute(n, table, routes[0]),
-    defaultTransition: 'none',
-  });
-  void navigation.offAll(start[0]);
-  for (const name of start.slice(1)) void navigation.push(name);
+  blankRoutes(...start);
 }
 
 export const stackNames = () => navigation.entries.map((e) => e.name);
 
 /** Signs in a user standing in world 101 without a role there. */
-export function signedIn(): ReturnType<typeof openMemoryPrefs> {
-  const prefs = openMemoryPrefs();
-  Global.prefs = prefs;
+export function signedIn(): ReturnType<typeof memoryPrefs> {
+  const prefs = memoryPrefs();
   Global.mUser = m_user.fromJson({
     token: 'tok-old',
     user: { curr_world_id: '101', has_role: 0, id: '', nickname: '雾中人', user_id: '1010' },
