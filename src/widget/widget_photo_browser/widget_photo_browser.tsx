@@ -5,7 +5,7 @@ import type { NavigationStack } from '../../platform/navigation_contract';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { SaveImage } from '../../utils/save_image';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
-import { appNavigation } from '../widget_overlay/app_navigation';
+import { navigation } from '../../platform/navigation';
 import { openEntry } from '../widget_overlay/open_entry';
 import { assetUrl } from '../widget_theme/asset_url';
 import { FadeRoute } from './fade_route';
@@ -225,7 +225,7 @@ export const WidgetPhotoBrowser = {
     initialIndex: number,
     options: { isHiddenTitle?: boolean } = {},
   ): void {
-    const stack = context ?? appNavigation;
+    const stack = context ?? navigation;
     void openEntry<void>(stack, {
       barrierDismissible: false,
       render: (close) => (
