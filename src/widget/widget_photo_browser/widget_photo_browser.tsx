@@ -7,7 +7,7 @@ import { SaveImage } from '../../utils/save_image';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
 import { navigation } from '../../platform/navigation';
 import { openEntry } from '../widget_overlay/open_entry';
-import { assetUrl } from '../widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import { FadeRoute } from './fade_route';
 import { containSize, maxZoomOf, type Size } from './photo_zoom';
 import { ScreenUtils } from './screen_utils';
