@@ -200,7 +200,7 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
         .waitForFunction(
           () => (window as unknown as { exit?: { frames: Keyframe[]; fading: boolean } }).exit,
         )
-        .then((e) => e.jsonValue());
+        .then(async (e) => (await e.jsonValue())!);
     const px = (v: unknown) => Math.round(parseFloat(String(v)));
     const rectOfFrame = (f: Keyframe) => [px(f.left), px(f.top), px(f.width), px(f.height)];
     const rounded = (r: { x: number; y: number; width: number; height: number }) =>
