@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { navigation as defaultStack, type NavigationStackImpl, type StackItem } from './navigation';
 import { RouteContext, type RouteInfo } from './route_hooks';
+import { removeLaunchFrame } from './launch_frame';
 import './navigation.css';
 
 function routeInfo(item: StackItem): RouteInfo {
@@ -32,6 +33,12 @@ const PageLayer = observer(function PageLayer(props: {
   const { item, stack, covered, z } = props;
   const info = useMemo(() => routeInfo(item), [item]);
   const Page = item.module?.page;
+  const drawn = !!Page || item.loadFailed;
+  // The first screen drawn (or failed) replaces the launch frame; the splash screen takes
+  // it over itself, before this runs.
+  useLayoutEffect(() => {
+    if (drawn) removeLaunchFrame();
+  }, [drawn]);
   const sliding = item.transition === 'slide';
   const className = [
     'vsk-route',
