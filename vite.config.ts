@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { readFileSync } from 'node:fs';
+import { constants } from 'node:zlib';
 import { startUpPreloads } from './scripts/start_up_preloads';
 import { launchFrameStyle } from './scripts/launch_frame_style';
 import { startUpBudget } from './scripts/start_up_budget';
@@ -9,13 +11,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// The test build's second pass adds the harness page that browser tests mount view elements
-// in, beside the application built exactly as it ships (a shared entry would change how the
-// application's own chunks are cut).
 // What the page may load before its first screen: gzip KiB of JavaScript. The build fails
 // above it; raise it only for something the start-up itself needs.
 const START_UP_JS_BUDGET_KIB = 125;
 
+// The test build's second pass adds the harness page that browser tests mount view elements
+// in, beside the application built exactly as it ships (a shared entry would change how the
+// application's own chunks are cut).
 const harnessBuild = process.env.VESKO_E2E === 'harness';
 
 export default defineConfig({
@@ -24,6 +26,17 @@ export default defineConfig({
     launchFrameStyle(),
     startUpPreloads('/src/start_app.tsx'),
     startUpBudget(START_UP_JS_BUDGET_KIB),
+    // Brotli and gzip copies beside every text asset and the SQLite wasm, so that a static
+    // server sends them precompressed (see the README) instead of compressing per request.
+    compression({
+      include: /\.(html|js|mjs|css|json|svg|txt|xml|webmanifest|wasm)$/,
+      exclude: /(^|\/)\.vite\//,
+      algorithms: [
+        defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        defineAlgorithm('gzip', { level: 9 }),
+      ],
+      logLevel: 'silent',
+    }),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -31,8 +44,17 @@ export default defineConfig({
   build: {
     outDir: process.env.VESKO_OUT_DIR ?? 'dist',
     sourcemap: false,
+    // The list of hashed files: what a server may cache as immutable. The harness pass
+    // leaves the application's list alone.
+    manifest: !harnessBuild,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: harnessBuild ? { input: { harness: 'e2e/harness/index.html' } } : undefined,
     emptyOutDir: !harnessBuild,
+    // The harness's files stay apart from the application's.
+    assetsDir: harnessBuild ? 'harness-assets' : 'assets',
+    rollupOptions: {
+      // Brotli at its best quality takes most of the build; that is known, not worth a warning.
+      checks: { bundlerTimings: false },
+      ...(harnessBuild ? { input: { harness: 'e2e/harness/index.html' } } : {}),
+    },
   },
 });

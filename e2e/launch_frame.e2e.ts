@@ -230,9 +230,10 @@ describe('the launch frame', () => {
 });
 
 describe('what a cold start fetches', () => {
-  it('fetches the wasm and the start-up scripts at once, opens the store first, and misses nothing', async () => {
+  it('fetches the wasm once and the start-up scripts at once, opens the store first, and misses nothing', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
+    const mark = standin.state.requests.length;
     const missing: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
@@ -257,6 +258,10 @@ describe('what a cold start fetches', () => {
     const icon = await fetch(seen.icon!);
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(missing).toEqual([]);
+    // The page's preload and the worker's fetch share one download.
+    await page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
+    const wasmRequests = standin.state.requests.slice(mark).filter((r) => r.url.endsWith('.wasm'));
+    expect(wasmRequests).toHaveLength(1);
     await context.close();
   });
 });

@@ -67,13 +67,15 @@ export function startUpPreloads(startModule: string): Plugin {
               attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
               injectTo: 'head' as const,
             })),
+          // The worker's own fetch of the wasm then finds it in the HTTP cache. Without
+          // `crossorigin` the request carries no Origin header, as the worker's does not,
+          // so a response that varies on Origin is still the same cache entry.
           ...wasm.map((asset) => ({
             tag: 'link',
             attrs: {
               rel: 'preload',
               as: 'fetch',
               type: 'application/wasm',
-              crossorigin: true,
               href: `/${asset.fileName}`,
             },
             injectTo: 'head' as const,

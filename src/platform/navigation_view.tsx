@@ -3,6 +3,8 @@ import { useLayoutEffect, useMemo } from 'react';
 import { navigation as defaultStack, type NavigationStackImpl, type StackItem } from './navigation';
 import { RouteContext, type RouteInfo } from './route_hooks';
 import { removeLaunchFrame } from './launch_frame';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+import { ScreenErrorView } from './screen_error_view';
 import './navigation.css';
 
 function routeInfo(item: StackItem): RouteInfo {
@@ -39,6 +41,11 @@ const PageLayer = observer(function PageLayer(props: {
   useLayoutEffect(() => {
     if (drawn) removeLaunchFrame();
   }, [drawn]);
+  // The error view's back arrow leaves this page, when there is a page to go back to.
+  const back =
+    stack.entries.filter((e) => !e.isOverlay).length > 1
+      ? () => stack.dismiss(item.key)
+      : undefined;
   const sliding = item.transition === 'slide';
   const className = [
     'vsk-route',
@@ -62,7 +69,18 @@ const PageLayer = observer(function PageLayer(props: {
         if (e.target === e.currentTarget && !item.leaving) stack.markEntered(item);
       }}
     >
-      <RouteContext.Provider value={info}>{Page ? <Page /> : null}</RouteContext.Provider>
+      <RouteContext.Provider value={info}>
+        {item.loadFailed ? (
+          <ScreenErrorView onRetry={() => stack.retryLoad(item)} onBack={back} />
+        ) : Page ? (
+          <ScreenErrorBoundary
+            onError={(error) => stack.reportError(error)}
+            fallback={(retry) => <ScreenErrorView onRetry={retry} onBack={back} />}
+          >
+            <Page />
+          </ScreenErrorBoundary>
+        ) : null}
+      </RouteContext.Provider>
     </section>
   );
 });
