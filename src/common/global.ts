@@ -12,7 +12,7 @@ import { theam } from './theam';
 import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
 import { Db } from '../db/db';
-import { Https } from '../network/request/https';
+import { installHttpsDefaults } from '../network/request/https_defaults';
 import { connectSocketIo } from '../socketio/socket_client';
 import { makeSocketio, Socketio } from '../socketio/socketio';
 import { VkChatMessage } from '../db/db_table/vk_chat_message';
@@ -124,7 +124,7 @@ export class Global extends Controller {
   static main(): void {
     Global.apiUrl = configuredApiUrl();
     Global.socketUrl = configuredSocketUrl();
-    Https.installDefaults(() => ({
+    installHttpsDefaults(() => ({
       baseUrl: Global.apiUrl,
       token: () => Global.mUser.token,
       emptyUser: () => (Global.mUser = new m_user()),
