@@ -13,7 +13,7 @@ import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
 import { Db } from '../db/db';
 import { installHttpsDefaults } from '../network/request/https_defaults';
-import { connectSocketIo } from '../socketio/socket_client';
+import { connectSocketIo, loadSocketIo } from '../socketio/socket_client';
 import { makeSocketio, Socketio } from '../socketio/socketio';
 import { VkChatMessage } from '../db/db_table/vk_chat_message';
 import { VkChatGroupMessage } from '../db/db_table/vk_chat_group_message';
@@ -153,7 +153,8 @@ export class Global extends Controller {
     Global.prefs = AppPrefs.open();
     Global.restoreProfile();
     Global.restoreUser();
-    await Global.dbInit();
+    // The socket library loads while the store opens; the socket needs it next.
+    await Promise.all([Global.dbInit(), loadSocketIo()]);
     Socketio.init();
     void Global.saveProfile();
     configLoading();
