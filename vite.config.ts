@@ -35,6 +35,9 @@ export default defineConfig({
         defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
         defineAlgorithm('gzip', { level: 9 }),
       ],
+      // Also for the few files of some ten bytes whose copy is no smaller, so that every
+      // asset has both copies and a server's lookup of them never misses.
+      skipIfLargerOrEqual: false,
       logLevel: 'silent',
     }),
   ],
