@@ -18,7 +18,10 @@ beforeAll(async () => {
   socket = await seams.startAppSocket();
   Socketio.init();
 });
-afterAll(() => Promise.all([Socketio.dispose(), http.close(), socket.close()]));
+afterAll(async () => {
+  Socketio.dispose();
+  await Promise.all([http.close(), socket.close()]);
+});
 beforeEach(async () => {
   await http?.close();
   http = await seams.startReplyServer({ '/login/password': { token: 'tok', user: null } });
