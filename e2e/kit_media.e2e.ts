@@ -209,7 +209,7 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
 
     await watchExit();
     await h.page.getByTestId('photo-browser-close').click();
-    const closed = (await exit())!;
+    const closed = await exit();
     expect(closed.fading).toBe(true);
     expect(rectOfFrame(closed.frames[0])[2]).toBe(Math.round(resting!.width));
     expect(rectOfFrame(closed.frames[closed.frames.length - 1])).toEqual(rounded(thumb));
@@ -223,7 +223,7 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
     await h.page.waitForTimeout(200);
     await watchExit();
     await h.page.goBack({ waitUntil: 'commit' });
-    const backed = (await exit())!;
+    const backed = await exit();
     expect(backed.fading).toBe(true);
     expect(rectOfFrame(backed.frames[backed.frames.length - 1])).toEqual(
       rounded(await rectOf('thumb-2')),
