@@ -49,66 +49,27 @@ const routes: readonly RouteDefinition[] = [
   {
     // Signing in with an SMS code; reads nothing.
     name: '/phone',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/login_page/phone_page'),
-        import('../pages/login_page/phone_page_controller'),
-      ]);
-      return { page: view.PhonePage, binding: () => registry.put(new c.PhonePageController()) };
-    },
+    load: () => import('../pages/login_page/phone_route'),
   },
   {
     // Registration; reads nothing.
     name: '/register',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/login_page/register_page'),
-        import('../pages/login_page/register_page_controller'),
-      ]);
-      return {
-        page: view.RegisterPage,
-        binding: () => registry.put(new c.RegisterPageController()),
-      };
-    },
+    load: () => import('../pages/login_page/register_route'),
   },
   {
     // A forgotten password; reads nothing.
     name: '/forget',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/login_page/forget_page'),
-        import('../pages/login_page/forget_page_controller'),
-      ]);
-      return { page: view.ForgetPage, binding: () => registry.put(new c.ForgetPageController()) };
-    },
+    load: () => import('../pages/login_page/forget_route'),
   },
   {
     // Reads "type", "phone" and, for a registration, "inviteCode".
     name: '/verificationCode',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/login_page/verification_code_page'),
-        import('../pages/login_page/verification_code_page_controller'),
-      ]);
-      return {
-        page: view.VerificationCodePage,
-        binding: () => registry.put(new c.VerificationCodePageController()),
-      };
-    },
+    load: () => import('../pages/login_page/verification_code_route'),
   },
   {
     // Reads "type" and, for "register" and "forget", "phone", "smsCode", "inviteCode".
     name: '/password',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/login_page/password_page'),
-        import('../pages/login_page/password_page_controller'),
-      ]);
-      return {
-        page: view.PasswordPage,
-        binding: () => registry.put(new c.PasswordPageController()),
-      };
-    },
+    load: () => import('../pages/login_page/password_route'),
   },
   {
     // Reads "worldId"; the view registers the two tab controllers for the route.

@@ -1,0 +1,9 @@
+import { registry } from '../../platform/registry';
+import { PhonePageController } from './phone_page_controller';
+
+/** Route "/phone": the binding puts the controller, released with the route. */
+export function binding(): void {
+  registry.put(new PhonePageController());
+}
+
+export { PhonePage as page } from './phone_page';
