@@ -176,7 +176,8 @@ describe('consent', () => {
 describe('the user worker', () => {
   let controller: Global;
   let prefs: ReturnType<typeof openMemoryPrefs>;
-  const reset = vi.spyOn(pages, 'resetInitialBinding');
+  // The tab controllers are not registered here: only the call is counted.
+  const reset = vi.spyOn(pages, 'resetInitialBinding').mockImplementation(() => {});
 
   beforeEach(async () => {
     const f = fakes();

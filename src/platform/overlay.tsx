@@ -9,6 +9,8 @@ import './overlay.css';
 export const TOAST_DURATION_MS = 2000;
 
 let configured = false;
+/** Whether the spinner is what the overlay shows now (a toast replaces it). */
+let spinning = false;
 
 export function configLoading(): void {
   Toast.config({ duration: TOAST_DURATION_MS, maskClickable: true, position: 'center' });
@@ -17,6 +19,7 @@ export function configLoading(): void {
 
 function show(content: string, icon?: React.ReactNode, duration = TOAST_DURATION_MS): void {
   if (!configured) configLoading();
+  spinning = icon !== undefined;
   Toast.show({ content, icon, duration, maskClickable: true, maskClassName: 'vsk-overlay' });
 }
 
@@ -46,6 +49,14 @@ export const Loading = {
     show(status, <ChasingDots />, 0);
   },
   dismiss(): void {
+    spinning = false;
     Toast.clear();
+  },
+  /**
+   * The spinner still shows: nothing has replaced it with a message. A flow that fails
+   * without a message from the HTTP client ends the spinner itself.
+   */
+  get isSpinning(): boolean {
+    return spinning;
   },
 };

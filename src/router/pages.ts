@@ -9,6 +9,7 @@ import type {
 import { registry } from '../platform/registry';
 import { resolveRoute, tableOf } from './route_resolution';
 import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+import { WorldPageController } from '../pages/world_page/world_page_controller';
 
 /** A tab controller that the routing callback refreshes. */
 export interface ReloadingController extends Controller {
@@ -38,6 +39,26 @@ const routes: readonly RouteDefinition[] = [
   { name: '/', load: () => import('../pages/splash_screen_page/splash_route') },
   { name: '/login', load: () => import('../pages/login_page/login_route'), transition: 'none' },
   {
+    name: '/find',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/find_page/find_page'),
+        import('../pages/find_page/find_page_controller'),
+      ]);
+      return {
+        page: view.FindPage,
+        binding: () => registry.put(new c.FindPageController()),
+      };
+    },
+    transition: 'none',
+  },
+  {
+    // No binding: the page uses the process-wide WorldPageController.
+    name: '/world',
+    load: () => import('../pages/world_page/world_page').then((m) => ({ page: m.WorldPage })),
+    transition: 'none',
+  },
+  {
     // Reads "ratio" (ratio1_1, ratio3_4, ratio4_3, ratio9_16, ratio16_9); pops with the JPEG.
     name: '/cropImage',
     load: () =>
@@ -66,15 +87,16 @@ function resolve(name: string): ResolvedRoute {
 function initialBinding(): void {
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
-  // Joining here in this order as they are built: WorldPageController, MessagePageController, StrangerPageController,
-  // FriendPageController, MinePageController.
+  registry.put(new WorldPageController(), { owner: null });
+  // Joining here in this order as they are built: MessagePageController,
+  // StrangerPageController, FriendPageController, MinePageController.
 }
 
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 export function resetInitialBinding(): void {
-  // Called, in this order and without waiting, as the controllers are built:
-  // WorldPageController.init, FriendPageController.reOnInit, MessagePageController.init,
-  // MinePageController.reOnInit.
+  registry.find(WorldPageController).init();
+  // Joining here, in this order and without waiting, as the controllers are built:
+  // FriendPageController.reOnInit, MessagePageController.init, MinePageController.reOnInit.
 }
 
 /** The tab controllers the routing callback refreshes. */

@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../common/global';
+import { m_user, User } from '../../models/m_user';
+import {
+  refusal,
+  startCannedServer,
+  useCannedClient,
+  type CannedServer,
+} from '../../network/testing/canned_server';
+import { envelope } from '../../network/testing/local_server';
+import { navigation } from '../../platform/navigation';
+import type { RouteDefinition } from '../../platform/navigation_contract';
+import { Loading } from '../../platform/overlay';
+import { openMemoryPrefs } from '../../platform/prefs';
+import { registry } from '../../platform/registry';
+import { resolveRoute, tableOf } from '../../router/route_resolution';
+import { isJoining, joinWorld } from './join_world';
+
+// What the overlay shows: the spinner, a message, or nothing. antd-mobile's toast is the
+// screen seam; everything above it is the app's own.
+const overlay = vi.hoisted(() => ({ showing: null as string | null }));
+vi.mock('antd-mobile', () => ({
+  Toast: {
+    config: () => {},
+    show: ({ content, icon }: { content: string; icon?: unknown }) => {
+      overlay.showing = icon ? 'spinner' : content;
+    },
+    clear: () => {
+      overlay.showing = null;
+    },
+  },
+}));
+
+const SWITCH_WORLD = 'POST /world/index/switchover';
+const LAST_ROLES = 'GET /world/index/lastRoles';
+const SWITCH_ROLE = 'POST /user/roles/switchover';
+
+/** The role switch's reply: the 14 keys of the new current user. */
+const SWITCHED = {
+  admin_entry: 1,
+  curr_world_id: '102',
+  curr_world_name: '星海学院',
+  has_role: 1,
+  head_portrait: 'https://oss.example/r2102.png',
+  hx_token: 'hxt_2102',
+  hx_uid: 'hx_2102',
+  id: '2102',
+  is_admin: 0,
+  nickname: '白鹭',
+  registration_id: '',
+  role_id: 't2102',
+  serial_number: 100102,
+  user_id: '1001',
+};
+
+const entry = (world_id: string, last_user_role_id: string, role_id = `t${last_user_role_id}`) => ({
+  id: `e${last_user_role_id}`,
+  last_user_role_id,
+  role_id,
+  world_id,
+});
+
+const blank = async () => ({ page: () => null });
+const routes: RouteDefinition[] = [
+  { name: '/', load: blank },
+  { name: '/find', load: blank, transition: 'none' },
+  { name: '/changeRole', load: blank },
+];
+const table = tableOf(routes);
+
+let server: CannedServer;
+const toasts: string[] = [];
+const before = new m_user(
+  'tok-1001',
+  new User({ id: '2101', user_id: '1001', curr_world_id: '101', has_role: 1, nickname: '云中客' }),
+);
+
+beforeAll(async () => {
+  server = await startCannedServer();
+  useCannedClient(server.url, {
+    token: () => Global.mUser.token,
+    // As in the app: the client's message takes the loading overlay's place.
+    toast: (text) => {
+      toasts.push(text);
+      Loading.toast(text);
+    },
+  });
+  navigation.configure({ resolve: (name) => resolveRoute(name, table, routes[0]) });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  registry.resetForTests();
+  server.forget();
+  toasts.length = 0;
+  Loading.dismiss();
+  Global.prefs = openMemoryPrefs();
+  Global.mUser = before;
+  navigation.start(['/find']);
+  server.reply(SWITCH_WORLD, null);
+  server.reply(LAST_ROLES, { last_roles: [entry('101', '2101'), entry('102', '2102')] });
+  server.reply(SWITCH_ROLE, SWITCHED);
+});
+
+async function join(worldId: string): Promise<void> {
+  joinWorld(worldId, { screen: '/find' });
+  await vi.waitFor(() => expect(isJoining()).toBe(false));
+}
+
+const stack = () => navigation.entries.map((e) => e.name);
+const storedUser = () => Global.store.getString('user');
+
+describe('joining a world', () => {
+  it('with a last role: switches the world, then that role, and keeps the token', async () => {
+    const after = vi.fn();
+    joinWorld('102', { screen: '/find', onJoined: after });
+    expect(overlay.showing).toBe('spinner');
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(server.calls()).toEqual([
+      { call: SWITCH_WORLD, fields: { world_id: '102' } },
+      { call: LAST_ROLES, fields: {} },
+      { call: SWITCH_ROLE, fields: { user_role_id: '2102', role_id: 't2102' } },
+    ]);
+    expect(Global.mUser.toJson()).toEqual({ token: 'tok-1001', user: SWITCHED });
+    expect(JSON.parse(storedUser()!)).toEqual({ token: 'tok-1001', user: SWITCHED });
+    expect(after).toHaveBeenCalledOnce();
+    expect(stack()).toEqual(['/find']);
+    expect(overlay.showing).toBeNull();
+  });
+
+  it('takes the token current when the role switch returns', async () => {
+    joinWorld('102', { screen: '/find' });
+    Global.mUser = new m_user('tok-renewed', before.user);
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(Global.mUser.token).toBe('tok-renewed');
+  });
+
+  it('uses the first of two entries of one world', async () => {
+    server.reply(LAST_ROLES, {
+      last_roles: [entry('101', '2101'), entry('102', '2102'), entry('102', '2999', 't9')],
+    });
+    await join('102');
+    expect(server.calls()[2]).toEqual({
+      call: SWITCH_ROLE,
+      fields: { user_role_id: '2102', role_id: 't2102' },
+    });
+  });
+
+  it.each([
+    ['no entry of the world', { last_roles: [entry('101', '2101'), entry('102', '2102')] }],
+    ['no last_roles at all', {}],
+    ['an empty list', { last_roles: [] }],
+  ])('with %s: replaces the page by the role picker and keeps the login', async (_c, data) => {
+    server.reply(LAST_ROLES, data);
+    await join('103');
+    expect(server.calls().map((c) => c.call)).toEqual([SWITCH_WORLD, LAST_ROLES]);
+    expect(stack()).toEqual(['/changeRole?worldId=103']);
+    expect(Global.mUser).toBe(before);
+    expect(storedUser()).toBeNull();
+    expect(overlay.showing).toBeNull();
+  });
+
+  it('leaves a screen opened meanwhile in place of the role picker', async () => {
+    server.reply(LAST_ROLES, { last_roles: [] });
+    joinWorld('103', { screen: '/find' });
+    void navigation.offAll('/');
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(stack()).toEqual(['/']);
+  });
+
+  it.each([
+    ['the world switch is refused', SWITCH_WORLD, refusal('世界不存在'), 1, ['世界不存在']],
+    ['the world switch draws a 404', SWITCH_WORLD, refusal('', 404), 1, []],
+    ['the last roles are refused', LAST_ROLES, refusal(''), 2, ['请求失败~']],
+    ['the last roles draw a 507', LAST_ROLES, refusal('x', 507), 2, []],
+    ['the role switch is refused', SWITCH_ROLE, refusal('角色不存在'), 3, ['角色不存在']],
+    ['the role switch draws a 404', SWITCH_ROLE, envelope(null, 404), 3, []],
+    [
+      'the service cannot be reached',
+      SWITCH_ROLE,
+      { status: 502, body: 'gateway' },
+      3,
+      ['服务器出错了~'],
+    ],
+  ])(
+    'when %s: nothing later, no new login, no navigation, no spinner',
+    async (_c, at, answer, sent, shown) => {
+      server.answer(at, answer);
+      await join('102');
+      expect(server.calls()).toHaveLength(sent);
+      expect(Global.mUser).toBe(before);
+      expect(storedUser()).toBeNull();
+      expect(stack()).toEqual(['/find']);
+      expect(toasts).toEqual(shown);
+      expect(Loading.isSpinning).toBe(false);
+    },
+  );
+
+  it('ignores a second join while one runs, from any screen', async () => {
+    joinWorld('102', { screen: '/find' });
+    joinWorld('101', { screen: '/addWorld' });
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(server.calls().map((c) => c.fields.world_id ?? '')).toEqual(['102', '', '']);
+    // Once it has ended, the next tap joins again.
+    await join('101');
+    expect(server.calls()).toHaveLength(6);
+  });
+});
