@@ -85,6 +85,7 @@ export class NavigationStackImpl implements NavigationStack {
   private config: NavigationConfig | null = null;
   private observers: StackObserver[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private startKey: string | null = null;
 
   constructor() {
     makeObservable<NavigationStackImpl, 'commit' | 'markLeaving'>(this, {
@@ -191,7 +192,13 @@ export class NavigationStackImpl implements NavigationStack {
   /** Empties the stack at once (no transitions) and pushes the given page names. */
   start(names: readonly string[]): void {
     const items = names.map((n) => this.pageItem(n, { transition: 'none' }));
+    this.startKey = items[0]?.key ?? null;
     this.commit([...this.entries], items, undefined, true);
+  }
+
+  /** True for the bottom entry of the latest `start`: the page the app starts on. */
+  isStartEntry(key: string): boolean {
+    return key === this.startKey;
   }
 
   /** The view reports that a slide-in ended. */

@@ -1,14 +1,44 @@
 import { SplashScreenPage } from './splash_screen_page';
 import { startUpDecision } from './splash_flow';
+import { claimStartUpDecision, isStartSplash } from './start_up_entry';
 import { onboarding } from '../onboarding_services';
 import { installOnboardingServices } from '../onboarding_wiring';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../platform/navigation';
+import { useRoute } from '../../platform/route_hooks';
+import { BackButton } from '../../widget/widget_appbar/app_bar_view';
+import './splash_route.css';
 
 // The onboarding screens' call-outs (API, store, socket, SDKs) load with the first of them.
 installOnboardingServices();
 
-/** Route "/": the splash screen, which decides where the user goes once its logo has played. */
+/** The back arrow, while a page lies below this one. */
+const WayBack = observer(function WayBack({ routeKey }: { routeKey: string }) {
+  const pages = navigation.entries.filter((e) => !e.isOverlay);
+  if (pages.findIndex((e) => e.key === routeKey) < 1) return null;
+  return (
+    <div className="vsk-splash-back">
+      <BackButton color="#000000" />
+    </div>
+  );
+});
+
+/**
+ * Route "/" and every name without a screen. Only the splash the app starts on decides
+ * where the user goes once its logo has played; a splash opened for an unknown name shows
+ * the logo and a way back, and starts nothing.
+ */
 export function SplashRoute() {
-  return <SplashScreenPage onFinished={() => startUpDecision(onboarding().splash())} />;
+  const route = useRoute();
+  const decide = () => {
+    if (claimStartUpDecision(route)) startUpDecision(onboarding().splash());
+  };
+  return (
+    <>
+      <SplashScreenPage onFinished={decide} />
+      {route && !isStartSplash(route) ? <WayBack routeKey={route.key} /> : null}
+    </>
+  );
 }
 
 export const page = SplashRoute;
