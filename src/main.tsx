@@ -5,6 +5,8 @@ import { reportUncaught } from './common/error_report';
 import { installErrorSink, passOnUnhandled, stackOf } from './platform/error_sink';
 import { observeLifecycle } from './platform/lifecycle';
 import { RestartableContainer } from './platform/restartable';
+import { ScreenErrorBoundary } from './platform/screen_error_boundary';
+import { ScreenErrorView } from './platform/screen_error_view';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
 import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
@@ -35,8 +37,15 @@ void startUp({
   globalInit: () => Global.init(),
   youngstersInit: () => YoungstersModeUtils.init(),
   mountRoot: () => {
-    createRoot(document.getElementById('root')!).render(
-      <RestartableContainer>{() => <MyApp />}</RestartableContainer>,
+    createRoot(document.getElementById('root')!, {
+      // Boundaries hand what they catch to the error sink themselves; React's own logging
+      // of it would put the error on the console a second time, unredacted.
+      onCaughtError: () => {},
+      onUncaughtError: (error) => report(error),
+    }).render(
+      <ScreenErrorBoundary fallback={(retry) => <ScreenErrorView onRetry={retry} />}>
+        <RestartableContainer>{() => <MyApp />}</RestartableContainer>
+      </ScreenErrorBoundary>,
     );
   },
   onError: (error) => report(error),

@@ -9,6 +9,7 @@ import { PermissionCase } from './cases_permission';
 import { OverlaysCase } from './cases_overlays';
 import { NetworkCase } from './cases_network';
 import { kitMediaCases } from './cases_kit_media';
+import { screenErrorCases } from './cases_screen_errors';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -26,4 +27,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   overlays: OverlaysCase,
   network: NetworkCase,
   ...kitMediaCases,
+  ...screenErrorCases,
 };

@@ -11,6 +11,7 @@ import type {
   Transition,
 } from './navigation_contract';
 import { registry } from './registry';
+import { rethrowLater } from './uncaught';
 
 /** How long a slide from the right takes; it runs on a linear curve. */
 export const TRANSITION_MS = 300;
@@ -68,12 +69,6 @@ export class StackItem implements StackEntry {
   }
 }
 
-function rethrowLater(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
-
 /**
  * The navigation stack: pages pushed by name and overlays (dialogs, sheets, popups,
  * transparent pages) as entries of the same stack. Every entry stays mounted until it
@@ -95,6 +90,7 @@ export class NavigationStackImpl implements NavigationStack {
       commit: action,
       markLeaving: action,
       markEntered: action,
+      retryLoad: action,
     });
     registry.setDefaultOwner(() => this.topPage()?.key ?? null);
   }
@@ -196,6 +192,13 @@ export class NavigationStackImpl implements NavigationStack {
     this.commit([...this.entries], items, undefined, true);
   }
 
+  /** Loads a page's screen again after its code failed to load. */
+  retryLoad(item: StackItem): void {
+    if (!item.loadFailed || item.leaving) return;
+    item.loadFailed = false;
+    this.load(item);
+  }
+
   /** True for the bottom entry of the latest `start`: the page the app starts on. */
   isStartEntry(key: string): boolean {
     return key === this.startKey;
@@ -268,11 +271,12 @@ export class NavigationStackImpl implements NavigationStack {
     try {
       this.config?.routingCallback?.({ current: this.current });
     } catch (error) {
-      this.report(error);
+      this.reportError(error);
     }
   }
 
-  private report(error: unknown): void {
+  /** Hands a screen's failure to the configured report, else to the uncaught handling. */
+  reportError(error: unknown): void {
     (this.config?.reportError ?? rethrowLater)(error);
   }
 
@@ -302,13 +306,14 @@ export class NavigationStackImpl implements NavigationStack {
         try {
           if (module.binding) registry.runOwnedBy(item.key, module.binding);
         } catch (error) {
-          this.report(error);
+          this.reportError(error);
         }
         item.module = module;
       }),
       action((error: unknown) => {
+        if (item.leaving) return;
         item.loadFailed = true;
-        this.report(error);
+        this.reportError(error);
       }),
     );
   }

@@ -69,20 +69,69 @@ describe('the stack view', () => {
     expect(screen.queryByTestId('note-1')).toBeNull();
   });
 
-  it('shows an empty page when a screen fails to load', async () => {
+  it('a screen whose code fails to load shows the error view; "重试" loads it again', async () => {
     const errors: unknown[] = [];
+    let fail = true;
+    const flaky: RouteDefinition = {
+      name: '/flaky',
+      load: async () => {
+        if (fail) throw new Error('chunk failed');
+        return { page: () => <p>加载好了</p> };
+      },
+    };
+    const all = [...routes, flaky];
     navigation.configure({
-      resolve: (n) => resolveRoute(n, table, routes[0]),
+      resolve: (n) => resolveRoute(n, tableOf(all), routes[0]),
       reportError: (e) => errors.push(e),
     });
     render(<NavigationView />);
     await act(async () => {
-      void navigation.push('/broken');
+      void navigation.push('/flaky');
     });
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    const top = screen.getAllByTestId('route').at(-1)!;
-    expect(top.className).not.toContain('vsk-route--transparent');
-    expect(top.textContent).toBe('');
+    await screen.findByTestId('screen-error');
+    expect(screen.getByText('发生错误，请稍后重试')).toBeTruthy();
     expect(errors).toEqual([new Error('chunk failed')]);
+    fail = false;
+    await act(async () => screen.getByTestId('screen-error-retry').click());
+    await screen.findByText('加载好了');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it('a screen that throws shows the error view over its own page only; "重试" builds it again', async () => {
+    const errors: unknown[] = [];
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('render failed');
+      return <p>恢复了</p>;
+    }
+    const all = [...routes, { name: '/fragile', load: async () => ({ page: Fragile }) }];
+    navigation.configure({
+      resolve: (n) => resolveRoute(n, tableOf(all), routes[0]),
+      reportError: (e) => errors.push(e),
+    });
+    render(<NavigationView />);
+    await act(async () => {
+      void navigation.push('/note?id=1');
+    });
+    await act(async () => {
+      void navigation.push('/fragile');
+    });
+    await screen.findByTestId('screen-error');
+    expect(errors).toEqual([new Error('render failed')]);
+    // The pages below are still there and alive.
+    expect(screen.getByTestId('note-1').textContent).toBe('笔记 1');
+    expect(screen.getByText('首页')).toBeTruthy();
+    broken = false;
+    await act(async () => screen.getByTestId('screen-error-retry').click());
+    expect(screen.getByText('恢复了')).toBeTruthy();
+    // The back arrow leaves the failed page for the one below.
+    broken = true;
+    await act(async () => {
+      void navigation.push('/fragile');
+    });
+    const views = await screen.findAllByTestId('screen-error');
+    await act(async () => views.at(-1)!.querySelector('button')!.click());
+    expect(navigation.current).toBe('/fragile');
+    expect(navigation.entries).toHaveLength(3);
   });
 });

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { navigation as defaultStack, type NavigationStackImpl, type StackItem } from './navigation';
 import { RouteContext, type RouteInfo } from './route_hooks';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+import { ScreenErrorView } from './screen_error_view';
 import './navigation.css';
 
 function routeInfo(item: StackItem): RouteInfo {
@@ -32,6 +34,11 @@ const PageLayer = observer(function PageLayer(props: {
   const { item, stack, covered, z } = props;
   const info = useMemo(() => routeInfo(item), [item]);
   const Page = item.module?.page;
+  // The error view's back arrow leaves this page, when there is a page to go back to.
+  const back =
+    stack.entries.filter((e) => !e.isOverlay).length > 1
+      ? () => stack.dismiss(item.key)
+      : undefined;
   const sliding = item.transition === 'slide';
   const className = [
     'vsk-route',
@@ -55,7 +62,18 @@ const PageLayer = observer(function PageLayer(props: {
         if (e.target === e.currentTarget && !item.leaving) stack.markEntered(item);
       }}
     >
-      <RouteContext.Provider value={info}>{Page ? <Page /> : null}</RouteContext.Provider>
+      <RouteContext.Provider value={info}>
+        {item.loadFailed ? (
+          <ScreenErrorView onRetry={() => stack.retryLoad(item)} onBack={back} />
+        ) : Page ? (
+          <ScreenErrorBoundary
+            onError={(error) => stack.reportError(error)}
+            fallback={(retry) => <ScreenErrorView onRetry={retry} onBack={back} />}
+          >
+            <Page />
+          </ScreenErrorBoundary>
+        ) : null}
+      </RouteContext.Provider>
     </section>
   );
 });

@@ -44,6 +44,13 @@ describe('CustomText', () => {
     expect(l.opened).toEqual(['http://www.vesko.cn', 'mailto:tom@vesko.cn']);
   });
 
+  it('an e-mail link cut by the budget still opens a mail link for the whole address', () => {
+    const l = launcher();
+    render(<CustomText onTagTap={() => {}} text="写信 tom@vesko.cn" maxTextLength={6} />);
+    fireEvent.click(screen.getByText('tom'));
+    expect(l.opened).toEqual(['mailto:tom@vesko.cn']);
+  });
+
   it('styles: blue tappable runs, plain runs in the given token or black at 80 %', () => {
     render(
       <CustomText onTagTap={() => {}} text="a @12#Tom#" fontSize={13} textColor="textColor3" />,

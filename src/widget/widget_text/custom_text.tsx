@@ -1,10 +1,9 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { navigation } from '../../platform/navigation';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { urlLauncher } from '../../platform/url_launcher';
 import { routeName } from '../../router/route_name';
 import { tokenColor } from '../widget_theme/theam_token';
-import { isEmail } from './custom_user_tag_linkifier';
 import { buildSpans, type TextSpanSpec } from './custom_text_spans';
 import './custom_text.css';
 
@@ -38,7 +37,7 @@ export interface CustomTextProps {
 
 /** Opens a link: a written e-mail address as a mail link, anything else as its address. */
 function openLink(span: TextSpanSpec): void {
-  const address = isEmail(span.text) ? `mailto:${span.text}` : (span.target ?? '');
+  const address = span.opens ?? span.target ?? '';
   // A failed launch is left to the application's uncaught-error handler.
   void urlLauncher()
     .launch(address)
@@ -59,7 +58,7 @@ export function CustomText({
   maxTextLength = 200,
   textColor,
 }: CustomTextProps) {
-  const spans = buildSpans(text, maxTextLength);
+  const spans = useMemo(() => buildSpans(text, maxTextLength), [text, maxTextLength]);
   const size = fontSize ?? 16;
   const plainColor = (textColor ? tokenColor(textColor) : undefined) ?? PLAIN_COLOR;
   const clamp: CSSProperties =

@@ -77,6 +77,34 @@ describe('rich text spans', () => {
       'mail tom@vesko.cn',
       ['plain:mail ', 'link:tom@vesko.cn→http://tom@vesko.cn'],
     ],
+    [
+      'tags continue after a tag on the same line, not after a line break',
+      '@12#Tom#@34#Ann# x\n@56#Bob#',
+      ['tag:@Tom→12', 'tag:@Ann→34', 'plain: x\n@56#Bob#'],
+    ],
+    [
+      'a plain run after a link starts a new line for tags',
+      'a\nvesko.cn @12#Tom#',
+      ['plain:a\n', 'link:vesko.cn→http://vesko.cn', 'plain: ', 'tag:@Tom→12'],
+    ],
+    [
+      'a name runs to the next "#" on its line',
+      '@ab#c @x @12#Tom# @yy#zz',
+      ['tag:@c @x @12→ab', 'plain:Tom# @yy#zz'],
+    ],
+    [
+      'an "@" without a closing "#" is skipped and a later tag is found',
+      '@a @b# @12#Tom#',
+      ['plain:@a @b# ', 'tag:@Tom→12'],
+    ],
+    ['a "#" among the two characters after the id belongs to the name', '@12##a#', ['tag:@→12']],
+    ['the name may not reach past the line', '@12#To\nm#', ['plain:@12#To\nm#']],
+    ['a "@" right after "@" is the one character before the id', '@@12#Tom#', ['tag:@Tom→12']],
+    [
+      'links after links, each closing dot outside',
+      'ab.cn.cd.cn https://ef.cn.',
+      ['link:ab.cn.cd.cn→http://ab.cn.cd.cn', 'plain: ', 'link:ef.cn→https://ef.cn', 'plain:.'],
+    ],
   ])('%s', (_name, text, spans) => {
     expect(show(text)).toEqual(spans);
   });
@@ -101,6 +129,23 @@ describe('rich text spans', () => {
     ['an emoji is not cut in half', `${long(9)}😀😀`, 10, [`plain:${long(9)}`]],
   ])('%s', (_name, text, max, spans) => {
     expect(show(text, max)).toEqual(spans);
+  });
+
+  it('a shortened e-mail link still opens a mail link for the whole address', () => {
+    const [plain, link] = buildSpans('写信 tom@vesko.cn', 6);
+    expect(plain.text).toBe('写信 ');
+    expect(link).toMatchObject({ kind: 'link', text: 'tom', opens: 'mailto:tom@vesko.cn' });
+  });
+
+  it('a text of 20,000 links and 20,000 tags parses, cut or whole, and the cut is the same', () => {
+    const text = Array.from({ length: 20000 }, (_, i) => `v${i}.cn @${i + 10}#R${i}# `).join('');
+    const whole = buildSpans(text, 10000000000);
+    expect(whole).toHaveLength(4 * 20000 - 1);
+    expect(whole.slice(-3).map((s) => s.text)).toEqual(['v19999.cn', ' ', '@R19999']);
+    const cut = buildSpans(text, 150);
+    expect(cut).toEqual(buildSpans(text.slice(0, 600), 150));
+    expect(cut.slice(0, 4).map((s) => s.text)).toEqual(['v0.cn', ' ', '@R0', ' ']);
+    expect(cut.length).toBeLessThan(100);
   });
 
   it('never splits a surrogate pair', () => {

@@ -93,41 +93,130 @@ export function linkify(text: string, linkifiers: readonly Linkifier[]): Linkify
 }
 
 /**
- * A lazy lead-in, then the link: optional scheme, optional "www.", a host-like run, a dot and
- * a 2 to 4 letter ending at a word boundary, then the path and query characters.
+ * The link: optional scheme, optional "www.", a host-like run, a dot and a 2 to 4 letter
+ * ending at a word boundary, then the path and query characters. Searched forward from the
+ * end of the previous link, which finds the same links as matching a lazy lead-in against
+ * what is left of the text, without copying that rest for every link.
  */
-const URL_PATTERN =
-  /^(.*?)((?:https?:\/\/)?(?:www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b[-a-z0-9@:%_+.~#?&/="'`]*)/is;
+const URL_SEARCH =
+  /(?:https?:\/\/)?(?:www\.)?[-a-z0-9@:%._+~#=]{2,256}\.[a-z]{2,4}\b[-a-z0-9@:%_+.~#?&/="'`]*/gis;
+
+function urlElement(written: string): UrlElement {
+  const url = /^https?:\/\//i.test(written) ? written : `http://${written}`;
+  const shown = written.replace(/https?:\/\//, '').replace('www.', '');
+  return new UrlElement(url, shown, written);
+}
+
+/** The plain runs and links of a text, in order, found one after the other. */
+export function* scanLinks(text: string): Generator<LinkifyElement> {
+  const search = new RegExp(URL_SEARCH.source, URL_SEARCH.flags);
+  let from = 0;
+  while (from < text.length) {
+    search.lastIndex = from;
+    const match = search.exec(text);
+    if (!match) break;
+    if (match.index > from) yield new TextElement(text.slice(from, match.index));
+    const whole = match[0];
+    if (whole.endsWith('.')) {
+      yield urlElement(whole.slice(0, -1));
+      yield new TextElement('.');
+    } else {
+      yield urlElement(whole);
+    }
+    from = match.index + whole.length;
+  }
+  if (from < text.length) yield new TextElement(from === 0 ? text : text.slice(from));
+}
+
+/** What "." leaves out: the line terminators. */
+function isLineBreak(code: number): boolean {
+  return code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
+}
+
+function isWordChar(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) ||
+    (code >= 0x41 && code <= 0x5a) ||
+    (code >= 0x61 && code <= 0x7a) ||
+    code === 0x5f
+  );
+}
+
+/** Index of the first line break at or after `from`, or the text's length. */
+function lineEnd(text: string, from: number): number {
+  for (let i = from; i < text.length; i++) if (isLineBreak(text.charCodeAt(i))) return i;
+  return text.length;
+}
+
+/**
+ * The plain runs and tags of a plain text, in order. A tag is "@", any character, word
+ * characters, "#", at least two characters and the next "#", all on one line; and, as the
+ * lead-in before a tag cannot cross a line break either, tags are found only on the line
+ * where the text (or the run after the previous tag) starts. Each "@" is tried once and
+ * the next "#" is looked up once per position, so the scan is linear.
+ */
+export function* scanTags(text: string): Generator<LinkifyElement> {
+  let from = 0;
+  const end = lineEnd(text, 0);
+  // The first "#" at or after `hashSearchedFrom`; -1 when there is none.
+  let nextHash = -1;
+  let hashSearchedFrom = Infinity;
+  const hashFrom = (start: number): number => {
+    if (start < hashSearchedFrom || (nextHash !== -1 && nextHash < start)) {
+      nextHash = text.indexOf('#', start);
+      hashSearchedFrom = start;
+    }
+    return nextHash;
+  };
+  let at = text.indexOf('@', from);
+  while (at !== -1 && at < end) {
+    const close = tagEnd(text, at, end, hashFrom);
+    if (close === -1) {
+      at = text.indexOf('@', at + 1);
+      continue;
+    }
+    if (at > from) yield new TextElement(text.slice(from, at));
+    const pieces = text.slice(at, close + 1).split('#');
+    yield new CustomUserTagElement(pieces[0].replaceAll('@', ''), `@${pieces[1]}`);
+    from = close + 1;
+    at = text.indexOf('@', from);
+  }
+  if (from < text.length) yield new TextElement(from === 0 ? text : text.slice(from));
+}
+
+/** The index of the closing "#" of a tag starting at `at`, or -1 when none starts there. */
+function tagEnd(
+  text: string,
+  at: number,
+  end: number,
+  hashFrom: (start: number) => number,
+): number {
+  // "@", then any one character, then at least one word character up to a "#".
+  if (at + 2 >= end) return -1;
+  let j = at + 2;
+  while (j < end && isWordChar(text.charCodeAt(j))) j++;
+  if (j === at + 2 || j >= end || text.charCodeAt(j) !== 0x23) return -1;
+  // At least two characters, then the first "#" after them, before the line ends.
+  const close = hashFrom(j + 3);
+  return close === -1 || close >= end ? -1 : close;
+}
+
+/** The elements of a text, links first and tags in the plain runs between them. */
+export function* scanElements(text: string): Generator<LinkifyElement> {
+  for (const element of scanLinks(text)) {
+    if (isPlain(element)) yield* scanTags(element.text);
+    else yield element;
+  }
+}
 
 /** Web links, each with the address it opens and the shorter text it shows. */
 export class UrlLinkifier implements Linkifier {
   parse(elements: readonly LinkifyElement[]): LinkifyElement[] {
-    return elements.flatMap((e) => (isPlain(e) ? this.split(e.text) : [e]));
-  }
-
-  private split(text: string): LinkifyElement[] {
-    const match = URL_PATTERN.exec(text);
-    if (!match) return [new TextElement(text)];
-    const out: LinkifyElement[] = [];
-    if (match[1] !== '') out.push(new TextElement(match[1]));
-    let link = match[2];
-    let end: string | null = null;
-    if (link.endsWith('.')) {
-      end = '.';
-      link = link.slice(0, -1);
-    }
-    const url = /^https?:\/\//i.test(link) ? link : `http://${link}`;
-    const shown = link.replace(/https?:\/\//, '').replace('www.', '');
-    out.push(new UrlElement(url, shown, link));
-    if (end !== null) out.push(new TextElement(end));
-    // The match starts the text, so removing its first occurrence leaves what follows it.
-    const rest = text.replace(match[0], '');
-    if (rest !== '') out.push(...this.split(rest));
-    return out;
+    return elements.flatMap((e) => (isPlain(e) ? [...scanLinks(e.text)] : [e]));
   }
 }
 
-/** "@", any character, word characters, "#", at least two characters, "#"; on one line. */
+/** The pattern of a mention "@<id>#<name>#" on one line, as the tag scan applies it. */
 const TAG_PATTERN = /^(.*?)(@.\w+#..+?#)/;
 
 /** Mentions "@<id>#<name>#" in the plain elements. */
@@ -135,19 +224,7 @@ export class CustomUserTagLinkifier implements Linkifier {
   readonly pattern = TAG_PATTERN;
 
   parse(elements: readonly LinkifyElement[], _options?: LinkifyOptions): LinkifyElement[] {
-    return elements.flatMap((e) => (isPlain(e) ? this.split(e.text) : [e]));
-  }
-
-  private split(text: string): LinkifyElement[] {
-    const match = this.pattern.exec(text);
-    if (!match) return [new TextElement(text)];
-    const out: LinkifyElement[] = [];
-    if (match[1] !== '') out.push(new TextElement(match[1]));
-    const pieces = match[2].split('#');
-    out.push(new CustomUserTagElement(pieces[0].replaceAll('@', ''), `@${pieces[1]}`));
-    const rest = text.replace(match[0], '');
-    if (rest !== '') out.push(...this.split(rest));
-    return out;
+    return elements.flatMap((e) => (isPlain(e) ? [...scanTags(e.text)] : [e]));
   }
 }
 
