@@ -147,6 +147,22 @@ describe('the find page, joining a world and the world page', () => {
     await bottomTab(0);
     await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
     expect(await worldTab('星海学院').getAttribute('aria-selected')).toBe('true');
+    // A tap on the selected world joins it again: a fresh login of the same world and role.
+    const again = h.standin.state.requests.length;
+    await h.page.evaluate(() => localStorage.removeItem('vsk.user'));
+    await worldTab('星海学院').click();
+    await h.page.waitForFunction(() => localStorage.getItem('vsk.user') !== null);
+    expect(
+      requestsSince(again)
+        .filter((r) => !r.startsWith('GET /oss/'))
+        .slice(0, 3),
+    ).toEqual([
+      'POST /world/index/switchover',
+      'GET /world/index/lastRoles',
+      'POST /user/roles/switchover',
+    ]);
+    expect((await storedUser()).user).toMatchObject({ id: '2102', curr_world_id: '102' });
+    await h.page.locator('.vsk-chasing-dots').waitFor({ state: 'detached' });
     const before = await stored('user');
     const from = h.standin.state.requests.length;
     await worldTab('雾港侦探社').click();
