@@ -50,7 +50,7 @@ const SHOWN = new URLSearchParams(window.location.search).get('conversation') ??
 
 // Synchronisation asks the service that serves this page, as the seeded account 1001.
 function signIn() {
-  Global.apiUrl ||= window.location.origin;
+  if (!Global.apiUrl) Global.main();
   if (!Global.mUser.token) Global.mUser = new m_user('tk-1001-demo', new User({ id: '2101' }));
 }
 

@@ -7,7 +7,7 @@ import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkUserRole } from './db_table/vk_user_role';
-import { tableRows } from './db_test_setup';
+import { tableRows } from '../../test_support/db_test_setup';
 
 // The process state pulls in the UI kit; the tables only need the current user.
 vi.mock('../common/global', () => ({ Global: { mUser: { user: { user_id: 'u1' } } } }));

@@ -5,7 +5,7 @@ import { NavigationStackImpl } from '../platform/navigation';
 import type { RouteDefinition } from '../platform/navigation_contract';
 import { registry } from '../platform/registry';
 import { WorldPageController } from '../pages/world_page/world_page_controller';
-import { InitialBinding, Pages, resetInitialBinding, routingCallbackFor } from './pages';
+import { InitialBinding, Pages, routingCallbackFor } from './pages';
 import { routeName } from './route_name';
 import { parseRouteName, resolveRoute, tableOf } from './route_resolution';
 
@@ -135,7 +135,7 @@ describe('initial binding', () => {
     const world = registry.find(WorldPageController);
     expect(init).toHaveBeenCalledTimes(1);
     void stack.offAll('/mine');
-    resetInitialBinding();
+    InitialBinding.resetInitialBinding();
     expect(registry.find(WorldPageController)).toBe(world);
     expect(init).toHaveBeenCalledTimes(2);
     expect(init.mock.contexts[1]).toBe(world);

@@ -47,7 +47,7 @@ export class Https {
   private static shared: Https | null = null;
   private static defaults: (() => HttpsDeps) | null = null;
 
-  /** Installs what the process-wide client is made with (the app's wiring). */
+  /** Sets what the process-wide client is made with (the start-up order does). */
   static installDefaults(factory: () => HttpsDeps): void {
     Https.defaults = factory;
   }
@@ -78,6 +78,8 @@ export class Https {
       timeout: RECEIVE_TIMEOUT_MS,
       validateStatus: (status) => status > 0,
       responseType: 'text',
+      // The client encodes its bodies itself (a multipart Blob) and reads the text itself.
+      transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
     });
   }

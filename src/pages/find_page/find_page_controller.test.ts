@@ -2,16 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
 import {
-  refusal,
-  startCannedServer,
-  useCannedClient,
-  type CannedServer,
-} from '../../network/testing/canned_server';
-import { openMemoryPrefs } from '../../platform/prefs';
+  memoryPrefs,
+  refused,
+  startReplyServer,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
 import { FindPageController } from './find_page_controller';
 import { MyWorldPageController } from './my_world_page_controller';
 
-const WORLDS = 'GET /user/worlds/index';
+const WORLDS = '/user/worlds/index';
 
 const world = (id: string, title: string) => ({
   abstract: '',
@@ -23,15 +22,14 @@ const world = (id: string, title: string) => ({
 });
 const THREE = [world('101', '长安夜话'), world('102', '星海学院'), world('103', '雾港侦探社')];
 
-let server: CannedServer;
+let server: ReplyServer;
 beforeAll(async () => {
-  server = await startCannedServer();
-  useCannedClient(server.url, { token: () => Global.mUser.token, toast: () => {} });
+  server = await startReplyServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.forget();
-  Global.prefs = openMemoryPrefs();
+  server.requests.length = 0;
+  memoryPrefs();
 });
 
 const signIn = (currentWorld: string | null, token: string | null = 'tok') => {
@@ -50,7 +48,7 @@ describe('the find page controller', () => {
     ['an empty list', [], '101', 0],
   ])('with %s selects tab %#', async (_c, worlds, current, tab) => {
     signIn(current);
-    server.reply(WORLDS, { worlds });
+    server.reply({ [WORLDS]: { worlds } });
     const c = new FindPageController();
     await c.init();
     expect(c.loaded).toBe(true);
@@ -60,13 +58,13 @@ describe('the find page controller', () => {
 
   it('keeps the current tab when a reload finds the current world no more', async () => {
     signIn('103');
-    server.reply(WORLDS, { worlds: THREE });
+    server.reply({ [WORLDS]: { worlds: THREE } });
     const c = new FindPageController();
     await c.init();
-    server.reply(WORLDS, { worlds: THREE.slice(0, 2) });
+    server.reply({ [WORLDS]: { worlds: THREE.slice(0, 2) } });
     await c.init();
     expect(c.currentTab).toBe(2);
-    server.reply(WORLDS, {});
+    server.reply({ [WORLDS]: {} });
     await c.init();
     expect(c.worlds).toHaveLength(0);
     expect(c.loaded).toBe(true);
@@ -74,7 +72,7 @@ describe('the find page controller', () => {
 
   it('a failed request leaves the body unloaded', async () => {
     signIn('101');
-    server.answer(WORLDS, refusal('请稍后再试'));
+    server.reply({ [WORLDS]: refused(500, '请稍后再试') });
     const c = new FindPageController();
     await c.init();
     expect(c.loaded).toBe(false);
@@ -100,7 +98,7 @@ describe('the find page controller', () => {
 describe('the my-world page controller', () => {
   it('loads the roles into its list and makes a two-tab controller', async () => {
     signIn('101');
-    server.reply('GET /user/roles/index', { roles: [{ id: '2101' }] });
+    server.reply({ '/user/roles/index': { roles: [{ id: '2101' }] } });
     const c = new MyWorldPageController();
     c.onInit();
     expect(c.tabController?.index).toBe(0);

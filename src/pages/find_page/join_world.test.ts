@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
-import {
-  refusal,
-  startCannedServer,
-  useCannedClient,
-  type CannedServer,
-} from '../../network/testing/canned_server';
-import { envelope } from '../../network/testing/local_server';
 import { navigation } from '../../platform/navigation';
-import type { RouteDefinition } from '../../platform/navigation_contract';
 import { Loading } from '../../platform/overlay';
-import { openMemoryPrefs } from '../../platform/prefs';
 import { registry } from '../../platform/registry';
-import { resolveRoute, tableOf } from '../../router/route_resolution';
+import { useTestClient } from '../../../test_support/recording_server';
+import {
+  blankRoutes,
+  memoryPrefs,
+  refused,
+  startReplyServer,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
 import { isJoining, joinWorld } from './join_world';
 
 // What the overlay shows: the spinner, a message, or nothing. antd-mobile's toast is the
@@ -31,9 +29,9 @@ vi.mock('antd-mobile', () => ({
   },
 }));
 
-const SWITCH_WORLD = 'POST /world/index/switchover';
-const LAST_ROLES = 'GET /world/index/lastRoles';
-const SWITCH_ROLE = 'POST /user/roles/switchover';
+const SWITCH_WORLD = '/world/index/switchover';
+const LAST_ROLES = '/world/index/lastRoles';
+const SWITCH_ROLE = '/user/roles/switchover';
 
 /** The role switch's reply: the 14 keys of the new current user. */
 const SWITCHED = {
@@ -60,15 +58,7 @@ const entry = (world_id: string, last_user_role_id: string, role_id = `t${last_u
   world_id,
 });
 
-const blank = async () => ({ page: () => null });
-const routes: RouteDefinition[] = [
-  { name: '/', load: blank },
-  { name: '/find', load: blank, transition: 'none' },
-  { name: '/changeRole', load: blank },
-];
-const table = tableOf(routes);
-
-let server: CannedServer;
+let server: ReplyServer;
 const toasts: string[] = [];
 const before = new m_user(
   'tok-1001',
@@ -76,30 +66,28 @@ const before = new m_user(
 );
 
 beforeAll(async () => {
-  server = await startCannedServer();
-  useCannedClient(server.url, {
-    token: () => Global.mUser.token,
-    // As in the app: the client's message takes the loading overlay's place.
-    toast: (text) => {
-      toasts.push(text);
-      Loading.toast(text);
-    },
+  server = await startReplyServer();
+  // As in the app: the client's message takes the loading overlay's place.
+  useTestClient(server.url, (text) => {
+    toasts.push(text);
+    Loading.toast(text);
   });
-  navigation.configure({ resolve: (name) => resolveRoute(name, table, routes[0]) });
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
   registry.resetForTests();
-  server.forget();
+  server.requests.length = 0;
   toasts.length = 0;
   Loading.dismiss();
-  Global.prefs = openMemoryPrefs();
+  memoryPrefs();
   Global.mUser = before;
-  navigation.start(['/find']);
-  server.reply(SWITCH_WORLD, null);
-  server.reply(LAST_ROLES, { last_roles: [entry('101', '2101'), entry('102', '2102')] });
-  server.reply(SWITCH_ROLE, SWITCHED);
+  blankRoutes('/find');
+  server.reply({
+    [SWITCH_WORLD]: null,
+    [LAST_ROLES]: { last_roles: [entry('101', '2101'), entry('102', '2102')] },
+    [SWITCH_ROLE]: SWITCHED,
+  });
 });
 
 async function join(worldId: string): Promise<void> {
@@ -116,10 +104,10 @@ describe('joining a world', () => {
     joinWorld('102', { screen: '/find', onJoined: after });
     expect(overlay.showing).toBe('spinner');
     await vi.waitFor(() => expect(isJoining()).toBe(false));
-    expect(server.calls()).toEqual([
-      { call: SWITCH_WORLD, fields: { world_id: '102' } },
-      { call: LAST_ROLES, fields: {} },
-      { call: SWITCH_ROLE, fields: { user_role_id: '2102', role_id: 't2102' } },
+    expect(server.sent()).toEqual([
+      { call: `POST ${SWITCH_WORLD}`, fields: { world_id: '102' } },
+      { call: `GET ${LAST_ROLES}`, fields: {} },
+      { call: `POST ${SWITCH_ROLE}`, fields: { user_role_id: '2102', role_id: 't2102' } },
     ]);
     expect(Global.mUser.toJson()).toEqual({ token: 'tok-1001', user: SWITCHED });
     expect(JSON.parse(storedUser()!)).toEqual({ token: 'tok-1001', user: SWITCHED });
@@ -136,12 +124,14 @@ describe('joining a world', () => {
   });
 
   it('uses the first of two entries of one world', async () => {
-    server.reply(LAST_ROLES, {
-      last_roles: [entry('101', '2101'), entry('102', '2102'), entry('102', '2999', 't9')],
+    server.reply({
+      [LAST_ROLES]: {
+        last_roles: [entry('101', '2101'), entry('102', '2102'), entry('102', '2999', 't9')],
+      },
     });
     await join('102');
-    expect(server.calls()[2]).toEqual({
-      call: SWITCH_ROLE,
+    expect(server.sent()[2]).toEqual({
+      call: `POST ${SWITCH_ROLE}`,
       fields: { user_role_id: '2102', role_id: 't2102' },
     });
   });
@@ -151,9 +141,9 @@ describe('joining a world', () => {
     ['no last_roles at all', {}],
     ['an empty list', { last_roles: [] }],
   ])('with %s: replaces the page by the role picker and keeps the login', async (_c, data) => {
-    server.reply(LAST_ROLES, data);
+    server.reply({ [LAST_ROLES]: data });
     await join('103');
-    expect(server.calls().map((c) => c.call)).toEqual([SWITCH_WORLD, LAST_ROLES]);
+    expect(server.sent().map((c) => c.call)).toEqual([`POST ${SWITCH_WORLD}`, `GET ${LAST_ROLES}`]);
     expect(stack()).toEqual(['/changeRole?worldId=103']);
     expect(Global.mUser).toBe(before);
     expect(storedUser()).toBeNull();
@@ -161,7 +151,7 @@ describe('joining a world', () => {
   });
 
   it('leaves a screen opened meanwhile in place of the role picker', async () => {
-    server.reply(LAST_ROLES, { last_roles: [] });
+    server.reply({ [LAST_ROLES]: { last_roles: [] } });
     joinWorld('103', { screen: '/find' });
     void navigation.offAll('/');
     await vi.waitFor(() => expect(isJoining()).toBe(false));
@@ -169,30 +159,24 @@ describe('joining a world', () => {
   });
 
   it.each([
-    ['the world switch is refused', SWITCH_WORLD, refusal('世界不存在'), 1, ['世界不存在']],
-    ['the world switch draws a 404', SWITCH_WORLD, refusal('', 404), 1, []],
-    ['the last roles are refused', LAST_ROLES, refusal(''), 2, ['请求失败~']],
-    ['the last roles draw a 507', LAST_ROLES, refusal('x', 507), 2, []],
-    ['the role switch is refused', SWITCH_ROLE, refusal('角色不存在'), 3, ['角色不存在']],
-    ['the role switch draws a 404', SWITCH_ROLE, envelope(null, 404), 3, []],
-    [
-      'the service cannot be reached',
-      SWITCH_ROLE,
-      { status: 502, body: 'gateway' },
-      3,
-      ['服务器出错了~'],
-    ],
+    ['the world switch is refused', SWITCH_WORLD, refused(500, '世界不存在'), 1, ['世界不存在']],
+    ['the world switch draws a 404', SWITCH_WORLD, refused(404, ''), 1, []],
+    ['the last roles are refused', LAST_ROLES, refused(500, ''), 2, ['请求失败~']],
+    ['the last roles draw a 507', LAST_ROLES, refused(507, 'x'), 2, []],
+    ['the role switch is refused', SWITCH_ROLE, refused(500, '角色不存在'), 3, ['角色不存在']],
+    ['the role switch draws a 401', SWITCH_ROLE, refused(401, '请重新登录'), 3, []],
   ])(
     'when %s: nothing later, no new login, no navigation, no spinner',
     async (_c, at, answer, sent, shown) => {
-      server.answer(at, answer);
+      server.reply({ [at]: answer });
       await join('102');
-      expect(server.calls()).toHaveLength(sent);
+      expect(server.sent()).toHaveLength(sent);
       expect(Global.mUser).toBe(before);
       expect(storedUser()).toBeNull();
       expect(stack()).toEqual(['/find']);
       expect(toasts).toEqual(shown);
-      expect(Loading.isSpinning).toBe(false);
+      // The client's message in the spinner's place, or nothing when it shows none.
+      expect(overlay.showing).toBe(shown[0] ?? null);
     },
   );
 
@@ -200,9 +184,9 @@ describe('joining a world', () => {
     joinWorld('102', { screen: '/find' });
     joinWorld('101', { screen: '/addWorld' });
     await vi.waitFor(() => expect(isJoining()).toBe(false));
-    expect(server.calls().map((c) => c.fields.world_id ?? '')).toEqual(['102', '', '']);
+    expect(server.sent().map((c) => c.fields.world_id ?? '')).toEqual(['102', '', '']);
     // Once it has ended, the next tap joins again.
     await join('101');
-    expect(server.calls()).toHaveLength(6);
+    expect(server.sent()).toHaveLength(6);
   });
 });

@@ -1,30 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
-import type { m_user } from '../../models/m_user';
+import { api } from '../../network/api/api';
+import { Global } from '../../common/global';
+import { m_user } from '../../models/m_user';
+import { Socketio } from '../../socketio/socketio';
+import { Loading } from '../../platform/overlay';
+import { PlatformUtils } from '../../utils/platform_utils';
 import { Validator } from '../../utils/validator';
-
-/** What the password login page calls out to; the defaults are wired by the route table. */
-export interface LoginPageDeps {
-  isAndroid(): boolean;
-  getPhone(): string | null;
-  setPhone(phone: string): void;
-  disconnectSocket(): void;
-  signOut(): void;
-  toast(text: string): void;
-  device(): { equipment_txt: string; app_version: string; equipment_type: number };
-  postLoginPassword(form: Record<string, string | number>): Promise<m_user>;
-  login(user: m_user): Promise<void>;
-  currentRoute(): string;
-  preventDoubleTap(): boolean;
-  setTimeout(fn: () => void, ms: number): void;
-}
-
-let defaultDeps: LoginPageDeps | null = null;
-
-/** Installs the page's real call-outs (done once by the app's wiring). */
-export function setLoginPageDeps(deps: LoginPageDeps): void {
-  defaultDeps = deps;
-}
+import { login, preventDoubleTap } from './login';
 
 /** The password login form: phone, password and the consent box. */
 export class LoginPageController extends Controller {
@@ -34,11 +17,10 @@ export class LoginPageController extends Controller {
   passwordFocus = false;
   /** The phone field's text, kept apart from `phone` so the view can prefill it. */
   phoneField = '';
-  disposed = false;
 
-  constructor(private readonly deps: LoginPageDeps = defaultDeps ?? missingDeps()) {
+  constructor() {
     super();
-    this.agreement = !deps.isAndroid();
+    this.agreement = !PlatformUtils.isAndroid;
     makeObservable(this, {
       phone: observable,
       password: observable,
@@ -50,20 +32,13 @@ export class LoginPageController extends Controller {
 
   /** Opening the login page ends any previous login on this device. */
   override onInit(): void {
-    const stored = this.deps.getPhone();
+    const stored = Global.store.getString('phone');
     if (stored !== null) {
       this.phone = stored;
       this.phoneField = stored;
     }
-    this.deps.disconnectSocket();
-    this.deps.signOut();
-  }
-
-  override onClose(): void {
-    this.deps.setTimeout(() => {
-      const route = this.deps.currentRoute();
-      if (route !== 'login' && route !== '/login') this.disposed = true;
-    }, 1000);
+    Socketio.disConnect();
+    Global.resetUser(new m_user());
   }
 
   clickAgreement(value: boolean): void {
@@ -71,7 +46,7 @@ export class LoginPageController extends Controller {
   }
 
   setPhone(text: string): void {
-    this.deps.setPhone(text);
+    void Global.store.setString('phone', text);
     runInAction(() => {
       this.phone = text;
       this.phoneField = text;
@@ -92,24 +67,19 @@ export class LoginPageController extends Controller {
 
   /** The checks in order, each ending the call with one toast; then the request. */
   async toLogin(): Promise<void> {
-    if (!this.deps.preventDoubleTap()) return;
-    if (!this.agreement) return this.deps.toast('请同意协议');
+    if (!preventDoubleTap()) return;
+    if (!this.agreement) return Loading.toast('请同意协议');
     const phoneMessage = Validator.phone(this.phone);
-    if (phoneMessage) return this.deps.toast(phoneMessage);
-    if (this.password.length === 0) return this.deps.toast('请输入密码');
-    if (this.password.length < 6) return this.deps.toast('请输入6-20位密码');
-    const device = this.deps.device();
-    const user = await this.deps.postLoginPassword({
+    if (phoneMessage) return Loading.toast(phoneMessage);
+    if (this.password.length === 0) return Loading.toast('请输入密码');
+    if (this.password.length < 6) return Loading.toast('请输入6-20位密码');
+    const user = await api.postLoginPassword({
       phone: this.phone,
       password: this.password,
-      equipment_txt: device.equipment_txt,
-      app_version: device.app_version,
-      equipment_type: device.equipment_type,
+      equipment_txt: Global.equipmentTxt,
+      app_version: Global.appVersion,
+      equipment_type: Global.equipmentType,
     });
-    await this.deps.login(user);
+    await login(user);
   }
-}
-
-function missingDeps(): never {
-  throw new Error('LoginPageController: call-outs not installed');
 }

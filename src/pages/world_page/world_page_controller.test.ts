@@ -1,19 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
-import {
-  refusal,
-  startCannedServer,
-  useCannedClient,
-  type CannedServer,
-} from '../../network/testing/canned_server';
 import { replaceOutsideServices } from '../../platform/outside_services';
-import { openMemoryPrefs } from '../../platform/prefs';
 import { BrowserPushSdk } from '../../platform/push_sdk';
+import {
+  memoryPrefs,
+  refused,
+  startReplyServer,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
 import { WorldPageController } from './world_page_controller';
 
-const ROLES = 'GET /user/roles/index';
-const REGISTRATION = 'POST /login/registration';
+const ROLES = '/user/roles/index';
+const REGISTRATION = '/login/registration';
 
 class DevicePush extends BrowserPushSdk {
   override async getRegistrationId() {
@@ -23,24 +22,22 @@ class DevicePush extends BrowserPushSdk {
 
 const role = (id: string) => ({ id, head_portrait: `https://oss.example/${id}.png`, nickname: id });
 
-let server: CannedServer;
+let server: ReplyServer;
 beforeAll(async () => {
-  server = await startCannedServer();
-  useCannedClient(server.url, { token: () => Global.mUser.token, toast: () => {} });
+  server = await startReplyServer();
   replaceOutsideServices({ push: new DevicePush() });
-  // The controller loads the catalogue with its first request; load it before timing any.
-  await import('../../network/api/api');
+  // The controller loads the catalogue and the push report with its first request; load
+  // them before timing any.
+  await Promise.all([import('../../network/api/api'), import('../login_page/push_registration')]);
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.forget();
-  server.reply(ROLES, { roles: [role('2101'), role('2102')] });
-  server.reply(REGISTRATION, null);
+  server.requests.length = 0;
+  server.reply({ [ROLES]: { roles: [role('2101'), role('2102')] }, [REGISTRATION]: null });
 });
 
 function start(token: string | null, consent: boolean | undefined) {
-  const prefs = openMemoryPrefs(consent === undefined ? {} : { isAgreement: consent });
-  Global.prefs = prefs;
+  const prefs = memoryPrefs(consent === undefined ? {} : { isAgreement: consent });
   Global.mUser = new m_user(token, new User({ id: '2101', curr_world_id: '101', has_role: 1 }));
   const controller = new WorldPageController();
   controller.init();
@@ -63,14 +60,10 @@ describe('the world tab controller', () => {
   it.each(cases)('with %s sends %j, consent left as it was', async (_c, calls, token, consent) => {
     const { controller, prefs } = start(token, consent);
     await settle();
-    expect(
-      server
-        .calls()
-        .map((c) => c.call)
-        .sort(),
-    ).toEqual([...calls].sort());
+    const paths = server.sent().map((c) => c.call.split(' ')[1]);
+    expect(paths.sort()).toEqual([...calls].sort());
     if (calls.includes(REGISTRATION))
-      expect(server.calls().find((c) => c.call === REGISTRATION)?.fields).toEqual({
+      expect(server.sent().find((c) => c.call === `POST ${REGISTRATION}`)?.fields).toEqual({
         registration_id: 'rid-7',
       });
     expect(controller.roles.map((r) => r.id)).toEqual(token ? ['2101', '2102'] : []);
@@ -82,15 +75,15 @@ describe('the world tab controller', () => {
     const { controller } = start('tok', false);
     await settle();
     const list = controller.roles;
-    server.reply(ROLES, { roles: [role('2103')] });
+    server.reply({ [ROLES]: { roles: [role('2103')] } });
     controller.init();
     await vi.waitFor(() => expect(controller.roles.map((r) => r.id)).toEqual(['2103']));
     expect(controller.roles).toBe(list);
-    server.answer(ROLES, refusal('服务器维护中'));
+    server.reply({ [ROLES]: refused(500, '服务器维护中') });
     controller.init();
     await settle();
     expect(controller.roles.map((r) => r.id)).toEqual(['2103']);
-    server.reply(ROLES, {});
+    server.reply({ [ROLES]: {} });
     controller.init();
     await vi.waitFor(() => expect(controller.roles).toHaveLength(0));
   });

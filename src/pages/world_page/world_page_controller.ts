@@ -3,12 +3,11 @@ import type { get_user_roles_index_Roles } from '../../network/models/get_user_r
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { Controller } from '../../platform/controller';
-import { outsideServices } from '../../platform/outside_services';
-import { registration } from '../login_page/login';
 
-// The catalogue loads with the first request, not with the entry chunk this controller
-// is part of (the initial binding makes it before any screen).
+// The catalogue and the push report load with the first request, not with the entry
+// chunk this controller is part of (the initial binding makes it before any screen).
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
+const pushReport = () => import('../login_page/push_registration').then((m) => m.registration());
 
 /**
  * The world tab's process-wide controller: the current user's own roles in the current
@@ -32,13 +31,7 @@ export class WorldPageController extends Controller {
   init(): void {
     if (!Global.mUser.token) return;
     void this.loadRoles();
-    void registration({
-      getAgreement: () => Global.getAgreement(),
-      registrationId: () => outsideServices().push.getRegistrationId(),
-      postRegistration: async (id) =>
-        (await catalogue()).postLoginRegistration({ registration_id: id }),
-      log: (line) => console.log(line),
-    });
+    void pushReport();
   }
 
   /** A failed request leaves the previous roles (the HTTP client has said why). */
