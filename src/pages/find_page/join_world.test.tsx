@@ -14,20 +14,12 @@ import {
 } from '../../../test_support/screen_seams';
 import { isJoining, joinWorld } from './join_world';
 
-// What the overlay shows: the spinner, a message, or nothing. antd-mobile's toast is the
-// screen seam; everything above it is the app's own.
-const overlay = vi.hoisted(() => ({ showing: null as string | null }));
-vi.mock('antd-mobile', () => ({
-  Toast: {
-    config: () => {},
-    show: ({ content, icon }: { content: string; icon?: unknown }) => {
-      overlay.showing = icon ? 'spinner' : content;
-    },
-    clear: () => {
-      overlay.showing = null;
-    },
-  },
-}));
+/** What the loading overlay shows: the spinner, a message, or nothing. */
+const showing = () => {
+  if (document.querySelector('.vsk-chasing-dots')) return 'spinner';
+  return document.querySelector('.adm-toast-main')?.textContent ?? null;
+};
+const overlayShows = (what: string | null) => vi.waitFor(() => expect(showing()).toBe(what));
 
 const SWITCH_WORLD = '/world/index/switchover';
 const LAST_ROLES = '/world/index/lastRoles';
@@ -75,11 +67,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   registry.resetForTests();
   server.requests.length = 0;
   toasts.length = 0;
   Loading.dismiss();
+  await overlayShows(null);
   memoryPrefs();
   Global.mUser = before;
   blankRoutes('/find');
@@ -101,8 +94,10 @@ const storedUser = () => Global.store.getString('user');
 describe('joining a world', () => {
   it('with a last role: switches the world, then that role, and keeps the token', async () => {
     const after = vi.fn();
+    const release = server.hold(SWITCH_WORLD);
     joinWorld('102', { screen: '/find', onJoined: after });
-    expect(overlay.showing).toBe('spinner');
+    await overlayShows('spinner');
+    release();
     await vi.waitFor(() => expect(isJoining()).toBe(false));
     expect(server.sent()).toEqual([
       { call: `POST ${SWITCH_WORLD}`, fields: { world_id: '102' } },
@@ -113,7 +108,7 @@ describe('joining a world', () => {
     expect(JSON.parse(storedUser()!)).toEqual({ token: 'tok-1001', user: SWITCHED });
     expect(after).toHaveBeenCalledOnce();
     expect(stack()).toEqual(['/find']);
-    expect(overlay.showing).toBeNull();
+    await overlayShows(null);
   });
 
   it('takes the token current when the role switch returns', async () => {
@@ -147,7 +142,7 @@ describe('joining a world', () => {
     expect(stack()).toEqual(['/changeRole?worldId=103']);
     expect(Global.mUser).toBe(before);
     expect(storedUser()).toBeNull();
-    expect(overlay.showing).toBeNull();
+    await overlayShows(null);
   });
 
   it('leaves a screen opened meanwhile in place of the role picker', async () => {
@@ -176,7 +171,7 @@ describe('joining a world', () => {
       expect(stack()).toEqual(['/find']);
       expect(toasts).toEqual(shown);
       // The client's message in the spinner's place, or nothing when it shows none.
-      expect(overlay.showing).toBe(shown[0] ?? null);
+      await overlayShows(shown[0] ?? null);
     },
   );
 
