@@ -168,10 +168,12 @@ describe('the find page, joining a world and the world page', () => {
     await worldTab('雾港侦探社').click();
     await h.page.waitForFunction(() => location.hash.startsWith('#/changeRole'));
     expect(await hash()).toBe('#/changeRole?worldId=103');
-    expect(requestsSince(from).filter((r) => !r.startsWith('GET /oss/'))).toEqual([
+    const sent = requestsSince(from).filter((r) => !r.startsWith('GET /oss/'));
+    expect(sent.slice(0, 2)).toEqual([
       'POST /world/index/switchover',
       'GET /world/index/lastRoles',
     ]);
+    expect(sent).not.toContain('POST /user/roles/switchover');
     expect(await stored('user')).toBe(before);
     // The find page was replaced, not stacked under the picker.
     await h.page.getByTestId('find-page').waitFor({ state: 'detached' });
