@@ -7,7 +7,7 @@ import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
-import { assetUrl } from '../../widget/widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import {
   CreateRolePageController,
   LIMITS,

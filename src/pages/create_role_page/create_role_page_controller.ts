@@ -204,7 +204,7 @@ export class CreateRolePageController extends Controller {
     this.sending = true;
     try {
       await api.postRolesIndexCreate(creationBody(this));
-      Loading.success(CREATED);
+      Loading.toast(CREATED);
       navigation.pop();
     } catch (error) {
       console.warn('role proposal failed', error);

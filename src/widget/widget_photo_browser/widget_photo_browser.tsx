@@ -14,9 +14,9 @@ import { useOverlayLeaving } from '../../platform/route_hooks';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { SaveImage } from '../../utils/save_image';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
-import { appNavigation } from '../widget_overlay/app_navigation';
+import { navigation } from '../../platform/navigation';
 import { openEntry } from '../widget_overlay/open_entry';
-import { assetUrl } from '../widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import { FADE_MS, FadeRoute } from './fade_route';
 import { flightFrames, heroThumbRect, restingRect, type Rect } from './hero_flight';
 import { containSize, maxZoomOf, type Size } from './photo_zoom';
@@ -340,7 +340,7 @@ export const WidgetPhotoBrowser = {
     initialIndex: number,
     options: { isHiddenTitle?: boolean } = {},
   ): void {
-    const stack = context ?? appNavigation;
+    const stack = context ?? navigation;
     void openEntry<void>(stack, {
       barrierDismissible: false,
       exitMs: FADE_MS,
