@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { cssColor } from '../../common/colors';
 import { Global } from '../../common/global';
 import { useController } from '../../platform/route_hooks';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
@@ -11,8 +10,8 @@ import {
   TabControllerScope,
 } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
-import { assetUrl } from '../../widget/widget_theme/asset_url';
-import { useNavSelectedIsWhite, useThemeColor } from '../../widget/widget_theme/theme_mode';
+import { assetUrl } from '../../common/asset_url';
+import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
 import { FindPageController } from './find_page_controller';
 import { MyWorldPage } from './my_world_page';
 import './find_page.css';
@@ -28,7 +27,8 @@ const UNSELECTED_LABEL_COLOR = '#9A9A9A';
  */
 export const FindPage = observer(function FindPage() {
   const controller = useController(FindPageController);
-  const dark = useNavSelectedIsWhite();
+  // The bottom bar's selected item is white in the dark theme, black in the light one.
+  const dark = useThemeMode() === 'dark';
   return (
     <div className="vsk-find-page" data-testid="find-page" data-loaded={controller.loaded}>
       {controller.loaded ? (

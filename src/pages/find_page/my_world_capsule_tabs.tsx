@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTabController } from '../../widget/widget_tab_controller/tab_controller';
-import { useNavSelectedIsWhite } from '../../widget/widget_theme/theme_mode';
+import { useThemeMode } from '../../common/theme';
 
 /** A segmented bar in a capsule with a dotted border; the selected tab sits on a pill. */
 export const MyWorldCapsuleTabs = observer(function MyWorldCapsuleTabs({
@@ -9,7 +9,8 @@ export const MyWorldCapsuleTabs = observer(function MyWorldCapsuleTabs({
   labels: readonly string[];
 }) {
   const controller = useTabController(labels.length);
-  const dark = useNavSelectedIsWhite();
+  // The bottom bar's selected item is white in the dark theme, black in the light one.
+  const dark = useThemeMode() === 'dark';
   return (
     <div className="vsk-capsule-row">
       <div

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { cssColor } from '../../common/colors';
 import { Global } from '../../common/global';
 import { useController } from '../../platform/route_hooks';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
@@ -12,7 +11,7 @@ import {
 } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
-import { useNavSelectedIsWhite, useThemeColor } from '../../widget/widget_theme/theme_mode';
+import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
 import { WorldPageController } from './world_page_controller';
 import './world_page.css';
 
@@ -53,7 +52,8 @@ function worldFeedSlot(label: string) {
 
 /** The header row: avatar, rule and labels, light grey in the light theme and black in the dark. */
 const WorldHeader = observer(function WorldHeader() {
-  const dark = useNavSelectedIsWhite();
+  // The bottom bar's selected item is white in the dark theme, black in the light one.
+  const dark = useThemeMode() === 'dark';
   const foreground = cssColor(useThemeColor().textColor);
   const user = Global.mUser.user;
   return (
