@@ -2,7 +2,7 @@ import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
 import type { post_user_roles_switchover } from '../../network/models/post_user_roles_switchover';
 import { Global } from '../../common/global';
-import { currentUserFrom } from '../../network/models/current_user';
+import { m_user } from '../../models/m_user';
 import { navigation } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
 import { routeName } from '../../router/route_name';
@@ -62,7 +62,7 @@ async function run(worldId: string, host: JoinWorldHost): Promise<void> {
     return;
   }
   Loading.dismiss();
-  Global.resetUser(currentUserFrom(Global.mUser.token, switched));
+  Global.resetUser(m_user.fromJson({ token: Global.mUser.token, user: switched.toJson() }));
   host.onJoined?.();
 }
 
