@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
 import {
@@ -102,7 +102,6 @@ describe('the my-world page controller', () => {
     const c = new MyWorldPageController();
     c.onInit();
     expect(c.tabController?.index).toBe(0);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.roles.map((r) => r.id)).toEqual(['2101']);
+    await vi.waitFor(() => expect(c.roles.map((r) => r.id)).toEqual(['2101']));
   });
 });

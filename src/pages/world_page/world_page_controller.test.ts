@@ -59,14 +59,22 @@ describe('the world tab controller', () => {
   ];
   it.each(cases)('with %s sends %j, consent left as it was', async (_c, calls, token, consent) => {
     const { controller, prefs } = start(token, consent);
+    const paths = () =>
+      server
+        .sent()
+        .map((c) => c.call.split(' ')[1])
+        .sort();
+    await vi.waitFor(() => expect(paths()).toEqual([...calls].sort()), { timeout: 3000 });
+    await vi.waitFor(() =>
+      expect(controller.roles.map((r) => r.id)).toEqual(token ? ['2101', '2102'] : []),
+    );
+    // Nothing more follows.
     await settle();
-    const paths = server.sent().map((c) => c.call.split(' ')[1]);
-    expect(paths.sort()).toEqual([...calls].sort());
+    expect(paths()).toEqual([...calls].sort());
     if (calls.includes(REGISTRATION))
       expect(server.sent().find((c) => c.call === `POST ${REGISTRATION}`)?.fields).toEqual({
         registration_id: 'rid-7',
       });
-    expect(controller.roles.map((r) => r.id)).toEqual(token ? ['2101', '2102'] : []);
     expect(prefs.persisted.get('isAgreement')).toBe(consent);
     expect(Global.getAgreement()).toBe(consent ?? false);
   });
