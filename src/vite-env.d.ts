@@ -19,3 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
 }
+
+interface ImportMetaEnv {
+  /** The 40-hex-digit salt that signs SMS code requests; shared with the service. */
+  readonly VITE_SMS_SIGN_SALT?: string;
+}
