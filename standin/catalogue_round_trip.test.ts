@@ -208,7 +208,8 @@ describe('the stand-in speaks the recorded shapes', () => {
     });
     const mine = await call('getUserRolesIndex');
     const ids = (mine.body.data as { roles: { id: string }[] }).roles.map((r) => r.id);
-    expect(ids).toEqual(expect.arrayContaining(['2101', '2102', id]));
+    // The roles of the current world only: the new role's world, not 白鹭's 星海学院.
+    expect(ids).toEqual(['2101', id]);
     expect((await call('postUserRolesSwitchover', { user_role_id: '2201' })).body.code).toBe(500);
     const back = await call('postUserRolesSwitchover', { user_role_id: '2101' });
     expect(back.body.data).toMatchObject({ id: '2101', curr_world_id: '101' });

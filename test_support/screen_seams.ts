@@ -25,6 +25,8 @@ export type Reply = unknown;
 export interface ReplyServer extends LocalServer {
   /** Every request as "METHOD /path?query", in arrival order. */
   calls(): string[];
+  /** Every request as "METHOD /path" with its fields (a GET's query, a POST's form). */
+  sent(): { call: string; fields: Record<string, string> }[];
   /** The toasts the HTTP client showed. */
   toasts: string[];
   /** Sets or replaces the replies of some paths. */
@@ -58,6 +60,13 @@ export async function startReplyServer(table: Record<string, Reply> = {}): Promi
     ...server,
     toasts,
     calls: () => server.requests.map((r) => `${r.method} ${r.url}`),
+    sent: () =>
+      server.requests.map((r) => {
+        const [path, query = ''] = r.url.split('?');
+        const fields: Record<string, string> = Object.fromEntries(new URLSearchParams(query));
+        for (const part of r.parts ?? []) fields[part.name] = part.data.toString('utf8');
+        return { call: `${r.method} ${path}`, fields };
+      }),
     reply: (more) => Object.entries(more).forEach(([k, v]) => replies.set(k, v)),
     hold: (path) => {
       let release!: () => void;

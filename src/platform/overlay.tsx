@@ -17,6 +17,8 @@ const TOAST_CONFIG = {
 } as const;
 
 let configured = false;
+/** Whether the spinner is what the overlay shows now (a toast replaces it). */
+let spinning = false;
 let kit: Promise<KitToast> | null = null;
 
 /**
@@ -48,6 +50,7 @@ function withToast(use: (Toast: KitToast) => void): void {
 
 function show(content: string, icon?: ReactNode, duration = TOAST_DURATION_MS): void {
   if (!configured) configLoading();
+  spinning = icon !== undefined;
   withToast((Toast) =>
     Toast.show({ content, icon, duration, maskClickable: true, maskClassName: 'vsk-overlay' }),
   );
@@ -72,6 +75,14 @@ export const Loading = {
     show(status, <ChasingDots />, 0);
   },
   dismiss(): void {
+    spinning = false;
     withToast((Toast) => Toast.clear());
+  },
+  /**
+   * The spinner still shows: nothing has replaced it with a message. A flow that fails
+   * without a message from the HTTP client ends the spinner itself.
+   */
+  get isSpinning(): boolean {
+    return spinning;
   },
 };

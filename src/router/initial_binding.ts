@@ -2,6 +2,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { Global } from '../common/global';
 import { registry } from '../platform/registry';
 import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+import { WorldPageController } from '../pages/world_page/world_page_controller';
 
 let userChanges: IReactionDisposer | null = null;
 
@@ -20,15 +21,16 @@ function dependencies(): void {
   );
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
-  // Joining here in this order as they are built: WorldPageController, MessagePageController, StrangerPageController,
-  // FriendPageController, MinePageController.
+  registry.put(new WorldPageController(), { owner: null });
+  // Joining here in this order as they are built: MessagePageController,
+  // StrangerPageController, FriendPageController, MinePageController.
 }
 
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 function resetInitialBinding(): void {
-  // Called, in this order and without waiting, as the controllers are built:
-  // WorldPageController.init, FriendPageController.reOnInit, MessagePageController.init,
-  // MinePageController.reOnInit.
+  registry.find(WorldPageController).init();
+  // Joining here, in this order and without waiting, as the controllers are built:
+  // FriendPageController.reOnInit, MessagePageController.init, MinePageController.reOnInit.
 }
 
 /** The binding the application root runs before its first route, and its reset. */

@@ -4,6 +4,7 @@ import { Controller } from '../platform/controller';
 import { NavigationStackImpl } from '../platform/navigation';
 import type { RouteDefinition } from '../platform/navigation_contract';
 import { registry } from '../platform/registry';
+import { WorldPageController } from '../pages/world_page/world_page_controller';
 import { InitialBinding, Pages, routingCallbackFor } from './pages';
 import { routeName } from './route_name';
 import { parseRouteName, resolveRoute, tableOf } from './route_resolution';
@@ -124,5 +125,20 @@ describe('initial binding', () => {
     expect(registry.find(Global)).toBe(first);
     void stack.offAll('/');
     expect(registry.find(Global)).toBe(first);
+  });
+
+  it('makes the world tab controller for the process and re-initialises it on a reset', () => {
+    registry.resetForTests();
+    stack.configure({ resolve: (n) => resolveRoute(n, table, splash) });
+    const init = vi.spyOn(WorldPageController.prototype, 'init');
+    InitialBinding.dependencies();
+    const world = registry.find(WorldPageController);
+    expect(init).toHaveBeenCalledTimes(1);
+    void stack.offAll('/mine');
+    InitialBinding.resetInitialBinding();
+    expect(registry.find(WorldPageController)).toBe(world);
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(init.mock.contexts[1]).toBe(world);
+    init.mockRestore();
   });
 });

@@ -38,6 +38,26 @@ const routes: readonly RouteDefinition[] = [
   { name: '/', load: () => import('../pages/splash_screen_page/splash_route') },
   { name: '/login', load: () => import('../pages/login_page/login_route'), transition: 'none' },
   {
+    name: '/find',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/find_page/find_page'),
+        import('../pages/find_page/find_page_controller'),
+      ]);
+      return {
+        page: view.FindPage,
+        binding: () => registry.put(new c.FindPageController()),
+      };
+    },
+    transition: 'none',
+  },
+  {
+    // No binding: the page uses the process-wide WorldPageController.
+    name: '/world',
+    load: () => import('../pages/world_page/world_page').then((m) => ({ page: m.WorldPage })),
+    transition: 'none',
+  },
+  {
     // Reads "ratio" (ratio1_1, ratio3_4, ratio4_3, ratio9_16, ratio16_9); pops with the JPEG.
     name: '/cropImage',
     load: () =>

@@ -3,7 +3,7 @@ import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
 import { picture, roleById, T0, timeText, worlds, type CastRole } from '../fixtures/cast.js';
 import { areaState, levelOf } from '../fixtures/catalogue_state.js';
 import { templateById, templates, type RoleTemplate } from '../fixtures/role_templates.js';
-import { loginCard, ownRoles, worldCard } from './worlds_roles.js';
+import { loginCard, ownRoles, playRole, worldCard } from './worlds_roles.js';
 
 interface Portrait {
   id: string;
@@ -216,7 +216,7 @@ export const roleCatalogueRoutes: RouteModule = (app, ctx) => {
     (extraRolesOf(call)[call.account.user_id] ??= []).push(id);
     (area.adopters[t.id] ??= []).push(call.account.user_id);
     area.portraitOf[id] = portrait.url;
-    call.c.currentRole[call.account.user_id] = id;
+    playRole(call, roleById(id));
     return { ...loginCard(call, roleById(id), true), head_portrait: portrait.url };
   });
 

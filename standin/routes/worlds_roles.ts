@@ -95,6 +95,36 @@ export function ownRoles(call: Pick<Call, 'account' | 'c'>): CastRole[] {
   return [currentRoleOf(call.c, call.account)];
 }
 
+/** The role each account last played in each world (user id -> world id -> role id). */
+const lastRolesTable = (c: Call['c']) =>
+  areaState<Record<string, Record<string, string>>>(c, 'lastRoles', () => ({}));
+
+/** The account's last role per world: at first its first own role there, in world order. */
+function lastRolesOf(call: Pick<Call, 'account' | 'c'>): Record<string, string> {
+  let mine = lastRolesTable(call.c)[call.account.user_id];
+  if (!mine) {
+    mine = {};
+    for (const w of worlds) {
+      const first = ownRoles(call).find((r) => r.world_id === w.id);
+      if (first) mine[w.id] = first.id;
+    }
+    lastRolesTable(call.c)[call.account.user_id] = mine;
+  }
+  return mine;
+}
+
+/** Makes a role current: its world becomes current and it becomes that world's last role. */
+export function playRole(call: Pick<Call, 'account' | 'c'>, r: CastRole): void {
+  lastRolesOf(call)[r.world_id] = r.id;
+  call.c.currentRole[call.account.user_id] = r.id;
+  call.c.currentWorld[call.account.user_id] = r.world_id;
+}
+
+/** The world the account is in: the one it switched to last, else its current role's. */
+function currentWorldOf(call: Pick<Call, 'account' | 'c' | 'me'>): string {
+  return call.c.currentWorld[call.account.user_id] ?? call.account.world_id ?? call.me.world_id;
+}
+
 /** Worlds and roles: lists, details, switching and role creation. */
 export const worldRoleRoutes: RouteModule = (app, ctx) => {
   const on = (verb: 'GET' | 'POST' | 'DELETE', path: string, h: (call: Call) => unknown) =>
@@ -111,11 +141,11 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
     ].map((l) => ({ id: l.id, label_cover: l.label_cover, label_name: l.label_name })),
   }));
   on('GET', '/world/index/lastRoles', (call) => ({
-    last_roles: ownRoles(call).map((r, i) => ({
+    last_roles: Object.entries(lastRolesOf(call)).map(([world_id, roleId], i) => ({
       id: String(4000 + i),
-      last_user_role_id: r.id,
-      role_id: r.role_id,
-      world_id: r.world_id,
+      last_user_role_id: roleId,
+      role_id: roleById(roleId).role_id,
+      world_id,
     })),
   }));
   on('GET', '/world/index/notify', (call) => ({
@@ -153,26 +183,29 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
     return null;
   });
   on('GET', '/user/worlds/index', (call) => ({
-    worlds: [...new Set(ownRoles(call).map((r) => r.world_id))].map((id) => {
-      const w = worlds.find((x) => x.id === id)!;
-      return {
+    worlds: worlds
+      .filter((w) => call.c.worldCollections.has(`${call.account.user_id}:${w.id}`))
+      .map((w) => ({
         abstract: w.abstract,
         cover: picture(call.origin, 'cover', `w${w.id}`),
         heat_count: w.heat_count,
         id: w.id,
         join_count: w.join_count,
         title: w.title,
-      };
-    }),
+      })),
   }));
 
-  // The account's own roles.
-  on('GET', '/user/roles/index', (call) => ({
-    can_one_key: 1,
-    one_key_cover: ownRoles(call).map((r) => avatar(call.origin, r)),
-    roles: ownRoles(call).map((r) => levelCard(call, r)),
-    set_total: ownRoles(call).length,
-  }));
+  // The account's own roles in the world it is in.
+  on('GET', '/user/roles/index', (call) => {
+    const world = currentWorldOf(call);
+    const here = ownRoles(call).filter((r) => r.world_id === world);
+    return {
+      can_one_key: 1,
+      one_key_cover: here.map((r) => avatar(call.origin, r)),
+      roles: here.map((r) => levelCard(call, r)),
+      set_total: here.length,
+    };
+  });
   on('GET', '/user/roles/one', (call) => {
     const r = roleById(call.f.user_role_id ?? call.f.id ?? call.me.id);
     return { one: { ...levelCard(call, r), signature_txt: r.signature_txt } };
@@ -214,7 +247,7 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
   on('POST', '/user/roles/switchover', (call) => {
     const r = roleById(call.f.user_role_id ?? call.f.last_user_role_id ?? '');
     if (!ownRoles(call).includes(r)) return refuse('角色不存在');
-    call.c.currentRole[call.account.user_id] = r.id;
+    playRole(call, r);
     return loginCard(call, r, false);
   });
   on('GET', '/user/index/loginInfo', (call) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { login, preventDoubleTap, registration, resetDoubleTapGuard } from './login';
+import { login, preventDoubleTap, resetDoubleTapGuard } from './login';
+import { registration } from './push_registration';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
 import { Db } from '../../db/db';
@@ -28,7 +29,8 @@ const withWorld = (world: string | null, hasRole: number | null) =>
 
 let http: Awaited<ReturnType<typeof startReplyServer>>;
 let socket: TestServer;
-const resets = vi.spyOn(InitialBinding, 'resetInitialBinding');
+// The tab controllers are not registered here: only the call is counted.
+const resets = vi.spyOn(InitialBinding, 'resetInitialBinding').mockImplementation(() => {});
 const io = () => until(() => true);
 const paths = () => http.calls().map((c) => c.split('?')[0]);
 

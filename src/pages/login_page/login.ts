@@ -1,4 +1,3 @@
-import { api } from '../../network/api/api';
 import { Global } from '../../common/global';
 import type { m_user } from '../../models/m_user';
 import { Db } from '../../db/db';
@@ -6,9 +5,9 @@ import { VkUserRole } from '../../db/db_table/vk_user_role';
 import { Socketio } from '../../socketio/socketio';
 import { navigation } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
-import { outsideServices } from '../../platform/outside_services';
 import { InitialBinding } from '../../router/initial_binding';
 import { appSystemSign } from '../../widget/widget_app_upgrade/app_system_sign';
+import { registration } from './push_registration';
 
 /**
  * Turns a returned login record into the running state of the client in three timed
@@ -72,18 +71,4 @@ export function preventDoubleTap(now: number = Date.now()): boolean {
 /** Forgets the stamp (tests). */
 export function resetDoubleTapGuard(): void {
   lastTap = null;
-}
-
-/** Reports the push registration id to the service, with consent only; never fails. */
-export async function registration(): Promise<void> {
-  if (!Global.getAgreement()) {
-    console.log('用户未同意隐私政策，跳过推送ID获取');
-    return;
-  }
-  try {
-    const answer = await outsideServices().push.getRegistrationId();
-    void api.postLoginRegistration({ registration_id: answer.res ?? '' }).catch(() => {});
-  } catch (error) {
-    console.log(`获取推送ID失败: ${error instanceof Error ? error.message : String(error)}`);
-  }
 }

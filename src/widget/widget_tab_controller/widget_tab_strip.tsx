@@ -9,6 +9,8 @@ export interface WidgetTabStripProps {
   labelColor?: string;
   unselectedLabelColor?: string;
   labelStyle?: CSSProperties;
+  /** Laid over `labelStyle` on the selected tab (a bolder weight, say). */
+  selectedLabelStyle?: CSSProperties;
   /** Scrollable strips size tabs to their labels; fixed ones share the width equally. */
   scrollable?: boolean;
   /** 'label': a line as wide as the label; 'tab': as wide as the tab (the default). */
@@ -43,6 +45,7 @@ export const WidgetTabStrip = observer(function WidgetTabStrip(p: WidgetTabStrip
               color: selected ? p.labelColor : p.unselectedLabelColor,
               padding: `0 ${p.labelPadding ?? 16}px`,
               ...p.labelStyle,
+              ...(selected ? p.selectedLabelStyle : null),
             }}
             onClick={() => {
               controller.animateTo(index);

@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../common/global';
+import { m_user, User } from '../../models/m_user';
+import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/overlay';
+import { registry } from '../../platform/registry';
+import { useTestClient } from '../../../test_support/recording_server';
+import {
+  blankRoutes,
+  memoryPrefs,
+  refused,
+  startReplyServer,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
+import { isJoining, joinWorld } from './join_world';
+
+/** What the loading overlay shows: the spinner, a message, or nothing. */
+const showing = () => {
+  if (document.querySelector('.vsk-chasing-dots')) return 'spinner';
+  return document.querySelector('.adm-toast-main')?.textContent ?? null;
+};
+const overlayShows = (what: string | null) => vi.waitFor(() => expect(showing()).toBe(what));
+
+const SWITCH_WORLD = '/world/index/switchover';
+const LAST_ROLES = '/world/index/lastRoles';
+const SWITCH_ROLE = '/user/roles/switchover';
+
+/** The role switch's reply: the 14 keys of the new current user. */
+const SWITCHED = {
+  admin_entry: 1,
+  curr_world_id: '102',
+  curr_world_name: '星海学院',
+  has_role: 1,
+  head_portrait: 'https://oss.example/r2102.png',
+  hx_token: 'hxt_2102',
+  hx_uid: 'hx_2102',
+  id: '2102',
+  is_admin: 0,
+  nickname: '白鹭',
+  registration_id: '',
+  role_id: 't2102',
+  serial_number: 100102,
+  user_id: '1001',
+};
+
+const entry = (world_id: string, last_user_role_id: string, role_id = `t${last_user_role_id}`) => ({
+  id: `e${last_user_role_id}`,
+  last_user_role_id,
+  role_id,
+  world_id,
+});
+
+let server: ReplyServer;
+const toasts: string[] = [];
+const before = new m_user(
+  'tok-1001',
+  new User({ id: '2101', user_id: '1001', curr_world_id: '101', has_role: 1, nickname: '云中客' }),
+);
+
+beforeAll(async () => {
+  server = await startReplyServer();
+  // As in the app: the client's message takes the loading overlay's place.
+  useTestClient(server.url, (text) => {
+    toasts.push(text);
+    Loading.toast(text);
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  registry.resetForTests();
+  server.requests.length = 0;
+  toasts.length = 0;
+  Loading.dismiss();
+  await overlayShows(null);
+  memoryPrefs();
+  Global.mUser = before;
+  blankRoutes('/find');
+  server.reply({
+    [SWITCH_WORLD]: null,
+    [LAST_ROLES]: { last_roles: [entry('101', '2101'), entry('102', '2102')] },
+    [SWITCH_ROLE]: SWITCHED,
+  });
+});
+
+async function join(worldId: string): Promise<void> {
+  joinWorld(worldId, { screen: '/find' });
+  await vi.waitFor(() => expect(isJoining()).toBe(false));
+}
+
+const stack = () => navigation.entries.map((e) => e.name);
+const storedUser = () => Global.store.getString('user');
+
+describe('joining a world', () => {
+  it('with a last role: switches the world, then that role, and keeps the token', async () => {
+    const after = vi.fn();
+    const release = server.hold(SWITCH_WORLD);
+    joinWorld('102', { screen: '/find', onJoined: after });
+    await overlayShows('spinner');
+    release();
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(server.sent()).toEqual([
+      { call: `POST ${SWITCH_WORLD}`, fields: { world_id: '102' } },
+      { call: `GET ${LAST_ROLES}`, fields: {} },
+      { call: `POST ${SWITCH_ROLE}`, fields: { user_role_id: '2102', role_id: 't2102' } },
+    ]);
+    expect(Global.mUser.toJson()).toEqual({ token: 'tok-1001', user: SWITCHED });
+    expect(JSON.parse(storedUser()!)).toEqual({ token: 'tok-1001', user: SWITCHED });
+    expect(after).toHaveBeenCalledOnce();
+    expect(stack()).toEqual(['/find']);
+    await overlayShows(null);
+  });
+
+  it('takes the token current when the role switch returns', async () => {
+    joinWorld('102', { screen: '/find' });
+    Global.mUser = new m_user('tok-renewed', before.user);
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(Global.mUser.token).toBe('tok-renewed');
+  });
+
+  it('uses the first of two entries of one world', async () => {
+    server.reply({
+      [LAST_ROLES]: {
+        last_roles: [entry('101', '2101'), entry('102', '2102'), entry('102', '2999', 't9')],
+      },
+    });
+    await join('102');
+    expect(server.sent()[2]).toEqual({
+      call: `POST ${SWITCH_ROLE}`,
+      fields: { user_role_id: '2102', role_id: 't2102' },
+    });
+  });
+
+  it.each([
+    ['no entry of the world', { last_roles: [entry('101', '2101'), entry('102', '2102')] }],
+    ['no last_roles at all', {}],
+    ['an empty list', { last_roles: [] }],
+  ])('with %s: replaces the page by the role picker and keeps the login', async (_c, data) => {
+    server.reply({ [LAST_ROLES]: data });
+    await join('103');
+    expect(server.sent().map((c) => c.call)).toEqual([`POST ${SWITCH_WORLD}`, `GET ${LAST_ROLES}`]);
+    expect(stack()).toEqual(['/changeRole?worldId=103']);
+    expect(Global.mUser).toBe(before);
+    expect(storedUser()).toBeNull();
+    await overlayShows(null);
+  });
+
+  it('leaves a screen opened meanwhile in place of the role picker', async () => {
+    server.reply({ [LAST_ROLES]: { last_roles: [] } });
+    joinWorld('103', { screen: '/find' });
+    void navigation.offAll('/');
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(stack()).toEqual(['/']);
+  });
+
+  it.each([
+    ['the world switch is refused', SWITCH_WORLD, refused(500, '世界不存在'), 1, ['世界不存在']],
+    ['the world switch draws a 404', SWITCH_WORLD, refused(404, ''), 1, []],
+    ['the last roles are refused', LAST_ROLES, refused(500, ''), 2, ['请求失败~']],
+    ['the last roles draw a 507', LAST_ROLES, refused(507, 'x'), 2, []],
+    ['the role switch is refused', SWITCH_ROLE, refused(500, '角色不存在'), 3, ['角色不存在']],
+    ['the role switch draws a 401', SWITCH_ROLE, refused(401, '请重新登录'), 3, []],
+  ])(
+    'when %s: nothing later, no new login, no navigation, no spinner',
+    async (_c, at, answer, sent, shown) => {
+      server.reply({ [at]: answer });
+      await join('102');
+      expect(server.sent()).toHaveLength(sent);
+      expect(Global.mUser).toBe(before);
+      expect(storedUser()).toBeNull();
+      expect(stack()).toEqual(['/find']);
+      expect(toasts).toEqual(shown);
+      // The client's message in the spinner's place, or nothing when it shows none.
+      await overlayShows(shown[0] ?? null);
+    },
+  );
+
+  it('ignores a second join while one runs, from any screen', async () => {
+    joinWorld('102', { screen: '/find' });
+    joinWorld('101', { screen: '/addWorld' });
+    await vi.waitFor(() => expect(isJoining()).toBe(false));
+    expect(server.sent().map((c) => c.fields.world_id ?? '')).toEqual(['102', '', '']);
+    // Once it has ended, the next tap joins again.
+    await join('101');
+    expect(server.sent()).toHaveLength(6);
+  });
+});

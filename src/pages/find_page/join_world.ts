@@ -1,0 +1,73 @@
+import { api } from '../../network/api/api';
+import { isRequestFailure } from '../../network/request/request_failure';
+import type { post_user_roles_switchover } from '../../network/models/post_user_roles_switchover';
+import { Global } from '../../common/global';
+import { m_user } from '../../models/m_user';
+import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/overlay';
+import { routeName } from '../../router/route_name';
+
+/** Where a join starts and how it ends. */
+export interface JoinWorldHost {
+  /** The path of the host's screen; a world without a last role replaces it by the role picker. */
+  screen: string;
+  /** What follows a successful role switch (the new login is already current). */
+  onJoined?: () => void;
+}
+
+/** One join at a time, whichever screen started it: it switches the login. */
+let joining = false;
+
+/** Whether a join is running (a tap meanwhile is ignored). */
+export function isJoining(): boolean {
+  return joining;
+}
+
+/**
+ * Makes a world current on the service, then the role last played there; a world the user
+ * has never played hands over to its role picker instead. The login's token is kept; every
+ * other field of the new login comes from the role switch. A failed step ends the join:
+ * nothing later is sent, the login stays and nothing navigates. The world switch itself is
+ * not undone when a later step fails.
+ */
+export function joinWorld(worldId: string, host: JoinWorldHost): void {
+  if (joining) return;
+  joining = true;
+  Loading.show();
+  void run(worldId, host).finally(() => {
+    joining = false;
+  });
+}
+
+async function run(worldId: string, host: JoinWorldHost): Promise<void> {
+  let switched: post_user_roles_switchover;
+  try {
+    await api.postWorldIndexSwitchover({ world_id: worldId });
+    const last = await api.getWorldIndexLastRoles();
+    const entry = (last.lastRoles ?? []).find((e) => e.worldId === worldId);
+    if (!entry) {
+      Loading.dismiss();
+      handOverToRolePicker(worldId, host.screen);
+      return;
+    }
+    switched = await api.postUserRolesSwitchover({
+      user_role_id: entry.lastUserRoleId,
+      role_id: entry.roleId,
+    });
+  } catch (error) {
+    // The HTTP client's message has taken the spinner's place; a failure it does not
+    // report (codes 401, 404, 507, an unreadable reply) must not leave the spinner up.
+    if (Loading.isSpinning) Loading.dismiss();
+    if (!isRequestFailure(error)) throw error;
+    return;
+  }
+  Loading.dismiss();
+  Global.resetUser(m_user.fromJson({ token: Global.mUser.token, user: switched.toJson() }));
+  host.onJoined?.();
+}
+
+/** Replaces the host's screen, when it is still the one on top, by the world's role picker. */
+function handOverToRolePicker(worldId: string, screen: string): void {
+  if (navigation.current.split('?')[0] !== screen) return;
+  void navigation.replace(routeName('/changeRole', { worldId }));
+}

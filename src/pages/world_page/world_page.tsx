@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Global } from '../../common/global';
+import { useController } from '../../platform/route_hooks';
+import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
+import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
+import { showAnimatedDrawer } from '../../widget/widget_drawer/widget_drawer';
+import {
+  TabController,
+  TabControllerScope,
+} from '../../widget/widget_tab_controller/tab_controller';
+import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
+import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
+import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
+import { WorldPageController } from './world_page_controller';
+import './world_page.css';
+
+/** The five feed tabs, in order. */
+export const WORLD_TABS = ['广场', '推荐', '关注', '戏集', '亲友'] as const;
+
+/** Underline of the current tab label. */
+export const TAB_INDICATOR_COLOR = '#FFE453';
+const UNSELECTED_LABEL_COLOR = '#B4B4B4';
+
+/**
+ * Route "/world", the 发现 tab: a header with the current user's avatar (it opens the
+ * drawer) and the five feed labels over their pages, which a tap or a sideways swipe
+ * switches; every page keeps its state while another shows.
+ */
+export const WorldPage = observer(function WorldPage() {
+  // The process-wide controller; the feeds hand its own roles to their post cards.
+  useController(WorldPageController);
+  const [tabs] = useState(() => new TabController(WORLD_TABS.length));
+  return (
+    <TabControllerScope controller={tabs}>
+      <div className="vsk-world-page" data-testid="world-page">
+        <WorldHeader />
+        <WidgetTabView swipeable pages={WORLD_TABS.map((label) => worldFeedSlot(label))} />
+        {new WidgetBottomNavigationBar().bottomNavigationBar(1)}
+      </div>
+    </TabControllerScope>
+  );
+});
+
+/**
+ * The page of one feed tab. The feeds themselves (with the own roles for their post
+ * cards) fill these pages; until they do, a page is an empty slot that sends nothing.
+ */
+function worldFeedSlot(label: string) {
+  return <div className="vsk-world-feed" data-testid={`world-feed-${label}`} />;
+}
+
+/** The header row: avatar, rule and labels, light grey in the light theme and black in the dark. */
+const WorldHeader = observer(function WorldHeader() {
+  // The bottom bar's selected item is white in the dark theme, black in the light one.
+  const dark = useThemeMode() === 'dark';
+  const foreground = cssColor(useThemeColor().textColor);
+  const user = Global.mUser.user;
+  return (
+    <header
+      className="vsk-world-header"
+      data-testid="world-header"
+      style={{ background: dark ? '#000000' : '#F8F8F8' }}
+    >
+      <button
+        type="button"
+        className="vsk-world-avatar"
+        aria-label="打开侧边栏"
+        data-testid="world-avatar"
+        onClick={() => void showAnimatedDrawer()}
+      >
+        {widgetAvatar(user?.head_portrait ?? '', { size: 'size26', radius: 4 })}
+      </button>
+      <span className="vsk-world-rule" />
+      <WidgetTabStrip
+        scrollable
+        tabs={WORLD_TABS}
+        height={30}
+        labelPadding={10}
+        indicatorSize="label"
+        indicatorWeight={4}
+        indicatorColor={TAB_INDICATOR_COLOR}
+        labelColor={foreground}
+        unselectedLabelColor={UNSELECTED_LABEL_COLOR}
+        labelStyle={{ fontSize: 15, fontWeight: 500 }}
+        selectedLabelStyle={{ fontWeight: 800 }}
+        style={{ flex: 1, minWidth: 0 }}
+      />
+    </header>
+  );
+});

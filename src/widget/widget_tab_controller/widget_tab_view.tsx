@@ -1,0 +1,81 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { WidgetAutomaticKeepAliveClient } from '../widget_automatic_keep_alive_client/widget_automatic_keep_alive_client';
+import { useTabController } from './tab_controller';
+import './widget_tab_view.css';
+
+export interface WidgetTabViewProps {
+  /** One page per tab, in tab order; each is built when its tab is first shown and kept. */
+  pages: readonly ReactNode[];
+  /** A sideways swipe turns the page (and the tab); otherwise only the tab bar does. */
+  swipeable?: boolean;
+}
+
+/** Settling of a swipe when the browser sends no `scrollend`. */
+const SETTLE_MS = 120;
+
+/**
+ * The pages of the page's tab controller, side by side. A swipeable view is a row of
+ * snapping pages: when a swipe settles the tab follows it, and a tab change scrolls the
+ * row to its page.
+ */
+export const WidgetTabView = observer(function WidgetTabView({
+  pages,
+  swipeable = false,
+}: WidgetTabViewProps) {
+  const controller = useTabController(pages.length);
+  const row = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = row.current;
+    if (!el || !swipeable) return;
+    const toPage = (index: number) => {
+      const left = index * el.clientWidth;
+      if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left });
+    };
+    toPage(controller.index);
+    const stop = reaction(() => controller.index, toPage);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      if (el.clientWidth > 0) controller.animateTo(Math.round(el.scrollLeft / el.clientWidth));
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      stop();
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, [controller, swipeable]);
+
+  return (
+    <div
+      ref={row}
+      className={`vsk-tab-view${swipeable ? ' vsk-tab-view-swipeable' : ''}`}
+      data-testid="tab-view"
+    >
+      {pages.map((page, index) => {
+        const active = controller.index === index;
+        return (
+          <div
+            key={index}
+            role="tabpanel"
+            className="vsk-tab-view-page"
+            data-testid={`tab-page-${index}`}
+            data-active={active}
+            style={swipeable || active ? undefined : { display: 'none' }}
+          >
+            <WidgetAutomaticKeepAliveClient active={active} child={page} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
