@@ -1,6 +1,6 @@
 // Joining a world from the find page: the time from a tap on a world tab to the stored new
 // user at a 4x CPU slowdown, in all and beyond the three replies; and the gzip size of the
-// JavaScript and CSS that "/find" and "/world" load beyond the entry.
+// chunks of "/find" and "/world": their own, and all they load beyond the start.
 import { afterAll, beforeAll, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +26,62 @@ afterAll(async () => {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const gzipKib = (files: Iterable<string>) => {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(join(DIST, file))).length;
+  return kib(bytes);
+};
+
+/** The keys of `roots` and of every chunk they import statically. */
+function closure(manifest: Manifest, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const key = stack.pop()!;
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    stack.push(...(manifest[key].imports ?? []));
+  }
+  return seen;
+}
+
+/**
+ * A route's own chunks (its modules' JavaScript and CSS), and what it loads beyond the start:
+ * the entry, the start-up chunk and the splash screen, which every start passes through.
+ */
+function routeChunkSizes(route: string, modules: string[]): string {
+  const manifest = JSON.parse(
+    readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
+  const files = (keys: Iterable<string>) => {
+    const js: string[] = [];
+    const css: string[] = [];
+    for (const key of keys) {
+      js.push(manifest[key].file);
+      css.push(...(manifest[key].css ?? []));
+    }
+    return { js, css };
+  };
+  const start = closure(manifest, [
+    'index.html',
+    'src/start_app.tsx',
+    'src/pages/splash_screen_page/splash_route.tsx',
+  ]);
+  const own = files(modules.filter((key) => manifest[key]));
+  const beyond = files([...closure(manifest, modules)].filter((key) => !start.has(key)));
+  return [
+    `"${route}" own chunks, gzip: JavaScript ${gzipKib(own.js)}, CSS ${gzipKib(own.css)}`,
+    `"${route}" beyond the start (entry, start-up and splash), gzip: JavaScript ${gzipKib(beyond.js)}, CSS ${gzipKib(beyond.css)}`,
+  ].join('\n');
+}
 
 /** A login of the first demo account, as the preferences store keeps it. */
 async function storedLogin(): Promise<string> {
@@ -110,33 +166,13 @@ it('joining a world', async () => {
   }
   await page.context().close();
 
-  const sizes: string[] = [];
-  for (const route of ['/find', '/world']) {
-    const p = await openSignedIn(route);
-    await p.getByTestId(route === '/find' ? 'find-page' : 'world-page').waitFor();
-    await p.waitForTimeout(500);
-    const loaded = await p.evaluate(() =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => /^\/assets\/.+\.(js|css)$/.test(path)),
-    );
-    await p.context().close();
-    const entry = new Set(
-      [
-        ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(
-          /(?:src|href)="(\/assets\/[^"]+)"/g,
-        ),
-      ].map((m) => m[1]),
-    );
-    let js = 0;
-    let css = 0;
-    for (const path of loaded.filter((x) => !entry.has(x))) {
-      const size = gzipSync(readFileSync(join(DIST, path))).length;
-      if (path.endsWith('.js')) js += size;
-      else css += size;
-    }
-    sizes.push(`"${route}" beyond the entry, gzip: JavaScript ${kib(js)}, CSS ${kib(css)}`);
-  }
+  const sizes = [
+    routeChunkSizes('/find', [
+      'src/pages/find_page/find_page.tsx',
+      'src/pages/find_page/find_page_controller.ts',
+    ]),
+    routeChunkSizes('/world', ['src/pages/world_page/world_page.tsx']),
+  ];
 
   console.log(
     [
