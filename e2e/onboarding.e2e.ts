@@ -102,6 +102,18 @@ describe('onboarding', () => {
     await overlay.getByRole('button', { name: '灌木丛' }).click();
     await h.page.getByText('好开心，狗狗在【灌木丛】嗅闻途中，找到了').waitFor();
     await h.page.getByText('x 10').waitFor();
+    await h.page.waitForTimeout(400);
+    // A plain sheet: no "关闭" bar, and the coin logo stands whole above its top edge.
+    expect(await h.page.getByRole('button', { name: '关闭' }).count()).toBe(0);
+    const logo = h.page.locator('.vsk-reward-logo');
+    const sheet = (await h.page.locator('.vsk-reward-sheet').boundingBox())!;
+    const box = (await logo.boundingBox())!;
+    expect(box.y).toBeLessThan(sheet.y - 20);
+    const seen = await logo.evaluate((img, y) => {
+      const r = img.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, y) === img;
+    }, box.y + 3);
+    expect(seen).toBe(true);
     await h.shot('onboarding-8-reward');
     await h.page.getByRole('button', { name: '谢谢小狗' }).click();
   });

@@ -114,6 +114,27 @@ describe('dialogs, sheets and popovers over a screen', () => {
     await expectCurrentKept();
   });
 
+  it('in the dark theme the review card still names the roles in black on white', async () => {
+    await h.openCase('overlays', 'dark');
+    await h.page.getByTestId('demo-screen').waitFor();
+    await open('好友申请');
+    await shown('widget-sure-dialog');
+    await h.page.locator('.vsk-sure-stamp img').waitFor();
+    const colours = await h.page
+      .getByTestId('widget-sure-dialog')
+      .getByTestId('role-name-row')
+      .evaluateAll((rows) =>
+        rows.flatMap((r) =>
+          // The "oc" tag keeps its own border colour.
+          [...r.children]
+            .filter((c) => c.textContent !== 'oc')
+            .map((c) => getComputedStyle(c).color),
+        ),
+      );
+    expect(colours).toEqual(Array(3).fill('rgb(0, 0, 0)'));
+    await h.shot('overlays-sure-dialog-dark');
+  });
+
   it('the send dialog stops at 5000 characters and confirms with the text', async () => {
     await open('申请加群');
     await shown('widget-send-dialog');

@@ -28,7 +28,7 @@ describe('start-up offers', () => {
     await h.shot('start-declined');
   });
 
-  it('a newer version on the service is offered over every route, and a tap beside it dismisses it', async () => {
+  it('a newer version on the service is offered over every route, and a tap on its card dismisses it', async () => {
     h.standin.state.appVersion = '9.0.0';
     await h.page.evaluate(() => sessionStorage.clear());
     await h.page.goto('about:blank');
@@ -45,7 +45,8 @@ describe('start-up offers', () => {
     // The start goes on below the overlay: nobody is signed in, so on to the intro slides.
     await h.page.getByTestId('intro-page').waitFor({ state: 'attached', timeout: 8000 });
     expect(await overlay.count()).toBe(1);
-    await overlay.click({ position: { x: 10, y: 10 } });
+    // The upgrade is optional: a tap on the card dismisses it like a tap beside it.
+    await h.page.getByText('新版本来袭~').click();
     expect(await overlay.count()).toBe(0);
   });
 

@@ -21,6 +21,7 @@ describe.each(['light', 'dark'] as const)('UI kit on a phone, %s theme', (theme)
     await expect(p.getByTestId('badge-slot-2').innerText()).resolves.toBe('999+');
     await expect(p.getByTestId('badge-slot-4').innerText()).resolves.toBe('5');
     await expect(p.getByTestId('notice-slot-system').innerText()).resolves.toBe('999+');
+    await expect(p.getByTestId('notice-slot-postLike').innerText()).resolves.toBe('5');
     await expect(
       p.getByTestId('kit-role-card').getByTestId('role-name-row').textContent(),
     ).resolves.toBe('青衣「NO.7」');

@@ -5,6 +5,7 @@ import { themeVariables } from '../../src/app';
 import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
 import { WidgetAppbar } from '../../src/widget/widget_appbar/widget_appbar';
+import { get_notice_index_unReadCount } from '../../src/network/models/get_notice_index_unReadCount';
 import {
   TabController,
   TabControllerScope,
@@ -17,7 +18,10 @@ import type { CaseProps } from './cases';
 const bars = new WidgetAppbar();
 const noop = () => {};
 const title = observable({ title: '头像框' });
-const notice = observable({ unReadCount: { at: 2, post_like: 5, system: 1000 }, onTabTap: noop });
+const notice = observable({
+  unReadCount: get_notice_index_unReadCount.fromJson({ at: 2, post_like: 5, system: 1000 }),
+  onTabTap: noop,
+});
 const friends = observable({ concernList: [{}, {}, {}] });
 const chat = observable({
   title: '青衣',

@@ -11,6 +11,7 @@ import { NavigationView } from '../../src/platform/navigation_view';
 import { registry } from '../../src/platform/registry';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import { WidgetAppbar } from '../../src/widget/widget_appbar/widget_appbar';
+import { get_notice_index_unReadCount } from '../../src/network/models/get_notice_index_unReadCount';
 import type { ChatRole } from '../../src/widget/widget_appbar/appbar_controllers';
 import { WidgetBottomNavigationBar } from '../../src/widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
 import { WidgetBottomNavigationBarController } from '../../src/widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
@@ -47,14 +48,15 @@ const chat = observable(
   {},
   { autoBind: true },
 );
+/** The unread counts as the service sends them. */
+const unread = { at: 2, post_like: 5, post_comments: 0, post_concern: 0, system: 1000 };
+const NOTICE_WIRE_KEYS = ['at', 'post_like', 'post_comments', 'post_concern', 'system'] as const;
 const notice = observable(
   {
-    unReadCount: { at: 2, post_like: 5, post_comments: 0, post_concern: 0, system: 1000 },
+    unReadCount: get_notice_index_unReadCount.fromJson(unread),
     onTabTap(i: number) {
-      this.unReadCount = {
-        ...this.unReadCount,
-        [['at', 'post_like', 'post_comments', 'post_concern', 'system'][i]]: 0,
-      };
+      unread[NOTICE_WIRE_KEYS[i]] = 0;
+      this.unReadCount = get_notice_index_unReadCount.fromJson(unread);
     },
   },
   {},

@@ -13,7 +13,6 @@ export function ConsentCard({ entry, actions }: { entry: OverlayEntry; actions: 
   const urls = agreementUrls();
   return (
     <div className="vsk-consent" role="dialog" aria-label="用户协议和隐私政策">
-      <div className="vsk-consent-title">用户协议和隐私政策</div>
       <div className="vsk-consent-text">
         感谢您下载并使用App!我们非常重视您的个人信息和隐私保护。为了更好的保障您的权益，请您认真阅读
         <a

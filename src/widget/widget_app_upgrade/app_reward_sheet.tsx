@@ -1,4 +1,5 @@
-import { widgetModalBottomSheet } from '../widget_modal_bottom_sheet/widget_modal_bottom_sheet';
+import { SheetPopup } from '../widget_action_sheet/sheet_popup';
+import { openEntry } from '../widget_overlay/open_entry';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { RaisedButton } from '../widget_button/widget_button';
 import { tokenColor } from '../widget_theme/theam_token';
@@ -39,10 +40,19 @@ export function RewardPanel({
   );
 }
 
-/** Opens the reward sheet above the current page. */
+/**
+ * Opens the reward sheet above the current page: a plain bottom popup that does not clip,
+ * so the coin logo stands whole above its top edge. A tap outside or a swipe closes it too.
+ */
 export function showRewardSheet(context: ViewContext, type: number, reward: number | null): void {
-  void widgetModalBottomSheet(
-    <RewardPanel type={type} reward={reward} close={() => context.pop()} />,
-    context,
-  );
+  void openEntry(context, {
+    barrierDismissible: true,
+    render: (close) => (
+      <SheetPopup close={() => close()}>
+        <div className="vsk-reward-sheet">
+          <RewardPanel type={type} reward={reward} close={() => close()} />
+        </div>
+      </SheetPopup>
+    ),
+  });
 }

@@ -9,7 +9,8 @@ import './app_upgrade.css';
 export function UpgradeOverlay({ entry, onUpgrade }: { entry: OverlayEntry; onUpgrade(): void }) {
   return (
     <div className="vsk-upgrade" data-testid="upgrade-overlay" onClick={() => entry.remove()}>
-      <div className="vsk-upgrade-box" onClick={(e) => e.stopPropagation()}>
+      {/* The picture and the card dismiss it too: the upgrade is optional. */}
+      <div className="vsk-upgrade-box">
         <img src={upgradePicture} alt="" />
         <div className="vsk-upgrade-card" style={decorationStyle(Global.tokens.boxDecoration21)}>
           <p>新版本来袭~</p>
@@ -30,7 +31,7 @@ export function UpgradeOverlay({ entry, onUpgrade }: { entry: OverlayEntry; onUp
   );
 }
 
-/** The upgrade offer above every route; a tap beside the card dismisses it. */
+/** The upgrade offer above every route; any tap but one on "立刻升级" dismisses it. */
 export function appUpgradeOverlay(onUpgrade: () => void): OverlayEntry {
   return insertOverlay((entry) => <UpgradeOverlay entry={entry} onUpgrade={onUpgrade} />);
 }

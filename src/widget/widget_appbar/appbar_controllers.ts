@@ -1,24 +1,15 @@
 // What the app bars read from the page controllers that pages hand them. Any class with
 // these members serves; the bars read them by name and follow them observably.
+import type { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 
 /** A page controller with an observable `title`. */
 export interface TitleController {
   readonly title: string;
 }
 
-/** The notice page's unread counts (a missing count counts 0). */
-export interface NoticeUnreadCounts {
-  at?: number | null;
-  post_like?: number | null;
-  post_comments?: number | null;
-  post_concern?: number | null;
-  system?: number | null;
-  all?: number | null;
-}
-
 export interface NoticeBarController {
-  /** The observable unread-count record of the notice tabs. */
-  readonly unReadCount: NoticeUnreadCounts | null;
+  /** The observable unread-count record of the notice tabs (a missing count counts 0). */
+  readonly unReadCount: get_notice_index_unReadCount | null;
   /** Marks tab i read on the service and reloads the counts. */
   onTabTap(index: number): unknown;
 }

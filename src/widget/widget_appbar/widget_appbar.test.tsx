@@ -11,7 +11,8 @@ import type { RouteDefinition } from '../../platform/navigation_contract';
 import { registry } from '../../platform/registry';
 import { resolveRoute, tableOf } from '../../router/route_resolution';
 import { TabController, TabControllerScope } from '../widget_tab_controller/tab_controller';
-import type { ChatBarController, ChatRole, NoticeUnreadCounts } from './appbar_controllers';
+import type { ChatBarController, ChatRole } from './appbar_controllers';
+import { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 import { resetAppbarStaticsForTests, WidgetAppbar } from './widget_appbar';
 
 const routes: RouteDefinition[] = ['/', '/a', '/b'].map((name) => ({
@@ -134,12 +135,36 @@ describe('base variants', () => {
 });
 
 describe('notice strip', () => {
-  const slots = ['at', 'post_like', 'post_comments', 'post_concern', 'system'];
+  const slots = ['at', 'postLike', 'postComments', 'postConcern', 'system'];
   const badges = () => slots.map((k) => screen.getByTestId(`notice-slot-${k}`).textContent);
+  /** The record as the unread-count endpoint's reply decodes it. */
+  const counts = (data: Record<string, number>) => get_notice_index_unReadCount.fromJson(data);
 
-  it('shows a badge over each tab with unread notices and reports taps', () => {
-    const unReadCount: NoticeUnreadCounts = { at: 0, post_like: 5 };
-    const c = observable({ unReadCount, onTabTap: vi.fn() }, { onTabTap: false });
+  it.each([
+    [
+      { all: 5, post_comments: 0, post_concern: 0, post_like: 5, system: 0, at: 0 },
+      ['', '5', '', '', ''],
+    ],
+    [
+      { all: 12, post_comments: 3, post_concern: 7, post_like: 0, system: 0, at: 2 },
+      ['2', '', '3', '7', ''],
+    ],
+    [
+      { all: 1000, post_comments: 0, post_concern: 0, post_like: 0, system: 1000, at: 0 },
+      ['', '', '', '', '999+'],
+    ],
+    [{ post_comments: 1 }, ['', '', '1', '', '']],
+  ])('over the reply %j the badges read %j', (data, expected) => {
+    const c = observable({ unReadCount: counts(data), onTabTap: vi.fn() }, { onTabTap: false });
+    show(bars.noticeBar(c), 5);
+    expect(badges()).toEqual(expected);
+  });
+
+  it('follows the record when it changes and reports taps', () => {
+    const c = observable(
+      { unReadCount: null as get_notice_index_unReadCount | null, onTabTap: vi.fn() },
+      { onTabTap: false },
+    );
     show(bars.noticeBar(c), 5);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       ' @ ',
@@ -148,11 +173,11 @@ describe('notice strip', () => {
       '特关',
       '通知',
     ]);
-    expect(badges()).toEqual(['', '5', '', '', '']);
+    expect(badges()).toEqual(['', '', '', '', '']);
     act(() => {
-      runInAction(() => (c.unReadCount = { at: 2, system: 1000 }));
+      runInAction(() => (c.unReadCount = counts({ post_like: 4, post_concern: 1 })));
     });
-    expect(badges()).toEqual(['2', '', '', '', '999+']);
+    expect(badges()).toEqual(['', '4', '', '1', '']);
     fireEvent.click(screen.getByText('评论'));
     expect(c.onTabTap).toHaveBeenCalledWith(2);
   });

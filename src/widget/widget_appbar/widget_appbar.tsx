@@ -146,7 +146,8 @@ function PlainTabsTitle({ tabs }: { tabs: string[] }) {
 }
 
 const NOTICE_TABS = [' @ ', '喜欢', '评论', '特关', '通知'];
-const NOTICE_KEYS = ['at', 'post_like', 'post_comments', 'post_concern', 'system'] as const;
+/** The record's member counted over each tab, in tab order. */
+const NOTICE_COUNTS = ['at', 'postLike', 'postComments', 'postConcern', 'system'] as const;
 
 const NoticeStrip = observer(function NoticeStrip({
   controller,
@@ -181,7 +182,7 @@ const NoticeStrip = observer(function NoticeStrip({
           pointerEvents: 'none',
         }}
       >
-        {NOTICE_KEYS.map((key) => (
+        {NOTICE_COUNTS.map((key) => (
           <span
             key={key}
             data-testid={`notice-slot-${key}`}

@@ -104,6 +104,28 @@ describe('widgetRoleOnly layouts', () => {
   });
 });
 
+describe('row card colours', () => {
+  it.each(['light', 'dark'] as const)(
+    'in the %s theme the name and number of another role are black',
+    (mode) => {
+      render(
+        <ThemeModeScope mode={mode}>
+          <div style={{ ['--vsk-text' as string]: '#ffffff' }}>
+            {widgetRoleOnly(null, '青衣', { serialNumber: 7 })}
+          </div>
+        </ThemeModeScope>,
+      );
+      const row = nameRow();
+      expect(row.textContent).toBe('青衣「NO.7」');
+      for (const part of row.children) {
+        expect(getComputedStyle(part).color).toMatch(
+          /^(#000000|rgb\(0, 0, 0\)|rgba\(0, 0, 0, 1\))$/,
+        );
+      }
+    },
+  );
+});
+
 describe('column card colours and the current-role strip', () => {
   it.each([
     ['light', 'rgba(0, 0, 0, 1)'],

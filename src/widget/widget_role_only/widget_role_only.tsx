@@ -80,12 +80,8 @@ export function widgetRoleOnly(
   const size = o.headPortraitSize ?? 'default';
   const side = roleOnlyPortraitSide(size);
   const maxLines = o.signatureMaxLines ?? 1;
-  // The name is black in the light theme; in the dark one it follows the foreground colour.
-  const nameStyle: CSSProperties = {
-    color: 'var(--vsk-text, #000)',
-    fontSize: 17,
-    fontWeight: 500,
-  };
+  // Black in both themes: the cards that show other roles (review, send) stay white.
+  const nameStyle: CSSProperties = { color: '#000000', fontSize: 17, fontWeight: 500 };
   const accentStyle: CSSProperties = { color: '#A75810', fontSize: 17, fontWeight: 700 };
   const nameRow = (style: CSSProperties) => (
     <div className="vsk-role-row" data-testid="role-name-row">
