@@ -62,6 +62,11 @@ describe('redaction of text', () => {
       mismatchText({ token: 12345678901234 }),
       'TypeError: m_user.token: ***, found a number',
     ],
+    [
+      "the envelope's code stays, other codes go",
+      '[other] {code: 500, msg: x, data: {invite_code: A1}} {"code":200,"code_sms":"1234"}',
+      '[other] {code: 500, msg: x, data: {invite_code: ***}} {"code":200,"code_sms":"***"}',
+    ],
     ['nothing secret', 'nothing secret here: 12', 'nothing secret here: 12'],
   ])('%s', (_case, input, output) => {
     expect(redact(input)).toBe(output);

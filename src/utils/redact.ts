@@ -21,9 +21,15 @@ const SECRET_WORDS = [
 
 const SECRET_NAME = new RegExp(SECRET_WORDS.join('|'), 'i');
 
+/**
+ * The envelope's status member: a name holding "code" is secret (SMS, captcha and invite
+ * codes) except the service's own `code`, without which no log line or report can be read.
+ */
+const STATUS_NAME = 'code';
+
 /** Whether a member, field or header of this name holds a secret. */
 export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name);
+  return name !== STATUS_NAME && SECRET_NAME.test(name);
 }
 
 const BEARER_VALUE = /^\s*bearer\s+\S/i;
@@ -51,8 +57,9 @@ export function redactMap(
   return redactValue(map) as Record<string, unknown>;
 }
 
-// A name holding one of the words: letters, digits, "_" and "-" around it.
-const name = `[\\w-]*(?:${SECRET_WORDS.join('|')})[\\w-]*`;
+// A name holding one of the words: letters, digits, "_" and "-" around it; not the
+// envelope's `code` on its own.
+const name = `(?!${STATUS_NAME}(?![\\w-]))[\\w-]*(?:${SECRET_WORDS.join('|')})[\\w-]*`;
 
 const RULES: [RegExp, (match: string, ...groups: string[]) => string][] = [
   // Multipart fields: the part's headers, a blank line, then the value up to its line end.
