@@ -19,3 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
 }
+
+interface ImportMetaEnv {
+  /** The object store's addresses (comma-separated) that upload policies may name. */
+  readonly VITE_STORE_URL?: string;
+}
