@@ -24,6 +24,8 @@ function fakeDeps(over: Partial<LoginPageDeps> = {}) {
     currentRoute: () => '/login',
     preventDoubleTap: () => true,
     setTimeout: (fn) => fn(),
+    showLoading: () => log.push('loading'),
+    dismissLoading: () => log.push('loaded'),
     ...over,
   };
   return { log, deps, storedPhone: () => phone };
@@ -67,7 +69,9 @@ describe('LoginPageController', () => {
     log.length = 0;
     await c.submit();
     expect(log).toEqual([
+      'loading',
       'post {"phone":"13800138000","password":" 1234 ","equipment_txt":"Android Pixel","app_version":"2.1.38","equipment_type":1}',
+      'loaded',
       'login tok',
     ]);
   });
@@ -87,6 +91,48 @@ describe('LoginPageController', () => {
     page.setPassword('secret1');
     await expect(page.submit()).rejects.toThrow();
     expect(f.log.some((l) => l.startsWith('login'))).toBe(false);
+  });
+
+  it('ignores taps while its request is in flight, and ends the indicator on a failure', async () => {
+    let fail: (e: Error) => void = () => {};
+    let signal: AbortSignal | null = null;
+    const f = fakeDeps({
+      postLoginPassword: (_form, options) => {
+        f.log.push('post');
+        signal = options.signal;
+        return new Promise((_r, reject) => (fail = reject));
+      },
+    });
+    const page = new LoginPageController(f.deps);
+    page.setPhone('13800138000');
+    page.setPassword('secret1');
+    f.log.length = 0;
+    const first = page.submit();
+    await page.submit();
+    await page.submit();
+    expect(page.loggingIn).toBe(true);
+    expect(f.log).toEqual(['loading', 'post']);
+    expect(signal).toBe(page.signal);
+    fail(new Error('[receiveTimeout] 响应超时(-1)'));
+    await expect(first).rejects.toThrow('响应超时');
+    expect(page.loggingIn).toBe(false);
+    expect(f.log).toEqual(['loading', 'post', 'loaded']);
+  });
+
+  it.each([
+    ['the user moved on to 注册', '/register'],
+    ['the login page was left', '/find'],
+  ])('a reply that arrives after %s does not hand off', async (_c, route) => {
+    let where = '/login';
+    const f = fakeDeps({ currentRoute: () => where });
+    const page = new LoginPageController(f.deps);
+    page.setPhone('13800138000');
+    page.setPassword('secret1');
+    const sent = page.submit();
+    where = route;
+    await sent;
+    expect(f.log.some((l) => l.startsWith('login'))).toBe(false);
+    expect(page.loggingIn).toBe(false);
   });
 
   it('starts with the box unticked on Android only', () => {

@@ -12,7 +12,13 @@ export interface LoginPageDeps {
   signOut(): void;
   toast(text: string): void;
   device(): { equipment_txt: string; app_version: string; equipment_type: number };
-  postLoginPassword(form: Record<string, string | number>): Promise<m_user>;
+  postLoginPassword(
+    form: Record<string, string | number>,
+    options: { signal: AbortSignal },
+  ): Promise<m_user>;
+  /** The loading indicator while the login request is in flight. */
+  showLoading(): void;
+  dismissLoading(): void;
   login(user: m_user): Promise<void>;
   currentRoute(): string;
   preventDoubleTap(): boolean;
@@ -34,6 +40,8 @@ export class LoginPageController extends Controller {
   passwordFocus = false;
   /** The phone field's text, kept apart from `phone` so the view can prefill it. */
   phoneField = '';
+  /** A login request is in flight: the button shows the indicator and ignores taps. */
+  loggingIn = false;
   disposed = false;
 
   constructor(private readonly deps: LoginPageDeps = defaultDeps ?? missingDeps()) {
@@ -45,6 +53,7 @@ export class LoginPageController extends Controller {
       agreement: observable,
       passwordFocus: observable,
       phoneField: observable,
+      loggingIn: observable,
     });
   }
 
@@ -90,8 +99,13 @@ export class LoginPageController extends Controller {
     return this.toLogin();
   }
 
-  /** The checks in order, each ending the call with one toast; then the request. */
+  /**
+   * The checks in order, each ending the call with one toast; then the request, during
+   * which further taps are ignored. A reply that arrives after the user has moved on from
+   * the login page (to "注册", say) is dropped: it must not replace the stack under them.
+   */
   async toLogin(): Promise<void> {
+    if (this.loggingIn) return;
     if (!this.deps.preventDoubleTap()) return;
     if (!this.agreement) return this.deps.toast('请同意协议');
     const phoneMessage = Validator.phone(this.phone);
@@ -99,15 +113,32 @@ export class LoginPageController extends Controller {
     if (this.password.length === 0) return this.deps.toast('请输入密码');
     if (this.password.length < 6) return this.deps.toast('请输入6-20位密码');
     const device = this.deps.device();
-    const user = await this.deps.postLoginPassword({
-      phone: this.phone,
-      password: this.password,
-      equipment_txt: device.equipment_txt,
-      app_version: device.app_version,
-      equipment_type: device.equipment_type,
-    });
+    runInAction(() => (this.loggingIn = true));
+    this.deps.showLoading();
+    let user: m_user;
+    try {
+      user = await this.deps.postLoginPassword(
+        {
+          phone: this.phone,
+          password: this.password,
+          equipment_txt: device.equipment_txt,
+          app_version: device.app_version,
+          equipment_type: device.equipment_type,
+        },
+        { signal: this.signal },
+      );
+    } finally {
+      this.deps.dismissLoading();
+      runInAction(() => (this.loggingIn = false));
+    }
+    if (!isLoginRoute(this.deps.currentRoute())) return;
     await this.deps.login(user);
   }
+}
+
+function isLoginRoute(route: string): boolean {
+  const path = route.split('?')[0];
+  return path === '/login' || path === 'login';
 }
 
 function missingDeps(): never {
