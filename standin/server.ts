@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Server as IoServer } from 'socket.io';
@@ -12,6 +11,7 @@ import type { Ctx } from './http.js';
 import { fields } from './http.js';
 import { attachSocket } from './socket.js';
 import { withoutPasswords } from './routes/catalogue_http.js';
+import { serveClient } from './client_static.js';
 
 export interface StandinOptions {
   port?: number;
@@ -64,7 +64,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   if (opts.clientDir) {
     const root = resolve(opts.clientDir);
     if (!existsSync(root)) throw new Error(`client build not found at ${root}: run npm run build`);
-    await app.register(fastifyStatic, { root, prefix: '/', index: 'index.html', wildcard: false });
+    await serveClient(app, root);
   }
 
   const io = attachSocket(app.server, ctx);

@@ -1,0 +1,110 @@
+// Lighthouse on the built client as a phone on a mobile network sees it: mobile form
+// factor, devtools throttling (4x CPU, slow 4G), against the client served by the stand-in.
+// Each cold run starts from an empty cache and storage; the warm run right after it starts
+// the page again with the cache it left. Prints medians; asserts nothing.
+import { afterAll, beforeAll, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse, { type Flags } from 'lighthouse';
+import type Result from 'lighthouse/types/lhr/lhr';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { startStandin, type Standin } from '../standin/server';
+
+const RUNS = 3;
+const DIST = 'dist-bench';
+
+let standin: Standin;
+let chrome: chromeLauncher.LaunchedChrome;
+
+beforeAll(async () => {
+  // The same build as `npm start`, in a folder of its own.
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VESKO_OUT_DIR: DIST, VITE_SIMULATED_SDKS: '1' },
+  });
+  if (build.status !== 0) throw new Error('client build failed');
+  standin = await startStandin({ clientDir: DIST, quiet: true });
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('chromium not found: apt-get install chromium');
+  chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic'],
+  });
+});
+
+afterAll(async () => {
+  chrome?.kill();
+  await standin?.close();
+});
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  bytes: number;
+  requests: number;
+  unusedJs: number;
+  consoleErrors: number;
+}
+
+async function audit(url: string, warm: boolean): Promise<Figures> {
+  const flags: Flags = {
+    port: chrome.port,
+    logLevel: 'error',
+    output: 'json',
+    formFactor: 'mobile',
+    throttlingMethod: 'devtools',
+    onlyCategories: ['performance', 'best-practices'],
+    disableStorageReset: warm,
+  };
+  const result = await lighthouse(url, flags);
+  if (!result) throw new Error('lighthouse returned no result');
+  return figuresOf(result.lhr);
+}
+
+function figuresOf(lhr: Result): Figures {
+  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const details = (id: string) =>
+    lhr.audits[id]?.details as { items?: unknown[]; overallSavingsBytes?: number } | undefined;
+  return {
+    score: (lhr.categories.performance?.score ?? NaN) * 100,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    bytes: value('total-byte-weight'),
+    requests: details('network-requests')?.items?.length ?? NaN,
+    unusedJs: details('unused-javascript')?.overallSavingsBytes ?? 0,
+    consoleErrors: details('errors-in-console')?.items?.length ?? NaN,
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+it('lighthouse, mobile, devtools throttling', async () => {
+  const url = `${standin.url}/`;
+  const cold: Figures[] = [];
+  const warm: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    cold.push(await audit(url, false));
+    warm.push(await audit(url, true));
+  }
+  const m = (runs: Figures[], key: keyof Figures) => median(runs.map((f) => f[key]));
+  console.log(
+    [
+      `lighthouse 12, mobile, devtools throttling, median of ${RUNS}:`,
+      `  performance score: ${m(cold, 'score').toFixed(0)}`,
+      `    (all runs: ${cold.map((f) => f.score.toFixed(0)).join(', ')})`,
+      `  first contentful paint: ${sec(m(cold, 'fcp'))}`,
+      `  largest contentful paint: ${sec(m(cold, 'lcp'))}`,
+      `  total blocking time: ${m(cold, 'tbt').toFixed(0)} ms`,
+      `  first start: ${kib(m(cold, 'bytes'))} in ${m(cold, 'requests')} requests`,
+      `  second start, warm cache: ${kib(m(warm, 'bytes'))} in ${m(warm, 'requests')} requests`,
+      `  unused JavaScript on the first screen: ${kib(m(cold, 'unusedJs'))}`,
+      `  console errors: ${m(cold, 'consoleErrors')}`,
+    ].join('\n'),
+  );
+});
