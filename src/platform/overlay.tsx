@@ -9,6 +9,8 @@ import './overlay.css';
 export const TOAST_DURATION_MS = 2000;
 
 let configured = false;
+/** The loading indicator is what the overlay shows (no message has replaced it since). */
+let indicatorShown = false;
 
 export function configLoading(): void {
   Toast.config({ duration: TOAST_DURATION_MS, maskClickable: true, position: 'center' });
@@ -17,6 +19,7 @@ export function configLoading(): void {
 
 function show(content: string, icon?: React.ReactNode, duration = TOAST_DURATION_MS): void {
   if (!configured) configLoading();
+  indicatorShown = duration === 0;
   Toast.show({ content, icon, duration, maskClickable: true, maskClassName: 'vsk-overlay' });
 }
 
@@ -45,7 +48,13 @@ export const Loading = {
   show(status = ''): void {
     show(status, <ChasingDots />, 0);
   },
+  /**
+   * Ends the loading indicator. A message shown since (a failure's toast, say) has taken
+   * its place and stays for its own time.
+   */
   dismiss(): void {
+    if (!indicatorShown) return;
+    indicatorShown = false;
     Toast.clear();
   },
 };
