@@ -19,6 +19,7 @@ import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
 import { Db } from '../db/db';
 import { Socketio } from '../socketio/socketio';
+import { log } from '../platform/log';
 
 /** What `Global.init` calls out to; tests replace them with fakes. */
 export interface GlobalInitDeps {
@@ -248,10 +249,10 @@ export class Global extends Controller {
   /** Device facts and the app version, read only with the user's consent. */
   static async browseInit(): Promise<void> {
     if (!Global.getAgreement()) {
-      console.log('用户未同意隐私政策，跳过设备信息获取');
+      log.info('用户未同意隐私政策，跳过设备信息获取');
       return;
     }
-    console.log('用户已同意隐私政策，开始获取设备信息');
+    log.info('用户已同意隐私政策，开始获取设备信息');
     const pkg = await Global.deps.readPackage();
     const device = await Global.deps.readDevice();
     let type: number;

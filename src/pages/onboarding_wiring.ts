@@ -33,6 +33,7 @@ import { login, preventDoubleTap, registration, type LoginDeps } from './login_p
 import type { LoginPageDeps } from './login_page/login_page_controller';
 import type { AgreementLineDeps } from './login_page/widget_agreement';
 import { setOnboardingServices } from './onboarding_services';
+import { log as consoleLog } from '../platform/log';
 
 function platform(): PhonePlatform {
   if (PlatformUtils.isAndroid) return 'android';
@@ -40,7 +41,7 @@ function platform(): PhonePlatform {
   return 'other';
 }
 
-const log = (line: string) => console.log(line);
+const log = (line: string) => consoleLog.info(line);
 const later = (fn: () => void, ms: number) => void window.setTimeout(fn, ms);
 const syncRoleCards = (t: number) => new VkUserRole().syncTable({ t });
 

@@ -4,6 +4,7 @@ import { eventBus } from '../events/event_bus';
 import { VkChatMessage } from '../db/db_table/vk_chat_message';
 import { VkChatGroupMessage } from '../db/db_table/vk_chat_group_message';
 import { connectSocketIo, SocketClient, type SocketDeps } from './socket_client';
+import { log } from '../platform/log';
 
 /** The app's wiring of a socket client: the current user, the flag, the tables, the bus. */
 export function appSocketDeps(): SocketDeps {
@@ -14,7 +15,7 @@ export function appSocketDeps(): SocketDeps {
     setConnected: (value) => (Global.socketConnectStatus = value),
     tables: { chat: new VkChatMessage(), group: new VkChatGroupMessage() },
     bus: eventBus,
-    log: (line) => console.warn(line),
+    log: (line) => log.warn(line),
     now: () => Date.now(),
     connect: connectSocketIo,
   };

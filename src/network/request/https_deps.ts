@@ -5,6 +5,7 @@ import { m_user } from '../../models/m_user';
 import { Loading } from '../../platform/overlay';
 import { navigation } from '../../platform/navigation';
 import type { HttpsDeps } from './https';
+import { log } from '../../platform/log';
 
 export function defaultHttpsDeps(): HttpsDeps {
   return {
@@ -17,6 +18,6 @@ export function defaultHttpsDeps(): HttpsDeps {
     navigation,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     logGets: import.meta.env.DEV,
-    log: (line) => console.log(line),
+    log: (line) => log.info(line),
   };
 }
