@@ -20,7 +20,17 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'happy-dom' },
+        test: {
+          name: 'dom',
+          include: ['src/**/*.test.tsx'],
+          environment: 'happy-dom',
+          // The page's origin is not the in-process servers'; they answer no CORS requests.
+          environmentOptions: {
+            happyDOM: { settings: { fetch: { disableSameOriginPolicy: true } } },
+          },
+          // As the app's start does: the kit's toasts and dialogs render through React 19.
+          setupFiles: ['test_support/dom_setup.ts'],
+        },
       },
     ],
   },

@@ -41,7 +41,7 @@ describe('local store batches in the browser', () => {
     expect(outcomes[0]).toBe('ok');
     expect(outcomes[1]).toMatch(/NOT NULL constraint failed: batch_t.v/);
     expect(outcomes[2]).toBe('ok');
-    expect(after.rows).toEqual([{ rows: '1:a,3:c' }]);
+    expect(after).toMatchObject({ rows: [{ rows: '1:a,3:c' }] });
   });
 
   it('a commit that fails leaves nothing of the batch and fails every statement', async () => {
@@ -60,7 +60,10 @@ describe('local store batches in the browser', () => {
     );
     expect(outcomes).toHaveLength(2);
     for (const outcome of outcomes) expect(outcome).toMatch(/FOREIGN KEY constraint failed/);
-    expect(after.rows).toEqual([{ rows: '1:a,3:c' }]);
+    // The read issued right behind ran in the same group commit and failed with it.
+    expect(after).toMatch(/FOREIGN KEY constraint failed/);
+    const now = await h.page.evaluate((sql) => window.vskDb!.execute(sql), readAll);
+    expect(now.rows).toEqual([{ rows: '1:a,3:c' }]);
     await h.page.reload();
     await h.page.getByTestId('db-status').filter({ hasText: 'ready' }).waitFor();
     const stored = await h.page.evaluate((sql) => window.vskDb!.execute(sql), readAll);

@@ -113,4 +113,32 @@ describe('local store in the browser', () => {
       ['same', 'v39'],
     ]);
   });
+
+  it('a write whose promise resolved is there after the tab is closed at once and opened again', async () => {
+    await h.openCase('db');
+    await ready();
+    await h.page.evaluate(() => window.vskDb!.reset());
+    const base = {
+      friend_unique: 'f-harness',
+      user_id: 'u1',
+      user_role_id: 'r1',
+      to_user_id: 'u2',
+      to_user_role_id: 'r2',
+      create_time: 1_700_000_000_000,
+    };
+    await h.page.evaluate((m) => window.vskDb!.insert([m]), {
+      ...base,
+      id: 'last-word',
+      content: '关掉之前的最后一句',
+      millisecond: '1700000000009',
+    });
+    // Closed the moment the write resolved: no chance for the worker to flush anything else.
+    await h.page.close();
+
+    h.page = await h.context.newPage();
+    await h.page.goto(`${h.standin.url}/e2e/harness/index.html?case=db`);
+    await ready();
+    const rows = await h.page.evaluate(() => window.vskDb!.page('f-harness'));
+    expect(rows.map((r) => [r.id, r.content])).toEqual([['last-word', '关掉之前的最后一句']]);
+  });
 });

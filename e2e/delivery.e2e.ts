@@ -64,6 +64,10 @@ describe('delivery over the network', () => {
     // First start, with an empty cache.
     const first = await h.context.newPage();
     const firstSeen = recordResponses(first);
+    const consoleErrors: string[] = [];
+    first.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
     await first.goto(`${h.standin.url}/#/`);
     const consent = first.getByRole('dialog', { name: '用户协议和隐私政策' });
     await consent.waitFor({ timeout: 10_000 });
@@ -78,8 +82,9 @@ describe('delivery over the network', () => {
       expect(['br', 'gzip']).toContain(seen.headers['content-encoding']);
       expect(seen.headers['cache-control']).toBe(IMMUTABLE);
     }
-    // The type streaming compilation requires.
+    // The type streaming compilation requires; without it the worker reports falling back.
     expect(wasm.headers['content-type']).toBe('application/wasm');
+    expect(consoleErrors.filter((e) => /wasm|ArrayBuffer/.test(e))).toEqual([]);
     expect(firstSeen.get('/')!.headers['cache-control']).toBe(REVALIDATE);
     const assets = [...firstSeen.values()].filter((s) => s.path.startsWith('/assets/'));
     expect(assets.length).toBeGreaterThan(5);

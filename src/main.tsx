@@ -11,6 +11,7 @@ import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
 import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
 import { Socketio } from './socketio/socketio';
+import { Db } from './db/db';
 import './main.css';
 import { bindImperativeRender } from './platform/imperative_render';
 
@@ -32,7 +33,7 @@ void startUp({
   installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),
   bindPlatform,
   observeLifecycle: (listener) => observeLifecycle(listener),
-  openDb: () => Global.deps.openDb(),
+  openDb: async () => void (await Db.openDB()),
   socketCheckConnect: () => Socketio.checkConnect(),
   socketSendUnread: () => Socketio.sendUnread(),
   globalInit: () => Global.init(),

@@ -8,7 +8,8 @@ import { VkChatGroupMessage } from '../../src/db/db_table/vk_chat_group_message'
 import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
 import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table';
-import { workerSqlite } from '../../src/platform/sqlite_worker_driver';
+import { workerSqlite } from '../../src/platform/sqlite_store';
+import { bindImperativeRender } from '../../src/platform/imperative_render';
 import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
 
 export interface DbHarnessApi {
@@ -29,13 +30,14 @@ export interface DbHarnessApi {
   execute(sql: string, params?: SqlValue[]): Promise<SqlResult>;
   /**
    * Runs the statements as one batch on the open handle, issues `after` right behind it
-   * without waiting, and answers each statement's outcome and what `after` read.
+   * without waiting, and answers each statement's outcome and what `after` read (or the
+   * message it failed with).
    */
   batch(
     statements: { sql: string; params?: SqlValue[] }[],
     after: string,
     afterFailure?: AfterFailure,
-  ): Promise<{ outcomes: string[]; after: SqlResult }>;
+  ): Promise<{ outcomes: string[]; after: SqlResult | string }>;
   /** Re-reads the conversation shown on the page. */
   refresh(): Promise<void>;
 }
@@ -50,13 +52,15 @@ const SHOWN = new URLSearchParams(window.location.search).get('conversation') ??
 
 // Synchronisation asks the service that serves this page, as the seeded account 1001.
 function signIn() {
-  Global.apiUrl ||= window.location.origin;
+  if (!Global.apiUrl) Global.main();
   if (!Global.mUser.token) Global.mUser = new m_user('tk-1001-demo', new User({ id: '2101' }));
 }
 
 /** Opens the store as start-up does, then lists one conversation's stored messages. */
 export function DbCase() {
   signIn();
+  // As start-up does: the store's toast and notice render through React 19's root API.
+  bindImperativeRender();
   const [status, setStatus] = useState('opening');
   const [rows, setRows] = useState<MessageRow[]>([]);
 
@@ -94,11 +98,15 @@ export function DbCase() {
           afterFailure,
         );
         const read = db.execute(after);
-        const settled = await Promise.allSettled(issued);
+        const settled = await Promise.allSettled([...issued, read]);
         const outcomes = settled.map((s) =>
           s.status === 'fulfilled' ? 'ok' : String((s.reason as Error).message),
         );
-        return { outcomes, after: await read };
+        const last = settled[settled.length - 1];
+        return {
+          outcomes: outcomes.slice(0, -1),
+          after: last.status === 'fulfilled' ? last.value : outcomes.at(-1)!,
+        };
       },
     };
     (async () => {
@@ -129,9 +137,9 @@ export function DbCase() {
 export function DbBenchCase() {
   useEffect(() => {
     (window as unknown as { vskBench: unknown }).vskBench = {
-      run: async () => {
+      run: async (settings?: string[][]) => {
         const { runDbBench } = await import('../../bench/db_bench_core');
-        return runDbBench(workerSqlite, 'browser worker (OPFS SAH pool)');
+        return runDbBench(workerSqlite, 'browser worker (OPFS SAH pool)', { settings });
       },
     };
   }, []);

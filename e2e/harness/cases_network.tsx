@@ -13,7 +13,7 @@ let prepared = false;
 function prepareCase() {
   if (prepared) return;
   prepared = true;
-  Global.apiUrl ||= window.location.origin;
+  if (!Global.apiUrl) Global.main();
   Global.mUser = new m_user('tk-1001-demo', new User({ id: '2101' }));
   bindImperativeRender();
 }

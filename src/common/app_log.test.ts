@@ -4,7 +4,7 @@ import {
   startRecordingServer,
   useTestClient,
   type RecordingServer,
-} from '../network/testing/recording_server';
+} from '../../test_support/recording_server';
 
 let server: RecordingServer;
 const toast = vi.fn();

@@ -1,64 +1,36 @@
 import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../platform/controller';
-import type { Prefs } from '../platform/prefs';
-import { openLocalStoragePrefs } from '../platform/prefs';
-import {
-  readDeviceFacts,
-  readPackageInfo,
-  type DeviceFacts,
-  type PackageInfo,
-} from '../platform/device';
-import { configLoading } from '../platform/overlay';
+import { AppPrefs, type Prefs } from '../platform/prefs';
+import { readDeviceFacts, readPackageInfo } from '../platform/device';
+import { configLoading, Loading } from '../platform/overlay';
+import { navigation } from '../platform/navigation';
 import { m_user } from '../models/m_user';
 import { asMap } from '../models/json_read';
 import { DEFAULT_PROFILE, m_profile } from '../models/m_profile';
-import { configuredApiUrl, configuredSocketUrl } from './config';
+import { APP_VERSION_HEADER, configuredApiUrl, configuredSocketUrl } from './config';
 import { theam } from './theam';
-import { resetInitialBinding } from '../router/pages';
 import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
 import { Db } from '../db/db';
-import { Socketio } from '../socketio/socketio';
+import { Https } from '../network/request/https';
 import { log } from '../platform/log';
+import { connectSocketIo } from '../socketio/socket_client';
+import { makeSocketio, Socketio } from '../socketio/socketio';
+import { VkChatMessage } from '../db/db_table/vk_chat_message';
+import { VkChatGroupMessage } from '../db/db_table/vk_chat_group_message';
+import { eventBus } from '../events/event_bus';
 
-/** What `Global.init` calls out to; tests replace them with fakes. */
-export interface GlobalInitDeps {
-  openPrefs(): Prefs;
-  openDb(): Promise<void>;
-  checkTable(): Promise<void>;
-  socketInit(): void;
-  configLoading(): void;
-  observeAssets(): void;
-  readDevice(): Promise<DeviceFacts>;
-  readPackage(): Promise<PackageInfo>;
-  sdkInit(): Promise<void>;
-  /** Reports a stored record that did not decode; start-up goes on with the defaults. */
-  reportBadRecord(key: string, error: unknown): void;
+/**
+ * Reports a stored record that did not decode; start-up goes on with the defaults. Raised
+ * outside start-up so that it reaches the uncaught-error report without stopping it.
+ */
+function reportBadRecord(key: string, error: unknown): void {
+  // Only the kind of failure: a parser's message may quote the stored text, token included.
+  const detail = error instanceof Error ? error.name : typeof error;
+  setTimeout(() => {
+    throw new Error(`stored "${key}" could not be read and was reset: ${detail}`);
+  }, 0);
 }
-
-const defaultDeps: GlobalInitDeps = {
-  openPrefs: () => openLocalStoragePrefs(),
-  openDb: async () => {
-    await Db.openDB();
-  },
-  checkTable: async () => {
-    await Db.checkTable();
-  },
-  socketInit: () => Socketio.init(),
-  configLoading,
-  observeAssets: () => outsideServices().assets.startChangeNotify(),
-  readDevice: () => readDeviceFacts(),
-  readPackage: () => readPackageInfo(),
-  sdkInit: () => Global.sdkInit(),
-  // Raised outside start-up so that it reaches the uncaught-error report without stopping it.
-  reportBadRecord: (key, error) => {
-    // Only the kind of failure: a parser's message may quote the stored text, token included.
-    const detail = error instanceof Error ? error.name : typeof error;
-    setTimeout(() => {
-      throw new Error(`stored "${key}" could not be read and was reset: ${detail}`);
-    }, 0);
-  },
-};
 
 const state = observable(
   {
@@ -82,7 +54,6 @@ export class Global extends Controller {
   static apiUrl = '';
   static socketUrl = '';
   static prefs: Prefs | null = null;
-  static deps: GlobalInitDeps = defaultDeps;
 
   static get mUser(): m_user {
     return state.mUser;
@@ -141,37 +112,60 @@ export class Global extends Controller {
     this.worker = null;
   }
 
-  /** Runs after every change of the current user. */
+  /**
+   * Runs after every change of the current user: a user with a world and a role is kept.
+   * (The route table re-initialises the tabs on the same change.)
+   */
   static userWorker(value: m_user): void {
     if (!value.hasWorldAndRole) return;
-    if (value.token) resetInitialBinding();
     void Global.saveUser();
   }
 
+  /** The configured addresses, and the HTTP client's and the socket's reach into this state. */
   static main(): void {
     Global.apiUrl = configuredApiUrl();
     Global.socketUrl = configuredSocketUrl();
+    Https.installDefaults(() => ({
+      baseUrl: Global.apiUrl,
+      token: () => Global.mUser.token,
+      emptyUser: () => (Global.mUser = new m_user()),
+      toast: (text) => Loading.toast(text),
+      navigation,
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      logGets: import.meta.env.DEV,
+      log: (line) => log.info(line),
+    }));
+    makeSocketio({
+      url: () => Global.socketUrl,
+      token: () => Global.mUser.token,
+      appVersion: () => APP_VERSION_HEADER,
+      setConnected: (value) => (Global.socketConnectStatus = value),
+      tables: { chat: new VkChatMessage(), group: new VkChatGroupMessage() },
+      bus: eventBus,
+      log: (line) => log.warn(line),
+      now: () => Date.now(),
+      connect: connectSocketIo,
+    });
   }
 
-  static async init(deps: Partial<GlobalInitDeps> = {}): Promise<void> {
-    const d: GlobalInitDeps = { ...defaultDeps, ...deps };
-    Global.deps = d;
+  /** The start-up order: preferences, stored records, the local store, the socket, consent work. */
+  static async init(): Promise<void> {
     Global.main();
-    Global.prefs = d.openPrefs();
-    Global.restoreProfile(d);
-    Global.restoreUser(d);
+    Global.prefs = AppPrefs.open();
+    Global.restoreProfile();
+    Global.restoreUser();
     await Global.dbInit();
-    d.socketInit();
+    Socketio.init();
     void Global.saveProfile();
-    d.configLoading();
-    d.observeAssets();
+    configLoading();
+    outsideServices().assets.startChangeNotify();
     if (Global.getAgreement()) {
       await Global.browseInit();
-      void d.sdkInit();
+      void Global.sdkInit();
     }
   }
 
-  private static restoreProfile(d: GlobalInitDeps): void {
+  private static restoreProfile(): void {
     const raw = Global.store.getString('profile');
     if (raw === null) return;
     try {
@@ -182,24 +176,24 @@ export class Global extends Controller {
       Global.mProfile = m_profile.fromJson(filled);
     } catch (error) {
       Global.mProfile = new m_profile();
-      d.reportBadRecord('profile', error);
+      reportBadRecord('profile', error);
     }
   }
 
-  private static restoreUser(d: GlobalInitDeps): void {
+  private static restoreUser(): void {
     const raw = Global.store.getString('user');
     if (raw === null) return;
     try {
       Global.mUser = m_user.fromJson(JSON.parse(raw));
     } catch (error) {
       Global.mUser = new m_user();
-      d.reportBadRecord('user', error);
+      reportBadRecord('user', error);
     }
   }
 
   static async dbInit(): Promise<void> {
-    await Global.deps.openDb();
-    await Global.deps.checkTable();
+    await Db.openDB();
+    await Db.checkTable();
   }
 
   static get store(): Prefs {
@@ -253,8 +247,8 @@ export class Global extends Controller {
       return;
     }
     log.info('用户已同意隐私政策，开始获取设备信息');
-    const pkg = await Global.deps.readPackage();
-    const device = await Global.deps.readDevice();
+    const pkg = await readPackageInfo();
+    const device = await readDeviceFacts();
     let type: number;
     if (device.platform === 'ios') {
       Global.equipmentTxt = device.name ?? '未知';

@@ -7,7 +7,7 @@ import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkUserRole } from './db_table/vk_user_role';
-import { tableRows } from './db_test_setup';
+import { tableRows } from '../../test_support/db_test_setup';
 
 // The process state pulls in the UI kit; the tables only need the current user.
 vi.mock('../common/global', () => ({ Global: { mUser: { user: { user_id: 'u1' } } } }));
@@ -174,15 +174,27 @@ describe('open and tables', () => {
       ['sex', 'tinyint(1)', 1, "'0'", 0],
       ['is_oc', 'tinyint(1)', 1, "'0'", 0],
     ]);
-    // Only the primary keys: no other index, no CHECK, UNIQUE or foreign key.
+    // The primary keys and the indexes of the queries; no CHECK, UNIQUE or foreign key.
     const { rows } = await Db.requireDB().execute(
-      "SELECT type, name, tbl_name FROM sqlite_master WHERE type != 'table' ORDER BY name",
+      "SELECT name, tbl_name, sql FROM sqlite_master WHERE type != 'table' ORDER BY name",
     );
-    expect(rows.map((r) => r.name)).toEqual([
-      'sqlite_autoindex_vk_chat_group_message_1',
-      'sqlite_autoindex_vk_chat_list_1',
-      'sqlite_autoindex_vk_chat_message_1',
-      'sqlite_autoindex_vk_user_role_1',
+    expect(rows.map((r) => [r.name, r.sql])).toEqual([
+      ['sqlite_autoindex_vk_chat_group_message_1', null],
+      ['sqlite_autoindex_vk_chat_list_1', null],
+      ['sqlite_autoindex_vk_chat_message_1', null],
+      ['sqlite_autoindex_vk_user_role_1', null],
+      [
+        'vk_chat_group_message_by_group_id_millisecond',
+        'CREATE INDEX vk_chat_group_message_by_group_id_millisecond ON vk_chat_group_message (group_id, millisecond)',
+      ],
+      [
+        'vk_chat_list_by_user_id_last_msg_time',
+        'CREATE INDEX vk_chat_list_by_user_id_last_msg_time ON vk_chat_list (user_id, last_msg_time)',
+      ],
+      [
+        'vk_chat_message_by_friend_unique_millisecond',
+        'CREATE INDEX vk_chat_message_by_friend_unique_millisecond ON vk_chat_message (friend_unique, millisecond)',
+      ],
     ]);
   });
 

@@ -6,6 +6,7 @@ import {
   createChatMessage,
   createUserRole,
   dropStatement,
+  tableIndexes,
   VK_CHAT_GROUP_MESSAGE,
   VK_CHAT_LIST,
   VK_CHAT_MESSAGE,
@@ -61,12 +62,17 @@ export class Db {
     return Db.handle;
   }
 
-  /** Creates the four tables when they are missing; rows of existing tables stay. */
+  /**
+   * Creates the four tables when they are missing, then their indexes; rows of existing
+   * tables stay.
+   */
   static async checkTable(): Promise<boolean> {
     const db = Db.handle;
     if (!db) return true;
     for (const sql of [createChatGroupMessage, createChatList, createChatMessage, createUserRole])
       await db.execute(sql);
+    for (const table of [VK_CHAT_GROUP_MESSAGE, VK_CHAT_LIST, VK_CHAT_MESSAGE, VK_USER_ROLE])
+      for (const sql of tableIndexes[table]) await db.execute(sql);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import type { SqlConnection, SqlDriver } from '../platform/sqlite_driver';
-import { workerSqlite } from '../platform/sqlite_worker_driver';
+import { workerSqlite } from '../platform/sqlite_store';
 
 /** Opens the client's database file `vsk` in the documents directory. */
 export class DbOpen {

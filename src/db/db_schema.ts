@@ -136,3 +136,19 @@ export const createUserRole = createStatement(VK_USER_ROLE, userRoleColumns);
 export function dropStatement(table: string): string {
   return `DROP TABLE IF EXISTS ${table}`;
 }
+
+// Indexes for the statements the tables run; the tables themselves stay as declared above.
+// Made with "IF NOT EXISTS" whenever the tables are checked, so a file written before they
+// existed gains them at its next open, and a dropped table gets them back with its create.
+const index = (table: string, columns: readonly string[]) =>
+  `CREATE INDEX IF NOT EXISTS ${table}_by_${columns.join('_')} ON ${table} (${columns.join(', ')})`;
+
+export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
+  // A chat's page: one conversation, newest `millisecond` first; also its deletion.
+  [VK_CHAT_MESSAGE]: [index(VK_CHAT_MESSAGE, ['friend_unique', 'millisecond'])],
+  [VK_CHAT_GROUP_MESSAGE]: [index(VK_CHAT_GROUP_MESSAGE, ['group_id', 'millisecond'])],
+  // The current user's conversations in `last_msg_time` order.
+  [VK_CHAT_LIST]: [index(VK_CHAT_LIST, ['user_id', 'last_msg_time'])],
+  // Role cards are found by `id`, their primary key.
+  [VK_USER_ROLE]: [],
+};

@@ -85,6 +85,11 @@ export function openLocalStoragePrefs(storage: Storage = window.localStorage): P
   });
 }
 
+/** Where the app's preferences live: the browser's storage; tests put a memory store here. */
+export const AppPrefs = {
+  open: (): Prefs => openLocalStoragePrefs(),
+};
+
 /** An in-memory store for tests; `initial` plays the values found at open. */
 export function openMemoryPrefs(initial: Record<string, Value> = {}): Prefs & {
   persisted: Map<string, Value>;

@@ -62,11 +62,13 @@ describe('batches on a connection', () => {
       insert(1, 'a'),
       db.execute('INSERT INTO child (id, t_id) VALUES (1, 99)'),
     ]);
-    const read = ids();
-    const settled = await Promise.allSettled(writes);
-    expect(settled.map((s) => s.status)).toEqual(['rejected', 'rejected']);
-    expect(String((settled[0] as PromiseRejectedResult).reason)).toMatch(/FOREIGN KEY/);
-    expect(await read).toEqual([]);
+    // Issued in the same turn, the read runs in the same transaction and fails with it.
+    const readAlong = ids();
+    const settled = await Promise.allSettled([...writes, readAlong]);
+    expect(settled.map((s) => s.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    for (const s of settled)
+      expect(String((s as PromiseRejectedResult).reason)).toMatch(/FOREIGN KEY/);
+    expect(await ids()).toEqual([]);
     // The connection is usable afterwards, outside any transaction.
     await insert(5, 'e');
     expect(await ids()).toEqual(['5:e']);

@@ -1,62 +1,144 @@
 /// <reference lib="webworker" />
 // The SQLite worker: owns the one database connection of the page, stored in the origin
-// private file system through the SAH-pool VFS, and executes requests strictly in the
-// order they arrive.
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { runBatch, runStatement, SerialQueue } from './sqlite_statement';
-import type { SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+// private file system through the SAH-pool VFS. Statements run in the order they arrive,
+// grouped into as few transactions as the arrivals allow.
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { SqlOutcome } from './sqlite_driver';
+import { GroupCommit } from './sqlite_group_commit';
+import { STORE_SETTINGS } from './sqlite_settings';
+import {
+  closeEngine,
+  openEngine,
+  runStatement,
+  SerialQueue,
+  type Engine,
+} from './sqlite_statement';
+import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The wasm loads as soon as the worker starts, before the page asks for the store.
 const sqlite = sqlite3InitModule();
-const queue = new SerialQueue();
-let db: Database | null = null;
+const control = new SerialQueue();
+let engine: Engine | null = null;
+let info: OpenInfo | null = null;
+let pool: SAHPoolUtil | null = null;
+
+// A drain runs as a task of its own, behind the messages that are already waiting, so
+// that what arrived while a group ran joins the next group.
+const wake = new MessageChannel();
+let drainTask: (() => void) | null = null;
+wake.port1.onmessage = () => {
+  const task = drainTask;
+  drainTask = null;
+  task?.();
+};
+
+let outbox: { id: number; outcomes: SqlOutcome[] }[] = [];
+const commits = new GroupCommit(
+  () => (engine?.db.isOpen() ? engine : null),
+  (drain) => {
+    drainTask = drain;
+    wake.port2.postMessage(null);
+  },
+);
+
+function reply(message: SqliteWorkerReply): void {
+  scope.postMessage(message);
+}
+
+function flushOutcomes(): void {
+  if (outbox.length === 0) return;
+  const units = outbox;
+  outbox = [];
+  reply({ kind: 'outcomes', units });
+}
 
 // A page that was just reloaded may still hold the pool's access handles for a moment,
 // so the pool is installed with a few spaced retries before giving up.
 const POOL_ATTEMPTS = 8;
 const POOL_RETRY_MS = 250;
 
-async function installPool(): Promise<SAHPoolUtil> {
-  const sqlite3 = await sqlite;
-  for (let attempt = 1; ; attempt++) {
+async function withRetries<T>(attempt: () => Promise<T>): Promise<T> {
+  for (let n = 1; ; n++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+      return await attempt();
     } catch (error) {
-      if (attempt >= POOL_ATTEMPTS) throw error;
-      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS * attempt));
+      if (n >= POOL_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS * n));
     }
   }
 }
 
-async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerReply> {
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  if (pool) return pool.isPaused() ? withRetries(() => pool!.unpauseVfs()) : pool;
+  pool = await withRetries(() =>
+    sqlite3.installOpfsSAHPoolVfs({
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]),
+  );
+  return pool;
+}
+
+/** Whether this browser offers the origin private file system with sync access handles. */
+async function opfsAvailable(): Promise<boolean> {
+  const handle = (globalThis as { FileSystemFileHandle?: { prototype: object } })
+    .FileSystemFileHandle;
+  if (!handle || !('createSyncAccessHandle' in handle.prototype)) return false;
   try {
-    if (request.kind === 'open') {
-      if (!db?.isOpen()) {
-        const pool = await installPool();
-        db = new pool.OpfsSAHPoolDb(request.path);
-        // The pool already gives this worker sole access to its files, so SQLite may keep
-        // its lock and page cache between statements instead of re-reading the file
-        // header each time: reads get several times faster, nothing else changes.
-        db.exec('PRAGMA locking_mode=EXCLUSIVE');
-      }
-      return { id: request.id, ok: true, result: null };
-    }
-    if (!db?.isOpen()) throw new Error('db is null');
-    if (request.kind === 'batch') {
-      const outcomes = runBatch(await sqlite, db, request.statements, request.afterFailure);
-      return { id: request.id, ok: true, result: outcomes };
-    }
-    const result = runStatement(await sqlite, db, request.sql, request.params);
-    return { id: request.id, ok: true, result };
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    return { id: request.id, ok: false, message };
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
   }
+}
+
+async function open(path: string): Promise<OpenInfo> {
+  if (engine?.db.isOpen() && info) return info;
+  const sqlite3 = await sqlite;
+  let db: Database;
+  if (await opfsAvailable()) {
+    db = new (await installPool(sqlite3)).OpfsSAHPoolDb(path);
+    info = { persistent: true };
+  } else {
+    db = new sqlite3.oo1.DB(':memory:', 'c');
+    info = { persistent: false };
+  }
+  engine = openEngine(sqlite3, db);
+  for (const pragma of STORE_SETTINGS) runStatement(engine, pragma, []);
+  return info;
+}
+
+function release(): void {
+  commits.drain();
+  flushOutcomes();
+  if (engine?.db.isOpen()) closeEngine(engine);
+  engine = null;
+  info = null;
+  if (pool && !pool.isPaused()) pool.pauseVfs();
 }
 
 scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
-  void queue.run(async () => scope.postMessage(await handle(event.data)));
+  const request = event.data;
+  if (request.kind === 'run') {
+    for (const { id, statements, afterFailure } of request.units)
+      commits.submit({ statements, afterFailure }, (outcomes) => {
+        outbox.push({ id, outcomes });
+        queueMicrotask(flushOutcomes);
+      });
+    return;
+  }
+  void control.run(async () => {
+    try {
+      const opened = request.kind === 'open' ? await open(request.path) : (release(), null);
+      reply({ kind: 'done', id: request.id, ok: true, info: opened });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      reply({ kind: 'done', id: request.id, ok: false, message });
+    }
+  });
 };

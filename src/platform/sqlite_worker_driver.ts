@@ -1,5 +1,6 @@
 import { BatchCollector } from './sqlite_batch';
 import type {
+  AfterFailure,
   BatchOptions,
   SqlBatching,
   SqlConnection,
@@ -8,27 +9,33 @@ import type {
   SqlResult,
   SqlValue,
 } from './sqlite_driver';
-import type { SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import type { Unit, UnitStatement } from './sqlite_group_commit';
+import { outcomeResult } from './sqlite_outcome';
+import { StoreHandover } from './sqlite_store_handover';
+import type { TabLock } from './sqlite_tab_lock';
+import type { StoreHandoverView } from './sqlite_store_handover';
+import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 
-type ReplyResult = SqlResult | SqlOutcome[] | null;
-
-type Pending = { resolve(result: ReplyResult): void; reject(error: Error): void };
-
-type RequestBody = SqliteWorkerRequest extends infer R
-  ? R extends { id: number }
-    ? Omit<R, 'id'>
-    : never
-  : never;
+type Control = { resolve(info: OpenInfo | null): void; reject(error: Error): void };
 
 /**
- * The page's side of the SQLite worker. Requests are posted in call order and the worker
- * answers them in that order, so statements issued without waiting still run in sequence.
+ * The page's side of the SQLite worker. Statements are posted in call order, those of one
+ * turn together in one message, and the worker answers them in that order, so statements
+ * issued without waiting still run in sequence. While the store is released (another tab
+ * holds it) statements wait here and go out once it is opened again.
  */
-class WorkerConnection implements SqlConnection, SqlBatching {
+export class WorkerConnection implements SqlConnection, SqlBatching {
   private nextId = 1;
   private readonly collector = new BatchCollector();
-  private readonly pending = new Map<number, Pending>();
+  private readonly waiting = new Map<
+    number,
+    { count: number; resolve(outcomes: SqlOutcome[]): void }
+  >();
+  private readonly controls = new Map<number, Control>();
+  private outbox: (Unit & { id: number })[] = [];
+  private flushQueued = false;
   private alive = true;
+  private holding = false;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<SqliteWorkerReply>) => this.settle(event.data);
@@ -42,76 +49,157 @@ class WorkerConnection implements SqlConnection, SqlBatching {
     return this.alive;
   }
 
-  request(body: RequestBody): Promise<ReplyResult> {
-    if (!this.alive) return Promise.reject(new Error('db is null'));
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const message: SqliteWorkerRequest = { id, ...body };
-      this.worker.postMessage(message);
-    });
-  }
-
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return this.collector.join(sql, params) ?? this.executeAlone(sql, params);
+    return (
+      this.collector.join(sql, params) ??
+      this.submit([{ sql, params: [...params] }], 'continue').then(([outcome]) =>
+        outcomeResult(outcome),
+      )
+    );
   }
 
-  batch<T>(label: string, issue: () => T, options: BatchOptions = {}): T {
+  batch<T>(_label: string, issue: () => T, options: BatchOptions = {}): T {
     return this.collector.collect(issue, options, ({ statements, settle }) => {
-      const afterFailure = options.afterFailure ?? 'continue';
-      this.request({ kind: 'batch', label, statements, afterFailure }).then(
-        (outcomes) =>
-          settle(
-            Array.isArray(outcomes) ? outcomes : new Error('sqlite worker returned no outcomes'),
-          ),
-        (error: Error) => settle(error),
-      );
+      void this.submit(statements, options.afterFailure ?? 'continue').then(settle);
     });
   }
 
-  private async executeAlone(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    const result = await this.request({ kind: 'execute', sql, params: [...params] });
-    if (!result || Array.isArray(result)) throw new Error('sqlite worker returned no result');
-    return result;
+  /** Opens the store in the worker (again, after a release) and sends what waited. */
+  async open(path: string): Promise<OpenInfo> {
+    const info = await this.control({ kind: 'open', id: this.nextId++, path });
+    if (!info) throw new Error('sqlite worker answered no open');
+    this.holding = true;
+    this.flush();
+    return info;
+  }
+
+  /**
+   * Sends what is pending, then has the worker run it, close the database and let go of
+   * the file; statements issued from now on wait for the next `open`.
+   */
+  async release(): Promise<void> {
+    this.flush();
+    this.holding = false;
+    await this.control({ kind: 'release', id: this.nextId++ });
   }
 
   close(): void {
     this.fail(new Error('db is null'));
   }
 
+  private submit(statements: UnitStatement[], afterFailure: AfterFailure): Promise<SqlOutcome[]> {
+    if (!this.alive) return Promise.reject(new Error('db is null'));
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, { count: statements.length, resolve });
+      this.outbox.push({ id, statements, afterFailure });
+      this.scheduleFlush();
+    });
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushQueued || !this.holding) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      this.flushQueued = false;
+      this.flush();
+    });
+  }
+
+  private flush(): void {
+    if (!this.holding || !this.alive || this.outbox.length === 0) return;
+    const units = this.outbox;
+    this.outbox = [];
+    this.post({ kind: 'run', units });
+  }
+
+  private control(request: SqliteWorkerRequest & { id: number }): Promise<OpenInfo | null> {
+    if (!this.alive) return Promise.reject(new Error('db is null'));
+    return new Promise((resolve, reject) => {
+      this.controls.set(request.id, { resolve, reject });
+      this.post(request);
+    });
+  }
+
+  private post(message: SqliteWorkerRequest): void {
+    this.worker.postMessage(message);
+  }
+
   private settle(reply: SqliteWorkerReply): void {
-    const waiter = this.pending.get(reply.id);
-    if (!waiter) return;
-    this.pending.delete(reply.id);
-    if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(new Error(reply.message));
+    if (reply.kind === 'outcomes') {
+      for (const { id, outcomes } of reply.units) {
+        this.waiting.get(id)?.resolve(outcomes);
+        this.waiting.delete(id);
+      }
+      return;
+    }
+    const control = this.controls.get(reply.id);
+    if (!control) return;
+    this.controls.delete(reply.id);
+    if (reply.ok) control.resolve(reply.info);
+    else control.reject(new Error(reply.message));
   }
 
   private fail(error: Error): void {
     this.alive = false;
     this.worker.terminate();
-    for (const waiter of this.pending.values()) waiter.reject(error);
-    this.pending.clear();
+    const failed: SqlOutcome = { ok: false, message: error.message };
+    for (const { count, resolve } of this.waiting.values())
+      resolve(Array.from({ length: count }, () => failed));
+    this.waiting.clear();
+    this.outbox = [];
+    for (const control of this.controls.values()) control.reject(error);
+    this.controls.clear();
   }
 }
 
-/** SQLite in a dedicated worker, its files kept in the origin private file system. */
-export const workerSqlite: SqlDriver = {
-  // The SAH-pool VFS has a flat namespace of absolute names; its root is the documents
-  // directory.
-  documentsDirectory: () => '',
-  open: async (path) => {
-    const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'sqlite',
-    });
-    const connection = new WorkerConnection(worker);
-    try {
-      await connection.request({ kind: 'open', path });
-    } catch (error) {
-      connection.close();
-      throw error;
-    }
-    return connection;
-  },
-};
+let started: Worker | null = null;
+
+/**
+ * Starts the SQLite worker, which loads the wasm at once, without opening the store yet;
+ * the next open uses it. Calling it early (while the page still loads) saves that time.
+ */
+export function startSqliteWorker(): Worker {
+  started ??= new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'sqlite',
+  });
+  return started;
+}
+
+function takeStartedWorker(): Worker {
+  const worker = startSqliteWorker();
+  started = null;
+  return worker;
+}
+
+/**
+ * SQLite in a dedicated worker, its files kept in the origin private file system, held by
+ * one tab at a time: an open waits for the tab lock (asking the holder to let go), and a
+ * tab that is asked releases the store and shows so, until the user takes it back.
+ */
+export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null): SqlDriver {
+  return {
+    // The SAH-pool VFS has a flat namespace of absolute names; its root is the documents
+    // directory.
+    documentsDirectory: () => '',
+    open: async (path) => {
+      const connection = new WorkerConnection(takeStartedWorker());
+      const tabLock = lock();
+      try {
+        await tabLock?.acquire();
+        const info = await connection.open(path);
+        if (!info.persistent) {
+          // Nothing is shared between tabs then, so there is nothing to hand over.
+          tabLock?.release();
+          view.memoryOnly();
+        } else if (tabLock) new StoreHandover(connection, tabLock, path, view).watch();
+      } catch (error) {
+        tabLock?.release();
+        connection.close();
+        throw error;
+      }
+      return connection;
+    },
+  };
+}

@@ -1,19 +1,22 @@
-import type { BatchStatement } from './sqlite_batch';
-import type { AfterFailure, SqlOutcome, SqlResult, SqlValue } from './sqlite_driver';
+import type { Unit } from './sqlite_group_commit';
+import type { SqlOutcome } from './sqlite_driver';
+
+/** What the store is kept on after an open. */
+export interface OpenInfo {
+  /** False when the origin private file system is missing: the store lives in memory. */
+  persistent: boolean;
+}
 
 /** What the page asks the SQLite worker to do; `id` pairs each reply with its request. */
 export type SqliteWorkerRequest =
-  | { id: number; kind: 'open'; path: string }
-  | { id: number; kind: 'execute'; sql: string; params: SqlValue[] }
-  /** Statements run as one transaction; `label` names the batch in errors and logs. */
-  | {
-      id: number;
-      kind: 'batch';
-      label: string;
-      statements: BatchStatement[];
-      afterFailure: AfterFailure;
-    };
+  /** Opens the file (again, after a release) or, without OPFS, an in-memory store. */
+  | { kind: 'open'; id: number; path: string }
+  /** Statements to run in order; each unit settles by its own id. */
+  | { kind: 'run'; units: (Unit & { id: number })[] }
+  /** Runs what is pending, closes the database and lets go of the file's access handles. */
+  | { kind: 'release'; id: number };
 
 export type SqliteWorkerReply =
-  | { id: number; ok: true; result: SqlResult | SqlOutcome[] | null }
-  | { id: number; ok: false; message: string };
+  | { kind: 'done'; id: number; ok: true; info: OpenInfo | null }
+  | { kind: 'done'; id: number; ok: false; message: string }
+  | { kind: 'outcomes'; units: { id: number; outcomes: SqlOutcome[] }[] };

@@ -1,4 +1,3 @@
-import { Global } from '../common/global';
 import type { Controller } from '../platform/controller';
 import type {
   ControllerType,
@@ -8,7 +7,7 @@ import type {
 } from '../platform/navigation_contract';
 import { registry } from '../platform/registry';
 import { resolveRoute, tableOf } from './route_resolution';
-import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+import { InitialBinding } from './initial_binding';
 
 /** A tab controller that the routing callback refreshes. */
 export interface ReloadingController extends Controller {
@@ -59,24 +58,6 @@ function resolve(name: string): ResolvedRoute {
   return resolveRoute(name, table, Pages.unknownRoute);
 }
 
-/**
- * The process-wide controllers, created once before the first screen, each registered and
- * initialised before the next is constructed (their constructors look up the earlier ones).
- */
-function initialBinding(): void {
-  registry.put(new Global(), { owner: null });
-  registry.put(new WidgetBottomNavigationBarController(), { owner: null });
-  // Joining here in this order as they are built: WorldPageController, MessagePageController, StrangerPageController,
-  // FriendPageController, MinePageController.
-}
-
-/** Re-initialises the tab controllers after a new user with a world and a role arrives. */
-export function resetInitialBinding(): void {
-  // Called, in this order and without waiting, as the controllers are built:
-  // WorldPageController.init, FriendPageController.reOnInit, MessagePageController.init,
-  // MinePageController.reOnInit.
-}
-
 /** The tab controllers the routing callback refreshes. */
 export interface RoutingTargets {
   mine: ControllerType<ReloadingController> | null;
@@ -108,15 +89,10 @@ export const Pages = {
   routes,
   unknownRoute,
   resolve,
-  initialBinding,
-  resetInitialBinding,
+  initialBinding: InitialBinding.dependencies,
+  resetInitialBinding: InitialBinding.resetInitialBinding,
   // MinePageController and FriendPageController take their places here as they are built.
   routingCallback: routingCallbackFor({ mine: null, friend: null }),
 };
 
-/** The binding the application root runs before its first route. */
-export const InitialBinding = {
-  dependencies(): void {
-    Pages.initialBinding();
-  },
-};
+export { InitialBinding };

@@ -3,13 +3,15 @@ import { Global } from '../common/global';
 import { APP_VERSION_HEADER } from '../common/config';
 import { m_user } from '../models/m_user';
 import { Socketio } from './socketio';
-import { startTestServer, until, type TestServer } from './socket_test_support';
+import { startTestServer, until, type TestServer } from '../../test_support/socket_test_support';
 
-// The app's instance reads the address and token from Global and drives its flag.
+// The app's instance, made by the start-up order, reads the address and token from Global
+// and drives its flag.
 describe('Socketio, the app instance', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
+    Global.main();
   });
   afterAll(async () => {
     Socketio.dispose();

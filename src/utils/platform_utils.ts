@@ -47,3 +47,8 @@ export class PlatformUtils {
     return PlatformUtils.isAndroid || PlatformUtils.isIos;
   }
 }
+
+/** The platform code the version requests send: 1 on Android, 2 on every other platform. */
+export function versionPlatformCode(): number {
+  return PlatformUtils.isAndroid ? 1 : 2;
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Global } from '../common/global';
 import { openMemoryPrefs } from '../platform/prefs';
-import { TestStack } from '../widget/widget_overlay/test_stack';
+import { TestStack } from '../../test_support/test_stack';
 import { YoungstersModeUtils, showRestrictionAlert } from './youngsters_mode_utils';
 
 const ANDROID_UA =

@@ -84,11 +84,17 @@ export abstract class MessageTable {
 
   protected abstract createSql(): string;
 
-  /** Writes the map as one whole row (replacing a row of the same `id`) and reads it back. */
-  async insertTable(map: MessageMap): Promise<MessageRow> {
-    const db = Db.requireDB();
-    await db.execute(this.insertSql, this.rowValues(map));
-    return this.selectTableById(map.id);
+  /**
+   * Writes the map as one whole row (replacing a row of the same `id`) and reads it back.
+   * The read is issued right behind the write, so both travel to the store together and
+   * the read runs after the write; a failed write fails the call with its own error.
+   */
+  insertTable(map: MessageMap): Promise<MessageRow> {
+    try {
+      return this.writeAndRead(Db.requireDB(), map);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   /** The message of that id with its role cards; fails when it is not stored. */
@@ -166,7 +172,10 @@ export abstract class MessageTable {
   private writeAndRead(db: SqlConnection, map: MessageMap): Promise<MessageRow> {
     const written = db.execute(this.insertSql, this.rowValues(map));
     const read = db.execute(this.byIdSql, [toSqlValue(map.id, 'id')]);
-    return Promise.all([written, read]).then(([, { rows }]) => {
+    // The write's failure is the one to report; the read's outcome then does not matter.
+    read.catch(() => undefined);
+    return written.then(async () => {
+      const { rows } = await read;
       if (rows.length === 0) throw new Error(`${this.shape.table}: no message with that id`);
       return rows[0];
     });

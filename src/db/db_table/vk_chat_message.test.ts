@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/sqlite_driver';
 import { Db } from '../db';
-import { openFreshDb, tableRows } from '../db_test_setup';
+import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import { VkChatMessage } from './vk_chat_message';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';

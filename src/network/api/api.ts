@@ -1,7 +1,4 @@
 // The endpoint catalogue: every endpoint function of the service, reached as `api.name`.
-// Importing it installs the HTTP client's wiring to the running app.
-import { Https } from '../request/https';
-import { defaultHttpsDeps } from '../request/https_deps';
 import { chatApi, chatEndpoints } from './chat';
 import { uploadUtilityUpload } from './upload';
 import { accountApi, accountEndpoints } from './account_api';
@@ -19,8 +16,6 @@ import { tradingApi, tradingEndpoints } from './trading_api';
 import { userApi, userEndpoints } from './user_api';
 import { utilityApi, utilityEndpoints } from './utility_api';
 import { worldApi, worldEndpoints } from './world_api';
-
-Https.installDefaults(defaultHttpsDeps);
 
 /** Every area's endpoint table, by area (the upload is a function of its own). */
 export const endpointTables = {

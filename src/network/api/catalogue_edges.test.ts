@@ -4,7 +4,7 @@ import {
   startRecordingServer,
   useTestClient,
   type RecordingServer,
-} from '../testing/recording_server';
+} from '../../../test_support/recording_server';
 import { get_post_production_index } from '../models/get_post_production_index';
 
 let server: RecordingServer;

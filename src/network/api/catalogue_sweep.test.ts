@@ -6,7 +6,7 @@ import {
   startRecordingServer,
   useTestClient,
   type RecordingServer,
-} from '../testing/recording_server';
+} from '../../../test_support/recording_server';
 import type { RecordBase } from '../models/record';
 
 interface Expected {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chatApi, chatEndpoints } from './chat';
 import { Https } from '../request/https';
 import { formFields } from '../../../standin/multipart';
-import { envelope, startLocalServer, type LocalServer } from '../testing/local_server';
+import { envelope, startLocalServer, type LocalServer } from '../../../test_support/local_server';
 import type { ApiParams } from '../request/form_body';
 
 const T = 1_766_300_000_123;

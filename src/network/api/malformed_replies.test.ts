@@ -4,7 +4,7 @@ import {
   startRecordingServer,
   useTestClient,
   type RecordingServer,
-} from '../testing/recording_server';
+} from '../../../test_support/recording_server';
 import { RequestFailure } from '../request/request_failure';
 import { AppException } from '../request/app_exception';
 import type { post_trading_redpacket_sendGroup } from '../models/post_trading_redpacket_sendGroup';

@@ -47,6 +47,8 @@ export const axiosTransport: HttpTransport = async (request) => {
     signal: request.signal,
     validateStatus: (status) => status > 0,
     responseType: 'text',
+    // The client encodes its bodies itself (a multipart Blob) and reads the text itself.
+    transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     onUploadProgress: (event) => {
       if (sentAll(event)) bodySent();

@@ -11,7 +11,7 @@ import {
   type Answer,
   type LocalServer,
   type Recorded,
-} from '../testing/local_server';
+} from '../../../test_support/local_server';
 
 interface Fakes {
   deps: HttpsDeps;

@@ -78,7 +78,7 @@ export class Https {
   private static shared: Https | null = null;
   private static defaults: (() => HttpsDeps) | null = null;
 
-  /** Installs what the process-wide client is made with (the app's wiring). */
+  /** Sets what the process-wide client is made with (the start-up order does). */
   static installDefaults(factory: () => HttpsDeps): void {
     Https.defaults = factory;
   }

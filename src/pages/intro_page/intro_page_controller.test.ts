@@ -1,27 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IntroPageController } from './intro_page_controller';
+import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
+import { navigation } from '../../platform/navigation';
+import { blankRoutes } from '../../../test_support/screen_seams';
 
-function controller(user: m_user) {
-  const routes: string[] = [];
-  const c = new IntroPageController({
-    currentUser: () => user,
-    offAll: (r) => routes.push(r),
-    routeName: (path, params) => `${path}?${new URLSearchParams(params).toString()}`,
-  });
-  return { c, routes };
-}
+const landed = () => navigation.entries.map((e) => e.name);
+beforeEach(() => blankRoutes('/intro'));
 
 describe('intro slides', () => {
   it('shows slides 2 and 3 on the right zone and leaves after the third', () => {
-    const { c, routes } = controller(new m_user('t', new User({ curr_world_id: '0' })));
+    Global.mUser = new m_user('t', new User({ curr_world_id: '0' }));
+    const c = new IntroPageController();
     c.stepNext();
     expect(c.step).toBe(2);
     c.stepNext();
     expect(c.step).toBe(3);
-    expect(routes).toEqual([]);
+    expect(landed()).toEqual(['/intro']);
     c.stepNext();
-    expect(routes).toEqual(['/addWorld']);
+    expect(landed()).toEqual(['/addWorld']);
   });
 
   it.each([
@@ -34,8 +31,8 @@ describe('intro slides', () => {
       '/changeRole?worldId=12',
     ],
   ])('skipping with %s goes to %s', (_c, user, route) => {
-    const { c, routes } = controller(user);
-    c.stepEnd();
-    expect(routes).toEqual([route]);
+    Global.mUser = user;
+    new IntroPageController().stepEnd();
+    expect(landed()).toEqual([route]);
   });
 });

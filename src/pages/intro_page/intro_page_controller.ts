@@ -1,19 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
-import type { m_user } from '../../models/m_user';
-
-export interface IntroDeps {
-  currentUser(): m_user;
-  offAll(route: string): void;
-  /** Builds a route name with percent-encoded query values. */
-  routeName(path: string, params: Record<string, string>): string;
-}
+import { Global } from '../../common/global';
+import { navigation } from '../../platform/navigation';
+import { routeName } from '../../router/route_name';
 
 /** The three intro slides, then on to a world or a role. */
 export class IntroPageController extends Controller {
   step = 1;
 
-  constructor(private readonly deps: IntroDeps) {
+  constructor() {
     super();
     makeObservable(this, { step: observable });
   }
@@ -24,14 +19,14 @@ export class IntroPageController extends Controller {
   }
 
   stepEnd(): void {
-    const u = this.deps.currentUser().user;
+    const u = Global.mUser.user;
     const world = u?.curr_world_id;
     if (!u || world == null || world === '' || world === '0') {
-      this.deps.offAll('/addWorld');
+      void navigation.offAll('/addWorld');
       return;
     }
     if (u.has_role == null || u.has_role === 0) {
-      this.deps.offAll(this.deps.routeName('/changeRole', { worldId: world }));
+      void navigation.offAll(routeName('/changeRole', { worldId: world }));
     }
   }
 }

@@ -1,27 +1,15 @@
+import { api } from '../../network/api/api';
+import { Global } from '../../common/global';
 import type { m_user } from '../../models/m_user';
-
-/** What the login hand-off calls out to; defaults are wired in `login_deps.ts`. */
-export interface LoginDeps {
-  showLoading(): void;
-  dismissLoading(): void;
-  dropTable(): Promise<void>;
-  checkTable(): Promise<void>;
-  resetUser(user: m_user): void;
-  /** The socket's state: absent (never created), connected or not. */
-  socketState(): 'absent' | 'connected' | 'disconnected';
-  socketSendToken(): void;
-  socketInit(): void;
-  syncRoleCards(t: number): Promise<void>;
-  registration(): Promise<void>;
-  resetInitialBinding(): void;
-  offAll(route: string): void;
-  appSystemSign(): Promise<void>;
-  /** The current user as stored, read in the last step. */
-  currentUser(): m_user;
-  now(): number;
-  setTimeout(fn: () => void, ms: number): void;
-  log(line: string): void;
-}
+import { Db } from '../../db/db';
+import { VkUserRole } from '../../db/db_table/vk_user_role';
+import { Socketio } from '../../socketio/socketio';
+import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/overlay';
+import { outsideServices } from '../../platform/outside_services';
+import { InitialBinding } from '../../router/initial_binding';
+import { appSystemSign } from '../../widget/widget_app_upgrade/app_system_sign';
+import { log } from '../../platform/log';
 
 /**
  * Turns a returned login record into the running state of the client in three timed
@@ -30,47 +18,46 @@ export interface LoginDeps {
  */
 export async function login(
   user: m_user,
-  deps: LoginDeps,
   { offWorld = true }: { offWorld?: boolean } = {},
 ): Promise<void> {
-  deps.showLoading();
+  Loading.show();
   try {
-    await deps.dropTable();
-    await deps.checkTable();
+    await Db.dropTable();
+    await Db.checkTable();
   } catch (error) {
-    deps.dismissLoading();
+    Loading.dismiss();
     throw error;
   }
-  deps.setTimeout(() => void step2(user, deps, offWorld), 1000);
+  setTimeout(() => void step2(user, offWorld), 1000);
 }
 
-async function step2(user: m_user, deps: LoginDeps, offWorld: boolean): Promise<void> {
-  deps.resetUser(user);
+async function step2(user: m_user, offWorld: boolean): Promise<void> {
+  Global.resetUser(user);
   try {
-    const state = deps.socketState();
-    if (state === 'connected') deps.socketSendToken();
-    else if (state === 'disconnected') deps.socketInit();
+    const socket = Socketio.socket;
+    if (socket?.connected) Socketio.sendToken();
+    else if (socket) Socketio.init();
   } catch {
     // The socket reconnects on its own; a failure here must not stop the hand-off.
   }
   try {
-    await deps.syncRoleCards(deps.now());
+    await new VkUserRole().syncTable({ t: Date.now() });
   } catch (error) {
     // The role-card cache is only a cache: its failure is logged and the hand-off lands.
-    deps.log(`角色缓存刷新失败: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`角色缓存刷新失败: ${error instanceof Error ? error.message : String(error)}`);
   }
-  deps.setTimeout(() => step3(deps, offWorld), 1000);
-  void deps.registration();
+  setTimeout(() => step3(offWorld), 1000);
+  void registration();
 }
 
-function step3(deps: LoginDeps, offWorld: boolean): void {
-  deps.dismissLoading();
-  if (deps.currentUser().hasWorldAndRole) {
-    deps.resetInitialBinding();
-    if (offWorld) deps.offAll('/find');
-    deps.setTimeout(() => void deps.appSystemSign(), 500);
+function step3(offWorld: boolean): void {
+  Loading.dismiss();
+  if (Global.mUser.hasWorldAndRole) {
+    InitialBinding.resetInitialBinding();
+    if (offWorld) void navigation.offAll('/find');
+    setTimeout(() => void appSystemSign(), 500);
   } else {
-    deps.offAll('/intro');
+    void navigation.offAll('/intro');
   }
 }
 
@@ -88,23 +75,16 @@ export function resetDoubleTapGuard(): void {
   lastTap = null;
 }
 
-export interface RegistrationDeps {
-  getAgreement(): boolean;
-  registrationId(): Promise<{ res?: string | null }>;
-  postRegistration(id: string): Promise<unknown>;
-  log(line: string): void;
-}
-
 /** Reports the push registration id to the service, with consent only; never fails. */
-export async function registration(deps: RegistrationDeps): Promise<void> {
-  if (!deps.getAgreement()) {
-    deps.log('用户未同意隐私政策，跳过推送ID获取');
+export async function registration(): Promise<void> {
+  if (!Global.getAgreement()) {
+    log.info('用户未同意隐私政策，跳过推送ID获取');
     return;
   }
   try {
-    const answer = await deps.registrationId();
-    void deps.postRegistration(answer.res ?? '').catch(() => {});
+    const answer = await outsideServices().push.getRegistrationId();
+    void api.postLoginRegistration({ registration_id: answer.res ?? '' }).catch(() => {});
   } catch (error) {
-    deps.log(`获取推送ID失败: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`获取推送ID失败: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

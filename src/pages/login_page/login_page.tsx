@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { navigation } from '../../platform/navigation';
+import { rethrowLater } from '../../platform/uncaught';
+import { RequestFailure } from '../../network/request/request_failure';
 import type { LoginPageController } from './login_page_controller';
 import { widgetAppHeader } from './widget_app_header';
-import { widgetAgreement, type AgreementLineDeps } from './widget_agreement';
+import { widgetAgreement } from './widget_agreement';
 import './login_page.css';
 
-export interface LoginPageProps {
-  controller: LoginPageController;
-  push(route: string): void;
-  agreementDeps: AgreementLineDeps;
-}
+const push = (route: string) => void navigation.push(route);
 
 /** The password sign-in screen. */
 export const LoginPage = observer(function LoginPage({
   controller: c,
-  push,
-  agreementDeps,
-}: LoginPageProps) {
+}: {
+  controller: LoginPageController;
+}) {
   const form = useRef<HTMLFormElement>(null);
   return (
     <div
@@ -31,8 +30,10 @@ export const LoginPage = observer(function LoginPage({
         onSubmit={(e) => {
           e.preventDefault();
           (document.activeElement as HTMLElement | null)?.blur();
-          c.submit().catch(() => {
-            // A refused or failed request has already been reported by the HTTP client.
+          c.submit().catch((error: unknown) => {
+            // The HTTP client has dealt with a failed request. Anything else (a reply that
+            // does not decode, a local store that cannot be re-created) goes to the error report.
+            if (!(error instanceof RequestFailure)) rethrowLater(error);
           });
         }}
       >
@@ -101,7 +102,7 @@ export const LoginPage = observer(function LoginPage({
       >
         登录
       </button>
-      {widgetAgreement((v) => c.clickAgreement(v), c.agreement, agreementDeps)}
+      {widgetAgreement((v) => c.clickAgreement(v), c.agreement)}
     </div>
   );
 });

@@ -1,36 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
-import type { m_user } from '../../models/m_user';
+import { api } from '../../network/api/api';
+import { Global } from '../../common/global';
+import { m_user } from '../../models/m_user';
+import { Socketio } from '../../socketio/socketio';
+import { Loading } from '../../platform/overlay';
+import { navigation } from '../../platform/navigation';
+import { PlatformUtils } from '../../utils/platform_utils';
 import { Validator } from '../../utils/validator';
-
-/** What the password login page calls out to; the defaults are wired by the route table. */
-export interface LoginPageDeps {
-  isAndroid(): boolean;
-  getPhone(): string | null;
-  setPhone(phone: string): void;
-  disconnectSocket(): void;
-  signOut(): void;
-  toast(text: string): void;
-  device(): { equipment_txt: string; app_version: string; equipment_type: number };
-  postLoginPassword(
-    form: Record<string, string | number>,
-    options: { signal: AbortSignal },
-  ): Promise<m_user>;
-  /** The loading indicator while the login request is in flight. */
-  showLoading(): void;
-  dismissLoading(): void;
-  login(user: m_user): Promise<void>;
-  currentRoute(): string;
-  preventDoubleTap(): boolean;
-  setTimeout(fn: () => void, ms: number): void;
-}
-
-let defaultDeps: LoginPageDeps | null = null;
-
-/** Installs the page's real call-outs (done once by the app's wiring). */
-export function setLoginPageDeps(deps: LoginPageDeps): void {
-  defaultDeps = deps;
-}
+import { login, preventDoubleTap } from './login';
 
 /** The password login form: phone, password and the consent box. */
 export class LoginPageController extends Controller {
@@ -42,11 +20,10 @@ export class LoginPageController extends Controller {
   phoneField = '';
   /** A login request is in flight: the button shows the indicator and ignores taps. */
   loggingIn = false;
-  disposed = false;
 
-  constructor(private readonly deps: LoginPageDeps = defaultDeps ?? missingDeps()) {
+  constructor() {
     super();
-    this.agreement = !deps.isAndroid();
+    this.agreement = !PlatformUtils.isAndroid;
     makeObservable(this, {
       phone: observable,
       password: observable,
@@ -59,20 +36,13 @@ export class LoginPageController extends Controller {
 
   /** Opening the login page ends any previous login on this device. */
   override onInit(): void {
-    const stored = this.deps.getPhone();
+    const stored = Global.store.getString('phone');
     if (stored !== null) {
       this.phone = stored;
       this.phoneField = stored;
     }
-    this.deps.disconnectSocket();
-    this.deps.signOut();
-  }
-
-  override onClose(): void {
-    this.deps.setTimeout(() => {
-      const route = this.deps.currentRoute();
-      if (route !== 'login' && route !== '/login') this.disposed = true;
-    }, 1000);
+    Socketio.disConnect();
+    Global.resetUser(new m_user());
   }
 
   clickAgreement(value: boolean): void {
@@ -80,7 +50,7 @@ export class LoginPageController extends Controller {
   }
 
   setPhone(text: string): void {
-    this.deps.setPhone(text);
+    void Global.store.setString('phone', text);
     runInAction(() => {
       this.phone = text;
       this.phoneField = text;
@@ -106,41 +76,36 @@ export class LoginPageController extends Controller {
    */
   async toLogin(): Promise<void> {
     if (this.loggingIn) return;
-    if (!this.deps.preventDoubleTap()) return;
-    if (!this.agreement) return this.deps.toast('请同意协议');
+    if (!preventDoubleTap()) return;
+    if (!this.agreement) return Loading.toast('请同意协议');
     const phoneMessage = Validator.phone(this.phone);
-    if (phoneMessage) return this.deps.toast(phoneMessage);
-    if (this.password.length === 0) return this.deps.toast('请输入密码');
-    if (this.password.length < 6) return this.deps.toast('请输入6-20位密码');
-    const device = this.deps.device();
+    if (phoneMessage) return Loading.toast(phoneMessage);
+    if (this.password.length === 0) return Loading.toast('请输入密码');
+    if (this.password.length < 6) return Loading.toast('请输入6-20位密码');
     runInAction(() => (this.loggingIn = true));
-    this.deps.showLoading();
+    Loading.show();
     let user: m_user;
     try {
-      user = await this.deps.postLoginPassword(
+      user = await api.postLoginPassword(
         {
           phone: this.phone,
           password: this.password,
-          equipment_txt: device.equipment_txt,
-          app_version: device.app_version,
-          equipment_type: device.equipment_type,
+          equipment_txt: Global.equipmentTxt,
+          app_version: Global.appVersion,
+          equipment_type: Global.equipmentType,
         },
         { signal: this.signal },
       );
     } finally {
-      this.deps.dismissLoading();
+      Loading.dismiss();
       runInAction(() => (this.loggingIn = false));
     }
-    if (!isLoginRoute(this.deps.currentRoute())) return;
-    await this.deps.login(user);
+    if (!isLoginRoute(navigation.current)) return;
+    await login(user);
   }
 }
 
 function isLoginRoute(route: string): boolean {
   const path = route.split('?')[0];
   return path === '/login' || path === 'login';
-}
-
-function missingDeps(): never {
-  throw new Error('LoginPageController: call-outs not installed');
 }

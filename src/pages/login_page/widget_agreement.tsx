@@ -1,38 +1,31 @@
 import { agreementUrls } from '../../common/agreement_urls';
+import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/overlay';
+import { showAgreementDialog } from '../../widget/widget_agreement_dialog/widget_agreement_dialog';
 import './login_page.css';
-
-export interface AgreementLineDeps {
-  /** Opens the agreement dialog: true accepted, false declined, null closed without answer. */
-  showAgreementDialog(title: string, url: string): Promise<boolean | null>;
-  snackBar(text: string, ms: number): void;
-  log(line: string): void;
-}
+import { log } from '../../platform/log';
 
 /** What an answer of the agreement dialog does; the box itself is left as it is. */
-export async function showAgreement(title: string, url: string, deps: AgreementLineDeps) {
+export async function showAgreement(title: string, url: string) {
   try {
-    const answer = await deps.showAgreementDialog(title, url);
-    deps.log(`_showAgreementDialog: 弹窗返回结果: ${answer}`);
+    const answer = (await showAgreementDialog(navigation, title, url)) ?? null;
+    log.info(`_showAgreementDialog: 弹窗返回结果: ${answer}`);
     if (answer === true) {
-      deps.log(`用户同意了 ${title}`);
-      deps.snackBar(`已确认阅读 ${title}`, 2000);
+      log.info(`用户同意了 ${title}`);
+      Loading.toast(`已确认阅读 ${title}`);
     } else if (answer === false) {
-      deps.log(`用户拒绝了 ${title}`);
-      deps.snackBar(`需要同意 ${title} 才能继续`, 2000);
+      log.info(`用户拒绝了 ${title}`);
+      Loading.toast(`需要同意 ${title} 才能继续`);
     } else {
-      deps.log(`用户直接关闭了 ${title} 弹窗`);
+      log.info(`用户直接关闭了 ${title} 弹窗`);
     }
   } catch (error) {
-    deps.log(`_showAgreementDialog: 弹窗处理出错: ${String(error)}`);
+    log.info(`_showAgreementDialog: 弹窗处理出错: ${String(error)}`);
   }
 }
 
 /** The consent line of the sign-in screens; a tap outside the links flips the box. */
-export function widgetAgreement(
-  onChange: (value: boolean) => void,
-  checked: boolean,
-  deps: AgreementLineDeps,
-) {
+export function widgetAgreement(onChange: (value: boolean) => void, checked: boolean) {
   const urls = agreementUrls();
   return (
     <div
@@ -50,7 +43,7 @@ export function widgetAgreement(
         onClick={(e) => {
           e.preventDefault();
           e.stopPropagation();
-          void showAgreement('用户协议', urls.userAgreement, deps);
+          void showAgreement('用户协议', urls.userAgreement);
         }}
       >
         《用户协议》
@@ -61,7 +54,7 @@ export function widgetAgreement(
         onClick={(e) => {
           e.preventDefault();
           e.stopPropagation();
-          void showAgreement('隐私政策', urls.privacyPolicy, deps);
+          void showAgreement('隐私政策', urls.privacyPolicy);
         }}
       >
         《隐私协议》

@@ -1,16 +1,11 @@
 import { SplashScreenPage } from './splash_screen_page';
 import { startUpDecision } from './splash_flow';
 import { claimStartUpDecision, isStartSplash } from './start_up_entry';
-import { onboarding } from '../onboarding_services';
-import { installOnboardingServices } from '../onboarding_wiring';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../platform/navigation';
 import { useRoute } from '../../platform/route_hooks';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import './splash_route.css';
-
-// The onboarding screens' call-outs (API, store, socket, SDKs) load with the first of them.
-installOnboardingServices();
 
 /** The back arrow, while a page lies below this one. */
 const WayBack = observer(function WayBack({ routeKey }: { routeKey: string }) {
@@ -31,7 +26,7 @@ const WayBack = observer(function WayBack({ routeKey }: { routeKey: string }) {
 export function SplashRoute() {
   const route = useRoute();
   const decide = () => {
-    if (claimStartUpDecision(route)) startUpDecision(onboarding().splash());
+    if (claimStartUpDecision(route)) startUpDecision();
   };
   return (
     <>

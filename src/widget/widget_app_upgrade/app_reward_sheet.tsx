@@ -5,7 +5,7 @@ import { RaisedButton } from '../widget_button/widget_button';
 import { tokenColor } from '../widget_theme/theam_token';
 import { decorationStyle } from '../../common/colors';
 import { Global } from '../../common/global';
-import { rewardChipText, rewardLine } from './app_system_sign';
+import { rewardChipText, rewardLine } from './sign_texts';
 import money from '../../assets/image/money.svg';
 import moneyLogo from '../../assets/image/systemsign/money_logo.svg';
 import './app_upgrade.css';

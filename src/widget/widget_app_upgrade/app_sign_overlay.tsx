@@ -1,5 +1,5 @@
 import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
-import { SIGN_BUSHES, SIGN_LAWN, starClipHeight } from './app_system_sign';
+import { SIGN_BUSHES, SIGN_LAWN, starClipHeight } from './sign_texts';
 import singbg from '../../assets/image/systemsign/singbg.svg';
 import starActive from '../../assets/image/systemsign/star_active.svg';
 import star from '../../assets/image/systemsign/star.svg';

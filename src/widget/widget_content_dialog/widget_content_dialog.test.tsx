@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../platform/overlay';
-import { TestStack } from '../widget_overlay/test_stack';
+import { TestStack } from '../../../test_support/test_stack';
 import { widgetContentDialog } from './widget_content_dialog';
 
 let toast: ReturnType<typeof vi.spyOn>;

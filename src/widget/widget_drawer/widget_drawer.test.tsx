@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
-import { TestStack } from '../widget_overlay/test_stack';
+import { TestStack } from '../../../test_support/test_stack';
 import { DrawerBackgroundPainter, DRAWER_ENTRIES, showAnimatedDrawer } from './widget_drawer';
 
 afterEach(cleanup);

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
-import { TestStack } from '../widget_overlay/test_stack';
+import { TestStack } from '../../../test_support/test_stack';
 import { widgetAvatarPopover } from '../widget_avatar/widget_avatar_popover';
 import { widgetPopover } from './widget_popover';
 
 vi.mock('../widget_overlay/app_navigation', async () => {
-  const { TestStack } = await import('../widget_overlay/test_stack');
+  const { TestStack } = await import('../../../test_support/test_stack');
   return { appNavigation: new TestStack('/') };
 });
 

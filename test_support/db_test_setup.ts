@@ -1,7 +1,7 @@
 // Test support: the local store on in-process SQLite, in memory, with four empty tables.
-import { inProcessSqlite } from '../platform/sqlite_in_process';
-import { Db } from './db';
-import { DbOpen } from './db_open';
+import { inProcessSqlite } from '../src/platform/sqlite_in_process';
+import { Db } from '../src/db/db';
+import { DbOpen } from '../src/db/db_open';
 
 export async function openFreshDb(): Promise<void> {
   DbOpen.driver = inProcessSqlite;

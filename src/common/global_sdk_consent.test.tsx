@@ -1,8 +1,12 @@
 // The consent gate end to end: `Global.init` with its default SDK start and asset
 // observation, against SDK layers that record what reaches them.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global, type GlobalInitDeps } from './global';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from './global';
 import { openMemoryPrefs } from '../platform/prefs';
+import { Socketio } from '../socketio/socketio';
+import { openFreshDb } from '../../test_support/db_test_setup';
+import { memoryPrefs } from '../../test_support/screen_seams';
+import { startTestServer, type TestServer } from '../../test_support/socket_test_support';
 import { BrowserAssetLibrary } from '../platform/asset_library';
 import { SimulatedAdSdk } from '../platform/ad_sdk';
 import { SimulatedPushSdk } from '../platform/push_sdk';
@@ -31,27 +35,29 @@ function spiedServices() {
   return { push, wechat, ads, assets, called };
 }
 
-function initDeps(prefs: ReturnType<typeof openMemoryPrefs>): Partial<GlobalInitDeps> {
-  return {
-    openPrefs: () => prefs,
-    openDb: async () => {},
-    checkTable: async () => {},
-    socketInit: () => {},
-    readPackage: async () => ({ versionName: '2.1.38' }),
-    readDevice: async () => ({ platform: 'android', name: null, brand: 'Android', display: 'P8' }),
-    configLoading: () => {},
-  };
-}
+let socket: TestServer;
+beforeAll(async () => {
+  await openFreshDb();
+  socket = await startTestServer();
+  vi.stubEnv('VITE_SOCKET_URL', socket.url);
+});
+afterAll(async () => {
+  Socketio.dispose();
+  vi.unstubAllEnvs();
+  await socket.close();
+});
 
 beforeEach(() => {
   PlatformUtils.decide(ANDROID);
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('Global.init', () => {
   it('starts observing the photo library and, without consent, calls no SDK', async () => {
     const s = spiedServices();
-    await Global.init(initDeps(openMemoryPrefs()));
+    memoryPrefs();
+    await Global.init();
     await new Promise((r) => setTimeout(r, 0));
     expect(s.assets.notifying).toBe(true);
     expect(s.called()).toEqual([]);
@@ -59,7 +65,8 @@ describe('Global.init', () => {
 
   it('with consent registers push and WeChat, not the ad network', async () => {
     const s = spiedServices();
-    await Global.init(initDeps(openMemoryPrefs({ isAgreement: true })));
+    memoryPrefs({ isAgreement: true });
+    await Global.init();
     await vi.waitFor(() =>
       expect(s.called()).toEqual([
         'submitPolicyGrantResult',

@@ -1,6 +1,6 @@
 // The catalogue's tests speak to the local server with one envelope for every request,
 // whose `data` (and `code`) the test sets before each call.
-import { Https } from '../request/https';
+import { Https } from '../src/network/request/https';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
 
 export interface RecordingServer extends LocalServer {

@@ -2,7 +2,7 @@
 // address, headers, body, form parts) and answers as the test says.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { boundaryOf, parseMultipart, type FormPart } from '../../../standin/multipart';
+import { boundaryOf, parseMultipart, type FormPart } from '../standin/multipart';
 
 export interface Recorded {
   method: string;
@@ -31,13 +31,13 @@ export const envelope = (data: unknown = null, code = 200, msg = 'ok'): Answer =
 });
 
 export async function startLocalServer(
-  answer: (req: Recorded) => Answer = () => envelope(),
+  answer: (req: Recorded) => Answer | Promise<Answer> = () => envelope(),
 ): Promise<LocalServer> {
   const requests: Recorded[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
+    req.on('end', async () => {
       const body = Buffer.concat(chunks);
       const type = req.headers['content-type'];
       const recorded: Recorded = {
@@ -48,7 +48,7 @@ export async function startLocalServer(
         parts: boundaryOf(type) ? parseMultipart(body, type) : null,
       };
       requests.push(recorded);
-      const a = answer(recorded);
+      const a = await answer(recorded);
       const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
       res.writeHead(a.status ?? 200, {
         'Content-Type':

@@ -3,12 +3,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
-import { EventBus } from '../events/event_bus';
-import type { BusEvent } from '../events/event_classes';
-import type { EventClass } from '../events/event_bus';
-import { VkChatMessage } from '../db/db_table/vk_chat_message';
-import { VkChatGroupMessage } from '../db/db_table/vk_chat_group_message';
-import { connectSocketIo, SocketClient, type SocketDeps } from './socket_client';
+import { EventBus } from '../src/events/event_bus';
+import type { BusEvent } from '../src/events/event_classes';
+import type { EventClass } from '../src/events/event_bus';
+import { VkChatMessage } from '../src/db/db_table/vk_chat_message';
+import { VkChatGroupMessage } from '../src/db/db_table/vk_chat_group_message';
+import { connectSocketIo, SocketClient, type SocketDeps } from '../src/socketio/socket_client';
 
 export interface Received {
   socket: ServerSocket;

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHOTS_DIR, startHarness, type Harness } from './support/harness';
+
+// Two tabs of the client in one browser: only one holds the local store at a time. The
+// tab opened later takes it over, the first one says that the client is open in another
+// window and takes it back with its button; nothing written in either tab is lost.
+
+const NOTICE = 'Vesko 已在另一个窗口中打开';
+const TAKE_BACK = '在此窗口中使用';
+
+const message = (id: string, content: string, i: number) => ({
+  id,
+  friend_unique: 'f-harness',
+  user_id: 'u1',
+  user_role_id: 'r-qing',
+  to_user_id: 'u2',
+  to_user_role_id: 'r-bai',
+  content,
+  millisecond: String(1_700_000_000_000 + i * 60_000),
+  create_time: 1_700_000_000_000 + i * 60_000,
+});
+
+describe('two tabs of the client', () => {
+  let h: Harness;
+  const errors: string[] = [];
+  const watch = (page: Page, name: string) =>
+    page.on('pageerror', (e) => errors.push(`${name}: ${e.message}`));
+
+  beforeAll(async () => {
+    h = await startHarness();
+    watch(h.page, 'first');
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  const openStoreCase = async (page: Page) => {
+    await page.goto(`${h.standin.url}/e2e/harness/index.html?case=db`);
+    await page.getByTestId('db-status').filter({ hasText: 'ready' }).waitFor();
+  };
+  const shownIds = async (page: Page) => {
+    await page.evaluate(() => window.vskDb!.refresh());
+    const rows = await page.evaluate(() => window.vskDb!.page('f-harness'));
+    return rows.map((r) => String(r.id)).sort();
+  };
+  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+
+  it('the later tab takes the store over, the first takes it back; rows of both are in either', async () => {
+    const first = h.page;
+    await openStoreCase(first);
+    await first.evaluate(() => window.vskDb!.reset());
+    await first.evaluate((m) => window.vskDb!.insert([m]), message('a1', '第一个窗口写的', 1));
+
+    const second = await h.context.newPage();
+    watch(second, 'second');
+    await openStoreCase(second);
+    await first.getByText(NOTICE).waitFor();
+    expect(await shownIds(second)).toEqual(['a1']);
+    await second.evaluate((m) => window.vskDb!.insert([m]), message('b1', '第二个窗口写的', 2));
+    await shot(first, 'db-tabs-first-shows-notice');
+    await shot(second, 'db-tabs-second-holds-store');
+
+    // Writes the second tab has issued but not yet seen through are finished before it
+    // lets go: none of them is lost when the first tab takes the store back.
+    await second.evaluate(
+      (messages) => {
+        (window as unknown as { inFlight: Promise<unknown> }).inFlight = Promise.all(
+          messages.map((m) => window.vskDb!.insert([m])),
+        );
+      },
+      Array.from({ length: 200 }, (_, i) => message(`b-burst-${i}`, `连发 ${i}`, 10 + i)),
+    );
+    await first.getByRole('button', { name: TAKE_BACK }).click();
+    await second.getByText(NOTICE).waitFor();
+    await first.getByText(NOTICE).waitFor({ state: 'hidden' });
+    const inFirst = await shownIds(first);
+    expect(inFirst).toHaveLength(202);
+    expect(inFirst).toEqual(expect.arrayContaining(['a1', 'b1', 'b-burst-0', 'b-burst-199']));
+    await expect(
+      second.evaluate(() => (window as unknown as { inFlight: Promise<unknown> }).inFlight),
+    ).resolves.toHaveLength(200);
+    await shot(first, 'db-tabs-first-took-back');
+
+    // And over to the second once more, by its own button.
+    await first.evaluate((m) => window.vskDb!.insert([m]), message('a2', '又回到第一个', 300));
+    await second.getByRole('button', { name: TAKE_BACK }).click();
+    await first.getByText(NOTICE).waitFor();
+    expect(await shownIds(second)).toContain('a2');
+    await second.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('a second tab of the app starts normally while the first shows the notice', async () => {
+    const first = h.page;
+    await first.goto(`${h.standin.url}/#/`);
+    await first.getByTestId('app-root').waitFor();
+    const second = await h.context.newPage();
+    watch(second, 'second app');
+    await second.goto(`${h.standin.url}/#/`);
+    await second.getByTestId('app-root').waitFor();
+    await first.getByText(NOTICE).waitFor();
+    await expect(first.getByRole('button', { name: TAKE_BACK }).isVisible()).resolves.toBe(true);
+    await shot(first, 'db-tabs-app-first-notice');
+    await shot(second, 'db-tabs-app-second-started');
+    await second.close();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startUpDecision } from './splash_flow';
+import { Global } from '../../common/global';
+import { m_user, User } from '../../models/m_user';
+import { navigation } from '../../platform/navigation';
+import { replaceOutsideServices } from '../../platform/outside_services';
+import { BrowserAdSdk } from '../../platform/ad_sdk';
+import { RootOverlay } from '../../platform/root_overlay';
+import { PlatformUtils } from '../../utils/platform_utils';
+import { openFreshDb } from '../../../test_support/db_test_setup';
+import {
+  refused,
+  startReplyServer,
+  memoryPrefs,
+  blankRoutes,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile';
+const SIGNED = { '/trading/sign/signed': { has_sign: 1 } };
+const VERSION = { '/utility/appVersion': { version: '2.1.38' } };
+const ROLES = { '/chat/synchronous/userRole': { userRole: [] } };
+
+let server: ReplyServer;
+let prefs: ReturnType<typeof memoryPrefs>;
+
+async function start(stored: { begin?: string; isAgreement?: boolean } = {}, replies = {}) {
+  prefs = memoryPrefs(stored);
+  server = await startReplyServer({ ...VERSION, ...SIGNED, ...ROLES, ...replies });
+  startUpDecision();
+}
+const paths = () => server.calls().map((c) => c.replace(/[?&]t=\d+/, ''));
+/** Waits for the landing and, unless the start failed first, for the started sign-in check. */
+const landed = (route: string, signIn = true) =>
+  vi.waitFor(() => {
+    expect(navigation.current).toBe(route);
+    if (signIn) expect(paths()).toContain('GET /trading/sign/signed');
+  });
+
+beforeEach(async () => {
+  await openFreshDb();
+  Global.mUser = new m_user();
+  Global.equipmentTxt = '';
+  PlatformUtils.decide('');
+  blankRoutes('/before', '/');
+  render(<RootOverlay />);
+});
+afterEach(async () => {
+  // The consent card lives in the root overlay, above the test's render: take it down.
+  for (const button of screen.queryAllByText('不同意')) fireEvent.click(button);
+  cleanup();
+  await server.close();
+});
+
+describe('splash start-up decision', () => {
+  it('on the first start writes "begin" and asks for consent before any request', async () => {
+    await start();
+    expect(prefs.persisted.get('begin')).toBe('1');
+    expect(screen.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeTruthy();
+    expect(server.calls()).toEqual([]);
+  });
+
+  it('accepting stores consent, checks the version, the sign-in and the role cards, then lands', async () => {
+    await start();
+    fireEvent.click(screen.getByText('同意'));
+    await landed('/intro');
+    expect(prefs.persisted.get('isAgreement')).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(paths()).toEqual([
+      'GET /utility/appVersion?platform=2',
+      'GET /trading/sign/signed',
+      'GET /chat/synchronous/userRole',
+    ]);
+  });
+
+  it('declining goes back one route and sends nothing', async () => {
+    await start();
+    fireEvent.click(screen.getByText('不同意'));
+    expect(navigation.current).toBe('/before');
+    expect(prefs.persisted.has('isAgreement')).toBe(false);
+    expect(server.calls()).toEqual([]);
+  });
+
+  it.each(['1', '0', ''])('a stored "begin" of %j skips the overlay', async (begin) => {
+    await start({ begin });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await landed('/intro');
+    expect(paths()[0]).toBe('GET /utility/appVersion?platform=2');
+  });
+
+  it.each([
+    ['a world and a role', new User({ curr_world_id: '3', has_role: 1 }), '/world'],
+    ['world "0"', new User({ curr_world_id: '0', has_role: 1 }), '/intro'],
+    ['no role', new User({ curr_world_id: '3', has_role: 0 }), '/intro'],
+  ])('a user with %s lands on %s', async (_c, user, route) => {
+    Global.mUser = new m_user('t', user);
+    await start({ begin: '1' });
+    await landed(route);
+  });
+
+  it('without consent skips the role cards', async () => {
+    await start({ begin: '1' });
+    await landed('/intro');
+    expect(paths()).toEqual(['GET /utility/appVersion?platform=2', 'GET /trading/sign/signed']);
+  });
+
+  it.each([
+    ['the version request', '', { '/utility/appVersion': refused() }, false],
+    ['the upgrade check', ANDROID, { '/utility/appVersion': { version: '2.x.0' } }, false],
+    ['the role cards', '', { '/chat/synchronous/userRole': refused(401) }, true],
+  ])('a failure of %s lands on the login page', async (_c, agent, replies, signIn) => {
+    PlatformUtils.decide(agent);
+    await start({ begin: '1', isAgreement: true }, replies);
+    await landed('/login', signIn);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('sends platform 1 on Android', async () => {
+    PlatformUtils.decide(ANDROID);
+    await start({ begin: '1' });
+    await landed('/intro');
+    expect(paths()[0]).toBe('GET /utility/appVersion?platform=1');
+  });
+
+  it('only logs a failure of the consent work, and goes on', async () => {
+    PlatformUtils.decide(ANDROID);
+    const ads = new BrowserAdSdk();
+    ads.register = () => Promise.reject(new Error('no ads'));
+    replaceOutsideServices({ ads });
+    const log = vi.spyOn(console, 'log');
+    await start();
+    fireEvent.click(screen.getByText('同意'));
+    await landed('/intro');
+    expect(log).toHaveBeenCalledWith('初始化失败: no ads');
+  });
+});

@@ -1,0 +1,63 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import { closeEngine, openEngine, runStatement, StatementCache } from './sqlite_statement';
+
+const sqlite3 = await sqlite3InitModule();
+const fresh = () => openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+
+describe('running a statement', () => {
+  it.each([
+    ['an integer', '42'],
+    ['a negative integer', '-7'],
+    ['an integer beyond doubles', '9007199254740993'],
+    ['a float', '1.5'],
+    ['an ASCII text', "'r-2101'"],
+    ['a Chinese text', "'今晚城南有灯会，去不去？'"],
+    ['a long ASCII text', `'${'x'.repeat(300)}'`],
+    ['a long text ending in Chinese', `'${'a'.repeat(60)}好'`],
+    ['an empty text', "''"],
+    ['a null', 'NULL'],
+    ['a blob', "x'00ff10'"],
+  ])('reads %s exactly as the library does', (_, literal) => {
+    const engine = fresh();
+    const sql = `SELECT ${literal} AS v, 'after' AS w`;
+    const expected = engine.db.selectObjects(sql);
+    expect(runStatement(engine, sql, []).rows).toEqual(expected);
+  });
+
+  it('reads rows with repeated column names as the library does: the last one wins', () => {
+    const engine = fresh();
+    const sql = 'SELECT 1 AS a, 2 AS a';
+    expect(runStatement(engine, sql, []).rows).toEqual(engine.db.selectObjects(sql));
+  });
+
+  it('reuses a prepared statement with new parameters, also after one of its runs failed', () => {
+    const engine = fresh();
+    runStatement(engine, 'CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)', []);
+    const sql = 'INSERT INTO t (id, v) VALUES (?, ?)';
+    expect(runStatement(engine, sql, [1, 'a'])).toMatchObject({ changes: 1, lastInsertRowid: 1 });
+    expect(() => runStatement(engine, sql, [2, null])).toThrow(/NOT NULL/);
+    expect(runStatement(engine, sql, [3, 'c'])).toMatchObject({ changes: 1, lastInsertRowid: 3 });
+    expect(runStatement(engine, 'SELECT id FROM t', []).rows).toEqual([{ id: 1 }, { id: 3 }]);
+    closeEngine(engine);
+    expect(engine.db.isOpen()).toBe(false);
+  });
+});
+
+describe('the statement cache', () => {
+  it('keeps at most its capacity, finalising the least recently used, and all on clear', () => {
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const cache = new StatementCache(db, 2);
+    const one = cache.take('SELECT 1');
+    const two = cache.take('SELECT 2');
+    expect(cache.take('SELECT 1')).toBe(one);
+    cache.take('SELECT 3');
+    expect(cache.size).toBe(2);
+    expect(two.pointer).toBeUndefined();
+    expect(cache.take('SELECT 1')).toBe(one);
+    cache.clear();
+    expect(one.pointer).toBeUndefined();
+    // A database whose statements were all finalised closes cleanly.
+    db.close();
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StoreHandover, type ReleasableStore } from './sqlite_store_handover';
+import type { TabLock } from './sqlite_tab_lock';
+
+function setUp() {
+  const calls: string[] = [];
+  let wanted = () => {};
+  const lock: TabLock = {
+    acquire: vi.fn(async () => void calls.push('lock acquired')),
+    release: vi.fn(() => void calls.push('lock released')),
+    onWanted: (listener) => (wanted = listener),
+  };
+  const store: ReleasableStore = {
+    open: vi.fn(async () => {
+      calls.push('store opened');
+      return { persistent: true };
+    }),
+    release: vi.fn(async () => void calls.push('store released')),
+  };
+  let takeBack: (() => Promise<void>) | null = null;
+  const view = {
+    yielded: vi.fn((back: () => Promise<void>) => {
+      calls.push('notice shown');
+      takeBack = back;
+    }),
+    regained: vi.fn(() => void calls.push('notice hidden')),
+    memoryOnly: vi.fn(),
+  };
+  new StoreHandover(store, lock, '/vsk', view).watch();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { calls, store, view, ask: () => wanted(), takeBack: () => takeBack!(), settle };
+}
+
+describe('handing the store over between tabs', () => {
+  it('asked by another tab: releases the store, then the lock, then shows the notice; asked again meanwhile, once', async () => {
+    const { calls, ask, settle, store } = setUp();
+    ask();
+    ask();
+    await settle();
+    expect(calls).toEqual(['store released', 'lock released', 'notice shown']);
+    expect(store.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('taking it back waits for the lock, reopens the same file and hides the notice', async () => {
+    const { calls, ask, settle, takeBack, store } = setUp();
+    ask();
+    await settle();
+    await takeBack();
+    expect(calls.slice(3)).toEqual(['lock acquired', 'store opened', 'notice hidden']);
+    expect(store.open).toHaveBeenCalledWith('/vsk');
+    // Held again: the next request hands it over again.
+    ask();
+    await settle();
+    expect(calls.slice(6)).toEqual(['store released', 'lock released', 'notice shown']);
+  });
+
+  it('a reopen that fails lets go of the lock and leaves the notice up', async () => {
+    const { calls, ask, settle, takeBack, store, view } = setUp();
+    ask();
+    await settle();
+    vi.mocked(store.open).mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(takeBack()).rejects.toThrow('disk I/O error');
+    expect(calls.slice(3)).toEqual(['lock acquired', 'lock released']);
+    expect(view.regained).not.toHaveBeenCalled();
+    await takeBack();
+    expect(view.regained).toHaveBeenCalledTimes(1);
+  });
+});

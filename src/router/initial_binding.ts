@@ -1,0 +1,35 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { Global } from '../common/global';
+import { registry } from '../platform/registry';
+import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+
+let userChanges: IReactionDisposer | null = null;
+
+/**
+ * The process-wide controllers, created once before the first screen, each registered and
+ * initialised before the next is constructed (their constructors look up the earlier ones).
+ * From then on, every new user with a world, a role and a token re-initialises the tabs.
+ */
+function dependencies(): void {
+  userChanges?.();
+  userChanges = reaction(
+    () => Global.mUser,
+    (user) => {
+      if (user.hasWorldAndRole && user.token) InitialBinding.resetInitialBinding();
+    },
+  );
+  registry.put(new Global(), { owner: null });
+  registry.put(new WidgetBottomNavigationBarController(), { owner: null });
+  // Joining here in this order as they are built: WorldPageController, MessagePageController, StrangerPageController,
+  // FriendPageController, MinePageController.
+}
+
+/** Re-initialises the tab controllers after a new user with a world and a role arrives. */
+function resetInitialBinding(): void {
+  // Called, in this order and without waiting, as the controllers are built:
+  // WorldPageController.init, FriendPageController.reOnInit, MessagePageController.init,
+  // MinePageController.reOnInit.
+}
+
+/** The binding the application root runs before its first route, and its reset. */
+export const InitialBinding = { dependencies, resetInitialBinding };

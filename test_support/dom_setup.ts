@@ -1,0 +1,3 @@
+import { bindImperativeRender } from '../src/platform/imperative_render';
+
+bindImperativeRender();

@@ -1,0 +1,91 @@
+// The outside worlds of a screen or controller test, each replaced at its one seam: the
+// preferences by the memory store, the service by the in-process recording server with a
+// table of replies by path, the navigation stack by the real one over blank pages.
+import { Global } from '../src/common/global';
+import { AppPrefs, openMemoryPrefs } from '../src/platform/prefs';
+import { navigation } from '../src/platform/navigation';
+import { parseRouteName } from '../src/router/route_resolution';
+import { envelope, startLocalServer, type LocalServer } from './local_server';
+import { useTestClient as installTestClient } from './recording_server';
+
+type Stored = Parameters<typeof openMemoryPrefs>[0];
+
+/** A memory store as the app's preferences, for `Global.init` and for `Global.store`. */
+export function memoryPrefs(initial: Stored = {}) {
+  const prefs = openMemoryPrefs(initial);
+  Global.prefs = prefs;
+  AppPrefs.open = () => prefs;
+  return prefs;
+}
+
+/** A reply's `data`, or a whole envelope given with its `code`. */
+export type Reply = unknown;
+
+export interface ReplyServer extends LocalServer {
+  /** Every request as "METHOD /path?query", in arrival order. */
+  calls(): string[];
+  /** The toasts the HTTP client showed. */
+  toasts: string[];
+  /** Sets or replaces the replies of some paths. */
+  reply(table: Record<string, Reply>): void;
+  /** Holds the replies of a path until the returned function is called. */
+  hold(path: string): () => void;
+}
+
+/** An envelope with a code other than 200, for a refused request. */
+export const refused = (code = 500, msg = '请求被拒绝') => ({ refused: { code, msg } });
+
+/**
+ * The service for one test: each path answers its `data` from the table, a `refused(...)`
+ * entry answers its code, and a path missing from the table answers code 404.
+ */
+export async function startReplyServer(table: Record<string, Reply> = {}): Promise<ReplyServer> {
+  const replies = new Map(Object.entries(table));
+  const toasts: string[] = [];
+  const held = new Map<string, Promise<void>>();
+  const server = await startLocalServer(async (req) => {
+    const path = req.url.split('?')[0];
+    await held.get(path);
+    if (!replies.has(path)) return envelope(null, 404, 'not found');
+    const value = replies.get(path) as { refused?: { code: number; msg: string } } | null;
+    if (value && typeof value === 'object' && value.refused)
+      return envelope(null, value.refused.code, value.refused.msg);
+    return envelope(value, 200, '操作成功');
+  });
+  installTestClient(server.url, (text) => toasts.push(text), Global.mUser.token ?? 'tok-1');
+  return {
+    ...server,
+    toasts,
+    calls: () => server.requests.map((r) => `${r.method} ${r.url}`),
+    reply: (more) => Object.entries(more).forEach(([k, v]) => replies.set(k, v)),
+    hold: (path) => {
+      let release!: () => void;
+      held.set(path, new Promise((r) => (release = r)));
+      return release;
+    },
+  };
+}
+
+/** The real navigation stack, every name a blank page, started at `names` (bottom first). */
+export function blankRoutes(...names: string[]): void {
+  navigation.configure({
+    resolve: (name) => ({
+      definition: { name, load: async () => ({ page: () => null }) },
+      parameters: parseRouteName(name).parameters,
+    }),
+  });
+  navigation.start(names.length > 0 ? names : ['/']);
+}
+
+/**
+ * Waits for `probe` while letting real input and output run; it never touches the clock,
+ * so it works under fake timers too.
+ */
+export async function untilIo(probe: () => unknown, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!probe()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting for the servers');
+    await new Promise((r) => setImmediate(r));
+  }
+  await new Promise((r) => setImmediate(r));
+}
