@@ -138,6 +138,46 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
     await gone('photo-browser');
   });
 
+  it('the photo browser flies from the tapped thumbnail and back to the one shown', async () => {
+    const rectOf = async (testId: string) => (await h.page.getByTestId(testId).boundingBox())!;
+    const thumb = await rectOf('thumb-1');
+    await h.page.getByTestId('thumb-1').click();
+    const flight = h.page.getByTestId('photo-browser-flight');
+    await flight.waitFor();
+    await expect
+      .poll(() => h.page.evaluate(() => document.getAnimations().length))
+      .toBeGreaterThan(1);
+    // Held early in the flight: the picture between the thumbnail and its resting place, the viewer fading in.
+    await h.page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = 70;
+      }
+    });
+    const mid = await flight.boundingBox();
+    await h.shot('kit-photo-mid-flight');
+    const opacity = await h.page
+      .getByTestId('photo-browser')
+      .evaluate((e) => Number(getComputedStyle(e).opacity));
+    expect(opacity).toBeGreaterThan(0.05);
+    expect(opacity).toBeLessThan(0.95);
+    expect(mid!.width).toBeGreaterThan(thumb.width + 10);
+    expect(mid!.width).toBeLessThan(390);
+    await h.page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    await gone('photo-browser-flight');
+    const resting = await h.page.getByTestId('photo-browser-picture').nth(1).boundingBox();
+    expect(resting!.width).toBeCloseTo(390, 0);
+    expect(await text('photo-browser-title')).toBe('2/3');
+
+    await h.page.getByTestId('photo-browser-close').click();
+    await flight.waitFor();
+    await h.page.waitForTimeout(150);
+    const back = (await flight.boundingBox())!;
+    expect(back.width).toBeLessThan(resting!.width);
+    await gone('photo-browser');
+    await gone('photo-browser-flight');
+  });
+
   it('the page browser: a tap inside keeps it, a tap on the veil closes it', async () => {
     await h.page.getByRole('button', { name: '红包' }).click();
     await shown('page-card');

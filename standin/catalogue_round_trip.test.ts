@@ -35,7 +35,7 @@ const RECORD_CALLS: [string, Record<string, string | number>?][] = [
   ['getRelationshipIndexIndex', { user_role_id: '2101' }],
   ['getRelationshipIndexIsRelationship', { target_user_role_id: '2201' }],
   ['getRolesIndexApplyLog'],
-  ['postRolesIndexCreate', { nickname: '说书人' }],
+  ['postRolesIndexCreate', { nickname: '说书人', is_original: '1', world_ids: '101' }],
   ['getRolesIndexHeadPortrait', { role_id: 't2101' }],
   ['getRolesIndexIndex', { world_id: '101', page: 1, size: 20 }],
   ['getRolesIndexRoleDetail', { role_id: 't2101' }],
@@ -116,7 +116,7 @@ const RECORD_CALLS: [string, Record<string, string | number>?][] = [
   ['getUserPackageHeadFrameDetail', { package_head_frame_id: 'pf801' }],
   ['postUserPackageLike', { package_badge_id: '951' }],
   ['getUserPackageRedEnvelopeCover'],
-  ['postRolesIndexAdd', { role_id: 't2401' }],
+  ['postRolesIndexAdd', { role_id: 't2401', head_portrait_id: 'hp2401-0' }],
   ['postUserRolesSwitchover', { user_role_id: '2101' }],
 ];
 
@@ -190,7 +190,10 @@ describe('the stand-in speaks the recorded shapes', () => {
   });
 
   it('adopts a role from a template as a new role of the account, and switches between roles', async () => {
-    const added = await call('postRolesIndexAdd', { role_id: 't2301' });
+    const added = await call('postRolesIndexAdd', {
+      role_id: 't2301',
+      head_portrait_id: 'hp2301-1',
+    });
     const id = (added.body.data as { id: string }).id;
     expect(id).toBe('923011001');
     expect(added.body.data).toMatchObject({

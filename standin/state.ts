@@ -6,6 +6,8 @@ export interface Account {
   password: string;
   nickname: string;
   token: string | null;
+  /** The current world of an account that has no role yet. */
+  world_id?: string;
 }
 
 export interface AppLogReport {

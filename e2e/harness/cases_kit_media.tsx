@@ -22,6 +22,7 @@ import type { BannerNotify } from '../../src/widget/widget_banner/banner_carouse
 import { showAnimatedDrawer } from '../../src/widget/widget_drawer/widget_drawer';
 import { WidgetPageBrowser } from '../../src/widget/widget_page_browser/widget_page_browser';
 import { WidgetPhotoBrowser } from '../../src/widget/widget_photo_browser/widget_photo_browser';
+import { heroTagProps } from '../../src/widget/widget_photo_browser/hero_flight';
 import { CustomText, openTaggedRole } from '../../src/widget/widget_text/custom_text';
 import type { CaseProps } from './cases';
 import '../../src/platform/overlay.css';
@@ -94,6 +95,7 @@ const DemoScreen = observer(function DemoScreen() {
             src={p}
             alt=""
             data-testid={`thumb-${i}`}
+            {...heroTagProps('grid')}
             onClick={() => WidgetPhotoBrowser.show(navigation, photos, 'grid', i)}
           />
         ))}

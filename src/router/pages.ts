@@ -6,6 +6,7 @@ import type {
   Routing,
 } from '../platform/navigation_contract';
 import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
 import { resolveRoute, tableOf } from './route_resolution';
 import { InitialBinding } from './initial_binding';
 
@@ -45,6 +46,68 @@ const routes: readonly RouteDefinition[] = [
       })),
   },
   { name: '/intro', load: () => import('../pages/intro_page/intro_route') },
+  {
+    // Reads "worldId"; the view registers the two tab controllers for the route.
+    name: '/changeRole',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/change_role_page/change_role_page'),
+        import('../pages/change_role_page/change_role_page_controller'),
+      ]);
+      return {
+        page: view.ChangeRolePage,
+        binding: () => registry.put(new c.ChangeRolePageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads nothing; the view registers its controller.
+    name: '/addRole',
+    load: () =>
+      import('../pages/add_role_page/add_role_page').then((m) => ({ page: m.AddRolePage })),
+  },
+  {
+    // Reads "roleId".
+    name: '/addHeadSculpture',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/add_head_sculpture_page/add_head_sculpture_page'),
+        import('../pages/add_head_sculpture_page/add_head_sculpture_page_controller'),
+      ]);
+      return {
+        page: view.AddHeadSculpturePage,
+        binding: () => registry.put(new c.AddHeadSculpturePageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads "type" (or, oc).
+    name: '/createRole',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/create_role_page/create_role_page'),
+        import('../pages/create_role_page/create_role_page_controller'),
+      ]);
+      return {
+        page: view.CreateRolePage,
+        binding: () => registry.put(new c.CreateRolePageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads "isOriginal" (1 crew roles, 2 self-made ones).
+    name: '/roleExamine',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/role_examine_page/role_examine_page'),
+        import('../pages/role_examine_page/role_examine_page_controller'),
+      ]);
+      return {
+        page: view.RoleExaminePage,
+        binding: () => registry.put(new c.RoleExaminePageController(navigation.parameters)),
+      };
+    },
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

@@ -12,12 +12,14 @@ import { relationshipRoutes } from './relationships.js';
 import { storeRoutes } from './store.js';
 import { tradingRoutes } from './trading.js';
 import { worldRoleRoutes } from './worlds_roles.js';
+import { roleCatalogueRoutes } from './role_catalogue.js';
 
 /** Every area of the catalogue beyond the chat endpoints, and the demo pictures. */
 export const catalogueRoutes: RouteModule[] = [
   demoImageRoutes,
   accountRoutes,
   worldRoleRoutes,
+  roleCatalogueRoutes,
   relationshipRoutes,
   postRoutes,
   noticeRoutes,

@@ -1,20 +1,17 @@
 import type { RouteModule } from '../http.js';
-import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
+import { endpoint, refuse, type Call } from './catalogue_http.js';
 import {
-  adoptedRoleId,
   avatar,
   picture,
   roleById,
   roles,
-  T0,
-  timeText,
   worlds,
   type CastRole,
   type CastWorld,
 } from '../fixtures/cast.js';
 import { areaState, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
 
-function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
+export function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
   const collected = call.c.worldCollections.has(`${call.account.user_id}:${w.id}`) ? 1 : 0;
   const card: Record<string, unknown> = {
     abstract: w.abstract,
@@ -41,7 +38,8 @@ export function loginCard(
   r: CastRole | null,
   phone: boolean,
 ) {
-  const w = r ? worlds.find((x) => x.id === r.world_id) : undefined;
+  const worldId = r ? r.world_id : call.account.world_id;
+  const w = worlds.find((x) => x.id === worldId);
   const out: Record<string, unknown> = {
     admin_entry: call.account.user_id === '1001' ? 1 : 0,
     curr_world_id: w?.id ?? '0',
@@ -91,7 +89,10 @@ export function ownRoles(call: Pick<Call, 'account' | 'c'>): CastRole[] {
   const own = roles.filter((r) => r.user_id === call.account.user_id);
   const extra = extraRolesOf(call.c)[call.account.user_id] ?? [];
   const list = [...own, ...extra.map(roleById)];
-  return list.length ? list : [currentRoleOf(call.c, call.account)];
+  // An account that stands in a world without a role has none; other unknown ones act as
+  // the first cast role.
+  if (list.length > 0 || call.account.world_id) return list;
+  return [currentRoleOf(call.c, call.account)];
 }
 
 /** Worlds and roles: lists, details, switching and role creation. */
@@ -99,21 +100,6 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
   const on = (verb: 'GET' | 'POST' | 'DELETE', path: string, h: (call: Call) => unknown) =>
     endpoint(app, ctx, verb, path, h);
 
-  on('GET', '/world/index/index', (call) => {
-    let list = worlds;
-    if (call.f.label_id) list = list.filter((w) => w.pid === call.f.label_id);
-    if (call.f.title) list = list.filter((w) => w.title.includes(call.f.title));
-    const page = paged(
-      list.map((w) => worldCard(call, w, false)),
-      call.f,
-    );
-    return {
-      label_world: worldCard(call, list[0] ?? worlds[0], true),
-      list: page.list,
-      total: page.total,
-      total_page: page.total_page,
-    };
-  });
   on('GET', '/world/index/detail', (call) => {
     const w = worlds.find((x) => x.id === (call.f.world_id ?? call.f.id));
     return w ? { world: worldCard(call, w, true) } : refuse('世界不存在');
@@ -179,94 +165,6 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
       };
     }),
   }));
-
-  // Role templates offered in a world.
-  const template = (r: CastRole) => ({ used: roles.filter((x) => x.role_id === r.role_id).length });
-  on('GET', '/roles/index/index', (call) => {
-    const world = call.f.world_id ?? call.me.world_id;
-    const offered = roles.filter((r) => r.world_id === world);
-    const page = paged(
-      offered.map((r) => ({
-        head_portrait_id: `hp${r.role_id}`,
-        id: r.role_id,
-        introduce: r.introduce,
-        nickname: r.nickname,
-        provenance: r.provenance,
-        url: picture(call.origin, 'avatar', `t${r.role_id}`),
-        used: template(r).used,
-      })),
-      call.f,
-    );
-    return {
-      list: page.list,
-      my_roles: ownRoles(call).map((r) => levelCard(call, r)),
-      total: page.total,
-      total_page: page.total_page,
-    };
-  });
-  on('GET', '/roles/index/roleDetail', (call) => {
-    const r = roles.find((x) => x.role_id === (call.f.role_id ?? call.f.id));
-    if (!r) return refuse('角色不存在');
-    return {
-      default_head_portrait: {
-        id: `hp${r.role_id}`,
-        url: picture(call.origin, 'avatar', `t${r.role_id}`),
-      },
-      id: r.role_id,
-      identity: r.identity,
-      introduce: r.introduce,
-      nickname: r.nickname,
-      provenance: r.provenance,
-      race: r.race,
-      sex: r.sex,
-      used: template(r).used,
-      used_head_portrait_list: [picture(call.origin, 'avatar', r.id)],
-    };
-  });
-  on('GET', '/roles/index/headPortrait', (call) => {
-    const r = roles.find((x) => x.role_id === call.f.role_id) ?? call.me;
-    return {
-      list: [0, 1, 2].map((i) => ({
-        id: `hp${r.role_id}${i ? `-${i}` : ''}`,
-        is_default: i === 0 ? 1 : 0,
-        url: picture(call.origin, 'avatar', `t${r.role_id}${i ? `-${i}` : ''}`),
-      })),
-    };
-  });
-  on('GET', '/roles/index/applyLog', (call) => ({
-    record: [
-      [1, 2, '雾港·无名侦探'],
-      [2, 1, '长安·说书人'],
-      [3, 0, '星海·旧船长'],
-    ].map(([id, status, nickname]) => ({
-      check_status: status as number,
-      check_time: status === 0 ? null : timeText(T0 - (id as number) * 86_400_000 + 3_600_000),
-      create_time: timeText(T0 - (id as number) * 86_400_000),
-      id: String(id),
-      nickname: nickname as string,
-      provenance: '原创角色',
-      url: picture(call.origin, 'avatar', `a${id}`),
-    })),
-  }));
-  on('POST', '/roles/index/create', (call) => {
-    if (!call.f.nickname) return refuse('请输入角色名称');
-    return { role_id: String(300 + roles.length + Math.floor(Math.random() * 1000)) };
-  });
-  on('POST', '/roles/index/add', (call) => {
-    const template = roles.find((x) => x.role_id === call.f.role_id);
-    if (!template) return refuse('角色不存在');
-    // The account's own role of that template, or a new one adopted from it.
-    const own = ownRoles(call).find((r) => r.role_id === template.role_id);
-    const id = own?.id ?? adoptedRoleId(template, call.account.user_id);
-    if (!id) return refuse('角色不存在');
-    const mine = (extraRolesOf(call.c)[call.account.user_id] ??= []);
-    if (!own) mine.push(id);
-    call.c.currentRole[call.account.user_id] = id;
-    return loginCard(call, roleById(id), true);
-  });
-  on('POST', '/roles/index/uploadPortrait', (call) =>
-    call.f.url || call.f.head_portrait ? null : refuse('请上传头像'),
-  );
 
   // The account's own roles.
   on('GET', '/user/roles/index', (call) => ({

@@ -1,6 +1,14 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useCallback, useRef, useState, type Ref, type TouchEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+  type TouchEvent,
+} from 'react';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { SaveImage } from '../../utils/save_image';
@@ -8,7 +16,8 @@ import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widg
 import { appNavigation } from '../widget_overlay/app_navigation';
 import { openEntry } from '../widget_overlay/open_entry';
 import { assetUrl } from '../widget_theme/asset_url';
-import { FadeRoute } from './fade_route';
+import { FADE_MS, FadeRoute } from './fade_route';
+import { flightFrames, heroThumbRect, restingRect, type Rect } from './hero_flight';
 import { containSize, maxZoomOf, type Size } from './photo_zoom';
 import { ScreenUtils } from './screen_utils';
 import './widget_photo_browser.css';
@@ -133,6 +142,68 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
+/** A picture flying between its thumbnail and its place in the viewer. */
+interface Flight {
+  src: string;
+  from: Rect;
+  /** Absent while flying in: the resting place follows from the picture's size. */
+  to: Rect | null;
+}
+
+/** Motion of a flight: fast out of its start, slow into its end. */
+const FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The flying picture, drawn above the fading viewer at full opacity (the pictures of the
+ * viewer stay hidden meanwhile). Ends by itself after the fade's time.
+ */
+function FlightImage({ flight, onLanded }: { flight: Flight; onLanded(): void }) {
+  const ref = useRef<HTMLImageElement>(null);
+  const landed = useRef(onLanded);
+  landed.current = onLanded;
+  const fly = useCallback(
+    (to: Rect) => {
+      const img = ref.current;
+      if (img && typeof img.animate === 'function') {
+        img.animate(flightFrames(flight.from, to), {
+          duration: FADE_MS,
+          easing: FLIGHT_EASING,
+          fill: 'forwards',
+        });
+      }
+    },
+    [flight.from],
+  );
+  useLayoutEffect(() => {
+    if (flight.to) fly(flight.to);
+  }, [flight.to, fly]);
+  useEffect(() => {
+    // Also lands when the picture never loads: the viewer must not stay hidden.
+    const timer = setTimeout(() => landed.current(), FADE_MS + 50);
+    return () => clearTimeout(timer);
+  }, []);
+  const { from } = flight;
+  return (
+    <img
+      ref={ref}
+      className="vsk-photo-flight"
+      data-testid="photo-browser-flight"
+      src={flight.src}
+      alt=""
+      draggable={false}
+      style={{ left: from.left, top: from.top, width: from.width, height: from.height }}
+      onLoad={(e) => {
+        if (flight.to) return;
+        const natural = {
+          width: e.currentTarget.naturalWidth,
+          height: e.currentTarget.naturalHeight,
+        };
+        if (natural.width > 0 && natural.height > 0) fly(restingRect(natural, screenSize()));
+      }}
+    />
+  );
+}
+
 /** The black full-screen viewer: pages, title, close button and dots. */
 export function WidgetPhotoBrowserView(props: WidgetPhotoBrowserViewProps) {
   const { pictures, close, context } = props;
@@ -148,70 +219,113 @@ export function WidgetPhotoBrowserView(props: WidgetPhotoBrowserViewProps) {
     if (url !== undefined) openSaveSheet(context, url);
   });
   const { consumeFired } = longPress;
+  // Opening flies the tapped thumbnail into the viewer, when the caller tagged it.
+  const [flight, setFlight] = useState<Flight | null>(() => {
+    const from = heroThumbRect(props.heroTag, index);
+    const path = pictures[index];
+    return from && path !== undefined ? { src: photoSource(path), from, to: null } : null;
+  });
+  const [leaving, setLeaving] = useState(false);
+  const leavingRef = useRef(false);
+  const sizesRef = useRef(sizes);
+  sizesRef.current = sizes;
+  /** Fades the viewer out while the picture shown flies back to its thumbnail, then pops. */
+  const leave = useCallback(() => {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    const i = indexRef.current;
+    const natural = sizesRef.current[i];
+    const to = heroThumbRect(props.heroTag, i);
+    const path = pictures[i];
+    setLeaving(true);
+    setFlight(
+      natural && to && path !== undefined
+        ? { src: photoSource(path), from: restingRect(natural, screenSize()), to }
+        : null,
+    );
+    setTimeout(close, FADE_MS);
+  }, [close, pictures, props.heroTag]);
   const onTap = useCallback(() => {
     // The release of a long press is no tap.
-    if (!consumeFired()) close();
-  }, [close, consumeFired]);
+    if (!consumeFired()) leave();
+  }, [leave, consumeFired]);
   const single = pictures.length === 1;
   const titleShown = !single && !props.isHiddenTitle;
   const top = ScreenUtils.topSafeHeight + 20;
   const natural = sizes[index];
   const maxZoom = natural ? maxZoomOf(natural, screenSize()) : 2;
   return (
-    <FadeRoute opaque testId="photo-browser">
-      <div className="vsk-photo-browser" {...longPress.handlers}>
-        <ImageViewer.Multi
-          visible
-          getContainer={null}
-          images={[...pictures]}
-          defaultIndex={index}
-          maxZoom={maxZoom}
-          onIndexChange={setIndex}
-          onClose={onTap}
-          classNames={{ mask: 'vsk-photo-browser__mask' }}
-          imageRender={(path, { ref, index: i }) => (
-            <PhotoPage
-              path={path}
-              heroTag={props.heroTag}
-              imgRef={ref}
-              onNaturalSize={(size) => setSizes((s) => ({ ...s, [i]: size }))}
-            />
-          )}
-        />
-      </div>
-      {titleShown && (
-        <div className="vsk-photo-browser__title" style={{ top }} data-testid="photo-browser-title">
-          {`${index + 1}/${pictures.length}`}
+    <>
+      <FadeRoute opaque leaving={leaving} testId="photo-browser">
+        <div
+          className={flight ? 'vsk-photo-browser vsk-photo-browser--flying' : 'vsk-photo-browser'}
+          {...longPress.handlers}
+        >
+          <ImageViewer.Multi
+            visible
+            getContainer={null}
+            images={[...pictures]}
+            defaultIndex={index}
+            maxZoom={maxZoom}
+            onIndexChange={setIndex}
+            onClose={onTap}
+            classNames={{ mask: 'vsk-photo-browser__mask' }}
+            imageRender={(path, { ref, index: i }) => (
+              <PhotoPage
+                path={path}
+                heroTag={props.heroTag}
+                imgRef={ref}
+                onNaturalSize={(size) => setSizes((s) => ({ ...s, [i]: size }))}
+              />
+            )}
+          />
         </div>
+        {titleShown && (
+          <div
+            className="vsk-photo-browser__title"
+            style={{ top }}
+            data-testid="photo-browser-title"
+          >
+            {`${index + 1}/${pictures.length}`}
+          </div>
+        )}
+        <button
+          type="button"
+          className="vsk-photo-browser__close"
+          style={{ top }}
+          aria-label="关闭"
+          data-testid="photo-browser-close"
+          onClick={leave}
+        >
+          <CloseOutline />
+        </button>
+        <div
+          className="vsk-photo-browser__dots"
+          style={{ height: single ? 0 : 50 }}
+          data-testid="photo-browser-dots"
+        >
+          {!single &&
+            pictures.map((_, i) => (
+              <span
+                key={i}
+                className={
+                  i === index
+                    ? 'vsk-photo-browser__dot vsk-photo-browser__dot--current'
+                    : 'vsk-photo-browser__dot'
+                }
+              />
+            ))}
+        </div>
+      </FadeRoute>
+      {flight && (
+        <FlightImage
+          flight={flight}
+          onLanded={() => {
+            if (!leavingRef.current) setFlight(null);
+          }}
+        />
       )}
-      <button
-        type="button"
-        className="vsk-photo-browser__close"
-        style={{ top }}
-        aria-label="关闭"
-        data-testid="photo-browser-close"
-        onClick={close}
-      >
-        <CloseOutline />
-      </button>
-      <div
-        className="vsk-photo-browser__dots"
-        style={{ height: single ? 0 : 50 }}
-        data-testid="photo-browser-dots"
-      >
-        {!single &&
-          pictures.map((_, i) => (
-            <span
-              key={i}
-              className={
-                i === index
-                  ? 'vsk-photo-browser__dot vsk-photo-browser__dot--current'
-                  : 'vsk-photo-browser__dot'
-              }
-            />
-          ))}
-      </div>
-    </FadeRoute>
+    </>
   );
 }
 

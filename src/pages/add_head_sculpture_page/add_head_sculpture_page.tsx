@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { CameraOutline } from 'antd-mobile-icons';
+import { useController } from '../../platform/route_hooks';
+import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { widgetImage } from '../../widget/widget_image/widget_image';
+import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
+import { widgetTextDivider } from '../../widget/widget_text_divider/widget_text_divider';
+import { widgetButton } from '../../widget/widget_button/widget_button';
+import { tokenColor, tokenDecoration } from '../../widget/widget_theme/theam_token';
+import { AddHeadSculpturePageController } from './add_head_sculpture_page_controller';
+import './add_head_sculpture_page.css';
+
+/** The last step of taking on a role: its name, the portrait to play it under, "确定". */
+export const AddHeadSculpturePage = observer(function AddHeadSculpturePage() {
+  const c = useController(AddHeadSculpturePageController);
+  const d = c.detail;
+  return (
+    <div className="vsk-head-sculpture" data-testid="add-head-sculpture-page">
+      <div className="vsk-head-sculpture__scroll">
+        <div
+          className="vsk-head-sculpture__band"
+          style={{ background: tokenColor('backgroundColor3') }}
+        />
+        <div className="vsk-head-sculpture__card" style={tokenDecoration('boxDecoration3')}>
+          <div className="vsk-head-sculpture__name" data-testid="role-name">
+            {d.nickname ?? ''}
+          </div>
+          <div
+            className="vsk-head-sculpture__introduce"
+            style={{ color: tokenColor('textColor6') }}
+          >
+            {d.introduce ?? ''}
+          </div>
+          {c.history.length > 0 ? (
+            <>
+              {widgetTextDivider({ text: '历史头像' })}
+              <div className="vsk-head-sculpture__history" data-testid="portrait-history">
+                {c.history.map((p, i) => (
+                  <button
+                    key={`${p.id ?? ''}-${i}`}
+                    type="button"
+                    className="vsk-head-sculpture__portrait"
+                    aria-label={`头像${i + 1}`}
+                    onClick={() => c.selectHeadPortrait(p)}
+                  >
+                    {widgetAvatar(p.url, { size: 'avatar50' })}
+                  </button>
+                ))}
+              </div>
+            </>
+          ) : null}
+          <div className="vsk-head-sculpture__sure">
+            {widgetButton('确定', { onPressed: () => void c.onSureTap(), fontSize: 16 })}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="vsk-head-sculpture__selected"
+          aria-label="上传头像"
+          data-testid="selected-portrait"
+          data-url={c.selectedUrl}
+          onClick={() => void c.chooseHeadPortrait()}
+        >
+          {widgetImage(c.selectedUrl, { width: 110, height: 110, radius: 55 })}
+          <span className="vsk-head-sculpture__camera">
+            <CameraOutline />
+          </span>
+        </button>
+      </div>
+      <div className="vsk-head-sculpture__bar">{new WidgetAppbar().onLyBackBar()}</div>
+    </div>
+  );
+});
+
+export const page = AddHeadSculpturePage;

@@ -1,0 +1,109 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { navigation } from '../../platform/navigation';
+import { Global } from '../../common/global';
+import { api } from '../../network/api/api';
+import { get_world_index_detail } from '../../network/models/get_world_index_detail';
+import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
+import { routeName } from '../../router/route_name';
+import { TabController } from '../../widget/widget_tab_controller/tab_controller';
+
+/** Past this outer scroll offset the header counts as collapsed. */
+export const HEADER_COLLAPSE_OFFSET = 150;
+
+/** The tab that opens the catalogue instead of showing itself. */
+export const ALL_ROLES_TAB = 2;
+
+export interface ChangeRoleParams {
+  worldId?: string;
+}
+
+/** The world role picker's header: the world, its sub-worlds, its collection, the tabs. */
+export class ChangeRolePageController extends Controller {
+  worldId: string;
+  subWorlds: get_world_index_index_Lists[] = [];
+  detail = new get_world_index_detail();
+  headerExpanded = true;
+  currentIndex = 0;
+  tabController: TabController | null = null;
+
+  constructor(params: ChangeRoleParams) {
+    super();
+    this.worldId = params.worldId ?? '';
+    makeObservable(this, {
+      worldId: observable,
+      subWorlds: observable.ref,
+      detail: observable.ref,
+      headerExpanded: observable,
+      currentIndex: observable,
+    });
+  }
+
+  override onInit(): void {
+    this.tabController = new TabController(3);
+    void this.init();
+  }
+
+  /** The world shown: the page's, else the current user's current world. */
+  get effectiveWorldId(): string {
+    return this.worldId || Global.mUser.user?.curr_world_id || '';
+  }
+
+  init(): Promise<unknown> {
+    const id = this.effectiveWorldId;
+    return Promise.allSettled([
+      api.getWorldIndexIndex({ pid: id }).then((r) => {
+        runInAction(() => (this.subWorlds = r.list ?? []));
+      }),
+      api.getWorldIndexDetail({ world_id: id }).then((r) => {
+        runInAction(() => (this.detail = r));
+      }),
+    ]);
+  }
+
+  /** Follows the outer scroll: expanded up to and including the collapse offset. */
+  onScroll(offset: number): void {
+    const expanded = offset <= HEADER_COLLAPSE_OFFSET;
+    if (expanded !== this.headerExpanded) runInAction(() => (this.headerExpanded = expanded));
+  }
+
+  /** "所有角色" keeps the tab the user was on and opens the catalogue above the page. */
+  onTabTap(index: number): void {
+    if (index === ALL_ROLES_TAB) {
+      this.tabController?.animateTo(this.currentIndex);
+      this.onAllRoleTap();
+      return;
+    }
+    runInAction(() => (this.currentIndex = index));
+    this.tabController?.animateTo(index);
+  }
+
+  onAllRoleTap(): void {
+    void navigation.push(routeName('/addRole', { worldId: this.worldId }));
+  }
+
+  /** Moves the header into a sub-world. */
+  showWorld(id: string): Promise<unknown> {
+    runInAction(() => (this.worldId = id));
+    return this.init();
+  }
+
+  /** The same call collects and uncollects; the chip flips once the service agreed. */
+  async onLabelWorldCollectionTap(): Promise<void> {
+    const world = this.detail.world;
+    const id = world?.id;
+    if (world == null || id == null || id === '') return;
+    try {
+      await api.postWorldIndexCollection({ world_id: id });
+    } catch {
+      return;
+    }
+    const flipped = world.hasCollection === 1 ? 0 : 1;
+    const json = this.detail.toJson();
+    const next = get_world_index_detail.fromJson({
+      ...json,
+      world: { ...world.toJson(), has_collection: flipped },
+    });
+    runInAction(() => (this.detail = next));
+  }
+}

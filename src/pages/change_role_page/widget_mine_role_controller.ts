@@ -1,0 +1,56 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { api } from '../../network/api/api';
+import type { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
+import { handOverToRole } from '../../common/role_hand_over';
+import type { ChangeRoleParams } from './change_role_page_controller';
+
+/** The "我的角色" tab: the user's own roles in the world, loaded once; a tap switches. */
+export class WidgetMineRoleController extends Controller {
+  readonly worldId: string;
+  roles: get_roles_index_index_MyRoles[] = [];
+  readonly sort = 1;
+  private switching = false;
+
+  constructor(params: ChangeRoleParams) {
+    super();
+    this.worldId = params.worldId ?? '';
+    makeObservable(this, { roles: observable.ref });
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    try {
+      const reply = await api.getRolesIndexIndex({
+        world_id: this.worldId,
+        page: 1,
+        size: 1,
+        is_original: 1,
+        sort: this.sort,
+      });
+      runInAction(() => (this.roles = [...this.roles, ...(reply.myRoles ?? [])]));
+    } catch (error) {
+      console.warn('own roles failed', error);
+    }
+  }
+
+  /** Switches to an own role (the current one too) and starts over as that role. */
+  async onSelectRole(role: get_roles_index_index_MyRoles): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    try {
+      const reply = await api.postUserRolesSwitchover({
+        user_role_id: role.id ?? '',
+        role_id: role.roleId ?? '',
+      });
+      handOverToRole(reply);
+    } catch (error) {
+      console.warn('role switch failed', error);
+    } finally {
+      this.switching = false;
+    }
+  }
+}
