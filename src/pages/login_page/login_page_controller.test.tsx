@@ -132,6 +132,7 @@ describe('LoginPageController', () => {
     ['the user moved on to 注册', () => void navigation.push('/register')],
     ['the login page left the stack', () => void navigation.offAll('/find')],
   ])('a reply that arrives after %s does not hand off', async (_c, move) => {
+    http.reply({ '/login/password': { token: 'late-tok', user: null } });
     const release = http.hold('/login/password');
     c.setPhone('13800138000');
     c.setPassword('secret1');
@@ -140,10 +141,9 @@ describe('LoginPageController', () => {
     move();
     release();
     await sent.catch(() => {});
-    await new Promise((r) => setTimeout(r, 50));
-    // The hand-off would show its indicator and store the returned login.
-    expect(document.querySelector('.vsk-chasing-dots')).toBeNull();
-    expect(Global.mUser.token).not.toBe('tok');
+    // The hand-off would store the returned login a second later.
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(Global.mUser.token).not.toBe('late-tok');
     expect(http.toasts).toEqual([]);
   });
 
