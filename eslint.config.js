@@ -10,8 +10,11 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser },
+      parserOptions: {
+        project: ['./tsconfig.client.json', './tsconfig.tools.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -44,7 +47,7 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The client ships alone: test equipment and tools stay out of it.
+    // The client ships alone: browser globals only, and test equipment and tools stay out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -61,6 +64,22 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The tools run on Node.
+    files: [
+      'standin/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'test_support/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '*.ts',
+      '*.js',
+      '*.mjs',
+    ],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     // Everything the client writes to the console goes through the one log module, which

@@ -176,6 +176,18 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
     expect(back.width).toBeLessThan(resting!.width);
     await gone('photo-browser');
     await gone('photo-browser-flight');
+
+    // The system back closes it the same way.
+    await h.page.getByTestId('thumb-2').click();
+    await shown('photo-browser');
+    await gone('photo-browser-flight');
+    await h.page.waitForTimeout(200);
+    await h.page.goBack({ waitUntil: 'commit' });
+    await flight.waitFor();
+    expect(await h.page.getByTestId('photo-browser').evaluate((e) => e.className)).toContain(
+      'vsk-fade-route--leaving',
+    );
+    await gone('photo-browser');
   });
 
   it('the page browser: a tap inside keeps it, a tap on the veil closes it', async () => {

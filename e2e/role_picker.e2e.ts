@@ -275,6 +275,43 @@ describe('getting a role in a world', () => {
     await h.shot('role-picker-14-review-log');
   });
 
+  it('the second card proposes a self-created character, with its note', async () => {
+    await h.page.getByTestId('appbar-back').last().click();
+    await h.page.getByTestId('add-role-page').waitFor();
+    const cards = h.page.getByTestId('creation-cards');
+    expect(await h.page.getByTestId('oc-note').textContent()).toBe('');
+    const box = (await cards.boundingBox())!;
+    // A finger swipes the carousel to the left.
+    const cdp = await h.context.newCDPSession(h.page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.x + box.width * 0.8);
+    for (let i = 1; i <= 8; i++) {
+      await touch('touchMove', box.x + box.width * (0.8 - i * 0.075));
+      await h.page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 0);
+    await expect
+      .poll(() => h.page.getByTestId('oc-note').textContent())
+      .toBe('        原创角色不能从属于某一部作品或真实人物，必须为用户独立原创。');
+    await h.page.waitForTimeout(500);
+    await h.shot('role-picker-15-oc-card');
+    await h.page.getByRole('button', { name: '创建' }).click();
+    await h.page.getByTestId('create-role-page').waitFor();
+    expect(await route()).toBe('/createRole?type=oc');
+    await h.page.getByPlaceholder('（选填）填写TA的种族～').waitFor();
+    await h.page.getByPlaceholder('（选填）填写TA的身份～').waitFor();
+    await h.page.getByText('*更详细的资料可以在oc详情页中编辑哦').waitFor();
+    expect(await h.page.getByText('出处参考').count()).toBe(0);
+    expect(await h.page.getByText('所属剧组').count()).toBe(0);
+    await h.page.waitForTimeout(300);
+    await h.shot('role-picker-16-oc-form');
+  });
+
   it('raised no error worth reporting', async () => {
     expect(h.standin.state.appLogs.map((l) => l.log_content.slice(0, 200))).toEqual([]);
   });

@@ -2,11 +2,9 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { Global } from './common/global';
-import { ThemeColor } from './common/theme_color';
-import { cssColor } from './common/colors';
+import { ThemeColor, cssColor, ThemeModeScope } from './common/theme';
 import { AppRoot } from './router/app_root';
 import { RootOverlay } from './platform/root_overlay';
-import { ThemeModeScope } from './widget/widget_theme/theme_mode';
 
 export type ThemeMode = 'light' | 'dark';
 

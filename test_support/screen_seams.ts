@@ -7,6 +7,7 @@ import { navigation } from '../src/platform/navigation';
 import { parseRouteName } from '../src/router/route_resolution';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
 import { useTestClient as installTestClient } from './recording_server';
+import { startTestServer, type TestServer } from './socket_test_support';
 
 type Stored = Parameters<typeof openMemoryPrefs>[0];
 
@@ -88,4 +89,12 @@ export async function untilIo(probe: () => unknown, ms = 5000): Promise<void> {
     await new Promise((r) => setImmediate(r));
   }
   await new Promise((r) => setImmediate(r));
+}
+
+/** A local socket.io server, and the app's socket client (made by the start-up order) aimed at it. */
+export async function startAppSocket(): Promise<TestServer> {
+  const server = await startTestServer();
+  Global.main();
+  Global.socketUrl = server.url;
+  return server;
 }

@@ -10,7 +10,7 @@ import {
   TabController,
   TabControllerScope,
 } from '../../src/widget/widget_tab_controller/tab_controller';
-import { ThemeModeScope } from '../../src/widget/widget_theme/theme_mode';
+import { ThemeModeScope } from '../../src/common/theme';
 import { navigation } from '../../src/platform/navigation';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import type { CaseProps } from './cases';

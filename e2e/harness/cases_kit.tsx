@@ -23,7 +23,7 @@ import {
   TabController,
   TabControllerScope,
 } from '../../src/widget/widget_tab_controller/tab_controller';
-import { ThemeModeScope, type ThemeMode } from '../../src/widget/widget_theme/theme_mode';
+import { ThemeModeScope, type ThemeMode } from '../../src/common/theme';
 import type { CaseProps } from './cases';
 
 export const KIT_ROWS = 5000;

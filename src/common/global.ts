@@ -8,7 +8,6 @@ import { m_user } from '../models/m_user';
 import { asMap } from '../models/json_read';
 import { DEFAULT_PROFILE, m_profile } from '../models/m_profile';
 import { APP_VERSION_HEADER, configuredApiUrl, configuredSocketUrl } from './config';
-import { theam } from './theam';
 import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
 import { Db } from '../db/db';
@@ -50,7 +49,6 @@ const state = observable(
  * live for the process; the controller instance only installs the user worker.
  */
 export class Global extends Controller {
-  static readonly theam = theam;
   static apiUrl = '';
   static socketUrl = '';
   static prefs: Prefs | null = null;
@@ -90,11 +88,6 @@ export class Global extends Controller {
   }
   static set socketConnectStatus(value: boolean) {
     runInAction(() => (state.socketConnectStatus = value));
-  }
-
-  /** The token map of the profile's theme. */
-  static get tokens() {
-    return Global.theam[Global.mProfile.theam] ?? Global.theam.default;
   }
 
   private worker: IReactionDisposer | null = null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeColor } from './theme_color';
+import { ThemeColor } from './theme';
 
 describe('ThemeColor.lerp', () => {
   it('returns the receiver itself for an extension of another type', () => {

@@ -253,7 +253,9 @@ export class NavigationStackImpl implements NavigationStack {
         item.transition === 'slide' &&
         item === topOfAll;
       const animatedOverlay = !instant && item.isOverlay && item.kind !== 'transparent';
-      const keepMs = slideOut || slidingIn ? TRANSITION_MS : animatedOverlay ? OVERLAY_EXIT_MS : 0;
+      const ownExit = instant ? undefined : item.overlay?.exitMs;
+      const keepMs =
+        ownExit ?? (slideOut || slidingIn ? TRANSITION_MS : animatedOverlay ? OVERLAY_EXIT_MS : 0);
       this.markLeaving(item, keepMs, slideOut);
     }
     this.items.push(...added);

@@ -14,6 +14,11 @@ export interface OverlaySpec<T> {
   render(close: (result?: T) => void): ReactNode;
   /** A tap on the mask closes it (with no result). Default true for sheets, false for dialogs. */
   barrierDismissible?: boolean;
+  /**
+   * How long it stays drawn after it leaves, however it leaves (its own control, back, a
+   * pop), for an exit motion of its own; `useOverlayLeaving` tells it that it is leaving.
+   */
+  exitMs?: number;
 }
 
 export interface StackEntry {

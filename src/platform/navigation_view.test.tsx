@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { navigation } from './navigation';
+import { navigation, NavigationStackImpl } from './navigation';
 import type { RouteDefinition } from './navigation_contract';
 import { NavigationView } from './navigation_view';
 import { registry } from './registry';
-import { useController, useRouteParameters } from './route_hooks';
+import { useController, useOverlayLeaving, useRouteParameters } from './route_hooks';
 import { resolveRoute, tableOf } from '../router/route_resolution';
 
 class NoteController extends Controller {
@@ -133,5 +133,43 @@ describe('the stack view', () => {
     await act(async () => views.at(-1)!.querySelector('button')!.click());
     expect(navigation.current).toBe('/fragile');
     expect(navigation.entries).toHaveLength(3);
+  });
+});
+
+describe('an overlay with an exit of its own', () => {
+  function Leaving() {
+    return <p data-testid="own-exit">{useOverlayLeaving() ? 'leaving' : 'shown'}</p>;
+  }
+
+  it.each([
+    ['its own close', (close: () => void) => close()],
+    ['a pop', (_: () => void, stack: NavigationStackImpl) => stack.pop()],
+    ['the back button', (_: () => void, stack: NavigationStackImpl) => stack.popTo(1)],
+  ])('leaving by %s, it stays drawn as leaving for its exit time, then goes', (_how, leave) => {
+    vi.useFakeTimers();
+    // A stack of its own: pages of earlier tests may still be sliding out of the app's.
+    const stack = new NavigationStackImpl();
+    stack.configure({ resolve: (n) => resolveRoute(n, table, routes[0]) });
+    stack.start(['/']);
+    render(<NavigationView stack={stack} />);
+    let close: () => void = () => {};
+    act(() => {
+      void stack.openOverlay({
+        kind: 'transparent',
+        exitMs: 300,
+        render: (c) => {
+          close = () => c();
+          return <Leaving />;
+        },
+      });
+    });
+    expect(screen.getByTestId('own-exit').textContent).toBe('shown');
+    act(() => leave(close, stack));
+    expect(stack.entries).toHaveLength(1);
+    expect(screen.getByTestId('own-exit').textContent).toBe('leaving');
+    act(() => void vi.advanceTimersByTime(299));
+    expect(screen.getByTestId('own-exit').textContent).toBe('leaving');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('own-exit')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { navigation as defaultStack, type NavigationStackImpl, type StackItem } from './navigation';
-import { RouteContext, type RouteInfo } from './route_hooks';
+import { OverlayLeavingContext, RouteContext, type RouteInfo } from './route_hooks';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { ScreenErrorView } from './screen_error_view';
 import './navigation.css';
@@ -104,7 +104,11 @@ const OverlayLayer = observer(function OverlayLayer(props: {
         />
       )}
       <div className={`vsk-overlay-body vsk-overlay-body--${item.kind}`}>
-        <RouteContext.Provider value={info}>{spec.render(close)}</RouteContext.Provider>
+        <RouteContext.Provider value={info}>
+          <OverlayLeavingContext.Provider value={item.leaving}>
+            {spec.render(close)}
+          </OverlayLeavingContext.Provider>
+        </RouteContext.Provider>
       </div>
     </div>
   );

@@ -33,15 +33,8 @@ function ChasingDots() {
 }
 
 export const Loading = {
-  /** A plain text toast. */
+  /** A text toast: plain, error and success toasts of the client all look alike. */
   toast(text: string): void {
-    show(text);
-  },
-  /** An error toast. */
-  error(text: string): void {
-    show(text);
-  },
-  success(text: string): void {
     show(text);
   },
   /** The loading indicator, with an optional status text, until `dismiss`. */

@@ -14,6 +14,14 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
+/** True while the overlay a view is drawn in has left the stack and plays its exit. */
+export const OverlayLeavingContext = createContext(false);
+
+/** Whether this view's overlay is leaving (see `OverlaySpec.exitMs`). */
+export function useOverlayLeaving(): boolean {
+  return useContext(OverlayLeavingContext);
+}
+
 /** The route this view belongs to (null outside the navigation stack). */
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);

@@ -9,10 +9,6 @@ import { AppRoot } from './app_root';
 vi.mock('../platform/overlay', () => ({ configLoading: () => {} }));
 // The splash screen's decision (where the user goes next) is not this outlet's concern.
 vi.mock('../pages/splash_screen_page/splash_flow', () => ({ startUpDecision: () => {} }));
-vi.mock('../pages/onboarding_services', () => ({
-  onboarding: () => ({ splash: () => ({}) }),
-  setOnboardingServices: () => {},
-}));
 afterEach(cleanup);
 
 describe('the root outlet', () => {

@@ -10,7 +10,7 @@ import type { SdkSettings } from '../common/sdk_config';
 import { Listeners } from '../platform/listeners';
 import { WECHAT_MISSING, WechatUtils, fileSuffixOf, type WechatPayOrder } from './wechat_utils';
 
-vi.mock('../platform/overlay', () => ({ Loading: { error: vi.fn(), toast: vi.fn() } }));
+vi.mock('../platform/overlay', () => ({ Loading: { toast: vi.fn() } }));
 
 const SETTINGS = {
   wechatAppId: 'wx0123456789abcdef',
@@ -40,7 +40,7 @@ function handSdk() {
 }
 
 beforeEach(() => {
-  vi.mocked(Loading.error).mockClear();
+  vi.mocked(Loading.toast).mockClear();
 });
 
 describe('without WeChat (the browser)', () => {
@@ -52,7 +52,7 @@ describe('without WeChat (the browser)', () => {
     const utils = new WechatUtils(sdk, SETTINGS);
     if (op === 'share') await utils.share('https://oss.example/a.png');
     else await utils.pay(ORDER, onSuccess);
-    expect(Loading.error).toHaveBeenCalledExactlyOnceWith(WECHAT_MISSING);
+    expect(Loading.toast).toHaveBeenCalledExactlyOnceWith(WECHAT_MISSING);
     expect(WECHAT_MISSING).toBe('无法打开微信 请检查是否安装了微信');
     expect(share).not.toHaveBeenCalled();
     expect(pay).not.toHaveBeenCalled();
@@ -70,7 +70,7 @@ describe('share', () => {
       thumbnail: { source: 'https://oss.example/p/card.jpeg?x=1', compress: true },
       scene: 'session',
     });
-    expect(Loading.error).not.toHaveBeenCalled();
+    expect(Loading.toast).not.toHaveBeenCalled();
   });
 
   it.each([

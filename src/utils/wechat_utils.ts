@@ -47,7 +47,7 @@ export class WechatUtils {
   /** Shares the picture at `url` to a WeChat chat; the share's result is not awaited. */
   async share(url: string): Promise<void> {
     if (!(await this.sdk.isWeChatInstalled())) {
-      Loading.error(WECHAT_MISSING);
+      Loading.toast(WECHAT_MISSING);
       return;
     }
     void this.sdk
@@ -67,7 +67,7 @@ export class WechatUtils {
    */
   async pay(order: WechatPayOrder, onSuccess: () => void): Promise<void> {
     if (!(await this.sdk.isWeChatInstalled())) {
-      Loading.error(WECHAT_MISSING);
+      Loading.toast(WECHAT_MISSING);
       return;
     }
     // Listening starts before the request so that no answer can slip past.

@@ -6,7 +6,7 @@ import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetTextDivider } from '../../widget/widget_text_divider/widget_text_divider';
 import { widgetButton } from '../../widget/widget_button/widget_button';
-import { tokenColor, tokenDecoration } from '../../widget/widget_theme/theam_token';
+import { tokenColor, tokenDecoration } from '../../common/theme';
 import { AddHeadSculpturePageController } from './add_head_sculpture_page_controller';
 import './add_head_sculpture_page.css';
 

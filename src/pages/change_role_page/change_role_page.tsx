@@ -4,7 +4,7 @@ import { usePut, useRouteParameters } from '../../platform/route_hooks';
 import { navigation } from '../../platform/navigation';
 import { BackButton, TOOLBAR_HEIGHT } from '../../widget/widget_appbar/app_bar_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
-import { assetUrl } from '../../widget/widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';

@@ -7,7 +7,7 @@ import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
-import { assetUrl } from '../../widget/widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import {
   CreateRolePageController,
   LIMITS,
@@ -158,21 +158,8 @@ const References = observer(function References({ c }: { c: CreateRolePageContro
   );
 });
 
-function Field({
-  c,
-  field,
-  hint,
-  align = 'right',
-}: {
-  c: CreateRolePageController;
-  field: 'name' | 'crew' | 'race' | 'identity';
-  hint: string;
-  align?: 'right' | 'center';
-}) {
-  return <ObservedInput c={c} field={field} hint={hint} align={align} />;
-}
-
-const ObservedInput = observer(function ObservedInput({
+/** A one-line field of the form, cut at its limit. */
+const Field = observer(function Field({
   c,
   field,
   hint,
@@ -181,12 +168,12 @@ const ObservedInput = observer(function ObservedInput({
   c: CreateRolePageController;
   field: 'name' | 'crew' | 'race' | 'identity';
   hint: string;
-  align: 'right' | 'center';
+  align?: 'right' | 'center';
 }) {
   return (
     <input
       className="vsk-create-role__input"
-      style={{ textAlign: align }}
+      style={{ textAlign: align ?? 'right' }}
       placeholder={hint}
       maxLength={LIMITS[field]}
       value={c[field]}

@@ -28,7 +28,6 @@ beforeEach(() => {
   blankStack(['/addRole', '/createRole?type=or']);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(Loading, 'toast').mockImplementation(() => {});
-  vi.spyOn(Loading, 'success').mockImplementation(() => {});
   globalThis.URL.createObjectURL ??= () => 'blob:x';
   globalThis.URL.revokeObjectURL ??= () => {};
 });
@@ -115,7 +114,7 @@ describe('the creation body', () => {
     expect(c.chosenWorlds).toEqual(['B', 'A']);
     await c.onCreateTap();
     expect(service.sent('/roles/index/create')[0].world_ids).toBe('B|A');
-    expect(Loading.success).toHaveBeenCalledWith(CREATED);
+    expect(Loading.toast).toHaveBeenCalledWith(CREATED);
     expect(stackNames()).toEqual(['/addRole']);
   });
 

@@ -205,7 +205,7 @@ export class CreateRolePageController extends Controller {
     this.sending = true;
     try {
       await api.postRolesIndexCreate(creationBody(this));
-      Loading.success(CREATED);
+      Loading.toast(CREATED);
       navigation.pop();
     } catch (error) {
       log.warn('role proposal failed', error);

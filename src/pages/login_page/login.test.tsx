@@ -10,12 +10,13 @@ import { InitialBinding } from '../../router/initial_binding';
 import { Socketio } from '../../socketio/socketio';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import {
+  startAppSocket,
   startReplyServer,
   untilIo as until,
   memoryPrefs,
   blankRoutes,
 } from '../../../test_support/screen_seams';
-import { startTestServer, type TestServer } from '../../../test_support/socket_test_support';
+import type { TestServer } from '../../../test_support/socket_test_support';
 
 const REPLIES = {
   '/chat/synchronous/userRole': { userRole: [] },
@@ -35,9 +36,7 @@ beforeEach(async () => {
   await openFreshDb();
   memoryPrefs({ isAgreement: true });
   Global.mUser = new m_user();
-  Global.main();
-  socket = await startTestServer();
-  Global.socketUrl = socket.url;
+  socket = await startAppSocket();
   http = await startReplyServer(REPLIES);
   blankRoutes('/login');
   resets.mockClear();

@@ -4,30 +4,19 @@ import { resetDoubleTapGuard } from './login';
 import { Global } from '../../common/global';
 import { m_user } from '../../models/m_user';
 import { Socketio } from '../../socketio/socketio';
+import { Loading } from '../../platform/overlay';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { navigation } from '../../platform/navigation';
 import { openFreshDb } from '../../../test_support/db_test_setup';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  memoryPrefs,
-  blankRoutes,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { startTestServer, type TestServer } from '../../../test_support/socket_test_support';
-
+import * as seams from '../../../test_support/screen_seams';
+import type { TestServer } from '../../../test_support/socket_test_support';
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
-let http: ReplyServer;
-let socket: TestServer;
-let prefs: ReturnType<typeof memoryPrefs>;
-let c: LoginPageController;
+let http: seams.ReplyServer, socket: TestServer, c: LoginPageController;
+let prefs: ReturnType<typeof seams.memoryPrefs>;
 
 beforeAll(async () => {
   await openFreshDb();
-  Global.main();
-  socket = await startTestServer();
-  Global.socketUrl = socket.url;
+  socket = await seams.startAppSocket();
   Socketio.init();
 });
 afterAll(async () => {
@@ -36,20 +25,18 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await http?.close();
-  http = await startReplyServer({ '/login/password': { token: 'tok', user: null } });
-  prefs = memoryPrefs({ phone: '13800138000' });
-  blankRoutes('/login');
+  http = await seams.startReplyServer({ '/login/password': { token: 'tok', user: null } });
+  prefs = seams.memoryPrefs({ phone: '13800138000' });
+  seams.blankRoutes('/login');
   resetDoubleTapGuard();
   PlatformUtils.decide('');
-  Global.equipmentTxt = 'Android Pixel';
-  Global.appVersion = '2.1.38';
-  Global.equipmentType = 1;
+  Object.assign(Global, { equipmentTxt: 'Android Pixel', appVersion: '2.1.38', equipmentType: 1 });
   c = new LoginPageController();
 });
 
 describe('LoginPageController', () => {
   it('on open prefills the phone, disconnects the socket and signs out', async () => {
-    await untilIo(() => Socketio.socket?.connected);
+    await seams.untilIo(() => Socketio.socket?.connected);
     Global.mUser = new m_user('old');
     c.onInit();
     expect([c.phone, c.phoneField]).toEqual(['13800138000', '13800138000']);
@@ -74,8 +61,7 @@ describe('LoginPageController', () => {
   });
 
   it('sends a 6-character password as typed with the device facts, then hands off', async () => {
-    c.setPhone('13800138000');
-    c.setPassword(' 1234 ');
+    [c.phone, c.password] = ['13800138000', ' 1234 '];
     await c.submit();
     const form = http.requests[0].parts?.map((p) => [p.name, p.data.toString()]);
     expect(form).toEqual([
@@ -90,25 +76,24 @@ describe('LoginPageController', () => {
   });
 
   it('does nothing at all on a tap the double-tap guard refuses', async () => {
-    c.clickAgreement(false);
-    await c.submit();
-    document.body.innerHTML = '';
-    await c.submit();
-    expect(toastText()).toBeNull();
+    [c.phone, c.password] = ['13800138000', 'secret1'];
+    await Promise.all([c.submit(), c.submit()]);
+    expect(http.calls()).toEqual(['POST /login/password']);
   });
 
   it('does not hand off when the request is refused', async () => {
-    http.reply({ '/login/password': refused(500, '密码错误') });
-    c.setPhone('13800138000');
-    c.setPassword('secret1');
+    http.reply({ '/login/password': seams.refused(500, '密码错误') });
+    const handOff = vi.spyOn(Loading, 'show');
+    [c.phone, c.password] = ['13800138000', 'secret1'];
     await expect(c.submit()).rejects.toThrow();
     expect(http.toasts).toEqual(['密码错误']);
-    expect(document.querySelector('.vsk-chasing-dots')).toBeNull();
+    // Only the request's own indicator: the hand-off would show it again.
+    expect(handOff).toHaveBeenCalledTimes(1);
   });
 
   it('ignores taps while its request is in flight and shows the indicator until it ends', async () => {
     const release = http.hold('/login/password');
-    http.reply({ '/login/password': refused(500, '密码错误') });
+    http.reply({ '/login/password': seams.refused(500, '密码错误') });
     c.setPhone('13800138000');
     c.setPassword('secret1');
     const first = c.submit();
@@ -117,7 +102,7 @@ describe('LoginPageController', () => {
       resetDoubleTapGuard();
       await c.submit();
     }
-    await untilIo(() => http.requests.length > 0);
+    await seams.untilIo(() => http.requests.length > 0);
     expect(c.loggingIn).toBe(true);
     await vi.waitFor(() => expect(document.querySelector('.vsk-chasing-dots')).not.toBeNull());
     release();
@@ -137,7 +122,7 @@ describe('LoginPageController', () => {
     c.setPhone('13800138000');
     c.setPassword('secret1');
     const sent = c.submit();
-    await untilIo(() => http.requests.length > 0);
+    await seams.untilIo(() => http.requests.length > 0);
     move();
     release();
     await sent.catch(() => {});

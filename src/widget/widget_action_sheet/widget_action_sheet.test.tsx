@@ -15,11 +15,6 @@ vi.mock('../../platform/keyboard', () => ({
   },
 }));
 
-vi.mock('../widget_overlay/app_navigation', async () => {
-  const { TestStack } = await import('../../../test_support/test_stack');
-  return { appNavigation: new TestStack('/') };
-});
-
 afterEach(cleanup);
 
 function stackOn(name = '/postDetail') {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { appNavigation } from '../widget_overlay/app_navigation';
+import { navigation } from '../../platform/navigation';
 import './widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';
 import { SheetPopup } from './sheet_popup';
@@ -11,7 +11,7 @@ import { SheetPopup } from './sheet_popup';
  */
 export function widgetBottomSheet<T = unknown>(
   entries: ReactNode[],
-  context: ViewContext = appNavigation,
+  context: ViewContext = navigation,
 ): Promise<T | undefined> {
   return openEntry<T>(context, {
     barrierDismissible: true,

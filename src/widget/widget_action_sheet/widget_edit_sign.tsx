@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { appNavigation } from '../widget_overlay/app_navigation';
+import { navigation } from '../../platform/navigation';
 import type { TextEditingController } from './text_editing_controller';
 import './widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';
@@ -16,7 +16,7 @@ import { SheetPopup } from './sheet_popup';
 export function widgetEditSignBottomSheet<T = unknown>(
   controller: TextEditingController,
   onConfirm: (text: string) => void,
-  context: ViewContext = appNavigation,
+  context: ViewContext = navigation,
 ): Promise<T | undefined> {
   return openEntry<T>(context, {
     barrierDismissible: true,

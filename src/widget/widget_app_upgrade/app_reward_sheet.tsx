@@ -2,9 +2,7 @@ import { SheetPopup } from '../widget_action_sheet/sheet_popup';
 import { openEntry } from '../widget_overlay/open_entry';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { RaisedButton } from '../widget_button/widget_button';
-import { tokenColor } from '../widget_theme/theam_token';
-import { decorationStyle } from '../../common/colors';
-import { Global } from '../../common/global';
+import { tokenColor, tokenDecoration } from '../../common/theme';
 import { rewardChipText, rewardLine } from './sign_texts';
 import money from '../../assets/image/money.svg';
 import moneyLogo from '../../assets/image/systemsign/money_logo.svg';
@@ -24,7 +22,7 @@ export function RewardPanel({
     <div className="vsk-reward" data-testid="reward-sheet">
       <img className="vsk-reward-logo" src={moneyLogo} alt="" />
       <p className="vsk-reward-line">{rewardLine(type)}</p>
-      <span className="vsk-reward-chip" style={decorationStyle(Global.tokens.boxDecoration5)}>
+      <span className="vsk-reward-chip" style={tokenDecoration('boxDecoration5')}>
         <img src={money} alt="" />
         <span style={{ color: tokenColor('textColor4') }}>{rewardChipText(reward)}</span>
       </span>

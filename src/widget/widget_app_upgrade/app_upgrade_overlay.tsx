@@ -1,8 +1,6 @@
 import { RaisedButton } from '../widget_button/widget_button';
-import { tokenColor } from '../widget_theme/theam_token';
+import { tokenColor, tokenDecoration } from '../../common/theme';
 import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
-import { decorationStyle } from '../../common/colors';
-import { Global } from '../../common/global';
 import upgradePicture from '../../assets/image/upgrade.svg';
 import './app_upgrade.css';
 
@@ -12,7 +10,7 @@ export function UpgradeOverlay({ entry, onUpgrade }: { entry: OverlayEntry; onUp
       {/* The picture and the card dismiss it too: the upgrade is optional. */}
       <div className="vsk-upgrade-box">
         <img src={upgradePicture} alt="" />
-        <div className="vsk-upgrade-card" style={decorationStyle(Global.tokens.boxDecoration21)}>
+        <div className="vsk-upgrade-card" style={tokenDecoration('boxDecoration21')}>
           <p>新版本来袭~</p>
           <RaisedButton
             label="立刻升级"

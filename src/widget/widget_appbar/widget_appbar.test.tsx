@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { defaultTheam, theam } from '../../common/theam';
+import { defaultTheam, theam } from '../../common/theme';
 import { m_profile } from '../../models/m_profile';
 import { m_user, User } from '../../models/m_user';
 import { navigation } from '../../platform/navigation';

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../common/colors';
+import {
+  cssColor,
+  theamToken,
+  tokenColor,
+  ThemeModeScope,
+  useThemeColor,
+  useThemeMode,
+} from '../../common/theme';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
@@ -8,9 +15,7 @@ import { widgetRole } from '../widget_role/widget_role';
 import { widgetRoleColumn } from '../widget_role_column/widget_role_column';
 import { WidgetSearch } from '../widget_search/widget_search';
 import { WidgetTabStrip } from '../widget_tab_controller/widget_tab_strip';
-import { assetUrl } from '../widget_theme/asset_url';
-import { theamToken, tokenColor } from '../widget_theme/theam_token';
-import { ThemeModeScope, useThemeColor, useThemeMode } from '../widget_theme/theme_mode';
+import { assetUrl } from '../../common/asset_url';
 import { WidgetUnreadBadge } from '../widget_unread_badge/widget_unread_badge';
 import { AppBarView, AutomaticBackButton, BackButton, TextAction } from './app_bar_view';
 import type {

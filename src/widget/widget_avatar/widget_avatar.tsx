@@ -4,7 +4,7 @@ import {
   widgetImage,
   type ImageSource,
 } from '../widget_image/widget_image';
-import { assetUrl } from '../widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import './widget_avatar.css';
 
 const SIZES: Record<string, number> = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { routeName } from '../../router/route_name';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { appNavigation } from '../widget_overlay/app_navigation';
+import { navigation } from '../../platform/navigation';
 import { widgetAvatar } from './widget_avatar';
 import { widgetPopover, type PopoverItem } from '../widget_popover/widget_popover';
 
@@ -45,7 +45,7 @@ export function avatarPopoverItems(context: ViewContext): PopoverItem[] {
 /** The current role's portrait (30 x 30, corners 4) opening "查看主页" and "切换角色". */
 export function widgetAvatarPopover(
   path: string | null | undefined,
-  context: ViewContext = appNavigation,
+  context: ViewContext = navigation,
 ): ReactNode {
   return widgetPopover(
     widgetAvatar(path, { size: 'medium', radius: 4 }),

@@ -1,6 +1,5 @@
 import type { NavigationStack } from '../../platform/navigation_contract';
-import { useThemeColor } from '../widget_theme/theme_mode';
-import { cssColor } from '../../common/colors';
+import { useThemeColor, cssColor } from '../../common/theme';
 import { BannerCarousel, type BannerNotify } from './banner_carousel';
 
 export type { BannerNotify } from './banner_carousel';

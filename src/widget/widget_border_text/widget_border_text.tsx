@@ -1,4 +1,4 @@
-import { tokenColor } from '../widget_theme/theam_token';
+import { tokenColor } from '../../common/theme';
 
 /** A small bordered tag: the OC mark ("oc") and labels such as "我创建的". */
 export function widgetBorderText(

@@ -1,5 +1,5 @@
 import { RaisedButton } from '../widget_button/widget_button';
-import { tokenColor } from '../widget_theme/theam_token';
+import { tokenColor } from '../../common/theme';
 
 /** The copy button "复制". */
 export function widgetButtom(onPressed: () => void) {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { tokenColor } from '../widget_theme/theam_token';
+import { tokenColor } from '../../common/theme';
 import './widget_button.css';
 
 export interface WidgetButtonOptions {

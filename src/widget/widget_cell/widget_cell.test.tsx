@@ -8,7 +8,7 @@ import { WidgetDelayed } from '../widget_delayed/widget_delayed';
 import { WidgetKeyboardVisibility } from '../widget_keyboard_visibility/widget_keyboard_visibility';
 import { WidgetSearch } from '../widget_search/widget_search';
 import { widgetTextDivider } from '../widget_text_divider/widget_text_divider';
-import { ThemeModeScope } from '../widget_theme/theme_mode';
+import { ThemeModeScope } from '../../common/theme';
 import { widgetCell } from './widget_cell';
 
 afterEach(() => {

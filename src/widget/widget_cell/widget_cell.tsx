@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../widget_theme/asset_url';
-import { useNavSelectedIsWhite } from '../widget_theme/theme_mode';
+import { assetUrl } from '../../common/asset_url';
+import { useThemeMode } from '../../common/theme';
 
 export interface WidgetCellOptions {
   subtitle?: string | null;
@@ -13,7 +13,7 @@ export interface WidgetCellOptions {
 }
 
 function Cell({ title, o }: { title: string; o: WidgetCellOptions }) {
-  const darkNav = useNavSelectedIsWhite();
+  const darkNav = useThemeMode() === 'dark';
   const { showLeftIcon = true, showRightIcon = true, isBlack = true } = o;
   const color = isBlack && !darkNav ? '#000' : '#fff';
   return (

@@ -1,13 +1,12 @@
 import { Popup } from 'antd-mobile';
 import { GlobalOutline, BellOutline, RightOutline, TeamOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { cssColor } from '../../common/colors';
+import { cssColor, useThemeColor } from '../../common/theme';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { widgetRoleColumn } from '../widget_role_column/widget_role_column';
 import { openEntry } from '../widget_overlay/open_entry';
-import { useThemeColor } from '../widget_theme/theme_mode';
 import { DrawerBackground } from './drawer_background';
 import { CampaignOutlinedIcon, HomeOutlinedIcon, LeaderboardOutlinedIcon } from './drawer_icons';
 import './widget_drawer.css';

@@ -14,8 +14,10 @@ interface Pending {
 
 /**
  * The refresh list's controller, owned by the page controller. The list starts a refresh
- * or a load and then waits until the page reports its end here; a callback that throws or
- * rejects is reported as a failure, so no indicator is ever left spinning.
+ * or a load and then waits until the page reports its end here. A callback that throws or
+ * rejects ends it as a failure, and one whose promise resolves without a report ends it as
+ * a success, so a callback that returns a promise never leaves an indicator spinning; one
+ * that returns nothing reports by itself.
  */
 export class EasyRefreshController {
   refreshing = false;
@@ -78,10 +80,11 @@ export class EasyRefreshController {
       this.pendingRefresh = { resolve, reject };
     });
     this.setRefreshing();
+    const mine = this.pendingRefresh;
     this.run(
       pageRefresh,
-      () => this.pendingRefresh !== null,
-      () => this.finishRefresh('fail'),
+      () => this.pendingRefresh === mine,
+      (result) => this.finishRefresh(result),
     );
     return done;
   }
@@ -93,22 +96,30 @@ export class EasyRefreshController {
       this.pendingLoad = { resolve, reject };
     });
     this.footer = 'loading';
+    const mine = this.pendingLoad;
     this.run(
       onLoad,
-      () => this.pendingLoad !== null,
-      () => this.finishLoad('fail'),
+      () => this.pendingLoad === mine,
+      (result) => this.finishLoad(result),
     );
     return done;
   }
 
-  private run(callback: () => unknown, stillRunning: () => boolean, fail: () => void): void {
+  private run(
+    callback: () => unknown,
+    stillRunning: () => boolean,
+    end: (result: IndicatorResult) => void,
+  ): void {
     const failIfRunning = (error: unknown) => {
-      if (stillRunning()) fail();
+      if (stillRunning()) end('fail');
       log.warn('refresh list callback failed', error);
     };
     try {
       const result = callback();
-      if (result instanceof Promise) result.catch(failIfRunning);
+      if (result instanceof Promise)
+        result.then(() => {
+          if (stillRunning()) end('success');
+        }, failIfRunning);
     } catch (error) {
       failIfRunning(error);
     }

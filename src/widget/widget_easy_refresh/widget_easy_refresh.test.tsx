@@ -156,6 +156,29 @@ describe('failures end the indicators', () => {
     expect([controller.refreshing, ended]).toEqual([false, true]);
   });
 
+  it.each([
+    ['refresh', (c: EasyRefreshController) => c.startRefresh(async () => {}), 'idle'],
+    ['load', (c: EasyRefreshController) => c.startLoad(async () => {}), 'success'],
+  ])(
+    'a %s callback that resolves without a report ends as a success',
+    async (_c, start, footer) => {
+      const controller = new EasyRefreshController();
+      await start(controller);
+      expect([controller.refreshing, controller.footer]).toEqual([false, footer]);
+    },
+  );
+
+  it('a callback of an earlier start that resolves leaves a newer one running', async () => {
+    const controller = new EasyRefreshController();
+    let finishFirst!: () => void;
+    const first = controller.startLoad(() => new Promise<void>((r) => (finishFirst = r)));
+    void controller.startLoad(() => {});
+    await first;
+    finishFirst();
+    await settle();
+    expect(controller.loading).toBe(true);
+  });
+
   it('a report that comes after the failure changes nothing that is running', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const controller = new EasyRefreshController();

@@ -1,6 +1,6 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import './widget_image.css';
 
 export const DEFAULT_AVATAR = 'assets/image/default_avatar.png';

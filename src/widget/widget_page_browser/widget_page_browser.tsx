@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigationStack } from '../../platform/navigation_contract';
-import { appNavigation } from '../widget_overlay/app_navigation';
+import { navigation } from '../../platform/navigation';
 import { openEntry } from '../widget_overlay/open_entry';
 import { FadeRoute } from '../widget_photo_browser/fade_route';
 import './widget_page_browser.css';
@@ -28,7 +28,7 @@ export function WidgetPageBrowserView(props: { children: ReactNode; close(): voi
 export const WidgetPageBrowser = {
   /** Shows the view over the current page as an entry of the stack. */
   show(context: NavigationStack | null, child: ReactNode): void {
-    void openEntry<void>(context ?? appNavigation, {
+    void openEntry<void>(context ?? navigation, {
       barrierDismissible: true,
       render: (close) => (
         <WidgetPageBrowserView close={() => close()}>{child}</WidgetPageBrowserView>

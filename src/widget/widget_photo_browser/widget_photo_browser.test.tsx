@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { TestStack } from '../../../test_support/test_stack';
 import { WidgetPageBrowser } from '../widget_page_browser/widget_page_browser';
-import { FADE_MS } from './fade_route';
 import { maxZoomOf } from './photo_zoom';
 import { LONG_PRESS_MS, photoSource, WidgetPhotoBrowser } from './widget_photo_browser';
 
@@ -79,16 +78,10 @@ describe('WidgetPhotoBrowser', () => {
     expect(dots()).toHaveLength(5);
   });
 
-  it('the close button fades the viewer out, then pops it once', () => {
+  it('the close button pops the viewer', () => {
     const stack = open(five, 0);
     fireEvent.click(screen.getByTestId('photo-browser-close'));
-    expect(screen.getByTestId('photo-browser').className).toContain('vsk-fade-route--leaving');
-    fireEvent.click(screen.getByTestId('photo-browser-close'));
-    act(() => void vi.advanceTimersByTime(FADE_MS - 1));
-    expect(stack.overlays).toHaveLength(1);
-    act(() => void vi.advanceTimersByTime(1));
     expect(stack.overlays).toHaveLength(0);
-    expect(stack.entries.map((e) => e.name)).toEqual(['/post']);
   });
 
   it('on a phone a long press opens the save sheet; its entry closes the sheet, keeps the viewer and saves the picture shown', () => {

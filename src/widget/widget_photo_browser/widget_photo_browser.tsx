@@ -10,12 +10,13 @@ import {
   type TouchEvent,
 } from 'react';
 import type { NavigationStack } from '../../platform/navigation_contract';
+import { useOverlayLeaving } from '../../platform/route_hooks';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { SaveImage } from '../../utils/save_image';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
-import { appNavigation } from '../widget_overlay/app_navigation';
+import { navigation } from '../../platform/navigation';
 import { openEntry } from '../widget_overlay/open_entry';
-import { assetUrl } from '../widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import { FADE_MS, FadeRoute } from './fade_route';
 import { flightFrames, heroThumbRect, restingRect, type Rect } from './hero_flight';
 import { containSize, maxZoomOf, type Size } from './photo_zoom';
@@ -225,30 +226,29 @@ export function WidgetPhotoBrowserView(props: WidgetPhotoBrowserViewProps) {
     const path = pictures[index];
     return from && path !== undefined ? { src: photoSource(path), from, to: null } : null;
   });
-  const [leaving, setLeaving] = useState(false);
-  const leavingRef = useRef(false);
+  // However the viewer leaves (tap, close button, back), the stack keeps it drawn for the
+  // fade while the picture shown flies back to its thumbnail.
+  const leaving = useOverlayLeaving();
+  const leavingRef = useRef(leaving);
+  leavingRef.current = leaving;
   const sizesRef = useRef(sizes);
   sizesRef.current = sizes;
-  /** Fades the viewer out while the picture shown flies back to its thumbnail, then pops. */
-  const leave = useCallback(() => {
-    if (leavingRef.current) return;
-    leavingRef.current = true;
+  useEffect(() => {
+    if (!leaving) return;
     const i = indexRef.current;
     const natural = sizesRef.current[i];
     const to = heroThumbRect(props.heroTag, i);
     const path = pictures[i];
-    setLeaving(true);
     setFlight(
       natural && to && path !== undefined
         ? { src: photoSource(path), from: restingRect(natural, screenSize()), to }
         : null,
     );
-    setTimeout(close, FADE_MS);
-  }, [close, pictures, props.heroTag]);
+  }, [leaving, pictures, props.heroTag]);
   const onTap = useCallback(() => {
     // The release of a long press is no tap.
-    if (!consumeFired()) leave();
-  }, [leave, consumeFired]);
+    if (!consumeFired()) close();
+  }, [close, consumeFired]);
   const single = pictures.length === 1;
   const titleShown = !single && !props.isHiddenTitle;
   const top = ScreenUtils.topSafeHeight + 20;
@@ -295,7 +295,7 @@ export function WidgetPhotoBrowserView(props: WidgetPhotoBrowserViewProps) {
           style={{ top }}
           aria-label="关闭"
           data-testid="photo-browser-close"
-          onClick={leave}
+          onClick={close}
         >
           <CloseOutline />
         </button>
@@ -319,6 +319,7 @@ export function WidgetPhotoBrowserView(props: WidgetPhotoBrowserViewProps) {
       </FadeRoute>
       {flight && (
         <FlightImage
+          key={flight.to ? 'back' : 'in'}
           flight={flight}
           onLanded={() => {
             if (!leavingRef.current) setFlight(null);
@@ -339,9 +340,10 @@ export const WidgetPhotoBrowser = {
     initialIndex: number,
     options: { isHiddenTitle?: boolean } = {},
   ): void {
-    const stack = context ?? appNavigation;
+    const stack = context ?? navigation;
     void openEntry<void>(stack, {
       barrierDismissible: false,
+      exitMs: FADE_MS,
       render: (close) => (
         <WidgetPhotoBrowserView
           pictures={pictures}

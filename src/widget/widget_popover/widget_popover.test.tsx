@@ -6,11 +6,6 @@ import { TestStack } from '../../../test_support/test_stack';
 import { widgetAvatarPopover } from '../widget_avatar/widget_avatar_popover';
 import { widgetPopover } from './widget_popover';
 
-vi.mock('../widget_overlay/app_navigation', async () => {
-  const { TestStack } = await import('../../../test_support/test_stack');
-  return { appNavigation: new TestStack('/') };
-});
-
 afterEach(cleanup);
 
 function mount(node: (stack: TestStack) => React.ReactNode) {

@@ -1,8 +1,8 @@
 import { Popover } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { appNavigation } from '../widget_overlay/app_navigation';
-import { tokenColor } from '../widget_theme/theam_token';
+import { navigation } from '../../platform/navigation';
+import { tokenColor } from '../../common/theme';
 import './widget_popover.css';
 import { openEntry } from '../widget_overlay/open_entry';
 
@@ -20,7 +20,7 @@ export interface PopoverItem {
 export function widgetPopover(
   child: ReactNode,
   items: PopoverItem[],
-  context: ViewContext = appNavigation,
+  context: ViewContext = navigation,
 ): ReactNode {
   return <WidgetPopover items={items} context={context} anchor={child} />;
 }

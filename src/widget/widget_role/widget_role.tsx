@@ -1,10 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { cssColor } from '../../common/colors';
+import { cssColor, useThemeColor } from '../../common/theme';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
-import { useThemeColor } from '../widget_theme/theme_mode';
 import './widget_role.css';
 
 const CurrentRoleStrip = observer(function CurrentRoleStrip({ onTap }: { onTap?: () => void }) {

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { roleMark, type SerialNumber } from '../widget_role_only/role_mark';
-import { tokenColor } from '../widget_theme/theam_token';
-import { useNavSelectedIsWhite } from '../widget_theme/theme_mode';
+import { tokenColor, useThemeMode } from '../../common/theme';
 
 export interface WidgetRoleColumnOptions {
   frameUrl?: string | null;
@@ -24,7 +23,7 @@ interface RoleColumnProps extends WidgetRoleColumnOptions {
 }
 
 function RoleColumn(p: RoleColumnProps) {
-  const darkNav = useNavSelectedIsWhite();
+  const darkNav = useThemeMode() === 'dark';
   const token = p.textColor1 ?? 'textColor1';
   const nameColor = token === 'textColor1' && darkNav ? '#fff' : tokenColor(token);
   const fontSize = 12 + (p.size ?? 0);

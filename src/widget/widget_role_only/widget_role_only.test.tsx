@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation';
 import { resolveRoute, tableOf } from '../../router/route_resolution';
 import { widgetRole } from '../widget_role/widget_role';
 import { widgetRoleColumn } from '../widget_role_column/widget_role_column';
-import { ThemeModeScope } from '../widget_theme/theme_mode';
+import { ThemeModeScope } from '../../common/theme';
 import { numberText } from './role_mark';
 import { widgetRoleOnly } from './widget_role_only';
 

@@ -2,8 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { widgetImage } from '../widget_image/widget_image';
-import { tokenColor } from '../widget_theme/theam_token';
-import { assetUrl } from '../widget_theme/asset_url';
+import { tokenColor } from '../../common/theme';
+import { assetUrl } from '../../common/asset_url';
 import { roleMark, numberText, type SerialNumber } from './role_mark';
 import './widget_role_only.css';
 

@@ -1,6 +1,6 @@
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { assetUrl } from '../widget_theme/asset_url';
+import { assetUrl } from '../../common/asset_url';
 import './widget_search.css';
 
 export interface WidgetSearchProps {

@@ -3,7 +3,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { widgetButton } from '../widget_button/widget_button';
 import { widgetRoleOnly } from '../widget_role_only/widget_role_only';
-import { tokenDecoration } from '../widget_theme/theam_token';
+import { tokenDecoration } from '../../common/theme';
 import { OverlayCard } from '../widget_sure_dialog/overlay_card';
 import '../widget_sure_dialog/overlay_card.css';
 import { openEntry } from '../widget_overlay/open_entry';

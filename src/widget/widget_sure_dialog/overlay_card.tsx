@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tokenColor, tokenDecoration } from '../widget_theme/theam_token';
+import { tokenColor, tokenDecoration } from '../../common/theme';
 
 /**
  * The card frame of the self-closing dialogs: a veil over everything, a centred card of

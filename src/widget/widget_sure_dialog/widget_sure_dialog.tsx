@@ -3,7 +3,7 @@ import type { ViewContext } from '../widget_overlay/view_context';
 import { widgetButton } from '../widget_button/widget_button';
 import { widgetImage } from '../widget_image/widget_image';
 import { widgetRoleOnly } from '../widget_role_only/widget_role_only';
-import { tokenDecoration } from '../widget_theme/theam_token';
+import { tokenDecoration } from '../../common/theme';
 import { OverlayCard } from './overlay_card';
 import './overlay_card.css';
 import { openEntry } from '../widget_overlay/open_entry';

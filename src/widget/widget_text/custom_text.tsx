@@ -3,7 +3,7 @@ import { navigation } from '../../platform/navigation';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { urlLauncher } from '../../platform/url_launcher';
 import { routeName } from '../../router/route_name';
-import { tokenColor } from '../widget_theme/theam_token';
+import { tokenColor } from '../../common/theme';
 import { buildSpans, type TextSpanSpec } from './custom_text_spans';
 import './custom_text.css';
 import { log } from '../../platform/log';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors, cssColor } from '../../common/colors';
+import { AppColors, cssColor } from '../../common/theme';
 import './widget_unread_badge.css';
 
 /** The text of an unread count, or null when no badge shows (0 or below). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { m_profile } from '../../models/m_profile';
-import { theamToken, tokenColor, tokenDecoration } from './theam_token';
+import { Global } from './global';
+import { m_profile } from '../models/m_profile';
+import { theamToken, tokenColor, tokenDecoration } from './theme';
 
 afterEach(() => {
   Global.mProfile = new m_profile();

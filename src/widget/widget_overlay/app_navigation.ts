@@ -1,2 +1,0 @@
-// The application's navigation stack, for the elements that open without a context.
-export { navigation as appNavigation } from '../../platform/navigation';
