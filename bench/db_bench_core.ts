@@ -61,7 +61,7 @@ export interface DbBenchFigures {
   store: CaseFigures;
   /** The same statements on bare SQLite (the Node run only). */
   bare: Partial<CaseFigures> | null;
-  /** The durability settings measured one against another (the browser run). */
+  /** The store settings measured one against another (the browser run). */
   settings: SettingFigures[];
 }
 
@@ -281,7 +281,7 @@ async function timed(runs: number, run: (prefix: string) => Promise<unknown>): P
   return median(times);
 }
 
-/** Awaited inserts and inserts at once under each of the durability settings. */
+/** Awaited inserts, inserts at once and page reads under each of the store settings. */
 async function settingsFigures(
   table: VkChatMessage,
   variants: readonly (readonly string[])[],
@@ -487,9 +487,11 @@ export function formatFigures(node: DbBenchFigures, browser: DbBenchFigures): st
     );
   }
   if (browser.settings.length > 0) {
-    lines.push('durability settings in the browser worker (one awaited insert, 1000 at once):');
+    lines.push('store settings in the browser worker: one awaited insert, 1000 at once, a page');
     for (const s of browser.settings)
-      lines.push(`  ${s.settings.padEnd(58)}${cell(s.insertAwaited)}${cell(s.inserts1000AtOnce)}`);
+      lines.push(
+        `  ${s.settings.padEnd(84)}${cell(s.insertAwaited)}${cell(s.inserts1000AtOnce)}${cell(s.page)}`,
+      );
   }
   return lines.join('\n');
 }

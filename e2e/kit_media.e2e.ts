@@ -141,19 +141,27 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
   it('the photo browser flies from the tapped thumbnail and back to the one shown', async () => {
     const rectOf = async (testId: string) => (await h.page.getByTestId(testId).boundingBox())!;
     const thumb = await rectOf('thumb-1');
+    // Held early in the flight, as soon as it is drawn: the picture between the thumbnail and
+    // its resting place, the viewer fading in.
+    await h.page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const f = document.querySelector('[data-testid="photo-browser-flight"]');
+        if (!f || f.getAnimations().length === 0) return;
+        observer.disconnect();
+        for (const a of document.getAnimations()) {
+          a.pause();
+          a.currentTime = 70;
+        }
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
     await h.page.getByTestId('thumb-1').click();
     const flight = h.page.getByTestId('photo-browser-flight');
     await flight.waitFor();
     await expect
-      .poll(() => h.page.evaluate(() => document.getAnimations().length))
-      .toBeGreaterThan(1);
-    // Held early in the flight: the picture between the thumbnail and its resting place, the viewer fading in.
-    await h.page.evaluate(() => {
-      for (const a of document.getAnimations()) {
-        a.pause();
-        a.currentTime = 70;
-      }
-    });
+      .poll(() =>
+        h.page.evaluate(() => document.getAnimations().every((a) => a.playState === 'paused')),
+      )
+      .toBe(true);
     const mid = await flight.boundingBox();
     await h.shot('kit-photo-mid-flight');
     const opacity = await h.page
@@ -169,23 +177,55 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
     expect(resting!.width).toBeCloseTo(390, 0);
     expect(await text('photo-browser-title')).toBe('2/3');
 
+    // The flight back is short: note where it heads, and the fade, as soon as it is drawn.
+    const watchExit = () =>
+      h.page.evaluate(() => {
+        const w = window as unknown as { exit?: { frames: Keyframe[]; fading: boolean } };
+        delete w.exit;
+        new MutationObserver((_, observer) => {
+          const f = document.querySelector('[data-testid="photo-browser-flight"]');
+          const a = f?.getAnimations()[0];
+          if (a?.effect instanceof KeyframeEffect) {
+            const viewer = document.querySelector('[data-testid="photo-browser"]');
+            w.exit = {
+              frames: a.effect.getKeyframes(),
+              fading: viewer?.classList.contains('vsk-fade-route--leaving') ?? false,
+            };
+            observer.disconnect();
+          }
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
+    const exit = () =>
+      h.page
+        .waitForFunction(
+          () => (window as unknown as { exit?: { frames: Keyframe[]; fading: boolean } }).exit,
+        )
+        .then((e) => e.jsonValue());
+    const px = (v: unknown) => Math.round(parseFloat(String(v)));
+    const rectOfFrame = (f: Keyframe) => [px(f.left), px(f.top), px(f.width), px(f.height)];
+    const rounded = (r: { x: number; y: number; width: number; height: number }) =>
+      [r.x, r.y, r.width, r.height].map(Math.round);
+
+    await watchExit();
     await h.page.getByTestId('photo-browser-close').click();
-    await flight.waitFor();
-    await h.page.waitForTimeout(150);
-    const back = (await flight.boundingBox())!;
-    expect(back.width).toBeLessThan(resting!.width);
+    const closed = await exit();
+    expect(closed.fading).toBe(true);
+    expect(rectOfFrame(closed.frames[0])[2]).toBe(Math.round(resting!.width));
+    expect(rectOfFrame(closed.frames[closed.frames.length - 1])).toEqual(rounded(thumb));
     await gone('photo-browser');
     await gone('photo-browser-flight');
 
-    // The system back closes it the same way.
+    // The system back closes it the same way, back to the thumbnail of the picture shown.
     await h.page.getByTestId('thumb-2').click();
     await shown('photo-browser');
     await gone('photo-browser-flight');
     await h.page.waitForTimeout(200);
+    await watchExit();
     await h.page.goBack({ waitUntil: 'commit' });
-    await flight.waitFor();
-    expect(await h.page.getByTestId('photo-browser').evaluate((e) => e.className)).toContain(
-      'vsk-fade-route--leaving',
+    const backed = await exit();
+    expect(backed.fading).toBe(true);
+    expect(rectOfFrame(backed.frames[backed.frames.length - 1])).toEqual(
+      rounded(await rectOf('thumb-2')),
     );
     await gone('photo-browser');
   });

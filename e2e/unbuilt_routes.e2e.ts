@@ -97,4 +97,16 @@ describe('routes without a screen', () => {
     expect(h.page.url()).toMatch(/#\/world$/);
     await h.shot('unbuilt-world-after-20s');
   });
+
+  it('a load at an unbuilt name is a start: it decides once and lands', async () => {
+    await h.page.evaluate(() => sessionStorage.clear());
+    await h.page.goto('about:blank');
+    const before = startUpAsks();
+    await h.open('/register');
+    await expect.poll(() => h.page.url(), { timeout: 12_000 }).toMatch(/#\/world$/);
+    await h.page.waitForTimeout(4000);
+    const after = startUpAsks();
+    expect(after.version - before.version).toBe(2);
+    expect(after.roles - before.roles).toBe(1);
+  });
 });

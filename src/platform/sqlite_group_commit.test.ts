@@ -199,6 +199,19 @@ describe('group commit on real SQLite', () => {
     },
   );
 
+  it('a group whose held writes did not reach the file fails every statement; the next group runs', async () => {
+    let failWrites = true;
+    engine.flushWrites = () => {
+      if (failWrites) throw new Error('disk I/O error: a held write failed');
+    };
+    const results = await Promise.all([submit([insert(1, 'a')]), submit([['SELECT 1']])]);
+    for (const outcome of results.flat()) expect(outcome).toMatch(/disk I\/O error/);
+    expect(groups).toEqual([{ units: 2, statements: 2, failed: 2, committed: false }]);
+    failWrites = false;
+    expect(await submit([insert(2, 'b')])).toEqual(['ok']);
+    expect(await submit([['PRAGMA user_version']])).toEqual(['ok']);
+  });
+
   it('with no open database every statement fails with "db is null"', async () => {
     engine.db.close();
     expect(

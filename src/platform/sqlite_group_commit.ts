@@ -109,11 +109,18 @@ export class GroupCommit {
     const engine = this.engine();
     const { sql, params } = unit.statements[0];
     if (!engine) return done([{ ok: false, message: 'db is null' }]);
+    let outcome: SqlOutcome;
     try {
-      done([{ ok: true, result: runStatement(engine, sql, params) }]);
+      outcome = { ok: true, result: runStatement(engine, sql, params) };
     } catch (error) {
-      done([{ ok: false, message: messageOf(error) }]);
+      outcome = failure(messageOf(error));
     }
+    try {
+      engine.flushWrites?.();
+    } catch (error) {
+      outcome = failure(messageOf(error));
+    }
+    done([outcome]);
   }
 
   private runGroup(group: Queued[]): void {
@@ -131,6 +138,14 @@ export class GroupCommit {
       } catch (error) {
         const message = messageOf(error);
         outcomes = group.map((q) => q.unit.statements.map(() => failure(message)));
+      }
+      try {
+        engine.flushWrites?.();
+      } catch (error) {
+        // SQLite took the commit, but it did not reach the file: nobody may rely on it.
+        const message = messageOf(error);
+        outcomes = group.map((q) => q.unit.statements.map(() => failure(message)));
+        committed = false;
       }
     }
     const failed = outcomes.reduce((n, o) => n + o.filter((x) => !x.ok).length, 0);

@@ -106,6 +106,11 @@ export interface Engine {
   sqlite3: Sqlite3Static;
   db: Database;
   cache: StatementCache;
+  /**
+   * Writes what the file layer still holds; runs after every group, before its callers
+   * hear of it. Throws when that failed.
+   */
+  flushWrites?: () => void;
 }
 
 export function openEngine(sqlite3: Sqlite3Static, db: Database): Engine {

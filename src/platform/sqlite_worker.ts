@@ -2,14 +2,11 @@
 // The SQLite worker: owns the one database connection of the page, stored in the origin
 // private file system through the SAH-pool VFS. Statements run in the order they arrive,
 // grouped into as few transactions as the arrivals allow.
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlOutcome } from './sqlite_driver';
 import { GroupCommit } from './sqlite_group_commit';
 import { STORE_SETTINGS } from './sqlite_settings';
+import { WriteBehind } from './sqlite_write_behind';
 import {
   closeEngine,
   openEngine,
@@ -50,11 +47,15 @@ function reply(message: SqliteWorkerReply): void {
   scope.postMessage(message);
 }
 
+// Outcomes go back in messages of a bounded size: the page settles each message in one
+// task, and a thousand rows read back at once would make that task long.
+const UNITS_PER_REPLY = 50;
+
 function flushOutcomes(): void {
-  if (outbox.length === 0) return;
   const units = outbox;
   outbox = [];
-  reply({ kind: 'outcomes', units });
+  for (let at = 0; at < units.length; at += UNITS_PER_REPLY)
+    reply({ kind: 'outcomes', units: units.slice(at, at + UNITS_PER_REPLY) });
 }
 
 // A page that was just reloaded may still hold the pool's access handles for a moment,
@@ -97,19 +98,37 @@ async function opfsAvailable(): Promise<boolean> {
   }
 }
 
+/** Opens the file in the pool with the store's settings and its writes held per group. */
+function openPooled(sqlite3: Sqlite3Static, opened: SAHPoolUtil, path: string): Engine {
+  const pooled = openEngine(sqlite3, new opened.OpfsSAHPoolDb(path));
+  for (const pragma of STORE_SETTINGS) runStatement(pooled, pragma, []);
+  const behind = WriteBehind.install(sqlite3, pooled.db);
+  if (behind)
+    pooled.flushWrites = () => {
+      try {
+        behind.flush();
+      } catch (error) {
+        // What SQLite believes written is not all in the file: reopen, so that it reads
+        // the file again and the log's checksums drop the frames that did not arrive.
+        closeEngine(pooled);
+        engine = openPooled(sqlite3, opened, path);
+        throw error;
+      }
+    };
+  return pooled;
+}
+
 async function open(path: string): Promise<OpenInfo> {
   if (engine?.db.isOpen() && info) return info;
   const sqlite3 = await sqlite;
-  let db: Database;
   if (await opfsAvailable()) {
-    db = new (await installPool(sqlite3)).OpfsSAHPoolDb(path);
+    engine = openPooled(sqlite3, await installPool(sqlite3), path);
     info = { persistent: true };
   } else {
-    db = new sqlite3.oo1.DB(':memory:', 'c');
+    engine = openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    for (const pragma of STORE_SETTINGS) runStatement(engine, pragma, []);
     info = { persistent: false };
   }
-  engine = openEngine(sqlite3, db);
-  for (const pragma of STORE_SETTINGS) runStatement(engine, pragma, []);
   return info;
 }
 

@@ -34,6 +34,8 @@ interface MessageTableShape {
   table: string;
   /** The map keys written as columns, in the table's order. */
   keys: readonly string[];
+  /** Every column of the table, in its order (what `m.*` reads). */
+  columns: readonly string[];
   /** The column naming the conversation: `friend_unique` or `group_id`. */
   conversation: string;
   /** Whether rows also carry the receiver's card. */
@@ -65,9 +67,21 @@ export abstract class MessageTable {
       ? [...SENDER, 's.level AS send_level', ...RECEIVER, 'r.level AS rec_level']
       : [...SENDER, 's.level AS send_level'];
     this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
+    // A page comes back as one JSON text, a list of row maps built by SQLite: a thousand
+    // rows of thirty-four columns then cross from the engine (and the worker) as one value
+    // instead of thirty-four thousand. The rows keep the order of the inner select, which
+    // the aggregate reads in turn.
+    const pairs = [
+      ...shape.columns.map((c) => `'${c}', m.${c}`),
+      ...pageAliases.map((alias) => {
+        const [expression, name] = alias.split(' AS ');
+        return `'${name}', ${expression}`;
+      }),
+    ];
     this.pageSql =
-      `SELECT m.*, ${pageAliases.join(', ')} ${join} ` +
-      `WHERE m.${conversation} = ? AND m.millisecond < ? ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE}`;
+      `SELECT coalesce('[' || group_concat(row, ',') || ']', '[]') AS page FROM (` +
+      `SELECT json_object(${pairs.join(', ')}) AS row ${join} ` +
+      `WHERE m.${conversation} = ? AND m.millisecond < ? ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE})`;
   }
 
   get tableName(): string {
@@ -111,7 +125,7 @@ export abstract class MessageTable {
   async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
     const limit = String(bound ?? Date.now() + DAY_MS);
     const { rows } = await Db.requireDB().execute(this.pageSql, [conversationId, limit]);
-    return rows.map((row) => ({ ...row }));
+    return JSON.parse(String(rows[0]?.page ?? '[]')) as MessageRow[];
   }
 
   /** Deletes the message of that id; answers how many rows went (0 or 1). */

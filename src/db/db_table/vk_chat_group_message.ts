@@ -1,5 +1,9 @@
 import { Db } from '../db';
-import { createChatGroupMessage, VK_CHAT_GROUP_MESSAGE } from '../db_schema';
+import {
+  chatGroupMessageColumns,
+  createChatGroupMessage,
+  VK_CHAT_GROUP_MESSAGE,
+} from '../db_schema';
 import { MessageTable, type MessageRow } from './message_table';
 import { tableSync } from './table_sync';
 
@@ -27,6 +31,7 @@ export class VkChatGroupMessage extends MessageTable {
         'loading',
         'error',
       ],
+      columns: chatGroupMessageColumns.map((c) => c.name),
       conversation: 'group_id',
       withReceiver: false,
     });

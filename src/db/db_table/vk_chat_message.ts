@@ -1,5 +1,5 @@
 import { Db } from '../db';
-import { createChatMessage, VK_CHAT_MESSAGE } from '../db_schema';
+import { chatMessageColumns, createChatMessage, VK_CHAT_MESSAGE } from '../db_schema';
 import { MessageTable, type MessageRow } from './message_table';
 import { tableSync } from './table_sync';
 
@@ -29,6 +29,7 @@ export class VkChatMessage extends MessageTable {
         'loading',
         'error',
       ],
+      columns: chatMessageColumns.map((c) => c.name),
       conversation: 'friend_unique',
       withReceiver: true,
     });

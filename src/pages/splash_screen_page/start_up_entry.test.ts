@@ -29,7 +29,8 @@ describe('which splash decides', () => {
     // how the splash came on screen, whether it is the start splash
     ['the start at "/"', () => navigation.start(['/']), true],
     ['the start at "/?from=push"', () => navigation.start(['/?from=push']), true],
-    ['a start restored at an unbuilt name', () => navigation.start(['/world']), false],
+    // A reload at an unbuilt name is a start too; it must not leave the user stuck there.
+    ['a start restored at an unbuilt name', () => navigation.start(['/world']), true],
     [
       'an unknown name pushed over the start',
       () => {

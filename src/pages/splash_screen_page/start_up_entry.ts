@@ -3,18 +3,13 @@ import type { RouteInfo } from '../../platform/route_hooks';
 
 let decidedKey: string | null = null;
 
-/** True for a name whose path is "/" itself (any query aside), not an unknown name. */
-function namesTheSplash(name: string): boolean {
-  const path = name.split(/[?#]/, 1)[0];
-  return path.split('/').every((segment) => segment === '');
-}
-
 /**
- * Whether this splash is the one the app starts on: the bottom entry of the start, pushed
- * as "/". Any other splash is what an unknown name opens, and it only shows the logo.
+ * Whether this splash is the one the app starts on: the bottom entry of the stack's start
+ * (a fresh load at "/", or a reload or link at a name without a screen yet). Any other
+ * splash is what an unknown name opens later, and it only shows the logo.
  */
 export function isStartSplash(route: RouteInfo | null): boolean {
-  return route !== null && navigation.isStartEntry(route.key) && namesTheSplash(route.name);
+  return route !== null && navigation.isStartEntry(route.key);
 }
 
 /**

@@ -156,22 +156,31 @@ const FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
  * The flying picture, drawn above the fading viewer at full opacity (the pictures of the
- * viewer stay hidden meanwhile). Ends by itself after the fade's time.
+ * viewer stay hidden meanwhile). Lands when its motion ends, or at once when it cannot fly.
  */
 function FlightImage({ flight, onLanded }: { flight: Flight; onLanded(): void }) {
   const ref = useRef<HTMLImageElement>(null);
   const landed = useRef(onLanded);
   landed.current = onLanded;
+  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const flying = useRef(false);
   const fly = useCallback(
     (to: Rect) => {
+      flying.current = true;
+      if (waiting.current) clearTimeout(waiting.current);
+      waiting.current = null;
       const img = ref.current;
-      if (img && typeof img.animate === 'function') {
-        img.animate(flightFrames(flight.from, to), {
+      if (!img || typeof img.animate !== 'function') {
+        landed.current();
+        return;
+      }
+      img
+        .animate(flightFrames(flight.from, to), {
           duration: FADE_MS,
           easing: FLIGHT_EASING,
           fill: 'forwards',
-        });
-      }
+        })
+        .addEventListener('finish', () => landed.current());
     },
     [flight.from],
   );
@@ -179,9 +188,12 @@ function FlightImage({ flight, onLanded }: { flight: Flight; onLanded(): void })
     if (flight.to) fly(flight.to);
   }, [flight.to, fly]);
   useEffect(() => {
-    // Also lands when the picture never loads: the viewer must not stay hidden.
-    const timer = setTimeout(() => landed.current(), FADE_MS + 50);
-    return () => clearTimeout(timer);
+    // A picture that does not load in time lands at once: the viewer must not stay hidden.
+    if (flying.current) return;
+    waiting.current = setTimeout(() => landed.current(), FADE_MS + 50);
+    return () => {
+      if (waiting.current) clearTimeout(waiting.current);
+    };
   }, []);
   const { from } = flight;
   return (
@@ -200,7 +212,9 @@ function FlightImage({ flight, onLanded }: { flight: Flight; onLanded(): void })
           height: e.currentTarget.naturalHeight,
         };
         if (natural.width > 0 && natural.height > 0) fly(restingRect(natural, screenSize()));
+        else landed.current();
       }}
+      onError={() => landed.current()}
     />
   );
 }
