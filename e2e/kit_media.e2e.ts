@@ -200,7 +200,8 @@ describe('rich text, banners, drawer, browsers and crop page', () => {
         .waitForFunction(
           () => (window as unknown as { exit?: { frames: Keyframe[]; fading: boolean } }).exit,
         )
-        .then((e) => e.jsonValue());
+        // The wait ends only once the exit is recorded, so it is there.
+        .then((e) => e.jsonValue() as Promise<{ frames: Keyframe[]; fading: boolean }>);
     const px = (v: unknown) => Math.round(parseFloat(String(v)));
     const rectOfFrame = (f: Keyframe) => [px(f.left), px(f.top), px(f.width), px(f.height)];
     const rounded = (r: { x: number; y: number; width: number; height: number }) =>
