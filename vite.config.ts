@@ -3,16 +3,29 @@ import react from '@vitejs/plugin-react';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { readFileSync } from 'node:fs';
 import { constants } from 'node:zlib';
+import { startUpPreloads } from './scripts/start_up_preloads';
+import { launchFrameStyle } from './scripts/launch_frame_style';
+import { startUpBudget } from './scripts/start_up_budget';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-const e2eBuild = process.env.VESKO_E2E === '1';
+// What the page may load before its first screen: gzip KiB of JavaScript. The build fails
+// above it; raise it only for something the start-up itself needs.
+const START_UP_JS_BUDGET_KIB = 125;
+
+// The test build's second pass adds the harness page that browser tests mount view elements
+// in, beside the application built exactly as it ships (a shared entry would change how the
+// application's own chunks are cut).
+const harnessBuild = process.env.VESKO_E2E === 'harness';
 
 export default defineConfig({
   plugins: [
     react(),
+    launchFrameStyle(),
+    startUpPreloads('/src/start_app.tsx'),
+    startUpBudget(START_UP_JS_BUDGET_KIB),
     // Brotli and gzip copies beside every text asset and the SQLite wasm, so that a static
     // server sends them precompressed (see the README) instead of compressing per request.
     compression({
@@ -22,6 +35,9 @@ export default defineConfig({
         defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
         defineAlgorithm('gzip', { level: 9 }),
       ],
+      // Also for the few files of some ten bytes whose copy is no smaller, so that every
+      // asset has both copies and a server's lookup of them never misses.
+      skipIfLargerOrEqual: false,
       logLevel: 'silent',
     }),
   ],
@@ -31,14 +47,17 @@ export default defineConfig({
   build: {
     outDir: process.env.VESKO_OUT_DIR ?? 'dist',
     sourcemap: false,
-    // The list of hashed files: what a server may cache as immutable.
-    manifest: true,
+    // The list of hashed files: what a server may cache as immutable. The harness pass
+    // leaves the application's list alone.
+    manifest: !harnessBuild,
     chunkSizeWarningLimit: 1500,
+    emptyOutDir: !harnessBuild,
+    // The harness's files stay apart from the application's.
+    assetsDir: harnessBuild ? 'harness-assets' : 'assets',
     rollupOptions: {
       // Brotli at its best quality takes most of the build; that is known, not worth a warning.
       checks: { bundlerTimings: false },
-      // The test build adds the harness page that browser tests mount view elements in.
-      ...(e2eBuild ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : {}),
+      ...(harnessBuild ? { input: { harness: 'e2e/harness/index.html' } } : {}),
     },
   },
 });

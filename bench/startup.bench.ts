@@ -1,9 +1,8 @@
-// Start-up cost: the median time from navigation to the root mounted in headless chromium
-// with a 4x CPU slowdown, and the gzip size of the JavaScript and CSS the first page loads.
+// Start-up cost in headless chromium with a 4x CPU slowdown, median of nine cold starts:
+// the first contentful paint, the root mounted (both from navigation), how long the local
+// store took to open; and the gzip size of the JavaScript and CSS the first page loads.
 import { afterAll, beforeAll, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { initialSizes } from '../scripts/initial_assets';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
 import { startStandin, type Standin } from '../standin/server';
 import type { Browser } from 'playwright-core';
@@ -22,15 +21,17 @@ afterAll(async () => {
   await standin.close();
 });
 
-function initialAssets(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+interface Run {
+  paint: number;
+  mounted: number;
+  storeOpen: number;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
 
 it('start-up', async () => {
-  const times: number[] = [];
+  const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
@@ -38,23 +39,36 @@ it('start-up', async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${standin.url}/#/`);
     await page.getByTestId('app-root').waitFor();
-    const mounted = await page.evaluate(
-      () => performance.getEntriesByName('vsk-root-mounted')[0]?.startTime ?? NaN,
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
+    runs.push(
+      await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        mounted: performance.getEntriesByName('vsk-root-mounted')[0]?.startTime ?? NaN,
+        storeOpen: performance.getEntriesByName('vsk-store-open')[0]?.duration ?? NaN,
+      })),
     );
-    times.push(mounted);
     await context.close();
   }
-  let js = 0;
-  let css = 0;
-  for (const asset of initialAssets()) {
-    const size = gzipSync(readFileSync(join(DIST, asset))).length;
-    if (asset.endsWith('.js')) js += size;
-    else css += size;
-  }
+  const { js, css } = initialSizes(DIST);
+  const lines = (label: string, xs: number[]) => [
+    `${label}, median of ${RUNS}: ${median(xs).toFixed(0)} ms`,
+    `  (all runs: ${ms(xs)} ms)`,
+  ];
   console.log(
     [
-      `navigation to root mounted, 4x CPU slowdown, median of ${RUNS}: ${median(times).toFixed(0)} ms`,
-      `  (all runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      'headless chromium, 4x CPU slowdown',
+      ...lines(
+        'navigation to first contentful paint',
+        runs.map((r) => r.paint),
+      ),
+      ...lines(
+        'navigation to root mounted',
+        runs.map((r) => r.mounted),
+      ),
+      ...lines(
+        'local store open',
+        runs.map((r) => r.storeOpen),
+      ),
       `initial JavaScript, gzip: ${(js / 1024).toFixed(1)} KiB`,
       `initial CSS, gzip: ${(css / 1024).toFixed(1)} KiB`,
     ].join('\n'),

@@ -8,8 +8,9 @@ describe('local store without a file system', () => {
   const errors: string[] = [];
   beforeAll(async () => {
     h = await startHarness();
-    // The worker's script starts by taking the API away, as such a browser would lack it.
-    await h.context.route(/\/assets\/sqlite_worker[^/]*\.js$/, async (route) => {
+    // The worker's script (the page's and the harness's) starts by taking the API away, as
+    // such a browser would lack it.
+    await h.context.route(/\/sqlite_worker[^/]*\.js$/, async (route) => {
       const response = await route.fetch();
       const body = `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${await response.text()}`;
       await route.fulfill({ response, body });

@@ -50,7 +50,7 @@ describe('screens that fail', () => {
 
   it('a route chunk that fails to load shows "重试", which loads it', async () => {
     let aborted = 0;
-    await h.page.route('**/assets/chunked_screen-*.js', async (route) => {
+    await h.page.route('**/chunked_screen-*.js', async (route) => {
       if (aborted++ === 0) await route.abort('connectionreset');
       else await route.continue();
     });

@@ -8,7 +8,12 @@ import type { BusEvent } from '../src/events/event_classes';
 import type { EventClass } from '../src/events/event_bus';
 import { VkChatMessage } from '../src/db/db_table/vk_chat_message';
 import { VkChatGroupMessage } from '../src/db/db_table/vk_chat_group_message';
-import { connectSocketIo, SocketClient, type SocketDeps } from '../src/socketio/socket_client';
+import {
+  connectSocketIo,
+  loadSocketIo,
+  SocketClient,
+  type SocketDeps,
+} from '../src/socketio/socket_client';
 
 export interface Received {
   socket: ServerSocket;
@@ -44,6 +49,8 @@ export async function until<T>(
 }
 
 export async function startTestServer(): Promise<TestServer> {
+  // The clients that will speak to it connect through the app's own library loader.
+  await loadSocketIo();
   const http = createServer();
   const io = new Server(http);
   const received: Received[] = [];

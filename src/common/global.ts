@@ -11,9 +11,9 @@ import { APP_VERSION_HEADER, configuredApiUrl, configuredSocketUrl } from './con
 import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
 import { Db } from '../db/db';
-import { Https } from '../network/request/https';
+import { installHttpsDefaults } from '../network/request/https_defaults';
 import { log } from '../platform/log';
-import { connectSocketIo } from '../socketio/socket_client';
+import { connectSocketIo, loadSocketIo } from '../socketio/socket_client';
 import { makeSocketio, Socketio } from '../socketio/socketio';
 import { VkChatMessage } from '../db/db_table/vk_chat_message';
 import { VkChatGroupMessage } from '../db/db_table/vk_chat_group_message';
@@ -118,7 +118,7 @@ export class Global extends Controller {
   static main(): void {
     Global.apiUrl = configuredApiUrl();
     Global.socketUrl = configuredSocketUrl();
-    Https.installDefaults(() => ({
+    installHttpsDefaults(() => ({
       baseUrl: Global.apiUrl,
       token: () => Global.mUser.token,
       emptyUser: () => (Global.mUser = new m_user()),
@@ -147,7 +147,8 @@ export class Global extends Controller {
     Global.prefs = AppPrefs.open();
     Global.restoreProfile();
     Global.restoreUser();
-    await Global.dbInit();
+    // The socket library loads while the store opens; the socket needs it next.
+    await Promise.all([Global.dbInit(), loadSocketIo()]);
     Socketio.init();
     void Global.saveProfile();
     configLoading();

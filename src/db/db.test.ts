@@ -289,3 +289,60 @@ describe('reopening', () => {
     expect(opens).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('opening early', () => {
+  async function freshDb(open: SqlDriver['open']) {
+    vi.resetModules();
+    const fresh = { ...(await import('./db')), ...(await import('./db_open')) };
+    fresh.DbOpen.driver = { documentsDirectory: () => '/docs', open };
+    return fresh.Db;
+  }
+  const connection = {
+    isOpen: () => true,
+    execute: () => Promise.resolve({ rows: [], changes: 0, lastInsertRowid: 0 }),
+  };
+
+  it('starts one open at once that the next openDB takes over, before or after it settles', async () => {
+    for (const settleFirst of [false, true]) {
+      let finish: (c: typeof connection) => void = () => {};
+      const opens = vi.fn(() => new Promise<typeof connection>((r) => (finish = r)));
+      const db = await freshDb(opens);
+      db.startOpening();
+      db.startOpening();
+      expect(opens).toHaveBeenCalledTimes(1);
+      expect(opens).toHaveBeenCalledWith('/docs/vsk');
+      if (settleFirst) {
+        finish(connection);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(db.requireDB()).toBe(connection);
+      }
+      const opened = db.openDB();
+      finish(connection);
+      await expect(opened).resolves.toBe(true);
+      expect(opens).toHaveBeenCalledTimes(1);
+      expect(db.requireDB()).toBe(connection);
+    }
+  });
+
+  it('a failed early open fails the next openDB with its error; the one after opens again', async () => {
+    const opens = vi
+      .fn<SqlDriver['open']>()
+      .mockRejectedValueOnce(new Error('pool busy'))
+      .mockResolvedValue(connection);
+    const db = await freshDb(opens);
+    db.startOpening();
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(db.openDB()).rejects.toThrow('pool busy');
+    expect(() => db.requireDB()).toThrow('db is null');
+    await expect(db.openDB()).resolves.toBe(true);
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing once the store is open', async () => {
+    const opens = vi.fn(async () => connection);
+    const db = await freshDb(opens);
+    await db.openDB();
+    db.startOpening();
+    expect(opens).toHaveBeenCalledTimes(1);
+  });
+});

@@ -22,9 +22,42 @@ export class Db {
   /** Makes sure the handle is open; concurrent calls share one open. */
   static async openDB(): Promise<boolean> {
     if (Db.handle?.isOpen()) return true;
-    Db.opening ??= DbOpen.openDB().finally(() => (Db.opening = null));
-    Db.handle = await Db.opening;
+    Db.opening ??= Db.begin();
+    try {
+      Db.handle = await Db.opening;
+    } finally {
+      Db.opening = null;
+    }
     return true;
+  }
+
+  /**
+   * Starts opening the store without waiting, so that the worker, the SQLite wasm and the
+   * store's files come up while the rest of the start-up is still loading. The next
+   * `openDB` takes this open over, its failure included.
+   */
+  static startOpening(): void {
+    if (Db.handle?.isOpen() || Db.opening) return;
+    const opening = Db.begin();
+    Db.opening = opening;
+    opening.then(
+      (handle) => {
+        if (Db.opening !== opening) return;
+        Db.handle = handle;
+        Db.opening = null;
+      },
+      // Kept in `opening` for the next `openDB`, which reports it.
+      () => {},
+    );
+  }
+
+  private static begin(): Promise<SqlConnection> {
+    // Read by the start-up benchmark: how long the store took to open.
+    performance.mark('vsk-store-open-start');
+    return DbOpen.openDB().then((handle) => {
+      performance.measure('vsk-store-open', 'vsk-store-open-start');
+      return handle;
+    });
   }
 
   /** Where a batch reports how it went; development builds write it to the console. */

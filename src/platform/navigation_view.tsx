@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { navigation as defaultStack, type NavigationStackImpl, type StackItem } from './navigation';
 import { OverlayLeavingContext, RouteContext, type RouteInfo } from './route_hooks';
+import { removeLaunchFrame } from './launch_frame';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { ScreenErrorView } from './screen_error_view';
 import './navigation.css';
@@ -34,6 +35,12 @@ const PageLayer = observer(function PageLayer(props: {
   const { item, stack, covered, z } = props;
   const info = useMemo(() => routeInfo(item), [item]);
   const Page = item.module?.page;
+  const drawn = !!Page || item.loadFailed;
+  // The first screen drawn (or failed) replaces the launch frame; the splash screen takes
+  // it over itself, before this runs.
+  useLayoutEffect(() => {
+    if (drawn) removeLaunchFrame();
+  }, [drawn]);
   // The error view's back arrow leaves this page, when there is a page to go back to.
   const back =
     stack.entries.filter((e) => !e.isOverlay).length > 1

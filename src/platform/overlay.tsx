@@ -1,5 +1,7 @@
-import { Toast } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import './overlay.css';
+
+type KitToast = (typeof import('antd-mobile/es/components/toast'))['default'];
 
 /**
  * The loading overlay: every toast, error toast and loading indicator of the client goes
@@ -8,19 +10,51 @@ import './overlay.css';
  */
 export const TOAST_DURATION_MS = 2000;
 
-let configured = false;
+const TOAST_CONFIG = {
+  duration: TOAST_DURATION_MS,
+  maskClickable: true,
+  position: 'center',
+} as const;
+
 /** The loading indicator is what the overlay shows (no message has replaced it since). */
 let indicatorShown = false;
 
-export function configLoading(): void {
-  Toast.config({ duration: TOAST_DURATION_MS, maskClickable: true, position: 'center' });
-  configured = true;
+let configured = false;
+let kit: Promise<KitToast> | null = null;
+
+/**
+ * The kit's toast, loaded with the first toast: the start-up shows none, so it stays out
+ * of the start's scripts. Calls made while it loads run in their order once it is there.
+ */
+function kitToast(): Promise<KitToast> {
+  kit ??= import('antd-mobile/es/components/toast').then(
+    ({ default: Toast }) => {
+      if (configured) Toast.config(TOAST_CONFIG);
+      return Toast;
+    },
+    (error: unknown) => {
+      kit = null;
+      throw error;
+    },
+  );
+  return kit;
 }
 
-function show(content: string, icon?: React.ReactNode, duration = TOAST_DURATION_MS): void {
+export function configLoading(): void {
+  configured = true;
+  if (kit) void kit.then((Toast) => Toast.config(TOAST_CONFIG));
+}
+
+function withToast(use: (Toast: KitToast) => void): void {
+  void kitToast().then(use);
+}
+
+function show(content: string, icon?: ReactNode, duration = TOAST_DURATION_MS): void {
   if (!configured) configLoading();
   indicatorShown = duration === 0;
-  Toast.show({ content, icon, duration, maskClickable: true, maskClassName: 'vsk-overlay' });
+  withToast((Toast) =>
+    Toast.show({ content, icon, duration, maskClickable: true, maskClassName: 'vsk-overlay' }),
+  );
 }
 
 function ChasingDots() {
@@ -48,6 +82,6 @@ export const Loading = {
   dismiss(): void {
     if (!indicatorShown) return;
     indicatorShown = false;
-    Toast.clear();
+    withToast((Toast) => Toast.clear());
   },
 };

@@ -1,4 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
+import { useLayoutEffect } from 'react';
+import { removeLaunchFrame } from './launch_frame';
 import './screen_error_view.css';
 
 export interface ScreenErrorViewProps {
@@ -10,6 +12,8 @@ export interface ScreenErrorViewProps {
 
 /** What a screen that failed to build or to load shows instead of a blank page. */
 export function ScreenErrorView({ onRetry, onBack }: ScreenErrorViewProps) {
+  // Also when the whole root failed: the launch frame must not hide the way out.
+  useLayoutEffect(removeLaunchFrame, []);
   return (
     <div className="vsk-screen-error" data-testid="screen-error" role="alert">
       <div className="vsk-screen-error__bar">

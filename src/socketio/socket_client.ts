@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { asMap, type JsonMap } from '../models/json_read';
 import type { EventBus } from '../events/event_bus';
 import {
@@ -271,7 +271,29 @@ export class SocketClient {
   }
 }
 
-/** The socket.io client's own connect, as the app uses it. */
+let library: typeof import('socket.io-client') | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the socket.io client library, once. The start-up order awaits it beside the local
+ * store, so the library is fetched and evaluated while the store opens rather than with
+ * the start-up scripts.
+ */
+export function loadSocketIo(): Promise<void> {
+  loading ??= import('socket.io-client').then(
+    (module) => {
+      library = module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The socket.io client's own connect, as the app uses it; `loadSocketIo` comes first. */
 export function connectSocketIo(url: string, opts: SocketOpts): Socket {
-  return io(url, opts);
+  if (!library) throw new Error('socket.io-client is used before loadSocketIo');
+  return library.io(url, opts);
 }

@@ -14,6 +14,7 @@ import {
   type BusEvent,
 } from '../events/event_classes';
 import { testClient, until, type TestClient } from '../../test_support/socket_test_support';
+import { loadSocketIo } from './socket_client';
 
 // Two instances of the client's socket module, logged in as two roles on the stand-in.
 
@@ -65,6 +66,7 @@ beforeAll(async () => {
   state.accounts.push(account('u-a', 'tok-a'), account('u-b', 'tok-b'));
   realtimeArea(state).groupMembers['g-1'] = ['u-a', 'u-b'];
   standin = await startStandin({ state, quiet: true });
+  await loadSocketIo();
   alice = testClient(standin.url, 'tok-a');
   bob = testClient(standin.url, 'tok-b');
   alice.client.init();

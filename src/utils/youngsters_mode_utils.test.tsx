@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Global } from '../common/global';
 import { openMemoryPrefs } from '../platform/prefs';
@@ -51,6 +51,11 @@ describe('checkRechargePermission', () => {
 });
 
 describe('the restriction dialog', () => {
+  // The dialog's view loads on first use; loading it here keeps its transform out of the
+  // tests' time.
+  beforeAll(async () => {
+    await import('./youngsters_restriction_dialog');
+  }, 60_000);
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
@@ -72,7 +77,7 @@ describe('the restriction dialog', () => {
     act(() => {
       expect(YoungstersModeUtils.checkRechargePermission()).toBe(false);
     });
-    const dialog = screen.getByTestId('youngsters-dialog');
+    const dialog = await screen.findByTestId('youngsters-dialog');
     expect(dialog.textContent).toContain('青少年模式');
     expect(dialog.textContent).toContain(
       '青少年模式下禁止充值，请关闭青少年模式后再进行充值操作。',

@@ -1,21 +1,20 @@
 import { Global } from '../common/global';
 import type { Prefs } from '../platform/prefs';
 import { navigation } from '../platform/navigation';
-import { YoungstersRestrictionDialog } from './youngsters_restriction_dialog';
 import { openEntry } from '../widget/widget_overlay/open_entry';
 import type { ViewContext } from '../widget/widget_overlay/view_context';
 
-export { YOUNGSTERS_DIALOG } from './youngsters_restriction_dialog';
-
 /**
  * The restriction dialog as an entry of the navigation stack: "确定" (or back) pops it; a
- * tap outside does nothing.
+ * tap outside does nothing. The dialog's view loads when it is first shown: the guard
+ * itself is set up at start-up, its dialog rarely appears.
  */
-export function showRestrictionAlert(context: ViewContext = navigation): Promise<void> {
-  return openEntry<void>(context, {
+export async function showRestrictionAlert(context: ViewContext = navigation): Promise<void> {
+  const { YoungstersRestrictionDialog } = await import('./youngsters_restriction_dialog');
+  await openEntry<void>(context, {
     barrierDismissible: false,
     render: (close) => <YoungstersRestrictionDialog onConfirm={() => close()} />,
-  }).then(() => undefined);
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { redact, redactMap } from '../../utils/redact';
 import { isFileValue, multipartBody, queryString, type ApiParams } from './form_body';
+import { httpsDefaults, installHttpsDefaults } from './https_defaults';
 import { axiosTransport, type HttpTransport, type TransportReply } from './http_transport';
 import { NetCacheInterceptor } from './net_cache_interceptor';
 import { AppException } from './app_exception';
@@ -76,18 +77,18 @@ function abortion(signal: AbortSignal): Promise<never> {
  */
 export class Https {
   private static shared: Https | null = null;
-  private static defaults: (() => HttpsDeps) | null = null;
 
   /** Sets what the process-wide client is made with (the start-up order does). */
   static installDefaults(factory: () => HttpsDeps): void {
-    Https.defaults = factory;
+    installHttpsDefaults(factory);
   }
 
   /** The process-wide client, made on first use. */
   static get instance(): Https {
     if (Https.shared) return Https.shared;
-    if (!Https.defaults) throw new Error('Https used before its wiring was installed');
-    return (Https.shared = new Https(Https.defaults()));
+    const defaults = httpsDefaults();
+    if (!defaults) throw new Error('Https used before its wiring was installed');
+    return (Https.shared = new Https(defaults()));
   }
 
   /** Replaces the process-wide client (tests), or drops it so the next use makes one. */

@@ -77,3 +77,19 @@ export function splashFrame(t: number): SplashFrame {
     ]),
   };
 }
+
+/** How a frame moves the logo (CSS), shared by the page and its first frames in the HTML. */
+export function splashLogoStyle(frame: SplashFrame) {
+  const turn = frame.rotate + frame.swing;
+  const shadow = 10 + 20 * (frame.pulse - 1) * 10;
+  return {
+    opacity: frame.opacity,
+    transform: `translateY(${frame.slide + frame.bounce}px) rotate(${turn}rad) scale(${frame.scale * frame.pulse})`,
+    boxShadow: `0 0 ${shadow}px ${shadow / 4}px rgba(167, 88, 16, 0.25)`,
+  };
+}
+
+/** How a frame moves the product name under the logo. */
+export function splashNameStyle(frame: SplashFrame) {
+  return { opacity: frame.opacity, transform: `translateY(${frame.slide}px)` };
+}

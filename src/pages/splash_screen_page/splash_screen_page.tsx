@@ -1,24 +1,43 @@
-import { useEffect, useRef, useState } from 'react';
-import { SPLASH_DURATION_MS, splashFrame, type SplashFrame } from './splash_animation';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  SPLASH_DURATION_MS,
+  splashFrame,
+  splashLogoStyle,
+  splashNameStyle,
+  type SplashFrame,
+} from './splash_animation';
+import { launchFrameElapsed, removeLaunchFrame } from '../../platform/launch_frame';
 import logo from '../../assets/image/splash_dog.svg';
 import './splash_screen_page.css';
 
+const progress = (elapsed: number) => Math.min(1, Math.max(0, elapsed / SPLASH_DURATION_MS));
+
 /**
  * The splash screen: plays the logo animation once, then runs `onFinished` (the start-up
- * decision). The decision runs once per mount of the page.
+ * decision). The decision runs once per mount of the page. On the page's first start the
+ * animation began in the launch frame, before any script ran: the page goes on from where
+ * that frame has got to and replaces it, so nothing on screen jumps.
  */
 export function SplashScreenPage({ onFinished }: { onFinished(): void }) {
-  const [frame, setFrame] = useState<SplashFrame>(() => splashFrame(0));
+  const [startedAt] = useState(() => {
+    const elapsed = launchFrameElapsed();
+    return elapsed === null ? null : performance.now() - elapsed;
+  });
+  const [frame, setFrame] = useState<SplashFrame>(() =>
+    splashFrame(startedAt === null ? 0 : progress(performance.now() - startedAt)),
+  );
   const finished = useRef(onFinished);
   finished.current = onFinished;
 
+  useLayoutEffect(removeLaunchFrame, []);
+
   useEffect(() => {
     let raf = 0;
-    let start: number | null = null;
+    let start = startedAt;
     let done = false;
     const tick = (now: number) => {
       start ??= now;
-      const t = Math.min(1, (now - start) / SPLASH_DURATION_MS);
+      const t = progress(now - start);
       setFrame(splashFrame(t));
       if (t < 1) {
         raf = requestAnimationFrame(tick);
@@ -29,40 +48,29 @@ export function SplashScreenPage({ onFinished }: { onFinished(): void }) {
     };
     raf = requestAnimationFrame(tick);
     // Hidden pages get no animation frames; the decision must not wait for visibility.
-    const fallback = window.setTimeout(() => {
-      if (done) return;
-      done = true;
-      cancelAnimationFrame(raf);
-      setFrame(splashFrame(1));
-      finished.current();
-    }, SPLASH_DURATION_MS + 500);
+    const fallback = window.setTimeout(
+      () => {
+        if (done) return;
+        done = true;
+        cancelAnimationFrame(raf);
+        setFrame(splashFrame(1));
+        finished.current();
+      },
+      SPLASH_DURATION_MS + 500 - (startedAt === null ? 0 : performance.now() - startedAt),
+    );
     return () => {
       cancelAnimationFrame(raf);
       window.clearTimeout(fallback);
     };
-  }, []);
+  }, [startedAt]);
 
-  const turn = frame.rotate + frame.swing;
-  const shadow = 10 + 20 * (frame.pulse - 1) * 10;
   return (
     <div className="vsk-splash" data-testid="splash-page">
       <div className="vsk-splash-disc vsk-splash-disc-a" />
       <div className="vsk-splash-disc vsk-splash-disc-b" />
       <div className="vsk-splash-column">
-        <img
-          className="vsk-splash-logo"
-          src={logo}
-          alt=""
-          style={{
-            opacity: frame.opacity,
-            transform: `translateY(${frame.slide + frame.bounce}px) rotate(${turn}rad) scale(${frame.scale * frame.pulse})`,
-            boxShadow: `0 0 ${shadow}px ${shadow / 4}px rgba(167, 88, 16, 0.25)`,
-          }}
-        />
-        <div
-          className="vsk-splash-name"
-          style={{ opacity: frame.opacity, transform: `translateY(${frame.slide}px)` }}
-        >
+        <img className="vsk-splash-logo" src={logo} alt="" style={splashLogoStyle(frame)} />
+        <div className="vsk-splash-name" style={splashNameStyle(frame)}>
           Vesko
         </div>
       </div>

@@ -1,0 +1,267 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, SHOTS_DIR } from './support/harness';
+import { startStandin, type Standin } from '../standin/server';
+
+// The first frames of a cold start, before and while the scripts arrive.
+
+let standin: Standin;
+let browser: Browser;
+beforeAll(async () => {
+  standin = await startStandin({ clientDir: 'dist-e2e', quiet: true });
+  browser = await launchBrowser();
+  mkdirSync(SHOTS_DIR, { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+  await standin.close();
+});
+
+interface Cold {
+  context: BrowserContext;
+  page: Page;
+  /** Lets the held entry script through. */
+  release(): void;
+}
+
+/** A fresh phone on the client's address; with `hold`, the entry script waits for `release`. */
+async function coldStart(
+  opts: { hold?: boolean; init?: (() => void) | string; dark?: boolean } = {},
+): Promise<Cold> {
+  const context = await newPhoneContext(browser);
+  if (opts.init) await context.addInitScript(opts.init);
+  const page = await context.newPage();
+  if (opts.dark) await page.emulateMedia({ colorScheme: 'dark' });
+  let release = () => {};
+  if (opts.hold) {
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The entry is the one script the page runs; everything else it only preloads.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+  }
+  await page.goto(`${standin.url}/#/`, { waitUntil: 'commit' });
+  return { context, page, release };
+}
+
+/**
+ * The share of pixels that differ clearly between two screenshots, decoded by the page.
+ * Rasterising a still logo on another layer changes a few edge pixels slightly; a logo
+ * that moves, fades or flashes changes thousands.
+ */
+function changedShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (base64: string) => {
+        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = await Promise.all([pixels(x), pixels(y)]);
+      let changed = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const d = Math.max(
+          Math.abs(p[i] - q[i]),
+          Math.abs(p[i + 1] - q[i + 1]),
+          Math.abs(p[i + 2] - q[i + 2]),
+        );
+        if (d > 32) changed++;
+      }
+      return changed / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
+};
+
+/** The logo's box and opacity in the launch frame ("launch") or on the splash screen. */
+function logoState(page: Page, where: 'launch' | 'page') {
+  return page.evaluate((w) => {
+    const selector =
+      w === 'launch' ? '#vsk-launch .vsk-splash-logo' : '[data-testid="splash-page"] img';
+    const logo = document.querySelector(selector);
+    if (!logo) return null;
+    const box = logo.getBoundingClientRect();
+    return {
+      x: box.x,
+      y: box.y,
+      width: box.width,
+      height: box.height,
+      opacity: Number(getComputedStyle(logo).opacity),
+    };
+  }, where);
+}
+
+describe('the launch frame', () => {
+  it('draws the splash background and logo before any script runs, and plays the logo in', async () => {
+    const { context, page, release } = await coldStart({ hold: true });
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+    await shot(page, 'launch-first-paint');
+    const first = await page.evaluate(() => {
+      const splash = document.querySelector('#vsk-launch .vsk-splash')!;
+      const box = splash.getBoundingClientRect();
+      return {
+        background: getComputedStyle(splash).backgroundColor,
+        discs: document.querySelectorAll('#vsk-launch .vsk-splash-disc').length,
+        box: [box.x, box.y, box.width, box.height],
+        scriptRan: performance.getEntriesByName('vsk-store-open-start').length > 0,
+      };
+    });
+    expect(first).toEqual({
+      background: 'rgb(255, 253, 242)',
+      discs: 2,
+      box: [0, 0, 390, 844],
+      scriptRan: false,
+    });
+    // Still without scripts, the logo and the name fade in and settle as on the splash screen.
+    await page.waitForTimeout(2600);
+    const settled = await logoState(page, 'launch');
+    expect(settled).toMatchObject({ opacity: 1 });
+    expect(settled!.width).toBeGreaterThan(140);
+    await shot(page, 'launch-without-scripts');
+    release();
+    await context.close();
+  });
+
+  it('is replaced by the splash screen with the logo where it was', async () => {
+    // A later start (no consent card) whose version check waits, so the splash stays; the
+    // scripts arrive once the animation is still, so both frames must look the same.
+    const { context, page, release } = await coldStart({
+      hold: true,
+      init: `localStorage.setItem('vsk.begin', '"1"')`,
+    });
+    await page.route(/\/utility\/appVersion/, () => {});
+    await page.waitForTimeout(2200);
+    const before = await logoState(page, 'launch');
+    const framed = await page.screenshot({ path: join(SHOTS_DIR, 'launch-before-mount.png') });
+    release();
+    await page.getByTestId('splash-page').waitFor();
+    const after = await logoState(page, 'page');
+    const mounted = await page.screenshot({ path: join(SHOTS_DIR, 'launch-after-mount.png') });
+    expect(await page.locator('#vsk-launch').count()).toBe(0);
+    for (const key of ['x', 'y', 'width', 'height', 'opacity'] as const) {
+      expect(after![key]).toBeCloseTo(before![key], 0);
+    }
+    expect(await changedShare(page, framed, mounted)).toBeLessThan(0.002);
+    await context.close();
+  });
+
+  it('hands over in the middle of the animation without a jump', async () => {
+    // Every animation frame records where the logo is drawn, in the launch frame or on the
+    // splash screen; the last launch frame and the first splash frame must lie close.
+    const { context, page } = await coldStart({
+      init: () => {
+        const samples: { where: string; y: number; opacity: number; at: number }[] = [];
+        (window as unknown as { samples: typeof samples }).samples = samples;
+        const tick = (at: number) => {
+          const page = document.querySelector('[data-testid="splash-page"] img');
+          const launch = document.querySelector('#vsk-launch .vsk-splash-logo');
+          const logo = page ?? launch;
+          if (logo) {
+            samples.push({
+              where: page ? 'page' : 'launch',
+              y: logo.getBoundingClientRect().y,
+              opacity: Number(getComputedStyle(logo).opacity),
+              at,
+            });
+          }
+          if (!page) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+    });
+    await page.getByTestId('splash-page').waitFor();
+    const samples = await page.evaluate(
+      () =>
+        (window as unknown as { samples: { where: string; y: number; opacity: number }[] }).samples,
+    );
+    const firstPage = samples.findIndex((s) => s.where === 'page');
+    expect(firstPage).toBeGreaterThan(0);
+    const [last, next] = [samples[firstPage - 1], samples[firstPage]];
+    expect(last.where).toBe('launch');
+    // The logo moves at most a few points between two frames; a restart would drop it by
+    // tens of points and make it transparent again.
+    expect(Math.abs(next.y - last.y)).toBeLessThan(12);
+    expect(next.opacity).toBeGreaterThanOrEqual(last.opacity - 0.05);
+    await context.close();
+  });
+
+  it.each([
+    ['no stored profile', null, false, 'light'],
+    ['a light profile on a dark system', 1, true, 'light'],
+    ['a dark profile', 2, false, 'dark'],
+    ['a profile following a dark system', 3, true, 'dark'],
+    ['a profile following a light system', 3, false, 'light'],
+  ])('takes the theme of %s from the first frame', async (_name, mode, dark, theme) => {
+    const { context, page, release } = await coldStart({
+      hold: true,
+      dark,
+      // Preferences are stored under "vsk." as JSON text.
+      init:
+        mode === null
+          ? undefined
+          : `localStorage.setItem('vsk.profile', ${JSON.stringify(
+              JSON.stringify(JSON.stringify({ theam: 'default', theamSize: 1, mode })),
+            )})`,
+    });
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+    const first = await page.evaluate(() => ({
+      theme: document.documentElement.getAttribute('data-prefers-color-scheme'),
+      behind: getComputedStyle(document.getElementById('vsk-launch')!).backgroundColor,
+    }));
+    expect(first).toEqual({
+      theme,
+      behind: theme === 'dark' ? 'rgba(0, 0, 0, 0.867)' : 'rgb(255, 255, 255)',
+    });
+    release();
+    await page.getByTestId('app-root').waitFor();
+    expect(await page.getByTestId('app-root').getAttribute('data-theme')).toBe(theme);
+    await context.close();
+  });
+});
+
+describe('what a cold start fetches', () => {
+  it('fetches the wasm once and the start-up scripts at once, opens the store first, and misses nothing', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const mark = standin.state.requests.length;
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto(`${standin.url}/#/`);
+    await page.getByTestId('app-root').waitFor();
+    const seen = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const find = (pattern: RegExp) => entries.find((e) => pattern.test(e.name));
+      const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      const storeOpening = mark('vsk-store-open-start');
+      // Both requests go out from the page's head, before the entry has even run.
+      return {
+        wasm: (find(/\.wasm$/)?.startTime ?? Infinity) < storeOpening,
+        start: (find(/\/start_app-[^/]+\.js$/)?.startTime ?? Infinity) < storeOpening,
+        storeBeforeStart: storeOpening < mark('vsk-start-up'),
+        icon: icon?.href ?? null,
+      };
+    });
+    expect(seen).toMatchObject({ wasm: true, start: true, storeBeforeStart: true });
+    const icon = await fetch(seen.icon!);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(missing).toEqual([]);
+    // The page's preload and the worker's fetch share one download.
+    await page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
+    const wasmRequests = standin.state.requests.slice(mark).filter((r) => r.url.endsWith('.wasm'));
+    expect(wasmRequests).toHaveLength(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { SplashScreenPage } from './splash_screen_page';
+import { splashFrame, splashLogoStyle } from './splash_animation';
+
+/** The page's launch frame, its logo animation `elapsed` ms in. */
+function launchFrame(elapsed: number): HTMLElement {
+  const frame = document.createElement('div');
+  frame.id = 'vsk-launch';
+  const logo = document.createElement('img');
+  logo.className = 'vsk-splash-logo';
+  logo.getAnimations = () => [{ currentTime: elapsed } as unknown as Animation];
+  frame.append(logo);
+  document.body.append(frame);
+  return frame;
+}
+
+const logoStyle = () => screen.getByTestId('splash-page').querySelector('img')!.style;
+
+describe('the splash screen after the launch frame', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    document.getElementById('vsk-launch')?.remove();
+  });
+
+  it.each([
+    ['no launch frame', null, 0, 2500],
+    ['a launch frame 1 s in', 1000, 0.4, 1500],
+    ['a launch frame past the animation', 3200, 1, 0],
+  ])(
+    'with %s: goes on from where it was and decides when the 2500 ms are over',
+    async (_name, elapsed, t, left) => {
+      if (elapsed !== null) launchFrame(elapsed);
+      const onFinished = vi.fn();
+      render(<SplashScreenPage onFinished={onFinished} />);
+      expect(document.getElementById('vsk-launch')).toBeNull();
+      const expected = splashLogoStyle(splashFrame(t));
+      expect(Number(logoStyle().opacity)).toBeCloseTo(expected.opacity, 3);
+      expect(logoStyle().transform).toBe(expected.transform);
+      if (left > 50) {
+        await act(() => vi.advanceTimersByTimeAsync(left - 50));
+        expect(onFinished).not.toHaveBeenCalled();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(onFinished).toHaveBeenCalledTimes(1);
+      expect(Number(logoStyle().opacity)).toBeCloseTo(1, 3);
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(onFinished).toHaveBeenCalledTimes(1);
+    },
+  );
+});
