@@ -4,6 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
+// The client's modules do not reach the stand-in, tests, benchmarks or test support.
+const clientOnly = {
+  regex: '^(\\.\\./)+(standin|e2e|bench|test_support)(/|$)',
+  message: 'The client does not import the stand-in, tests, benchmarks or test support.',
+};
+// Widgets and db tables read the user from `CurrentUser`; `Global` brings the store and socket.
+const noGlobal = {
+  regex: '(^|/)common/global$',
+  message: 'Widgets and db tables import common/current_user, not common/global.',
+};
+const widgetsAndTables = ['src/widget/**', 'src/db/**'];
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results'] },
   js.configs.recommended,
@@ -49,21 +62,19 @@ export default tseslint.config(
   {
     // The client ships alone: browser globals only, and test equipment and tools stay out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(standin|e2e|bench|test_support)(/|$)',
-              message:
-                'The client does not import the stand-in, tests, benchmarks or test support.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [clientOnly] }] },
+  },
+  {
+    // A later setting of a rule replaces the earlier one, so each block lists all it keeps.
+    files: widgetsAndTables,
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [clientOnly, noGlobal] }] },
+  },
+  {
+    // Their tests too (a file matches when it lies under the folder and is a test).
+    files: widgetsAndTables.map((dir) => [dir, 'src/**/*.test.{ts,tsx}']),
+    rules: { 'no-restricted-imports': ['error', { patterns: [noGlobal] }] },
   },
   {
     // The tools run on Node.

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global';
+import { CurrentUser } from './current_user';
 import { m_user, User } from '../models/m_user';
 import { m_profile } from '../models/m_profile';
 import { Db } from '../db/db';
@@ -130,6 +131,16 @@ describe('Global.init', () => {
     expect(Global.mUser.user?.serial_number).toBe(1001);
   });
 
+  it('restores the user and the profile where the widgets and db tables read them', async () => {
+    const user = JSON.stringify({ token: 'tok-2', user: { id: '12', user_id: '2' } });
+    fakes({ user, profile: '{"theam":"default","theamSize":2,"mode":2}' });
+    await Global.init();
+    expect(CurrentUser.mUser.token).toBe('tok-2');
+    expect(CurrentUser.mUser.user?.user_id).toBe('2');
+    expect(CurrentUser.mProfile.theamSize).toBe(2);
+    expect(CurrentUser.mProfile.mode).toBe(2);
+  });
+
   it.each([
     ['does not decode', '{"token":'],
     ['has a text serial number', '{"token":"t","user":{"serial_number":"1001"}}'],
@@ -202,6 +213,14 @@ describe('the user worker', () => {
     Global.mUser = value;
     await settle();
     expect(prefs.persisted.has('user')).toBe(saves);
+  });
+
+  it('saves a user set through CurrentUser, and Global reads that same record', async () => {
+    const value = user('t', '5', 1);
+    CurrentUser.mUser = value;
+    await settle();
+    expect(Global.mUser).toBe(value);
+    expect(JSON.parse(prefs.persisted.get('user') as string).token).toBe('t');
   });
 
   it('stores an empty record passed to resetUser as a null token without a user key', async () => {

@@ -7,6 +7,7 @@ import { navigation } from '../platform/navigation';
 import { m_user } from '../models/m_user';
 import { asMap } from '../models/json_read';
 import { DEFAULT_PROFILE, m_profile } from '../models/m_profile';
+import { CurrentUser } from './current_user';
 import { APP_VERSION_HEADER, configuredApiUrl, configuredSocketUrl } from './config';
 import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
@@ -31,17 +32,12 @@ function reportBadRecord(key: string, error: unknown): void {
   }, 0);
 }
 
-const state = observable(
-  {
-    mUser: new m_user(),
-    mProfile: new m_profile(),
-    equipmentTxt: '',
-    equipmentType: 0,
-    appVersion: '',
-    socketConnectStatus: false,
-  },
-  { mUser: observable.ref, mProfile: observable.ref },
-);
+const state = observable({
+  equipmentTxt: '',
+  equipmentType: 0,
+  appVersion: '',
+  socketConnectStatus: false,
+});
 
 /**
  * Process state: the signed-in user, the display profile, the theme tokens, device facts,
@@ -53,17 +49,18 @@ export class Global extends Controller {
   static socketUrl = '';
   static prefs: Prefs | null = null;
 
+  /** The signed-in user and the display profile live in `CurrentUser`; these reach them. */
   static get mUser(): m_user {
-    return state.mUser;
+    return CurrentUser.mUser;
   }
   static set mUser(value: m_user) {
-    runInAction(() => (state.mUser = value));
+    CurrentUser.mUser = value;
   }
   static get mProfile(): m_profile {
-    return state.mProfile;
+    return CurrentUser.mProfile;
   }
   static set mProfile(value: m_profile) {
-    runInAction(() => (state.mProfile = value));
+    CurrentUser.mProfile = value;
   }
   static get equipmentTxt(): string {
     return state.equipmentTxt;
@@ -95,7 +92,7 @@ export class Global extends Controller {
   override onInit(): void {
     this.worker?.();
     this.worker = reaction(
-      () => state.mUser,
+      () => CurrentUser.mUser,
       (value) => Global.userWorker(value),
     );
   }

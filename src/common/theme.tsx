@@ -2,7 +2,7 @@
 // under the profile's "theam" key), the theme extension of the light and dark modes, and
 // the mode the root provides to the elements.
 import { createContext, useContext, type ReactNode } from 'react';
-import { Global } from './global';
+import { CurrentUser } from './current_user';
 
 /** A colour as 0xAARRGGBB. */
 export type Argb = number;
@@ -239,7 +239,7 @@ export type TokenValue = Argb | Decoration;
  * no value: there is no fallback theme.
  */
 export function theamToken(name: string): TokenValue | undefined {
-  const tokens = theam[Global.mProfile.theam] as Record<string, TokenValue> | undefined;
+  const tokens = theam[CurrentUser.mProfile.theam] as Record<string, TokenValue> | undefined;
   return tokens?.[name];
 }
 
@@ -268,7 +268,7 @@ function systemPrefersDark(): boolean {
 
 /** Mode of the profile: 1 light, 2 dark, anything else follows the system. */
 export function profileThemeMode(): ThemeMode {
-  const mode = Global.mProfile.mode;
+  const mode = CurrentUser.mProfile.mode;
   if (mode === 1) return 'light';
   if (mode === 2) return 'dark';
   return systemPrefersDark() ? 'dark' : 'light';

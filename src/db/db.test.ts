@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { inProcessSqlite } from '../platform/sqlite_in_process';
 import type { SqlDriver } from '../platform/sqlite_driver';
 import { Db } from './db';
@@ -8,9 +8,12 @@ import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkUserRole } from './db_table/vk_user_role';
 import { tableRows } from '../../test_support/db_test_setup';
+import { CurrentUser } from '../common/current_user';
+import { m_user, User } from '../models/m_user';
 
-// The process state pulls in the UI kit; the tables only need the current user.
-vi.mock('../common/global', () => ({ Global: { mUser: { user: { user_id: 'u1' } } } }));
+beforeAll(() => {
+  CurrentUser.mUser = new m_user('t', new User({ user_id: 'u1' }));
+});
 
 const msg = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { SqlConnection, SqlValue } from '../platform/sqlite_driver';
 import { inProcessSqlite } from '../platform/sqlite_in_process';
 import { Db } from './db';
@@ -7,15 +7,15 @@ import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkUserRole } from './db_table/vk_user_role';
-
-// The process state pulls in the UI kit; the list only needs the current user.
-vi.mock('../common/global', () => ({ Global: { mUser: { user: { user_id: 'me' } } } }));
+import { CurrentUser } from '../common/current_user';
+import { m_user, User } from '../models/m_user';
 
 /** Every statement the tables ran while `recording` was set, with its parameters. */
 const ran: { sql: string; params: readonly SqlValue[] }[] = [];
 let recording = false;
 
 beforeAll(async () => {
+  CurrentUser.mUser = new m_user('t', new User({ user_id: 'me' }));
   DbOpen.driver = {
     documentsDirectory: () => '',
     open: async (path) => {

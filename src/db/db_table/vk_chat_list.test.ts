@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import { CurrentUser } from '../../common/current_user';
+import { m_user, User } from '../../models/m_user';
 import { VkChatList } from './vk_chat_list';
 
-const current = vi.hoisted(() => {
-  const holder: { user: { user_id: string | null } | null } = { user: { user_id: 'me' } };
-  return holder;
-});
-// The process state pulls in the UI kit; the list only needs the current user.
-vi.mock('../../common/global', () => ({ Global: { mUser: current } }));
+const signedIn = (user: { user_id: string | null } | null) =>
+  (CurrentUser.mUser = new m_user('t', user && new User(user)));
 
 const list = new VkChatList();
 
@@ -27,7 +25,7 @@ function conversation(id: string, extra: Record<string, unknown> = {}): Record<s
 }
 
 beforeEach(async () => {
-  current.user = { user_id: 'me' };
+  signedIn({ user_id: 'me' });
   await openFreshDb();
 });
 
@@ -95,7 +93,7 @@ describe('VkChatList', () => {
     ['no current user record', null],
     ['no user_id', { user_id: null }],
   ])('%s: getTableByNowUser fails with its message', async (_name, user) => {
-    current.user = user;
+    signedIn(user);
     await expect(list.getTableByNowUser()).rejects.toThrow(
       'query vk_chat_list getTableByNowUser error',
     );

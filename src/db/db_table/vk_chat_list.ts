@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../platform/sqlite_driver';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { Db } from '../db';
 import { chatListColumns, createChatList, dropStatement, VK_CHAT_LIST } from '../db_schema';
 import { replaceRow } from './row_writer';
@@ -29,7 +29,7 @@ export class VkChatList {
   /** The current user's conversations, oldest `last_msg_time` first. */
   async getTableByNowUser(): Promise<ChatListRow[]> {
     const db = Db.requireDB();
-    const userId = Global.mUser.user?.user_id;
+    const userId = CurrentUser.mUser.user?.user_id;
     if (!userId) throw new Error(`query ${VK_CHAT_LIST} getTableByNowUser error`);
     const sql = `SELECT * FROM ${VK_CHAT_LIST} WHERE user_id = ? ORDER BY last_msg_time ASC`;
     return (await db.execute(sql, [userId])).rows;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { defaultTheam, theam } from '../../common/theme';
 import { m_profile } from '../../models/m_profile';
 import { m_user, User } from '../../models/m_user';
@@ -42,8 +42,8 @@ const title = () => screen.getByTestId('appbar-title');
 beforeEach(() => {
   registry.resetForTests();
   resetAppbarStaticsForTests();
-  Global.mProfile = new m_profile();
-  Global.mUser = new m_user();
+  CurrentUser.mProfile = new m_profile();
+  CurrentUser.mUser = new m_user();
   void navigation.offAll('/a');
   void navigation.push('/b');
 });
@@ -210,7 +210,7 @@ describe('search, homocycle and contacts bars', () => {
   });
 
   it('friendBar counts special concern out of 15 and shows the current role', () => {
-    Global.mUser = new m_user('t', new User({ nickname: '白露' }));
+    CurrentUser.mUser = new m_user('t', new User({ nickname: '白露' }));
     const c = observable({ concernList: [] as unknown[] });
     show(bars.friendBar(c), 3);
     expect(screen.queryByTestId('appbar-title')).toBeNull();
@@ -324,7 +324,7 @@ describe('colour statics', () => {
       expect(WidgetAppbar.appbarTitleColor).toBe(BLACK);
       const p = new m_profile();
       p.theam = 'other';
-      Global.mProfile = p;
+      CurrentUser.mProfile = p;
       expect(WidgetAppbar.appbarTitleColor).toBe(BLACK);
       resetAppbarStaticsForTests();
       expect(WidgetAppbar.appbarTitleColor).toBe('rgba(255, 0, 0, 1)');

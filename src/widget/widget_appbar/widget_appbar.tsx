@@ -8,7 +8,7 @@ import {
   useThemeColor,
   useThemeMode,
 } from '../../common/theme';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { navigation } from '../../platform/navigation';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { widgetRole } from '../widget_role/widget_role';
@@ -209,7 +209,7 @@ const HomocycleAvatar = observer(function HomocycleAvatar() {
       style={{ display: 'inline-flex', width: 30, height: 30, margin: '0 10px', cursor: 'pointer' }}
       onClick={() => void navigation.push('/roleChange')}
     >
-      {widgetAvatar(Global.mUser.user?.head_portrait, { size: 'media', portraitSide: 30 })}
+      {widgetAvatar(CurrentUser.mUser.user?.head_portrait, { size: 'media', portraitSide: 30 })}
     </span>
   );
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { routeName } from '../../router/route_name';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { navigation } from '../../platform/navigation';
@@ -35,7 +35,7 @@ export function avatarPopoverItems(context: ViewContext): PopoverItem[] {
       icon: <AccountCircleIcon />,
       text: '查看主页',
       onTap: () => {
-        void context.push(routeName('/friendDetail', { id: Global.mUser.user?.id ?? '' }));
+        void context.push(routeName('/friendDetail', { id: CurrentUser.mUser.user?.id ?? '' }));
       },
     },
     { icon: <ReplayIcon />, text: '切换角色', onTap: () => void context.push('/roleChange') },

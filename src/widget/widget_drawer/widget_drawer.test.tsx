@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { m_user, User } from '../../models/m_user';
 import { TestStack } from '../../../test_support/test_stack';
 import { DrawerBackgroundPainter, DRAWER_ENTRIES, showAnimatedDrawer } from './widget_drawer';
@@ -8,7 +8,7 @@ import { DrawerBackgroundPainter, DRAWER_ENTRIES, showAnimatedDrawer } from './w
 afterEach(cleanup);
 
 function signIn(nickname: string, serial: number) {
-  Global.mUser = new m_user(
+  CurrentUser.mUser = new m_user(
     't',
     new User({ id: `r${serial}`, nickname, serial_number: serial, head_portrait: null }),
   );
@@ -71,7 +71,7 @@ describe('AnimatedDrawer', () => {
   });
 
   it('without a user record the header has no picture text', () => {
-    Global.mUser = new m_user();
+    CurrentUser.mUser = new m_user();
     const stack = mount();
     act(() => void showAnimatedDrawer(stack));
     expect(screen.getByTestId('role-column-name').textContent).toBe('');

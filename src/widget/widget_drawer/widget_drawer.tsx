@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { GlobalOutline, BellOutline, RightOutline, TeamOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { cssColor, useThemeColor } from '../../common/theme';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { navigation } from '../../platform/navigation';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { widgetRoleColumn } from '../widget_role_column/widget_role_column';
@@ -61,7 +61,7 @@ export function AnimatedDrawer({ context = navigation }: DrawerProps) {
 
 /** The header reads the user once, when the drawer is built at its opening. */
 function DrawerHeader() {
-  const [user] = useState(() => Global.mUser.user);
+  const [user] = useState(() => CurrentUser.mUser.user);
   return (
     <div className="vsk-drawer__header" data-testid="drawer-header">
       {widgetRoleColumn(null, user?.head_portrait, user?.nickname, user?.serial_number ?? null, {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { m_user, User } from '../../models/m_user';
 import { TestStack } from '../../../test_support/test_stack';
 import { widgetAvatarPopover } from '../widget_avatar/widget_avatar_popover';
@@ -74,7 +74,7 @@ describe('widgetAvatarPopover', () => {
   ])('"$text" opens $route', ({ text, route }) => {
     const user = new User();
     user.id = 'R9';
-    Global.mUser = new m_user('t', user);
+    CurrentUser.mUser = new m_user('t', user);
     const stack = mount((s) => widgetAvatarPopover(null, s));
     const portrait = document.querySelector<HTMLElement>('.vsk-avatar')!;
     expect(portrait.style.width).toBe('30px');

@@ -1,14 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { cssColor, useThemeColor } from '../../common/theme';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { navigation } from '../../platform/navigation';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import './widget_role.css';
 
 const CurrentRoleStrip = observer(function CurrentRoleStrip({ onTap }: { onTap?: () => void }) {
   const fg = cssColor(useThemeColor().textColor);
-  const user = Global.mUser.user;
+  const user = CurrentUser.mUser.user;
   return (
     <div
       role="button"

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { CurrentUser } from '../../common/current_user';
 import { m_user } from '../../models/m_user';
 import { navigation } from '../../platform/navigation';
 import { resolveRoute, tableOf } from '../../router/route_resolution';
@@ -140,7 +140,7 @@ describe('column card colours and the current-role strip', () => {
       resolve: (n) =>
         resolveRoute(n, tableOf([]), { name: '/', load: async () => ({ page: () => null }) }),
     });
-    Global.mUser = new m_user();
+    CurrentUser.mUser = new m_user();
     const onTap = vi.fn();
     render(widgetRole({ onTap }));
     expect(screen.getByTestId('current-role').textContent).toBe('当前角色:');
