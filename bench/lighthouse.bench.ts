@@ -17,10 +17,11 @@ let standin: Standin;
 let chrome: chromeLauncher.LaunchedChrome;
 
 beforeAll(async () => {
-  // The same build as `npm start`, in a folder of its own.
+  // The same build as `npm start`, in a folder of its own; production, although the test
+  // runner sets NODE_ENV to "test" (which would bundle React's development build).
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, VESKO_OUT_DIR: DIST, VITE_SIMULATED_SDKS: '1' },
+    env: { ...process.env, NODE_ENV: 'production', VESKO_OUT_DIR: DIST, VITE_SIMULATED_SDKS: '1' },
   });
   if (build.status !== 0) throw new Error('client build failed');
   standin = await startStandin({ clientDir: DIST, quiet: true });
@@ -44,6 +45,8 @@ interface Figures {
   tbt: number;
   bytes: number;
   requests: number;
+  /** The page and its assets that went to the network (the rest came from the cache). */
+  fetched: number;
   unusedJs: number;
   consoleErrors: number;
 }
@@ -67,14 +70,21 @@ function figuresOf(lhr: Result): Figures {
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const details = (id: string) =>
-    lhr.audits[id]?.details as { items?: unknown[]; overallSavingsBytes?: number } | undefined;
+    lhr.audits[id]?.details as
+      | { items?: { url: string; transferSize?: number }[]; overallSavingsBytes?: number }
+      | undefined;
+  const requests = details('network-requests')?.items;
   return {
     score: (lhr.categories.performance?.score ?? NaN) * 100,
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
-    requests: details('network-requests')?.items?.length ?? NaN,
+    requests: requests?.length ?? NaN,
+    fetched:
+      requests?.filter(
+        (r) => (r.transferSize ?? 0) > 0 && /^\/(assets\/|$)/.test(new URL(r.url).pathname),
+      ).length ?? NaN,
     unusedJs: details('unused-javascript')?.overallSavingsBytes ?? 0,
     consoleErrors: details('errors-in-console')?.items?.length ?? NaN,
   };
@@ -102,7 +112,7 @@ it('lighthouse, mobile, devtools throttling', async () => {
       `  largest contentful paint: ${sec(m(cold, 'lcp'))}`,
       `  total blocking time: ${m(cold, 'tbt').toFixed(0)} ms`,
       `  first start: ${kib(m(cold, 'bytes'))} in ${m(cold, 'requests')} requests`,
-      `  second start, warm cache: ${kib(m(warm, 'bytes'))} in ${m(warm, 'requests')} requests`,
+      `  second start, warm cache: ${kib(m(warm, 'bytes'))}, page and assets from the network: ${m(warm, 'fetched')} of ${m(warm, 'requests')} requests`,
       `  unused JavaScript on the first screen: ${kib(m(cold, 'unusedJs'))}`,
       `  console errors: ${m(cold, 'consoleErrors')}`,
     ].join('\n'),

@@ -84,7 +84,8 @@ describe('delivery over the network', () => {
     }
     // The type streaming compilation requires; without it the worker reports falling back.
     expect(wasm.headers['content-type']).toBe('application/wasm');
-    expect(consoleErrors.filter((e) => /wasm|ArrayBuffer/.test(e))).toEqual([]);
+    // Neither that nor anything else (a missing icon, say) is reported on the console.
+    expect(consoleErrors).toEqual([]);
     expect(firstSeen.get('/')!.headers['cache-control']).toBe(REVALIDATE);
     const assets = [...firstSeen.values()].filter((s) => s.path.startsWith('/assets/'));
     expect(assets.length).toBeGreaterThan(5);
