@@ -1,6 +1,7 @@
 // Start-up cost in headless chromium with a 4x CPU slowdown, median of nine cold starts:
-// the first contentful paint, the root mounted (both from navigation), how long the local
-// store took to open; and the gzip size of the JavaScript and CSS the first page loads.
+// the first paint, the first contentful paint, the root mounted (all from navigation), how
+// long the local store took to open; and the gzip size of the JavaScript and CSS the first
+// page loads.
 import { afterAll, beforeAll, it } from 'vitest';
 import { initialSizes } from '../scripts/initial_assets';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
@@ -22,6 +23,7 @@ afterAll(async () => {
 });
 
 interface Run {
+  firstPaint: number;
   paint: number;
   mounted: number;
   storeOpen: number;
@@ -42,6 +44,7 @@ it('start-up', async () => {
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
     runs.push(
       await page.evaluate(() => ({
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
         paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
         mounted: performance.getEntriesByName('vsk-root-mounted')[0]?.startTime ?? NaN,
         storeOpen: performance.getEntriesByName('vsk-store-open')[0]?.duration ?? NaN,
@@ -57,6 +60,12 @@ it('start-up', async () => {
   console.log(
     [
       'headless chromium, 4x CPU slowdown',
+      // The launch frame's background and discs are the first paint; its logo and name
+      // fade in from transparent, so they count as contentful only later.
+      ...lines(
+        'navigation to first paint',
+        runs.map((r) => r.firstPaint),
+      ),
       ...lines(
         'navigation to first contentful paint',
         runs.map((r) => r.paint),

@@ -21,7 +21,7 @@ describe('routes without a screen', () => {
   });
   const overlays = () => h.page.getByTestId('sign-overlay').count();
 
-  it('a tap on "注册" shows the splash with a way back, and starts nothing', async () => {
+  it('a link off the login page starts nothing, and its way back keeps the form', async () => {
     await h.open('/');
     const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
     await consent.waitFor({ timeout: 8000 });
@@ -45,8 +45,9 @@ describe('routes without a screen', () => {
     await h.page.waitForTimeout(4000);
     expect(startUpAsks()).toEqual(before);
     expect(h.page.url()).toMatch(/#\/register$/);
-    await h.shot('unbuilt-register');
-    await h.page.getByTestId('appbar-back').click();
+    // The login page stays drawn beneath the registration screen.
+    expect(await h.page.getByPlaceholder('请输入手机号').last().inputValue()).toBe('13800138001');
+    await h.page.getByRole('button', { name: '账号密码登录' }).click();
     await h.page.waitForTimeout(400);
     expect(await h.page.getByPlaceholder('请输入手机号').inputValue()).toBe('13800138001');
     expect(startUpAsks()).toEqual(before);
@@ -102,7 +103,7 @@ describe('routes without a screen', () => {
     await h.page.evaluate(() => sessionStorage.clear());
     await h.page.goto('about:blank');
     const before = startUpAsks();
-    await h.open('/register');
+    await h.open('/setting');
     await expect.poll(() => h.page.url(), { timeout: 12_000 }).toMatch(/#\/world$/);
     await h.page.waitForTimeout(4000);
     const after = startUpAsks();

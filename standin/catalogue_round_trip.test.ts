@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from './server';
+import { catalogueOf } from './fixtures/catalogue_state';
 import { endpointTables } from '../src/network/api/api';
 import type { EndpointRow } from '../src/network/api/endpoint';
 import type { RecordBase } from '../src/network/models/record';
@@ -24,8 +25,8 @@ const RECORD_CALLS: [string, Record<string, string | number>?][] = [
   ['getLoginInviteCode', { invite_code: 'VSK0001' }],
   ['postLoginPassword', { phone: ME.phone, password: ME.password }],
   ['getLoginQuery', { phone: ME.phone }],
-  ['postLoginRegister', { phone: '13900000009', password: 'abcdef', sms_code: '123456' }],
-  ['postLoginSms', { phone: ME.phone, sms_code: '123456' }],
+  ['postLoginRegister', { phone: '13900000009', password: 'abcdef', sms_code: '4321' }],
+  ['postLoginSms', { phone: ME.phone, sms_code: '4321' }],
   ['postLoginAdmin'],
   ['postLoginUser'],
   ['getRelationshipApplyDetail', { apply_id: '3401' }],
@@ -128,6 +129,10 @@ beforeAll(async () => {
   const account = standin.state.accounts.find((a) => a.phone === ME.phone);
   expect(account?.password).toBe(ME.password);
   account!.token = ME.token;
+  // The codes the stand-in would have texted to the two numbers that sign in by SMS.
+  const until = Date.now() + 60_000;
+  for (const phone of [ME.phone, '13900000009'])
+    catalogueOf(standin.state).smsCodes[phone] = { code: '4321', until };
 });
 afterAll(() => standin.close());
 

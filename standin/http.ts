@@ -7,6 +7,8 @@ export interface Ctx {
   state: State;
   /** The address clients reach this service at (e.g. http://127.0.0.1:4300). */
   origin(): string;
+  /** Print nothing on the console (tests). */
+  quiet?: boolean;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;

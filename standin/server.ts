@@ -35,7 +35,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const state = opts.state ?? seededState();
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
   let origin = '';
-  const ctx: Ctx = { state, origin: () => origin };
+  const ctx: Ctx = { state, origin: () => origin, quiet: opts.quiet };
 
   await app.register(cors, {
     origin: true,

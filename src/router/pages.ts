@@ -47,6 +47,70 @@ const routes: readonly RouteDefinition[] = [
   },
   { name: '/intro', load: () => import('../pages/intro_page/intro_route') },
   {
+    // Signing in with an SMS code; reads nothing.
+    name: '/phone',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/login_page/phone_page'),
+        import('../pages/login_page/phone_page_controller'),
+      ]);
+      return { page: view.PhonePage, binding: () => registry.put(new c.PhonePageController()) };
+    },
+  },
+  {
+    // Registration; reads nothing.
+    name: '/register',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/login_page/register_page'),
+        import('../pages/login_page/register_page_controller'),
+      ]);
+      return {
+        page: view.RegisterPage,
+        binding: () => registry.put(new c.RegisterPageController()),
+      };
+    },
+  },
+  {
+    // A forgotten password; reads nothing.
+    name: '/forget',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/login_page/forget_page'),
+        import('../pages/login_page/forget_page_controller'),
+      ]);
+      return { page: view.ForgetPage, binding: () => registry.put(new c.ForgetPageController()) };
+    },
+  },
+  {
+    // Reads "type", "phone" and, for a registration, "inviteCode".
+    name: '/verificationCode',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/login_page/verification_code_page'),
+        import('../pages/login_page/verification_code_page_controller'),
+      ]);
+      return {
+        page: view.VerificationCodePage,
+        binding: () => registry.put(new c.VerificationCodePageController()),
+      };
+    },
+  },
+  {
+    // Reads "type" and, for "register" and "forget", "phone", "smsCode", "inviteCode".
+    name: '/password',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/login_page/password_page'),
+        import('../pages/login_page/password_page_controller'),
+      ]);
+      return {
+        page: view.PasswordPage,
+        binding: () => registry.put(new c.PasswordPageController()),
+      };
+    },
+  },
+  {
     // Reads "worldId"; the view registers the two tab controllers for the route.
     name: '/changeRole',
     load: async () => {

@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { RouteModule } from '../http.js';
 import { accountOf, fields, type Ctx } from '../http.js';
 import { fail, ok } from '../envelope.js';
@@ -9,7 +9,13 @@ import { picture, roles } from '../fixtures/cast.js';
 import { loginCard, ownRoles } from './worlds_roles.js';
 
 const PHONE = /^1[23456789]\d{9}$/;
-const DEMO_SMS_CODE = '123456';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const FIVE_MINUTES = 5 * 60 * 1000;
+/** The salt SMS requests are signed with; the client's build has the same default. */
+export const SMS_SIGN_SALT =
+  process.env.VITE_SMS_SIGN_SALT || '5a1f0c9e7b3d48e2a6c4f1b9d0e7a3c5b8f2d6e4';
+/** Captcha characters: no 0/O or 1/I/L, which a picture cannot tell apart. */
+const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 
 function login(ctx: Ctx, account: Account) {
   account.token ??= randomBytes(24).toString('hex');
@@ -27,7 +33,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   const byPhone = (phone: string | undefined) => accounts().find((a) => a.phone === phone) ?? null;
   const smsOk = (phone: string, code: string | undefined) => {
     const sent = catalogueOf(ctx.state).smsCodes[phone];
-    return code != null && (code === sent || code === DEMO_SMS_CODE);
+    return code != null && sent != null && sent.until > Date.now() && code === sent.code;
   };
 
   // Signing in and registering need no token. Passwords are compared, never logged.
@@ -65,8 +71,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const account = byPhone(f.phone);
     if (!account) return fail('该手机号未注册');
     if (!smsOk(account.phone, f.sms_code)) return fail('验证码错误');
-    if ((f.password ?? '').length < 6) return fail('请输入6-20位密码');
-    account.password = f.password;
+    if ((f.new_password ?? '').length < 6) return fail('请输入6-20位密码');
+    account.password = f.new_password;
     return ok();
   });
   app.get('/login/query', async (req) => ok({ has_register: byPhone(fields(req).phone) ? 1 : 0 }));
@@ -74,11 +80,25 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const code = fields(req).invite_code ?? '';
     return ok({ can_use: /^VSK\d{4}$/.test(code) ? 1 : 0 });
   });
-  app.get('/login/captcha', async () => ok({ ba64_img: captchaImage(), id: randomUUID() }));
+  app.get('/login/captcha', async () => {
+    const id = randomUUID();
+    const text = Array.from({ length: 4 }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]);
+    catalogueOf(ctx.state).captchas[id] = { text: text.join(''), until: Date.now() + FIVE_MINUTES };
+    return ok({ ba64_img: captchaImage(text.join('')), id });
+  });
   app.post('/utility/sendSms', async (req) => {
     const f = fields(req);
+    const c = catalogueOf(ctx.state);
     if (!PHONE.test(f.phone ?? '')) return fail('请输入正确手机号码');
-    catalogueOf(ctx.state).smsCodes[f.phone] = DEMO_SMS_CODE;
+    // A captcha answers one request, right or wrong.
+    const captcha = c.captchas[f.captcha_id ?? ''];
+    delete c.captchas[f.captcha_id ?? ''];
+    if (!captcha || captcha.until < Date.now()) return fail('图形验证码已过期');
+    if ((f.captcha ?? '').toUpperCase() !== captcha.text) return fail('图形验证码错误');
+    if (!signedBy(SMS_SIGN_SALT, f)) return fail('签名错误');
+    const code = String(randomInt(10000)).padStart(4, '0');
+    c.smsCodes[f.phone] = { code, until: Date.now() + FIVE_MINUTES };
+    if (!ctx.quiet) console.log(`短信验证码 ${f.phone}: ${code}`);
     return ok();
   });
   app.post('/utility/checkSms', async (req) => {
@@ -235,12 +255,31 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   });
 };
 
-/** A small captcha picture as a data address: four letters on a tinted card. */
-function captchaImage(): string {
-  const text = 'V5K8';
+/** True when the request carries a fresh v4 code, a timestamp within 5 minutes and its signature. */
+export function signedBy(salt: string, f: Record<string, string>): boolean {
+  const { rand_code: rand = '', timestamp = '', sign = '' } = f;
+  if (!UUID_V4.test(rand) || !/^\d+$/.test(timestamp)) return false;
+  if (Math.abs(Date.now() - Number(timestamp)) > FIVE_MINUTES) return false;
+  return createHash('md5').update(`${salt}${rand}${timestamp}`, 'utf8').digest('hex') === sign;
+}
+
+/** The captcha picture as a data address: its four characters, a little tilted, over noise lines. */
+function captchaImage(text: string): string {
+  const letters = [...text]
+    .map((ch, i) => {
+      const x = 14 + i * 20;
+      const tilt = randomInt(-20, 21);
+      return `<text x="${x}" y="28" transform="rotate(${tilt} ${x} 20)">${ch}</text>`;
+    })
+    .join('');
+  const lines = Array.from(
+    { length: 3 },
+    () =>
+      `<line x1="0" y1="${randomInt(40)}" x2="100" y2="${randomInt(40)}" stroke="#8893A8" stroke-width="1"/>`,
+  ).join('');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40">` +
-    `<rect width="100" height="40" fill="#EEF2F7"/>` +
-    `<text x="50" y="27" font-size="22" font-family="monospace" text-anchor="middle" fill="#445">${text}</text></svg>`;
+    `<rect width="100" height="40" fill="#EEF2F7"/>${lines}` +
+    `<g font-size="22" font-family="monospace" font-weight="700" fill="#445">${letters}</g></svg>`;
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }

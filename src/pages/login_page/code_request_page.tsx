@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { navigation } from '../../platform/navigation';
+import { widgetImage } from '../../widget/widget_image/widget_image';
+import type { CodeRequestController } from './code_request_controller';
+import { submitForm } from './submit_form';
+import { widgetAppHeader } from './widget_app_header';
+import { widgetAgreement } from './widget_agreement';
+import './login_page.css';
+
+interface Props {
+  controller: CodeRequestController;
+  title: string;
+  formName: string;
+  backText: string;
+  /** Field limits: only the forgotten-password screen sets them. */
+  limits?: { phone: number; captcha: number };
+  /** Fields below the captcha (the invite code). */
+  children?: ReactNode;
+}
+
+/** The form of the screens that request an SMS code. */
+export const CodeRequestPage = observer(function CodeRequestPage({
+  controller: c,
+  title,
+  formName,
+  backText,
+  limits,
+  children,
+}: Props) {
+  const form = useRef<HTMLFormElement>(null);
+  return (
+    <div
+      className="vsk-login"
+      onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}
+    >
+      {widgetAppHeader(true, title)}
+      <form
+        ref={form}
+        name={formName}
+        className="vsk-login-card"
+        onSubmit={submitForm(() => c.submit())}
+      >
+        <label className="vsk-login-field">
+          <span className="prefix">+86 |</span>
+          <input
+            type="tel"
+            inputMode="numeric"
+            name="phone"
+            placeholder="请输入手机号"
+            maxLength={limits?.phone}
+            value={c.phoneField}
+            onChange={(e) => c.setPhone(e.target.value)}
+          />
+          {c.phoneField.trim() !== '' && (
+            <button
+              type="button"
+              className="clear"
+              aria-label="清除手机号"
+              onClick={() => c.setPhone('')}
+            >
+              ×
+            </button>
+          )}
+        </label>
+        <label className="vsk-login-field">
+          <input
+            type="text"
+            name="captcha"
+            autoComplete="off"
+            placeholder="请输入图形验证码"
+            maxLength={limits?.captcha}
+            value={c.captchaAnswer}
+            onChange={(e) => c.setCaptcha(e.target.value)}
+          />
+          <button
+            type="button"
+            className="vsk-captcha-box"
+            aria-label="换一张图形验证码"
+            onClick={(e) => {
+              e.preventDefault();
+              void c.getCaptcha();
+            }}
+          >
+            {widgetImage(c.captcha.ba64Img, { width: 85, height: 38, radius: 6, fit: 'cover' })}
+          </button>
+        </label>
+        {children}
+        <button type="submit" hidden />
+      </form>
+      <div className="vsk-login-links">
+        <button type="button" onClick={() => navigation.pop()}>
+          {backText}
+        </button>
+      </div>
+      <button
+        type="button"
+        className="vsk-login-submit"
+        onClick={() => form.current?.requestSubmit()}
+      >
+        获取验证码
+      </button>
+      {widgetAgreement((v) => c.clickAgreement(v), c.agreement)}
+    </div>
+  );
+});

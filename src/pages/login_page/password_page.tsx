@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useController } from '../../platform/route_hooks';
+import { PasswordPageController, type PasswordField } from './password_page_controller';
+import { submitForm } from './submit_form';
+import { widgetAppHeader } from './widget_app_header';
+import './login_page.css';
+
+const HINTS: Record<PasswordField, string> = {
+  oldPassword: '请输入旧密码',
+  newPassword: '请输入密码',
+  repeatPassword: '再次输入密码',
+};
+
+/** The new password twice, and the old one when the signed-in user changes it. */
+export const PasswordPage = observer(function PasswordPage() {
+  const c = useController(PasswordPageController);
+  const form = useRef<HTMLFormElement>(null);
+  const fields: PasswordField[] =
+    c.type === 'changePassword'
+      ? ['oldPassword', 'newPassword', 'repeatPassword']
+      : ['newPassword', 'repeatPassword'];
+  return (
+    <div className="vsk-login">
+      {widgetAppHeader(
+        true,
+        <>
+          欢迎来到
+          <br />
+          Vesko
+        </>,
+      )}
+      <form
+        ref={form}
+        name="PasswordPageForm"
+        className="vsk-login-card"
+        onSubmit={submitForm(() => c.submit())}
+      >
+        {fields.map((field) => (
+          <label key={field} className="vsk-login-field">
+            <input
+              type="password"
+              name={field}
+              autoComplete={field === 'oldPassword' ? 'current-password' : 'new-password'}
+              placeholder={HINTS[field]}
+              maxLength={20}
+              value={c[field]}
+              onChange={(e) => c.set(field, e.target.value)}
+            />
+            {c[field].trim() !== '' && (
+              <button
+                type="button"
+                className="clear"
+                aria-label={`清除${HINTS[field].replace('请输入', '')}`}
+                onClick={() => c.set(field, '')}
+              >
+                ×
+              </button>
+            )}
+          </label>
+        ))}
+        <button type="submit" hidden />
+      </form>
+      <button
+        type="button"
+        className="vsk-login-submit"
+        onClick={() => form.current?.requestSubmit()}
+      >
+        确定
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,102 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { api } from '../../network/api/api';
+import { Global } from '../../common/global';
+import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/overlay';
+import { Validator } from '../../utils/validator';
+import { login, preventDoubleTap } from './login';
+
+export type PasswordField = 'oldPassword' | 'newPassword' | 'repeatPassword';
+
+/** A password's length check: the message, or null. */
+function lengthMessage(password: string): string | null {
+  if (password.length === 0) return '请输入密码';
+  if (password.length < 6) return '请输入6-20位密码';
+  return null;
+}
+
+/** Sets a password after registration or a reset, or changes the signed-in user's. */
+export class PasswordPageController extends Controller {
+  type = '';
+  oldPassword = '';
+  newPassword = '';
+  repeatPassword = '';
+  /** A request is on its way, or a sign-in has begun: taps do nothing. */
+  private busy = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      type: observable,
+      oldPassword: observable,
+      newPassword: observable,
+      repeatPassword: observable,
+    });
+  }
+
+  override onInit(): void {
+    runInAction(() => (this.type = navigation.parameters.type ?? ''));
+  }
+
+  set(field: PasswordField, text: string): void {
+    runInAction(() => (this[field] = text));
+  }
+
+  passwordValidator1(repeat: string): string | null {
+    return Validator.password1(this.newPassword, repeat);
+  }
+
+  /** The handler of "确定" and of Enter in every field. */
+  submit(): Promise<void> {
+    return this.toLogin();
+  }
+
+  async toLogin(): Promise<void> {
+    if (this.busy || !preventDoubleTap()) return;
+    const message =
+      (this.type === 'changePassword' ? lengthMessage(this.oldPassword) : null) ??
+      lengthMessage(this.newPassword) ??
+      this.passwordValidator1(this.repeatPassword);
+    if (message) return Loading.toast(message);
+    const p = navigation.parameters;
+    this.busy = true;
+    let signingIn = false;
+    try {
+      if (p.type === 'register') {
+        const user = await api.postLoginRegister({
+          phone: p.phone ?? '',
+          password: this.newPassword,
+          sms_code: p.smsCode ?? '',
+          invite_code: p.inviteCode ?? '',
+          equipment_txt: Global.equipmentTxt,
+          app_version: Global.appVersion,
+          equipment_type: Global.equipmentType,
+        });
+        signingIn = true;
+        await login(user);
+      } else if (p.type === 'forget') {
+        await api.postLoginForget({
+          phone: p.phone ?? '',
+          new_password: this.newPassword,
+          sms_code: p.smsCode ?? '',
+          equipment_txt: Global.equipmentTxt,
+          app_version: Global.appVersion,
+          equipment_type: Global.equipmentType,
+        });
+        Loading.toast('修改成功~');
+        void navigation.replace('/login');
+      } else if (p.type === 'changePassword') {
+        // The reply carries the user again; the current login and its token stay as they are.
+        await api.postUserIndexChangePassword({
+          old_password: this.oldPassword,
+          new_password: this.newPassword,
+        });
+        navigation.pop();
+        Loading.toast('修改成功~');
+      }
+    } finally {
+      this.busy = signingIn;
+    }
+  }
+}
