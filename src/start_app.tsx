@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { startUp } from './startup';
 import { Global } from './common/global';
-import { reportUncaught } from './common/error_report';
+import { reportUncaught, sessionReportLimits } from './common/error_report';
 import { installErrorSink, passOnUnhandled, stackOf } from './platform/error_sink';
 import { observeLifecycle } from './platform/lifecycle';
 import { RestartableContainer } from './platform/restartable';
@@ -20,6 +20,7 @@ function report(error: unknown, stack = stackOf(error)) {
     postAppLog,
     passOn: passOnUnhandled,
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    limits: sessionReportLimits,
   });
 }
 

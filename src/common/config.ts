@@ -19,6 +19,18 @@ export function configuredSocketUrl(): string {
   return (v && v.length > 0 ? v : configuredApiUrl()).replace(/\/+$/, '');
 }
 
+/**
+ * The object store addresses an upload policy may send a file to (`VITE_STORE_URL`,
+ * comma-separated). Empty: only a store on this machine (the stand-in's).
+ */
+export function configuredStoreUrls(): string[] {
+  const v = import.meta.env.VITE_STORE_URL ?? '';
+  return v
+    .split(',')
+    .map((s) => s.trim().replace(/\/+$/, ''))
+    .filter((s) => s !== '');
+}
+
 /** The value of the `APPVERSION` header and socket query. */
 export const APP_VERSION_HEADER = 'v2.1.38';
 

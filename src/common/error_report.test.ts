@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reportUncaught, REPORT_DELAY_MS, type ErrorReportDeps } from './error_report';
+import {
+  ReportLimits,
+  reportUncaught,
+  REPORT_DELAY_MS,
+  type ErrorReportDeps,
+} from './error_report';
 import { RequestFailure } from '../network/request/request_failure';
 
 function harness() {
@@ -12,6 +17,7 @@ function harness() {
     },
     passOn: (e) => passed.push(e),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
+    limits: new ReportLimits(),
   };
   return { posted, passed, deps };
 }
@@ -83,6 +89,54 @@ describe('uncaught-error report', () => {
     vi.advanceTimersByTime(REPORT_DELAY_MS);
     await Promise.resolve();
     expect(calls).toBe(2);
+    vi.useRealTimers();
+  });
+});
+
+describe('report limits', () => {
+  // [case, errors as [message, stack, at ms], posted contents]
+  const table: [string, [string, string, number][], string[]][] = [
+    [
+      'the same message and stack twice within a minute',
+      [
+        ['boom', 's1', 0],
+        ['boom', 's1', 59_999],
+      ],
+      ['Error: boom StackTrace => s1'],
+    ],
+    [
+      'the same again after a minute',
+      [
+        ['boom', 's1', 0],
+        ['boom', 's1', 60_000],
+      ],
+      ['Error: boom StackTrace => s1', 'Error: boom StackTrace => s1'],
+    ],
+    [
+      'the same message from another place',
+      [
+        ['boom', 's1', 0],
+        ['boom', 's2', 10],
+      ],
+      ['Error: boom StackTrace => s1', 'Error: boom StackTrace => s2'],
+    ],
+    [
+      '25 different errors in a session',
+      Array.from({ length: 25 }, (_, i): [string, string, number] => [`e${i}`, 's', i * 1000]),
+      Array.from({ length: 20 }, (_, i) => `Error: e${i} StackTrace => s`),
+    ],
+  ];
+  it.each(table)('%s', (_c, errors, expected) => {
+    const { posted, passed, deps } = harness();
+    const start = Date.now();
+    for (const [message, stack, at] of errors) {
+      vi.setSystemTime(start + at);
+      reportUncaught(new Error(message), stack, deps);
+    }
+    vi.advanceTimersByTime(REPORT_DELAY_MS);
+    expect(posted.map((p) => p.log_content)).toEqual(expected);
+    // Held-back reports are still passed on to the console.
+    expect(passed).toHaveLength(errors.length);
     vi.useRealTimers();
   });
 });

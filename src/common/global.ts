@@ -13,6 +13,7 @@ import { outsideServices } from '../platform/outside_services';
 import * as sdk from './global_sdk';
 import { Db } from '../db/db';
 import { installHttpsDefaults } from '../network/request/https_defaults';
+import { log } from '../platform/log';
 import { connectSocketIo, loadSocketIo } from '../socketio/socket_client';
 import { makeSocketio, Socketio } from '../socketio/socketio';
 import { VkChatMessage } from '../db/db_table/vk_chat_message';
@@ -122,7 +123,7 @@ export class Global extends Controller {
       navigation,
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       logGets: import.meta.env.DEV,
-      log: (line) => console.log(line),
+      log: (line) => log.info(line),
     }));
     makeSocketio({
       url: () => Global.socketUrl,
@@ -131,7 +132,7 @@ export class Global extends Controller {
       setConnected: (value) => (Global.socketConnectStatus = value),
       tables: { chat: new VkChatMessage(), group: new VkChatGroupMessage() },
       bus: eventBus,
-      log: (line) => console.warn(line),
+      log: (line) => log.warn(line),
       now: () => Date.now(),
       connect: connectSocketIo,
     });
@@ -233,10 +234,10 @@ export class Global extends Controller {
   /** Device facts and the app version, read only with the user's consent. */
   static async browseInit(): Promise<void> {
     if (!Global.getAgreement()) {
-      console.log('用户未同意隐私政策，跳过设备信息获取');
+      log.info('用户未同意隐私政策，跳过设备信息获取');
       return;
     }
-    console.log('用户已同意隐私政策，开始获取设备信息');
+    log.info('用户已同意隐私政策，开始获取设备信息');
     const pkg = await readPackageInfo();
     const device = await readDeviceFacts();
     let type: number;

@@ -5,6 +5,7 @@ import { outsideServices, type OutsideServices } from '../platform/outside_servi
 import { PlatformUtils } from '../utils/platform_utils';
 import { WechatUtils } from '../utils/wechat_utils';
 import { sdkSettings, type SdkSettings } from './sdk_config';
+import { log } from '../platform/log';
 
 export interface SdkStartDeps {
   agreed(): boolean;
@@ -24,7 +25,7 @@ export function defaultSdkStartDeps(agreed: () => boolean): SdkStartDeps {
     },
     services: outsideServices(),
     settings: sdkSettings(),
-    log: (line) => console.log(line),
+    log: (line) => log.info(line),
   };
 }
 

@@ -12,6 +12,7 @@ import {
   VK_CHAT_MESSAGE,
   VK_USER_ROLE,
 } from './db_schema';
+import { log } from '../platform/log';
 
 /** The one handle of the local database, held for the life of the process. */
 export class Db {
@@ -60,7 +61,7 @@ export class Db {
   }
 
   /** Where a batch reports how it went; development builds write it to the console. */
-  static log: (line: string) => void = import.meta.env.DEV ? (line) => console.log(line) : () => {};
+  static log: (line: string) => void = import.meta.env.DEV ? (line) => log.info(line) : () => {};
 
   /**
    * Runs the statements that `issue` executes on the handle (synchronously) as one

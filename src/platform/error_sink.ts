@@ -1,3 +1,4 @@
+import { log } from './log';
 /** An uncaught error with its stack text. */
 export type ErrorHandler = (error: unknown, stack: string) => void;
 
@@ -40,5 +41,5 @@ function isPassedOn(error: unknown): boolean {
 /** Passes an error on to the platform's default reporting (the console), outside the sink. */
 export function passOnUnhandled(error: unknown): void {
   if (typeof error === 'object' && error !== null) passedOn.add(error);
-  console.error(error);
+  log.error(error);
 }

@@ -74,7 +74,12 @@ export const Loading = {
   show(status = ''): void {
     show(status, <ChasingDots />, 0);
   },
+  /**
+   * Ends the loading indicator. A message shown since (a failure's toast, say) has taken
+   * its place and stays for its own time.
+   */
   dismiss(): void {
+    if (!spinning) return;
     spinning = false;
     withToast((Toast) => Toast.clear());
   },

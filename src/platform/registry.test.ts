@@ -75,11 +75,16 @@ describe('ownership', () => {
   });
 
   it('closes and unregisters a route’s instances when it leaves; a new route starts fresh', () => {
+    const process = r.put(new Other());
     openRoute('a');
     const first = r.put(new Counter());
+    expect(first.signal.aborted).toBe(false);
+    first.signal.addEventListener('abort', () => log.push('requests aborted'));
     r.closeScope('a');
     top = null;
-    expect(log).toEqual(['init 1', 'close 1']);
+    // Its requests end after its own onClose; a process-wide controller keeps its own.
+    expect(log).toEqual(['init 1', 'close 1', 'requests aborted']);
+    expect(process.signal.aborted).toBe(false);
     expect(() => r.find(Counter)).toThrow();
     openRoute('b');
     expect(r.put(new Counter())).not.toBe(first);

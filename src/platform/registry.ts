@@ -72,7 +72,7 @@ export class ControllerRegistry {
     this.routes.delete(owner);
     for (const instance of [...scope.live].reverse()) {
       try {
-        instance.onClose();
+        instance.release();
       } catch (error) {
         rethrowLater(error);
       }

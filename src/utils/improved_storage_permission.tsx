@@ -1,11 +1,12 @@
 import { navigation } from '../platform/navigation';
 import { permissionsLayer } from '../platform/permissions';
 import { AlertCard } from '../pages/permission_request/permission_alert';
+import { log as consoleLog } from '../platform/log';
 
 const TAG = 'ImprovedStoragePermission: ';
 
 function log(text: string): void {
-  console.log(TAG + text);
+  consoleLog.info(TAG + text);
 }
 
 /** A dialog that a tap beside it does not close; answers true for confirm, else false. */

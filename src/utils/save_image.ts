@@ -3,6 +3,7 @@ import { outsideServices } from '../platform/outside_services';
 import type { GallerySaver } from '../platform/gallery_saver';
 import { Loading } from '../platform/overlay';
 import { RandomUtil } from './random_util';
+import { log } from '../platform/log';
 
 export const SAVE_OK = '保存图片成功';
 export const SAVE_FAILED = '保存图片失败';
@@ -43,7 +44,7 @@ export class SaveImage {
       saved = (await this.store(url)).isSuccess;
     } catch (error) {
       // A failed request or an unreadable reply is a failed save as far as the user can tell.
-      console.warn('保存图片失败', error);
+      log.warn('保存图片失败', error);
       saved = false;
     }
     Loading.toast(saved ? SAVE_OK : SAVE_FAILED);

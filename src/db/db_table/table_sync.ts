@@ -44,3 +44,12 @@ export const tableSync: TableSync = {
       throw error;
     }, 0),
 };
+
+/** The one report of the rows of a sync that the table refused: how many, and the first reason. */
+export function refusedRows(label: string, errors: readonly unknown[], of: number): Error {
+  const first = errors[0];
+  const reason = first instanceof Error ? first.message : String(first);
+  return new Error(`${label}: ${errors.length} of ${of} rows refused; first: ${reason}`, {
+    cause: first,
+  });
+}

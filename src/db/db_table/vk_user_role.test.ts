@@ -90,20 +90,31 @@ describe('VkUserRole', () => {
     expect(await tableRows('vk_user_role')).toEqual([]);
   });
 
-  it('a refused card fails on its own, reaches the error handler, and the others are stored', async () => {
-    const report = vi.fn();
-    tableSync.reportStrayFailure = report;
-    tableSync.getChatSynchronousUserRole = async () => ({
-      userRole: [card('r1'), card('r2', { nickname: null }), card('r3')],
-    });
-    await expect(roles.syncTable({ group_ids: 'g1' })).resolves.toBeUndefined();
-    // Completed after every write settled, the refused one reported already.
-    expect(report).toHaveBeenCalledTimes(1);
-    expect((await tableRows('vk_user_role')).map((r) => r.id)).toEqual(['r1', 'r3']);
-    expect(String(report.mock.calls[0][0])).toMatch(
-      /NOT NULL constraint failed: vk_user_role.nickname/,
-    );
-  });
+  it.each<[string, number, number]>([
+    ['one refused card of three', 3, 1],
+    ['50 refused cards of 60', 60, 50],
+    ['no refused card', 4, 0],
+  ])(
+    '%s: the others are stored and the refused ones make at most one report',
+    async (_c, n, bad) => {
+      const report = vi.fn();
+      tableSync.reportStrayFailure = report;
+      const cards = Array.from({ length: n }, (_, i) =>
+        card(`r${i}`, i < bad ? { nickname: null } : {}),
+      );
+      tableSync.getChatSynchronousUserRole = async () => ({ userRole: cards });
+      await expect(roles.syncTable({ group_ids: 'g1' })).resolves.toBeUndefined();
+      // Completed after every write settled, the refused ones reported already.
+      expect((await tableRows('vk_user_role')).length).toBe(n - bad);
+      expect(report).toHaveBeenCalledTimes(bad === 0 ? 0 : 1);
+      if (bad === 0) return;
+      expect(String(report.mock.calls[0][0])).toMatch(
+        new RegExp(
+          `^Error: role cards: ${bad} of ${n} rows refused; first: .*NOT NULL constraint failed: vk_user_role.nickname$`,
+        ),
+      );
+    },
+  );
 
   it('insertTable replaces a card of the same id and refuses keys that are not columns', async () => {
     await roles.insertTable({

@@ -1,7 +1,7 @@
 import { Db } from '../db';
 import { createUserRole, dropStatement, userRoleColumns, VK_USER_ROLE } from '../db_schema';
 import { replaceRow } from './row_writer';
-import { tableSync, type SyncParams } from './table_sync';
+import { refusedRows, tableSync, type SyncParams } from './table_sync';
 
 /** The keys of a role card, in the table's order. */
 const CARD_KEYS = userRoleColumns.map((c) => c.name);
@@ -20,22 +20,25 @@ export class VkUserRole {
 
   /**
    * Fetches role cards and issues one write per card back to back, all in one batch,
-   * then completes once they have all settled. A card the table
-   * refuses fails on its own: it goes to the error handler and the others are stored.
+   * then completes once they have all settled. A card the table refuses fails on its own
+   * and the others are stored; the refused cards of one sync make one error report that
+   * counts them, not one report each.
    */
   async syncTable(params: SyncParams): Promise<void> {
     Db.requireDB();
     const reply = await tableSync.getChatSynchronousUserRole(params);
+    const cards = reply.userRole ?? [];
+    const refused: unknown[] = [];
     const writes = Db.batch('role cards', () =>
-      (reply.userRole ?? []).map((record) => {
+      cards.map((record) => {
         const json = record.toJson();
         const card = Object.fromEntries(CARD_KEYS.map((key) => [key, json[key] ?? null]));
-        return this.insertTable(card).catch((error: unknown) =>
-          tableSync.reportStrayFailure(error),
-        );
+        return this.insertTable(card).catch((error: unknown) => void refused.push(error));
       }),
     );
     await Promise.all(writes);
+    if (refused.length > 0)
+      tableSync.reportStrayFailure(refusedRows('role cards', refused, cards.length));
   }
 
   /** Writes the card whole, replacing one of the same `id`; answers SQLite's row id. */

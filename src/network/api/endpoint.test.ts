@@ -33,7 +33,12 @@ function fakeClient(data: unknown) {
     calls.push([verb, path, params]);
     return Promise.resolve({ code: 200, msg: 'ok', data });
   };
-  return { calls, client: { get: answer('GET'), post: answer('POST'), delete: answer('DELETE') } };
+  const malformed = (error: unknown, body: unknown) =>
+    Object.assign(new Error('malformed'), { cause: error, body });
+  return {
+    calls,
+    client: { get: answer('GET'), post: answer('POST'), delete: answer('DELETE'), malformed },
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -92,7 +97,10 @@ describe('endpoint functions from a table', () => {
     const fn = endpointFunctions(table, () => client)[name] as (p?: ApiParams) => Promise<unknown>;
     const call = fn({});
     if (expected === TypeError) {
-      await expect(call).rejects.toBeInstanceOf(TypeError);
+      // The client turns the TypeError into its own failure, with the reply it came with.
+      const error = (await call.catch((e: unknown) => e)) as { cause: unknown; body: unknown };
+      expect(error.cause).toBeInstanceOf(TypeError);
+      expect(error.body).toEqual({ code: 200, msg: 'ok', data });
       return;
     }
     const result = await call;
@@ -106,6 +114,7 @@ describe('endpoint functions from a table', () => {
       get: () => Promise.reject(failure),
       post: () => Promise.reject(failure),
       delete: () => Promise.reject(failure),
+      malformed: () => new Error('not reached'),
     };
     await expect(endpointFunctions(table, () => client).getThing({})).rejects.toBe(failure);
   });

@@ -18,10 +18,11 @@
  * `dataMapOrNull` and `dataRaw`. A `timed` path gets the current epoch milliseconds
  * appended at the moment of the call. GET sends the map as the query, POST and DELETE as
  * a multipart form (an empty one when there is no map). The functions add nothing to the
- * map, keep no state and show nothing: a refused or failed exchange fails with the
- * client's `RequestFailure`, a malformed `data` with a TypeError.
+ * map and keep no state: a refused or failed exchange fails with the client's
+ * `RequestFailure`, and so does a malformed `data`, after the client's "服务器出错了~".
+ * A last argument `{ signal }` ends the request when its screen leaves.
  */
-import { Https, type ApiParams } from '../request/https';
+import { Https, type ApiParams, type CallOptions } from '../request/https';
 import {
   asJsonMap,
   isJsonMap,
@@ -94,15 +95,17 @@ export type EndpointTable = Readonly<Record<string, EndpointRow>>;
 type ResultOf<R> = R extends readonly [Verb, unknown, Takes, ResultKind<infer T>] ? T : never;
 
 export type EndpointFunction<R> = R extends readonly [Verb, unknown, 'map', unknown]
-  ? (params: ApiParams) => Promise<ResultOf<R>>
-  : () => Promise<ResultOf<R>>;
+  ? (params: ApiParams, options?: CallOptions) => Promise<ResultOf<R>>
+  : (options?: CallOptions) => Promise<ResultOf<R>>;
 
 export type EndpointFunctions<T extends EndpointTable> = {
   readonly [K in keyof T]: EndpointFunction<T[K]>;
 };
 
 /** The client the functions call; the process-wide `Https` unless a test gives another. */
-export type ClientOf = () => Pick<Https, 'get' | 'post' | 'delete'>;
+export type ClientOf = () => Pick<Https, 'get' | 'post' | 'delete'> & {
+  malformed(error: unknown, body: unknown): Error;
+};
 
 function envelopeData(body: unknown): unknown {
   return isJsonMap(body) ? body.data : undefined;
@@ -113,18 +116,25 @@ export function endpointFunctions<const T extends EndpointTable>(
   table: T,
   client: ClientOf = () => Https.instance,
 ): EndpointFunctions<T> {
-  const out: Record<string, (params?: ApiParams) => Promise<unknown>> = {};
+  const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const [name, [verb, path, takes, result]] of Object.entries(table)) {
     if (verb === 'DELETE' && takes !== 'map') throw new Error(`${name}: a DELETE takes a map`);
-    const fn = async (params?: ApiParams): Promise<unknown> => {
-      const map = takes === 'map' ? params : undefined;
+    const fn = async (...args: unknown[]): Promise<unknown> => {
+      const map = takes === 'map' ? (args[0] as ApiParams | undefined) : undefined;
+      const options = (takes === 'map' ? args[1] : args[0]) as CallOptions | undefined;
       const http = client();
       const at = pathOf(path);
       let body: unknown;
-      if (verb === 'GET') body = await http.get(at, map);
-      else if (verb === 'POST') body = await http.post(at, map);
-      else body = await http.delete(at, map ?? {});
-      return result.make(envelopeData(body));
+      if (verb === 'GET') body = await http.get(at, map, options);
+      else if (verb === 'POST') body = await http.post(at, map, options);
+      else body = await http.delete(at, map ?? {}, options);
+      try {
+        return result.make(envelopeData(body));
+      } catch (error) {
+        // A reply of code 200 whose `data` is not what the endpoint returns fails like a
+        // reply that is no envelope at all.
+        throw http.malformed(error, body);
+      }
     };
     Object.defineProperty(fn, 'name', { value: name });
     out[name] = fn;

@@ -6,6 +6,7 @@ import {
   type RecordingServer,
 } from '../../../test_support/recording_server';
 import { RequestFailure } from '../request/request_failure';
+import { AppException } from '../request/app_exception';
 import type { post_trading_redpacket_sendGroup } from '../models/post_trading_redpacket_sendGroup';
 
 let server: RecordingServer;
@@ -61,15 +62,18 @@ describe('malformed replies', () => {
       () => api.getTradingRedpacketGroupDetail(p),
       { draw_detail: [{ amount: 1.5 }] },
     ],
-  ])('%s fails with a TypeError and no toast', async (_, call, data) => {
+  ])('%s takes the failure path with "服务器出错了~"', async (_, call, data) => {
     server.answer(data);
     const failure = await call().then(
       () => null,
       (e: unknown) => e,
     );
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(failure).not.toBeInstanceOf(RequestFailure);
-    expect(toast).not.toHaveBeenCalled();
+    expect(failure).toBeInstanceOf(RequestFailure);
+    const carried = (failure as RequestFailure).value;
+    expect(carried).toBeInstanceOf(AppException);
+    expect((carried as AppException).code).toBe(-1);
+    expect((carried as AppException).message).toMatch(/^TypeError: \S+: expected /);
+    expect(toast.mock.calls).toEqual([['服务器出错了~']]);
   });
 
   it('untyped members take whatever arrives', async () => {
@@ -92,7 +96,7 @@ describe('malformed replies', () => {
       },
     });
     server.answer({ label_world: { has_collection: '1' } });
-    await expect(api.getWorldIndexIndex(p)).rejects.toBeInstanceOf(TypeError);
+    await expect(api.getWorldIndexIndex(p)).rejects.toBeInstanceOf(RequestFailure);
   });
 
   it('reads a group send reply whose draw amount is a whole number', async () => {

@@ -5,6 +5,8 @@ import { RequestFailure } from '../request/request_failure';
 import { startStandin, type Standin } from '../../../standin/server';
 import { ossOf } from '../../../standin/routes/oss';
 import { envelope, startLocalServer, type Recorded } from '../../../test_support/local_server';
+import { AppException } from '../request/app_exception';
+import { isAllowedStoreHost } from './store_host';
 
 const STORE_FIELDS = [
   'accessid',
@@ -71,8 +73,9 @@ describe('upload through the stand-in service', () => {
       expect(text('success_action_status')).toBe('200');
       expect(text('expire')).toMatch(/^\d+$/);
     }
-    expect(forms[0].parts[10].filename).toBe('clip.mp4');
-    expect(forms[1].parts[10].filename).toBeNull();
+    // Neither the picked file's own name nor a bytes part's goes to the store.
+    expect(forms.map((f) => f.parts[10].filename)).toEqual([null, null]);
+    expect(forms[0].parts[10].contentType).toBe('video/mp4');
     expect(text0(forms[0], 'key')).not.toBe(text0(forms[1], 'key'));
 
     for (const [result, bytes] of [
@@ -155,5 +158,68 @@ describe('upload against a recording store', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the store a policy names', () => {
+  // [case, policy host]
+  const refused: [string, unknown][] = [
+    ['no host', undefined],
+    ['an empty host', ''],
+    ['a host that is no address', 'store'],
+    ['a plain http host elsewhere', 'http://oss.example.com/up'],
+    ['an https host that is not a configured store', 'https://oss.example.com/up'],
+    ['another scheme', 'ftp://127.0.0.1/up'],
+  ];
+  it.each(refused)(
+    '%s fails the upload with "服务器出错了~" and sends the file nowhere',
+    async (_c, host) => {
+      const server = await startLocalServer(() =>
+        envelope({ policy: { host, dir: 'images/', accessid: 'id' } }),
+      );
+      const toasts: string[] = [];
+      try {
+        Https.replaceInstance(new Https(deps(server.url, toasts)));
+        const error: unknown = await uploadUtilityUpload({ file: new File(['a'], 'me.jpg') }).catch(
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(RequestFailure);
+        expect((error as RequestFailure).value).toBeInstanceOf(AppException);
+        expect(toasts).toEqual(['服务器出错了~']);
+        expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/utility/policy']);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it.each<[string, string, string[], boolean]>([
+    ['the stand-in store on this machine', 'http://localhost:4300/oss', [], true],
+    [
+      'https under a configured store',
+      'https://vesko.oss.example/up',
+      ['https://vesko.oss.example'],
+      true,
+    ],
+    [
+      'https beside the configured store',
+      'https://vesko.oss.example.evil.cn/',
+      ['https://vesko.oss.example'],
+      false,
+    ],
+    [
+      'http under a configured store',
+      'http://vesko.oss.example/up',
+      ['https://vesko.oss.example'],
+      false,
+    ],
+    [
+      'outside the configured path',
+      'https://cdn.example/other/x',
+      ['https://cdn.example/store'],
+      false,
+    ],
+  ])('%s', (_c, host, stores, allowed) => {
+    expect(isAllowedStoreHost(host, stores)).toBe(allowed);
   });
 });

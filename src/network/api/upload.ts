@@ -3,13 +3,15 @@ import { post_upload_info } from '../models/post_upload_info';
 import { post_utility_policy } from '../models/post_utility_policy';
 import { isJsonMap } from '../models/record';
 import { RandomUtil } from '../../utils/random_util';
+import { configuredStoreUrls } from '../../common/config';
+import { isAllowedStoreHost } from './store_host';
 
 type Bytes = Blob | Uint8Array<ArrayBuffer> | ArrayBuffer;
 
 export interface UploadArgs {
   /**
-   * The file: a `File` (its part is named after the file), or, with `isBytes`, its bytes
-   * or a pending result that yields them (sent as a part without a file name).
+   * The file: a `File`, or, with `isBytes`, its bytes or a pending result that yields them.
+   * Either goes as a part without a file name.
    */
   file: File | Bytes | Promise<Bytes>;
   /** Present with any non-null value when `file` holds bytes. */
@@ -22,22 +24,20 @@ function dataOf(body: unknown): unknown {
   return isJsonMap(body) ? body.data : undefined;
 }
 
+/**
+ * The file as a part without a file name: the object key is the name the store keeps, and
+ * the user's own file name says more about them than the store needs.
+ */
 async function filePart(args: UploadArgs): Promise<Blob> {
-  if (args.isBytes == null && args.file instanceof File) {
-    const name = args.file.name.split('/').pop() ?? args.file.name;
-    return name === args.file.name
-      ? args.file
-      : new File([args.file], name, { type: args.file.type });
-  }
-  const bytes = await args.file;
-  // A plain Blob carries no file name into the form.
-  return bytes instanceof Blob && !(bytes instanceof File) ? bytes : new Blob([bytes]);
+  const file = args.isBytes == null && args.file instanceof File ? args.file : await args.file;
+  if (file instanceof File) return new Blob([file], { type: file.type });
+  return file instanceof Blob ? file : new Blob([file]);
 }
 
 /**
  * Uploads a file straight to the object store: asks the service for a signed policy, then
  * posts the store's form (the policy's values, a random key under the policy's `dir`, the
- * file last) to the policy's `host`. The store relays the service's envelope, whose
+ * file last, without its name) to the policy's `host`, which must be an allowed store. The store relays the service's envelope, whose
  * `upload_info.file_url` is the stored file's address.
  */
 export async function uploadUtilityUpload(args: UploadArgs): Promise<post_upload_info> {
@@ -45,7 +45,19 @@ export async function uploadUtilityUpload(args: UploadArgs): Promise<post_upload
   const policyBody = await http.post(`/utility/policy?t=${Date.now()}`, {
     media_type: args.media_type ?? null,
   });
-  const p = post_utility_policy.fromJson(dataOf(policyBody)).policy;
+  let p: post_utility_policy['policy'];
+  try {
+    p = post_utility_policy.fromJson(dataOf(policyBody)).policy;
+  } catch (error) {
+    throw http.malformed(error, policyBody);
+  }
+  // A policy that names no store, or one that is not ours, gets no file and no form.
+  if (!isAllowedStoreHost(p?.host, configuredStoreUrls())) {
+    throw http.malformed(
+      new TypeError('the upload policy names no allowed store host'),
+      policyBody,
+    );
+  }
   const key = `${p?.dir ?? ''}${RandomUtil.randomStr(30)}`;
   const form = {
     accessid: p?.accessid ?? '',
@@ -61,5 +73,9 @@ export async function uploadUtilityUpload(args: UploadArgs): Promise<post_upload
     file: await filePart(args),
   };
   const storeBody = await http.post(p?.host ?? '', form);
-  return post_upload_info.fromJson(dataOf(storeBody));
+  try {
+    return post_upload_info.fromJson(dataOf(storeBody));
+  } catch (error) {
+    throw http.malformed(error, storeBody);
+  }
 }

@@ -88,9 +88,9 @@ describe('record reading and writing, per member kind', () => {
     }
   });
 
-  it('names the key, the expected and the found type in the error', () => {
+  it('names the key, the expected and the found kind in the error, never the value', () => {
     expect(() => Sample.fromJson({ count: '3' })).toThrow(
-      'Sample.count: expected an integer, found the string "3"',
+      /^Sample\.count: expected an integer, found a string$/,
     );
     expect(() => Sample.fromJson({ items: [{ n: 1 }, { n: 'x' }] })).toThrow(
       'Sample.items[1].n: expected an integer',

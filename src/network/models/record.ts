@@ -74,13 +74,15 @@ export function member<T>(kind: Kind<T>, options: MemberOptions = {}): Member<T>
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  // The kind only, never the value: a mismatched member may be a token or a phone number,
+  // and the error's text reaches logs and error reports.
   switch (typeof value) {
     case 'string':
-      return `the string ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+      return 'a string';
     case 'number':
-      return `the number ${value}`;
+      return 'a number';
     case 'boolean':
-      return `the boolean ${value}`;
+      return 'a boolean';
     case 'object':
       return 'an object';
     default:

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Https, type HttpsDeps } from './https';
 import { AppException, BadRequestException, UnauthorisedException } from './app_exception';
 import { RequestFailure } from './request_failure';
+import { axiosTransport, type HttpTransport } from './http_transport';
+import { multipartBody } from './form_body';
 import { formFields } from '../../../standin/multipart';
 import {
   envelope,
@@ -296,5 +298,139 @@ describe('AppException', () => {
       'Error: boom',
     );
     expect(AppException.create(RequestFailure.of('other', null)).message).toBe('');
+  });
+});
+
+describe('every request ends', () => {
+  /** A wire whose body takes `sendMs` to leave and whose reply comes `replyMs` after that. */
+  function slowWire(sendMs: number, replyMs: number | null): HttpTransport {
+    return (request) =>
+      new Promise((resolve, reject) => {
+        request.signal.addEventListener('abort', () => reject(new Error('aborted')));
+        setTimeout(() => {
+          request.onBodySent();
+          if (replyMs === null) return;
+          setTimeout(
+            () =>
+              resolve({
+                status: 200,
+                statusMessage: 'OK',
+                contentType: 'application/json',
+                text: '{"code":200,"msg":"ok","data":{"ok":1}}',
+              }),
+            replyMs,
+          );
+        }, sendMs);
+      });
+  }
+  const video = () => new File([new Uint8Array(64)], 'clip.mp4', { type: 'video/mp4' });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  // [case, call, send ms, reply ms after the body (null: never), ends at ms, success]
+  const table: [string, (h: Https) => Promise<unknown>, number, number | null, number, boolean][] =
+    [
+      ['a GET that is never answered', (h) => h.get('/x'), 0, null, 120_000, false],
+      [
+        'a form POST that is never answered',
+        (h) => h.post('/x', { a: 1 }),
+        0,
+        null,
+        120_000,
+        false,
+      ],
+      [
+        'an upload whose body takes 130 s',
+        (h) => h.post('/up', { file: video() }),
+        130_000,
+        1000,
+        131_000,
+        true,
+      ],
+      [
+        'an upload sent in 10 s and never answered',
+        (h) => h.post('/up', { file: video() }),
+        10_000,
+        null,
+        130_000,
+        false,
+      ],
+      ['a JSON call answered after 119 s', (h) => h.get('/x'), 0, 119_000, 119_000, true],
+    ];
+  it.each(table)('%s', async (_c, call, sendMs, replyMs, endsAt, success) => {
+    const h = new Https({ ...f.deps, transport: slowWire(sendMs, replyMs) });
+    let settled: 'pending' | 'ok' | RequestFailure = 'pending';
+    void call(h).then(
+      () => (settled = 'ok'),
+      (e: RequestFailure) => (settled = e),
+    );
+    await vi.advanceTimersByTimeAsync(endsAt - 1);
+    expect(settled).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    if (success) {
+      expect(settled).toBe('ok');
+      expect(f.toasts).toEqual([]);
+      return;
+    }
+    expect(settled).toBeInstanceOf(RequestFailure);
+    const failure = settled as unknown as RequestFailure;
+    expect(failure.kind).toBe('receiveTimeout');
+    expect(String(failure.value)).toBe('响应超时(-1)');
+    expect(f.toasts).toEqual(['服务器出错了~']);
+  });
+
+  it('an aborted request fails as cancelled with no toast; a late 401 neither toasts nor redirects', async () => {
+    answer = () => ({ body: { code: 401, msg: '过期', data: null } });
+    const screen = new AbortController();
+    const h = new Https({ ...f.deps, transport: slowWire(0, 5000) });
+    const inFlight = failureOf(h.get('/x', null, { signal: screen.signal }));
+    await vi.advanceTimersByTimeAsync(1000);
+    screen.abort();
+    const failure = await inFlight;
+    expect(failure.kind).toBe('cancelled');
+    expect(String(failure.value)).toBe('请求取消(-1)');
+    await vi.advanceTimersByTimeAsync(130_000);
+    expect(f.toasts).toEqual([]);
+    expect(f.offAll).not.toHaveBeenCalled();
+    expect(f.emptyUser).not.toHaveBeenCalled();
+
+    // A reply that arrives after the abort is dropped too.
+    const late = new AbortController();
+    const lateWire: HttpTransport = async () => {
+      late.abort();
+      return {
+        status: 200,
+        statusMessage: '',
+        contentType: 'application/json',
+        text: '{"code":401}',
+      };
+    };
+    const dropped = await failureOf(
+      new Https({ ...f.deps, transport: lateWire }).get('/y', null, { signal: late.signal }),
+    );
+    expect(dropped.kind).toBe('cancelled');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(f.emptyUser).not.toHaveBeenCalled();
+    expect(f.offAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser transport', () => {
+  it('reports the body sent before the reply, for an upload and for a GET', async () => {
+    const events: string[] = [];
+    const body = multipartBody({ file: new Blob([new Uint8Array(1 << 20)]) });
+    const reply = await axiosTransport({
+      method: 'POST',
+      url: `${server.url}/up`,
+      headers: { 'Content-Type': body.type },
+      body,
+      signal: new AbortController().signal,
+      onBodySent: () => events.push('sent'),
+    }).then((r) => (events.push('reply'), r));
+    expect(events).toEqual(['sent', 'reply']);
+    expect(JSON.parse(reply.text)).toEqual({ code: 200, msg: 'ok', data: { ok: 1 } });
+    expect(server.requests[0].parts?.[0].data.length).toBe(1 << 20);
   });
 });

@@ -1,8 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios from 'axios';
 import { redact, redactMap } from '../../utils/redact';
-import { multipartBody, queryString, type ApiParams } from './form_body';
+import { isFileValue, multipartBody, queryString, type ApiParams } from './form_body';
 import { httpsDefaults, installHttpsDefaults } from './https_defaults';
+import { axiosTransport, type HttpTransport, type TransportReply } from './http_transport';
 import { NetCacheInterceptor } from './net_cache_interceptor';
+import { AppException } from './app_exception';
 import { RequestFailure, valueText, type FailureKind } from './request_failure';
 import {
   Refusal,
@@ -20,8 +22,24 @@ export interface HttpsDeps extends InterceptorDeps {
   /** Development builds log every GET (redacted). */
   logGets: boolean;
   log(line: string): void;
+  /** The wire; the browser's HTTP stack through axios unless a test answers instead. */
+  transport?: HttpTransport;
 }
 
+/** What a caller may add to one request. */
+export interface CallOptions {
+  /**
+   * Ends the request when aborted (its screen left the stack): it then fails as
+   * cancelled, with no toast, and a reply that comes later is dropped.
+   */
+  signal?: AbortSignal;
+}
+
+/**
+ * How long the client waits for a reply once the request's body has been sent. There is
+ * no limit on connecting or on sending, so a large upload on a slow line is not cut off;
+ * a request without a file is sent at once.
+ */
 export const RECEIVE_TIMEOUT_MS = 120_000;
 
 const WHOLE_ADDRESS = /^[a-z][a-z\d+.-]*:/i;
@@ -36,6 +54,19 @@ function transportKind(error: unknown): FailureKind {
   if (code === 'ERR_CANCELED') return 'cancelled';
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'receiveTimeout';
   return 'other';
+}
+
+function hasFile(params: ApiParams | null): boolean {
+  return params !== null && Object.values(params).some(isFileValue);
+}
+
+/** Rejects when the signal aborts, so that a request ends even if its wire does not. */
+function abortion(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const fail = () => reject(new DOMException('aborted', 'AbortError'));
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail, { once: true });
+  });
 }
 
 /**
@@ -68,30 +99,21 @@ export class Https {
   readonly interceptor: RequestInterceptor;
   readonly cache = new NetCacheInterceptor();
   readonly baseUrl: string;
-  private readonly http: AxiosInstance;
-  /** Carried by every request; nothing in the client cancels it. */
-  private readonly cancelToken = new AbortController();
+  private readonly transport: HttpTransport;
 
   constructor(private readonly deps: HttpsDeps) {
     this.baseUrl = deps.baseUrl.replace(/\/+$/, '');
     this.interceptor = new RequestInterceptor(deps, this.baseUrl);
-    this.http = axios.create({
-      timeout: RECEIVE_TIMEOUT_MS,
-      validateStatus: (status) => status > 0,
-      responseType: 'text',
-      // The client encodes its bodies itself (a multipart Blob) and reads the text itself.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-    });
+    this.transport = deps.transport ?? axiosTransport;
   }
 
   /** GET with the parameters in the query; logs in development builds. */
-  async get(path: string, params?: ApiParams | null): Promise<unknown> {
+  async get(path: string, params?: ApiParams | null, options: CallOptions = {}): Promise<unknown> {
     const log = this.deps.logGets ? this.deps.log : null;
     log?.(`请求URL: ${this.baseUrl}${path}`);
     log?.(`请求参数: ${params ? valueText(redactMap(params)) : 'null'}`);
     try {
-      const body = await this.send('GET', path, params ?? null);
+      const body = await this.send('GET', path, params ?? null, options);
       log?.(`响应数据: ${redact(JSON.stringify(body) ?? String(body))}`);
       return body;
     } catch (error) {
@@ -101,13 +123,21 @@ export class Https {
   }
 
   /** POST of a multipart form built from the map (an empty form when none). */
-  post(path: string, params?: ApiParams | null): Promise<unknown> {
-    return this.send('POST', path, params ?? null);
+  post(path: string, params?: ApiParams | null, options: CallOptions = {}): Promise<unknown> {
+    return this.send('POST', path, params ?? null, options);
   }
 
   /** DELETE with a multipart form body. */
-  delete(path: string, params: ApiParams): Promise<unknown> {
-    return this.send('DELETE', path, params);
+  delete(path: string, params: ApiParams, options: CallOptions = {}): Promise<unknown> {
+    return this.send('DELETE', path, params, options);
+  }
+
+  /**
+   * The failure for a reply of code 200 whose `data` is not what the endpoint returns: it
+   * takes the error step like a reply that is not an envelope ("服务器出错了~").
+   */
+  malformed(error: unknown, body: unknown): RequestFailure {
+    return this.failed(error, { request: null, status: 200, statusMessage: '', body });
   }
 
   private addressOf(path: string): string {
@@ -118,6 +148,7 @@ export class Https {
     method: OutgoingRequest['method'],
     path: string,
     params: ApiParams | null,
+    { signal }: CallOptions,
   ): Promise<unknown> {
     let url = this.addressOf(path);
     let data: Blob | undefined;
@@ -138,10 +169,15 @@ export class Https {
     let reply: IncomingReply;
     try {
       this.interceptor.onRequest(request);
-      reply = this.cache.onRequest(request) ?? (await this.transport(request, data));
+      reply =
+        this.cache.onRequest(request) ??
+        (await this.exchange(request, data, hasFile(params), signal));
     } catch (error) {
+      if (signal?.aborted) throw cancelled(error);
       throw this.failed(error);
     }
+    // A reply that arrives after its screen left is dropped: no toast, no redirect.
+    if (signal?.aborted) throw cancelled(null);
     try {
       this.interceptor.onResponse(reply);
       this.cache.onResponse(reply);
@@ -152,32 +188,58 @@ export class Https {
     return reply.body;
   }
 
-  private async transport(
+  /** One exchange on the wire, ended by the receive timeout or by the caller's signal. */
+  private async exchange(
     request: OutgoingRequest,
     data: Blob | undefined,
+    upload: boolean,
+    callerSignal: AbortSignal | undefined,
   ): Promise<IncomingReply> {
-    let response: AxiosResponse<unknown>;
+    const ending = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bodySent = () => {
+      timer ??= setTimeout(() => {
+        timedOut = true;
+        ending.abort();
+      }, RECEIVE_TIMEOUT_MS);
+    };
+    const callerAborted = () => ending.abort();
+    callerSignal?.addEventListener('abort', callerAborted, { once: true });
+    if (callerSignal?.aborted) ending.abort();
+    // A request without a file is on the wire at once; an upload waits for its last byte.
+    if (!upload) bodySent();
+    let raw: TransportReply;
     try {
-      response = await this.http.request({
-        method: request.method,
-        url: request.url,
-        headers: request.headers,
-        data,
-        signal: this.cancelToken.signal,
-      });
+      raw = await Promise.race([
+        this.transport({
+          method: request.method,
+          url: request.url,
+          headers: request.headers,
+          body: data,
+          signal: ending.signal,
+          onBodySent: bodySent,
+        }),
+        abortion(ending.signal),
+      ]);
     } catch (error) {
-      throw RequestFailure.of(transportKind(error), error);
+      throw RequestFailure.of(timedOut ? 'receiveTimeout' : transportKind(error), error);
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', callerAborted);
     }
-    const text = response.data;
-    let body: unknown = text;
-    if (isJsonType(response.headers['content-type']) && typeof text === 'string') {
-      body = text.trim() === '' ? null : (JSON.parse(text) as unknown);
+    let body: unknown = raw.text;
+    if (isJsonType(raw.contentType)) {
+      body = raw.text.trim() === '' ? null : (JSON.parse(raw.text) as unknown);
     }
-    return { request, status: response.status, statusMessage: response.statusText ?? '', body };
+    return { request, status: raw.status, statusMessage: raw.statusMessage, body };
   }
 
   /** Runs the error step on a failure raised while the request or reply was handled. */
-  private failed(error: unknown, reply?: IncomingReply): RequestFailure {
+  private failed(
+    error: unknown,
+    reply?: Pick<IncomingReply, 'status' | 'statusMessage' | 'body'> & { request: unknown },
+  ): RequestFailure {
     const failure =
       error instanceof RequestFailure
         ? error
@@ -191,4 +253,14 @@ export class Https {
     this.interceptor.onError(failure);
     return failure;
   }
+}
+
+/** The failure of a request its caller aborted: no error step, so no toast. */
+function cancelled(error: unknown): RequestFailure {
+  const failure =
+    error instanceof RequestFailure && error.kind === 'cancelled'
+      ? error
+      : RequestFailure.of('cancelled', error);
+  failure.carry(AppException.create(failure));
+  return failure;
 }

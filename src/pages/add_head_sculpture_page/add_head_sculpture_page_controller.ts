@@ -7,6 +7,7 @@ import type { get_roles_index_headPortrait_Lists } from '../../network/models/ge
 import { get_roles_index_roleDetail } from '../../network/models/get_roles_index_roleDetail';
 import { handOverToRole } from '../../common/role_hand_over';
 import { routeName } from '../../router/route_name';
+import { log } from '../../platform/log';
 
 export const NO_PORTRAIT = '请选择或上传头像';
 
@@ -94,7 +95,7 @@ export class AddHeadSculpturePageController extends Controller {
       await api.postRolesIndexUploadPortrait({ role_id: this.roleId, url });
       await this.getHeadPortraitList(url);
     } catch (error) {
-      console.warn('own portrait failed', error);
+      log.warn('own portrait failed', error);
     }
   }
 
@@ -113,7 +114,7 @@ export class AddHeadSculpturePageController extends Controller {
       });
       handOverToRole(reply);
     } catch (error) {
-      console.warn('adoption failed', error);
+      log.warn('adoption failed', error);
     } finally {
       this.adopting = false;
     }

@@ -5,6 +5,7 @@ import { api } from '../../network/api/api';
 import type { get_roles_index_index_Lists } from '../../network/models/get_roles_index_index';
 import { routeName } from '../../router/route_name';
 import { RolePageList } from '../change_role_page/role_page_list';
+import { log } from '../../platform/log';
 
 /** A label chip; "全部" has an empty id and neither type nor use count. */
 export interface RoleLabel {
@@ -60,7 +61,7 @@ export class WidgetAddRoleController extends Controller {
       }));
       runInAction(() => (this.labels = [ALL_LABELS, ...labels]));
     } catch (error) {
-      console.warn('role labels failed', error);
+      log.warn('role labels failed', error);
     }
   }
 

@@ -5,6 +5,7 @@ import type {
   get_roles_index_index_MyRoles,
 } from '../../network/models/get_roles_index_index';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
+import { log } from '../../platform/log';
 
 export const ROLE_PAGE_SIZE = 20;
 
@@ -94,7 +95,7 @@ export class RolePageList {
       if (generation !== this.generation) return;
       this.refresh.finishRefresh('fail');
       this.refresh.finishLoad('fail');
-      console.warn('role list page failed', error);
+      log.warn('role list page failed', error);
     }
   }
 

@@ -4,6 +4,7 @@ import { api } from '../../network/api/api';
 import type { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
 import { handOverToRole } from '../../common/role_hand_over';
 import type { ChangeRoleParams } from './change_role_page_controller';
+import { log } from '../../platform/log';
 
 /** The "我的角色" tab: the user's own roles in the world, loaded once; a tap switches. */
 export class WidgetMineRoleController extends Controller {
@@ -33,7 +34,7 @@ export class WidgetMineRoleController extends Controller {
       });
       runInAction(() => (this.roles = [...this.roles, ...(reply.myRoles ?? [])]));
     } catch (error) {
-      console.warn('own roles failed', error);
+      log.warn('own roles failed', error);
     }
   }
 
@@ -48,7 +49,7 @@ export class WidgetMineRoleController extends Controller {
       });
       handOverToRole(reply);
     } catch (error) {
-      console.warn('role switch failed', error);
+      log.warn('role switch failed', error);
     } finally {
       this.switching = false;
     }

@@ -195,8 +195,9 @@ describe('uploads block sending', () => {
     let n = 0;
     service.on('/oss', (f, req) => {
       n += 1;
-      const name = req.parts?.find((p) => p.name === 'file')?.filename ?? '';
-      return { upload_info: { file_url: `https://x/${name}` } };
+      // The store gets no file name: picture n is n bytes long.
+      const size = req.parts?.find((p) => p.name === 'file')?.data.length ?? 0;
+      return { upload_info: { file_url: `https://x/p${size}.png` } };
     });
     service.on('/roles/index/create', () => ({ role_id: 'n4' }));
     pick.mockResolvedValueOnce([picture(1), picture(2)]).mockResolvedValueOnce([picture(3)]);

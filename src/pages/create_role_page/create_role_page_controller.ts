@@ -10,6 +10,7 @@ import {
   widgetAssetPicker,
   type PickedAsset,
 } from '../../widget/widget_asset_picker/widget_asset_picker';
+import { log } from '../../platform/log';
 
 export const UPLOADING = '图片正在上传中...请稍后再试';
 export const UPLOAD_FAILED = '有图片上传失败，请删除后再试';
@@ -176,7 +177,7 @@ export class CreateRolePageController extends Controller {
       const upload = await api.uploadUtilityUpload({ file: bytes, isBytes: true, media_type: 1 });
       runInAction(() => (this.headPortrait = upload.uploadInfo?.fileUrl ?? ''));
     } catch (error) {
-      console.warn('head portrait upload failed', error);
+      log.warn('head portrait upload failed', error);
     } finally {
       runInAction(() => (this.headUploading = false));
     }
@@ -207,7 +208,7 @@ export class CreateRolePageController extends Controller {
       Loading.toast(CREATED);
       navigation.pop();
     } catch (error) {
-      console.warn('role proposal failed', error);
+      log.warn('role proposal failed', error);
     } finally {
       this.sending = false;
     }
@@ -243,7 +244,7 @@ export class CreateRolePageController extends Controller {
         const upload = await api.uploadUtilityUpload({ file, media_type: 1 });
         url = upload.uploadInfo?.fileUrl ?? '';
       } catch (error) {
-        console.warn('reference upload failed', error);
+        log.warn('reference upload failed', error);
         for (const rest of entries.slice(i)) this.markReference(rest.key, null);
         return;
       }

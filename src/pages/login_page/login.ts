@@ -7,6 +7,7 @@ import { navigation } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
 import { InitialBinding } from '../../router/initial_binding';
 import { appSystemSign } from '../../widget/widget_app_upgrade/app_system_sign';
+import { log } from '../../platform/log';
 import { registration } from './push_registration';
 
 /**
@@ -42,7 +43,7 @@ async function step2(user: m_user, offWorld: boolean): Promise<void> {
     await new VkUserRole().syncTable({ t: Date.now() });
   } catch (error) {
     // The role-card cache is only a cache: its failure is logged and the hand-off lands.
-    console.log(`角色缓存刷新失败: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`角色缓存刷新失败: ${error instanceof Error ? error.message : String(error)}`);
   }
   setTimeout(() => step3(offWorld), 1000);
   void registration();

@@ -97,6 +97,7 @@ export const LoginPage = observer(function LoginPage({
       <button
         type="button"
         className="vsk-login-submit"
+        aria-busy={c.loggingIn || undefined}
         onClick={() => form.current?.requestSubmit()}
       >
         登录

@@ -6,6 +6,7 @@ import { m_user } from '../../models/m_user';
 import { Socketio } from '../../socketio/socketio';
 import { Loading } from '../../platform/overlay';
 import { PlatformUtils } from '../../utils/platform_utils';
+import { navigation } from '../../platform/navigation';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import * as seams from '../../../test_support/screen_seams';
 import type { TestServer } from '../../../test_support/socket_test_support';
@@ -86,7 +87,49 @@ describe('LoginPageController', () => {
     [c.phone, c.password] = ['13800138000', 'secret1'];
     await expect(c.submit()).rejects.toThrow();
     expect(http.toasts).toEqual(['密码错误']);
-    expect(handOff).not.toHaveBeenCalled();
+    // Only the request's own indicator: the hand-off would show it again.
+    expect(handOff).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores taps while its request is in flight and shows the indicator until it ends', async () => {
+    const release = http.hold('/login/password');
+    http.reply({ '/login/password': seams.refused(500, '密码错误') });
+    c.setPhone('13800138000');
+    c.setPassword('secret1');
+    const first = c.submit();
+    for (let tap = 0; tap < 2; tap++) {
+      // Past the one-second guard: only the request in flight holds the taps back.
+      resetDoubleTapGuard();
+      await c.submit();
+    }
+    await seams.untilIo(() => http.requests.length > 0);
+    expect(c.loggingIn).toBe(true);
+    await vi.waitFor(() => expect(document.querySelector('.vsk-chasing-dots')).not.toBeNull());
+    release();
+    await expect(first).rejects.toThrow();
+    expect(http.calls()).toEqual(['POST /login/password']);
+    expect(c.loggingIn).toBe(false);
+    expect(http.toasts).toEqual(['密码错误']);
+    await vi.waitFor(() => expect(document.querySelector('.vsk-chasing-dots')).toBeNull());
+  });
+
+  it.each([
+    ['the user moved on to 注册', () => void navigation.push('/register')],
+    ['the login page left the stack', () => void navigation.offAll('/find')],
+  ])('a reply that arrives after %s does not hand off', async (_c, move) => {
+    http.reply({ '/login/password': { token: 'late-tok', user: null } });
+    const release = http.hold('/login/password');
+    c.setPhone('13800138000');
+    c.setPassword('secret1');
+    const sent = c.submit();
+    await seams.untilIo(() => http.requests.length > 0);
+    move();
+    release();
+    await sent.catch(() => {});
+    // The hand-off would store the returned login a second later.
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(Global.mUser.token).not.toBe('late-tok');
+    expect(http.toasts).toEqual([]);
   });
 
   it.each([

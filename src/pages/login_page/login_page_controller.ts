@@ -5,6 +5,7 @@ import { Global } from '../../common/global';
 import { m_user } from '../../models/m_user';
 import { Socketio } from '../../socketio/socketio';
 import { Loading } from '../../platform/overlay';
+import { navigation } from '../../platform/navigation';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { Validator } from '../../utils/validator';
 import { login, preventDoubleTap } from './login';
@@ -17,6 +18,8 @@ export class LoginPageController extends Controller {
   passwordFocus = false;
   /** The phone field's text, kept apart from `phone` so the view can prefill it. */
   phoneField = '';
+  /** A login request is in flight: the button shows the indicator and ignores taps. */
+  loggingIn = false;
 
   constructor() {
     super();
@@ -27,6 +30,7 @@ export class LoginPageController extends Controller {
       agreement: observable,
       passwordFocus: observable,
       phoneField: observable,
+      loggingIn: observable,
     });
   }
 
@@ -65,21 +69,43 @@ export class LoginPageController extends Controller {
     return this.toLogin();
   }
 
-  /** The checks in order, each ending the call with one toast; then the request. */
+  /**
+   * The checks in order, each ending the call with one toast; then the request, during
+   * which further taps are ignored. A reply that arrives after the user has moved on from
+   * the login page (to "注册", say) is dropped: it must not replace the stack under them.
+   */
   async toLogin(): Promise<void> {
+    if (this.loggingIn) return;
     if (!preventDoubleTap()) return;
     if (!this.agreement) return Loading.toast('请同意协议');
     const phoneMessage = Validator.phone(this.phone);
     if (phoneMessage) return Loading.toast(phoneMessage);
     if (this.password.length === 0) return Loading.toast('请输入密码');
     if (this.password.length < 6) return Loading.toast('请输入6-20位密码');
-    const user = await api.postLoginPassword({
-      phone: this.phone,
-      password: this.password,
-      equipment_txt: Global.equipmentTxt,
-      app_version: Global.appVersion,
-      equipment_type: Global.equipmentType,
-    });
+    runInAction(() => (this.loggingIn = true));
+    Loading.show();
+    let user: m_user;
+    try {
+      user = await api.postLoginPassword(
+        {
+          phone: this.phone,
+          password: this.password,
+          equipment_txt: Global.equipmentTxt,
+          app_version: Global.appVersion,
+          equipment_type: Global.equipmentType,
+        },
+        { signal: this.signal },
+      );
+    } finally {
+      Loading.dismiss();
+      runInAction(() => (this.loggingIn = false));
+    }
+    if (!isLoginRoute(navigation.current)) return;
     await login(user);
   }
+}
+
+function isLoginRoute(route: string): boolean {
+  const path = route.split('?')[0];
+  return path === '/login' || path === 'login';
 }

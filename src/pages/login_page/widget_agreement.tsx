@@ -3,23 +3,24 @@ import { navigation } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
 import { showAgreementDialog } from '../../widget/widget_agreement_dialog/widget_agreement_dialog';
 import './login_page.css';
+import { log } from '../../platform/log';
 
 /** What an answer of the agreement dialog does; the box itself is left as it is. */
 export async function showAgreement(title: string, url: string) {
   try {
     const answer = (await showAgreementDialog(navigation, title, url)) ?? null;
-    console.log(`_showAgreementDialog: 弹窗返回结果: ${answer}`);
+    log.info(`_showAgreementDialog: 弹窗返回结果: ${answer}`);
     if (answer === true) {
-      console.log(`用户同意了 ${title}`);
+      log.info(`用户同意了 ${title}`);
       Loading.toast(`已确认阅读 ${title}`);
     } else if (answer === false) {
-      console.log(`用户拒绝了 ${title}`);
+      log.info(`用户拒绝了 ${title}`);
       Loading.toast(`需要同意 ${title} 才能继续`);
     } else {
-      console.log(`用户直接关闭了 ${title} 弹窗`);
+      log.info(`用户直接关闭了 ${title} 弹窗`);
     }
   } catch (error) {
-    console.log(`_showAgreementDialog: 弹窗处理出错: ${String(error)}`);
+    log.info(`_showAgreementDialog: 弹窗处理出错: ${String(error)}`);
   }
 }
 

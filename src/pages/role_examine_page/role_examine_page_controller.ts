@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { api } from '../../network/api/api';
 import type { get_roles_index_applyLog_Record } from '../../network/models/get_roles_index_applyLog';
+import { log } from '../../platform/log';
 
 /** The service's review states; 3 is how it marks a refused application. */
 const STATES: Readonly<Record<number, string>> = { 1: '未审核', 2: '审核通过', 3: '审核不通过' };
@@ -36,7 +37,7 @@ export class RoleExaminePageController extends Controller {
       const reply = await api.getRolesIndexApplyLog({ is_original: this.kind });
       runInAction(() => (this.records = reply.record ?? []));
     } catch (error) {
-      console.warn('review log failed', error);
+      log.warn('review log failed', error);
     }
   }
 }

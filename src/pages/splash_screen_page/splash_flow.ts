@@ -6,6 +6,7 @@ import { PlatformUtils, versionPlatformCode } from '../../utils/platform_utils';
 import { routeName } from '../../router/route_name';
 import { appAgreementOverlay } from '../../widget/widget_app_upgrade/app_agreement_overlay';
 import { widgetAppUpgrade } from '../../widget/widget_app_upgrade/app_upgrade';
+import { log } from '../../platform/log';
 
 /** True when this is not the first start; on the first one "begin" is written at once. */
 export function checkIsFrist(): boolean {
@@ -37,7 +38,7 @@ export async function initAfterAgreement(): Promise<void> {
     await Global.browseInit();
     if (PlatformUtils.isPhone) await Global.unionadRegister();
   } catch (error) {
-    console.log(`初始化失败: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`初始化失败: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -5,6 +5,7 @@ import type { ViewContext } from '../widget_overlay/view_context';
 import { PRIVACY_POLICY_PREVIEW, USER_AGREEMENT_PREVIEW } from './agreement_previews';
 import './widget_agreement_dialog.css';
 import { openEntry } from '../widget_overlay/open_entry';
+import { log } from '../../platform/log';
 
 /**
  * Asks the user to read and accept one legal document. The promise receives true after
@@ -129,9 +130,9 @@ export function AgreementDialog(props: {
             color="primary"
             disabled={!checked}
             onClick={() => {
-              console.log('AgreementDialog: 用户点击同意按钮');
+              log.info('AgreementDialog: 用户点击同意按钮');
               props.onAccept();
-              console.log('AgreementDialog: 准备关闭弹窗并返回 true');
+              log.info('AgreementDialog: 准备关闭弹窗并返回 true');
               props.close(true);
             }}
           >

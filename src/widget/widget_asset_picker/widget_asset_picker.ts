@@ -6,6 +6,7 @@ import {
   type PickedAsset,
 } from '../../platform/asset_picker';
 import type { ViewContext } from '../widget_overlay/view_context';
+import { log } from '../../platform/log';
 
 export type { AssetKind, PickedAsset } from '../../platform/asset_picker';
 
@@ -34,7 +35,7 @@ export async function widgetAssetPicker(
   try {
     return await assetPicker().pick(assetPickerSettings(kind, options.maxAssets ?? 9));
   } catch (error) {
-    console.warn('gallery picker failed', error);
+    log.warn('gallery picker failed', error);
     await permissionCheckAndRequest('photos', '相册');
     return [];
   }

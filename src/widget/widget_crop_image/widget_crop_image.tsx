@@ -7,6 +7,7 @@ import { WidgetAppbar } from '../widget_appbar/widget_appbar';
 import { pickImage } from './_image_picker_io';
 import { cropImageDataWithNativeLibrary, type CropEditorState } from './crop_editor_helper';
 import './widget_crop_image.css';
+import { log } from '../../platform/log';
 
 /** Aspect ratios (width / height) by the route's "ratio" value; anything else is square. */
 export const CROP_RATIOS: Readonly<Record<string, number>> = {
@@ -96,7 +97,7 @@ export function WidgetCropImage() {
       await wait(PROCESS_DELAY_MS);
       data = (await cropImageDataWithNativeLibrary({ ...state })).data;
     } catch (error) {
-      console.warn('crop failed', error);
+      log.warn('crop failed', error);
       failed = true;
     } finally {
       // The overlay ends whatever the editor did.

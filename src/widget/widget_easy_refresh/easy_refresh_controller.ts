@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { log } from '../../platform/log';
 
 /** How the page reports the end of a refresh or a load. */
 export type IndicatorResult = 'success' | 'noMore' | 'fail';
@@ -111,7 +112,7 @@ export class EasyRefreshController {
   ): void {
     const failIfRunning = (error: unknown) => {
       if (stillRunning()) end('fail');
-      console.warn('refresh list callback failed', error);
+      log.warn('refresh list callback failed', error);
     };
     try {
       const result = callback();

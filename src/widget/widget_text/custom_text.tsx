@@ -6,6 +6,7 @@ import { routeName } from '../../router/route_name';
 import { tokenColor } from '../../common/theme';
 import { buildSpans, type TextSpanSpec } from './custom_text_spans';
 import './custom_text.css';
+import { log } from '../../platform/log';
 
 export { CustomUserTagElement, CustomUserTagLinkifier } from './custom_user_tag_linkifier';
 
@@ -42,7 +43,7 @@ function openLink(span: TextSpanSpec): void {
   void urlLauncher()
     .launch(address)
     .then((opened) => {
-      if (!opened) console.warn('link not opened', address);
+      if (!opened) log.warn('link not opened', address);
     });
 }
 
