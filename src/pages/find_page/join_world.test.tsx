@@ -71,6 +71,8 @@ beforeEach(async () => {
   registry.resetForTests();
   server.requests.length = 0;
   toasts.length = 0;
+  // A failure's toast outlives a dismiss; an indicator's dismiss clears whatever shows.
+  Loading.show();
   Loading.dismiss();
   await overlayShows(null);
   memoryPrefs();
