@@ -1,9 +1,9 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
-import { picture, roleById, T0, timeText, worlds, type CastRole } from '../fixtures/cast.js';
-import { areaState, levelOf } from '../fixtures/catalogue_state.js';
+import { picture, roleById, T0, timeText, worlds } from '../fixtures/cast.js';
+import { areaState } from '../fixtures/catalogue_state.js';
 import { templateById, templates, type RoleTemplate } from '../fixtures/role_templates.js';
-import { loginCard, ownRoles, playRole, worldCard } from './worlds_roles.js';
+import { levelCard, loginCard, ownRoles, playRole, worldCard } from './worlds_roles.js';
 
 interface Portrait {
   id: string;
@@ -90,24 +90,6 @@ function portraitsOf(call: Call, t: RoleTemplate): Portrait[] {
 
 const usedOf = (call: Call, t: RoleTemplate) => t.used + (areaOf(call).adopters[t.id]?.length ?? 0);
 
-function levelCard(call: Call, r: CastRole) {
-  const lv = levelOf(call.c, r);
-  return {
-    empirical_value: lv.empirical_value,
-    head_portrait: areaOf(call).portraitOf[r.id] ?? picture(call.origin, 'avatar', r.id),
-    id: r.id,
-    is_oc: r.is_oc,
-    level: lv.level,
-    level_logo: picture(call.origin, 'level', lv.level),
-    nickname: r.nickname,
-    role_id: r.role_id,
-    serial_number: r.serial_number,
-    today_is_sign: call.c.signedToday.has(`role:${r.id}`) ? 1 : 0,
-    upgrade_value: lv.upgrade_value,
-    user_id: r.user_id,
-  };
-}
-
 const worldIds = new Set(worlds.map((w) => w.id));
 
 /** Worlds by parent, the templates offered for adoption, portraits, adoption and proposals. */
@@ -161,7 +143,9 @@ export const roleCatalogueRoutes: RouteModule = (app, ctx) => {
     const mine = ownRoles(call).filter((r) => !world || r.world_id === world);
     return {
       list: page.list,
-      my_roles: mine.map((r) => levelCard(call, r)),
+      my_roles: mine.map((r) =>
+        levelCard(call, r, areaOf(call).portraitOf[r.id] ?? picture(call.origin, 'avatar', r.id)),
+      ),
       total: page.total,
       total_page: page.total_page,
     };

@@ -62,11 +62,12 @@ export function loginCard(
   return out;
 }
 
-function levelCard(call: Call, r: CastRole) {
+/** A role's card with its level; `headPortrait` overrides the role's own picture. */
+export function levelCard(call: Call, r: CastRole, headPortrait = avatar(call.origin, r)) {
   const lv = levelOf(call.c, r);
   return {
     empirical_value: lv.empirical_value,
-    head_portrait: avatar(call.origin, r),
+    head_portrait: headPortrait,
     id: r.id,
     is_oc: r.is_oc,
     level: lv.level,

@@ -4,12 +4,9 @@ import { useRef, useState, type TouchEvent } from 'react';
 import { usePut } from '../../platform/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetSearch } from '../../widget/widget_search/widget_search';
-import { widgetBlank } from '../../widget/widget_blank/widget_blank';
-import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
-import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { assetUrl } from '../../common/asset_url';
-import { RoleUseButton } from '../change_role_page/role_use_button';
+import { RolePageRows } from '../change_role_page/role_page_rows';
 import { WidgetAddRoleController } from './widget_add_role_controller';
 import './add_role_page.css';
 
@@ -46,30 +43,13 @@ const LabelStrip = observer(function LabelStrip({ c }: { c: WidgetAddRoleControl
 });
 
 const RoleList = observer(function RoleList({ c }: { c: WidgetAddRoleController }) {
-  const list = c.list;
-  if (list.entries.length === 0) return widgetBlank();
   return (
-    <WidgetEasyRefresh controller={list.refresh} onLoad={() => c.pageLoadmore()}>
-      {list.entries.map((entry, i) => (
-        <div
-          key={`${entry.id ?? ''}-${i}`}
-          className="vsk-add-role__row"
-          data-testid="catalogue-role"
-        >
-          {widgetRoleOnly(entry.url, entry.nickname, {
-            signature: entry.introduce,
-            signatureMaxLines: 2,
-            child: (
-              <RoleUseButton
-                owned={list.isOwned(entry)}
-                used={entry.used}
-                onTap={() => c.onSelectRole(entry)}
-              />
-            ),
-          })}
-        </div>
-      ))}
-    </WidgetEasyRefresh>
+    <RolePageRows
+      list={c.list}
+      testId="catalogue-role"
+      onLoad={() => c.pageLoadmore()}
+      onSelect={(entry) => c.onSelectRole(entry)}
+    />
   );
 });
 

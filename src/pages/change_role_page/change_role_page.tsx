@@ -9,12 +9,11 @@ import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
 import { widgetPopover } from '../../widget/widget_popover/widget_popover';
-import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { ChangeRolePageController, ALL_ROLES_TAB } from './change_role_page_controller';
 import { WidgetWorldRoleController } from './widget_world_role_controller';
 import { WidgetMineRoleController } from './widget_mine_role_controller';
-import { RoleUseButton } from './role_use_button';
+import { RolePageRows } from './role_page_rows';
 import './change_role_page.css';
 
 const COVER = 'assets/image/cover.png';
@@ -207,30 +206,14 @@ const WorldRoleList = observer(function WorldRoleList({
 }: {
   world: WidgetWorldRoleController;
 }) {
-  const list = world.list;
-  if (list.entries.length === 0) return widgetBlank({ msg: '暂无角色' });
   return (
-    <WidgetEasyRefresh controller={list.refresh} onLoad={() => world.pageLoadmore()}>
-      {list.entries.map((entry, i) => (
-        <div
-          key={`${entry.id ?? ''}-${i}`}
-          className="vsk-change-role__row"
-          data-testid="world-role"
-        >
-          {widgetRoleOnly(entry.url, entry.nickname, {
-            signature: entry.introduce,
-            signatureMaxLines: 2,
-            child: (
-              <RoleUseButton
-                owned={list.isOwned(entry)}
-                used={entry.used}
-                onTap={() => world.onSelectRole(entry)}
-              />
-            ),
-          })}
-        </div>
-      ))}
-    </WidgetEasyRefresh>
+    <RolePageRows
+      list={world.list}
+      testId="world-role"
+      blankMsg="暂无角色"
+      onLoad={() => world.pageLoadmore()}
+      onSelect={(entry) => world.onSelectRole(entry)}
+    />
   );
 });
 
