@@ -230,6 +230,27 @@ describe('open and tables', () => {
     for (const t of tables) expect(await tableRows(t)).toEqual([]);
   });
 
+  it('checkTable issues all its statements at once, tables first, so they share one trip to the store', async () => {
+    const db = Db.requireDB();
+    const execute = db.execute.bind(db);
+    const issued: { sql: string; settledBefore: number }[] = [];
+    let settled = 0;
+    const spy = vi.spyOn(db, 'execute').mockImplementation((sql, params) => {
+      issued.push({ sql, settledBefore: settled });
+      return execute(sql, params).finally(() => settled++);
+    });
+    try {
+      await Db.checkTable();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(issued.map((i) => i.settledBefore)).toEqual(issued.map(() => 0));
+    const kinds = issued.map((i) => /^CREATE (TABLE|INDEX)/i.exec(i.sql.trim())?.[1].toUpperCase());
+    expect(kinds.slice(0, 4)).toEqual(['TABLE', 'TABLE', 'TABLE', 'TABLE']);
+    expect(kinds.slice(4).length).toBeGreaterThan(0);
+    expect(new Set(kinds.slice(4))).toEqual(new Set(['INDEX']));
+  });
+
   it('a written row carries the UTC time of the write as text in update_time', async () => {
     await Db.checkTable();
     const before = new Date().toISOString().slice(0, 19).replace('T', ' ');
