@@ -54,7 +54,7 @@ describe('stand-in worlds by parent', () => {
     expect(titles(await call('GET', '/world/index/index', newcomer, { pid }))).toEqual(expected);
   });
 
-  it('an empty pid gives the top-level worlds, the cast\'s first, 20 a page', async () => {
+  it("an empty pid gives the top-level worlds, the cast's first, 20 a page", async () => {
     const first = titles(await call('GET', '/world/index/index', newcomer, { pid: '' }));
     expect(first.slice(0, 3)).toEqual(['长安夜话', '星海学院', '雾港侦探社']);
     expect(first).toHaveLength(20);
