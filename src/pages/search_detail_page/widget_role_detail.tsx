@@ -23,7 +23,7 @@ function RoleDetail({
           {name ?? ''}
         </span>
         {isOc === 1 ? (
-          widgetBorderText('oc')
+          <span className="vsk-role-detail__tag">{widgetBorderText('oc')}</span>
         ) : (
           <span className="vsk-role-detail__number">{number == null ? '' : `NO.${number}`}</span>
         )}
