@@ -51,7 +51,6 @@ describe('local store synchronisation', () => {
       // The service's "yyyy-MM-dd HH:mm:ss" is China time, read here as local time.
       expect(row.create_time).toBe(Number(row.millisecond));
       expect(row).toMatchObject({ loading: 0, error: 0, thumbnail: null });
-      if (row.msg_type !== 1) continue;
       expect(row.send_nickname).toBe(row.user_role_id === '2101' ? '云中客' : '江湖浪子');
       expect(row.rec_nickname).toBe(row.user_role_id === '2101' ? '江湖浪子' : '云中客');
     }
