@@ -43,23 +43,35 @@ export const ChatMessageList = observer(function ChatMessageList({
     () => controller.scrollController.attach(() => setBottomRequest((n) => n + 1)),
     [controller],
   );
-  useLayoutEffect(() => {
-    if (bottomRequest > 0 && count > 0)
-      virtualizer.scrollToIndex(count - 1, { align: 'end', behavior: 'auto' });
-  }, [bottomRequest, count, virtualizer]);
-
-  // An older page arrived above: keep the rows in view where they are.
-  const previous = useRef({ oldest: '', newest: '', total: 0 });
+  // After each change of the rows: to the newest end when asked for, else, when an older
+  // page arrived above (the list grew at its old end only), keep the rows in view where
+  // they are.
+  const previous = useRef({ oldest: '', newest: '', count: 0, total: 0, bottom: 0 });
   const total = virtualizer.getTotalSize();
   useLayoutEffect(() => {
     const el = scroller.current;
     const oldest = count > 0 ? textOf(shown[count - 1].id) : '';
     const newest = count > 0 ? textOf(shown[0].id) : '';
     const before = previous.current;
-    if (el && before.newest === newest && before.oldest !== oldest && before.total > 0)
+    if (bottomRequest !== before.bottom && count > 0) {
+      virtualizer.scrollToIndex(count - 1, { align: 'end', behavior: 'auto' });
+    } else if (
+      el &&
+      count > before.count &&
+      before.count > 0 &&
+      before.newest === newest &&
+      before.oldest !== oldest
+    ) {
       el.scrollTop += total - before.total;
-    previous.current = { oldest, newest, total };
-  }, [count, shown, total]);
+    }
+    previous.current = {
+      oldest,
+      newest,
+      count,
+      total,
+      bottom: count > 0 ? bottomRequest : before.bottom,
+    };
+  }, [bottomRequest, count, shown, total, virtualizer]);
 
   const load = useCallback(() => {
     if (refresh.footer === 'loading' || refresh.footer === 'noMore') return;
