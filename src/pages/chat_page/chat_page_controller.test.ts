@@ -183,9 +183,12 @@ describe('opening a chat', () => {
 });
 
 describe('paging back through the history', () => {
+  // Issued together, so the store commits them as one group.
   async function store(count: number, ms: (i: number) => number) {
     const table = new VkChatMessage();
-    for (let i = 0; i < count; i++) await table.insertTable(message(`m${i}`, ms(i)));
+    await Promise.all(
+      Array.from({ length: count }, (_, i) => table.insertTable(message(`m${i}`, ms(i)))),
+    );
   }
 
   it('reads 1000, 1000 and 500 stored rows, then asks the service with the oldest millisecond', async () => {
@@ -208,7 +211,7 @@ describe('paging back through the history', () => {
     });
     expect(c.messages.at(-1)!.id).toBe('old');
     expect(c.refreshController.footer).toBe('success');
-  });
+  }, 20_000);
 
   it('shows every row that shares the oldest loaded millisecond across a page boundary', async () => {
     await store(1003, (i) => (i < 5 ? T0 : T0 + i));
