@@ -10,6 +10,13 @@ import { VkUserRole } from './db_table/vk_user_role';
 import { tableRows } from '../../test_support/db_test_setup';
 import { CurrentUser } from '../common/current_user';
 import { m_user, User } from '../models/m_user';
+import {
+  tableIndexes,
+  VK_CHAT_GROUP_MESSAGE,
+  VK_CHAT_LIST,
+  VK_CHAT_MESSAGE,
+  VK_USER_ROLE,
+} from './db_schema';
 
 beforeAll(() => {
   CurrentUser.mUser = new m_user('t', new User({ user_id: 'u1' }));
@@ -245,10 +252,14 @@ describe('open and tables', () => {
       spy.mockRestore();
     }
     expect(issued.map((i) => i.settledBefore)).toEqual(issued.map(() => 0));
-    const kinds = issued.map((i) => /^CREATE (TABLE|INDEX)/i.exec(i.sql.trim())?.[1].toUpperCase());
-    expect(kinds.slice(0, 4)).toEqual(['TABLE', 'TABLE', 'TABLE', 'TABLE']);
-    expect(kinds.slice(4).length).toBeGreaterThan(0);
-    expect(new Set(kinds.slice(4))).toEqual(new Set(['INDEX']));
+    expect(issued.slice(0, 4).map((i) => /^CREATE TABLE/i.test(i.sql.trim()))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const tables = [VK_CHAT_GROUP_MESSAGE, VK_CHAT_LIST, VK_CHAT_MESSAGE, VK_USER_ROLE];
+    expect(issued.slice(4).map((i) => i.sql)).toEqual(tables.flatMap((t) => tableIndexes[t]));
   });
 
   it('a written row carries the UTC time of the write as text in update_time', async () => {
