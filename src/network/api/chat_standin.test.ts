@@ -50,7 +50,20 @@ describe('reads of the seeded community', () => {
 
   it('friends, cards, search and link information', async () => {
     const friends = await api.getChatFriendsIndex({ user_role_id: ME });
-    expect(friends.friend?.map((f) => f.nickname).sort()).toEqual(['月下青衫', '江湖浪子']);
+    expect(friends.friend?.map((f) => f.nickname).sort()).toEqual(
+      [
+        '月下青衫',
+        '江湖浪子',
+        'Alice',
+        '柳 如烟',
+        '墨染',
+        '青鸾',
+        '苏幕遮',
+        '夜行者',
+        '南风知意',
+        '晚晴',
+      ].sort(),
+    );
     const card = await api.getChatFriendsPersonal({ user_role_id: '2201', is_operas: 0 });
     expect([card.userRoleInfo?.isFriend, card.userRoleInfo?.nickname]).toEqual([1, '江湖浪子']);
     const simple = await api.getChatFriendsSimple({
