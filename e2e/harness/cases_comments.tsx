@@ -5,7 +5,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { themeVariables } from '../../src/app';
 import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
@@ -16,7 +16,15 @@ import type { RouteDefinition } from '../../src/platform/navigation_contract';
 import { NavigationView } from '../../src/platform/navigation_view';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import { widgetComments } from '../../src/widget/widget_comments/widget_comments';
-import { widgetSendComment } from '../../src/widget/widget_send_comment/widget_send_comment';
+import {
+  MENTION_SEARCH_PATTERN,
+  widgetSendComment,
+} from '../../src/widget/widget_send_comment/widget_send_comment';
+import { CommentTextField } from '../../src/pages/world_send_page/at/views/widgets/comment_text_field';
+import { fillTagger } from '../../src/widget/widget_at/src/fill_tagger';
+import { FocusNode } from '../../src/widget/widget_at/src/focus_node';
+import { MentionTagger } from '../../src/widget/widget_at/src/mention_tagger';
+import { MentionTaggerController } from '../../src/widget/widget_at/src/tagger';
 import type { CaseProps } from './cases';
 import '../../src/platform/overlay.css';
 
@@ -132,4 +140,41 @@ export function CommentsCase({ theme }: CaseProps) {
   );
 }
 
-export const commentCases = { comments: CommentsCase };
+/** What the tagger benchmark drives in the page: the field's controller and the fill helper. */
+export interface TaggerBenchHooks {
+  controller: MentionTaggerController;
+  fill(formatted: string): void;
+}
+
+/** The mention field alone, its controller handed to the benchmark through `window`. */
+function TaggerBenchCase() {
+  const [parts] = useState(() => {
+    const controller = new MentionTaggerController();
+    const hooks: TaggerBenchHooks = { controller, fill: (t) => fillTagger(controller, t) };
+    (window as unknown as { taggerBench: TaggerBenchHooks }).taggerBench = hooks;
+    return { controller, focus: new FocusNode() };
+  });
+  return (
+    <div style={{ padding: 16 }}>
+      <MentionTagger
+        controller={parts.controller}
+        onSearchText={() => {}}
+        searchPattern={MENTION_SEARCH_PATTERN}
+        tagTextStyle={{ color: '#2196F3' }}
+        fieldBuilder={(key) => (
+          <CommentTextField
+            controller={parts.controller}
+            focusNode={parts.focus}
+            containerKey={key}
+            background="#f5f5f5"
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+export const commentCases: Record<string, ComponentType<CaseProps>> = {
+  comments: CommentsCase,
+  tagger_bench: TaggerBenchCase,
+};

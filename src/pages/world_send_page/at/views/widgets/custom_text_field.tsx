@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
 import type { FocusNode } from '../../../../../widget/widget_at/src/focus_node';
 import type { MentionTaggerController, TextSpan } from '../../../../../widget/widget_at/src/tagger';
 import './custom_text_field.css';
@@ -20,35 +20,34 @@ export interface CustomTextFieldProps {
   onChange?(text: string): void;
 }
 
-function drawSpan(span: TextSpan, key: number): ReactNode {
-  if (span.children) {
-    return (
-      <span key={key} style={span.style}>
-        {span.text}
-        {span.children.map(drawSpan)}
-      </span>
-    );
-  }
-  return (
-    <span key={key} style={span.style} data-tag={span.style ? '' : undefined}>
-      {span.text}
-    </span>
-  );
+interface Run {
+  text: string;
+  style?: CSSProperties;
 }
 
 /** A tag's own style may colour it; anything that would move the letters stays the field's. */
-function layoutSafe(style: CSSProperties | undefined): CSSProperties | undefined {
-  if (!style) return style;
+function layoutSafe(style: CSSProperties): CSSProperties {
   const { color, background, backgroundColor, textDecoration } = style;
   return { color, background, backgroundColor, textDecoration };
 }
 
-function safeSpans(span: TextSpan): TextSpan {
-  return {
-    text: span.text,
-    style: span.children ? undefined : layoutSafe(span.style),
-    children: span.children?.map(safeSpans),
+/**
+ * The spans as runs to draw: each tag one run, the plain text between two tags one run, so
+ * that a long text redraws as a few elements rather than one per word.
+ */
+function runsOf(span: TextSpan): Run[] {
+  const runs: Run[] = [];
+  const walk = (s: TextSpan, inherited: CSSProperties | undefined) => {
+    const style = s.children ? inherited : s.style ? layoutSafe(s.style) : inherited;
+    if (s.text) {
+      const last = runs[runs.length - 1];
+      if (last && last.style === style) last.text += s.text;
+      else runs.push({ text: s.text, style });
+    }
+    s.children?.forEach((child) => walk(child, undefined));
   };
+  walk(span, undefined);
+  return runs;
 }
 
 /**
@@ -140,11 +139,19 @@ export function CustomTextField({
 
   useLayoutEffect(fitHeight);
 
-  const spans = safeSpans(controller.buildTextSpan({}));
+  const runs = runsOf(controller.buildTextSpan({}));
   return (
     <div ref={box} className="vsk-tag-field" data-testid="tag-field">
       <div ref={mirror} className="vsk-tag-field__mirror" aria-hidden data-testid="tag-mirror">
-        {drawSpan(spans, 0)}
+        {runs.map((run, i) =>
+          run.style ? (
+            <span key={i} style={run.style} data-tag="">
+              {run.text}
+            </span>
+          ) : (
+            <span key={i}>{run.text}</span>
+          ),
+        )}
       </div>
       <textarea
         ref={input}
