@@ -105,4 +105,5 @@ const pictures: Record<string, (x: number, y: number) => Rgba | null> = {
 };
 
 const dir = join(import.meta.dirname, '..', 'public', 'assets', 'image');
-for (const [name, paint] of Object.entries(pictures)) writeFileSync(join(dir, name), png(96, paint));
+for (const [name, paint] of Object.entries(pictures))
+  writeFileSync(join(dir, name), png(96, paint));
