@@ -102,13 +102,13 @@ describe('query plans of the tables', () => {
   it.each([
     ['vk_chat_message', 'friend_unique'],
     ['vk_chat_group_message', 'group_id'],
-  ])('the page of %s reads its rows through the conversation index', async (table, column) => {
+  ])('the page of %s reads its rows from the conversation index alone', async (table, column) => {
     const page = ran.find(
       (r) => r.sql.includes(`FROM ${table} m`) && r.sql.includes('millisecond <'),
     )!;
     const { rows } = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${page.sql}`, page.params);
     expect(rows.map((r) => r.detail)).toContain(
-      `SEARCH m USING INDEX ${table}_by_${column}_millisecond (${column}=? AND millisecond<?)`,
+      `SEARCH m USING COVERING INDEX ${table}_page_by_${column}_millisecond (${column}=? AND millisecond<?)`,
     );
   });
 });
@@ -130,12 +130,40 @@ describe('a store written before the indexes existed', () => {
     await Db.openDB();
     await Db.checkTable();
     expect(await indexes()).toEqual([
-      'vk_chat_group_message_by_group_id_millisecond',
+      'vk_chat_group_message_page_by_group_id_millisecond',
       'vk_chat_list_by_user_id_last_msg_time',
-      'vk_chat_message_by_friend_unique_millisecond',
+      'vk_chat_message_page_by_friend_unique_millisecond',
     ]);
     expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toEqual([
       'old',
     ]);
+  });
+
+  it('with the narrower page indexes of the previous version, trades them for the page indexes', async () => {
+    const db = Db.requireDB();
+    for (const table of ['vk_chat_message', 'vk_chat_group_message'])
+      await db.execute(
+        `DROP INDEX ${table}_page_by_${table.includes('group') ? 'group_id' : 'friend_unique'}_millisecond`,
+      );
+    await db.execute(
+      'CREATE INDEX vk_chat_message_by_friend_unique_millisecond ON vk_chat_message (friend_unique, millisecond)',
+    );
+    await db.execute(
+      'CREATE INDEX vk_chat_group_message_by_group_id_millisecond ON vk_chat_group_message (group_id, millisecond)',
+    );
+    await new VkChatMessage().insertTable(message('older'));
+
+    await Db.checkTable();
+    const { rows } = await db.execute(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+    );
+    expect(rows.map((r) => r.name)).toEqual([
+      'vk_chat_group_message_page_by_group_id_millisecond',
+      'vk_chat_list_by_user_id_last_msg_time',
+      'vk_chat_message_page_by_friend_unique_millisecond',
+    ]);
+    expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toContain(
+      'older',
+    );
   });
 });

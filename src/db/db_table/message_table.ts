@@ -30,6 +30,18 @@ const RECEIVER = [
   'r.is_oc AS rec_oc',
 ];
 
+// A page row carries its cards' columns under these names, as the reads by id do.
+const CARD_COLUMNS = ['id', 'serial_number', 'nickname', 'head_portrait', 'is_oc', 'level'];
+const cardAliases = (prefix: string, id: string): [string, string][] =>
+  CARD_COLUMNS.map((c) => [c === 'id' ? id : c === 'is_oc' ? `${prefix}_oc` : `${prefix}_${c}`, c]);
+const SENDER_CARD = cardAliases('send', 'send_user_rold_id');
+const RECEIVER_CARD = cardAliases('rec', 'rec_user_rold_id');
+
+/** Sets the card's columns on the row under their aliases; all null without a card. */
+function attachCard(row: MessageRow, aliases: [string, string][], card: SqlRow | undefined) {
+  for (const [alias, column] of aliases) row[alias] = card ? card[column] : null;
+}
+
 interface MessageTableShape {
   table: string;
   /** The map keys written as columns, in the table's order. */
@@ -53,6 +65,7 @@ export abstract class MessageTable {
   private readonly insertSql: string;
   private readonly byIdSql: string;
   private readonly pageSql: string;
+  private readonly cardsSql: string;
 
   protected constructor(private readonly shape: MessageTableShape) {
     const { table, keys, conversation, withReceiver } = shape;
@@ -63,25 +76,13 @@ export abstract class MessageTable {
     const byIdAliases = withReceiver
       ? [...SENDER, ...RECEIVER]
       : [...SENDER, 's.level AS send_level'];
-    const pageAliases = withReceiver
-      ? [...SENDER, 's.level AS send_level', ...RECEIVER, 'r.level AS rec_level']
-      : [...SENDER, 's.level AS send_level'];
     this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
-    // A page comes back as one JSON text, a list of row maps built by SQLite: a thousand
-    // rows of thirty-four columns then cross from the engine (and the worker) as one value
-    // instead of thirty-four thousand. The rows keep the order of the inner select, which
-    // the aggregate reads in turn.
-    const pairs = [
-      ...shape.columns.map((c) => `'${c}', m.${c}`),
-      ...pageAliases.map((alias) => {
-        const [expression, name] = alias.split(' AS ');
-        return `'${name}', ${expression}`;
-      }),
-    ];
     this.pageSql =
-      `SELECT coalesce('[' || group_concat(row, ',') || ']', '[]') AS page FROM (` +
-      `SELECT json_object(${pairs.join(', ')}) AS row ${join} ` +
-      `WHERE m.${conversation} = ? AND m.millisecond < ? ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE})`;
+      `SELECT m.* FROM ${table} m WHERE m.${conversation} = ? AND m.millisecond < ? ` +
+      `ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE}`;
+    this.cardsSql =
+      `SELECT ${CARD_COLUMNS.join(', ')} FROM ${VK_USER_ROLE} ` +
+      'WHERE id IN (SELECT value FROM json_each(?))';
   }
 
   get tableName(): string {
@@ -120,12 +121,31 @@ export abstract class MessageTable {
 
   /**
    * One page of a conversation, newest first: the messages older than `bound` (a day
-   * ahead of now when absent), at most a page of them.
+   * ahead of now when absent), at most a page of them, each with its role cards as the
+   * reads by id give them.
+   *
+   * The cards are read once per page, right after it, instead of once per row: a page has
+   * a handful of senders, and joining them to every row made SQLite look each card up a
+   * thousand times and hand over twelve more columns a row.
    */
   async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
+    const db = Db.requireDB();
     const limit = String(bound ?? Date.now() + DAY_MS);
-    const { rows } = await Db.requireDB().execute(this.pageSql, [conversationId, limit]);
-    return JSON.parse(String(rows[0]?.page ?? '[]')) as MessageRow[];
+    const { rows } = await db.execute(this.pageSql, [conversationId, limit]);
+    if (rows.length === 0) return rows;
+    const { withReceiver } = this.shape;
+    const ids = new Set<SqlValue>();
+    for (const row of rows) {
+      ids.add(row.user_role_id);
+      if (withReceiver) ids.add(row.to_user_role_id);
+    }
+    const found = await db.execute(this.cardsSql, [JSON.stringify([...ids])]);
+    const cards = new Map(found.rows.map((card) => [card.id, card]));
+    for (const row of rows) {
+      attachCard(row, SENDER_CARD, cards.get(row.user_role_id));
+      if (withReceiver) attachCard(row, RECEIVER_CARD, cards.get(row.to_user_role_id));
+    }
+    return rows;
   }
 
   /** Deletes the message of that id; answers how many rows went (0 or 1). */
