@@ -45,6 +45,8 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 function fakeLock() {
   const lock = {
     acquire: vi.fn(() => Promise.resolve()),
+    // Another tab keeps the store for as long as these tests run.
+    whenFree: vi.fn(() => new Promise<void>(() => {})),
     release: vi.fn(),
     onWanted: vi.fn(),
   } satisfies TabLock;

@@ -77,12 +77,13 @@ export abstract class MessageTable {
       ? [...SENDER, ...RECEIVER]
       : [...SENDER, 's.level AS send_level'];
     this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
-    this.pageSql =
-      `SELECT m.* FROM ${table} m WHERE m.${conversation} = ? AND m.millisecond < ? ` +
-      `ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE}`;
+    const page = `FROM ${table} m WHERE m.${conversation} = ?1 AND m.millisecond < ?2 ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE}`;
+    this.pageSql = `SELECT m.* ${page}`;
+    // The cards of the same page's senders (and receivers), read from the index alone.
+    const cardIds = ['user_role_id', ...(withReceiver ? ['to_user_role_id'] : [])];
     this.cardsSql =
-      `SELECT ${CARD_COLUMNS.join(', ')} FROM ${VK_USER_ROLE} ` +
-      'WHERE id IN (SELECT value FROM json_each(?))';
+      `SELECT ${CARD_COLUMNS.join(', ')} FROM ${VK_USER_ROLE} WHERE ` +
+      cardIds.map((c) => `id IN (SELECT m.${c} ${page})`).join(' OR ');
   }
 
   get tableName(): string {
@@ -124,23 +125,20 @@ export abstract class MessageTable {
    * ahead of now when absent), at most a page of them, each with its role cards as the
    * reads by id give them.
    *
-   * The cards are read once per page, right after it, instead of once per row: a page has
-   * a handful of senders, and joining them to every row made SQLite look each card up a
-   * thousand times and hand over twelve more columns a row.
+   * The cards are read once per page, right behind it, instead of once per row: a page
+   * has a handful of senders, and joining them to every row made SQLite look each card up
+   * a thousand times and hand over twelve more columns a row.
    */
   async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
     const db = Db.requireDB();
-    const limit = String(bound ?? Date.now() + DAY_MS);
-    const { rows } = await db.execute(this.pageSql, [conversationId, limit]);
-    if (rows.length === 0) return rows;
+    const params = [conversationId, String(bound ?? Date.now() + DAY_MS)];
+    // Issued together, so that both read the store as it is at this point of the order.
+    const page = db.execute(this.pageSql, params);
+    const found = db.execute(this.cardsSql, params);
+    found.catch(() => undefined);
+    const { rows } = await page;
+    const cards = new Map((await found).rows.map((card) => [card.id, card]));
     const { withReceiver } = this.shape;
-    const ids = new Set<SqlValue>();
-    for (const row of rows) {
-      ids.add(row.user_role_id);
-      if (withReceiver) ids.add(row.to_user_role_id);
-    }
-    const found = await db.execute(this.cardsSql, [JSON.stringify([...ids])]);
-    const cards = new Map(found.rows.map((card) => [card.id, card]));
     for (const row of rows) {
       attachCard(row, SENDER_CARD, cards.get(row.user_role_id));
       if (withReceiver) attachCard(row, RECEIVER_CARD, cards.get(row.to_user_role_id));
