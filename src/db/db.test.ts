@@ -188,7 +188,7 @@ describe('open and tables', () => {
       ['sqlite_autoindex_vk_user_role_1', null],
       [
         'vk_chat_group_message_page_by_group_id_millisecond',
-        'CREATE INDEX vk_chat_group_message_page_by_group_id_millisecond ON vk_chat_group_message (group_id, millisecond, id, user_id, user_role_id, msg_type, content, thumbnail, status, is_withdraw, withdraw_millisecond, is_read, dur, timer, tabs, create_time, update_time, is_deleted, loading, error, remind, ext)',
+        'CREATE INDEX vk_chat_group_message_page_by_group_id_millisecond ON vk_chat_group_message (group_id, millisecond, user_role_id)',
       ],
       [
         'vk_chat_list_by_user_id_last_msg_time',
@@ -196,7 +196,7 @@ describe('open and tables', () => {
       ],
       [
         'vk_chat_message_page_by_friend_unique_millisecond',
-        'CREATE INDEX vk_chat_message_page_by_friend_unique_millisecond ON vk_chat_message (friend_unique, millisecond, id, user_id, user_role_id, msg_type, dur, content, thumbnail, to_user_id, to_user_role_id, status, is_withdraw, withdraw_millisecond, is_read, timer, tabs, create_time, update_time, is_deleted, loading, error)',
+        'CREATE INDEX vk_chat_message_page_by_friend_unique_millisecond ON vk_chat_message (friend_unique, millisecond, user_role_id, to_user_role_id)',
       ],
     ]);
   });

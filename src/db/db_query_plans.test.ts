@@ -102,12 +102,20 @@ describe('query plans of the tables', () => {
   it.each([
     ['vk_chat_message', 'friend_unique'],
     ['vk_chat_group_message', 'group_id'],
-  ])('the page of %s reads its rows from the conversation index alone', async (table, column) => {
+  ])('the page of %s and its cards read through the conversation index', async (table, column) => {
     const page = ran.find(
       (r) => r.sql.includes(`FROM ${table} m`) && r.sql.includes('millisecond <'),
     )!;
     const { rows } = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${page.sql}`, page.params);
     expect(rows.map((r) => r.detail)).toContain(
+      `SEARCH m USING INDEX ${table}_page_by_${column}_millisecond (${column}=? AND millisecond<?)`,
+    );
+    // The cards take their ids from the index alone.
+    const cards = ran.find(
+      (r) => r.sql.startsWith('SELECT id,') && r.sql.includes(`FROM ${table} m`),
+    )!;
+    const plan = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${cards.sql}`, cards.params);
+    expect(plan.rows.map((r) => r.detail)).toContain(
       `SEARCH m USING COVERING INDEX ${table}_page_by_${column}_millisecond (${column}=? AND millisecond<?)`,
     );
   });

@@ -144,31 +144,28 @@ const index = (table: string, columns: readonly string[]) =>
   `CREATE INDEX IF NOT EXISTS ${table}_by_${columns.join('_')} ON ${table} (${columns.join(', ')})`;
 
 /**
- * A chat's page reads every column of a thousand rows of one conversation. Rows of many
- * conversations arrive interleaved, so in the table those thousand rows lie on about as
- * many pages of the file; in an index keyed by the conversation and holding every column
- * they lie side by side, on a few dozen, and the page is read from the index alone. The
- * narrower index it replaces goes once this one exists.
+ * A chat's page: one conversation, newest `millisecond` first; also its deletion. The
+ * index carries the ids of the rows' role cards as well, so that the cards of a page are
+ * found from the index alone, without reading its rows a second time. It replaces the
+ * narrower index of the previous version, which goes once this one exists.
  */
-function pageIndex(table: string, key: readonly string[], columns: readonly ColumnDef[]) {
-  const rest = columns.map((c) => c.name).filter((name) => !key.includes(name));
+function pageIndex(table: string, key: readonly string[], cards: readonly string[]) {
   return [
-    `CREATE INDEX IF NOT EXISTS ${table}_page_by_${key.join('_')} ON ${table} (${[...key, ...rest].join(', ')})`,
+    `CREATE INDEX IF NOT EXISTS ${table}_page_by_${key.join('_')} ON ${table} (${[...key, ...cards].join(', ')})`,
     `DROP INDEX IF EXISTS ${table}_by_${key.join('_')}`,
   ];
 }
 
 export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
-  // A chat's page: one conversation, newest `millisecond` first; also its deletion.
   [VK_CHAT_MESSAGE]: pageIndex(
     VK_CHAT_MESSAGE,
     ['friend_unique', 'millisecond'],
-    chatMessageColumns,
+    ['user_role_id', 'to_user_role_id'],
   ),
   [VK_CHAT_GROUP_MESSAGE]: pageIndex(
     VK_CHAT_GROUP_MESSAGE,
     ['group_id', 'millisecond'],
-    chatGroupMessageColumns,
+    ['user_role_id'],
   ),
   // The current user's conversations in `last_msg_time` order.
   [VK_CHAT_LIST]: [index(VK_CHAT_LIST, ['user_id', 'last_msg_time'])],

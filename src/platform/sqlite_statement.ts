@@ -86,10 +86,11 @@ function decodeText(heap: Uint8Array, at: number, length: number): string {
 
 /**
  * Steps a bound statement to its end and answers every value of every row, row after
- * row, through the module's exports directly: a page of a thousand rows of thirty-four
- * columns is read several times faster than through the library's per-row `get({})`.
- * The values are those `get({})` gives. A text equal to the one above it in its column
- * (a conversation's ids, a sender's card, defaults) is the same string, not a new one.
+ * row, through the module's exports directly, without the library's checks around each
+ * step and each value: a page of a thousand rows is read several times faster than
+ * through its per-row `get({})`, and gives the same values. A text equal to the one above
+ * it in its column (a conversation's ids, a sender's card, defaults) is the same string,
+ * not a new one.
  */
 function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database): SqlValue[] {
   const exports = sqlite3.wasm.exports as unknown as StatementExports;

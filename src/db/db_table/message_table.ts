@@ -30,16 +30,26 @@ const RECEIVER = [
   'r.is_oc AS rec_oc',
 ];
 
-// A page row carries its cards' columns under these names, as the reads by id do.
+// The role-card columns a page reads once per card; a row carries them under the aliases
+// of the reads by id (set by name, which keeps the rows fast objects to build and read).
 const CARD_COLUMNS = ['id', 'serial_number', 'nickname', 'head_portrait', 'is_oc', 'level'];
-const cardAliases = (prefix: string, id: string): [string, string][] =>
-  CARD_COLUMNS.map((c) => [c === 'id' ? id : c === 'is_oc' ? `${prefix}_oc` : `${prefix}_${c}`, c]);
-const SENDER_CARD = cardAliases('send', 'send_user_rold_id');
-const RECEIVER_CARD = cardAliases('rec', 'rec_user_rold_id');
 
-/** Sets the card's columns on the row under their aliases; all null without a card. */
-function attachCard(row: MessageRow, aliases: [string, string][], card: SqlRow | undefined) {
-  for (const [alias, column] of aliases) row[alias] = card ? card[column] : null;
+function attachSender(row: MessageRow, card: SqlRow | undefined): void {
+  row.send_user_rold_id = card ? card.id : null;
+  row.send_serial_number = card ? card.serial_number : null;
+  row.send_nickname = card ? card.nickname : null;
+  row.send_head_portrait = card ? card.head_portrait : null;
+  row.send_oc = card ? card.is_oc : null;
+  row.send_level = card ? card.level : null;
+}
+
+function attachReceiver(row: MessageRow, card: SqlRow | undefined): void {
+  row.rec_user_rold_id = card ? card.id : null;
+  row.rec_serial_number = card ? card.serial_number : null;
+  row.rec_nickname = card ? card.nickname : null;
+  row.rec_head_portrait = card ? card.head_portrait : null;
+  row.rec_oc = card ? card.is_oc : null;
+  row.rec_level = card ? card.level : null;
 }
 
 interface MessageTableShape {
@@ -78,8 +88,15 @@ export abstract class MessageTable {
       : [...SENDER, 's.level AS send_level'];
     this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
     const page = `FROM ${table} m WHERE m.${conversation} = ?1 AND m.millisecond < ?2 ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE}`;
-    this.pageSql = `SELECT m.* ${page}`;
-    // The cards of the same page's senders (and receivers), read from the index alone.
+    // A page comes back as one JSON text, a list of each row's values in column order,
+    // built by SQLite: it crosses from the engine and the worker as one value, and the
+    // browser's own parser makes the values. The rows keep the order of the inner select,
+    // which the aggregate reads in turn.
+    const values = shape.columns.map((c) => `m.${c}`).join(', ');
+    this.pageSql =
+      `SELECT coalesce('[' || group_concat(r, ',') || ']', '[]') AS page FROM (` +
+      `SELECT json_array(${values}) AS r ${page})`;
+    // The cards of the same page's senders (and receivers), their ids read from the index.
     const cardIds = ['user_role_id', ...(withReceiver ? ['to_user_role_id'] : [])];
     this.cardsSql =
       `SELECT ${CARD_COLUMNS.join(', ')} FROM ${VK_USER_ROLE} WHERE ` +
@@ -127,7 +144,7 @@ export abstract class MessageTable {
    *
    * The cards are read once per page, right behind it, instead of once per row: a page
    * has a handful of senders, and joining them to every row made SQLite look each card up
-   * a thousand times and hand over twelve more columns a row.
+   * a thousand times and write twelve more values a row.
    */
   async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
     const db = Db.requireDB();
@@ -136,12 +153,16 @@ export abstract class MessageTable {
     const page = db.execute(this.pageSql, params);
     const found = db.execute(this.cardsSql, params);
     found.catch(() => undefined);
-    const { rows } = await page;
+    const text = String((await page).rows[0]?.page ?? '[]');
     const cards = new Map((await found).rows.map((card) => [card.id, card]));
-    const { withReceiver } = this.shape;
-    for (const row of rows) {
-      attachCard(row, SENDER_CARD, cards.get(row.user_role_id));
-      if (withReceiver) attachCard(row, RECEIVER_CARD, cards.get(row.to_user_role_id));
+    const { columns, withReceiver } = this.shape;
+    const rows: MessageRow[] = [];
+    for (const values of JSON.parse(text) as SqlValue[][]) {
+      const row: MessageRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      attachSender(row, cards.get(row.user_role_id));
+      if (withReceiver) attachReceiver(row, cards.get(row.to_user_role_id));
+      rows.push(row);
     }
     return rows;
   }
