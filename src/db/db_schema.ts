@@ -144,28 +144,36 @@ const index = (table: string, columns: readonly string[]) =>
   `CREATE INDEX IF NOT EXISTS ${table}_by_${columns.join('_')} ON ${table} (${columns.join(', ')})`;
 
 /**
- * A chat's page: one conversation, newest `millisecond` first; also its deletion. The
- * index carries the ids of the rows' role cards as well, so that the cards of a page are
- * found from the index alone, without reading its rows a second time. It replaces the
- * narrower index of the previous version, which goes once this one exists.
+ * A chat's page: one conversation, newest `millisecond` first, then `id` (the page
+ * cursor's tie-break); also its deletion. The index carries the ids of the rows' role
+ * cards as well, so that the cards of a page are found from the index alone, without
+ * reading its rows a second time. The earlier indexes of the page are dropped, so that a
+ * store does not keep them up to date.
  */
-function pageIndex(table: string, key: readonly string[], cards: readonly string[]) {
+function pageIndex(
+  table: string,
+  key: readonly string[],
+  cards: readonly string[],
+  earlier: readonly string[],
+) {
   return [
+    ...earlier.map((name) => `DROP INDEX IF EXISTS ${table}_by_${name}`),
     `CREATE INDEX IF NOT EXISTS ${table}_page_by_${key.join('_')} ON ${table} (${[...key, ...cards].join(', ')})`,
-    `DROP INDEX IF EXISTS ${table}_by_${key.join('_')}`,
   ];
 }
 
 export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
   [VK_CHAT_MESSAGE]: pageIndex(
     VK_CHAT_MESSAGE,
-    ['friend_unique', 'millisecond'],
+    ['friend_unique', 'millisecond', 'id'],
     ['user_role_id', 'to_user_role_id'],
+    ['friend_unique_millisecond', 'friend_unique_millisecond_id'],
   ),
   [VK_CHAT_GROUP_MESSAGE]: pageIndex(
     VK_CHAT_GROUP_MESSAGE,
-    ['group_id', 'millisecond'],
+    ['group_id', 'millisecond', 'id'],
     ['user_role_id'],
+    ['group_id_millisecond', 'group_id_millisecond_id'],
   ),
   // The current user's conversations in `last_msg_time` order.
   [VK_CHAT_LIST]: [index(VK_CHAT_LIST, ['user_id', 'last_msg_time'])],

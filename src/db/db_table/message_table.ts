@@ -87,7 +87,9 @@ export abstract class MessageTable {
       ? [...SENDER, ...RECEIVER]
       : [...SENDER, 's.level AS send_level'];
     this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
-    const page = `FROM ${table} m WHERE m.${conversation} = ?1 AND m.millisecond < ?2 ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE}`;
+    const page =
+      `FROM ${table} m WHERE m.${conversation} = ?1 AND (m.millisecond, m.id) < (?2, ?3) ` +
+      `ORDER BY m.millisecond DESC, m.id DESC LIMIT ${PAGE_SIZE}`;
     // A page comes back as one JSON text, a list of each row's values in column order,
     // built by SQLite: it crosses from the engine and the worker as one value, and the
     // browser's own parser makes the values. The rows keep the order of the inner select,
@@ -138,17 +140,24 @@ export abstract class MessageTable {
   }
 
   /**
-   * One page of a conversation, newest first: the messages older than `bound` (a day
-   * ahead of now when absent), at most a page of them, each with its role cards as the
-   * reads by id give them.
+   * One page of a conversation, newest first (by `millisecond`, then `id`): the messages
+   * before the cursor, at most a page of them, each with its role cards as the reads by id
+   * give them. The cursor is the oldest row loaded so far, its `millisecond` (`bound`, a
+   * day ahead of now when absent) and its `id` (`beforeId`), so rows that share the oldest
+   * loaded millisecond but did not fit are in the next page. Without `beforeId` every row
+   * of the bound's millisecond counts as loaded.
    *
    * The cards are read once per page, right behind it, instead of once per row: a page
    * has a handful of senders, and joining them to every row made SQLite look each card up
    * a thousand times and write twelve more values a row.
    */
-  async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
+  async selectTableByMillisecond(
+    conversationId: string,
+    bound?: SqlValue,
+    beforeId?: string | null,
+  ): Promise<MessageRow[]> {
     const db = Db.requireDB();
-    const params = [conversationId, String(bound ?? Date.now() + DAY_MS)];
+    const params = [conversationId, String(bound ?? Date.now() + DAY_MS), beforeId ?? ''];
     // Issued together, so that both read the store as it is at this point of the order.
     const page = db.execute(this.pageSql, params);
     const found = db.execute(this.cardsSql, params);
