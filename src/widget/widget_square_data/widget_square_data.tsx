@@ -1,0 +1,139 @@
+import type { MouseEvent, ReactNode } from 'react';
+import type { NavigationStack } from '../../platform/navigation_contract';
+import { pictureList } from '../../network/models/picture_list';
+import { routeName } from '../../router/route_name';
+import { widgetRoleOnly } from '../widget_role_only/widget_role_only';
+import { WidgetSquare, type SquareLabel } from '../widget_square/widget_square';
+import { refreshLikeState, toggleLike, type RequestHost } from './like_actions';
+import { intOf, mapOf, mapsOf, textOf, type PostMap } from './post_map';
+import type { PostList } from './post_records';
+import {
+  getRole,
+  resolveSquareDataOptions,
+  type ResolvedSquareDataOptions,
+  type WidgetSquareDataOptions,
+} from './square_data_options';
+import './widget_square_data.css';
+
+/** The host's controller as the card sees it: its screen's signal and, where it has one, its reload. */
+export interface SquareDataHost extends RequestHost {
+  pageRefresh?: () => unknown;
+}
+
+/** The width the card lays its content out in: the screen, as wide as the app shows. */
+export function screenWidth(): number {
+  return Math.min(typeof window === 'undefined' ? 375 : window.innerWidth, 600);
+}
+
+/** What the card draws and does for one post. */
+export interface PostCardProps {
+  context: NavigationStack;
+  host: SquareDataHost | null;
+  post: PostMap;
+  list: PostList;
+  options: ResolvedSquareDataOptions;
+  /** The latest comments, drawn under the body. */
+  comments?: ReactNode;
+}
+
+/** Opens a route, waits until it is closed, then reads the like state back. */
+async function openAndRefresh(p: PostCardProps, name: string, id: string): Promise<void> {
+  await p.context.push(name);
+  await refreshLikeState(p.list, id, p.host);
+}
+
+function PostCard(p: PostCardProps) {
+  const { post, options: o, context } = p;
+  const id = textOf(post, 'id') ?? '';
+  const role = mapOf(post, 'role_info');
+  const roleId = textOf(role, 'id');
+  const labels: SquareLabel[] = mapsOf(post, 'label_list').map((l) => ({
+    id: textOf(l, 'id'),
+    labelName: textOf(l, 'label_name'),
+  }));
+  const production = mapOf(post, 'production_info');
+  const width = screenWidth();
+
+  const openRole = () => {
+    if (roleId != null) void context.push(routeName('/friendDetail', { id: roleId }));
+  };
+  const onCardTap = (e: MouseEvent) => {
+    // The avatar opens the author; the card's own tap is everything else.
+    if ((e.target as Element).closest?.('[data-testid="role-portrait"]')) return;
+    if (o.onWorldDetail) void openAndRefresh(p, routeName('/worldDetail', { id }), id);
+  };
+
+  return (
+    <div className="vsk-post-card" data-testid="post-card" data-post-id={id} onClick={onCardTap}>
+      {o.showRole && (
+        <div className="vsk-post-card__author" data-testid="post-card-author">
+          {widgetRoleOnly(textOf(role, 'head_portrait'), textOf(role, 'nickname'), {
+            headPortraitSize: 'size40',
+            headFrameUrl: textOf(role, 'head_frame_url'),
+            isOc: intOf(role, 'is_oc'),
+            serialNumber: intOf(role, 'serial_number'),
+            signature: textOf(role, 'signature_txt') ?? '',
+            child: o.roleChild,
+            headPortraitClick: openRole,
+          })}
+        </div>
+      )}
+      <WidgetSquare
+        content={textOf(post, 'content')}
+        hasEdit={intOf(post, 'has_edit')}
+        pictures={pictureList(textOf(post, 'picture'))}
+        isPrivate={intOf(post, 'is_private')}
+        labels={labels}
+        production={production ? { id: textOf(production, 'id'), title: textOf(production, 'title') } : null}
+        sendTime={textOf(post, 'send_time')}
+        updateTime={textOf(post, 'update_time')}
+        options={{
+          isXj: o.isXj,
+          isBlack: o.isBlack,
+          hasCommentAndLoveIcon: o.hasCommentAndLoveIcon,
+          onSetTopClick: o.onSetTopClick,
+          personalSort: intOf(post, 'personal_sort'),
+          likeCount: intOf(post, 'like_count'),
+          commentsCount: intOf(post, 'comments_count'),
+          hasLike: intOf(post, 'has_like'),
+          onLikeClick: () => {
+            if (o.onLikeClick) void toggleLike(p.list, id, p.host);
+          },
+          labelTap: (labelId) => {
+            if (o.onLabelTap)
+              void openAndRefresh(p, routeName('/worldLabelDetail', { id: labelId }), id);
+          },
+          productionTap: (productionId) => {
+            if (o.onProductionTap)
+              void openAndRefresh(p, routeName('/portfolioDetail', { id: productionId }), id);
+          },
+          expandKey: id,
+          width,
+          context,
+        }}
+      />
+      {p.comments}
+    </div>
+  );
+}
+
+/** Whether the post is the current user's own: its author is one of the given roles. */
+export function isOwnPost(post: PostMap, o: ResolvedSquareDataOptions): boolean {
+  return getRole(o.roles, textOf(mapOf(post, 'role_info'), 'id'));
+}
+
+/**
+ * The post card every list of posts draws: the author row, the body and the latest
+ * comments. It keeps nothing: every change it makes is written into the post's record in
+ * the owner list, which then redraws the card.
+ */
+export function widgetSquareData(
+  context: NavigationStack,
+  host: SquareDataHost | null,
+  post: PostMap,
+  list: PostList,
+  options: WidgetSquareDataOptions = {},
+) {
+  const o = resolveSquareDataOptions(options);
+  return <PostCard context={context} host={host} post={post} list={list} options={o} />;
+}
