@@ -133,11 +133,7 @@ export function WidgetSquare(props: {
         onTagTap={onTag}
       />
     ) : (
-      <div
-        key="text"
-        className="vsk-square-full-text"
-        style={{ color: isXj ? WHITE : black(0.7) }}
-      >
+      <div key="text" className="vsk-square-full-text" style={{ color: isXj ? WHITE : black(0.7) }}>
         <div
           className="vsk-square-full-text__inner"
           style={{ color: isXj || dark ? white(0.7) : black(0.7) }}

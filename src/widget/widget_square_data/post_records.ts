@@ -9,7 +9,10 @@ export type PostRecord = get_post_index_index_Lists;
 export type PostList = IObservableArray<PostRecord>;
 
 /** The first record of the post, or null when it has left the list. */
-export function findPost(list: readonly PostRecord[], id: string | null | undefined): PostRecord | null {
+export function findPost(
+  list: readonly PostRecord[],
+  id: string | null | undefined,
+): PostRecord | null {
   if (id == null) return null;
   return list.find((p) => p.id === id) ?? null;
 }

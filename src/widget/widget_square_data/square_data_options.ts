@@ -30,7 +30,9 @@ export interface WidgetSquareDataOptions {
   topTime?: boolean;
 }
 
-export type ResolvedSquareDataOptions = Required<Omit<WidgetSquareDataOptions, 'roleChild' | 'roles'>> &
+export type ResolvedSquareDataOptions = Required<
+  Omit<WidgetSquareDataOptions, 'roleChild' | 'roles'>
+> &
   Pick<WidgetSquareDataOptions, 'roleChild' | 'roles'>;
 
 /** Every switch is on unless a host turns it off, but the pin and the top time. */
@@ -58,7 +60,9 @@ export const SQUARE_DATA_DEFAULTS: ResolvedSquareDataOptions = {
   topTime: false,
 };
 
-export function resolveSquareDataOptions(o: WidgetSquareDataOptions = {}): ResolvedSquareDataOptions {
+export function resolveSquareDataOptions(
+  o: WidgetSquareDataOptions = {},
+): ResolvedSquareDataOptions {
   const out: Record<string, unknown> = { ...SQUARE_DATA_DEFAULTS };
   for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
   return out as ResolvedSquareDataOptions;

@@ -84,7 +84,9 @@ function PostCard(p: PostCardProps) {
         pictures={pictureList(textOf(post, 'picture'))}
         isPrivate={intOf(post, 'is_private')}
         labels={labels}
-        production={production ? { id: textOf(production, 'id'), title: textOf(production, 'title') } : null}
+        production={
+          production ? { id: textOf(production, 'id'), title: textOf(production, 'title') } : null
+        }
         sendTime={textOf(post, 'send_time')}
         updateTime={textOf(post, 'update_time')}
         options={{

@@ -8,7 +8,11 @@ import { PostFeedList } from '../post_feed_list';
 import { WidgetWorldQYController } from './widget_world_qy_controller';
 
 /** The own roles side by side; the selected one framed in black. */
-const RoleStrip = observer(function RoleStrip({ controller }: { controller: WidgetWorldQYController }) {
+const RoleStrip = observer(function RoleStrip({
+  controller,
+}: {
+  controller: WidgetWorldQYController;
+}) {
   const dark = useThemeMode() === 'dark';
   return (
     <div
