@@ -153,6 +153,64 @@ const routes: readonly RouteDefinition[] = [
       };
     },
   },
+  {
+    // Reads nothing; the view registers the "我的" and "推荐" tab controllers for the route.
+    name: '/addWorld',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/add_world_page/add_world_page'),
+        import('../pages/add_world_page/add_world_page_controller'),
+      ]);
+      return {
+        page: view.AddWorldPage,
+        binding: () => registry.put(new c.AddWorldPageController()),
+      };
+    },
+  },
+  {
+    // Reads nothing; the view registers its controller.
+    name: '/searchWorld',
+    load: () =>
+      import('../pages/search_world_page/search_world_page').then((m) => ({
+        page: m.SearchWorldPage,
+      })),
+  },
+  {
+    // Reads nothing.
+    name: '/selectSearch',
+    load: () =>
+      import('../pages/select_search_page/select_search_page_page').then((m) => ({
+        page: m.SelectSearchPage,
+      })),
+  },
+  {
+    // Reads "type" (role, group).
+    name: '/search',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/search_page/search_page'),
+        import('../pages/search_page/search_page_controller'),
+      ]);
+      return {
+        page: view.SearchPage,
+        binding: () => registry.put(new c.SearchPageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads "type" and "nickname", "serialNumber" (role) or "groupName", "groupNum" (group).
+    name: '/searchDetail',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/search_detail_page/search_detail_page'),
+        import('../pages/search_detail_page/search_detail_page_controller'),
+      ]);
+      return {
+        page: view.SearchDetailPage,
+        binding: () => registry.put(new c.SearchDetailPageController(navigation.parameters)),
+      };
+    },
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

@@ -50,9 +50,15 @@ describe('stand-in worlds by parent', () => {
     ['101', ['长安·西市', '长安·大理寺']],
     ['1011', ['西市·胡商酒肆']],
     ['1012', []],
-    ['', ['长安夜话', '星海学院', '雾港侦探社']],
   ])('pid %j lists %j', async (pid, expected) => {
     expect(titles(await call('GET', '/world/index/index', newcomer, { pid }))).toEqual(expected);
+  });
+
+  it("an empty pid gives the top-level worlds, the cast's first, 20 a page", async () => {
+    const first = titles(await call('GET', '/world/index/index', newcomer, { pid: '' }));
+    expect(first.slice(0, 3)).toEqual(['长安夜话', '星海学院', '雾港侦探社']);
+    expect(first).toHaveLength(20);
+    expect(first).not.toContain('长安·西市');
   });
 });
 

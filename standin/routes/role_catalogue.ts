@@ -1,6 +1,6 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
-import { picture, roleById, T0, timeText, worlds } from '../fixtures/cast.js';
+import { picture, roleById, T0, timeText, worlds, type CastWorld } from '../fixtures/cast.js';
 import { areaState } from '../fixtures/catalogue_state.js';
 import { templateById, templates, type RoleTemplate } from '../fixtures/role_templates.js';
 import { levelCard, loginCard, ownRoles, playRole, worldCard } from './worlds_roles.js';
@@ -97,20 +97,28 @@ export const roleCatalogueRoutes: RouteModule = (app, ctx) => {
   const on = (verb: 'GET' | 'POST', path: string, h: (call: Call) => unknown) =>
     endpoint(app, ctx, verb, path, h);
 
-  // With a `pid` the sub-worlds of that world (an empty one: the top-level worlds);
-  // without, the top-level worlds by label and title.
+  // With a `pid` the sub-worlds of that world; with an empty or no `pid` the top-level
+  // worlds. A `label_id` keeps that category's, hottest first, with the hottest as the
+  // featured `label_world` and the rest in `list`; a `title` keeps the titles holding it.
   on('GET', '/world/index/index', (call) => {
     const pid = call.f.pid;
     let list = worlds.filter((w) => !worldIds.has(w.pid));
     if (pid) list = worlds.filter((w) => w.pid === pid);
-    if (call.f.label_id) list = list.filter((w) => w.pid === call.f.label_id);
+    let featured: CastWorld | undefined = list[0];
+    if (call.f.label_id) {
+      const ranked = list
+        .filter((w) => w.label_id === call.f.label_id)
+        .sort((a, b) => b.heat_count - a.heat_count);
+      featured = ranked[0];
+      list = ranked.slice(1);
+    }
     if (call.f.title) list = list.filter((w) => w.title.includes(call.f.title));
     const page = paged(
       list.map((w) => worldCard(call, w, false)),
       call.f,
     );
     return {
-      label_world: worldCard(call, list[0] ?? worlds[0], true),
+      ...(featured ? { label_world: worldCard(call, featured, true) } : {}),
       list: page.list,
       total: page.total,
       total_page: page.total_page,

@@ -10,6 +10,7 @@ import {
   type CastWorld,
 } from '../fixtures/cast.js';
 import { areaState, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
+import { worldLabels } from '../fixtures/world_labels.js';
 
 export function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
   const collected = call.c.worldCollections.has(`${call.account.user_id}:${w.id}`) ? 1 : 0;
@@ -135,11 +136,13 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
     const w = worlds.find((x) => x.id === (call.f.world_id ?? call.f.id));
     return w ? { world: worldCard(call, w, true) } : refuse('世界不存在');
   });
+  // The world categories; the add-world page asks for them with `type` 1.
   on('GET', '/world/index/labels', (call) => ({
-    labels: [
-      { id: '1', label_cover: picture(call.origin, 'cover', 'l1'), label_name: '古风武侠' },
-      { id: '2', label_name: '现代悬疑', label_cover: picture(call.origin, 'cover', 'l2') },
-    ].map((l) => ({ id: l.id, label_cover: l.label_cover, label_name: l.label_name })),
+    labels: worldLabels.map((l) => ({
+      id: l.id,
+      label_cover: picture(call.origin, 'cover', `l${l.id}`),
+      label_name: l.label_name,
+    })),
   }));
   on('GET', '/world/index/lastRoles', (call) => ({
     last_roles: Object.entries(lastRolesOf(call)).map(([world_id, roleId], i) => ({

@@ -60,6 +60,16 @@ describe('reads of the seeded community', () => {
     expect(simple.userRoleInfo?.isFriend).toBe(0);
     const found = await api.getChatFriendsSearch({ nickname: '月', page: 1, size: 10 });
     expect(found.list?.map((r) => r.serialNumber)).toEqual([100301]);
+    // The search form's probe asks for one match; the result list pages through them all.
+    const probe = await api.getChatFriendsSearch({
+      nickname: '',
+      serial_number: '',
+      page: 1,
+      size: 1,
+    });
+    const second = await api.getChatFriendsSearch({ nickname: '', page: 2, size: 1 });
+    expect([probe.list?.length, second.list?.length, probe.total]).toEqual([1, 1, 5]);
+    expect(second.list?.[0]?.id).not.toBe(probe.list?.[0]?.id);
     const info = await api.getChatFriendsUniqueNewInfo({ friend_unique: 'fu_2101_2201' });
     expect([info.myInfo?.nickname, info.targetInfo?.nickname]).toEqual(['云中客', '江湖浪子']);
     expect(
@@ -77,6 +87,13 @@ describe('reads of the seeded community', () => {
     expect([me.inGroup, me.info?.isGroupManager]).toEqual([1, 1]);
     const found = await api.getChatGroupIndex({ name: '江南', page: 1, size: 10 });
     expect(found.list?.[0]?.groupNum).toBe(880002);
+    const byNumber = await api.getChatGroupIndex({
+      group_num: '880001',
+      name: '',
+      page: 1,
+      size: 1,
+    });
+    expect([byNumber.list?.map((g) => g.name), byNumber.total]).toEqual([['长安夜话'], 1]);
     const one = await api.getChatSynchronousChatMessage({
       friend_unique: 'fu_2101_2201',
       millisecond: 0,

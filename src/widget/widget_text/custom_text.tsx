@@ -34,6 +34,10 @@ export interface CustomTextProps {
   maxTextLength?: number;
   /** Theme token of the plain text's colour; absent means black at alpha 204. */
   textColor?: string | null;
+  /** A CSS colour of the plain text, for callers whose colour is no token; wins over `textColor`. */
+  color?: string;
+  /** Drawn inside a line of text (after a name) rather than as a block of its own. */
+  inline?: boolean;
 }
 
 /** Opens a link: a written e-mail address as a mail link, anything else as its address. */
@@ -58,10 +62,12 @@ export function CustomText({
   maxLines = NO_LINE_LIMIT,
   maxTextLength = 200,
   textColor,
+  color,
+  inline = false,
 }: CustomTextProps) {
   const spans = useMemo(() => buildSpans(text, maxTextLength), [text, maxTextLength]);
   const size = fontSize ?? 16;
-  const plainColor = (textColor ? tokenColor(textColor) : undefined) ?? PLAIN_COLOR;
+  const plainColor = color ?? (textColor ? tokenColor(textColor) : undefined) ?? PLAIN_COLOR;
   const clamp: CSSProperties =
     maxLines < NO_LINE_LIMIT
       ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical' }
@@ -72,8 +78,13 @@ export function CustomText({
     if (span.kind === 'tag') onTagTap(span.target ?? '');
     else openLink(span);
   };
+  const Box = inline ? 'span' : 'div';
   return (
-    <div className="vsk-custom-text" data-testid="custom-text" style={clamp}>
+    <Box
+      className={inline ? 'vsk-custom-text vsk-custom-text--inline' : 'vsk-custom-text'}
+      data-testid="custom-text"
+      style={clamp}
+    >
       {spans.map((span, i) =>
         span.kind === 'plain' ? (
           <span key={i} style={{ color: plainColor, fontSize: size }}>
@@ -93,7 +104,7 @@ export function CustomText({
           </span>
         ),
       )}
-    </div>
+    </Box>
   );
 }
 

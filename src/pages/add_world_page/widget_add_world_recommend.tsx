@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useController } from '../../platform/route_hooks';
+import { widgetImage } from '../../widget/widget_image/widget_image';
+import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
+import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
+import { CollectToggle, WORLD_COVER, shown, widgetAddWorld } from './widget_add_world';
+import { WidgetAddWorldRecommendController } from './widget_add_world_recommend_controller';
+import './widget_add_world_recommend.css';
+
+/** Expected heights before rows are measured: the featured world and a card. */
+const FEATURED_HEIGHT = 355;
+const CARD_HEIGHT = 147;
+
+const LabelStrip = observer(function LabelStrip({ c }: { c: WidgetAddWorldRecommendController }) {
+  return (
+    <div className="vsk-world-labels" data-testid="world-labels">
+      {c.labels.map((l, i) => {
+        const selected = l.id === c.labelId;
+        return (
+          <button
+            key={`${l.id ?? ''}-${i}`}
+            type="button"
+            className={`vsk-world-label${selected ? ' vsk-world-label--selected' : ''}`}
+            data-testid="world-label"
+            aria-pressed={selected}
+            onClick={() => void c.onChangeLable(l.id ?? '')}
+          >
+            {widgetImage(l.labelCover || WORLD_COVER, { width: 54, height: 54, radius: 8 })}
+            <span className="vsk-world-label__name">{shown(l.labelName)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The selected label's featured world, over its square cover; empty until it has an id. */
+const FeaturedWorld = observer(function FeaturedWorld({
+  c,
+}: {
+  c: WidgetAddWorldRecommendController;
+}) {
+  const w = c.labelWorld;
+  if (!w.id) return <div data-testid="featured-world-empty" />;
+  const collected = w.hasCollection === 1;
+  return (
+    <div className="vsk-featured" data-testid="featured-world">
+      {widgetImage(w.cover || WORLD_COVER, { width: Infinity, height: 335, radius: 14 })}
+      <div className="vsk-featured__band">
+        <div className="vsk-featured__row">
+          <span className="vsk-featured__title">{shown(w.title)}</span>
+          <CollectToggle
+            collected={collected}
+            className="vsk-featured__chip"
+            onTap={() => void c.onLabelWorldCollectionTap()}
+          />
+          <span className="vsk-featured__chip" data-testid="featured-heat">
+            {`热度：${shown(w.heatCount)}`}
+          </span>
+        </div>
+        <div className="vsk-featured__row">
+          <span className="vsk-featured__abstract">{shown(w.abstract)}</span>
+          <button
+            type="button"
+            className="vsk-featured__enter"
+            data-testid="featured-enter"
+            onClick={() => c.onLabelWorldEnterTap()}
+          >
+            进入世界
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** One card of the label's list; redrawn alone when its world is replaced. */
+const RecommendCard = observer(function RecommendCard({
+  c,
+  at,
+}: {
+  c: WidgetAddWorldRecommendController;
+  at: number;
+}) {
+  const w = c.worlds[at];
+  if (!w) return null;
+  return widgetAddWorld({
+    abstract: w.abstract,
+    cover: w.cover,
+    collected: w.hasCollection === 1,
+    heatCount: w.heatCount,
+    title: w.title,
+    onCollect: () => void c.collectionWorld(w.id ?? ''),
+    onJoin: () => c.onWorldEnterTap(w),
+  });
+});
+
+/** The "推荐" tab: the label strip over a load-more list of the featured world and the cards. */
+export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend() {
+  const c = useController(WidgetAddWorldRecommendController);
+  const renderItem = useCallback(
+    (index: number) =>
+      index === 0 ? <FeaturedWorld c={c} /> : <RecommendCard c={c} at={index - 1} />,
+    [c],
+  );
+  const estimateSize = useCallback(
+    (index: number) => (index === 0 ? FEATURED_HEIGHT : CARD_HEIGHT),
+    [],
+  );
+  const getItemKey = useCallback(
+    (index: number) => (index === 0 ? 'featured' : `${c.worlds[index - 1]?.id ?? ''}-${index}`),
+    [c],
+  );
+  return (
+    <div className="vsk-add-world-recommend" data-testid="add-world-recommend">
+      <LabelStrip c={c} />
+      <div className="vsk-add-world-recommend__panel">
+        <WidgetEasyRefresh controller={c.refresh} onLoad={() => c.pageLoadmore()}>
+          <WidgetVirtualList
+            count={1 + c.worlds.length}
+            estimateSize={estimateSize}
+            renderItem={renderItem}
+            getItemKey={getItemKey}
+          />
+          <div className="vsk-add-world__end" />
+        </WidgetEasyRefresh>
+      </div>
+    </div>
+  );
+});

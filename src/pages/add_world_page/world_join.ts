@@ -1,0 +1,10 @@
+import { navigation } from '../../platform/navigation';
+import { joinWorld } from '../find_page/join_world';
+
+/**
+ * Joins a world from a screen of the add-world flow: a world without a last role replaces
+ * `screen` by its role picker; a successful role switch leaves only the find page.
+ */
+export function joinWorldFrom(screen: string, worldId: string): void {
+  joinWorld(worldId, { screen, onJoined: () => void navigation.offAll('/find') });
+}

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import type { get_chat_friends_search_Lists } from '../../network/models/get_chat_friends_search';
+import type { get_chat_group_index_Lists } from '../../network/models/get_chat_group_index';
+import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/route_hooks';
+import { routeName } from '../../router/route_name';
+import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
+import { SearchDetailPageController, type SearchResult } from './search_detail_page_controller';
+import { widgetRoleDetail } from './widget_role_detail';
+import './search_detail_page.css';
+
+function ResultRow({ type, item }: { type: string; item: SearchResult }) {
+  if (type === 'role') {
+    const role = item as get_chat_friends_search_Lists;
+    return (
+      <button
+        type="button"
+        className="vsk-search-detail__row"
+        onClick={() => void navigation.push(routeName('/friendDetail', { id: role.id }))}
+      >
+        {widgetRoleDetail(role.headPortrait, role.nickname, role.serialNumber, {
+          isOc: role.isOc,
+        })}
+      </button>
+    );
+  }
+  if (type === 'group') {
+    const group = item as get_chat_group_index_Lists;
+    return (
+      <button
+        type="button"
+        className="vsk-search-detail__row"
+        onClick={() => void navigation.push(routeName('/groupDetail', { id: group.id }))}
+      >
+        {widgetRoleDetail(group.cover, group.name, group.groupNum)}
+      </button>
+    );
+  }
+  return <div className="vsk-search-detail__row" />;
+}
+
+/** Route "/searchDetail": every match of the form's values, page by page, each to open. */
+export const SearchDetailPage = observer(function SearchDetailPage() {
+  const c = useController(SearchDetailPageController);
+  return (
+    <div className="vsk-search-detail" data-testid="search-detail-page">
+      {new WidgetAppbar().obxTitleBar(c)}
+      <div className="vsk-search-detail__body">
+        <WidgetEasyRefresh controller={c.refresh} onLoad={() => c.pageLoadmore()}>
+          {c.results.map((item, i) => (
+            <ResultRow key={`${item.id ?? ''}-${i}`} type={c.type} item={item} />
+          ))}
+        </WidgetEasyRefresh>
+      </div>
+    </div>
+  );
+});
