@@ -73,7 +73,6 @@ export const ExpandText = observer(function ExpandText({
       className="vsk-expand-text__body"
       data-testid="expand-text-body"
       style={{
-        color: white ? '#FFFFFF' : 'rgba(0, 0, 0, 0.9)',
         WebkitMaskImage: mask,
         maskImage: mask,
       }}
@@ -81,6 +80,7 @@ export const ExpandText = observer(function ExpandText({
       <CustomText
         text={text}
         fontSize={14}
+        color={white ? '#FFFFFF' : 'rgba(0, 0, 0, 0.9)'}
         maxTextLength={layout.maxTextLength}
         onTagTap={onTagTap}
       />

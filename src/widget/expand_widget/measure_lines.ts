@@ -4,24 +4,45 @@ export interface MeasureStyle {
   lineHeight: number;
 }
 
-let probe: HTMLDivElement | null = null;
 const fits = new Map<string, boolean>();
+let context: CanvasRenderingContext2D | null | undefined;
+let family: string | null = null;
 
-function probeElement(): HTMLDivElement {
-  if (probe?.isConnected) return probe;
-  probe = document.createElement('div');
-  probe.setAttribute('aria-hidden', 'true');
-  probe.style.cssText =
-    'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;' +
-    'white-space:pre-wrap;overflow-wrap:break-word;word-break:break-word;padding:0;margin:0';
-  document.body.appendChild(probe);
-  return probe;
+function canvasContext(): CanvasRenderingContext2D | null {
+  if (context !== undefined) return context;
+  context =
+    typeof document === 'undefined'
+      ? null
+      : (document.createElement('canvas').getContext('2d') ?? null);
+  return context;
+}
+
+/**
+ * Lines the text takes at the width: breaking at every newline and, within a paragraph,
+ * before the character that would overflow (Chinese text breaks between any two
+ * characters; a Latin word is not kept whole, which can only count a line less).
+ */
+function countLines(ctx: CanvasRenderingContext2D, text: string, width: number): number {
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    lines += 1;
+    let used = 0;
+    for (const ch of paragraph) {
+      const w = ctx.measureText(ch).width;
+      if (used + w > width && used > 0) {
+        lines += 1;
+        used = w;
+      } else used += w;
+    }
+  }
+  return lines;
 }
 
 /**
  * Whether the whole text, laid out at the width in the style, takes at most `maxLines` lines.
- * Results are kept by text, width and style: a windowed list mounts the same text again
- * and again as it scrolls, and each measurement costs a layout.
+ * It is measured on a canvas, so mounting a card in a scrolling list never forces a layout
+ * of the page; results are kept by text, width and style, as a windowed list mounts the
+ * same text again and again.
  */
 export function fitsInLines(
   text: string,
@@ -29,17 +50,14 @@ export function fitsInLines(
   maxLines: number,
   style: MeasureStyle,
 ): boolean {
-  const key = `${width}|${maxLines}|${style.fontSize}|${style.lineHeight}|${text}`;
+  const key = `${width}|${maxLines}|${style.fontSize}|${text}`;
   const known = fits.get(key);
   if (known !== undefined) return known;
-  const el = probeElement();
-  el.style.width = `${width}px`;
-  el.style.fontSize = `${style.fontSize}px`;
-  el.style.lineHeight = String(style.lineHeight);
-  el.textContent = text;
-  const lineHeight = style.fontSize * style.lineHeight;
-  const result = el.getBoundingClientRect().height <= maxLines * lineHeight + 0.5;
-  el.textContent = '';
+  const ctx = canvasContext();
+  if (!ctx) return true;
+  family ??= getComputedStyle(document.body).fontFamily || 'sans-serif';
+  ctx.font = `${style.fontSize}px ${family}`;
+  const result = countLines(ctx, text.trim(), width) <= maxLines;
   fits.set(key, result);
   return result;
 }

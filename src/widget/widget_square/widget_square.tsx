@@ -133,13 +133,13 @@ export function WidgetSquare(props: {
         onTagTap={onTag}
       />
     ) : (
-      <div key="text" className="vsk-square-full-text" style={{ color: isXj ? WHITE : black(0.7) }}>
-        <div
-          className="vsk-square-full-text__inner"
-          style={{ color: isXj || dark ? white(0.7) : black(0.7) }}
-        >
-          <CustomText text={text} maxTextLength={NO_TEXT_CUT} onTagTap={onTag} />
-        </div>
+      <div key="text" className="vsk-square-full-text">
+        <CustomText
+          text={text}
+          maxTextLength={NO_TEXT_CUT}
+          color={isXj || dark ? white(0.7) : black(0.7)}
+          onTagTap={onTag}
+        />
       </div>
     ),
   );

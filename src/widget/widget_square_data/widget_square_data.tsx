@@ -1,4 +1,5 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
+import { widgetComments, type CommentAction } from '../widget_comments/widget_comments';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { pictureList } from '../../network/models/picture_list';
 import { routeName } from '../../router/route_name';
@@ -32,8 +33,15 @@ export interface PostCardProps {
   post: PostMap;
   list: PostList;
   options: ResolvedSquareDataOptions;
-  /** The latest comments, drawn under the body. */
-  comments?: ReactNode;
+  /** What the latest comments ask the card to do with one of them. */
+  actions: CommentActions;
+}
+
+/** The card's answers to its comment lines: reply, delete, delete as an administrator. */
+export interface CommentActions {
+  onReply: CommentAction;
+  onDelete: CommentAction;
+  onAdminDelete: CommentAction;
 }
 
 /** Opens a route, waits until it is closed, then reads the like state back. */
@@ -52,6 +60,7 @@ function PostCard(p: PostCardProps) {
     labelName: textOf(l, 'label_name'),
   }));
   const production = mapOf(post, 'production_info');
+  const comments = mapsOf(post, 'last_comments');
   const width = screenWidth();
 
   const openRole = () => {
@@ -114,10 +123,34 @@ function PostCard(p: PostCardProps) {
           context,
         }}
       />
-      {p.comments}
+      {o.showComment && comments.length > 0 && (
+        // A tap on a comment line is the line's own, not the card's.
+        <div className="vsk-post-card__comments" onClick={(e) => e.stopPropagation()}>
+          {widgetComments(
+            comments,
+            context,
+            o.isBlack,
+            o.isXj,
+            p.actions.onAdminDelete,
+            p.actions.onDelete,
+            p.actions.onReply,
+            o.roles ?? [],
+          )}
+        </div>
+      )}
     </div>
   );
 }
+
+/**
+ * Replying to and deleting comments from a card are not offered yet: a tap on a line and
+ * the entries of its long-press sheet other than "复制" leave the card as it is.
+ */
+const COMMENT_ACTIONS_NOT_YET_OFFERED: CommentActions = {
+  onReply: () => {},
+  onDelete: () => {},
+  onAdminDelete: () => {},
+};
 
 /** Whether the post is the current user's own: its author is one of the given roles. */
 export function isOwnPost(post: PostMap, o: ResolvedSquareDataOptions): boolean {
@@ -137,5 +170,14 @@ export function widgetSquareData(
   options: WidgetSquareDataOptions = {},
 ) {
   const o = resolveSquareDataOptions(options);
-  return <PostCard context={context} host={host} post={post} list={list} options={o} />;
+  return (
+    <PostCard
+      context={context}
+      host={host}
+      post={post}
+      list={list}
+      options={o}
+      actions={COMMENT_ACTIONS_NOT_YET_OFFERED}
+    />
+  );
 }
