@@ -1,6 +1,7 @@
 // The catalogue's tests speak to the local server with one envelope for every request,
 // whose `data` (and `code`) the test sets before each call.
 import { Https } from '../src/network/request/https';
+import type { HttpTransport } from '../src/network/request/http_transport';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
 
 export interface RecordingServer extends LocalServer {
@@ -24,9 +25,11 @@ export function useTestClient(
   baseUrl: string,
   toast: (text: string) => void,
   token = 'tok-1',
+  transport?: HttpTransport,
 ): Https {
   const client = new Https({
     baseUrl,
+    transport,
     token: () => token,
     emptyUser: () => {},
     toast,

@@ -91,3 +91,37 @@ export const Loading = {
     return spinning;
   },
 };
+
+/** How long a snackbar stays. */
+export const SNACKBAR_DURATION_MS = 3000;
+
+let snack: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/**
+ * A short notice at the top of the screen: a bold title over a message, for about 3 s.
+ * The screen stays usable under it; a newer snackbar takes the place of an older one.
+ */
+export const Snackbar = {
+  show(title: string, message: string): void {
+    Snackbar.dismiss();
+    const element = document.createElement('div');
+    element.className = 'vsk-snackbar';
+    element.setAttribute('role', 'status');
+    element.dataset.testid = 'snackbar';
+    const head = document.createElement('div');
+    head.className = 'vsk-snackbar-title';
+    head.textContent = title;
+    const body = document.createElement('div');
+    body.className = 'vsk-snackbar-message';
+    body.textContent = message;
+    element.append(head, body);
+    document.body.append(element);
+    snack = { element, timer: setTimeout(() => Snackbar.dismiss(), SNACKBAR_DURATION_MS) };
+  },
+  dismiss(): void {
+    if (!snack) return;
+    clearTimeout(snack.timer);
+    snack.element.remove();
+    snack = null;
+  },
+};

@@ -154,6 +154,29 @@ const routes: readonly RouteDefinition[] = [
     },
   },
   {
+    // The settings; reads nothing.
+    name: '/setting',
+    load: () => import('../pages/setting_page/setting_page').then((m) => ({ page: m.SettingPage })),
+  },
+  {
+    // Cancelling the account; reads nothing.
+    name: '/accountManage',
+    load: () =>
+      import('../pages/account_manage_page/account_manage_page').then((m) => ({
+        page: m.AccountManagePage,
+      })),
+  },
+  {
+    // Youngsters mode; reads nothing.
+    name: '/youngsters',
+    load: () => import('../pages/youngsters_page/youngsters_route'),
+  },
+  {
+    // Reads "url", or the push argument { url } (an address with the login token comes so).
+    name: '/webview',
+    load: () => import('../pages/webview_page/webview_page').then((m) => ({ page: m.WebviewPage })),
+  },
+  {
     // Reads nothing; the view registers the "我的" and "推荐" tab controllers for the route.
     name: '/addWorld',
     load: async () => {

@@ -26,6 +26,26 @@ async function call(method: string, path: string, opts: { token?: string; body?:
 }
 
 describe('stand-in account endpoints', () => {
+  it('cancels an account only with delete = "delete"; then its token and phone are gone', async () => {
+    const signIn = () =>
+      call('POST', '/login/password', {
+        body: form({ phone: '13800138010', password: 'vesko123' }),
+      });
+    const token = (await signIn()).data.token as string;
+    for (const body of [undefined, form({}), form({ delete: 'yes' })]) {
+      const refused = await call('DELETE', '/user/index/cancellation', { token, body });
+      expect(refused.code).toBe(500);
+    }
+    expect((await call('GET', '/trading/sign/signed', { token })).code).toBe(200);
+    const done = await call('DELETE', '/user/index/cancellation', {
+      token,
+      body: form({ delete: 'delete' }),
+    });
+    expect(done.code).toBe(200);
+    expect((await call('GET', '/trading/sign/signed', { token })).code).toBe(401);
+    expect(await signIn()).toMatchObject({ code: 500, msg: '账号或密码错误' });
+  });
+
   it('signs in by phone and password and answers the login record', async () => {
     const bad = await call('POST', '/login/password', {
       body: form({ phone: '13800138001', password: 'nope' }),

@@ -133,6 +133,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     return login(ctx, call.account);
   });
   on('DELETE', '/user/index/cancellation', (call) => {
+    // The client confirms twice and says so with this field; nothing else cancels.
+    if (call.f.delete !== 'delete') return refuse('参数错误');
     const i = accounts().indexOf(call.account);
     if (i >= 0) accounts().splice(i, 1);
     call.account.token = null;

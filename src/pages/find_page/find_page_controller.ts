@@ -37,7 +37,7 @@ export class FindPageController extends Controller {
     this.setLoaded(false);
     let worlds: get_user_worlds_index_Worlds[];
     try {
-      worlds = (await api.getUserWorldsIndex()).worlds ?? [];
+      worlds = (await api.getUserWorldsIndex({ signal: this.signal })).worlds ?? [];
     } catch (error) {
       if (isRequestFailure(error)) return;
       throw error;
@@ -64,7 +64,8 @@ export class FindPageController extends Controller {
   /** A tap on the tab at `position`, the selected one included, joins that world again. */
   joinWorld(position: number): void {
     const id = this.worlds[position]?.id;
-    if (id) joinWorld(id, { screen: '/find', onJoined: () => this.reloadFeeds() });
+    if (id)
+      joinWorld(id, { screen: '/find', signal: this.signal, onJoined: () => this.reloadFeeds() });
   }
 
   /** After a join, the two feeds of the new world, each where its tab has been built. */

@@ -1,0 +1,53 @@
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '../../platform/controller';
+import { navigationDecision, WebViewLayer, type WebView } from '../../platform/web_view';
+
+/** The route's address: a push argument `{ url }` first, else the decoded `url` parameter. */
+export function webviewAddress(
+  parameters: Readonly<Record<string, string>>,
+  args: unknown,
+): string {
+  if (typeof args === 'object' && args !== null && 'url' in args) {
+    const url: unknown = args.url;
+    if (typeof url === 'string') return url;
+  }
+  return parameters.url ?? '';
+}
+
+const BACKGROUND = '#ffffff';
+
+/**
+ * The in-app web page's state: one web view, made with the controller, that loads the
+ * route's address once. The address is never logged: a site page's address carries the
+ * login token.
+ */
+export class WebviewIoPageController extends Controller {
+  readonly webViewController: WebView;
+  /** Never changed: the page shows no title. */
+  readonly title = '';
+  loaded = false;
+
+  constructor(private readonly url: string) {
+    super();
+    this.webViewController = WebViewLayer.create();
+    makeObservable(this, { webViewController: observable.ref, loaded: observable });
+  }
+
+  override onInit(): void {
+    this.init();
+  }
+
+  init(): void {
+    if (this.url === '') return;
+    const view = this.webViewController;
+    view.setBackgroundColor(BACKGROUND);
+    const start = this.url;
+    this.loaded = view.load(start, (request, isMainFrame) =>
+      navigationDecision(start, request, isMainFrame),
+    );
+  }
+
+  override onClose(): void {
+    this.webViewController.dispose();
+  }
+}
