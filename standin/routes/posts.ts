@@ -281,15 +281,17 @@ export const postRoutes: RouteModule = (app, ctx) => {
     comment.replies.push(reply);
     return { id: `L${reply.id}`, item: replyItem(call.origin, reply, call.me.id, false) };
   });
+  // A comment is found by its id alone: the cards that delete one do not send the post's.
   const removeComment = (call: Call, admin: boolean) => {
-    const p = postOf(call);
-    if (!p) return missing;
-    const i = p.comments.findIndex((c) => c.id === call.f.comment_id);
-    if (i < 0) return refuse('评论不存在');
-    if (!admin && p.comments[i].user_role_id !== call.me.id && p.user_role_id !== call.me.id)
-      return refuse('无权删除该评论');
-    p.comments.splice(i, 1);
-    return null;
+    for (const p of call.c.posts) {
+      const i = p.comments.findIndex((c) => c.id === call.f.comment_id);
+      if (i < 0) continue;
+      if (!admin && p.comments[i].user_role_id !== call.me.id && p.user_role_id !== call.me.id)
+        return refuse('无权删除该评论');
+      p.comments.splice(i, 1);
+      return null;
+    }
+    return refuse('评论不存在');
   };
   const removeReply = (call: Call, admin: boolean) => {
     for (const p of call.c.posts)
@@ -313,7 +315,15 @@ export const postRoutes: RouteModule = (app, ctx) => {
     p.deleted = true;
     return null;
   });
-  on('POST', '/post/management/delComment', (call) => removeComment(call, true));
+  // The cards send a reply's id here too.
+  on('POST', '/post/management/delComment', (call) => {
+    const isReply = call.c.posts.some((p) =>
+      p.comments.some((c) => c.replies.some((r) => r.id === call.f.comment_id)),
+    );
+    return isReply
+      ? removeReply({ ...call, f: { ...call.f, reply_id: call.f.comment_id } }, true)
+      : removeComment(call, true);
+  });
   on('POST', '/post/management/delReply', (call) => removeReply(call, true));
   on('POST', '/post/management/top', (call) => {
     const p = postOf(call);

@@ -4,6 +4,7 @@ import { get_post_index_index_LastComments } from '../../network/models/get_post
 import { isRequestFailure } from '../../network/request/request_failure';
 import { clipboard } from '../../platform/clipboard';
 import { Loading } from '../../platform/overlay';
+import { StrUtils } from '../../utils/str_util';
 import { getRole, type OwnRoleRecord } from './square_data_options';
 import { intOf, textOf, type PostMap } from './post_map';
 import { removePost, updatePost, type PostList } from './post_records';
@@ -221,4 +222,37 @@ export async function sendReply(
       p.lastComments = [...(p.lastComments ?? []), line];
     }),
   );
+}
+
+/** What the comment sheet hands back: the written text (with its mention markup) and the picture. */
+export interface CommentSheetResult {
+  text: string;
+  picture: string;
+}
+
+/** Opens the comment sheet for a line; resolves with what was written, or null when it was closed. */
+export type CommentSheetOpener = (comment: CommentMap) => Promise<CommentSheetResult | null>;
+
+let replying = false;
+
+/**
+ * Replies to a comment line through the comment sheet. One reply is sent at a time: a send
+ * while another is on its way is ignored.
+ */
+export async function replyToComment(
+  list: PostList,
+  postId: string,
+  comment: CommentMap,
+  openSheet: CommentSheetOpener,
+  host?: ActionHost | null,
+): Promise<void> {
+  const written = await openSheet(comment);
+  if (!written || replying) return;
+  replying = true;
+  try {
+    const form = replyForm(postId, comment, written.text, written.picture, StrUtils.getUserIds(written.text));
+    await sendReply(list, postId, form, host);
+  } finally {
+    replying = false;
+  }
 }

@@ -1,4 +1,23 @@
 import type { MouseEvent } from 'react';
+import { CurrentUser } from '../../common/current_user';
+import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
+import { widgetContentDialog } from '../widget_content_dialog/widget_content_dialog';
+import { widgetDialog } from '../widget_dialog/widget_dialog';
+import { useLongPress } from '../widget_long_press/use_long_press';
+import {
+  adminDeleteComment,
+  adminDeletePost,
+  copyPost,
+  deleteComment,
+  deletePost,
+  pinPost,
+  replyToComment,
+  switchOperas,
+  switchPrivate,
+  unpinPost,
+  type CommentSheetOpener,
+} from './post_actions';
+import { postSheetEntries, type PostSheetAction, type PostSheetEntry } from './post_sheet_entries';
 import { widgetComments, type CommentAction } from '../widget_comments/widget_comments';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { pictureList } from '../../network/models/picture_list';
@@ -66,14 +85,26 @@ function PostCard(p: PostCardProps) {
   const openRole = () => {
     if (roleId != null) void context.push(routeName('/friendDetail', { id: roleId }));
   };
-  const onCardTap = (e: MouseEvent) => {
+  const press = useLongPress(
+    () => {
+      if (o.onWorldDetail) void openAndRefresh(p, routeName('/worldDetail', { id }), id);
+    },
+    () => openPostSheet(p),
+  );
+  const onCardClick = (e: MouseEvent) => {
     // The avatar opens the author; the card's own tap is everything else.
     if ((e.target as Element).closest?.('[data-testid="role-portrait"]')) return;
-    if (o.onWorldDetail) void openAndRefresh(p, routeName('/worldDetail', { id }), id);
+    press.onClick(e);
   };
 
   return (
-    <div className="vsk-post-card" data-testid="post-card" data-post-id={id} onClick={onCardTap}>
+    <div
+      className="vsk-post-card"
+      data-testid="post-card"
+      data-post-id={id}
+      {...press}
+      onClick={onCardClick}
+    >
       {o.showRole && (
         <div className="vsk-post-card__author" data-testid="post-card-author">
           {widgetRoleOnly(textOf(role, 'head_portrait'), textOf(role, 'nickname'), {
@@ -124,8 +155,13 @@ function PostCard(p: PostCardProps) {
         }}
       />
       {o.showComment && comments.length > 0 && (
-        // A tap on a comment line is the line's own, not the card's.
-        <div className="vsk-post-card__comments" onClick={(e) => e.stopPropagation()}>
+        // Taps and presses on a comment line are the line's own, not the card's.
+        <div
+          className="vsk-post-card__comments"
+          onClick={(e) => e.stopPropagation()}
+          onPointerDown={(e) => e.stopPropagation()}
+          onContextMenu={(e) => e.stopPropagation()}
+        >
           {widgetComments(
             comments,
             context,
@@ -142,15 +178,100 @@ function PostCard(p: PostCardProps) {
   );
 }
 
-/**
- * Replying to and deleting comments from a card are not offered yet: a tap on a line and
- * the entries of its long-press sheet other than "复制" leave the card as it is.
- */
-const COMMENT_ACTIONS_NOT_YET_OFFERED: CommentActions = {
-  onReply: () => {},
-  onDelete: () => {},
-  onAdminDelete: () => {},
-};
+/** The long-press sheet of the card: the entries the post qualifies for, if any. */
+function openPostSheet(p: PostCardProps): void {
+  const { post, options: o, context } = p;
+  const own = isOwnPost(post, o);
+  const entries = postSheetEntries(post, o, own, CurrentUser.mUser.user?.is_admin === 1);
+  if (entries.length === 0) return;
+  // Each entry closes the sheet first, then acts.
+  const run = (entry: PostSheetEntry) => () => {
+    context.pop();
+    runPostAction(entry.action, p);
+  };
+  void widgetBottomSheet(
+    entries.map((e) => widgetSheetEntry(e.label, run(e))),
+    context,
+  );
+}
+
+function runPostAction(action: PostSheetAction, p: PostCardProps): void {
+  const { post, options: o, context, list, host } = p;
+  switch (action) {
+    case 'pin':
+      void pinPost(list, post, o.roles, host);
+      return;
+    case 'unpin':
+      void unpinPost(list, post, host);
+      return;
+    case 'copy':
+      void copyPost(post);
+      return;
+    case 'operas':
+      void switchOperas(post, host);
+      return;
+    case 'private':
+      void switchPrivate(list, post, host);
+      return;
+    case 'delete':
+      void widgetDialog(
+        '取消',
+        () => context.pop(),
+        '确认',
+        () => {
+          context.pop();
+          void deletePost(list, post, host);
+        },
+        context,
+        '确认删除该帖子?',
+        '提示',
+      );
+      return;
+    case 'adminDelete':
+      void widgetContentDialog(
+        () => context.pop(),
+        (detail) => {
+          context.pop();
+          void adminDeletePost(list, post, detail, host);
+        },
+        context,
+      );
+  }
+}
+
+/** What the card does for its comment lines, each behind its switch. */
+function commentActions(
+  host: SquareDataHost | null,
+  post: PostMap,
+  list: PostList,
+  o: ResolvedSquareDataOptions,
+): CommentActions {
+  const postId = textOf(post, 'id') ?? '';
+  return {
+    onAdminDelete: (ctx, comment) => {
+      if (!o.onDeleteCommentAdminClick) return;
+      void widgetContentDialog(
+        () => ctx.pop(),
+        (detail) => {
+          ctx.pop();
+          void adminDeleteComment(list, postId, comment, detail, host);
+        },
+        ctx,
+      );
+    },
+    onDelete: (_ctx, comment) => {
+      if (o.onDeleteCommentClick) void deleteComment(list, postId, comment, host);
+    },
+    onReply: (_ctx, comment) => {
+      // The comment sheet is not built yet: until it is, a reply cannot be written here.
+      if (o.onReplyClick && COMMENT_SHEET)
+        void replyToComment(list, postId, comment, COMMENT_SHEET, host);
+    },
+  };
+}
+
+/** The comment sheet that a reply opens; none until that sheet exists. */
+const COMMENT_SHEET: CommentSheetOpener | null = null;
 
 /** Whether the post is the current user's own: its author is one of the given roles. */
 export function isOwnPost(post: PostMap, o: ResolvedSquareDataOptions): boolean {
@@ -177,7 +298,7 @@ export function widgetSquareData(
       post={post}
       list={list}
       options={o}
-      actions={COMMENT_ACTIONS_NOT_YET_OFFERED}
+      actions={commentActions(host, post, list, o)}
     />
   );
 }
