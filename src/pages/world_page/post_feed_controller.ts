@@ -106,9 +106,16 @@ export abstract class PostFeedController extends Controller {
     return generation === this.generation;
   }
 
-  /** Ends the refresh and the load: as the page went, or as failed. */
+  /** The indicators of every list that shows this feed (the 广场 posts have two). */
+  protected indicators(): EasyRefreshController[] {
+    return [this.refreshController];
+  }
+
+  /** Ends the refresh and the load of each list: as the page went, or as failed. */
   protected end(result: 'success' | 'noMore' | 'fail'): void {
-    this.refreshController.finishRefresh(result === 'fail' ? 'fail' : 'success');
-    this.refreshController.finishLoad(result);
+    for (const c of this.indicators()) {
+      c.finishRefresh(result === 'fail' ? 'fail' : 'success');
+      c.finishLoad(result);
+    }
   }
 }

@@ -4,6 +4,8 @@ import { Global } from '../../common/global';
 import { useController, usePut } from '../../platform/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { WidgetWorldGZ } from './a_world_page/widget_world_gz';
+import { WidgeWorldPortfolio } from './a_world_page/widget_world_portfolio';
+import { WidgetWorldSquare } from './a_world_page/widget_world_square';
 import { WidgetWorldQY } from './a_world_page/widget_world_qy';
 import { WidgetWorldTJ } from './a_world_page/widget_world_tj';
 import { WidgetWorldTJController } from './a_world_page/widget_world_tj_controller';
@@ -49,19 +51,20 @@ export const WorldPage = observer(function WorldPage() {
   );
 });
 
-/**
- * The page of one feed tab, given the own roles for its post cards. The 推荐 grid and the
- * 戏集 portfolios are not built yet: their pages are empty slots that send nothing.
- */
+/** The page of one feed tab, given the own roles for its post cards. */
 function worldFeed(label: (typeof WORLD_TABS)[number], roles: readonly OwnRoleRecord[]) {
   const feed =
     label === '广场' ? (
       <WidgetWorldTJ roles={roles} />
+    ) : label === '推荐' ? (
+      <WidgetWorldSquare />
+    ) : label === '戏集' ? (
+      <WidgeWorldPortfolio />
     ) : label === '关注' ? (
       <WidgetWorldGZ roles={roles} />
-    ) : label === '亲友' ? (
+    ) : (
       <WidgetWorldQY roles={roles} />
-    ) : null;
+    );
   return (
     <div key={label} className="vsk-world-feed" data-testid={`world-feed-${label}`}>
       {feed}

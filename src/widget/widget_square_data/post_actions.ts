@@ -250,7 +250,13 @@ export async function replyToComment(
   if (!written || replying) return;
   replying = true;
   try {
-    const form = replyForm(postId, comment, written.text, written.picture, StrUtils.getUserIds(written.text));
+    const form = replyForm(
+      postId,
+      comment,
+      written.text,
+      written.picture,
+      StrUtils.getUserIds(written.text),
+    );
     await sendReply(list, postId, form, host);
   } finally {
     replying = false;
