@@ -81,8 +81,11 @@ describe('reads of the seeded community', () => {
     const mine = await api.getChatGroupMyGroups();
     expect(mine.groups?.map((g) => g.name)).toEqual(['长安夜话', '江南烟雨']);
     expect((await api.getChatGroupDetail({ group_id: '4001' })).group?.affiliationsCount).toBe(3);
+    // The roles the caller may speak as: its own members of the group.
     const all = await api.getChatGroupAllRoles({ group_id: '4001' });
-    expect(all.roles?.map((r) => r.nickname)).toEqual(['云中客', '江湖浪子', '月下青衫']);
+    expect(all.roles?.map((r) => r.nickname)).toEqual(['云中客']);
+    const both = await api.getChatGroupAllRoles({ group_id: '4002' });
+    expect(both.roles?.map((r) => r.nickname)).toEqual(['云中客', '白鹭']);
     const me = await api.getChatGroupMyInfo({ group_id: '4001', user_role_id: ME });
     expect([me.inGroup, me.info?.isGroupManager]).toEqual([1, 1]);
     const found = await api.getChatGroupIndex({ name: '江南', page: 1, size: 10 });
@@ -103,7 +106,7 @@ describe('reads of the seeded community', () => {
       friend_unique: 'fu_2101_2201',
       millisecond: one.chatMessage?.[0]?.millisecond ?? '0',
     });
-    expect(older.chatMessage).toHaveLength(2);
+    expect(older.chatMessage).toHaveLength(20);
     const group = await api.getChatSynchronousChatGroupMessage({
       group_id: '4001',
       millisecond: 0,
