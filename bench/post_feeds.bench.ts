@@ -186,3 +186,96 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
   console.log('Frame intervals while scrolling 40 px a frame (phone viewport 390x844):');
   console.table(rows);
 });
+
+it('the 推荐 grid over the same posts, and the card sheet after a long press', async () => {
+  await h.page.waitForTimeout(600);
+  await h.page.getByTestId('tab-1').click();
+  await h.page.getByTestId('world-feed-广场').getByTestId('post-card').first().waitFor();
+  // The card sheet: from the long press being recognised (the context menu event that a
+  // held press also raises) to the sheet in the document, painted.
+  const sheetMs: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const ms = await h.page.evaluate(async () => {
+      const card = document.querySelector<HTMLElement>(
+        '[data-testid="world-feed-广场"] [data-testid="post-card"]',
+      )!;
+      const t0 = performance.now();
+      card.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+      while (!document.querySelector('[data-testid="widget-bottom-sheet"]'))
+        await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => requestAnimationFrame(r));
+      return performance.now() - t0;
+    });
+    sheetMs.push(ms);
+    await h.page.keyboard.press('Escape');
+    await h.page.mouse.click(200, 100);
+    await h.page.getByTestId('widget-bottom-sheet').waitFor({ state: 'detached' });
+  }
+  console.log(
+    `\ncard sheet drawn after the long press (ms): ${sheetMs.map((m) => m.toFixed(0)).join(', ')}`,
+  );
+
+  await h.page.getByTestId('world-header').getByRole('tab', { name: '推荐' }).click();
+  const grid = '[data-testid="world-feed-推荐"] [data-testid="easy-refresh"]';
+  await h.page.locator(grid).getByTestId('square-cell').first().waitFor();
+  // The grid shows the 广场 posts loaded so far; page it to the end as the user would.
+  await h.page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    const footer = () =>
+      el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
+    for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
+      const before = el.scrollHeight;
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTop = el.scrollHeight;
+      const t0 = performance.now();
+      while (performance.now() - t0 < 5000) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
+      }
+    }
+  }, grid);
+  const rows: Record<string, Record<string, string | number>> = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const r = await h.page.evaluate(async (selector) => {
+      const el = document.querySelector<HTMLElement>(selector)!;
+      el.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 300));
+      const intervals: number[] = [];
+      let maxCells = 0;
+      await new Promise<void>((resolve) => {
+        let last = performance.now();
+        let n = 0;
+        const frame = (t: number) => {
+          if (n > 0) intervals.push(t - last);
+          last = t;
+          el.scrollTop += 40;
+          maxCells = Math.max(maxCells, el.querySelectorAll('[data-testid="square-cell"]').length);
+          if (++n <= 600) requestAnimationFrame(frame);
+          else resolve();
+        };
+        requestAnimationFrame(frame);
+      });
+      const sorted = [...intervals].sort((a, b) => a - b);
+      return {
+        cells: el.querySelectorAll('[data-testid="square-cell"]').length,
+        frames: intervals.length,
+        mean: intervals.reduce((a, b) => a + b, 0) / intervals.length,
+        p95: sorted[Math.floor(sorted.length * 0.95)],
+        max: sorted[sorted.length - 1],
+        maxCells,
+      };
+    }, grid);
+    rows[`${rate}x CPU`] = {
+      frames: r.frames,
+      'mean ms': r.mean.toFixed(1),
+      'p95 ms': r.p95.toFixed(1),
+      'max ms': r.max.toFixed(1),
+      'cells in DOM (max)': r.maxCells,
+    };
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log('推荐 grid over the loaded posts, scrolling 40 px a frame:');
+  console.table(rows);
+});
