@@ -240,6 +240,15 @@ export const SEED_IMAGES: Record<string, [colour: string, glyph: string]> = {
   s2: ['#e57373', '哭'],
   s3: ['#81c784', '笑'],
   badge1: ['#ba68c8', '徽'],
+  // The friend circle's roles (friend_circle.ts).
+  r2601: ['#26a69a', 'A'],
+  r2602: ['#f48fb1', '柳'],
+  r2603: ['#546e7a', '墨'],
+  r2604: ['#4fc3f7', '鸾'],
+  r2605: ['#aed581', '苏'],
+  r2606: ['#5c6bc0', '夜'],
+  r2607: ['#ffcc80', '南'],
+  r2608: ['#ce93d8', '晴'],
 };
 
 export function seedChat(state: State): void {

@@ -50,7 +50,20 @@ describe('reads of the seeded community', () => {
 
   it('friends, cards, search and link information', async () => {
     const friends = await api.getChatFriendsIndex({ user_role_id: ME });
-    expect(friends.friend?.map((f) => f.nickname).sort()).toEqual(['月下青衫', '江湖浪子']);
+    expect(friends.friend?.map((f) => f.nickname).sort()).toEqual(
+      [
+        '月下青衫',
+        '江湖浪子',
+        'Alice',
+        '柳 如烟',
+        '墨染',
+        '青鸾',
+        '苏幕遮',
+        '夜行者',
+        '南风知意',
+        '晚晴',
+      ].sort(),
+    );
     const card = await api.getChatFriendsPersonal({ user_role_id: '2201', is_operas: 0 });
     expect([card.userRoleInfo?.isFriend, card.userRoleInfo?.nickname]).toEqual([1, '江湖浪子']);
     const simple = await api.getChatFriendsSimple({
@@ -68,7 +81,7 @@ describe('reads of the seeded community', () => {
       size: 1,
     });
     const second = await api.getChatFriendsSearch({ nickname: '', page: 2, size: 1 });
-    expect([probe.list?.length, second.list?.length, probe.total]).toEqual([1, 1, 5]);
+    expect([probe.list?.length, second.list?.length, probe.total]).toEqual([1, 1, 13]);
     expect(second.list?.[0]?.id).not.toBe(probe.list?.[0]?.id);
     const info = await api.getChatFriendsUniqueNewInfo({ friend_unique: 'fu_2101_2201' });
     expect([info.myInfo?.nickname, info.targetInfo?.nickname]).toEqual(['云中客', '江湖浪子']);
