@@ -114,6 +114,33 @@ describe('post actions, 推荐 and 戏集', () => {
     await h.shot('actions-5-comment-sheet');
     await sheet().getByText('复制', { exact: true }).click();
     await toast('复制成功~');
+    await h.page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+  });
+
+  it('a tap on a comment line opens the comment sheet and the reply joins the card', async () => {
+    const line = feed('关注').getByTestId('comment-line').first();
+    const card = feed('关注').getByTestId('post-card').filter({ has: line }).first();
+    const id = await card.getAttribute('data-post-id');
+    const before = Number(
+      await feed('关注')
+        .locator(`[data-post-id="${id}"]`)
+        .getByTestId('square-comments')
+        .textContent(),
+    );
+    await line.click();
+    await h.page.getByTestId('send-comment-sheet').waitFor();
+    await h.page.getByTestId('tag-field').locator('textarea').fill('同去同去');
+    await h.page.getByText('发表').click();
+    await h.page.getByTestId('send-comment-sheet').waitFor({ state: 'detached' });
+    const target = feed('关注').locator(`[data-post-id="${id}"]`);
+    await expect
+      .poll(() => target.getByTestId('square-comments').textContent())
+      .toBe(String(before + 1));
+    expect(await target.getByTestId('comment-line').last().textContent()).toContain('同去同去');
+    const sent = h.standin.state.requests.filter((r) => r.url === '/post/comments/reply');
+    expect(sent.at(-1)?.fields).toMatchObject({ post_id: id, type: '1', contents: '同去同去' });
+    await target.scrollIntoViewIfNeeded();
+    await h.shot('actions-5b-replied');
   });
 
   it('推荐 shows skeletons while 广场 refreshes, then the grid; a like there shows on 广场', async () => {

@@ -229,11 +229,10 @@ describe('the comment actions', () => {
   it('a reply is sent, read back and appended; a second send meanwhile is ignored', async () => {
     const list = withComments();
     const release = server.hold('/post/comments/reply');
-    const sheet = () =>
-      Promise.resolve({ text: '@2201#江湖浪子# @2301#月下青衫# 同感', picture: '' });
-    const first = replyToComment(list, 'p', line('L1', '1', ''), sheet);
+    const written = { text: '@2201#江湖浪子# @2301#月下青衫# 同感', picture: '' };
+    const first = replyToComment(list, 'p', line('L1', '1', ''), written);
     await new Promise((r) => setTimeout(r, 30));
-    const second = replyToComment(list, 'p', line('L1', '1', ''), sheet);
+    const second = replyToComment(list, 'p', line('L1', '1', ''), written);
     release();
     await Promise.all([first, second]);
     const calls = sent();
@@ -252,9 +251,7 @@ describe('the comment actions', () => {
   it('a reply whose log cannot be read changes nothing on the card', async () => {
     server.reply({ '/post/comments/log': refused() });
     const list = withComments();
-    await replyToComment(list, 'p', line('L1', '1', ''), () =>
-      Promise.resolve({ text: 'x', picture: '' }),
-    );
+    await replyToComment(list, 'p', line('L1', '1', ''), { text: 'x', picture: '' });
     expect(list[0].commentsCount).toBe(3);
   });
 });

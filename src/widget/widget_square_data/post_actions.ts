@@ -230,24 +230,20 @@ export interface CommentSheetResult {
   picture: string;
 }
 
-/** Opens the comment sheet for a line; resolves with what was written, or null when it was closed. */
-export type CommentSheetOpener = (comment: CommentMap) => Promise<CommentSheetResult | null>;
-
 let replying = false;
 
 /**
- * Replies to a comment line through the comment sheet. One reply is sent at a time: a send
- * while another is on its way is ignored.
+ * Sends what the comment sheet wrote as a reply to a comment line. One reply is sent at a
+ * time: a send while another is on its way is ignored.
  */
 export async function replyToComment(
   list: PostList,
   postId: string,
   comment: CommentMap,
-  openSheet: CommentSheetOpener,
+  written: CommentSheetResult,
   host?: ActionHost | null,
 ): Promise<void> {
-  const written = await openSheet(comment);
-  if (!written || replying) return;
+  if (replying) return;
   replying = true;
   try {
     const form = replyForm(

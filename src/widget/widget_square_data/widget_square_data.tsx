@@ -4,6 +4,7 @@ import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widg
 import { widgetContentDialog } from '../widget_content_dialog/widget_content_dialog';
 import { widgetDialog } from '../widget_dialog/widget_dialog';
 import { useLongPress } from '../widget_long_press/use_long_press';
+import { widgetSendComment } from '../widget_send_comment/widget_send_comment';
 import {
   adminDeleteComment,
   adminDeletePost,
@@ -15,7 +16,6 @@ import {
   switchOperas,
   switchPrivate,
   unpinPost,
-  type CommentSheetOpener,
 } from './post_actions';
 import { postSheetEntries, type PostSheetAction, type PostSheetEntry } from './post_sheet_entries';
 import { widgetComments, type CommentAction } from '../widget_comments/widget_comments';
@@ -262,16 +262,16 @@ function commentActions(
     onDelete: (_ctx, comment) => {
       if (o.onDeleteCommentClick) void deleteComment(list, postId, comment, host);
     },
-    onReply: (_ctx, comment) => {
-      // The comment sheet is not built yet: until it is, a reply cannot be written here.
-      if (o.onReplyClick && COMMENT_SHEET)
-        void replyToComment(list, postId, comment, COMMENT_SHEET, host);
+    onReply: (ctx, comment) => {
+      if (!o.onReplyClick) return;
+      widgetSendComment(
+        (text, picture) => void replyToComment(list, postId, comment, { text, picture }, host),
+        {},
+        ctx,
+      );
     },
   };
 }
-
-/** The comment sheet that a reply opens; none until that sheet exists. */
-const COMMENT_SHEET: CommentSheetOpener | null = null;
 
 /** Whether the post is the current user's own: its author is one of the given roles. */
 export function isOwnPost(post: PostMap, o: ResolvedSquareDataOptions): boolean {
