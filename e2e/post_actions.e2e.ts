@@ -118,9 +118,12 @@ describe('post actions, 推荐 and 戏集', () => {
   });
 
   it('a tap on a comment line opens the comment sheet and the reply joins the card', async () => {
-    const line = feed('关注').getByTestId('comment-line').first();
-    const card = feed('关注').getByTestId('post-card').filter({ has: line }).first();
+    const card = feed('关注')
+      .getByTestId('post-card')
+      .filter({ has: h.page.getByTestId('comment-line') })
+      .first();
     const id = await card.getAttribute('data-post-id');
+    const line = card.getByTestId('comment-line').first();
     const before = Number(
       await feed('关注')
         .locator(`[data-post-id="${id}"]`)
