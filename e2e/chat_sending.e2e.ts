@@ -82,12 +82,15 @@ describe('sending in the chat room', () => {
     await pageB.getByRole('button', { name: '表情' }).click();
     await pageB.getByRole('tab', { name: 'dog' }).click();
     await pageB.getByRole('button', { name: 'cool.png' }).click();
-    // The newest entry of A's list is B's sticker, drawn from A's own packaged pictures.
-    const newest = h.page.locator('[data-message-id]').last();
-    await expect
-      .poll(() => newest.getByTestId('chat-image').getAttribute('src'), { timeout: 8000 })
-      .toMatch(/assets\/custom_face_resource\/dog\/cool\.png$/);
-    expect(await newest.getByTestId('chat-row').getAttribute('data-own')).toBe('false');
+    // B's sticker in A's list, drawn from A's own packaged pictures (A's seeded sticker is
+    // its own, so none of B's was shown before).
+    const fromB = h.page.locator(
+      '[data-testid="chat-row"][data-own="false"] [data-testid="chat-image"][data-source="asset"]',
+    );
+    await expect.poll(() => fromB.count(), { timeout: 8000 }).toBeGreaterThan(0);
+    expect(await fromB.last().getAttribute('src')).toMatch(
+      /assets\/custom_face_resource\/dog\/cool\.png$/,
+    );
     await shot(h.page, 'send-3-sticker');
   });
 
