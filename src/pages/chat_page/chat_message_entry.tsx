@@ -11,7 +11,7 @@ import { ChatPageUser } from './component/chat_page_user';
 import { ChatPageVideo } from './component/chat_page_video';
 import { ChatPageRedPacket, type RedPacketHost } from './component/chat_page_red_packet';
 import { ChatPageWithdraw } from './component/chat_page_withdraw';
-import { LongPress } from './long_press';
+import { LongPress } from '../../widget/widget_chat_input/long_press';
 
 export interface ChatMessageEntryProps {
   message: ChatMessage;
