@@ -41,17 +41,19 @@ describe('red packets in chats', () => {
 
   async function openChat(page: Page, route: string, lastLine: string) {
     await page.evaluate((hash) => (location.hash = hash), `#${route}`);
-    await page.getByTestId('chat-input').waitFor();
-    await page.getByText(lastLine).waitFor();
+    await chat(page).getByTestId('chat-input').waitFor();
+    await chat(page).getByText(lastLine).waitFor();
   }
 
   async function openSendPage(page: Page) {
-    await page.getByRole('button', { name: '更多' }).click();
-    await page.getByRole('button', { name: '红包' }).click();
+    await chat(page).getByRole('button', { name: '更多' }).click();
+    await chat(page).getByRole('button', { name: '红包', exact: true }).click();
     await page.getByTestId('send-red-packet-page').waitFor();
   }
 
-  const bubbles = (page: Page) => page.getByTestId('chat-red-packet');
+  /** The chat on top of the stack (an earlier one stays below it). */
+  const chat = (page: Page) => page.getByTestId('chat-page').last();
+  const bubbles = (page: Page) => chat(page).getByTestId('chat-red-packet');
   const goldOf = async (page: Page) =>
     Number(
       /金币：(\d+(?:\.\d+)?)/.exec((await page.getByTestId('rp-balance').textContent()) ?? '')?.[1],
@@ -78,17 +80,19 @@ describe('red packets in chats', () => {
     goldBefore = await goldOf(h.page);
     const amount = h.page.getByTestId('rp-amount');
     await amount.fill('3000');
-    expect(await amount.inputValue()).toBe('2000');
+    // At most 2000, and at most the gold there is.
+    expect(await amount.inputValue()).toBe(String(Math.min(2000, goldBefore)));
     await amount.fill('5');
     await h.page.getByTestId('rp-remark').fill('新年快乐[loveYou@2x]');
     await h.page.getByTestId('rp-remark-preview').locator('img').waitFor();
+    await h.page.waitForTimeout(400);
     await shot(h.page, 'red-packet-1-send-page');
     await h.page.getByTestId('rp-send').click();
     const sheet = h.page.getByTestId('confirm-sheet');
     await sheet.getByText('确认支出金币5吗?').waitFor();
     await shot(h.page, 'red-packet-2-confirm');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await h.page.getByTestId('chat-input').waitFor();
+    await chat(h.page).getByTestId('chat-input').waitFor();
     await expect.poll(() => bubbles(h.page).count()).toBe(before + 1);
     const mine = bubbles(h.page).last();
     await mine.getByText('Vesko红包').waitFor();
@@ -105,12 +109,14 @@ describe('red packets in chats', () => {
     await card.waitFor();
     await card.getByText('云中客').waitFor();
     await card.getByText('(发出)').waitFor();
+    await pageB.waitForTimeout(500);
     await shot(pageB, 'red-packet-5-card-b');
     await card.getByTestId('red-packet-open').click();
     const detail = pageB.getByTestId('red-packet-detail-page');
     await detail.waitFor();
     await expect.poll(() => detail.getByTestId('rpd-amount').textContent()).toBe('5.00');
     expect(await detail.getByTestId('rpd-currency').textContent()).toBe('金币');
+    await pageB.waitForTimeout(700);
     await shot(pageB, 'red-packet-6-detail-b');
     await pageB.goBack();
     await bubbles(pageB).last().getByText('已领取').waitFor();
@@ -136,7 +142,7 @@ describe('red packets in chats', () => {
   it('leaving the send page by the back arrow sends nothing', async () => {
     const before = await bubbles(pageB).count();
     await h.page.getByTestId('send-red-packet-page').getByRole('button', { name: '返回' }).click();
-    await h.page.getByTestId('chat-input').waitFor();
+    await chat(h.page).getByTestId('chat-input').waitFor();
     await h.page.waitForTimeout(800);
     expect(await bubbles(h.page).count()).toBe(before);
     expect(await bubbles(pageB).count()).toBe(before);
@@ -162,6 +168,7 @@ describe('red packets in chats', () => {
     await bubbles(pageB).last().click();
     const card = pageB.getByTestId('red-packet-card');
     await card.getByText('查看领取详情 >').waitFor();
+    await pageB.waitForTimeout(500);
     await shot(pageB, 'red-packet-9-group-card-b');
     await card.getByTestId('red-packet-open').click();
     const detail = pageB.getByTestId('red-packet-detail-page');
@@ -171,6 +178,7 @@ describe('red packets in chats', () => {
     await draws.first().getByText('江湖浪子').waitFor();
     await draws.first().getByText('10.00 金币').waitFor();
     expect(await detail.getByTestId('rpd-kind').textContent()).toBe('普通红包');
+    await pageB.waitForTimeout(700);
     await shot(pageB, 'red-packet-10-group-detail-b');
   });
 
