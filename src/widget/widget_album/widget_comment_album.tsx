@@ -1,6 +1,6 @@
-import { Album, type AlbumProps } from './album';
+import { Album, type AlbumProps } from './album_view';
 
-/** The picture of a comment or a reply, in a box 140 narrower than a post's. */
+/** The picture of a comment or reply, in a box 140 px narrower than a post's. */
 export function WidgetCommentAlbum(props: AlbumProps) {
   return <Album kind="comment" {...props} />;
 }
