@@ -177,6 +177,11 @@ const routes: readonly RouteDefinition[] = [
     load: () => import('../pages/webview_page/webview_page').then((m) => ({ page: m.WebviewPage })),
   },
   {
+    // Reads "type" (1 feedback or a post, 2 a role, 4 a portfolio) and "post_id".
+    name: '/help',
+    load: () => import('../pages/help_page/help_route'),
+  },
+  {
     // Reads nothing; the view registers the "我的" and "推荐" tab controllers for the route.
     name: '/addWorld',
     load: async () => {

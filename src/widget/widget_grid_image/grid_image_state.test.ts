@@ -97,6 +97,7 @@ describe('picking pictures', () => {
     await done;
     expect(uploads()).toEqual([1, 2, 3]);
     expect(reports).toEqual([
+      ['https://x/old.png', ...locals],
       ['https://x/old.png', 'https://x/p1.png', locals[1], locals[2]],
       ['https://x/old.png', 'https://x/p1.png', 'https://x/p2.png', locals[2]],
       ['https://x/old.png', 'https://x/p1.png', 'https://x/p2.png', 'https://x/p3.png'],
@@ -119,7 +120,12 @@ describe('picking pictures', () => {
     expect(revoked).toEqual([firstLocal]);
     gate.release();
     await done;
-    expect(reports).toEqual([[secondLocal], [secondLocal], ['https://x/p2.png']]);
+    expect(reports).toEqual([
+      [firstLocal, secondLocal],
+      [secondLocal],
+      [secondLocal],
+      ['https://x/p2.png'],
+    ]);
     expect(state.paths).toEqual(['https://x/p2.png']);
   });
 

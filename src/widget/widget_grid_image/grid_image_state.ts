@@ -110,6 +110,9 @@ export class WidgetGridImageState {
       return url;
     });
     runInAction(() => this.setPaths([...this.paths, ...locals]));
+    // The owner hears of the pick at once: until then it would hold a list without these
+    // pictures, and could send while the first of them still uploads.
+    this.report();
     await this.uploadInTurn(chosen, locals);
   }
 
