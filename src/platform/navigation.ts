@@ -41,6 +41,7 @@ export class StackItem implements StackEntry {
   slideOut = false;
   readonly settle: (value: unknown) => void;
   readonly done: Promise<unknown>;
+  private readonly ending = new AbortController();
 
   constructor(
     readonly kind: EntryKind,
@@ -66,6 +67,19 @@ export class StackItem implements StackEntry {
 
   get isOverlay(): boolean {
     return this.kind !== 'page';
+  }
+
+  /**
+   * Aborted when the entry leaves the stack: the requests made for it (a screen without a
+   * controller, a flow it started) carry it, so they end with it.
+   */
+  get signal(): AbortSignal {
+    return this.ending.signal;
+  }
+
+  /** The entry has left the stack. */
+  end(): void {
+    this.ending.abort();
   }
 }
 
@@ -199,6 +213,14 @@ export class NavigationStackImpl implements NavigationStack {
     this.load(item);
   }
 
+  /**
+   * The signal of the entry `key` (a page, or the page an overlay is drawn over), aborted
+   * when it leaves the stack; an entry already gone answers an aborted one.
+   */
+  signalOf(key: string | null | undefined): AbortSignal {
+    return this.items.find((i) => i.key === key && !i.leaving)?.signal ?? AbortSignal.abort();
+  }
+
   /** True for the bottom entry of the latest `start`: the page the app starts on. */
   isStartEntry(key: string): boolean {
     return key === this.startKey;
@@ -267,6 +289,7 @@ export class NavigationStackImpl implements NavigationStack {
     }
     for (const item of removed) {
       if (item.kind === 'page') registry.closeScope(item.key);
+      item.end();
       item.settle(item === top ? result : undefined);
     }
     for (const o of this.observers) o.stackChanged(this.entries);

@@ -2,6 +2,7 @@ import { createContext, useContext, useState } from 'react';
 import type { Controller } from './controller';
 import type { ControllerType } from './navigation_contract';
 import { registry } from './registry';
+import { navigation } from './navigation';
 
 /** The route a view is drawn in. */
 export interface RouteInfo {
@@ -47,4 +48,14 @@ export function usePut<T extends Controller>(make: () => T): T {
   const route = useContext(RouteContext);
   const [put] = useState(() => registry.put(make(), { owner: route?.key ?? null }));
   return put;
+}
+
+/**
+ * The signal of the entry this view is drawn in (for an overlay, the page below it),
+ * aborted when that entry leaves the stack. A screen or flow without a controller passes
+ * it with its requests; a controller passes its own `signal`.
+ */
+export function useRouteSignal(): AbortSignal {
+  const route = useContext(RouteContext);
+  return navigation.signalOf(route?.key);
 }

@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { api } from '../network/api/api';
+import type { CallOptions } from '../network/request/https';
 
 /**
  * The salt the service checks SMS requests against. It is a build-time setting; the
@@ -18,17 +19,26 @@ export function smsSign(randCode: string, timestamp: number, salt: string = sign
 /**
  * Asks the service to text a code to `phone`, answering the captcha `captchaId` with
  * `captcha`. Resolves true once accepted; a refusal rejects with the request's failure.
+ * `options` carries the asking screen's signal.
  */
-export async function sendSms(captcha: string, captchaId: string, phone: string): Promise<boolean> {
+export async function sendSms(
+  captcha: string,
+  captchaId: string,
+  phone: string,
+  options: CallOptions = {},
+): Promise<boolean> {
   const randCode = crypto.randomUUID();
   const timestamp = Math.trunc(Date.now());
-  await api.postUtilitySendSms({
-    phone,
-    captcha_id: captchaId,
-    captcha,
-    rand_code: randCode,
-    timestamp,
-    sign: smsSign(randCode, timestamp),
-  });
+  await api.postUtilitySendSms(
+    {
+      phone,
+      captcha_id: captchaId,
+      captcha,
+      rand_code: randCode,
+      timestamp,
+      sign: smsSign(randCode, timestamp),
+    },
+    options,
+  );
   return true;
 }

@@ -1,4 +1,4 @@
-import { Https } from '../request/https';
+import { Https, type CallOptions } from '../request/https';
 import { post_upload_info } from '../models/post_upload_info';
 import { post_utility_policy } from '../models/post_utility_policy';
 import { isJsonMap } from '../models/record';
@@ -38,13 +38,19 @@ async function filePart(args: UploadArgs): Promise<Blob> {
  * Uploads a file straight to the object store: asks the service for a signed policy, then
  * posts the store's form (the policy's values, a random key under the policy's `dir`, the
  * file last, without its name) to the policy's `host`, which must be an allowed store. The store relays the service's envelope, whose
- * `upload_info.file_url` is the stored file's address.
+ * `upload_info.file_url` is the stored file's address. `options` carries the asking
+ * screen's signal to both requests.
  */
-export async function uploadUtilityUpload(args: UploadArgs): Promise<post_upload_info> {
+export async function uploadUtilityUpload(
+  args: UploadArgs,
+  options: CallOptions = {},
+): Promise<post_upload_info> {
   const http = Https.instance;
-  const policyBody = await http.post(`/utility/policy?t=${Date.now()}`, {
-    media_type: args.media_type ?? null,
-  });
+  const policyBody = await http.post(
+    `/utility/policy?t=${Date.now()}`,
+    { media_type: args.media_type ?? null },
+    options,
+  );
   let p: post_utility_policy['policy'];
   try {
     p = post_utility_policy.fromJson(dataOf(policyBody)).policy;
@@ -72,7 +78,7 @@ export async function uploadUtilityUpload(args: UploadArgs): Promise<post_upload
     success_action_status: '200',
     file: await filePart(args),
   };
-  const storeBody = await http.post(p?.host ?? '', form);
+  const storeBody = await http.post(p?.host ?? '', form, options);
   try {
     return post_upload_info.fromJson(dataOf(storeBody));
   } catch (error) {

@@ -65,3 +65,11 @@ export class RequestFailure extends Error {
 export function isRequestFailure(error: unknown): error is RequestFailure {
   return error instanceof RequestFailure;
 }
+
+/**
+ * Whether the request was aborted by its caller (its screen left the stack): such a
+ * failure has shown nothing, and its caller changes nothing either.
+ */
+export function isCancelled(error: unknown): boolean {
+  return error instanceof RequestFailure && error.kind === 'cancelled';
+}

@@ -8,6 +8,7 @@ import { get_roles_index_roleDetail } from '../../network/models/get_roles_index
 import { handOverToRole } from '../../common/role_hand_over';
 import { routeName } from '../../router/route_name';
 import { log } from '../../platform/log';
+import { isCancelled } from '../../network/request/request_failure';
 
 export const NO_PORTRAIT = '请选择或上传头像';
 
@@ -61,7 +62,10 @@ export class AddHeadSculpturePageController extends Controller {
   }
 
   private async loadDetail(): Promise<void> {
-    const detail = await api.getRolesIndexRoleDetail({ role_id: this.roleId });
+    const detail = await api.getRolesIndexRoleDetail(
+      { role_id: this.roleId },
+      { signal: this.signal },
+    );
     const d = detail.defaultHeadPortrait;
     runInAction(() => {
       this.detail = detail;
@@ -70,7 +74,10 @@ export class AddHeadSculpturePageController extends Controller {
   }
 
   async getHeadPortraitList(address: string): Promise<void> {
-    const reply = await api.getRolesIndexHeadPortrait({ role_id: this.roleId });
+    const reply = await api.getRolesIndexHeadPortrait(
+      { role_id: this.roleId },
+      { signal: this.signal },
+    );
     const list = reply.list ?? [];
     if (list.length === 0) return;
     const chosen = portraitToSelect(list, address);
@@ -90,12 +97,16 @@ export class AddHeadSculpturePageController extends Controller {
     const bytes = await navigation.push<Blob>(routeName('/cropImage', { ratio: 'ratio1_1' }));
     if (!(bytes instanceof Blob)) return;
     try {
-      const upload = await api.uploadUtilityUpload({ file: bytes, isBytes: true, media_type: 1 });
+      const signal = this.signal;
+      const upload = await api.uploadUtilityUpload(
+        { file: bytes, isBytes: true, media_type: 1 },
+        { signal },
+      );
       const url = upload.uploadInfo?.fileUrl ?? '';
-      await api.postRolesIndexUploadPortrait({ role_id: this.roleId, url });
+      await api.postRolesIndexUploadPortrait({ role_id: this.roleId, url }, { signal });
       await this.getHeadPortraitList(url);
     } catch (error) {
-      log.warn('own portrait failed', error);
+      if (!isCancelled(error)) log.warn('own portrait failed', error);
     }
   }
 
@@ -108,13 +119,13 @@ export class AddHeadSculpturePageController extends Controller {
     }
     this.adopting = true;
     try {
-      const reply = await api.postRolesIndexAdd({
-        role_id: this.roleId,
-        head_portrait_id: this.selectedId,
-      });
+      const reply = await api.postRolesIndexAdd(
+        { role_id: this.roleId, head_portrait_id: this.selectedId },
+        { signal: this.signal },
+      );
       handOverToRole(reply);
     } catch (error) {
-      log.warn('adoption failed', error);
+      if (!isCancelled(error)) log.warn('adoption failed', error);
     } finally {
       this.adopting = false;
     }

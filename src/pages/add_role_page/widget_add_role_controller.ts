@@ -6,6 +6,7 @@ import type { get_roles_index_index_Lists } from '../../network/models/get_roles
 import { routeName } from '../../router/route_name';
 import { RolePageList } from '../change_role_page/role_page_list';
 import { log } from '../../platform/log';
+import { isCancelled } from '../../network/request/request_failure';
 
 /** A label chip; "全部" has an empty id and neither type nor use count. */
 export interface RoleLabel {
@@ -26,12 +27,10 @@ export class WidgetAddRoleController extends Controller {
   selectedLabelId = '';
   currentCard: CreationCard = 0;
   private filter = '';
-  readonly list = new RolePageList(() => ({
-    label_id: this.selectedLabelId,
-    role_name: this.filter,
-    is_original: 1,
-    sort: 1,
-  }));
+  readonly list = new RolePageList(
+    () => ({ label_id: this.selectedLabelId, role_name: this.filter, is_original: 1, sort: 1 }),
+    this.signal,
+  );
 
   constructor() {
     super();
@@ -52,7 +51,7 @@ export class WidgetAddRoleController extends Controller {
 
   private async loadLabels(): Promise<void> {
     try {
-      const reply = await api.getLabelIndexIndex({ type: 2 });
+      const reply = await api.getLabelIndexIndex({ type: 2 }, { signal: this.signal });
       const labels = (reply.list ?? []).map((l) => ({
         id: l.id ?? '',
         label_name: l.labelName ?? '',
@@ -61,7 +60,7 @@ export class WidgetAddRoleController extends Controller {
       }));
       runInAction(() => (this.labels = [ALL_LABELS, ...labels]));
     } catch (error) {
-      log.warn('role labels failed', error);
+      if (!isCancelled(error)) log.warn('role labels failed', error);
     }
   }
 

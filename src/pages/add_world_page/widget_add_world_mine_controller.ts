@@ -49,7 +49,7 @@ export class WidgetAddWorldMineController extends Controller {
   }
 
   joinWorld(worldId: string): void {
-    joinWorldFrom('/addWorld', worldId);
+    joinWorldFrom('/addWorld', worldId, this.signal);
   }
 
   private replace(worlds: get_user_worlds_index_Worlds[]): void {

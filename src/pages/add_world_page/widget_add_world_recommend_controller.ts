@@ -154,7 +154,7 @@ export class WidgetAddWorldRecommendController extends Controller {
   }
 
   joinWorld(worldId: string): void {
-    joinWorldFrom('/addWorld', worldId);
+    joinWorldFrom('/addWorld', worldId, this.signal);
   }
 
   override onClose(): void {

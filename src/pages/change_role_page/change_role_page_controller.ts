@@ -51,11 +51,12 @@ export class ChangeRolePageController extends Controller {
 
   init(): Promise<unknown> {
     const id = this.effectiveWorldId;
+    const signal = this.signal;
     return Promise.allSettled([
-      api.getWorldIndexIndex({ pid: id }).then((r) => {
+      api.getWorldIndexIndex({ pid: id }, { signal }).then((r) => {
         runInAction(() => (this.subWorlds = r.list ?? []));
       }),
-      api.getWorldIndexDetail({ world_id: id }).then((r) => {
+      api.getWorldIndexDetail({ world_id: id }, { signal }).then((r) => {
         runInAction(() => (this.detail = r));
       }),
     ]);
@@ -94,7 +95,7 @@ export class ChangeRolePageController extends Controller {
     const id = world?.id;
     if (world == null || id == null || id === '') return;
     try {
-      await api.postWorldIndexCollection({ world_id: id });
+      await api.postWorldIndexCollection({ world_id: id }, { signal: this.signal });
     } catch {
       return;
     }

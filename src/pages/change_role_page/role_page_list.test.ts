@@ -22,6 +22,9 @@ beforeEach(() => {
 const entry = (id: string) => ({ id, nickname: `角色${id}`, url: '', introduce: '', used: 1 });
 const ids = (list: RolePageList) => list.entries.map((e) => e.id);
 
+/** The signal of a screen that stays. */
+const live = new AbortController().signal;
+
 describe('the owned check', () => {
   const mine = (m: unknown) => get_roles_index_index_MyRoles.fromJson(m);
   it.each([
@@ -32,7 +35,7 @@ describe('the owned check', () => {
     ['an own role without ids', [{ nickname: '无名' }], 't2101', false],
   ])('%s', async (_, myRoles, entryId, owned) => {
     service.on('/roles/index/index', () => ({ list: [entry(entryId)], my_roles: myRoles }));
-    const list = new RolePageList(() => ({}));
+    const list = new RolePageList(() => ({}), live);
     await list.restart();
     expect(list.isOwned(list.entries[0])).toBe(owned);
     expect(ownedIdsOf(myRoles.map((m) => mine(m)))).toEqual(list.ownedIds);
@@ -64,7 +67,7 @@ describe('paging', () => {
     ['a failed page is asked for again', [20, null], 1, ['1', '2'], 20, 'fail'],
   ] as const)('%s', async (_, sizes, more, asked, count, footer) => {
     pages([...sizes]);
-    const list = new RolePageList(() => ({ world_id: '101' }));
+    const list = new RolePageList(() => ({ world_id: '101' }), live);
     await list.restart();
     for (let i = 0; i < more; i++) await list.loadMore();
     expect(service.sent('/roles/index/index').map((f) => f.page)).toEqual(asked);
@@ -77,7 +80,7 @@ describe('paging', () => {
     service.on('/roles/index/index', (f) =>
       f.page === '2' && refuse ? new Refusal() : { list: [entry(`${f.page}`)] },
     );
-    const list = new RolePageList(() => ({}));
+    const list = new RolePageList(() => ({}), live);
     await list.restart();
     await list.loadMore();
     refuse = false;
@@ -89,12 +92,15 @@ describe('paging', () => {
 
   it('sends its query with the page and size 20', async () => {
     service.on('/roles/index/index', () => ({ list: [] }));
-    const list = new RolePageList(() => ({
-      world_id: '102',
-      role_name: '白',
-      is_original: 1,
-      sort: 2,
-    }));
+    const list = new RolePageList(
+      () => ({
+        world_id: '102',
+        role_name: '白',
+        is_original: 1,
+        sort: 2,
+      }),
+      live,
+    );
     await list.restart();
     expect(service.sent('/roles/index/index')).toEqual([
       { world_id: '102', role_name: '白', is_original: '1', sort: '2', page: '1', size: '20' },
@@ -117,7 +123,7 @@ describe('a reply to a load started before a restart', () => {
             my_roles: [{ id: f.role_name, role_id: 'r' }],
           },
     );
-    const list = new RolePageList(() => ({ role_name: filter }));
+    const list = new RolePageList(() => ({ role_name: filter }), live);
     const first = list.restart();
     if (fromLoadMore) await first;
     const stale = fromLoadMore ? list.loadMore() : first;
@@ -132,7 +138,7 @@ describe('a reply to a load started before a restart', () => {
 
   it('keeps the owned ids when asked (a move into a sub-world)', async () => {
     service.on('/roles/index/index', (f) => ({ list: [entry(f.page)], my_roles: [{ id: 'a' }] }));
-    const list = new RolePageList(() => ({}));
+    const list = new RolePageList(() => ({}), live);
     await list.restart();
     await list.restart({ keepOwned: true });
     expect(list.ownedIds).toEqual(['a', 'a']);

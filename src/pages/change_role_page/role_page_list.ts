@@ -6,6 +6,7 @@ import type {
 } from '../../network/models/get_roles_index_index';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { log } from '../../platform/log';
+import { isCancelled } from '../../network/request/request_failure';
 
 export const ROLE_PAGE_SIZE = 20;
 
@@ -41,7 +42,11 @@ export class RolePageList {
   /** Loads of one generation run one after the other, so no page is asked for twice. */
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly query: () => RoleQuery) {
+  /** `signal` is the owning screen's: its loads end with it and then change nothing. */
+  constructor(
+    private readonly query: () => RoleQuery,
+    private readonly signal: AbortSignal,
+  ) {
     makeObservable<RolePageList, 'apply'>(this, {
       entries: observable.shallow,
       ownedIds: observable.shallow,
@@ -84,15 +89,14 @@ export class RolePageList {
     if (generation !== this.generation) return;
     const page = this.page + 1;
     try {
-      const reply = await api.getRolesIndexIndex({
-        ...this.query(),
-        page,
-        size: ROLE_PAGE_SIZE,
-      });
+      const reply = await api.getRolesIndexIndex(
+        { ...this.query(), page, size: ROLE_PAGE_SIZE },
+        { signal: this.signal },
+      );
       if (generation !== this.generation) return;
       this.apply(page, reply.list ?? [], ownedIdsOf(reply.myRoles));
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || isCancelled(error)) return;
       this.refresh.finishRefresh('fail');
       this.refresh.finishLoad('fail');
       log.warn('role list page failed', error);

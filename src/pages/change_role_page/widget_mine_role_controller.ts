@@ -5,6 +5,7 @@ import type { get_roles_index_index_MyRoles } from '../../network/models/get_rol
 import { handOverToRole } from '../../common/role_hand_over';
 import type { ChangeRoleParams } from './change_role_page_controller';
 import { log } from '../../platform/log';
+import { isCancelled } from '../../network/request/request_failure';
 
 /** The "我的角色" tab: the user's own roles in the world, loaded once; a tap switches. */
 export class WidgetMineRoleController extends Controller {
@@ -25,16 +26,13 @@ export class WidgetMineRoleController extends Controller {
 
   async init(): Promise<void> {
     try {
-      const reply = await api.getRolesIndexIndex({
-        world_id: this.worldId,
-        page: 1,
-        size: 1,
-        is_original: 1,
-        sort: this.sort,
-      });
+      const reply = await api.getRolesIndexIndex(
+        { world_id: this.worldId, page: 1, size: 1, is_original: 1, sort: this.sort },
+        { signal: this.signal },
+      );
       runInAction(() => (this.roles = [...this.roles, ...(reply.myRoles ?? [])]));
     } catch (error) {
-      log.warn('own roles failed', error);
+      if (!isCancelled(error)) log.warn('own roles failed', error);
     }
   }
 
@@ -43,13 +41,13 @@ export class WidgetMineRoleController extends Controller {
     if (this.switching) return;
     this.switching = true;
     try {
-      const reply = await api.postUserRolesSwitchover({
-        user_role_id: role.id ?? '',
-        role_id: role.roleId ?? '',
-      });
+      const reply = await api.postUserRolesSwitchover(
+        { user_role_id: role.id ?? '', role_id: role.roleId ?? '' },
+        { signal: this.signal },
+      );
       handOverToRole(reply);
     } catch (error) {
-      log.warn('role switch failed', error);
+      if (!isCancelled(error)) log.warn('role switch failed', error);
     } finally {
       this.switching = false;
     }

@@ -17,12 +17,10 @@ export class WidgetWorldRoleController extends Controller {
   worldId: string;
   sort: RoleSort = 1;
   private filter = '';
-  readonly list = new RolePageList(() => ({
-    world_id: this.worldId,
-    role_name: this.filter,
-    is_original: 1,
-    sort: this.sort,
-  }));
+  readonly list = new RolePageList(
+    () => ({ world_id: this.worldId, role_name: this.filter, is_original: 1, sort: this.sort }),
+    this.signal,
+  );
 
   constructor(params: ChangeRoleParams) {
     super();

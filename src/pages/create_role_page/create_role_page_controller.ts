@@ -11,6 +11,7 @@ import {
   type PickedAsset,
 } from '../../widget/widget_asset_picker/widget_asset_picker';
 import { log } from '../../platform/log';
+import { isCancelled } from '../../network/request/request_failure';
 
 export const UPLOADING = '图片正在上传中...请稍后再试';
 export const UPLOAD_FAILED = '有图片上传失败，请删除后再试';
@@ -131,11 +132,12 @@ export class CreateRolePageController extends Controller {
   }
 
   init(): Promise<unknown> {
+    const signal = this.signal;
     return Promise.allSettled([
-      api.getUserWorldsIndex().then((r) => {
+      api.getUserWorldsIndex({ signal }).then((r) => {
         runInAction(() => (this.myWorlds = [...this.myWorlds, ...(r.worlds ?? [])]));
       }),
-      api.getWorldIndexIndex({ pid: '' }).then((r) => {
+      api.getWorldIndexIndex({ pid: '' }, { signal }).then((r) => {
         runInAction(
           () => (this.recommendedWorlds = [...this.recommendedWorlds, ...(r.list ?? [])]),
         );
@@ -174,10 +176,13 @@ export class CreateRolePageController extends Controller {
     if (!(bytes instanceof Blob)) return;
     runInAction(() => (this.headUploading = true));
     try {
-      const upload = await api.uploadUtilityUpload({ file: bytes, isBytes: true, media_type: 1 });
+      const upload = await api.uploadUtilityUpload(
+        { file: bytes, isBytes: true, media_type: 1 },
+        { signal: this.signal },
+      );
       runInAction(() => (this.headPortrait = upload.uploadInfo?.fileUrl ?? ''));
     } catch (error) {
-      log.warn('head portrait upload failed', error);
+      if (!isCancelled(error)) log.warn('head portrait upload failed', error);
     } finally {
       runInAction(() => (this.headUploading = false));
     }
@@ -204,11 +209,11 @@ export class CreateRolePageController extends Controller {
     }
     this.sending = true;
     try {
-      await api.postRolesIndexCreate(creationBody(this));
+      await api.postRolesIndexCreate(creationBody(this), { signal: this.signal });
       Loading.toast(CREATED);
       navigation.pop();
     } catch (error) {
-      log.warn('role proposal failed', error);
+      if (!isCancelled(error)) log.warn('role proposal failed', error);
     } finally {
       this.sending = false;
     }
@@ -241,9 +246,13 @@ export class CreateRolePageController extends Controller {
         asset.file instanceof File ? asset.file : new File([asset.file], asset.name || 'image');
       let url: string;
       try {
-        const upload = await api.uploadUtilityUpload({ file, media_type: 1 });
+        const upload = await api.uploadUtilityUpload(
+          { file, media_type: 1 },
+          { signal: this.signal },
+        );
         url = upload.uploadInfo?.fileUrl ?? '';
       } catch (error) {
+        if (isCancelled(error)) return;
         log.warn('reference upload failed', error);
         for (const rest of entries.slice(i)) this.markReference(rest.key, null);
         return;

@@ -32,7 +32,7 @@ export class FindPageController extends Controller {
     this.setLoaded(false);
     let worlds: get_user_worlds_index_Worlds[];
     try {
-      worlds = (await api.getUserWorldsIndex()).worlds ?? [];
+      worlds = (await api.getUserWorldsIndex({ signal: this.signal })).worlds ?? [];
     } catch (error) {
       if (isRequestFailure(error)) return;
       throw error;
@@ -59,6 +59,6 @@ export class FindPageController extends Controller {
   /** A tap on the tab at `position`, the selected one included, joins that world again. */
   joinWorld(position: number): void {
     const id = this.worlds[position]?.id;
-    if (id) joinWorld(id, { screen: '/find' });
+    if (id) joinWorld(id, { screen: '/find', signal: this.signal });
   }
 }

@@ -85,8 +85,11 @@ beforeEach(async () => {
   });
 });
 
+/** The find page's signal: it is the host of every join here. */
+const findSignal = () => navigation.signalOf(navigation.entries.at(-1)?.key);
+
 async function join(worldId: string): Promise<void> {
-  joinWorld(worldId, { screen: '/find' });
+  joinWorld(worldId, { screen: '/find', signal: findSignal() });
   await vi.waitFor(() => expect(isJoining()).toBe(false));
 }
 
@@ -97,7 +100,7 @@ describe('joining a world', () => {
   it('with a last role: switches the world, then that role, and keeps the token', async () => {
     const after = vi.fn();
     const release = server.hold(SWITCH_WORLD);
-    joinWorld('102', { screen: '/find', onJoined: after });
+    joinWorld('102', { screen: '/find', onJoined: after, signal: findSignal() });
     await overlayShows('spinner');
     release();
     await vi.waitFor(() => expect(isJoining()).toBe(false));
@@ -114,7 +117,7 @@ describe('joining a world', () => {
   });
 
   it('takes the token current when the role switch returns', async () => {
-    joinWorld('102', { screen: '/find' });
+    joinWorld('102', { screen: '/find', signal: findSignal() });
     Global.mUser = new m_user('tok-renewed', before.user);
     await vi.waitFor(() => expect(isJoining()).toBe(false));
     expect(Global.mUser.token).toBe('tok-renewed');
@@ -149,7 +152,7 @@ describe('joining a world', () => {
 
   it('leaves a screen opened meanwhile in place of the role picker', async () => {
     server.reply({ [LAST_ROLES]: { last_roles: [] } });
-    joinWorld('103', { screen: '/find' });
+    joinWorld('103', { screen: '/find', signal: findSignal() });
     void navigation.offAll('/');
     await vi.waitFor(() => expect(isJoining()).toBe(false));
     expect(stack()).toEqual(['/']);
@@ -178,8 +181,8 @@ describe('joining a world', () => {
   );
 
   it('ignores a second join while one runs, from any screen', async () => {
-    joinWorld('102', { screen: '/find' });
-    joinWorld('101', { screen: '/addWorld' });
+    joinWorld('102', { screen: '/find', signal: findSignal() });
+    joinWorld('101', { screen: '/addWorld', signal: findSignal() });
     await vi.waitFor(() => expect(isJoining()).toBe(false));
     expect(server.sent().map((c) => c.fields.world_id ?? '')).toEqual(['102', '', '']);
     // Once it has ended, the next tap joins again.

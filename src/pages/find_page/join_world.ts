@@ -13,6 +13,11 @@ export interface JoinWorldHost {
   screen: string;
   /** What follows a successful role switch (the new login is already current). */
   onJoined?: () => void;
+  /**
+   * The host screen's signal: the join's requests end when that screen leaves, and then
+   * nothing follows (no hand-over, no new login).
+   */
+  signal: AbortSignal;
 }
 
 /** One join at a time, whichever screen started it: it switches the login. */
@@ -40,23 +45,25 @@ export function joinWorld(worldId: string, host: JoinWorldHost): void {
 }
 
 async function run(worldId: string, host: JoinWorldHost): Promise<void> {
+  const { signal } = host;
   let switched: post_user_roles_switchover;
   try {
-    await api.postWorldIndexSwitchover({ world_id: worldId });
-    const last = await api.getWorldIndexLastRoles();
+    await api.postWorldIndexSwitchover({ world_id: worldId }, { signal });
+    const last = await api.getWorldIndexLastRoles({ signal });
     const entry = (last.lastRoles ?? []).find((e) => e.worldId === worldId);
     if (!entry) {
       Loading.dismiss();
       handOverToRolePicker(worldId, host.screen);
       return;
     }
-    switched = await api.postUserRolesSwitchover({
-      user_role_id: entry.lastUserRoleId,
-      role_id: entry.roleId,
-    });
+    switched = await api.postUserRolesSwitchover(
+      { user_role_id: entry.lastUserRoleId, role_id: entry.roleId },
+      { signal },
+    );
   } catch (error) {
     // The HTTP client's message has taken the spinner's place; a failure it does not
-    // report (codes 401, 404, 507, an unreadable reply) must not leave the spinner up.
+    // report (codes 401, 404, 507, an unreadable reply, an abort) must not leave the
+    // spinner up.
     if (Loading.isSpinning) Loading.dismiss();
     if (!isRequestFailure(error)) throw error;
     return;

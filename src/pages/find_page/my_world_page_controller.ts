@@ -26,7 +26,7 @@ export class MyWorldPageController extends Controller {
   /** Loads the roles; a failure leaves the list as it was (empty at first). */
   async init(): Promise<void> {
     try {
-      const reply = await api.getUserRolesIndex();
+      const reply = await api.getUserRolesIndex({ signal: this.signal });
       runInAction(() => this.roles.replace(reply.roles ?? []));
     } catch (error) {
       if (!isRequestFailure(error)) throw error;

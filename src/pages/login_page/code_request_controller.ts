@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { api } from '../../network/api/api';
 import { get_login_captcha } from '../../network/models/get_login_captcha';
-import { RequestFailure } from '../../network/request/request_failure';
+import { isCancelled, RequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
@@ -49,7 +49,7 @@ export abstract class CodeRequestController extends Controller {
   /** Fetches and shows a new captcha; a failed fetch (already reported) changes nothing. */
   async getCaptcha(): Promise<void> {
     try {
-      const captcha = await api.getLoginCaptcha();
+      const captcha = await api.getLoginCaptcha({ signal: this.signal });
       runInAction(() => (this.captcha = captcha));
     } catch (error) {
       if (!(error instanceof RequestFailure)) throw error;
@@ -85,7 +85,7 @@ export abstract class CodeRequestController extends Controller {
 
   /** True when the service knows the number. */
   protected async isRegistered(): Promise<boolean> {
-    const answer = await api.getLoginQuery({ phone: this.phone });
+    const answer = await api.getLoginQuery({ phone: this.phone }, { signal: this.signal });
     return answer.hasRegister === 1;
   }
 
@@ -97,9 +97,9 @@ export abstract class CodeRequestController extends Controller {
     const captchaId = this.captcha.id ?? '';
     const captcha = this.captchaAnswer;
     try {
-      await sendSms(captcha, captchaId, this.phone);
+      await sendSms(captcha, captchaId, this.phone, { signal: this.signal });
     } catch (error) {
-      void this.getCaptcha();
+      if (!isCancelled(error)) void this.getCaptcha();
       throw error;
     }
     void navigation.push(

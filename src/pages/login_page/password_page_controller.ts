@@ -60,38 +60,48 @@ export class PasswordPageController extends Controller {
       this.passwordValidator1(this.repeatPassword);
     if (message) return Loading.toast(message);
     const p = navigation.parameters;
+    const signal = this.signal;
     this.busy = true;
     let signingIn = false;
     try {
       if (p.type === 'register') {
-        const user = await api.postLoginRegister({
-          phone: p.phone ?? '',
-          password: this.newPassword,
-          sms_code: p.smsCode ?? '',
-          invite_code: p.inviteCode ?? '',
-          equipment_txt: Global.equipmentTxt,
-          app_version: Global.appVersion,
-          equipment_type: Global.equipmentType,
-        });
+        const user = await api.postLoginRegister(
+          {
+            phone: p.phone ?? '',
+            password: this.newPassword,
+            sms_code: p.smsCode ?? '',
+            invite_code: p.inviteCode ?? '',
+            equipment_txt: Global.equipmentTxt,
+            app_version: Global.appVersion,
+            equipment_type: Global.equipmentType,
+          },
+          { signal },
+        );
         signingIn = true;
         await login(user);
       } else if (p.type === 'forget') {
-        await api.postLoginForget({
-          phone: p.phone ?? '',
-          new_password: this.newPassword,
-          sms_code: p.smsCode ?? '',
-          equipment_txt: Global.equipmentTxt,
-          app_version: Global.appVersion,
-          equipment_type: Global.equipmentType,
-        });
+        await api.postLoginForget(
+          {
+            phone: p.phone ?? '',
+            new_password: this.newPassword,
+            sms_code: p.smsCode ?? '',
+            equipment_txt: Global.equipmentTxt,
+            app_version: Global.appVersion,
+            equipment_type: Global.equipmentType,
+          },
+          { signal },
+        );
         Loading.toast('修改成功~');
         void navigation.replace('/login');
       } else if (p.type === 'changePassword') {
         // The reply carries the user again; the current login and its token stay as they are.
-        await api.postUserIndexChangePassword({
-          old_password: this.oldPassword,
-          new_password: this.newPassword,
-        });
+        await api.postUserIndexChangePassword(
+          {
+            old_password: this.oldPassword,
+            new_password: this.newPassword,
+          },
+          { signal },
+        );
         navigation.pop();
         Loading.toast('修改成功~');
       }

@@ -31,7 +31,10 @@ export class RegisterPageController extends CodeRequestController {
     // A code of spaces is still a code: the service decides, nothing here trims it.
     const inviteCode = this.inviteCode;
     if (inviteCode === '') return this.sendCode('register');
-    const answer = await api.getLoginInviteCode({ invite_code: inviteCode });
+    const answer = await api.getLoginInviteCode(
+      { invite_code: inviteCode },
+      { signal: this.signal },
+    );
     if (answer.canUse !== 1) return Loading.toast('邀请码不正确~');
     return this.sendCode('register', inviteCode);
   }

@@ -52,7 +52,7 @@ export class VerificationCodePageController extends Controller {
     this.busy = true;
     let signingIn = false;
     try {
-      await api.postUtilityCheckSms({ phone: this.phone, sms_code: code });
+      await api.postUtilityCheckSms({ phone: this.phone, sms_code: code }, { signal: this.signal });
       if (this.type === 'register') {
         const route = { type: 'register', phone: this.phone, smsCode: code };
         // The route always carries the invite code, the empty text when there is none.
@@ -62,13 +62,16 @@ export class VerificationCodePageController extends Controller {
           routeName('/password', { type: 'forget', phone: this.phone, smsCode: code }),
         );
       } else if (this.type === 'login') {
-        const user = await api.postLoginSms({
-          phone: this.phone,
-          sms_code: code,
-          equipment_txt: Global.equipmentTxt,
-          app_version: Global.appVersion,
-          equipment_type: Global.equipmentType,
-        });
+        const user = await api.postLoginSms(
+          {
+            phone: this.phone,
+            sms_code: code,
+            equipment_txt: Global.equipmentTxt,
+            app_version: Global.appVersion,
+            equipment_type: Global.equipmentType,
+          },
+          { signal: this.signal },
+        );
         signingIn = true;
         await login(user);
       }

@@ -3,6 +3,7 @@ import { Controller } from '../../platform/controller';
 import { api } from '../../network/api/api';
 import type { get_roles_index_applyLog_Record } from '../../network/models/get_roles_index_applyLog';
 import { log } from '../../platform/log';
+import { isCancelled } from '../../network/request/request_failure';
 
 /** The service's review states; 3 is how it marks a refused application. */
 const STATES: Readonly<Record<number, string>> = { 1: '未审核', 2: '审核通过', 3: '审核不通过' };
@@ -34,10 +35,13 @@ export class RoleExaminePageController extends Controller {
 
   async init(): Promise<void> {
     try {
-      const reply = await api.getRolesIndexApplyLog({ is_original: this.kind });
+      const reply = await api.getRolesIndexApplyLog(
+        { is_original: this.kind },
+        { signal: this.signal },
+      );
       runInAction(() => (this.records = reply.record ?? []));
     } catch (error) {
-      log.warn('review log failed', error);
+      if (!isCancelled(error)) log.warn('review log failed', error);
     }
   }
 }

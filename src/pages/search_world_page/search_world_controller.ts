@@ -72,7 +72,7 @@ export class SearchWorldController extends Controller {
 
   /** Joins without collecting first. */
   joinWorld(worldId: string): void {
-    joinWorldFrom('/searchWorld', worldId);
+    joinWorldFrom('/searchWorld', worldId, this.signal);
   }
 
   private setResults(list: get_world_index_index_Lists[]): void {

@@ -28,8 +28,10 @@ let prefs: ReturnType<typeof memoryPrefs>;
 async function start(stored: { begin?: string; isAgreement?: boolean } = {}, replies = {}) {
   prefs = memoryPrefs(stored);
   server = await startReplyServer({ ...VERSION, ...SIGNED, ...ROLES, ...replies });
-  startUpDecision();
+  startUpDecision(splashSignal());
 }
+/** The signal of the splash, the top entry. */
+const splashSignal = () => navigation.signalOf(navigation.entries.at(-1)?.key);
 const paths = () => server.calls().map((c) => c.replace(/[?&]t=\d+/, ''));
 /** Waits for the landing and, unless the start failed first, for the started sign-in check. */
 const landed = (route: string, signIn = true) =>

@@ -15,10 +15,13 @@ export function checkIsFrist(): boolean {
   return false;
 }
 
-/** The decision run once the logo animation has completed. */
-export function startUpDecision(): void {
+/**
+ * The decision run once the logo animation has completed. `signal` is the splash's own: its
+ * checks end when the splash leaves the stack, and then nothing lands.
+ */
+export function startUpDecision(signal: AbortSignal): void {
   if (checkIsFrist()) {
-    void checkVersion();
+    void checkVersion(signal);
     return;
   }
   appAgreementOverlay({
@@ -26,7 +29,7 @@ export function startUpDecision(): void {
     accept: () => {
       void Global.saveAgreement();
       void initAfterAgreement();
-      void checkVersion();
+      void checkVersion(signal);
     },
     decline: () => navigation.pop(),
   });
@@ -42,24 +45,31 @@ export async function initAfterAgreement(): Promise<void> {
   }
 }
 
-/** The version request, the upgrade check, the consent work, the role cards, then the landing. */
-export async function checkVersion(): Promise<void> {
+/**
+ * The version request, the upgrade check, the consent work, the role cards, then the
+ * landing. The two version requests carry the splash's signal; the role cards are the
+ * local store's, kept whoever asked. Once the splash has left, nothing lands.
+ */
+export async function checkVersion(signal: AbortSignal): Promise<void> {
+  const landOn = (route: string) => {
+    if (!signal.aborted) void navigation.offAll(route);
+  };
   try {
-    await api.getUtilityAppVersion({ platform: versionPlatformCode() });
+    await api.getUtilityAppVersion({ platform: versionPlatformCode() }, { signal });
   } catch {
-    void navigation.offAll('/login');
+    landOn('/login');
     return;
   }
   try {
-    await widgetAppUpgrade();
+    await widgetAppUpgrade({ signal });
     if (Global.getAgreement()) {
       // Not awaited: a failure reaches the uncaught-error report and the start goes on.
       void Global.sdkInit();
       if (Global.equipmentTxt === '') await Global.browseInit();
       await new VkUserRole().syncTable({ t: Date.now() });
     }
-    void navigation.offAll(Global.mUser.hasWorldAndRole ? '/world' : '/intro');
+    landOn(Global.mUser.hasWorldAndRole ? '/world' : '/intro');
   } catch {
-    void navigation.offAll('/login');
+    landOn('/login');
   }
 }

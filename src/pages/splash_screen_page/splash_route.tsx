@@ -3,7 +3,7 @@ import { startUpDecision } from './splash_flow';
 import { claimStartUpDecision, isStartSplash } from './start_up_entry';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../platform/navigation';
-import { useRoute } from '../../platform/route_hooks';
+import { useRoute, useRouteSignal } from '../../platform/route_hooks';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import './splash_route.css';
 
@@ -25,8 +25,9 @@ const WayBack = observer(function WayBack({ routeKey }: { routeKey: string }) {
  */
 export function SplashRoute() {
   const route = useRoute();
+  const signal = useRouteSignal();
   const decide = () => {
-    if (claimStartUpDecision(route)) startUpDecision();
+    if (claimStartUpDecision(route)) startUpDecision(signal);
   };
   return (
     <>

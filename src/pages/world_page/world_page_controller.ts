@@ -34,7 +34,10 @@ export class WorldPageController extends Controller {
     void pushReport();
   }
 
-  /** A failed request leaves the previous roles (the HTTP client has said why). */
+  /**
+   * A failed request leaves the previous roles (the HTTP client has said why). It carries
+   * no signal: this controller serves every world page and outlives each of them.
+   */
   private async loadRoles(): Promise<void> {
     try {
       const reply = await (await catalogue()).getUserRolesIndex();

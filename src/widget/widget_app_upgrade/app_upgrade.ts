@@ -1,5 +1,6 @@
 import { offersUpgrade } from './version_compare';
 import { api } from '../../network/api/api';
+import type { CallOptions } from '../../network/request/https';
 import { Config } from '../../common/config';
 import { readPackageInfo } from '../../platform/device';
 import { Loading } from '../../platform/overlay';
@@ -14,9 +15,10 @@ export const UPGRADE_FILENAME = 'morrin.apk';
 /**
  * Compares the service's newest version with the installed one; shows the upgrade overlay
  * and answers false when an upgrade is offered, else starts the daily sign-in check and
- * answers true.
+ * answers true. `options` carries the signal of the screen that asks; the daily sign-in
+ * check it starts belongs to no screen.
  */
-export async function widgetAppUpgrade(): Promise<boolean> {
+export async function widgetAppUpgrade(options: CallOptions = {}): Promise<boolean> {
   // Started, not awaited: its failures reach the uncaught-error report.
   const signIn = () => void appSystemSign();
   if (!PlatformUtils.isPhone) {
@@ -25,7 +27,7 @@ export async function widgetAppUpgrade(): Promise<boolean> {
   }
   const installed = (await readPackageInfo()).versionName;
   const service =
-    (await api.getUtilityAppVersion({ platform: versionPlatformCode() })).version ?? '';
+    (await api.getUtilityAppVersion({ platform: versionPlatformCode() }, options)).version ?? '';
   if (offersUpgrade(service, installed)) {
     appUpgradeOverlay(() => void updateVersion());
     return false;
