@@ -11,6 +11,7 @@ import { NetworkCase } from './cases_network';
 import { kitMediaCases } from './cases_kit_media';
 import { screenErrorCases } from './cases_screen_errors';
 import { purchaseCases } from './cases_purchase';
+import { commentCases } from './cases_comments';
 
 export interface CaseProps {
   theme: 'light' | 'dark';
@@ -30,4 +31,5 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   ...kitMediaCases,
   ...screenErrorCases,
   ...purchaseCases,
+  ...commentCases,
 };
