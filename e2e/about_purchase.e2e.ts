@@ -44,7 +44,7 @@ describe('about the app and the purchase test page', () => {
     await h.page.getByText('已是最新版本').waitFor();
     await h.shot('about-2-latest');
     h.standin.state.appVersion = '9.0.0';
-    await h.page.waitForTimeout(2100);
+    await h.page.getByText('已是最新版本').waitFor({ state: 'detached', timeout: 10_000 });
     await about().getByRole('button', { name: '检查升级' }).click();
     await h.page.getByTestId('upgrade-overlay').waitFor();
     expect(await h.page.getByText('已是最新版本').count()).toBe(0);
