@@ -31,10 +31,11 @@ function packetContent(origin: string, i: number): string {
   });
 }
 
-it('a chat of 2,000 messages with 200 red packets scrolls, at a 4x CPU slowdown', async () => {
+/** Fills the chat with a packet every `every` messages (none when 0), opens it and scrolls back. */
+async function scrollWith(every: number) {
   await h.openCase('db');
   await h.page.getByTestId('db-status').filter({ hasText: 'ready' }).waitFor();
-  const contents = Array.from({ length: IN_CHAT / EVERY }, (_, i) =>
+  const contents = Array.from({ length: every ? IN_CHAT / every : 0 }, (_, i) =>
     packetContent(h.standin.url, i),
   );
   await h.page.evaluate(
@@ -60,7 +61,7 @@ it('a chat of 2,000 messages with 200 red packets scrolls, at a 4x CPU slowdown'
         [inChat - 1, every, every, JSON.stringify(contents), every, base, base, base],
       );
     },
-    { inChat: IN_CHAT, every: EVERY, contents },
+    { inChat: IN_CHAT, every: every || IN_CHAT + 1, contents },
   );
   await h.page.goto('about:blank');
   await h.open('/blank');
@@ -106,10 +107,19 @@ it('a chat of 2,000 messages with 200 red packets scrolls, at a 4x CPU slowdown'
       packets,
     };
   });
-  console.log(
-    `${IN_CHAT} messages with ${IN_CHAT / EVERY} red packets, scrolling back: ` +
-      `${scroll.frames} frames, p95 ${scroll.p95.toFixed(1)} ms, max ${scroll.max.toFixed(1)} ms ` +
-      `(at most ${scroll.packets} packets drawn at once)`,
-  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return scroll;
+}
+
+it('a chat of 2,000 messages with 200 red packets scrolls, at a 4x CPU slowdown', async () => {
+  // The same chat with text only first, as the figure to read the packets' against.
+  for (const every of [0, EVERY]) {
+    const scroll = await scrollWith(every);
+    console.log(
+      `${IN_CHAT} messages with ${every ? IN_CHAT / every : 0} red packets, scrolling back: ` +
+        `${scroll.frames} frames, p95 ${scroll.p95.toFixed(1)} ms, max ${scroll.max.toFixed(1)} ms ` +
+        `(at most ${scroll.packets} packets drawn at once)`,
+    );
+  }
 });
