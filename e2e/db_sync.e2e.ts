@@ -40,9 +40,13 @@ describe('local store synchronisation', () => {
     );
     expect(sync!.fields).toEqual({ friend_unique: 'fu_2101_2201', millisecond: '0' });
 
-    expect(rows.map((r) => r.content).sort()).toEqual(
-      ['一言为定，戌时见。', '今晚城南有灯会，去不去？', '去！带上你的酒。'].sort(),
-    );
+    // The newest page: 20 rows, the evening's three first.
+    expect(rows).toHaveLength(20);
+    expect(rows.slice(0, 3).map((r) => r.content)).toEqual([
+      '一言为定，戌时见。',
+      '去！带上你的酒。',
+      '今晚城南有灯会，去不去？',
+    ]);
     for (const row of rows) {
       // The service's "yyyy-MM-dd HH:mm:ss" is China time, read here as local time.
       expect(row.create_time).toBe(Number(row.millisecond));

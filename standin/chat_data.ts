@@ -231,6 +231,15 @@ export const SEED_IMAGES: Record<string, [colour: string, glyph: string]> = {
   s2: ['#e57373', '哭'],
   s3: ['#81c784', '笑'],
   badge1: ['#ba68c8', '徽'],
+  // The friend circle's roles (friend_circle.ts).
+  r2601: ['#26a69a', 'A'],
+  r2602: ['#f48fb1', '柳'],
+  r2603: ['#546e7a', '墨'],
+  r2604: ['#4fc3f7', '鸾'],
+  r2605: ['#aed581', '苏'],
+  r2606: ['#5c6bc0', '夜'],
+  r2607: ['#ffcc80', '南'],
+  r2608: ['#ce93d8', '晴'],
 };
 
 export function seedChat(state: State): void {
@@ -359,6 +368,7 @@ export function seedChat(state: State): void {
     });
   };
   const [f1, f2, , f4] = friends;
+  seedLongChat(messages, base, f1);
   say(0, '2201', '今晚城南有灯会，去不去？', { friend: f1 });
   say(2, '2101', '去！带上你的酒。', { friend: f1 });
   say(3, '2201', '一言为定，戌时见。', { friend: f1 });
@@ -454,11 +464,73 @@ export function seedChat(state: State): void {
       sort: i + 1,
     })),
     applications,
-    blacklist: [],
+    // 桃花仙 has blocked 白鹭: a chat between them does not open ("/chat/check" answers 0).
+    blacklist: [['2401', '2102']],
     covers: {},
     nextId: 9000,
   };
   state.chat = area;
+}
+
+/** The seeded video clip of the object store. */
+export const SEED_VIDEO = 'v1';
+
+export function videoUrl(origin: string, name: string): string {
+  return `${origin}/oss/seed/${name}.webm`;
+}
+
+/** A message's picture or video: seeded ones are stored by name. */
+export function mediaOf(origin: string, value: string): string {
+  if (value === SEED_VIDEO) return videoUrl(origin, value);
+  return imageOf(origin, value);
+}
+
+// The long one-to-one history of 云中客 (2101) and 江湖浪子 (2201): 67 messages over the
+// week before the seed's base time (70 with the evening's three), with every markup, picture, sticker and video
+// messages, a system line, gaps of more and less than three minutes and one recalled
+// message from each side. Four pages of the history endpoint (20 a page).
+const LONG_CHAT_LINES: [from: '2101' | '2201', kind: number, content: string, tabs: number][] = [
+  ['2201', 5, '你们已经是好友啦!开启愉快的畅聊之旅吧!', 2],
+  ['2201', 1, '【推门而入，抖落一身风雪】掌柜的，温一壶酒。', 1],
+  ['2101', 1, '客官里边请[loveYou@2x]', 1],
+  ['2201', 1, '今日城南有$灯会$，你可知晓？', 2],
+  ['2101', 2, 'assets/custom_face_resource/dog/cool.png', 2],
+  ['2201', 1, '【按刀而坐】[cool@2x]这酒不错。', 1],
+  ['2101', 2, 'g1', 2],
+  ['2201', 3, SEED_VIDEO, 2],
+  ['2101', 1, '[doubt@2x][doubt@2x] 真的假的？', 2],
+  ['2201', 1, '千真万确。【压低声音】$长安$城里都传遍了。', 1],
+];
+
+function seedLongChat(messages: StoredMessage[], base: number, link: FriendLink): void {
+  const week = 7 * 86_400_000;
+  const start = base - week;
+  const users: Record<string, string> = { '2101': '1001', '2201': '1002' };
+  for (let i = 0; i < 67; i++) {
+    const [from, kind, content, tabs] = LONG_CHAT_LINES[i % LONG_CHAT_LINES.length];
+    // Bursts of five messages a minute apart, bursts hours apart: headers at each burst.
+    const ms = start + Math.floor(i / 5) * (week / 14) + (i % 5) * 60_000;
+    const to = from === '2101' ? '2201' : '2101';
+    messages.push({
+      id: `m${3000 + i}`,
+      friend_unique: link.friend_unique,
+      group_id: null,
+      user_id: users[from],
+      user_role_id: from,
+      to_user_id: users[to],
+      to_user_role_id: to,
+      content: kind === 5 ? content : `${content}${kind === 1 ? ` (${i + 1})` : ''}`,
+      msg_type: kind,
+      tabs,
+      dur: 0,
+      status: 1,
+      is_read: 1,
+      // One recalled message from each side, both in the newest page.
+      is_withdraw: i === 64 || i === 65 ? 1 : 0,
+      millisecond: String(ms),
+      create_time: dateTime(ms),
+    });
+  }
 }
 
 /** Seeded images are stored by name; a reply gives their whole address. */

@@ -1,6 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 import type { Account, State } from './state.js';
 import { areFriends, realtimeArea, type RealtimeArea, type Row } from './realtime_state.js';
+import { chatOf, type StoredMessage } from './chat_data.js';
 
 // The service's side of the realtime channel: "login" by token, "unRead", "send",
 // "sendRoom" and "recall" from clients; relays as "replyEvent", "groupReplyEvent" and
@@ -125,6 +126,79 @@ export class Realtime {
     return String(this.area.nextId++);
   }
 
+  /**
+   * The community's chat area when the service has one (the seeded service): its groups,
+   * friend links and message store are the ones the HTTP side reads, so a message sent
+   * here is in the next history page. A bare state keeps the realtime area's own lists.
+   */
+  private get chat() {
+    return this.state.chat ? chatOf(this.state) : null;
+  }
+
+  /** The accounts of a group's members. */
+  private membersOf(groupId: string): string[] {
+    const own = this.area.groupMembers[groupId] ?? [];
+    const chat = this.chat;
+    const group = chat?.groups.find((g) => g.id === groupId && !g.is_deleted);
+    const fromChat = (group?.members ?? []).flatMap((m) => {
+      const role = chat?.roles.find((r) => r.id === m.user_role_id);
+      return role ? [role.user_id] : [];
+    });
+    return [...new Set([...own, ...fromChat])];
+  }
+
+  private friends(a: string, b: string): boolean {
+    const linked = this.chat?.friends.some(
+      (l) => !l.is_temporary && ((l.one === a && l.two === b) || (l.one === b && l.two === a)),
+    );
+    return linked === true || areFriends(this.area, a, b);
+  }
+
+  /** Keeps a message the service accepted in the one store its history is read from. */
+  private store(row: Row, kind: 'chat' | 'group'): void {
+    const chat = this.chat;
+    if (!chat) {
+      (kind === 'chat' ? this.area.chatMessages : this.area.chatGroupMessages).push(row);
+      return;
+    }
+    const stored: StoredMessage = {
+      id: String(row.id),
+      friend_unique: kind === 'chat' ? String(row.friend_unique) : null,
+      group_id: kind === 'group' ? String(row.group_id) : null,
+      user_id: String(row.user_id),
+      user_role_id: String(row.user_role_id),
+      to_user_id: kind === 'chat' ? String(row.to_user_id) : null,
+      to_user_role_id: kind === 'chat' ? String(row.to_user_role_id) : null,
+      content: String(row.content),
+      msg_type: Number(row.msg_type),
+      tabs: Number(row.tabs),
+      dur: Number(row.dur),
+      status: 1,
+      is_read: 0,
+      is_withdraw: 0,
+      millisecond: String(row.millisecond),
+      create_time: String(row.create_time),
+    };
+    chat.messages.push(stored);
+  }
+
+  /** A stored message by id, from the same store; its `is_withdraw` can be set. */
+  private findStored(type: unknown, id: string): { user_id: unknown; row: Row } | null {
+    const chat = this.chat;
+    if (chat) {
+      const m = chat.messages.find(
+        (x) => x.id === id && (type === 1 ? x.friend_unique !== null : x.group_id !== null),
+      );
+      return m && (type === 1 || type === 2)
+        ? { user_id: m.user_id, row: m as unknown as Row }
+        : null;
+    }
+    const list =
+      type === 1 ? this.area.chatMessages : type === 2 ? this.area.chatGroupMessages : [];
+    const row = list.find((m) => m.id === id);
+    return row ? { user_id: row.user_id, row } : null;
+  }
+
   /** The fields both kinds of stored message share, from the client's map. */
   private common(msg: Row, id: string, now: number): Row {
     const ms = str(msg.millisecond, String(now));
@@ -168,9 +242,9 @@ export class Realtime {
       to_user_id: peer,
       to_user_role_id: peerRole,
     };
-    this.area.chatMessages.push(row);
+    this.store(row, 'chat');
     ack(ok({ mid: id, msg_row: row }));
-    const message = { ...row, is_stranger: areFriends(this.area, roleId, peerRole) ? 0 : 1 };
+    const message = { ...row, is_stranger: this.friends(roleId, peerRole) ? 0 : 1 };
     const receiver = userId === account.user_id ? peer : userId;
     this.relay([receiver], null, 'replyEvent', JSON.stringify({ data: { message } }));
   }
@@ -179,7 +253,7 @@ export class Realtime {
     if (!msg || !ack) return;
     const groupId = text(msg.group_id);
     if (!groupId || !text(msg.user_id) || !text(msg.user_role_id)) return;
-    const members = this.area.groupMembers[groupId] ?? [];
+    const members = this.membersOf(groupId);
     if (!members.includes(account.user_id)) return;
     const id = this.newId();
     const row: Row = {
@@ -188,7 +262,7 @@ export class Realtime {
       group_id: groupId,
       remind: '',
     };
-    this.area.chatGroupMessages.push(row);
+    this.store(row, 'group');
     ack(ok({ mid: id, msg_row: row }));
     this.relay(members, from, 'groupReplyEvent', JSON.stringify({ data: { message: row } }));
   }
@@ -197,19 +271,16 @@ export class Realtime {
     if (!req || !ack) return;
     const type = req.type;
     const id = str(req.msg_id, '');
-    const list =
-      type === 1 ? this.area.chatMessages : type === 2 ? this.area.chatGroupMessages : [];
-    const row = list.find((m) => m.id === id);
+    const found = this.findStored(type, id);
     // Only the sender withdraws its own message.
-    if (!row || row.user_id !== account.user_id) return;
+    if (!found || found.user_id !== account.user_id) return;
+    const row = found.row;
     row.is_withdraw = 1;
     row.withdraw_millisecond = String(Date.now());
     row.update_time = serviceTime(Date.now());
     ack(ok({}));
     const hearers =
-      type === 1
-        ? [String(row.to_user_id), account.user_id]
-        : (this.area.groupMembers[String(row.group_id)] ?? []);
+      type === 1 ? [String(row.to_user_id), account.user_id] : this.membersOf(String(row.group_id));
     this.relay(hearers, from, 'recallReceiveEvent', JSON.stringify({ type, msg_id: id }));
   }
 

@@ -2,11 +2,13 @@ import type { State } from './state.js';
 import { emptyState } from './state.js';
 import { seedChat } from './chat_data.js';
 import { seedAccounts } from './seed_accounts.js';
+import { seedFriendCircle } from './friend_circle.js';
 
 /** The demo data that `npm start` and the browser tests begin with. */
 export function seededState(): State {
   const state = emptyState();
   seedChat(state);
   seedAccounts(state);
+  seedFriendCircle(state);
   return state;
 }

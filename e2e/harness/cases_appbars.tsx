@@ -27,10 +27,11 @@ const chat = observable({
   title: '青衣',
   canOpen: 1,
   chatType: 'singleChat',
-  roleSize: { height: 0 },
-  roleNickname: '白露',
-  personal: { relationship: { one: 'assets/image/circular.png', two: '' } },
-  allRoles: [],
+  rolePanelHeight: 0,
+  rolePanelOpen: false,
+  myNickname: '白露',
+  peerCard: { relationship: { one: 'assets/image/circular.png', two: '' } },
+  groupRoles: [],
   changeRole: noop,
 });
 

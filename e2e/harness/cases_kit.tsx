@@ -33,16 +33,17 @@ const chat = observable(
     title: '江湖夜雨群',
     canOpen: 1,
     chatType: 'groupChat',
-    roleSize: { height: 0 },
-    roleNickname: '白露',
-    personal: null,
-    allRoles: [
+    rolePanelHeight: 0,
+    rolePanelOpen: false,
+    myNickname: '白露',
+    peerCard: null,
+    groupRoles: [
       { id: '7', nickname: '青衣', serial_number: 7, head_portrait: '', is_oc: 0 },
       { id: '8', nickname: '墨', serial_number: 8, head_portrait: '', is_oc: 1 },
       { id: '9', nickname: '长风', serial_number: 9, head_portrait: '', is_oc: 0 },
     ] as ChatRole[],
     changeRole(role: ChatRole) {
-      this.roleNickname = String(role.nickname);
+      this.myNickname = String(role.nickname);
     },
   },
   {},
@@ -119,7 +120,10 @@ function KitPage() {
     >
       {bars.chatBar(chat, {
         onTitle: () =>
-          runInAction(() => (chat.roleSize = { height: chat.roleSize.height > 0 ? 0 : 95 })),
+          runInAction(() => {
+            chat.rolePanelOpen = !chat.rolePanelOpen;
+            chat.rolePanelHeight = chat.rolePanelOpen ? 95 : 0;
+          }),
       })}
       <TabControllerScope controller={tabs}>{bars.noticeBar(notice)}</TabControllerScope>
       <div data-testid="kit-role-card" style={{ padding: '10px 15px' }}>

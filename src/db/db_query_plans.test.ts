@@ -104,11 +104,11 @@ describe('query plans of the tables', () => {
     ['vk_chat_group_message', 'group_id'],
   ])('the page of %s reads its rows through the conversation index', async (table, column) => {
     const page = ran.find(
-      (r) => r.sql.includes(`FROM ${table} m`) && r.sql.includes('millisecond <'),
+      (r) => r.sql.includes(`FROM ${table} m`) && r.sql.includes('(m.millisecond, m.id) <'),
     )!;
     const { rows } = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${page.sql}`, page.params);
     expect(rows.map((r) => r.detail)).toContain(
-      `SEARCH m USING INDEX ${table}_by_${column}_millisecond (${column}=? AND millisecond<?)`,
+      `SEARCH m USING INDEX ${table}_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
     );
   });
 });
@@ -130,9 +130,9 @@ describe('a store written before the indexes existed', () => {
     await Db.openDB();
     await Db.checkTable();
     expect(await indexes()).toEqual([
-      'vk_chat_group_message_by_group_id_millisecond',
+      'vk_chat_group_message_by_group_id_millisecond_id',
       'vk_chat_list_by_user_id_last_msg_time',
-      'vk_chat_message_by_friend_unique_millisecond',
+      'vk_chat_message_by_friend_unique_millisecond_id',
     ]);
     expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toEqual([
       'old',

@@ -144,9 +144,17 @@ const index = (table: string, columns: readonly string[]) =>
   `CREATE INDEX IF NOT EXISTS ${table}_by_${columns.join('_')} ON ${table} (${columns.join(', ')})`;
 
 export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
-  // A chat's page: one conversation, newest `millisecond` first; also its deletion.
-  [VK_CHAT_MESSAGE]: [index(VK_CHAT_MESSAGE, ['friend_unique', 'millisecond'])],
-  [VK_CHAT_GROUP_MESSAGE]: [index(VK_CHAT_GROUP_MESSAGE, ['group_id', 'millisecond'])],
+  // A chat's page: one conversation, newest `millisecond` first, then `id` (the page
+  // cursor's tie-break); also its deletion.
+  // The earlier index without `id` is dropped, so a store does not keep both up to date.
+  [VK_CHAT_MESSAGE]: [
+    `DROP INDEX IF EXISTS ${VK_CHAT_MESSAGE}_by_friend_unique_millisecond`,
+    index(VK_CHAT_MESSAGE, ['friend_unique', 'millisecond', 'id']),
+  ],
+  [VK_CHAT_GROUP_MESSAGE]: [
+    `DROP INDEX IF EXISTS ${VK_CHAT_GROUP_MESSAGE}_by_group_id_millisecond`,
+    index(VK_CHAT_GROUP_MESSAGE, ['group_id', 'millisecond', 'id']),
+  ],
   // The current user's conversations in `last_msg_time` order.
   [VK_CHAT_LIST]: [index(VK_CHAT_LIST, ['user_id', 'last_msg_time'])],
   // Role cards are found by `id`, their primary key.

@@ -285,10 +285,12 @@ export class NavigationStackImpl implements NavigationStack {
       if (item.kind === 'page') {
         registry.openScope(item.key);
         this.load(item);
+      } else if (item.overlay?.ownsControllers) {
+        registry.openScope(item.key);
       }
     }
     for (const item of removed) {
-      if (item.kind === 'page') registry.closeScope(item.key);
+      if (item.kind === 'page' || item.overlay?.ownsControllers) registry.closeScope(item.key);
       item.end();
       item.settle(item === top ? result : undefined);
     }

@@ -19,6 +19,12 @@ export interface OverlaySpec<T> {
    * pop), for an exit motion of its own; `useOverlayLeaving` tells it that it is leaving.
    */
   exitMs?: number;
+  /**
+   * The entry owns the controllers its view registers (`usePut`), as a pushed route does:
+   * they are released when the entry leaves the stack, however it leaves. Without it an
+   * overlay's registrations belong to the page below, which stays current under it.
+   */
+  ownsControllers?: boolean;
 }
 
 export interface StackEntry {

@@ -93,7 +93,11 @@ const OverlayLayer = observer(function OverlayLayer(props: {
 }) {
   const { item, below, stack, z } = props;
   const spec = item.overlay!;
-  const info = useMemo(() => (below ? routeInfo(below) : null), [below]);
+  // An overlay that owns controllers is its own route for the views inside it.
+  const info = useMemo(
+    () => (spec.ownsControllers ? routeInfo(item) : below ? routeInfo(below) : null),
+    [below, item, spec.ownsControllers],
+  );
   const close = useMemo(() => (result?: unknown) => stack.dismiss(item.key, result), [stack, item]);
   const dismissible = spec.barrierDismissible ?? item.kind === 'sheet';
   return (

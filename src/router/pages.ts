@@ -239,6 +239,13 @@ const routes: readonly RouteDefinition[] = [
       };
     },
   },
+  {
+    // One chat room. Reads "chatType" ("singleChat" or "groupChat"), "user_role_id" and
+    // either "to_user_id", "to_user_role_id" and "friend_unique" or "group_id". No
+    // binding: the view takes a fresh ChatPageController from a factory its route owns.
+    name: '/chat',
+    load: () => import('../pages/chat_page/chat_page').then((m) => ({ page: m.ChatPage })),
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

@@ -9,6 +9,7 @@ import {
   chatOf,
   dateTime,
   imageOf,
+  mediaOf,
   nextId,
   type ChatArea,
   type ChatGroup,
@@ -102,9 +103,14 @@ function memberView(v: View, g: ChatGroup) {
   });
 }
 
-function messageView(m: StoredMessage) {
+/** A seeded picture or video is stored by name; the reply gives its whole address. */
+function contentOf(m: StoredMessage, origin: string): string {
+  return m.msg_type === 2 || m.msg_type === 3 ? mediaOf(origin, m.content) : m.content;
+}
+
+function messageView(m: StoredMessage, origin: string) {
   return {
-    content: m.content,
+    content: contentOf(m, origin),
     create_time: m.create_time,
     dur: m.dur,
     friend_unique: m.friend_unique,
@@ -157,7 +163,7 @@ function conversationView(v: View, c: Conversation, me: RoleCard) {
     user_id: me.user_id,
     user_role_id: me.id,
     my_info: card(v, me),
-    last_msg: last ? messageView(last) : null,
+    last_msg: last ? messageView(last, v.origin) : null,
   };
   if (c.type === 1) {
     const partner = role(chat, c.target_id);
@@ -220,8 +226,13 @@ function personalCard(v: View, me: RoleCard, target: RoleCard) {
       },
     ],
     post_tab: { operas_total: 2, post_total: 5, works_total: 1 },
+    // The two sides of the bond as their pictures, which the chat's title shows.
     relationship: link
-      ? { continuous_days: link.continuous_days, one: link.one, two: link.two }
+      ? {
+          continuous_days: link.continuous_days,
+          one: portraitOf(v, link.one),
+          two: portraitOf(v, link.two),
+        }
       : null,
     shield: { no_see_him: 0, no_see_me: 0 },
     user_role_info: {
@@ -246,6 +257,11 @@ function personalCard(v: View, me: RoleCard, target: RoleCard) {
       admiration_value: target.admiration_value,
     },
   };
+}
+
+function portraitOf(v: View, roleId: string): string {
+  const r = role(v.chat, roleId);
+  return r ? imageOf(v.origin, r.head_portrait) : '';
 }
 
 function applicationView(v: View, a: (typeof v.chat.applications)[number]) {
@@ -741,11 +757,13 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     return g ? ok({ group: groupView(view(), g) }) : NO_GROUP;
   });
 
-  route('GET', '/chat/group/allRoles', (f, _me, chat) => {
+  route('GET', '/chat/group/allRoles', (f, me, chat) => {
     const g = groupOf(chat, f);
     if (!g) return NO_GROUP;
     const v = view();
-    return ok({ group_info: groupView(v, g), roles: memberView(v, g) });
+    // The roles the caller may speak as: its own members of the group.
+    const roles = memberView(v, g).filter((r) => r.user_id === me.user_id);
+    return ok({ group_info: groupView(v, g), roles });
   });
 
   route('GET', '/chat/group/members', (f, _me, chat) => {
@@ -954,7 +972,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
       .filter((m) => inConversation(m) && (mark === 0 || Number(m.millisecond) < mark))
       .sort((a, b) => Number(b.millisecond) - Number(a.millisecond))
       .slice(0, 20)
-      .map(messageView);
+      .map((m) => messageView(m, ctx.origin()));
   };
 
   route('GET', '/chat/synchronous/chatMessage', (f, me, chat) => {

@@ -3,12 +3,14 @@
 // answers with the service's envelope carrying `data.upload_info.file_url`, and serves the
 // stored file back, with picture information on "?x-oss-process=image/info".
 import { createHmac, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, RouteModule } from '../http.js';
 import { authed, fields } from '../http.js';
 import { fail, ok } from '../envelope.js';
 import { parseMultipart, type FormPart } from '../multipart.js';
-import { SEED_IMAGES } from '../chat_data.js';
+import { SEED_IMAGES, SEED_VIDEO } from '../chat_data.js';
 import { demoPictures } from '../oss_pictures.js';
 import type { State } from '../state.js';
 
@@ -162,6 +164,16 @@ export const ossRoutes: RouteModule = (app, ctx) => {
       userId: '',
     };
   }
+
+  // The seeded chat's video clip: two seconds recorded in chromium (VP8 in WebM).
+  const clip = `seed/${SEED_VIDEO}.webm`;
+  oss.objects[clip] ??= {
+    key: clip,
+    contentType: 'video/webm',
+    data: readFileSync(fileURLToPath(new URL('../fixtures/chat_clip.webm', import.meta.url))),
+    fileName: null,
+    userId: '',
+  };
 
   for (const [key, picture] of demoPictures()) {
     oss.objects[key] ??= {

@@ -233,6 +233,7 @@ export const postRoutes: RouteModule = (app, ctx) => {
       user_role_id: call.me.id,
       contents: call.f.contents ?? '',
       picture: call.f.picture ?? '',
+      at_ids: call.f.at_ids ?? '',
       millisecond: Date.now(),
       replies: [],
     };
@@ -261,6 +262,8 @@ export const postRoutes: RouteModule = (app, ctx) => {
       user_role_id: call.me.id,
       receiver_user_role_id: receiver,
       contents: f.contents ?? '',
+      picture: f.picture ?? '',
+      at_ids: f.at_ids ?? '',
       millisecond: Date.now(),
     };
     comment.replies.push(reply);

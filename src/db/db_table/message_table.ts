@@ -81,7 +81,8 @@ export abstract class MessageTable {
     this.pageSql =
       `SELECT coalesce('[' || group_concat(row, ',') || ']', '[]') AS page FROM (` +
       `SELECT json_object(${pairs.join(', ')}) AS row ${join} ` +
-      `WHERE m.${conversation} = ? AND m.millisecond < ? ORDER BY m.millisecond DESC LIMIT ${PAGE_SIZE})`;
+      `WHERE m.${conversation} = ? AND (m.millisecond, m.id) < (?, ?) ` +
+      `ORDER BY m.millisecond DESC, m.id DESC LIMIT ${PAGE_SIZE})`;
   }
 
   get tableName(): string {
@@ -119,12 +120,20 @@ export abstract class MessageTable {
   }
 
   /**
-   * One page of a conversation, newest first: the messages older than `bound` (a day
-   * ahead of now when absent), at most a page of them.
+   * One page of a conversation, newest first (by `millisecond`, then `id`): the messages
+   * before the cursor, at most a page of them. The cursor is the oldest row loaded so far,
+   * its `millisecond` (`bound`, a day ahead of now when absent) and its `id` (`beforeId`),
+   * so rows that share the oldest loaded millisecond but did not fit are in the next page.
+   * Without `beforeId` every row of the bound's millisecond counts as loaded.
    */
-  async selectTableByMillisecond(conversationId: string, bound?: SqlValue): Promise<MessageRow[]> {
+  async selectTableByMillisecond(
+    conversationId: string,
+    bound?: SqlValue,
+    beforeId?: string | null,
+  ): Promise<MessageRow[]> {
     const limit = String(bound ?? Date.now() + DAY_MS);
-    const { rows } = await Db.requireDB().execute(this.pageSql, [conversationId, limit]);
+    const params = [conversationId, limit, beforeId ?? ''];
+    const { rows } = await Db.requireDB().execute(this.pageSql, params);
     return JSON.parse(String(rows[0]?.page ?? '[]')) as MessageRow[];
   }
 

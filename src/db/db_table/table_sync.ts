@@ -19,10 +19,21 @@ export interface UserRoleReply {
 
 export type SyncParams = Record<string, string | number>;
 
+/** A screen's request carries its signal, so it ends when the screen leaves. */
+export interface SyncOptions {
+  signal?: AbortSignal;
+}
+
 export interface TableSync {
-  getChatSynchronousChatMessage(params: SyncParams): Promise<ChatMessageReply>;
-  getChatSynchronousChatGroupMessage(params: SyncParams): Promise<ChatGroupMessageReply>;
-  getChatSynchronousUserRole(params: SyncParams): Promise<UserRoleReply>;
+  getChatSynchronousChatMessage(
+    params: SyncParams,
+    options?: SyncOptions,
+  ): Promise<ChatMessageReply>;
+  getChatSynchronousChatGroupMessage(
+    params: SyncParams,
+    options?: SyncOptions,
+  ): Promise<ChatGroupMessageReply>;
+  getChatSynchronousUserRole(params: SyncParams, options?: SyncOptions): Promise<UserRoleReply>;
   /** A write that nobody waits for failed: hand it to the process-wide error handler. */
   reportStrayFailure(error: unknown): void;
 }
@@ -32,12 +43,12 @@ export interface TableSync {
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
 
 export const tableSync: TableSync = {
-  getChatSynchronousChatMessage: async (params) =>
-    (await catalogue()).getChatSynchronousChatMessage(params),
-  getChatSynchronousChatGroupMessage: async (params) =>
-    (await catalogue()).getChatSynchronousChatGroupMessage(params),
-  getChatSynchronousUserRole: async (params) =>
-    (await catalogue()).getChatSynchronousUserRole(params),
+  getChatSynchronousChatMessage: async (params, options) =>
+    (await catalogue()).getChatSynchronousChatMessage(params, options),
+  getChatSynchronousChatGroupMessage: async (params, options) =>
+    (await catalogue()).getChatSynchronousChatGroupMessage(params, options),
+  getChatSynchronousUserRole: async (params, options) =>
+    (await catalogue()).getChatSynchronousUserRole(params, options),
   // Rethrown outside the promise so that the page's uncaught-error report receives it.
   reportStrayFailure: (error) =>
     setTimeout(() => {

@@ -5,7 +5,7 @@ import {
   VK_CHAT_GROUP_MESSAGE,
 } from '../db_schema';
 import { MessageTable, type MessageRow } from './message_table';
-import { tableSync } from './table_sync';
+import { tableSync, type SyncOptions } from './table_sync';
 
 /** Group chat history in `vk_chat_group_message`; rows carry only the sender's card. */
 export class VkChatGroupMessage extends MessageTable {
@@ -42,12 +42,16 @@ export class VkChatGroupMessage extends MessageTable {
   }
 
   /** Fetches one page of the group from the service and stores it, in order. */
-  async syncMessage(groupId: string, millisecond?: string | number): Promise<MessageRow[]> {
+  async syncMessage(
+    groupId: string,
+    millisecond?: string | number,
+    options?: SyncOptions,
+  ): Promise<MessageRow[]> {
     Db.requireDB();
-    const reply = await tableSync.getChatSynchronousChatGroupMessage({
-      group_id: groupId,
-      millisecond: millisecond ?? 0,
-    });
+    const reply = await tableSync.getChatSynchronousChatGroupMessage(
+      { group_id: groupId, millisecond: millisecond ?? 0 },
+      options,
+    );
     return this.storeRecords('group messages', reply.chatGroupMessage);
   }
 

@@ -215,6 +215,24 @@ describe('reads', () => {
     expect(await table.selectTableByMillisecond('f1', first.at(-1)!.millisecond)).toHaveLength(500);
   });
 
+  it('rows sharing the oldest loaded millisecond across a page boundary all come, once', async () => {
+    // 1003 rows: the 1000th newest and the three after it share one millisecond.
+    for (let i = 0; i < 999; i++)
+      await table.insertTable(message(`n${1000 + i}`, { millisecond: String(T0 + 10_000 + i) }));
+    for (const id of ['t1', 't2', 't3', 't4'])
+      await table.insertTable(message(id, { millisecond: String(T0 + 5000) }));
+    const first = await table.selectTableByMillisecond('f1');
+    expect(first).toHaveLength(1000);
+    const oldest = first.at(-1)!;
+    expect(oldest.id).toBe('t4');
+    const second = await table.selectTableByMillisecond(
+      'f1',
+      oldest.millisecond,
+      String(oldest.id),
+    );
+    expect(second.map((r) => r.id)).toEqual(['t3', 't2', 't1']);
+  });
+
   it('without a bound, reads up to a day ahead of now', async () => {
     const now = Date.now();
     await table.insertTable(message('soon', { millisecond: String(now + 86_000_000) }));

@@ -1,7 +1,7 @@
 import { Db } from '../db';
 import { createUserRole, dropStatement, userRoleColumns, VK_USER_ROLE } from '../db_schema';
 import { replaceRow } from './row_writer';
-import { refusedRows, tableSync, type SyncParams } from './table_sync';
+import { refusedRows, tableSync, type SyncOptions, type SyncParams } from './table_sync';
 
 /** The keys of a role card, in the table's order. */
 const CARD_KEYS = userRoleColumns.map((c) => c.name);
@@ -24,9 +24,9 @@ export class VkUserRole {
    * and the others are stored; the refused cards of one sync make one error report that
    * counts them, not one report each.
    */
-  async syncTable(params: SyncParams): Promise<void> {
+  async syncTable(params: SyncParams, options?: SyncOptions): Promise<void> {
     Db.requireDB();
-    const reply = await tableSync.getChatSynchronousUserRole(params);
+    const reply = await tableSync.getChatSynchronousUserRole(params, options);
     const cards = reply.userRole ?? [];
     const refused: unknown[] = [];
     const writes = Db.batch('role cards', () =>

@@ -50,7 +50,20 @@ describe('reads of the seeded community', () => {
 
   it('friends, cards, search and link information', async () => {
     const friends = await api.getChatFriendsIndex({ user_role_id: ME });
-    expect(friends.friend?.map((f) => f.nickname).sort()).toEqual(['月下青衫', '江湖浪子']);
+    expect(friends.friend?.map((f) => f.nickname).sort()).toEqual(
+      [
+        '月下青衫',
+        '江湖浪子',
+        'Alice',
+        '柳 如烟',
+        '墨染',
+        '青鸾',
+        '苏幕遮',
+        '夜行者',
+        '南风知意',
+        '晚晴',
+      ].sort(),
+    );
     const card = await api.getChatFriendsPersonal({ user_role_id: '2201', is_operas: 0 });
     expect([card.userRoleInfo?.isFriend, card.userRoleInfo?.nickname]).toEqual([1, '江湖浪子']);
     const simple = await api.getChatFriendsSimple({
@@ -68,7 +81,7 @@ describe('reads of the seeded community', () => {
       size: 1,
     });
     const second = await api.getChatFriendsSearch({ nickname: '', page: 2, size: 1 });
-    expect([probe.list?.length, second.list?.length, probe.total]).toEqual([1, 1, 5]);
+    expect([probe.list?.length, second.list?.length, probe.total]).toEqual([1, 1, 13]);
     expect(second.list?.[0]?.id).not.toBe(probe.list?.[0]?.id);
     const info = await api.getChatFriendsUniqueNewInfo({ friend_unique: 'fu_2101_2201' });
     expect([info.myInfo?.nickname, info.targetInfo?.nickname]).toEqual(['云中客', '江湖浪子']);
@@ -81,8 +94,11 @@ describe('reads of the seeded community', () => {
     const mine = await api.getChatGroupMyGroups();
     expect(mine.groups?.map((g) => g.name)).toEqual(['长安夜话', '江南烟雨']);
     expect((await api.getChatGroupDetail({ group_id: '4001' })).group?.affiliationsCount).toBe(3);
+    // The roles the caller may speak as: its own members of the group.
     const all = await api.getChatGroupAllRoles({ group_id: '4001' });
-    expect(all.roles?.map((r) => r.nickname)).toEqual(['云中客', '江湖浪子', '月下青衫']);
+    expect(all.roles?.map((r) => r.nickname)).toEqual(['云中客']);
+    const both = await api.getChatGroupAllRoles({ group_id: '4002' });
+    expect(both.roles?.map((r) => r.nickname)).toEqual(['云中客', '白鹭']);
     const me = await api.getChatGroupMyInfo({ group_id: '4001', user_role_id: ME });
     expect([me.inGroup, me.info?.isGroupManager]).toEqual([1, 1]);
     const found = await api.getChatGroupIndex({ name: '江南', page: 1, size: 10 });
@@ -103,7 +119,7 @@ describe('reads of the seeded community', () => {
       friend_unique: 'fu_2101_2201',
       millisecond: one.chatMessage?.[0]?.millisecond ?? '0',
     });
-    expect(older.chatMessage).toHaveLength(2);
+    expect(older.chatMessage).toHaveLength(20);
     const group = await api.getChatSynchronousChatGroupMessage({
       group_id: '4001',
       millisecond: 0,

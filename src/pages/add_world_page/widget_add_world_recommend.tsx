@@ -8,9 +8,9 @@ import { CollectToggle, WORLD_COVER, shown, widgetAddWorld } from './widget_add_
 import { WidgetAddWorldRecommendController } from './widget_add_world_recommend_controller';
 import './widget_add_world_recommend.css';
 
-/** Expected heights before rows are measured: the featured world and a card. */
-const FEATURED_HEIGHT = 355;
-const CARD_HEIGHT = 147;
+/** Row heights before rows are measured: the featured world (with its margins) and a card. */
+const FEATURED_HEIGHT = 345;
+const CARD_HEIGHT = 144;
 
 const LabelStrip = observer(function LabelStrip({ c }: { c: WidgetAddWorldRecommendController }) {
   return (

@@ -29,16 +29,18 @@ export interface ChatBarController {
   readonly canOpen: number;
   /** "singleChat" or "groupChat". */
   readonly chatType: string;
-  /** The size of the role row: height 0 while hidden, 95 while shown. */
-  readonly roleSize: { readonly height: number };
+  /** The height of the role panel: 0 while closed, 95 while open. */
+  readonly rolePanelHeight: number;
+  /** Group chats: the role panel is open. */
+  readonly rolePanelOpen: boolean;
   /** The nickname of the role the user speaks as. */
-  readonly roleNickname: string;
-  /** The other role's profile in a one-to-one chat. */
-  readonly personal: {
+  readonly myNickname: string;
+  /** The other role's card in a one-to-one chat; `relationship` names the two sides' pictures. */
+  readonly peerCard: {
     readonly relationship?: { readonly one?: string | null; readonly two?: string | null } | null;
   } | null;
   /** The group's roles the user may speak as. */
-  readonly allRoles: readonly ChatRole[];
+  readonly groupRoles: readonly ChatRole[];
   changeRole(role: ChatRole): unknown;
 }
 

@@ -230,10 +230,11 @@ describe('chat bar', () => {
         title: '江湖群',
         canOpen: -1,
         chatType: 'groupChat',
-        roleSize: { height: 0 },
-        roleNickname: '白露',
-        personal: null,
-        allRoles: [
+        rolePanelHeight: 0,
+        rolePanelOpen: false,
+        myNickname: '白露',
+        peerCard: null,
+        groupRoles: [
           { id: '7', nickname: '青衣', serial_number: 7, head_portrait: '', is_oc: 0 },
           { id: '8', nickname: '墨', serial_number: 8, head_portrait: '', is_oc: 1 },
         ] as ChatRole[],
@@ -291,16 +292,16 @@ describe('chat bar', () => {
     show(bars.chatBar(c, callbacks()));
     expect(screen.queryAllByTestId('chat-role')).toHaveLength(0);
     act(() => {
-      runInAction(() => (c.roleSize = { height: 95 }));
+      runInAction(() => Object.assign(c, { rolePanelHeight: 95, rolePanelOpen: true }));
     });
     const row = screen.getByTestId('chat-role-row');
     expect(row.parentElement!.style.height).toBe('95px');
     const roles = screen.getAllByTestId('chat-role');
     expect(roles.map((r) => r.textContent)).toEqual(['青衣NO.7', '墨oc']);
     fireEvent.click(roles[1]);
-    expect(c.changeRole).toHaveBeenCalledWith(c.allRoles[1]);
+    expect(c.changeRole).toHaveBeenCalledWith(c.groupRoles[1]);
     act(() => {
-      runInAction(() => (c.roleSize = { height: 0 }));
+      runInAction(() => Object.assign(c, { rolePanelHeight: 0, rolePanelOpen: false }));
     });
     expect(screen.queryAllByTestId('chat-role')).toHaveLength(0);
   });
@@ -308,7 +309,7 @@ describe('chat bar', () => {
   it('draws the two relation pictures of a one-to-one chat when present', () => {
     const c = chat({
       chatType: 'singleChat',
-      personal: { relationship: { one: 'https://img.test/1.png', two: '' } },
+      peerCard: { relationship: { one: 'https://img.test/1.png', two: '' } },
     });
     show(bars.chatBar(c, callbacks()));
     expect(within(screen.getByTestId('chat-title')).getAllByTestId('widget-avatar')).toHaveLength(

@@ -324,14 +324,14 @@ const ChatBar = observer(function ChatBar({
   const fg = useForeground();
   const single = c.chatType === 'singleChat';
   const group = c.chatType === 'groupChat';
-  const relation = single ? c.personal?.relationship : null;
+  const relation = single ? c.peerCard?.relationship : null;
   const relationAvatar = (path: string | null | undefined) =>
     path ? (
       <span style={{ display: 'inline-flex', margin: '0 2.5px' }}>
         {widgetAvatar(path, { size: 'small' })}
       </span>
     ) : null;
-  const shown = c.roleSize.height > 0;
+  const shown = c.rolePanelOpen && c.rolePanelHeight > 0;
   return (
     <AppBarView
       testId="chat-bar"
@@ -372,7 +372,7 @@ const ChatBar = observer(function ChatBar({
             data-testid="chat-subtitle"
             style={{ color: colorStatic('appbarSubTitleColor'), fontSize: 12, fontWeight: 400 }}
           >
-            {c.roleNickname}
+            {c.myNickname}
             {group ? ' ⇣' : ''}
           </span>
         </div>
@@ -403,7 +403,7 @@ const ChatBar = observer(function ChatBar({
           }}
         >
           {shown
-            ? c.allRoles.map((role, i) => (
+            ? c.groupRoles.map((role, i) => (
                 <span
                   key={typeof role.id === 'string' || typeof role.id === 'number' ? role.id : i}
                   role="button"
@@ -423,7 +423,7 @@ const ChatBar = observer(function ChatBar({
             : null}
         </div>
       }
-      bottomHeight={c.roleSize.height}
+      bottomHeight={c.rolePanelHeight}
     />
   );
 });

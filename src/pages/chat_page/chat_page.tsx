@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { registry } from '../../platform/registry';
+import { useRoute } from '../../platform/route_hooks';
+import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { ChatPageController } from './chat_page_controller';
+import { ChatMessageList } from './chat_message_list';
+import './chat_page.css';
+
+const CHANNEL_TABS = ['全部', '剧本', '闲聊'] as const;
+
+const ChannelTabs = observer(function ChannelTabs({ c }: { c: ChatPageController }) {
+  return (
+    <div className="vsk-chat-tabs" role="tablist">
+      {CHANNEL_TABS.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={c.channelFilter === index}
+          className={`vsk-chat-tab${c.channelFilter === index ? ' vsk-chat-tab-on' : ''}`}
+          onClick={() => c.onTabClick(index, true)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** What stands under the list: the input bar while the chat may be used, else a line or nothing. */
+const InputPlace = observer(function InputPlace({ c }: { c: ChatPageController }) {
+  if (c.canOpen === 0)
+    return (
+      <div className="vsk-chat-closed" data-testid="chat-closed">
+        当前角色不支持聊天
+      </div>
+    );
+  return null;
+});
+
+/**
+ * Route "/chat": one chat room. Every chat screen takes a fresh controller from the
+ * per-lookup factory its route owns, so stacked chats never share one.
+ */
+export const ChatPage = observer(function ChatPage() {
+  const route = useRoute();
+  const [c] = useState(() => {
+    const owner = route?.key ?? null;
+    registry.create(ChatPageController, () => new ChatPageController(), { owner });
+    return registry.find(ChatPageController, { from: owner });
+  });
+  return (
+    <div className="vsk-chat-page" data-testid="chat-page" data-chat-type={c.chatType}>
+      {new WidgetAppbar().chatBar(c, {
+        onAdd: () => c.onAddClick(),
+        onDetail: () => void c.onDetailClick(),
+        onRefresh: () => void c.onRefreshClick(),
+        onTitle: () => c.onTitleClick(),
+      })}
+      <div className="vsk-chat-divider" />
+      <ChannelTabs c={c} />
+      <ChatMessageList controller={c} />
+      <InputPlace c={c} />
+    </div>
+  );
+});

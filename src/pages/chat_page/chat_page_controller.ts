@@ -1,0 +1,470 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { api } from '../../network/api/api';
+import type { get_chat_expression_index_Expression } from '../../network/models/get_chat_expression_index';
+import type { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
+import type { get_chat_group_detail } from '../../network/models/get_chat_group_detail';
+import type { get_user_roles_one } from '../../network/models/get_user_roles_one';
+import { isRequestFailure } from '../../network/request/request_failure';
+import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
+import { VkChatMessage } from '../../db/db_table/vk_chat_message';
+import { VkUserRole } from '../../db/db_table/vk_user_role';
+import { eventBus, type Subscription } from '../../events/event_bus';
+import {
+  GroupReplyChatEvent,
+  RecallReceiveEvent,
+  ReplyChatEvent,
+} from '../../events/event_classes';
+import { Socketio } from '../../socketio/socketio';
+import { Controller } from '../../platform/controller';
+import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/overlay';
+import { routeName } from '../../router/route_name';
+import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
+import { TabController } from '../../widget/widget_tab_controller/tab_controller';
+import type { ChatRole } from '../../widget/widget_appbar/appbar_controllers';
+import { ChatScrollController } from './chat_scroll_controller';
+import { getSendMessage, type ChatMessage } from './get_send_message_util';
+
+export const SINGLE_CHAT = 'singleChat';
+export const GROUP_CHAT = 'groupChat';
+
+/** Seconds between two manual refreshes. */
+const REFRESH_GAP_S = 10;
+/** The socket comes back this long after a manual refresh dropped it. */
+const RECONNECT_AFTER_REFRESH_MS = 3000;
+const LOAD_MORE_DELAY_MS = 500;
+/** The role panel's height while open. */
+const ROLE_PANEL_HEIGHT = 95;
+
+/** A text value of a message map ("" when absent). */
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+function required(params: Readonly<Record<string, string>>, key: string): string {
+  const value = params[key];
+  if (!value) throw new Error(`chat page: route parameter ${key} is missing`);
+  return value;
+}
+
+/** Request failures were already shown by the HTTP client (or the screen has left). */
+function unlessRequestFailure(error: unknown): void {
+  if (!isRequestFailure(error)) throw error;
+}
+
+/**
+ * One chat room, one-to-one or group: which conversation the route names, the speaking
+ * role, the other party or the group, whether the chat may be used, the history from the
+ * local store (the service once the store has no more), the channel filter, the live
+ * messages and recalls, the role switch and the read mark on leaving.
+ *
+ * Replies are dropped when they arrive after the list they were for was replaced (a
+ * refresh, a role switch) or the screen closed: `epoch` counts those replacements.
+ */
+export class ChatPageController extends Controller {
+  chatType = '';
+  userRoleId = '';
+  toUserId = '';
+  toUserRoleId = '';
+  friendUnique = '';
+  groupId = '';
+
+  title = '';
+  myNickname = '';
+  myRole: get_user_roles_one | null = null;
+  peerCard: get_chat_friends_personal | null = null;
+  groupDetail: get_chat_group_detail | null = null;
+  groupRoles: ChatRole[] = [];
+  canOpen = -1;
+  /** Every loaded message, newest first. */
+  readonly messages = observable.array<ChatMessage>([], { deep: false });
+  channelFilter = 0;
+  sendChannel = 2;
+  stickers: get_chat_expression_index_Expression[] = [];
+  stickerUrls: string[] = [];
+  rolePanelOpen = false;
+  rolePanelHeight = 0;
+  lastRefreshTime = Date.now();
+
+  readonly scrollController = new ChatScrollController();
+  readonly refreshController = new EasyRefreshController();
+  tabController: TabController | null = null;
+
+  private epoch = 0;
+  private subscriptions: Subscription[] = [];
+  private readonly chatTable = new VkChatMessage();
+  private readonly groupTable = new VkChatGroupMessage();
+
+  constructor() {
+    super();
+    makeObservable<ChatPageController, 'insertNewest' | 'markWithdrawn'>(this, {
+      chatType: observable,
+      title: observable,
+      myNickname: observable,
+      myRole: observable.ref,
+      peerCard: observable.ref,
+      groupDetail: observable.ref,
+      groupRoles: observable.ref,
+      canOpen: observable,
+      channelFilter: observable,
+      sendChannel: observable,
+      stickers: observable.ref,
+      stickerUrls: observable.ref,
+      rolePanelOpen: observable,
+      rolePanelHeight: observable,
+      shownMessages: computed,
+      onTabClick: action,
+      onTitleClick: action,
+      insertNewest: action,
+      markWithdrawn: action,
+    });
+  }
+
+  /** What the list shows: every message, or those of the filtered channel, newest first. */
+  get shownMessages(): readonly ChatMessage[] {
+    const filter = this.channelFilter;
+    if (filter !== 1 && filter !== 2) return this.messages;
+    return this.messages.filter((m) => m.tabs === filter);
+  }
+
+  get isSingle(): boolean {
+    return this.chatType === SINGLE_CHAT;
+  }
+
+  get isGroup(): boolean {
+    return this.chatType === GROUP_CHAT;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.init().catch(unlessRequestFailure);
+    this.tabController = new TabController(3);
+    if (this.subscriptions.length === 0)
+      this.subscriptions = [
+        eventBus.on(ReplyChatEvent, (e) => this.onReplyChat(e.message)),
+        eventBus.on(GroupReplyChatEvent, (e) => this.onGroupReplyChat(e.message)),
+        eventBus.on(RecallReceiveEvent, (e) => this.onRecallReceive(e.message)),
+      ];
+  }
+
+  /** Reads the route's conversation, refreshes its role cards, then opens it. */
+  async init(): Promise<void> {
+    const params = navigation.parameters;
+    const type = params.chatType;
+    runInAction(() => {
+      if (type === SINGLE_CHAT) {
+        this.userRoleId = required(params, 'user_role_id');
+        this.toUserId = required(params, 'to_user_id');
+        this.toUserRoleId = required(params, 'to_user_role_id');
+        this.friendUnique = required(params, 'friend_unique');
+        this.chatType = type;
+      } else if (type === GROUP_CHAT) {
+        this.groupId = required(params, 'group_id');
+        this.userRoleId = required(params, 'user_role_id');
+        this.chatType = type;
+      }
+    });
+    const cards: Record<string, string> = this.isSingle
+      ? { urids: this.toUserRoleId }
+      : { group_ids: this.groupId };
+    await new VkUserRole().syncTable(cards, { signal: this.signal });
+    void this.initPage(true).catch(unlessRequestFailure);
+    this.initChatExpression();
+  }
+
+  /** The check, the speaking role's card, the history (when asked), then the other side. */
+  async initPage(loadMessages: boolean): Promise<void> {
+    const epoch = this.epoch;
+    this.chatCheck();
+    const role = await api.getUserRolesOne(
+      { user_role_id: this.userRoleId },
+      { signal: this.signal },
+    );
+    if (epoch !== this.epoch) return;
+    runInAction(() => {
+      this.myRole = role;
+      this.myNickname = role.one?.nickname ?? '';
+    });
+    if (loadMessages) {
+      await this.initChat();
+      if (epoch !== this.epoch) return;
+      this.chatToBottom();
+    }
+    if (this.isSingle) void this.loadPeerCard(epoch).catch(unlessRequestFailure);
+    else if (this.isGroup) void this.loadGroup(epoch).catch(unlessRequestFailure);
+  }
+
+  private async loadPeerCard(epoch: number): Promise<void> {
+    const card = await api.getChatFriendsSimple(
+      { curr_user_role_id: this.userRoleId, target_user_role_id: this.toUserRoleId },
+      { signal: this.signal },
+    );
+    if (epoch !== this.epoch) return;
+    const info = card.userRoleInfo;
+    runInAction(() => {
+      this.title = info?.nickname ?? '';
+      this.peerCard = card;
+    });
+    if (!info || info.isFriend !== 0) return;
+    const me = this.myRole?.one;
+    const tip = getSendMessage({
+      content: '添加好友',
+      dur: 0,
+      id: 'addFriendSystem',
+      is_stranger: 1,
+      msg_type: 6,
+      tabs: this.sendChannel,
+      thumbnail: '',
+      to_user_id: this.toUserId,
+      to_user_role_id: this.toUserRoleId,
+      user_id: me?.userId ?? null,
+      user_info: me ? me.toJson() : null,
+      user_role_id: me?.id ?? null,
+    });
+    this.insertNewest(tip);
+  }
+
+  private async loadGroup(epoch: number): Promise<void> {
+    const detail = await api.getChatGroupDetail(
+      { group_id: this.groupId },
+      { signal: this.signal },
+    );
+    if (epoch !== this.epoch) return;
+    runInAction(() => {
+      this.title = detail.group?.name ?? '';
+      this.groupDetail = detail;
+    });
+    const all = await api.getChatGroupAllRoles({ group_id: this.groupId }, { signal: this.signal });
+    if (epoch !== this.epoch) return;
+    runInAction(() => {
+      this.groupRoles = (all.roles ?? []).map((r) => r.toJson());
+    });
+  }
+
+  /** Asks whether the chat may be used; an answer without `can_open` counts as no. */
+  chatCheck(): void {
+    const epoch = this.epoch;
+    const type = this.isSingle ? 1 : this.isGroup ? 2 : 0;
+    const target = this.isSingle ? this.toUserRoleId : this.isGroup ? this.groupId : '';
+    api
+      .getChatCheck(
+        {
+          curr_user_role_id: this.userRoleId,
+          target_id: target,
+          type,
+          friend_unique: this.friendUnique,
+        },
+        { signal: this.signal },
+      )
+      .then((check) => {
+        if (epoch !== this.epoch) return;
+        runInAction(() => (this.canOpen = check.canOpen ?? 0));
+      })
+      .catch(unlessRequestFailure);
+  }
+
+  /**
+   * One page of history older than the oldest loaded message: from the store while it
+   * has any, else from the service (which the store then keeps). The indicator ends with
+   * the page: success, "no more", or "加载失败" when the service page failed.
+   */
+  async initChat(): Promise<void> {
+    const epoch = this.epoch;
+    const cursorEntry = [...this.messages].reverse().find((m) => m.create_time != null);
+    const hasCursor = cursorEntry != null && text(cursorEntry.id) !== '';
+    const cursor = hasCursor ? text(cursorEntry.millisecond) : undefined;
+    const cursorId = hasCursor ? text(cursorEntry.id) : undefined;
+    const key = this.isSingle ? this.friendUnique : this.groupId;
+    const table = this.isSingle ? this.chatTable : this.groupTable;
+    const stored = await table.selectTableByMillisecond(key, cursor, cursorId);
+    if (epoch !== this.epoch) return;
+    if (stored.length > 0) {
+      this.appendOlder(stored);
+      this.refreshController.finishLoad('success');
+      return;
+    }
+    let fetched: ChatMessage[];
+    try {
+      fetched = await table.syncMessage(key, cursor ?? 0, { signal: this.signal });
+    } catch (error) {
+      if (epoch === this.epoch) this.refreshController.finishLoad('fail');
+      throw error;
+    }
+    if (epoch !== this.epoch) return;
+    this.appendOlder(fetched);
+    this.refreshController.finishLoad(fetched.length > 0 ? 'success' : 'noMore');
+  }
+
+  private appendOlder(rows: readonly ChatMessage[]): void {
+    runInAction(() => this.messages.push(...rows));
+  }
+
+  /** A channel tab: filters the list (a tap on the selected tab rebuilds it too). */
+  onTabClick(channel: number, force = false): void {
+    if (channel === this.channelFilter && !force) return;
+    this.channelFilter = channel;
+    this.tabController?.animateTo(channel);
+    this.chatToBottom();
+  }
+
+  /** The list's load-more gesture at its old end. */
+  async pageLoadmore(): Promise<void> {
+    const epoch = this.epoch;
+    await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_DELAY_MS));
+    if (epoch !== this.epoch) return;
+    void this.initChat().catch(unlessRequestFailure);
+  }
+
+  chatToBottom(): void {
+    this.scrollController.animateToNewest(true);
+  }
+
+  /** The refresh action: at most once in ten seconds, the newest page again from the service. */
+  async onRefreshClick(): Promise<void> {
+    const elapsed = Math.trunc((Date.now() - this.lastRefreshTime) / 1000);
+    if (elapsed < REFRESH_GAP_S) {
+      Loading.toast(`刷新太快了~${REFRESH_GAP_S - elapsed}秒后再刷新吧`);
+      return;
+    }
+    this.lastRefreshTime = Date.now();
+    this.epoch += 1;
+    if (this.isSingle) await this.chatTable.dropDataByFriendUnique(this.friendUnique);
+    else await this.groupTable.dropDataByGroupId(this.groupId);
+    Socketio.disConnect();
+    setTimeout(() => Socketio.init(), RECONNECT_AFTER_REFRESH_MS);
+    runInAction(() => this.messages.clear());
+    this.refreshController.resetFooter();
+    await this.initChat();
+    this.chatToBottom();
+  }
+
+  /** Group: opens or closes the role panel. One-to-one: the intimacy page. */
+  onTitleClick(): void {
+    if (this.isGroup) {
+      this.rolePanelHeight = this.rolePanelOpen ? 0 : ROLE_PANEL_HEIGHT;
+      this.rolePanelOpen = !this.rolePanelOpen;
+    } else {
+      void navigation.push('/intimacy');
+    }
+  }
+
+  async onDetailClick(): Promise<void> {
+    if (this.isSingle) {
+      await navigation.push(
+        routeName('/friendSetting', { id: this.toUserRoleId, userRoleId: this.userRoleId }),
+      );
+    } else {
+      await navigation.push(
+        routeName('/groupDetail', { id: this.groupId, userRoleId: this.userRoleId }),
+      );
+      await this.initPage(false).catch(unlessRequestFailure);
+    }
+    this.chatCheck();
+  }
+
+  onAddClick(): void {
+    void navigation.push(
+      routeName('/groupPeople', { groupId: this.groupId, userRoleId: this.userRoleId }),
+    );
+  }
+
+  /** Reloads the saved stickers; a failed request keeps the lists as they were. */
+  initChatExpression(): void {
+    api
+      .getChatExpressionIndex({ signal: this.signal })
+      .then((reply) => {
+        const list = reply.expression ?? [];
+        runInAction(() => {
+          this.stickers = list;
+          this.stickerUrls = list.map((s) => s.url ?? '');
+        });
+      })
+      .catch(unlessRequestFailure);
+  }
+
+  /** Group: speak as another of the user's roles in this group. */
+  async changeRole(role: ChatRole): Promise<void> {
+    const id = text(role.id);
+    if (id === this.userRoleId) {
+      Loading.toast('已经是当前角色啦~');
+      return;
+    }
+    try {
+      await api.postChatGroupMemberSay(
+        { group_id: this.groupId, user_role_id: id },
+        { signal: this.signal },
+      );
+    } catch (error) {
+      unlessRequestFailure(error);
+      return;
+    }
+    this.epoch += 1;
+    runInAction(() => {
+      this.userRoleId = id;
+      this.messages.clear();
+    });
+    this.onTitleClick();
+    this.refreshController.resetFooter();
+    await this.initPage(true).catch(unlessRequestFailure);
+  }
+
+  private insertNewest(message: ChatMessage): void {
+    this.messages.unshift(message);
+  }
+
+  private isListed(id: unknown): boolean {
+    return this.messages.some((m) => m.id === id);
+  }
+
+  /**
+   * A one-to-one message the socket stored: listed when the other party's role wrote it
+   * in this conversation (a message of theirs to another of the user's roles belongs to
+   * that role's chat, not this one).
+   */
+  onReplyChat(message: ChatMessage): void {
+    const peer = this.peerCard?.userRoleInfo;
+    if (!this.isSingle || !peer) return;
+    if (text(message.friend_unique) !== this.friendUnique) return;
+    if (text(message.user_id) !== (peer.userId ?? '')) return;
+    if (text(message.user_role_id) !== (peer.id ?? '')) return;
+    if (this.isListed(message.id)) return;
+    this.insertNewest(message);
+    this.chatToBottom();
+  }
+
+  /** A group message the socket stored: listed unless the speaking role wrote it. */
+  onGroupReplyChat(message: ChatMessage): void {
+    if (!this.isGroup || text(message.group_id) !== this.groupId) return;
+    if (text(message.user_role_id) === this.userRoleId) return;
+    if (this.isListed(message.id)) return;
+    this.insertNewest(message);
+    this.chatToBottom();
+  }
+
+  /** A recall: the loaded message of that id becomes a recall line. */
+  onRecallReceive(row: ChatMessage): void {
+    const mine =
+      (this.isSingle && text(row.friend_unique) === this.friendUnique) ||
+      (this.isGroup && text(row.group_id) === this.groupId);
+    if (mine) this.markWithdrawn(row.id);
+  }
+
+  private markWithdrawn(id: unknown): void {
+    const at = this.messages.findIndex((m) => m.id === id);
+    if (at < 0) return;
+    this.messages[at] = { ...this.messages[at], is_withdraw: 1 };
+  }
+
+  override onClose(): void {
+    this.epoch += 1;
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    this.scrollController.release();
+    // Not tied to the screen's signal: the read mark is sent as the screen leaves. Its
+    // failure has been shown by the HTTP client and is nobody else's business.
+    const ignore = () => {};
+    if (this.chatType === SINGLE_CHAT)
+      api.postChatFriendsRead({ friend_unique: this.friendUnique }).catch(ignore);
+    else if (this.chatType === GROUP_CHAT)
+      api.postGroupRead({ group_id: this.groupId }).catch(ignore);
+  }
+}

@@ -1,0 +1,85 @@
+import type { get_user_roles_one } from '../../network/models/get_user_roles_one';
+import type { ChatMessage } from './get_send_message_util';
+
+/** A text value of a message map ("" when absent). */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** An integer value of a message map (stored rows and socket payloads may give texts). */
+export function intOf(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+}
+
+/** Whether the speaking role wrote the message (the name is the chat room's own). */
+export function getIsAdmin(userRole: get_user_roles_one | null, message: ChatMessage): boolean {
+  const id = userRole?.one?.id;
+  return id != null && id !== '' && textOf(message.send_user_rold_id) === id;
+}
+
+/** A message made on this device that the service has not yet given its own id. */
+export function hasTemporaryId(message: ChatMessage): boolean {
+  return textOf(message.id).includes('__');
+}
+
+/** Which element draws a list entry. */
+export type BubbleKind =
+  | 'addFriend'
+  | 'system'
+  | 'withdraw'
+  | 'text'
+  | 'image'
+  | 'video'
+  | 'sound'
+  | 'redPacket'
+  | 'empty';
+
+export function bubbleKind(message: ChatMessage): BubbleKind {
+  const kind = intOf(message.msg_type);
+  if (kind === 6) return 'addFriend';
+  if (kind === 5) return 'system';
+  if (intOf(message.is_withdraw) === 1) return 'withdraw';
+  switch (kind) {
+    case 1:
+      return 'text';
+    case 2:
+      return 'image';
+    case 3:
+      return 'video';
+    default:
+      // Voice clips and red packets keep an empty row until their bubbles exist.
+      return 'empty';
+  }
+}
+
+export const DEFAULT_PICTURE = 'assets/image/default_avatar.png';
+const STICKER_ROOT = 'assets/custom_face_resource/';
+
+/** Where a picture or video of a message may come from. */
+export type MediaSource =
+  | { readonly kind: 'network'; readonly url: string }
+  | { readonly kind: 'asset'; readonly name: string }
+  | { readonly kind: 'local'; readonly url: string }
+  | { readonly kind: 'default'; readonly name: string };
+
+/**
+ * The source of a message's picture (or video): only http(s) addresses are fetched, only
+ * packaged stickers are read as assets, and a local file (an object URL) only for the
+ * user's own message still being sent. Anything else, the path of another device's file
+ * included, shows the default picture; the content is never used as any other address.
+ */
+export function mediaSource(
+  content: unknown,
+  message: ChatMessage,
+  userRole: get_user_roles_one | null,
+): MediaSource {
+  const value = textOf(content);
+  if (/^https?:\/\//i.test(value)) return { kind: 'network', url: value };
+  if (value.startsWith(STICKER_ROOT) && !value.includes('..'))
+    return { kind: 'asset', name: value };
+  if (value.startsWith('blob:') && hasTemporaryId(message) && getIsAdmin(userRole, message))
+    return { kind: 'local', url: value };
+  return { kind: 'default', name: DEFAULT_PICTURE };
+}
