@@ -177,4 +177,17 @@ describe('the notice centre', () => {
       'POST /notice/postlike/read',
     ]);
   });
+
+  it('the "特关" tab of a new visit shows the special-concern posts', async () => {
+    await h.page.getByTestId('world-avatar').click();
+    await h.page.getByTestId('animated-drawer').getByText('系统消息', { exact: true }).click();
+    await expect.poll(hash).toBe('#/notice');
+    await label('特关').click();
+    const row = tab('concern').getByTestId('notice-row').first();
+    await row.waitFor();
+    expect(await row.getByText('发布了一条动态').count()).toBe(1);
+    expect(await badge('postConcern').textContent()).toBe('');
+    await h.page.waitForTimeout(300);
+    await h.shot('notice-6-concern');
+  });
 });
