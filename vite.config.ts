@@ -13,7 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // What the page may load before its first screen: gzip KiB of JavaScript. The build fails
 // above it; raise it only for something the start-up itself needs.
-const START_UP_JS_BUDGET_KIB = 120;
+const START_UP_JS_BUDGET_KIB = 135;
 
 // The test build's second pass adds the harness page that browser tests mount view elements
 // in, beside the application built exactly as it ships (a shared entry would change how the
@@ -24,7 +24,14 @@ export default defineConfig({
   plugins: [
     react(),
     launchFrameStyle(),
-    startUpPreloads('/src/start_app.tsx'),
+    startUpPreloads('/src/start_app.tsx', {
+      // The start-up order waits for the socket library before the root mounts.
+      alsoLoaded: ['/node_modules/socket.io-client/'],
+      // The store's worker, which the entry starts first.
+      workers: ['sqlite_worker'],
+      // The splash screen, the first screen of every start, with its start-up decision.
+      prefetched: ['/src/pages/splash_screen_page/splash_route.tsx'],
+    }),
     startUpBudget(START_UP_JS_BUDGET_KIB),
     // Brotli and gzip copies beside every text asset and the SQLite wasm, so that a static
     // server sends them precompressed (see the README) instead of compressing per request.

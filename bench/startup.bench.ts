@@ -52,7 +52,7 @@ it('start-up', async () => {
     );
     await context.close();
   }
-  const { js, css } = initialSizes(DIST);
+  const { js, css, workerJs, prefetched } = initialSizes(DIST);
   const lines = (label: string, xs: number[]) => [
     `${label}, median of ${RUNS}: ${median(xs).toFixed(0)} ms`,
     `  (all runs: ${ms(xs)} ms)`,
@@ -60,8 +60,8 @@ it('start-up', async () => {
   console.log(
     [
       'headless chromium, 4x CPU slowdown',
-      // The launch frame's background and discs are the first paint; its logo and name
-      // fade in from transparent, so they count as contentful only later.
+      // The launch frame's background and discs (drawn shapes, so contentful) are the
+      // first paint; its logo and name fade in from transparent.
       ...lines(
         'navigation to first paint',
         runs.map((r) => r.firstPaint),
@@ -80,6 +80,8 @@ it('start-up', async () => {
       ),
       `initial JavaScript, gzip: ${(js / 1024).toFixed(1)} KiB`,
       `initial CSS, gzip: ${(css / 1024).toFixed(1)} KiB`,
+      `store worker script, gzip: ${(workerJs / 1024).toFixed(1)} KiB`,
+      `prefetched for the first screen, gzip: ${(prefetched / 1024).toFixed(1)} KiB`,
     ].join('\n'),
   );
 });

@@ -114,6 +114,11 @@ describe('the launch frame', () => {
         discs: document.querySelectorAll('#vsk-launch .vsk-splash-disc').length,
         box: [box.x, box.y, box.width, box.height],
         scriptRan: performance.getEntriesByName('vsk-store-open-start').length > 0,
+        // The browser counts the drawn discs as content: the first paint is a contentful
+        // one, although the logo and the name start transparent.
+        contentfulAtFirstPaint:
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ===
+          performance.getEntriesByName('first-paint')[0]?.startTime,
       };
     });
     expect(first).toEqual({
@@ -121,6 +126,7 @@ describe('the launch frame', () => {
       discs: 2,
       box: [0, 0, 390, 844],
       scriptRan: false,
+      contentfulAtFirstPaint: true,
     });
     // Still without scripts, the logo and the name fade in and settle as on the splash screen.
     await page.waitForTimeout(2600);
@@ -246,22 +252,35 @@ describe('what a cold start fetches', () => {
       const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
       const storeOpening = mark('vsk-store-open-start');
-      // Both requests go out from the page's head, before the entry has even run.
+      // These requests go out from the page's head, before the entry has even run: the
+      // store's worker script and wasm, the start-up chunk, and (prefetched) the splash
+      // screen's own chunk.
       return {
         wasm: (find(/\.wasm$/)?.startTime ?? Infinity) < storeOpening,
+        worker: (find(/\/sqlite_worker-[^/]+\.js$/)?.startTime ?? Infinity) < storeOpening,
         start: (find(/\/start_app-[^/]+\.js$/)?.startTime ?? Infinity) < storeOpening,
+        splash: (find(/\/splash_route-[^/]+\.js$/)?.startTime ?? Infinity) < storeOpening,
         storeBeforeStart: storeOpening < mark('vsk-start-up'),
         icon: icon?.href ?? null,
       };
     });
-    expect(seen).toMatchObject({ wasm: true, start: true, storeBeforeStart: true });
+    expect(seen).toMatchObject({
+      wasm: true,
+      worker: true,
+      start: true,
+      splash: true,
+      storeBeforeStart: true,
+    });
     const icon = await fetch(seen.icon!);
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(missing).toEqual([]);
-    // The page's preload and the worker's fetch share one download.
+    // The page's preloads and the worker's fetches share one download each, and the
+    // prefetched splash chunk is not fetched again when the stack loads it.
+    await page.getByTestId('splash-page').waitFor();
     await page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
-    const wasmRequests = standin.state.requests.slice(mark).filter((r) => r.url.endsWith('.wasm'));
-    expect(wasmRequests).toHaveLength(1);
+    const requested = standin.state.requests.slice(mark).map((r) => r.url);
+    for (const file of [/\.wasm$/, /\/sqlite_worker-[^/]+\.js$/, /\/splash_route-[^/]+\.js$/])
+      expect(requested.filter((url) => file.test(url))).toHaveLength(1);
     await context.close();
   });
 });

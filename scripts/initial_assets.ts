@@ -6,24 +6,43 @@ export interface InitialSizes {
   /** Gzip bytes of the scripts the page loads before its first screen. */
   js: number;
   css: number;
+  /** Gzip bytes of the worker scripts it fetches from its first moment (the store's). */
+  workerJs: number;
+  /** Gzip bytes of what it prefetches for after the mount (the first screen's chunks). */
+  prefetched: number;
   files: string[];
 }
 
+type Kind = 'page' | 'worker' | 'prefetched';
+
 /**
  * What a built page loads from its first moment: its entry script, the scripts it
- * preloads and its style sheets (linked or preloaded), with their gzip sizes.
+ * preloads and its style sheets (linked or preloaded), with their gzip sizes. Scripts
+ * preloaded as plain fetches are the workers' and are counted apart, as they run beside
+ * the page, not in it; so is what it only prefetches, which runs once the root has mounted.
  */
 export function initialSizes(dir: string, page = 'index.html'): InitialSizes {
   const html = readFileSync(join(dir, page), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1],
-  );
-  let js = 0;
-  let css = 0;
-  for (const file of new Set(files)) {
+  const found = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap(([tag]) => {
+    const file = /(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/.exec(tag)?.[1];
+    if (!file) return [];
+    const kind: Kind = /\brel="prefetch"/.test(tag)
+      ? 'prefetched'
+      : /\bas="fetch"/.test(tag)
+        ? 'worker'
+        : 'page';
+    return [{ file, kind }];
+  });
+  const sizes = { js: 0, css: 0, workerJs: 0, prefetched: 0 };
+  const seen = new Set<string>();
+  for (const { file, kind } of found) {
+    if (seen.has(file)) continue;
+    seen.add(file);
     const size = gzipSync(readFileSync(join(dir, file))).length;
-    if (file.endsWith('.js')) js += size;
-    else css += size;
+    if (kind === 'prefetched') sizes.prefetched += size;
+    else if (kind === 'worker') sizes.workerJs += size;
+    else if (file.endsWith('.css')) sizes.css += size;
+    else sizes.js += size;
   }
-  return { js, css, files };
+  return { ...sizes, files: [...seen] };
 }

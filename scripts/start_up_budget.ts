@@ -19,8 +19,12 @@ export function startUpBudget(jsKiB: number): Plugin {
     },
     writeBundle(_options, bundle) {
       if (!('index.html' in bundle)) return;
-      const { js, css } = initialSizes(outDir);
-      this.info(`initial JavaScript ${kib(js)} gzip (budget ${jsKiB} KiB), CSS ${kib(css)} gzip`);
+      const { js, css, workerJs, prefetched } = initialSizes(outDir);
+      this.info(
+        `initial JavaScript ${kib(js)} gzip (budget ${jsKiB} KiB), CSS ${kib(css)} gzip; ` +
+          `beside them the store worker ${kib(workerJs)} and, prefetched for after the ` +
+          `mount, ${kib(prefetched)} gzip`,
+      );
       if (js > jsKiB * 1024) {
         this.error(`initial JavaScript is ${kib(js)} gzip, over its budget of ${jsKiB} KiB`);
       }

@@ -16,9 +16,22 @@ type Output = ChunkLike | AssetLike;
 /**
  * Makes the page fetch everything the start-up needs from its first moment: the chunk
  * that the entry loads right after it starts opening the store (and that chunk's own
- * imports and styles), and the SQLite wasm the store's worker will ask for.
+ * imports and styles), the chunks of `alsoLoaded` (modules the start-up imports lazily
+ * but waits for before the root mounts, named by a part of their path), the scripts of
+ * the `workers` the entry starts (by their names), and the SQLite wasm the store's worker
+ * will ask for. The chunks of the `prefetched` modules (the first screen's, which the page
+ * runs only once the root mounts) and their imports are fetched beside them at the lowest
+ * priority, so that on a slow line they arrive with the rest instead of a round trip after
+ * the mount; they are not run before they are imported.
  */
-export function startUpPreloads(startModule: string): Plugin {
+export function startUpPreloads(
+  startModule: string,
+  {
+    alsoLoaded = [],
+    workers = [],
+    prefetched = [],
+  }: { alsoLoaded?: string[]; workers?: string[]; prefetched?: string[] } = {},
+): Plugin {
   let page = '';
   return {
     name: 'vsk-start-up-preloads',
@@ -40,19 +53,38 @@ export function startUpPreloads(startModule: string): Plugin {
         const already = new Set([ctx.chunk.fileName, ...ctx.chunk.imports]);
         const scripts: string[] = [];
         const styles = new Set<string>(ctx.chunk.viteMetadata?.importedCss ?? []);
-        const visit = (chunk: ChunkLike) => {
-          if (scripts.includes(chunk.fileName)) return;
-          if (!already.has(chunk.fileName)) scripts.push(chunk.fileName);
+        const closure = (into: string[], chunk: ChunkLike, skip: ReadonlySet<string>) => {
+          if (into.includes(chunk.fileName) || skip.has(chunk.fileName)) return;
+          into.push(chunk.fileName);
           chunk.imports.forEach((name) => {
             const next = chunks.get(name);
-            if (next) visit(next);
+            if (next) closure(into, next, skip);
           });
         };
-        visit(start);
+        const chunkOf = (part: string) => {
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.includes(part));
+          if (!chunk) throw new Error(`no chunk for ${part}`);
+          return chunk;
+        };
+        closure(scripts, start, already);
+        for (const part of alsoLoaded) closure(scripts, chunkOf(part), already);
+        const loaded = new Set([...already, ...scripts]);
+        const later: string[] = [];
+        for (const part of prefetched) closure(later, chunkOf(part), loaded);
+        const laterStyles = new Set(
+          later.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
+        );
         const startStyles = new Set(
           scripts.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
         );
         const wasm = outputs.filter((o) => o.type === 'asset' && o.fileName.endsWith('.wasm'));
+        const workerScripts = workers.map((name) => {
+          const script = outputs.find(
+            (o) => o.type === 'asset' && new RegExp(`/${name}-[^/]+\\.js$`).test(o.fileName),
+          );
+          if (!script) throw new Error(`no worker script for ${name}`);
+          return script;
+        });
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({
             tag: 'link',
@@ -70,6 +102,20 @@ export function startUpPreloads(startModule: string): Plugin {
           // The worker's own fetch of the wasm then finds it in the HTTP cache. Without
           // `crossorigin` the request carries no Origin header, as the worker's does not,
           // so a response that varies on Origin is still the same cache entry.
+          ...[
+            ...later,
+            ...[...laterStyles].filter((f) => !styles.has(f) && !startStyles.has(f)),
+          ].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'prefetch', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          // Likewise for the worker scripts: the worker's request finds the preloaded copy.
+          ...workerScripts.map((asset) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', href: `/${asset.fileName}` },
+            injectTo: 'head' as const,
+          })),
           ...wasm.map((asset) => ({
             tag: 'link',
             attrs: {

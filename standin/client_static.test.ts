@@ -144,6 +144,27 @@ describe('the stand-in serving a built client', () => {
     expect(brotliDecompressSync(changed.rawPayload).toString()).toBe(page);
   });
 
+  it('sends the client’s files without CORS headers, so a copy cached for a request with an Origin serves one without', async () => {
+    const origin = { origin: 'http://127.0.0.1:4300', 'accept-encoding': 'br' };
+    for (const url of ['/', '/assets/index-B-H_0Hy-.js', '/assets/image/default_avatar.png']) {
+      const file = await standin.app.inject({ method: 'GET', url, headers: origin });
+      expect(file.statusCode).toBe(200);
+      expect(file.headers['access-control-allow-origin']).toBeUndefined();
+      expect(String(file.headers.vary ?? '')).not.toMatch(/origin/i);
+    }
+    // The precompressed copies still say what they vary on.
+    const script = await get('/assets/index-B-H_0Hy-.js', 'br');
+    expect(script.headers.vary).toBe('accept-encoding');
+    // The API keeps answering other origins.
+    const api = await standin.app.inject({
+      method: 'GET',
+      url: '/utility/appVersion?platform=1',
+      headers: origin,
+    });
+    expect(api.headers['access-control-allow-origin']).toBe(origin.origin);
+    expect(String(api.headers.vary)).toMatch(/origin/i);
+  });
+
   it('does not serve the manifest, and leaves the API and its headers alone', async () => {
     expect((await get('/.vite/manifest.json')).statusCode).toBe(404);
     const api = await get('/utility/appVersion?platform=1', 'gzip, br');

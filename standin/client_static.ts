@@ -55,6 +55,11 @@ export async function serveClient(app: FastifyInstance, root: string): Promise<v
     setHeaders: (reply) => {
       const pathname = new URL(reply.request.url, 'http://client').pathname;
       reply.header('cache-control', cacheControlFor(pathname, hashed));
+      // The client is served from its own origin: its files need none of the API's CORS
+      // headers, and a `Vary: Origin` would keep the browser from reusing a cached copy
+      // between a request with an Origin header (a crossorigin preload) and one without.
+      reply.removeHeader('access-control-allow-origin');
+      reply.removeHeader('vary');
     },
   });
 }

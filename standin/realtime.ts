@@ -224,6 +224,13 @@ export class Realtime {
     };
   }
 
+  /** Acknowledges at once, later, or never, as the account's test switch says. */
+  private acknowledge(account: Account, ack: Ack, reply: string): void {
+    const delay = this.area.ackDelay[account.user_id];
+    if (delay === undefined) ack(reply);
+    else if (delay >= 0) setTimeout(() => ack(reply), delay);
+  }
+
   private onSend(account: Account, msg: Row | null, ack?: Ack): void {
     if (!msg || !ack) return;
     const peer = text(msg.to_user_id);
@@ -243,7 +250,7 @@ export class Realtime {
       to_user_role_id: peerRole,
     };
     this.store(row, 'chat');
-    ack(ok({ mid: id, msg_row: row }));
+    this.acknowledge(account, ack, ok({ mid: id, msg_row: row }));
     const message = { ...row, is_stranger: this.friends(roleId, peerRole) ? 0 : 1 };
     const receiver = userId === account.user_id ? peer : userId;
     this.relay([receiver], null, 'replyEvent', JSON.stringify({ data: { message } }));
@@ -263,7 +270,7 @@ export class Realtime {
       remind: '',
     };
     this.store(row, 'group');
-    ack(ok({ mid: id, msg_row: row }));
+    this.acknowledge(account, ack, ok({ mid: id, msg_row: row }));
     this.relay(members, from, 'groupReplyEvent', JSON.stringify({ data: { message: row } }));
   }
 

@@ -10,6 +10,13 @@ import { VkUserRole } from './db_table/vk_user_role';
 import { tableRows } from '../../test_support/db_test_setup';
 import { CurrentUser } from '../common/current_user';
 import { m_user, User } from '../models/m_user';
+import {
+  tableIndexes,
+  VK_CHAT_GROUP_MESSAGE,
+  VK_CHAT_LIST,
+  VK_CHAT_MESSAGE,
+  VK_USER_ROLE,
+} from './db_schema';
 
 beforeAll(() => {
   CurrentUser.mUser = new m_user('t', new User({ user_id: 'u1' }));
@@ -228,6 +235,31 @@ describe('open and tables', () => {
     await expect(tableRows('vk_chat_message')).rejects.toThrow('no such table');
     await Db.checkTable();
     for (const t of tables) expect(await tableRows(t)).toEqual([]);
+  });
+
+  it('checkTable issues all its statements at once, tables first, so they share one trip to the store', async () => {
+    const db = Db.requireDB();
+    const execute = db.execute.bind(db);
+    const issued: { sql: string; settledBefore: number }[] = [];
+    let settled = 0;
+    const spy = vi.spyOn(db, 'execute').mockImplementation((sql, params) => {
+      issued.push({ sql, settledBefore: settled });
+      return execute(sql, params).finally(() => settled++);
+    });
+    try {
+      await Db.checkTable();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(issued.map((i) => i.settledBefore)).toEqual(issued.map(() => 0));
+    expect(issued.slice(0, 4).map((i) => /^CREATE TABLE/i.test(i.sql.trim()))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const tables = [VK_CHAT_GROUP_MESSAGE, VK_CHAT_LIST, VK_CHAT_MESSAGE, VK_USER_ROLE];
+    expect(issued.slice(4).map((i) => i.sql)).toEqual(tables.flatMap((t) => tableIndexes[t]));
   });
 
   it('a written row carries the UTC time of the write as text in update_time', async () => {

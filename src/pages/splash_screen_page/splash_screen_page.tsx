@@ -66,8 +66,12 @@ export function SplashScreenPage({ onFinished }: { onFinished(): void }) {
 
   return (
     <div className="vsk-splash" data-testid="splash-page">
-      <div className="vsk-splash-disc vsk-splash-disc-a" />
-      <div className="vsk-splash-disc vsk-splash-disc-b" />
+      <svg className="vsk-splash-disc vsk-splash-disc-a" viewBox="0 0 2 2" aria-hidden="true">
+        <circle cx="1" cy="1" r="1" />
+      </svg>
+      <svg className="vsk-splash-disc vsk-splash-disc-b" viewBox="0 0 2 2" aria-hidden="true">
+        <circle cx="1" cy="1" r="1" />
+      </svg>
       <div className="vsk-splash-column">
         <img className="vsk-splash-logo" src={logo} alt="" style={splashLogoStyle(frame)} />
         <div className="vsk-splash-name" style={splashNameStyle(frame)}>
