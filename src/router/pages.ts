@@ -182,6 +182,21 @@ const routes: readonly RouteDefinition[] = [
     load: () => import('../pages/webview_page/webview_page').then((m) => ({ page: m.WebviewPage })),
   },
   {
+    // The app's name, version and contacts; reads nothing.
+    name: '/about',
+    load: () => import('../pages/about_page/about_page').then((m) => ({ page: m.AboutPage })),
+  },
+  {
+    // The in-app purchase test page; reads nothing.
+    name: '/a',
+    load: () => import('../pages/a_page/a_page').then((m) => ({ page: m.APage })),
+  },
+  {
+    // Reads "type" (1 feedback or a post, 2 a role, 4 a portfolio) and "post_id".
+    name: '/help',
+    load: () => import('../pages/help_page/help_route'),
+  },
+  {
     // Reads nothing; the view registers the "我的" and "推荐" tab controllers for the route.
     name: '/addWorld',
     load: async () => {
