@@ -261,6 +261,36 @@ const routes: readonly RouteDefinition[] = [
     name: '/chat',
     load: () => import('../pages/chat_page/chat_page').then((m) => ({ page: m.ChatPage })),
   },
+  {
+    // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
+    // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the
+    // packet's message content, or nothing.
+    name: '/sendRedPacket',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/send_red_packet_page/send_red_packet_page'),
+        import('../pages/send_red_packet_page/send_red_packet_page_controller'),
+      ]);
+      return {
+        page: view.SendRedPacketPage,
+        binding: () => registry.put(new c.SendRedPacketPageController()),
+      };
+    },
+  },
+  {
+    // One red packet with its draws. Reads "id", "chatType" and "userRoleId".
+    name: '/chatRedPacketDetail',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/chat_red_packet_detail_page/chat_red_packet_detail_page'),
+        import('../pages/chat_red_packet_detail_page/chat_red_packet_detail_page_controller'),
+      ]);
+      return {
+        page: view.ChatRedPacketDetailPage,
+        binding: () => registry.put(new c.ChatRedPacketDetailPageController()),
+      };
+    },
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
