@@ -186,7 +186,7 @@ describe('the notice centre', () => {
     const row = tab('concern').getByTestId('notice-row').first();
     await row.waitFor();
     expect(await row.getByText('发布了一条动态').count()).toBe(1);
-    expect(await badge('postConcern').textContent()).toBe('');
+    await expect.poll(() => badge('postConcern').textContent()).toBe('');
     await h.page.waitForTimeout(300);
     await h.shot('notice-6-concern');
   });
