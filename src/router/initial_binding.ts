@@ -3,6 +3,8 @@ import { Global } from '../common/global';
 import { registry } from '../platform/registry';
 import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { WorldPageController } from '../pages/world_page/world_page_controller';
+import { MessagePageController } from '../pages/message_page/message_page_controller';
+import { StrangerPageController } from '../pages/stranger_page/stranger_page_controller';
 
 let userChanges: IReactionDisposer | null = null;
 
@@ -22,15 +24,17 @@ function dependencies(): void {
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
-  // Joining here in this order as they are built: MessagePageController,
-  // StrangerPageController, FriendPageController, MinePageController.
+  registry.put(new MessagePageController(), { owner: null });
+  registry.put(new StrangerPageController(), { owner: null });
+  // Joining here in this order as they are built: FriendPageController, MinePageController.
 }
 
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 function resetInitialBinding(): void {
   registry.find(WorldPageController).init();
   // Joining here, in this order and without waiting, as the controllers are built:
-  // FriendPageController.reOnInit, MessagePageController.init, MinePageController.reOnInit.
+  // FriendPageController.reOnInit (before the conversations), MinePageController.reOnInit.
+  void registry.find(MessagePageController).init();
 }
 
 /** The binding the application root runs before its first route, and its reset. */

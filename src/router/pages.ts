@@ -241,6 +241,13 @@ const routes: readonly RouteDefinition[] = [
     name: '/chat',
     load: () => import('../pages/chat_page/chat_page').then((m) => ({ page: m.ChatPage })),
   },
+  {
+    // The 消息 tab; reads nothing. No binding: the page uses the process-wide
+    // MessagePageController.
+    name: '/message',
+    load: () => import('../pages/message_page/message_page').then((m) => ({ page: m.MessagePage })),
+    transition: 'none',
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
