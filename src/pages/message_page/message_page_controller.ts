@@ -193,7 +193,8 @@ export class MessagePageController extends Controller {
       for (const row of rows) this.place(row);
       this.storeAll(rows);
     }
-    this.touch();
+    // The stranger page lists its rows newest first, as the entry summarises them.
+    this.sortStrangers();
     Socketio.sendUnread();
     return true;
   }
@@ -516,14 +517,13 @@ export class MessagePageController extends Controller {
   setMessageTop(row: ConversationRow): void {
     const single = row.chat_type === SINGLE_CHAT;
     const group = row.chat_type === GROUP_CHAT;
+    const request = {
+      type: single ? 1 : group ? 2 : 0,
+      target_id: single ? textOf(row.to_user_role_id) : group ? textOf(row.group_id) : '',
+      is_cancel: row.is_top === 1 ? 1 : 0,
+    };
     void catalogue()
-      .then((api) =>
-        api.postChatTop({
-          type: single ? 1 : group ? 2 : 0,
-          target_id: single ? textOf(row.to_user_role_id) : group ? textOf(row.group_id) : '',
-          is_cancel: row.is_top === 1 ? 1 : 0,
-        }),
-      )
+      .then((api) => api.postChatTop(request))
       .catch(() => {});
     const target = this.conversations.find((r) => r.id === row.id);
     if (target) {

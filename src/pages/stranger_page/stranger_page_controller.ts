@@ -33,14 +33,13 @@ export class StrangerPageController extends Controller {
 
   /** Pins or unpins a stranger row, also in the stored row; the entry stays unpinned. */
   setMessageTop(row: ConversationRow): void {
+    const request = {
+      type: 1,
+      target_id: textOf(row.to_user_role_id),
+      is_cancel: row.is_top === 1 ? 1 : 0,
+    };
     void catalogue()
-      .then((api) =>
-        api.postChatTop({
-          type: 1,
-          target_id: textOf(row.to_user_role_id),
-          is_cancel: row.is_top === 1 ? 1 : 0,
-        }),
-      )
+      .then((api) => api.postChatTop(request))
       .catch(() => {});
     const target = this.strangers.find((r) => r.id === row.id);
     if (target) {
