@@ -185,9 +185,12 @@ async function afterDebounce(ms = 1000) {
   await settle();
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   memoryPrefs();
   Global.main();
+  // The batch's modules load with the first batch; load them now, so that a test's fake
+  // clock does not run ahead of that first load.
+  await Promise.all([import('./message_realtime'), import('./conversation_builders')]);
 });
 
 beforeEach(async () => {

@@ -31,26 +31,22 @@ import {
   STRANGER_NICKNAME,
   STRANGER_PORTRAIT,
   fromStored,
-  groupRowOf,
   intOf,
   isChatRow,
-  localMillis,
-  matchesMessage,
-  messageTime,
   present,
-  rowsOfService,
-  singleRowOf,
   sortedRows,
   speakingRole,
   storedForm,
-  summaryOf,
   textOf,
+  type ConversationHost,
   type ConversationRow,
 } from './conversation_rows';
 
 // The catalogue loads with the first request, not with the start-up chunk that the initial
 // binding (and so this controller) is part of.
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
+const builders = () => import('./conversation_builders');
+const realtime = () => import('./message_realtime');
 
 /** The pause after the last queued message event before a batch runs. */
 export const EVENT_DEBOUNCE_MS = 1000;
@@ -104,7 +100,7 @@ const mapOr = (v: unknown): ConversationRow =>
  *
  * It serves every route that shows it and outlives each, so its requests carry no signal.
  */
-export class MessagePageController extends Controller {
+export class MessagePageController extends Controller implements ConversationHost {
   readonly bottomBar: WidgetBottomNavigationBarController;
   /** The rows of "聊天列表", sorted by `sortMessage`. */
   readonly conversations = observable.array<ConversationRow>([], { deep: false });
@@ -132,7 +128,7 @@ export class MessagePageController extends Controller {
   constructor() {
     super();
     this.bottomBar = registry.find(WidgetBottomNavigationBarController);
-    makeObservable<MessagePageController, 'touch'>(this, {
+    makeObservable(this, {
       revision: observable,
       addMenuOpen: observable,
       pinnedExpanded: observable,
@@ -205,7 +201,7 @@ export class MessagePageController extends Controller {
     const top = json(await api.getChatTopList());
     const list = json(await api.getChatChatList());
     const pinned = new Set(mapsOf(top.top).map((t) => textOf(t.target_id)));
-    return rowsOfService(mapsOf(list.chat), pinned);
+    return (await builders()).rowsOfService(mapsOf(list.chat), pinned);
   }
 
   private resetLists(): void {
@@ -283,7 +279,7 @@ export class MessagePageController extends Controller {
     const source = await this.entrySource(id);
     if (!source.last_msg) return true;
     const time = present(source.last_create_time)
-      ? localMillis(source.last_create_time)
+      ? (await builders()).localMillis(source.last_create_time)
       : Date.now();
     const found = this.conversations.find((r) => r.id === id);
     if (!found) {
@@ -314,14 +310,13 @@ export class MessagePageController extends Controller {
    */
   setPageStranger(data: ConversationRow): boolean {
     const entry = this.conversations.find((r) => r.id === STRANGER);
-    const summary = present(data.last_msg) ? textOf(data.last_msg) : summaryOf(data);
     if (entry && present(data.last_msg_time)) {
       entry.unread_message_count =
         intOf(entry.unread_message_count) + intOf(data.unread_message_count);
       if (!present(entry.last_msg_time) || intOf(entry.last_msg_time) < intOf(data.last_msg_time)) {
         entry.my_info_head_portrait = data.my_info_head_portrait;
         entry.last_msg_time = data.last_msg_time;
-        entry.last_msg = summary;
+        entry.last_msg = textOf(data.last_msg);
       }
       this.sortStrangers();
       return true;
@@ -335,10 +330,8 @@ export class MessagePageController extends Controller {
         head_portrait: STRANGER_PORTRAIT,
         is_top: 0,
         my_info_head_portrait: data.my_info_head_portrait,
-        last_msg_time: present(data.last_msg_time)
-          ? data.last_msg_time
-          : localMillis(data.update_time),
-        last_msg: summary,
+        last_msg_time: present(data.last_msg_time) ? data.last_msg_time : null,
+        last_msg: textOf(data.last_msg),
         unread_message_count: intOf(data.unread_message_count),
       }),
     );
@@ -382,7 +375,7 @@ export class MessagePageController extends Controller {
     }
   }
 
-  private touch(): void {
+  touch(): void {
     this.revision += 1;
   }
 
@@ -701,183 +694,26 @@ export class MessagePageController extends Controller {
     const events = deepCopy(this.eventQueue);
     this.eventQueue = [];
     this.restartDebounce();
-    const merged: ConversationRow[] = [];
-    for (const e of events) {
-      const tag = e.event;
-      if (tag === 'replayEvent' || tag === 'replayMessageEvent') {
-        const w = merged.find(
-          (x) =>
-            (x.event === 'replayEvent' || x.event === 'replayMessageEvent') &&
-            x.user_id === e.user_id &&
-            x.user_role_id === e.user_role_id &&
-            x.to_user_id === e.to_user_id &&
-            x.to_user_role_id === e.to_user_role_id,
-        );
-        if (w) mergeInto(w, e);
-        else merged.push(e);
-      } else if (tag === 'groupReplayEvent' || tag === 'groupMessageReplayEvent') {
-        const w = merged.find(
-          (x) =>
-            (x.event === 'groupReplayEvent' || x.event === 'groupMessageReplayEvent') &&
-            x.group_id === e.group_id,
-        );
-        if (w) mergeInto(w, e);
-        else merged.push(e);
-      } else if (tag === 'removeChatEvent' && intOf(e.type, 0) === 2) {
-        await this.refreshMembers(textOf(e.target_id));
-      }
-    }
-    for (const e of merged) {
-      if (e.event === 'replayEvent') await this.addSingleChat(e, true);
-      else if (e.event === 'replayMessageEvent') await this.addSingleChat(e, false);
-      else await this.addGroupChat(e);
-    }
+    await (await realtime()).insertChat(this, events);
   }
 
-  /** A group's member avatars after the service removed someone; a failure ends only this. */
-  private async refreshMembers(groupId: string): Promise<void> {
-    const row = this.conversations.find(
-      (r) => r.chat_type === GROUP_CHAT && r.group_id === groupId,
-    );
-    if (!row) return;
-    try {
-      const reply = json(await (await catalogue()).getChatGroupAllRoles({ group_id: groupId }));
-      row.members = mapsOf(reply.roles).map((r) => textOf(r.head_portrait));
-      this.touch();
-      this.store(row);
-    } catch (error) {
-      unlessRequestFailure(error);
-    }
-  }
-
-  /**
-   * Folds a merged one-to-one message into its conversation. The service's stranger flag
-   * moves a conversation between the list and the stranger page; a message without the
-   * flag (a recall) updates whichever row matches and never moves or creates one.
-   */
+  /** Folds a merged one-to-one message into its conversation (made when it is new). */
   async addSingleChat(m: ConversationRow, received: boolean): Promise<boolean> {
-    try {
-      const listed = this.conversations.find((r) => matchesMessage(r, m));
-      const strange = this.strangers.find((r) => matchesMessage(r, m));
-      const flag = m.is_stranger === 0 || m.is_stranger === 1 ? m.is_stranger : null;
-      let target: ConversationRow | undefined;
-      if (flag === 0) {
-        if (strange) this.removeRow(this.strangers, strange);
-        target = listed;
-      } else if (flag === 1) {
-        if (listed) this.removeRow(this.conversations, listed);
-        target = strange;
-      } else {
-        target = listed ?? strange;
-        if (!target) return true;
-      }
-      const inStrangers = target !== undefined && target === strange;
-      const n = intOf(m.unread_message_count);
-      if (target) {
-        const time = messageTime(m);
-        target.last_msg = summaryOf(m);
-        target.last_msg_time = time;
-        target.msg_type = intOf(m.msg_type, 1);
-        target.is_withdraw = intOf(m.is_withdraw, 0);
-        target.head_portrait = received ? m.send_head_portrait : m.rec_head_portrait;
-        target.my_info_head_portrait = received ? m.rec_head_portrait : m.send_head_portrait;
-        target.unread_message_count = intOf(target.unread_message_count) + n;
-        if (inStrangers) {
-          const entry = this.conversations.find((r) => r.chat_type === STRANGER);
-          if (entry) {
-            entry.unread_message_count = intOf(entry.unread_message_count) + n;
-            if (!present(entry.last_msg_time) || intOf(entry.last_msg_time) <= time) {
-              entry.last_msg = target.last_msg;
-              entry.last_msg_time = time;
-              entry.my_info_head_portrait = target.my_info_head_portrait;
-            }
-          } else this.setPageStranger(target);
-          this.sortStrangers();
-        }
-        this.sortMessage();
-        this.store(target);
-        return true;
-      }
-      const mine = textOf(received ? m.to_user_role_id : m.user_role_id);
-      const other = textOf(received ? m.user_role_id : m.to_user_role_id);
-      const api = await catalogue();
-      const ask = { curr_user_role_id: mine, type: 1, target_id: other };
-      await api.postChatAddList(ask);
-      const one = json(await api.getChatChatOne(ask));
-      const row = singleRowOf(one, 0, {
-        unread_message_count: n,
-        last_msg: summaryOf(m),
-        msg_type: intOf(m.msg_type, 1),
-        is_withdraw: intOf(m.is_withdraw, 0),
-        last_msg_time: messageTime(m),
-      });
-      if (flag === 1) {
-        this.setPageStranger(row);
-        runInAction(() => this.strangers.push(row));
-        this.sortStrangers();
-      } else {
-        runInAction(() => this.conversations.push(row));
-      }
-      this.store(row);
-      this.sortMessage();
-    } catch (error) {
-      if (!isRequestFailure(error) && !(error instanceof TypeError)) throw error;
-    }
-    return true;
+    return (await realtime()).addSingleChat(this, m, received);
   }
 
-  private removeRow(list: typeof this.conversations, row: ConversationRow): void {
-    const id = row.id;
-    runInAction(() => list.replace(list.filter((r) => r.id !== id)));
+  /** Folds a merged group message into its row, creating the row when the group is new. */
+  async addGroupChat(m: ConversationRow): Promise<boolean | undefined> {
+    return (await realtime()).addGroupChat(this, m);
+  }
+
+  /** Deletes a stored row without waiting; a missing store has nothing to delete. */
+  deleteStored(id: unknown): void {
     try {
       this.table.deleteTableById(textOf(id)).catch(() => {});
     } catch {
       // No store.
     }
-  }
-
-  /** Folds a merged group message into its row, creating the row when the group is new. */
-  async addGroupChat(m: ConversationRow): Promise<boolean | undefined> {
-    try {
-      const groupId = textOf(m.group_id);
-      const row = this.conversations.find((r) => r.chat_info_id === groupId);
-      if (row) {
-        row.last_msg = summaryOf(m);
-        row.last_msg_time = messageTime(m);
-        row.msg_type = intOf(m.msg_type, 1);
-        row.is_withdraw = intOf(m.is_withdraw, 0);
-        row.unread_message_count = intOf(row.unread_message_count) + intOf(m.unread_message_count);
-        this.sortMessage();
-        this.store(row);
-        return true;
-      }
-      const api = await catalogue();
-      const roles = mapsOf(json(await api.getChatGroupAllRoles({ group_id: groupId })).roles);
-      if (roles.length === 0) return undefined;
-      const speaker = textOf(speakingRole(roles)?.id);
-      const ask = { curr_user_role_id: speaker, type: 2, target_id: groupId };
-      await api.postChatAddList(ask);
-      const one = json(await api.getChatChatOne(ask));
-      const made = groupRowOf(
-        one,
-        0,
-        {
-          unread_message_count: intOf(m.unread_message_count),
-          last_msg: summaryOf(m),
-          msg_type: intOf(m.msg_type, 1),
-          is_withdraw: intOf(m.is_withdraw, 0),
-          last_msg_time: messageTime(m),
-        },
-        speaker,
-      );
-      if (!made) return false;
-      runInAction(() => this.conversations.push(made));
-      this.sortMessage();
-      this.store(made);
-    } catch (error) {
-      if (!isRequestFailure(error) && !(error instanceof TypeError)) throw error;
-    }
-    return true;
   }
 }
 
@@ -887,13 +723,4 @@ function sourceOf(r: ConversationRow, countKey: string): EntrySource {
     last_create_time: typeof r.last_create_time === 'string' ? r.last_create_time : null,
     count: typeof r[countKey] === 'number' ? r[countKey] : null,
   };
-}
-
-/** Merging event e into the earlier entry w of the same conversation. */
-function mergeInto(w: ConversationRow, e: ConversationRow): void {
-  w.unread_message_count = intOf(w.unread_message_count) + intOf(e.unread_message_count);
-  for (const key of ['content', 'msg_type', 'is_withdraw', 'create_time', 'update_time'])
-    w[key] = e[key];
-  // A recall carries no stranger flag; the conversation keeps the one it had.
-  if (e.is_stranger === 0 || e.is_stranger === 1) w.is_stranger = e.is_stranger;
 }
