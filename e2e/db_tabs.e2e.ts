@@ -91,6 +91,53 @@ describe('two tabs of the client', () => {
     expect(errors).toEqual([]);
   });
 
+  it('when the tab holding the store closes, a tab showing the notice takes it back by itself', async () => {
+    const first = h.page;
+    await openStoreCase(first);
+    await first.evaluate(() => window.vskDb!.reset());
+    await first.evaluate((m) => window.vskDb!.insert([m]), message('c1', '第一个窗口写的', 1));
+    const second = await h.context.newPage();
+    watch(second, 'second');
+    await openStoreCase(second);
+    await first.getByText(NOTICE).waitFor();
+
+    // A third tab asks for the store: the one holding it hands it to that tab, and the
+    // first, which waits without asking, does not take it on the way.
+    const third = await h.context.newPage();
+    watch(third, 'third');
+    await openStoreCase(third);
+    await second.getByText(NOTICE).waitFor();
+    await third.evaluate((m) => window.vskDb!.insert([m]), message('t1', '第三个窗口写的', 2));
+    expect(await first.getByText(NOTICE).isVisible()).toBe(true);
+    expect(await third.getByText(NOTICE).isVisible()).toBe(false);
+
+    // A write issued while the notice shows waits for the store.
+    await second.evaluate(
+      (m) => {
+        (window as unknown as { waiting: Promise<unknown> }).waiting = window.vskDb!.insert([m]);
+      },
+      message('s1', '等着的第二个窗口', 3),
+    );
+    await third.close();
+    // The tab next in the lock's queue takes it: the second, since the first gave up its
+    // place when it let the third tab by. The first waits on.
+    await second.getByText(NOTICE).waitFor({ state: 'hidden' });
+    await expect(
+      second.evaluate(() => (window as unknown as { waiting: Promise<unknown> }).waiting),
+    ).resolves.toHaveLength(1);
+    expect(await shownIds(second)).toEqual(['c1', 's1', 't1']);
+    expect(await first.getByText(NOTICE).isVisible()).toBe(true);
+    await shot(second, 'db-tabs-second-took-back-by-itself');
+
+    await second.close();
+    await first.getByText(NOTICE).waitFor({ state: 'hidden' });
+    expect(await shownIds(first)).toEqual(['c1', 's1', 't1']);
+    await first.evaluate((m) => window.vskDb!.insert([m]), message('c2', '又是第一个', 4));
+    expect(await shownIds(first)).toEqual(['c1', 'c2', 's1', 't1']);
+    await shot(first, 'db-tabs-first-took-back-by-itself');
+    expect(errors).toEqual([]);
+  });
+
   it('a second tab of the app starts normally while the first shows the notice', async () => {
     const first = h.page;
     await first.goto(`${h.standin.url}/#/`);

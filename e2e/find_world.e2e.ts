@@ -91,7 +91,9 @@ describe('the find page, joining a world and the world page', () => {
       const user = raw ? (JSON.parse(JSON.parse(raw) as string) as StoredUser) : null;
       return user?.user.curr_world_id === '102';
     });
-    const joined = requestsSince(from).filter((r) => !r.startsWith('GET /oss/'));
+    const joined = requestsSince(from).filter(
+      (r) => !r.startsWith('GET /oss/') && !r.startsWith('GET /demo/img/'),
+    );
     expect(joined.slice(0, 3)).toEqual([
       'POST /world/index/switchover',
       'GET /world/index/lastRoles',
@@ -154,7 +156,7 @@ describe('the find page, joining a world and the world page', () => {
     await h.page.waitForFunction(() => localStorage.getItem('vsk.user') !== null);
     expect(
       requestsSince(again)
-        .filter((r) => !r.startsWith('GET /oss/'))
+        .filter((r) => !r.startsWith('GET /oss/') && !r.startsWith('GET /demo/img/'))
         .slice(0, 3),
     ).toEqual([
       'POST /world/index/switchover',
@@ -168,7 +170,9 @@ describe('the find page, joining a world and the world page', () => {
     await worldTab('雾港侦探社').click();
     await h.page.waitForFunction(() => location.hash.startsWith('#/changeRole'));
     expect(await hash()).toBe('#/changeRole?worldId=103');
-    const sent = requestsSince(from).filter((r) => !r.startsWith('GET /oss/'));
+    const sent = requestsSince(from).filter(
+      (r) => !r.startsWith('GET /oss/') && !r.startsWith('GET /demo/img/'),
+    );
     expect(sent.slice(0, 2)).toEqual([
       'POST /world/index/switchover',
       'GET /world/index/lastRoles',

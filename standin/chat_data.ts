@@ -153,6 +153,15 @@ export function chatOf(state: State): ChatArea {
   return state.chat as ChatArea;
 }
 
+/** The roles a role is friends with (temporary friends included). */
+export function friendsOf(state: State, roleId: string): string[] {
+  const chat = chatOf(state);
+  if (!chat) return [];
+  return chat.friends.flatMap((l) =>
+    l.one === roleId ? [l.two] : l.two === roleId ? [l.one] : [],
+  );
+}
+
 export function nextId(chat: ChatArea, prefix: string): string {
   chat.nextId += 1;
   return `${prefix}${chat.nextId}`;

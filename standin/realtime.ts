@@ -225,6 +225,13 @@ export class Realtime {
     };
   }
 
+  /** Acknowledges at once, later, or never, as the account's test switch says. */
+  private acknowledge(account: Account, ack: Ack, reply: string): void {
+    const delay = this.area.ackDelay[account.user_id];
+    if (delay === undefined) ack(reply);
+    else if (delay >= 0) setTimeout(() => ack(reply), delay);
+  }
+
   private onSend(account: Account, msg: Row | null, ack?: Ack): void {
     if (!msg || !ack) return;
     const peer = text(msg.to_user_id);
@@ -244,7 +251,7 @@ export class Realtime {
       to_user_role_id: peerRole,
     };
     this.store(row, 'chat');
-    ack(ok({ mid: id, msg_row: row }));
+    this.acknowledge(account, ack, ok({ mid: id, msg_row: row }));
     const message = { ...row, is_stranger: this.friends(roleId, peerRole) ? 0 : 1 };
     if (this.chat)
       deliverSingle(this.chat, {
@@ -272,7 +279,7 @@ export class Realtime {
     };
     this.store(row, 'group');
     if (this.chat) deliverGroup(this.chat, groupId, String(msg.user_role_id));
-    ack(ok({ mid: id, msg_row: row }));
+    this.acknowledge(account, ack, ok({ mid: id, msg_row: row }));
     this.relay(members, from, 'groupReplyEvent', JSON.stringify({ data: { message: row } }));
   }
 

@@ -16,6 +16,12 @@ export interface RealtimeArea {
   pending: Record<string, { event: string; payload: string }[]>;
   /** Every client event the channel received, newest last (for tests). */
   received: { user_id: string | null; event: string; payload: unknown }[];
+  /**
+   * A test switch per account (`user_id`): how long its "send" and "sendRoom"
+   * acknowledgements wait, in ms; -1 withholds them (the message is still stored and
+   * relayed). Absent: at once.
+   */
+  ackDelay: Record<string, number>;
   nextId: number;
 }
 
@@ -30,6 +36,7 @@ export function realtimeArea(state: State): RealtimeArea {
     friendRoles: [],
     pending: {},
     received: [],
+    ackDelay: {},
     nextId: 100001,
   };
   state.realtime = area;

@@ -194,16 +194,16 @@ describe('open and tables', () => {
       ['sqlite_autoindex_vk_chat_message_1', null],
       ['sqlite_autoindex_vk_user_role_1', null],
       [
-        'vk_chat_group_message_by_group_id_millisecond_id',
-        'CREATE INDEX vk_chat_group_message_by_group_id_millisecond_id ON vk_chat_group_message (group_id, millisecond, id)',
+        'vk_chat_group_message_page_by_group_id_millisecond_id',
+        'CREATE INDEX vk_chat_group_message_page_by_group_id_millisecond_id ON vk_chat_group_message (group_id, millisecond, id, user_role_id)',
       ],
       [
         'vk_chat_list_by_user_id_last_msg_time',
         'CREATE INDEX vk_chat_list_by_user_id_last_msg_time ON vk_chat_list (user_id, last_msg_time)',
       ],
       [
-        'vk_chat_message_by_friend_unique_millisecond_id',
-        'CREATE INDEX vk_chat_message_by_friend_unique_millisecond_id ON vk_chat_message (friend_unique, millisecond, id)',
+        'vk_chat_message_page_by_friend_unique_millisecond_id',
+        'CREATE INDEX vk_chat_message_page_by_friend_unique_millisecond_id ON vk_chat_message (friend_unique, millisecond, id, user_role_id, to_user_role_id)',
       ],
     ]);
   });

@@ -102,13 +102,21 @@ describe('query plans of the tables', () => {
   it.each([
     ['vk_chat_message', 'friend_unique'],
     ['vk_chat_group_message', 'group_id'],
-  ])('the page of %s reads its rows through the conversation index', async (table, column) => {
+  ])('the page of %s and its cards read through the conversation index', async (table, column) => {
     const page = ran.find(
       (r) => r.sql.includes(`FROM ${table} m`) && r.sql.includes('(m.millisecond, m.id) <'),
     )!;
     const { rows } = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${page.sql}`, page.params);
     expect(rows.map((r) => r.detail)).toContain(
-      `SEARCH m USING INDEX ${table}_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
+      `SEARCH m USING INDEX ${table}_page_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
+    );
+    // The cards take their ids from the index alone.
+    const cards = ran.find(
+      (r) => r.sql.startsWith('SELECT id,') && r.sql.includes(`FROM ${table} m`),
+    )!;
+    const plan = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${cards.sql}`, cards.params);
+    expect(plan.rows.map((r) => r.detail)).toContain(
+      `SEARCH m USING COVERING INDEX ${table}_page_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
     );
   });
 });
@@ -130,12 +138,43 @@ describe('a store written before the indexes existed', () => {
     await Db.openDB();
     await Db.checkTable();
     expect(await indexes()).toEqual([
-      'vk_chat_group_message_by_group_id_millisecond_id',
+      'vk_chat_group_message_page_by_group_id_millisecond_id',
       'vk_chat_list_by_user_id_last_msg_time',
-      'vk_chat_message_by_friend_unique_millisecond_id',
+      'vk_chat_message_page_by_friend_unique_millisecond_id',
     ]);
     expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toEqual([
       'old',
     ]);
+  });
+
+  it('with the page indexes of earlier versions, trades them for the page indexes', async () => {
+    const db = Db.requireDB();
+    const pages = [
+      ['vk_chat_message', 'friend_unique'],
+      ['vk_chat_group_message', 'group_id'],
+    ];
+    for (const [table, column] of pages) {
+      await db.execute(`DROP INDEX ${table}_page_by_${column}_millisecond_id`);
+      await db.execute(
+        `CREATE INDEX ${table}_by_${column}_millisecond ON ${table} (${column}, millisecond)`,
+      );
+      await db.execute(
+        `CREATE INDEX ${table}_by_${column}_millisecond_id ON ${table} (${column}, millisecond, id)`,
+      );
+    }
+    await new VkChatMessage().insertTable(message('older'));
+
+    await Db.checkTable();
+    const { rows } = await db.execute(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+    );
+    expect(rows.map((r) => r.name)).toEqual([
+      'vk_chat_group_message_page_by_group_id_millisecond_id',
+      'vk_chat_list_by_user_id_last_msg_time',
+      'vk_chat_message_page_by_friend_unique_millisecond_id',
+    ]);
+    expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toContain(
+      'older',
+    );
   });
 });

@@ -143,18 +143,38 @@ export function dropStatement(table: string): string {
 const index = (table: string, columns: readonly string[]) =>
   `CREATE INDEX IF NOT EXISTS ${table}_by_${columns.join('_')} ON ${table} (${columns.join(', ')})`;
 
+/**
+ * A chat's page: one conversation, newest `millisecond` first, then `id` (the page
+ * cursor's tie-break); also its deletion. The index carries the ids of the rows' role
+ * cards as well, so that the cards of a page are found from the index alone, without
+ * reading its rows a second time. The earlier indexes of the page are dropped, so that a
+ * store does not keep them up to date.
+ */
+function pageIndex(
+  table: string,
+  key: readonly string[],
+  cards: readonly string[],
+  earlier: readonly string[],
+) {
+  return [
+    ...earlier.map((name) => `DROP INDEX IF EXISTS ${table}_by_${name}`),
+    `CREATE INDEX IF NOT EXISTS ${table}_page_by_${key.join('_')} ON ${table} (${[...key, ...cards].join(', ')})`,
+  ];
+}
+
 export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
-  // A chat's page: one conversation, newest `millisecond` first, then `id` (the page
-  // cursor's tie-break); also its deletion.
-  // The earlier index without `id` is dropped, so a store does not keep both up to date.
-  [VK_CHAT_MESSAGE]: [
-    `DROP INDEX IF EXISTS ${VK_CHAT_MESSAGE}_by_friend_unique_millisecond`,
-    index(VK_CHAT_MESSAGE, ['friend_unique', 'millisecond', 'id']),
-  ],
-  [VK_CHAT_GROUP_MESSAGE]: [
-    `DROP INDEX IF EXISTS ${VK_CHAT_GROUP_MESSAGE}_by_group_id_millisecond`,
-    index(VK_CHAT_GROUP_MESSAGE, ['group_id', 'millisecond', 'id']),
-  ],
+  [VK_CHAT_MESSAGE]: pageIndex(
+    VK_CHAT_MESSAGE,
+    ['friend_unique', 'millisecond', 'id'],
+    ['user_role_id', 'to_user_role_id'],
+    ['friend_unique_millisecond', 'friend_unique_millisecond_id'],
+  ),
+  [VK_CHAT_GROUP_MESSAGE]: pageIndex(
+    VK_CHAT_GROUP_MESSAGE,
+    ['group_id', 'millisecond', 'id'],
+    ['user_role_id'],
+    ['group_id_millisecond', 'group_id_millisecond_id'],
+  ),
   // The current user's conversations in `last_msg_time` order.
   [VK_CHAT_LIST]: [index(VK_CHAT_LIST, ['user_id', 'last_msg_time'])],
   // Role cards are found by `id`, their primary key.

@@ -33,6 +33,21 @@ export interface SqlDriver {
 /** How one statement of a batch ended. */
 export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; message: string };
 
+/**
+ * A result as the engine answers it: the rows as one list of values, row after row, in
+ * `columns` order. A flat list of values crosses from the worker several times faster
+ * than as many row maps.
+ */
+export interface PackedResult {
+  columns: string[];
+  values: SqlValue[];
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** How one statement ended, as the engine answers it. */
+export type PackedOutcome = { ok: true; result: PackedResult } | { ok: false; message: string };
+
 /** The statements of a batch after one of them failed: run them anyway, or skip them. */
 export type AfterFailure = 'continue' | 'stop';
 

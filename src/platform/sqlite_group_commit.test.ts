@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AfterFailure, SqlOutcome, SqlValue } from './sqlite_driver';
+import type { AfterFailure, PackedOutcome, SqlValue } from './sqlite_driver';
 import { GroupCommit, type GroupReport } from './sqlite_group_commit';
 import { openEngine, runStatement, type Engine } from './sqlite_statement';
 
@@ -18,7 +18,7 @@ function submit(
   return new Promise((resolve) =>
     commits.submit(
       { statements: statements.map(([sql, ...params]) => ({ sql, params })), afterFailure },
-      (outcomes: SqlOutcome[]) => resolve(outcomes.map((o) => (o.ok ? 'ok' : o.message))),
+      (outcomes: PackedOutcome[]) => resolve(outcomes.map((o) => (o.ok ? 'ok' : o.message))),
     ),
   );
 }
@@ -55,7 +55,7 @@ describe('group commit on real SQLite', () => {
   });
 
   it('each statement answers its own result, read inside the group', async () => {
-    const read = new Promise<SqlOutcome[]>((resolve) =>
+    const read = new Promise<PackedOutcome[]>((resolve) =>
       commits.submit(
         {
           statements: [{ sql: 'SELECT count(*) AS n FROM t', params: [] }],
@@ -64,7 +64,7 @@ describe('group commit on real SQLite', () => {
         resolve,
       ),
     );
-    const write = new Promise<SqlOutcome[]>((resolve) =>
+    const write = new Promise<PackedOutcome[]>((resolve) =>
       commits.submit(
         { statements: [{ sql: insert(7, 'g')[0], params: [7, 'g'] }], afterFailure: 'continue' },
         resolve,
@@ -73,7 +73,7 @@ describe('group commit on real SQLite', () => {
     const [[before], [written]] = await Promise.all([read, write]);
     expect(before).toEqual({
       ok: true,
-      result: { rows: [{ n: 0 }], changes: 0, lastInsertRowid: 0 },
+      result: { columns: ['n'], values: [0], changes: 0, lastInsertRowid: 0 },
     });
     expect(written).toMatchObject({ ok: true, result: { changes: 1, lastInsertRowid: 7 } });
   });

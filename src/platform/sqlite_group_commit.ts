@@ -1,7 +1,8 @@
-import type { AfterFailure, SqlOutcome, SqlValue } from './sqlite_driver';
+import type { AfterFailure, PackedOutcome, SqlValue } from './sqlite_driver';
 import {
   inTransaction,
   isReadOnly,
+  runPacked,
   runStatement,
   SKIPPED_AFTER_FAILURE,
   type Engine,
@@ -33,7 +34,7 @@ export interface GroupReport {
 
 interface Queued {
   unit: Unit;
-  done(outcomes: SqlOutcome[]): void;
+  done(outcomes: PackedOutcome[]): void;
 }
 
 // Statements that open, end or depend on the transaction state, or that SQLite refuses
@@ -76,7 +77,7 @@ export class GroupCommit {
     return this.queue.length > 0;
   }
 
-  submit(unit: Unit, done: (outcomes: SqlOutcome[]) => void): void {
+  submit(unit: Unit, done: (outcomes: PackedOutcome[]) => void): void {
     this.queue.push({ unit, done });
     if (this.scheduled) return;
     this.scheduled = true;
@@ -109,9 +110,9 @@ export class GroupCommit {
     const engine = this.engine();
     const { sql, params } = unit.statements[0];
     if (!engine) return done([{ ok: false, message: 'db is null' }]);
-    let outcome: SqlOutcome;
+    let outcome: PackedOutcome;
     try {
-      outcome = { ok: true, result: runStatement(engine, sql, params) };
+      outcome = { ok: true, result: runPacked(engine, sql, params) };
     } catch (error) {
       outcome = failure(messageOf(error));
     }
@@ -127,7 +128,7 @@ export class GroupCommit {
     if (group.length === 0) return;
     const engine = this.engine();
     const statements = group.reduce((n, q) => n + q.unit.statements.length, 0);
-    let outcomes: SqlOutcome[][];
+    let outcomes: PackedOutcome[][];
     let committed = false;
     if (!engine) {
       outcomes = group.map((q) => q.unit.statements.map(() => failure('db is null')));
@@ -158,7 +159,7 @@ export class GroupCommit {
    * back. The transaction begins with the group's first write: reads before it need none,
    * and a group of reads only never touches the file's journal.
    */
-  private transaction(engine: Engine, group: Queued[]): SqlOutcome[][] {
+  private transaction(engine: Engine, group: Queued[]): PackedOutcome[][] {
     const tx = { open: false, own: false };
     const begin = () => {
       if (tx.open) return;
@@ -182,8 +183,8 @@ export class GroupCommit {
     unit: Unit,
     tx: { open: boolean },
     begin: () => void,
-  ): SqlOutcome[] {
-    const outcomes: SqlOutcome[] = [];
+  ): PackedOutcome[] {
+    const outcomes: PackedOutcome[] = [];
     let stopped = false;
     const refused = (error: unknown) => {
       // SQLite gave up the whole transaction: what ran before is gone too.
@@ -205,7 +206,7 @@ export class GroupCommit {
       }
       if (readOnly) {
         try {
-          outcomes.push({ ok: true, result: runStatement(engine, sql, params) });
+          outcomes.push({ ok: true, result: runPacked(engine, sql, params) });
         } catch (error) {
           refused(error);
         }
@@ -214,7 +215,7 @@ export class GroupCommit {
       begin();
       runStatement(engine, SAVEPOINT, []);
       try {
-        const result = runStatement(engine, sql, params);
+        const result = runPacked(engine, sql, params);
         runStatement(engine, RELEASE, []);
         outcomes.push({ ok: true, result });
       } catch (error) {
@@ -229,6 +230,6 @@ export class GroupCommit {
   }
 }
 
-function failure(message: string): SqlOutcome {
+function failure(message: string): PackedOutcome {
   return { ok: false, message };
 }

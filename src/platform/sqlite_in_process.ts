@@ -11,7 +11,7 @@ import type {
 } from './sqlite_driver';
 import { GroupCommit, type GroupReport, type UnitStatement } from './sqlite_group_commit';
 import { closeEngine, openEngine, type Engine } from './sqlite_statement';
-import { outcomeResult } from './sqlite_outcome';
+import { outcomeResult, unpackOutcome } from './sqlite_outcome';
 
 let module: Promise<Sqlite3Static> | null = null;
 
@@ -65,7 +65,11 @@ class InProcessConnection implements SqlConnection, SqlBatching {
     statements: UnitStatement[],
     afterFailure: BatchOptions['afterFailure'] & string,
   ): Promise<SqlOutcome[]> {
-    return new Promise((resolve) => this.commits.submit({ statements, afterFailure }, resolve));
+    return new Promise((resolve) =>
+      this.commits.submit({ statements, afterFailure }, (outcomes) =>
+        resolve(outcomes.map(unpackOutcome)),
+      ),
+    );
   }
 }
 

@@ -25,6 +25,40 @@ describe('running a statement', () => {
     expect(runStatement(engine, sql, []).rows).toEqual(expected);
   });
 
+  it('reads texts that repeat, or nearly repeat, from row to row as the library does', () => {
+    const engine = fresh();
+    // The Latin-1 look-alike of "é" (the bytes of its UTF-8 as characters) comes right before it.
+    const texts = [
+      "'r-1'",
+      "'r-1'",
+      "'r-2'",
+      "''",
+      "'Ã©'",
+      "'é'",
+      "'é'",
+      "'ab'",
+      "'abc'",
+      '7',
+      "'7'",
+    ];
+    const sql = `SELECT column1 AS v, 'x' AS w FROM (VALUES ${texts.map((t) => `(${t})`).join(', ')})`;
+    const rows = runStatement(engine, sql, []).rows;
+    expect(rows).toEqual(engine.db.selectObjects(sql));
+    expect(rows.map((r) => r.v)).toEqual([
+      'r-1',
+      'r-1',
+      'r-2',
+      '',
+      'Ã©',
+      'é',
+      'é',
+      'ab',
+      'abc',
+      7,
+      '7',
+    ]);
+  });
+
   it('reads rows with repeated column names as the library does: the last one wins', () => {
     const engine = fresh();
     const sql = 'SELECT 1 AS a, 2 AS a';

@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlResult, SqlRow, SqlValue } from './sqlite_driver';
+import type { PackedResult, SqlResult, SqlValue } from './sqlite_driver';
+import { unpackResult } from './sqlite_outcome';
 
 /**
  * The prepared statements of one connection, kept by their SQL text so that a statement
@@ -43,23 +44,36 @@ export class StatementCache {
   }
 }
 
-/** The wasm module's own column functions, called without the library's argument wrappers. */
-interface ColumnExports {
+/** The wasm module's own statement functions, called without the library's argument wrappers. */
+interface StatementExports {
+  sqlite3_step(stmt: number): number;
+  sqlite3_column_count(stmt: number): number;
   sqlite3_column_type(stmt: number, i: number): number;
   sqlite3_column_int64(stmt: number, i: number): bigint;
   sqlite3_column_double(stmt: number, i: number): number;
-  sqlite3_column_text(stmt: number, i: number): number;
+  sqlite3_column_blob(stmt: number, i: number): number;
   sqlite3_column_bytes(stmt: number, i: number): number;
 }
 
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
 const utf8 = new TextDecoder();
 
+/** Whether `previous` is the ASCII text held in `heap` at `at` (of `previous.length` bytes). */
+function sameAscii(previous: string, heap: Uint8Array, at: number): boolean {
+  for (let i = 0; i < previous.length; i++) {
+    const byte = heap[at + i];
+    if (byte > 0x7f || previous.charCodeAt(i) !== byte) return false;
+  }
+  return true;
+}
+
 /** Short ASCII texts (ids, numbers as text) are built directly; others go to the decoder. */
-function text(heap: Uint8Array, at: number, length: number): string {
+function decodeText(heap: Uint8Array, at: number, length: number): string {
   if (length > 48) return utf8.decode(heap.subarray(at, at + length));
   let out = '';
   for (let i = at; i < at + length; i++) {
@@ -71,34 +85,49 @@ function text(heap: Uint8Array, at: number, length: number): string {
 }
 
 /**
- * Reads the current row of a stepped statement as a map of column name to value, the
- * same values the library's `get({})` gives, but through the module's exports directly:
- * a page of a thousand rows of thirty columns is read several times faster this way.
+ * Steps a bound statement to its end and answers every value of every row, row after
+ * row, through the module's exports directly, without the library's checks around each
+ * step and each value: a page of a thousand rows is read several times faster than
+ * through its per-row `get({})`, and gives the same values. A text equal to the one above
+ * it in its column (a conversation's ids, a sender's card, defaults) is the same string,
+ * not a new one.
  */
-function rowReader(sqlite3: Sqlite3Static, stmt: PreparedStatement): () => SqlRow {
-  const names = stmt.getColumnNames();
-  const exports = sqlite3.wasm.exports as ColumnExports;
+function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database): SqlValue[] {
+  const exports = sqlite3.wasm.exports as unknown as StatementExports;
   const pointer = stmt.pointer as unknown as number;
-  return () => {
-    const row: SqlRow = {};
-    for (let i = 0; i < names.length; i++) {
+  const count = exports.sqlite3_column_count(pointer);
+  const above: (string | undefined)[] = new Array<string | undefined>(count);
+  const values: SqlValue[] = [];
+  let heap = sqlite3.wasm.heap8u();
+  for (;;) {
+    const rc = exports.sqlite3_step(pointer);
+    if (rc === SQLITE_DONE) return values;
+    if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
+    for (let i = 0; i < count; i++) {
       const type = exports.sqlite3_column_type(pointer, i);
-      if (type === SQLITE_NULL) row[names[i]] = null;
-      else if (type === SQLITE_INTEGER) {
-        const value = exports.sqlite3_column_int64(pointer, i);
-        const safe =
-          value <= BigInt(Number.MAX_SAFE_INTEGER) && value >= BigInt(Number.MIN_SAFE_INTEGER);
-        row[names[i]] = safe ? Number(value) : value;
-      } else if (type === SQLITE_FLOAT) row[names[i]] = exports.sqlite3_column_double(pointer, i);
-      else if (type === SQLITE_TEXT) {
-        const at = exports.sqlite3_column_text(pointer, i);
-        // Reading a column may convert it in place; the heap view is taken afterwards.
+      if (type === SQLITE_NULL) values.push(null);
+      else if (type === SQLITE_INTEGER || type === SQLITE_FLOAT) {
+        const value = exports.sqlite3_column_double(pointer, i);
+        // Integers beyond a double's exact range are read again as 64 bits.
+        if (type === SQLITE_FLOAT || Math.abs(value) <= Number.MAX_SAFE_INTEGER) values.push(value);
+        else values.push(exports.sqlite3_column_int64(pointer, i));
+      } else {
+        // A text's bytes without the terminating zero that reading it as text would add.
+        const at = exports.sqlite3_column_blob(pointer, i);
         const length = exports.sqlite3_column_bytes(pointer, i);
-        row[names[i]] = text(sqlite3.wasm.heap8u(), at, length);
-      } else row[names[i]] = stmt.get(i) as SqlValue;
+        // Reading a column may grow the heap, which leaves the old view empty.
+        if (heap.byteLength === 0) heap = sqlite3.wasm.heap8u();
+        if (type !== SQLITE_TEXT) values.push(heap.slice(at, at + length));
+        else if (length === 0) values.push('');
+        else {
+          const previous = above[i];
+          if (previous !== undefined && previous.length === length && sameAscii(previous, heap, at))
+            values.push(previous);
+          else values.push((above[i] = decodeText(heap, at, length)));
+        }
+      }
     }
-    return row;
-  };
+  }
 }
 
 /** One open database and what runs statements on it. */
@@ -126,28 +155,30 @@ export function closeEngine(engine: Engine): void {
 /**
  * Runs one statement: takes its prepared form from the cache, binds the parameters,
  * steps through every row and resets it for the next use. Shared by the worker and the
- * in-process driver so that both execute the very same calls.
+ * in-process driver so that both execute the very same calls. The rows come packed, as
+ * one list of values; `unpackResult` makes them row maps.
  */
-export function runStatement(engine: Engine, sql: string, params: readonly SqlValue[]): SqlResult {
+export function runPacked(engine: Engine, sql: string, params: readonly SqlValue[]): PackedResult {
   const { sqlite3, db, cache } = engine;
-  const rows: SqlRow[] = [];
   const changesBefore = Number(db.changes(true));
   const stmt = cache.take(sql);
+  let values: SqlValue[];
   try {
     if (params.length > 0) stmt.bind(params as SqlValue[]);
-    if (stmt.step()) {
-      const read = rowReader(sqlite3, stmt);
-      do {
-        rows.push(read());
-      } while (stmt.step());
-    }
+    values = stepAll(sqlite3, stmt, db);
   } finally {
     stmt.resetNoThrow(true);
   }
+  const columns = values.length > 0 ? stmt.getColumnNames() : [];
   const pointer = db.pointer;
   const lastInsertRowid = pointer ? Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer)) : 0;
   const changes = Number(db.changes(true)) - changesBefore;
-  return { rows, changes, lastInsertRowid };
+  return { columns, values, changes, lastInsertRowid };
+}
+
+/** `runPacked` with the rows as maps. */
+export function runStatement(engine: Engine, sql: string, params: readonly SqlValue[]): SqlResult {
+  return unpackResult(runPacked(engine, sql, params));
 }
 
 /** Whether the statement leaves the database as it is (a read); compiles it into the cache. */

@@ -5,8 +5,19 @@ import type { TabLock } from './sqlite_tab_lock';
 function setUp() {
   const calls: string[] = [];
   let wanted = () => {};
+  // `holderCloses` grants the lock unasked, as the browser does when the holding tab closes.
+  let holderCloses = () => {};
   const lock: TabLock = {
     acquire: vi.fn(async () => void calls.push('lock acquired')),
+    whenFree: vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          holderCloses = () => {
+            calls.push('lock free');
+            resolve();
+          };
+        }),
+    ),
     release: vi.fn(() => void calls.push('lock released')),
     onWanted: (listener) => (wanted = listener),
   };
@@ -28,7 +39,15 @@ function setUp() {
   };
   new StoreHandover(store, lock, '/vsk', view).watch();
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { calls, store, view, ask: () => wanted(), takeBack: () => takeBack!(), settle };
+  return {
+    calls,
+    store,
+    view,
+    ask: () => wanted(),
+    takeBack: () => takeBack!(),
+    holderCloses: () => holderCloses(),
+    settle,
+  };
 }
 
 describe('handing the store over between tabs', () => {
@@ -52,6 +71,33 @@ describe('handing the store over between tabs', () => {
     ask();
     await settle();
     expect(calls.slice(6)).toEqual(['store released', 'lock released', 'notice shown']);
+  });
+
+  it('when the tab holding it closes, takes it back by itself and hides the notice', async () => {
+    const { calls, ask, settle, holderCloses, store, view } = setUp();
+    ask();
+    await settle();
+    holderCloses();
+    await settle();
+    expect(calls.slice(3)).toEqual(['lock free', 'lock acquired', 'store opened', 'notice hidden']);
+    expect(store.open).toHaveBeenCalledTimes(1);
+    expect(view.regained).toHaveBeenCalledTimes(1);
+    // Held again, and handed over again when asked.
+    ask();
+    await settle();
+    expect(calls.slice(7)).toEqual(['store released', 'lock released', 'notice shown']);
+  });
+
+  it('the button and the holder closing at once reopen the store once', async () => {
+    const { calls, ask, settle, holderCloses, takeBack, store } = setUp();
+    ask();
+    await settle();
+    const back = takeBack();
+    holderCloses();
+    await back;
+    await settle();
+    expect(store.open).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c === 'notice hidden')).toHaveLength(1);
   });
 
   it('a reopen that fails lets go of the lock and leaves the notice up', async () => {

@@ -19,7 +19,8 @@ export interface ReleasableStore {
 /**
  * One tab's side of the hand-over. When another tab asks, the store runs what is pending,
  * lets go of the file and then of the lock, and the view says the client is open
- * elsewhere; taking it back waits for the lock (asking the other tab) and reopens. Steps
+ * elsewhere; taking it back waits for the lock (asking the other tab) and reopens. A tab
+ * that let go also takes the store back by itself once the tab holding it closes. Steps
  * run one after another, so a request that arrives while one is under way waits for it.
  */
 export class StoreHandover {
@@ -53,6 +54,9 @@ export class StoreHandover {
       this.lock.release();
     }
     this.view.yielded(() => this.step(() => this.takeBack()));
+    // The lock comes back unasked only when the tab holding it has gone. A reopen that
+    // fails then leaves the notice and its button, and goes to the error report.
+    void this.lock.whenFree().then(() => this.step(() => this.takeBack()));
   }
 
   private async takeBack(): Promise<void> {

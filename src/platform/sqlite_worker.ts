@@ -3,7 +3,7 @@
 // private file system through the SAH-pool VFS. Statements run in the order they arrive,
 // grouped into as few transactions as the arrivals allow.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlOutcome } from './sqlite_driver';
+import type { PackedOutcome } from './sqlite_driver';
 import { GroupCommit } from './sqlite_group_commit';
 import { STORE_SETTINGS } from './sqlite_settings';
 import { WriteBehind } from './sqlite_write_behind';
@@ -34,7 +34,7 @@ wake.port1.onmessage = () => {
   task?.();
 };
 
-let outbox: { id: number; outcomes: SqlOutcome[] }[] = [];
+let outbox: { id: number; outcomes: PackedOutcome[] }[] = [];
 const commits = new GroupCommit(
   () => (engine?.db.isOpen() ? engine : null),
   (drain) => {

@@ -38,11 +38,15 @@ class FakeWorker {
 }
 
 const result = (n: number) => ({ rows: [{ n }], changes: 0, lastInsertRowid: 0 });
+/** The same result as the worker sends it. */
+const packed = (n: number) => ({ columns: ['n'], values: [n], changes: 0, lastInsertRowid: 0 });
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeLock() {
   const lock = {
     acquire: vi.fn(() => Promise.resolve()),
+    // Another tab keeps the store for as long as these tests run.
+    whenFree: vi.fn(() => new Promise<void>(() => {})),
     release: vi.fn(),
     onWanted: vi.fn(),
   } satisfies TabLock;
@@ -97,9 +101,9 @@ describe('the page side of the SQLite worker', () => {
     worker.reply({
       kind: 'outcomes',
       units: [
-        { id: 4, outcomes: [{ ok: true, result: result(3) }] },
+        { id: 4, outcomes: [{ ok: true, result: packed(3) }] },
         { id: 3, outcomes: [{ ok: false, message: 'boom' }] },
-        { id: 2, outcomes: [{ ok: true, result: result(1) }] },
+        { id: 2, outcomes: [{ ok: true, result: packed(1) }] },
       ],
     });
     await expect(a).resolves.toEqual(result(1));
@@ -125,15 +129,15 @@ describe('the page side of the SQLite worker', () => {
     worker.reply({
       kind: 'outcomes',
       units: [
-        { id: 2, outcomes: [{ ok: true, result: result(0) }] },
+        { id: 2, outcomes: [{ ok: true, result: packed(0) }] },
         {
           id: 3,
           outcomes: [
-            { ok: true, result: result(1) },
+            { ok: true, result: packed(1) },
             { ok: false, message: 'NOT NULL constraint failed: t.v' },
           ],
         },
-        { id: 4, outcomes: [{ ok: true, result: result(2) }] },
+        { id: 4, outcomes: [{ ok: true, result: packed(2) }] },
       ],
     });
     await expect(before).resolves.toEqual(result(0));
@@ -201,7 +205,7 @@ describe('the page side of the SQLite worker', () => {
     expect(worker.posted.slice(1).map((p) => p.kind)).toEqual(['run', 'release']);
     worker.reply({
       kind: 'outcomes',
-      units: [{ id: 2, outcomes: [{ ok: true, result: result(1) }] }],
+      units: [{ id: 2, outcomes: [{ ok: true, result: packed(1) }] }],
     });
     worker.reply({ kind: 'done', id: 3, ok: true, info: null });
     await releasing;
@@ -221,7 +225,7 @@ describe('the page side of the SQLite worker', () => {
     });
     worker.reply({
       kind: 'outcomes',
-      units: [{ id: 4, outcomes: [{ ok: true, result: result(2) }] }],
+      units: [{ id: 4, outcomes: [{ ok: true, result: packed(2) }] }],
     });
     await expect(during).resolves.toEqual(result(2));
   });

@@ -10,7 +10,7 @@ import type {
   SqlValue,
 } from './sqlite_driver';
 import type { Unit, UnitStatement } from './sqlite_group_commit';
-import { outcomeResult } from './sqlite_outcome';
+import { outcomeResult, unpackOutcome } from './sqlite_outcome';
 import { StoreHandover } from './sqlite_store_handover';
 import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
@@ -128,7 +128,7 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
   private settle(reply: SqliteWorkerReply): void {
     if (reply.kind === 'outcomes') {
       for (const { id, outcomes } of reply.units) {
-        this.waiting.get(id)?.resolve(outcomes);
+        this.waiting.get(id)?.resolve(outcomes.map(unpackOutcome));
         this.waiting.delete(id);
       }
       return;

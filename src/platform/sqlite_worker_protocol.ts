@@ -1,5 +1,5 @@
 import type { Unit } from './sqlite_group_commit';
-import type { SqlOutcome } from './sqlite_driver';
+import type { PackedOutcome } from './sqlite_driver';
 
 /** What the store is kept on after an open. */
 export interface OpenInfo {
@@ -19,4 +19,4 @@ export type SqliteWorkerRequest =
 export type SqliteWorkerReply =
   | { kind: 'done'; id: number; ok: true; info: OpenInfo | null }
   | { kind: 'done'; id: number; ok: false; message: string }
-  | { kind: 'outcomes'; units: { id: number; outcomes: SqlOutcome[] }[] };
+  | { kind: 'outcomes'; units: { id: number; outcomes: PackedOutcome[] }[] };

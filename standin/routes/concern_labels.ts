@@ -3,13 +3,14 @@ import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, roles } from '../fixtures/cast.js';
 
 /** Special concern and the labels (role labels and post topics). */
-export const concernLabelRoutes: RouteModule = (app, ctx) => {
-  const focusOf = (call: Call) =>
-    (call.c.concern[call.account.user_id] ??= roles
-      .filter((r) => r.id !== call.me.id)
-      .slice(0, 2)
-      .map((r) => r.id));
+/** The roles an account follows specially: at first the two cast roles after its own. */
+export const focusOf = (call: Call) =>
+  (call.c.concern[call.account.user_id] ??= roles
+    .filter((r) => r.id !== call.me.id)
+    .slice(0, 2)
+    .map((r) => r.id));
 
+export const concernLabelRoutes: RouteModule = (app, ctx) => {
   endpoint(app, ctx, 'GET', '/concern/index', (call) => ({
     focus: focusOf(call).map((id) => {
       const r = roleById(id);

@@ -13,6 +13,24 @@ const SIZES: Record<string, [number, number]> = {
   level: [48, 48],
 };
 
+/** A post's pictures come in several proportions: square, landscape, portrait, wide and tall. */
+const POST_PROPORTIONS: [number, number][] = [
+  [360, 360],
+  [600, 400],
+  [300, 600],
+  [800, 450],
+  [400, 1000],
+  [1000, 500],
+];
+
+function sizeOf(kind: string, label: string): [number, number] {
+  if (kind === 'post') {
+    const n = Number.parseInt(label, 10);
+    return POST_PROPORTIONS[(Number.isFinite(n) ? n : 0) % POST_PROPORTIONS.length];
+  }
+  return SIZES[kind] ?? [200, 200];
+}
+
 /**
  * Placeholder pictures for the demo data: a coloured card with the picture's number, so that
  * screens show distinct images without any outside address.
@@ -26,7 +44,17 @@ export const demoImageRoutes: RouteModule = (app) => {
         .replace(/\.svg$/, '')
         .replace(/[^0-9A-Za-z_-]/g, '')
         .slice(0, 8);
-      const [w, h] = SIZES[kind] ?? [200, 200];
+      const [w, h] = sizeOf(kind, label);
+      if ((req.query as Record<string, string>)['x-oss-process'] === 'image/info') {
+        // The object store's picture information, as the albums ask it of a post's picture.
+        return reply.type('application/json').send({
+          FileSize: { value: '1024' },
+          Format: { value: 'svg' },
+          FrameCount: { value: '1' },
+          ImageHeight: { value: String(h) },
+          ImageWidth: { value: String(w) },
+        });
+      }
       const seed = [...label].reduce((a, c) => a + c.charCodeAt(0), kind.length);
       const fill = PALETTE[seed % PALETTE.length];
       const frame = kind === 'frame';

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../http.js';
+import { currentWorldOf } from './worlds_roles.js';
 import { endpoint, paged, refuse, toggle, type Call } from './catalogue_http.js';
 import {
   applicationItem,
@@ -39,7 +40,7 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
     );
   });
   on('GET', '/post/production/world', (call) => {
-    const world = call.f.world_id ?? call.me.world_id;
+    const world = call.f.world_id ?? currentWorldOf(call);
     const list = portfoliosOf(call).filter((p) => !p.closed && p.world_id === world);
     return paged(
       list.map((p) => portfolioCard(call.origin, p)),

@@ -13,6 +13,9 @@ import {
 } from '../fixtures/posts.js';
 import { avatar, roleById, timeText } from '../fixtures/cast.js';
 import { nextId } from '../fixtures/catalogue_state.js';
+import { friendsOf } from '../chat_data.js';
+import { focusOf } from './concern_labels.js';
+import { currentWorldOf } from './worlds_roles.js';
 
 function postOf(call: Call): DemoPost | null {
   const id = call.f.post_id ?? call.f.id;
@@ -35,7 +38,19 @@ export const postRoutes: RouteModule = (app, ctx) => {
     const { f } = call;
     let list = published(call);
     if (f.user_role_id) list = list.filter((p) => p.user_role_id === f.user_role_id);
-    if (f.world_id) list = list.filter((p) => p.world_id === f.world_id);
+    // The feeds show the current world; a role's own posts are in its world anyway.
+    const world = f.world_id ?? (f.user_role_id ? '' : currentWorldOf(call));
+    if (world) list = list.filter((p) => p.world_id === world);
+    if (f.tab_concern === '1') {
+      const followed = new Set(focusOf(call));
+      list = list.filter((p) => followed.has(p.user_role_id));
+    }
+    if (f.tab_relatives === '1') {
+      const friends = new Set(friendsOf(ctx.state, f.tab_relatives_user_role_id ?? ''));
+      list = list.filter((p) => friends.has(p.user_role_id));
+    }
+    if (f.roles_id) list = list.filter((p) => roleById(p.user_role_id).role_id === f.roles_id);
+    if (f.is_works === '1') list = list.filter((p) => p.production_id !== '');
     if (f.label_id) list = list.filter((p) => p.label_ids.includes(f.label_id));
     if (f.production_id) list = list.filter((p) => p.production_id === f.production_id);
     if (f.is_operas) list = list.filter((p) => String(p.is_operas) === f.is_operas);
@@ -269,15 +284,17 @@ export const postRoutes: RouteModule = (app, ctx) => {
     comment.replies.push(reply);
     return { id: `L${reply.id}`, item: replyItem(call.origin, reply, call.me.id, false) };
   });
+  // A comment is found by its id alone: the cards that delete one do not send the post's.
   const removeComment = (call: Call, admin: boolean) => {
-    const p = postOf(call);
-    if (!p) return missing;
-    const i = p.comments.findIndex((c) => c.id === call.f.comment_id);
-    if (i < 0) return refuse('评论不存在');
-    if (!admin && p.comments[i].user_role_id !== call.me.id && p.user_role_id !== call.me.id)
-      return refuse('无权删除该评论');
-    p.comments.splice(i, 1);
-    return null;
+    for (const p of call.c.posts) {
+      const i = p.comments.findIndex((c) => c.id === call.f.comment_id);
+      if (i < 0) continue;
+      if (!admin && p.comments[i].user_role_id !== call.me.id && p.user_role_id !== call.me.id)
+        return refuse('无权删除该评论');
+      p.comments.splice(i, 1);
+      return null;
+    }
+    return refuse('评论不存在');
   };
   const removeReply = (call: Call, admin: boolean) => {
     for (const p of call.c.posts)
@@ -301,7 +318,15 @@ export const postRoutes: RouteModule = (app, ctx) => {
     p.deleted = true;
     return null;
   });
-  on('POST', '/post/management/delComment', (call) => removeComment(call, true));
+  // The cards send a reply's id here too.
+  on('POST', '/post/management/delComment', (call) => {
+    const isReply = call.c.posts.some((p) =>
+      p.comments.some((c) => c.replies.some((r) => r.id === call.f.comment_id)),
+    );
+    return isReply
+      ? removeReply({ ...call, f: { ...call.f, reply_id: call.f.comment_id } }, true)
+      : removeComment(call, true);
+  });
   on('POST', '/post/management/delReply', (call) => removeReply(call, true));
   on('POST', '/post/management/top', (call) => {
     const p = postOf(call);

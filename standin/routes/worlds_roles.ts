@@ -50,7 +50,7 @@ export function loginCard(
     hx_token: r ? `hxt_${r.id}` : '',
     hx_uid: r ? `hx_${r.id}` : '',
     id: r?.id ?? '',
-    is_admin: 0,
+    is_admin: call.account.user_id === '1001' ? 1 : 0,
     nickname: r?.nickname ?? call.account.nickname,
   };
   if (phone) out.phone = call.account.phone;
@@ -123,7 +123,7 @@ export function playRole(call: Pick<Call, 'account' | 'c'>, r: CastRole): void {
 }
 
 /** The world the account is in: the one it switched to last, else its current role's. */
-function currentWorldOf(call: Pick<Call, 'account' | 'c' | 'me'>): string {
+export function currentWorldOf(call: Pick<Call, 'account' | 'c' | 'me'>): string {
   return call.c.currentWorld[call.account.user_id] ?? call.account.world_id ?? call.me.world_id;
 }
 
@@ -165,10 +165,10 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
       {
         content: '社区公约已更新，请大家文明扮演。',
         id: '2',
-        poster: '',
+        poster: picture(call.origin, 'cover', 'n2'),
         title: '公约更新',
         type: '2',
-        link_url: '',
+        link_url: 'http://www.vesko.example/rules',
       },
     ],
   }));

@@ -30,6 +30,28 @@ const RECEIVER = [
   'r.is_oc AS rec_oc',
 ];
 
+// The role-card columns a page reads once per card; a row carries them under the aliases
+// of the reads by id (set by name, which keeps the rows fast objects to build and read).
+const CARD_COLUMNS = ['id', 'serial_number', 'nickname', 'head_portrait', 'is_oc', 'level'];
+
+function attachSender(row: MessageRow, card: SqlRow | undefined): void {
+  row.send_user_rold_id = card ? card.id : null;
+  row.send_serial_number = card ? card.serial_number : null;
+  row.send_nickname = card ? card.nickname : null;
+  row.send_head_portrait = card ? card.head_portrait : null;
+  row.send_oc = card ? card.is_oc : null;
+  row.send_level = card ? card.level : null;
+}
+
+function attachReceiver(row: MessageRow, card: SqlRow | undefined): void {
+  row.rec_user_rold_id = card ? card.id : null;
+  row.rec_serial_number = card ? card.serial_number : null;
+  row.rec_nickname = card ? card.nickname : null;
+  row.rec_head_portrait = card ? card.head_portrait : null;
+  row.rec_oc = card ? card.is_oc : null;
+  row.rec_level = card ? card.level : null;
+}
+
 interface MessageTableShape {
   table: string;
   /** The map keys written as columns, in the table's order. */
@@ -53,6 +75,7 @@ export abstract class MessageTable {
   private readonly insertSql: string;
   private readonly byIdSql: string;
   private readonly pageSql: string;
+  private readonly cardsSql: string;
 
   protected constructor(private readonly shape: MessageTableShape) {
     const { table, keys, conversation, withReceiver } = shape;
@@ -63,26 +86,23 @@ export abstract class MessageTable {
     const byIdAliases = withReceiver
       ? [...SENDER, ...RECEIVER]
       : [...SENDER, 's.level AS send_level'];
-    const pageAliases = withReceiver
-      ? [...SENDER, 's.level AS send_level', ...RECEIVER, 'r.level AS rec_level']
-      : [...SENDER, 's.level AS send_level'];
     this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
-    // A page comes back as one JSON text, a list of row maps built by SQLite: a thousand
-    // rows of thirty-four columns then cross from the engine (and the worker) as one value
-    // instead of thirty-four thousand. The rows keep the order of the inner select, which
-    // the aggregate reads in turn.
-    const pairs = [
-      ...shape.columns.map((c) => `'${c}', m.${c}`),
-      ...pageAliases.map((alias) => {
-        const [expression, name] = alias.split(' AS ');
-        return `'${name}', ${expression}`;
-      }),
-    ];
+    const page =
+      `FROM ${table} m WHERE m.${conversation} = ?1 AND (m.millisecond, m.id) < (?2, ?3) ` +
+      `ORDER BY m.millisecond DESC, m.id DESC LIMIT ${PAGE_SIZE}`;
+    // A page comes back as one JSON text, a list of each row's values in column order,
+    // built by SQLite: it crosses from the engine and the worker as one value, and the
+    // browser's own parser makes the values. The rows keep the order of the inner select,
+    // which the aggregate reads in turn.
+    const values = shape.columns.map((c) => `m.${c}`).join(', ');
     this.pageSql =
-      `SELECT coalesce('[' || group_concat(row, ',') || ']', '[]') AS page FROM (` +
-      `SELECT json_object(${pairs.join(', ')}) AS row ${join} ` +
-      `WHERE m.${conversation} = ? AND (m.millisecond, m.id) < (?, ?) ` +
-      `ORDER BY m.millisecond DESC, m.id DESC LIMIT ${PAGE_SIZE})`;
+      `SELECT coalesce('[' || group_concat(r, ',') || ']', '[]') AS page FROM (` +
+      `SELECT json_array(${values}) AS r ${page})`;
+    // The cards of the same page's senders (and receivers), their ids read from the index.
+    const cardIds = ['user_role_id', ...(withReceiver ? ['to_user_role_id'] : [])];
+    this.cardsSql =
+      `SELECT ${CARD_COLUMNS.join(', ')} FROM ${VK_USER_ROLE} WHERE ` +
+      cardIds.map((c) => `id IN (SELECT m.${c} ${page})`).join(' OR ');
   }
 
   get tableName(): string {
@@ -121,20 +141,39 @@ export abstract class MessageTable {
 
   /**
    * One page of a conversation, newest first (by `millisecond`, then `id`): the messages
-   * before the cursor, at most a page of them. The cursor is the oldest row loaded so far,
-   * its `millisecond` (`bound`, a day ahead of now when absent) and its `id` (`beforeId`),
-   * so rows that share the oldest loaded millisecond but did not fit are in the next page.
-   * Without `beforeId` every row of the bound's millisecond counts as loaded.
+   * before the cursor, at most a page of them, each with its role cards as the reads by id
+   * give them. The cursor is the oldest row loaded so far, its `millisecond` (`bound`, a
+   * day ahead of now when absent) and its `id` (`beforeId`), so rows that share the oldest
+   * loaded millisecond but did not fit are in the next page. Without `beforeId` every row
+   * of the bound's millisecond counts as loaded.
+   *
+   * The cards are read once per page, right behind it, instead of once per row: a page
+   * has a handful of senders, and joining them to every row made SQLite look each card up
+   * a thousand times and write twelve more values a row.
    */
   async selectTableByMillisecond(
     conversationId: string,
     bound?: SqlValue,
     beforeId?: string | null,
   ): Promise<MessageRow[]> {
-    const limit = String(bound ?? Date.now() + DAY_MS);
-    const params = [conversationId, limit, beforeId ?? ''];
-    const { rows } = await Db.requireDB().execute(this.pageSql, params);
-    return JSON.parse(String(rows[0]?.page ?? '[]')) as MessageRow[];
+    const db = Db.requireDB();
+    const params = [conversationId, String(bound ?? Date.now() + DAY_MS), beforeId ?? ''];
+    // Issued together, so that both read the store as it is at this point of the order.
+    const page = db.execute(this.pageSql, params);
+    const found = db.execute(this.cardsSql, params);
+    found.catch(() => undefined);
+    const text = String((await page).rows[0]?.page ?? '[]');
+    const cards = new Map((await found).rows.map((card) => [card.id, card]));
+    const { columns, withReceiver } = this.shape;
+    const rows: MessageRow[] = [];
+    for (const values of JSON.parse(text) as SqlValue[][]) {
+      const row: MessageRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      attachSender(row, cards.get(row.user_role_id));
+      if (withReceiver) attachReceiver(row, cards.get(row.to_user_role_id));
+      rows.push(row);
+    }
+    return rows;
   }
 
   /** Deletes the message of that id; answers how many rows went (0 or 1). */

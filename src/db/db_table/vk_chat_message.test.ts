@@ -215,6 +215,41 @@ describe('reads', () => {
     expect(await table.selectTableByMillisecond('f1', first.at(-1)!.millisecond)).toHaveLength(500);
   });
 
+  it('a page holds every row exactly as the rows joined with both cards, in key order', async () => {
+    await storeCards();
+    // Both directions, a sender without a stored card and texts that repeat row to row.
+    const rows = [
+      message('j1', { millisecond: String(T0 + 1) }),
+      message('j2', { millisecond: String(T0 + 2), user_role_id: 'r2', to_user_role_id: 'r1' }),
+      message('j3', { millisecond: String(T0 + 3), user_role_id: 'r9', content: 'text j2' }),
+      message('j4', { millisecond: String(T0 + 4), to_user_role_id: 'r9', content: '' }),
+      message('j5', { millisecond: String(T0 + 5), content: '同一句话' }),
+      message('j6', { millisecond: String(T0 + 6), content: '同一句话' }),
+    ];
+    for (const row of rows) await table.insertTable(row);
+    const { rows: joined } = await Db.requireDB().execute(
+      `SELECT m.*, s.id AS send_user_rold_id, s.serial_number AS send_serial_number,
+        s.nickname AS send_nickname, s.head_portrait AS send_head_portrait, s.is_oc AS send_oc,
+        s.level AS send_level, r.id AS rec_user_rold_id, r.serial_number AS rec_serial_number,
+        r.nickname AS rec_nickname, r.head_portrait AS rec_head_portrait, r.is_oc AS rec_oc,
+        r.level AS rec_level
+      FROM vk_chat_message m LEFT JOIN vk_user_role s ON s.id = m.user_role_id
+        LEFT JOIN vk_user_role r ON r.id = m.to_user_role_id
+      ORDER BY m.millisecond DESC`,
+    );
+    const page = await table.selectTableByMillisecond('f1');
+    expect(page).toEqual(joined);
+    expect(page.map((r) => Object.keys(r))).toEqual(joined.map((r) => Object.keys(r)));
+    expect(page.map((r) => r.send_nickname)).toEqual([
+      '阿青',
+      '阿青',
+      '阿青',
+      null,
+      '白梅',
+      '阿青',
+    ]);
+  });
+
   it('rows sharing the oldest loaded millisecond across a page boundary all come, once', async () => {
     // 1003 rows: the 1000th newest and the three after it share one millisecond.
     for (let i = 0; i < 999; i++)

@@ -10,6 +10,7 @@ import { ChatPageText } from './component/chat_page_text';
 import { ChatPageUser } from './component/chat_page_user';
 import { ChatPageVideo } from './component/chat_page_video';
 import { ChatPageWithdraw } from './component/chat_page_withdraw';
+import { LongPress } from './long_press';
 
 export interface ChatMessageEntryProps {
   message: ChatMessage;
@@ -18,6 +19,7 @@ export interface ChatMessageEntryProps {
   chatType: string;
   userRole: get_user_roles_one | null;
   onRetry?: (message: ChatMessage) => void;
+  onLongPress?: (message: ChatMessage) => void;
 }
 
 /** One entry of the chat list, drawn by the element its kind calls for. */
@@ -27,6 +29,7 @@ export const ChatMessageEntry = memo(function ChatMessageEntry({
   chatType,
   userRole,
   onRetry,
+  onLongPress,
 }: ChatMessageEntryProps) {
   const kind = bubbleKind(message);
   if (kind === 'addFriend') return <ChatPageAddFriend message={message} />;
@@ -52,7 +55,7 @@ export const ChatMessageEntry = memo(function ChatMessageEntry({
           userRole={userRole}
           message={message}
           onRetry={(m) => onRetry?.(m)}
-          child={bubble}
+          child={<LongPress onLongPress={() => onLongPress?.(message)} child={bubble} />}
         />
       }
     />

@@ -5,6 +5,8 @@ import { FOOTER_TEXTS, LOAD_TRIGGER } from '../../widget/widget_easy_refresh/wid
 import type { ChatPageController } from './chat_page_controller';
 import { ChatMessageEntry } from './chat_message_entry';
 import { textOf } from './message_fields';
+import type { ChatMessage } from './get_send_message_util';
+import { navigation } from '../../platform/navigation';
 
 const ESTIMATED_ROW = 72;
 /** The load-more indicator above the rows. */
@@ -73,6 +75,26 @@ export const ChatMessageList = observer(function ChatMessageList({
     };
   }, [bottomRequest, count, shown, total, virtualizer]);
 
+  // A list at its newest end stays there when its height changes (the keyboard or a panel
+  // of the input bar opening).
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let atNewest = true;
+    const onScroll = () => {
+      atNewest = el.scrollHeight - el.scrollTop - el.clientHeight < 4;
+    };
+    const resized = new ResizeObserver(() => {
+      if (atNewest) el.scrollTop = el.scrollHeight;
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    resized.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, []);
+
   const load = useCallback(() => {
     if (refresh.footer === 'loading' || refresh.footer === 'noMore') return;
     void refresh.startLoad(() => controller.pageLoadmore()).catch(() => {});
@@ -122,6 +144,14 @@ export const ChatMessageList = observer(function ChatMessageList({
     };
   }, [load]);
 
+  const retry = useCallback(
+    (m: ChatMessage) => controller.retryMessage(navigation, m),
+    [controller],
+  );
+  const longPress = useCallback(
+    (m: ChatMessage) => controller.messageLongPress(navigation, m),
+    [controller],
+  );
   const items = virtualizer.getVirtualItems();
   const myRole = controller.myRole;
   const chatType = controller.chatType;
@@ -158,6 +188,8 @@ export const ChatMessageList = observer(function ChatMessageList({
                 nextMessage={shown[i + 1] ?? null}
                 chatType={chatType}
                 userRole={myRole}
+                onRetry={retry}
+                onLongPress={longPress}
               />
             </div>
           );

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { WidgetChatInput } from '../../widget/widget_chat_input/widget_chat_input';
+import type { WidgetChatInputController } from '../../widget/widget_chat_input/widget_chat_input_controller';
 import { registry } from '../../platform/registry';
 import { useRoute } from '../../platform/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
@@ -29,14 +31,53 @@ const ChannelTabs = observer(function ChannelTabs({ c }: { c: ChatPageController
 });
 
 /** What stands under the list: the input bar while the chat may be used, else a line or nothing. */
+const QuickRow = observer(function QuickRow({ c }: { c: ChatPageController }) {
+  const item = (label: string, on: boolean, tap: () => void) => (
+    <button
+      type="button"
+      className={`vsk-chat-quick-item${on ? ' vsk-chat-quick-on' : ''}`}
+      aria-pressed={on}
+      onClick={tap}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="vsk-chat-quick" data-testid="chat-quick">
+      {item('剧本', c.sendChannel === 1, () => c.onTabsChange(1))}
+      {item('闲聊', c.sendChannel === 2, () => c.onTabsChange(2))}
+      {item('【描写】', false, () => c.onAddDescribe())}
+    </div>
+  );
+});
+
 const InputPlace = observer(function InputPlace({ c }: { c: ChatPageController }) {
+  const onController = useCallback(
+    (input: WidgetChatInputController) => {
+      c.input = {
+        insertDescribe: () => input.onAddText(-1),
+        hideTextField: () => input.hideTextField(),
+      };
+    },
+    [c],
+  );
   if (c.canOpen === 0)
     return (
       <div className="vsk-chat-closed" data-testid="chat-closed">
         当前角色不支持聊天
       </div>
     );
-  return null;
+  if (c.canOpen !== 1) return null;
+  return (
+    <WidgetChatInput
+      header={<QuickRow c={c} />}
+      stickerUrls={c.stickerUrls}
+      onSendText={(text) => c.sendText(text)}
+      onSendSticker={(_index, content) => c.sendSticker(content)}
+      onBottomChange={() => c.chatToBottom()}
+      onController={onController}
+    />
+  );
 });
 
 /**
@@ -51,7 +92,12 @@ export const ChatPage = observer(function ChatPage() {
     return registry.find(ChatPageController, { from: owner });
   });
   return (
-    <div className="vsk-chat-page" data-testid="chat-page" data-chat-type={c.chatType}>
+    <div
+      className="vsk-chat-page"
+      data-testid="chat-page"
+      data-chat-type={c.chatType}
+      onClick={() => c.widgetChatInputHideTextField()}
+    >
       {new WidgetAppbar().chatBar(c, {
         onAdd: () => c.onAddClick(),
         onDetail: () => void c.onDetailClick(),

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_chat_expression_index_Expression } from '../../network/models/get_chat_expression_index';
@@ -25,7 +26,23 @@ import { TabController } from '../../widget/widget_tab_controller/tab_controller
 import type { ChatRole } from '../../widget/widget_appbar/appbar_controllers';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { ChatScrollController } from './chat_scroll_controller';
-import { getSendMessage, type ChatMessage } from './get_send_message_util';
+import { getSendGroupMessage, getSendMessage, type ChatMessage } from './get_send_message_util';
+import { readAcknowledgement, recallPayload, canRecall } from './chat_sending';
+import { Db } from '../../db/db';
+import {
+  GroupMessageReplyEvent,
+  GroupReplyEvent,
+  ReplyMessageEvent,
+} from '../../events/event_classes';
+import { log } from '../../platform/log';
+import { clipboard } from '../../platform/clipboard';
+import {
+  widgetActionSheet,
+  type SheetAction,
+} from '../../widget/widget_action_sheet/widget_action_sheet';
+import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import type { ViewContext } from '../../widget/widget_overlay/view_context';
+import { getIsAdmin, intOf } from './message_fields';
 
 export const SINGLE_CHAT = 'singleChat';
 export const GROUP_CHAT = 'groupChat';
@@ -37,6 +54,16 @@ const RECONNECT_AFTER_REFRESH_MS = 3000;
 const LOAD_MORE_DELAY_MS = 500;
 /** The role panel's height while open. */
 const ROLE_PANEL_HEIGHT = 95;
+/** A message without an acknowledgement this long is marked failed. */
+export const SEND_TIMEOUT_MS = 3000;
+/** The acknowledged row replaces the temporary one this long after the acknowledgement. */
+const ACK_SETTLE_MS = 500;
+
+/** What the input bar asks the controller to do to its text field. */
+export interface ChatInputHandle {
+  insertDescribe(): void;
+  hideTextField(): void;
+}
 
 /** A text value of a message map ("" when absent). */
 const text = (v: unknown): string =>
@@ -91,7 +118,11 @@ export class ChatPageController extends Controller {
   readonly refreshController = new EasyRefreshController();
   tabController: TabController | null = null;
 
+  /** The chat's input bar, while it is drawn. */
+  input: ChatInputHandle | null = null;
   private epoch = 0;
+  private retrying = false;
+  private recalling = false;
   private subscriptions: Subscription[] = [];
   private readonly chatTable = new VkChatMessage();
   private readonly groupTable = new VkChatGroupMessage();
@@ -457,6 +488,234 @@ export class ChatPageController extends Controller {
     const at = this.messages.findIndex((m) => m.id === id);
     if (at < 0) return;
     this.messages[at] = { ...this.messages[at], is_withdraw: 1 };
+  }
+
+  // ---- sending ----
+
+  private get table(): VkChatMessage | VkChatGroupMessage {
+    return this.isSingle ? this.chatTable : this.groupTable;
+  }
+
+  /** Replaces every entry of an id by the row at the newest end. */
+  private replaceNewest(id: unknown, row: ChatMessage): void {
+    runInAction(() => {
+      const rest = this.messages.filter((m) => m.id !== id);
+      this.messages.replace([row, ...rest]);
+    });
+  }
+
+  /**
+   * Builds, stores and shows a message, then emits it with its acknowledgement; 3 s
+   * without one marks it failed. Without the speaking role's card (or, one-to-one, the
+   * other party's) nothing is sent or shown.
+   */
+  async sendSocketMessage(
+    msgType: number,
+    a: { content?: string | null; dur?: number | null; thumbnail?: string | null } = {},
+  ): Promise<void> {
+    const me = this.myRole?.one;
+    if (!me) return;
+    const peer = this.peerCard?.userRoleInfo;
+    if (this.isSingle && !peer) return;
+    if (!this.isSingle && !this.isGroup) return;
+    const common = {
+      content: a.content ?? null,
+      dur: a.dur ?? null,
+      thumbnail: a.thumbnail ?? null,
+      id: me.id ?? '',
+      msg_type: msgType,
+      tabs: this.sendChannel,
+      user_id: me.userId ?? null,
+      user_info: me.toJson(),
+      user_role_id: me.id ?? null,
+    };
+    const isStranger = peer?.isFriend === 1 ? 0 : 1;
+    const map = this.isSingle
+      ? getSendMessage({
+          ...common,
+          friend_unique: this.friendUnique,
+          to_user_id: this.toUserId,
+          to_user_role_id: this.toUserRoleId,
+          is_stranger: isStranger,
+        })
+      : getSendGroupMessage({ ...common, group_id: this.groupId });
+    const single = this.isSingle;
+    const table = this.table;
+    const row = await table.insertTable(map);
+    this.insertNewest(row);
+    const tempId = row.id;
+    let acknowledged = false;
+    const timer = setTimeout(() => {
+      if (!acknowledged) void this.markFailed(table, tempId);
+    }, SEND_TIMEOUT_MS);
+    Socketio.sendMessage(single ? 'send' : 'sendRoom', row, (response) => {
+      const ack = readAcknowledgement(response);
+      // Unreadable: counts as none, so the timer marks the message failed.
+      if (!ack) {
+        log.warn('chat acknowledgement without mid or msg_row');
+        return;
+      }
+      acknowledged = true;
+      clearTimeout(timer);
+      setTimeout(
+        () => void this.applyAcknowledgement(table, tempId, ack, single, isStranger),
+        ACK_SETTLE_MS,
+      );
+    });
+    this.chatToBottom();
+  }
+
+  private async markFailed(table: VkChatMessage | VkChatGroupMessage, id: unknown): Promise<void> {
+    const row = await table.updateErrorTableById(String(id));
+    this.replaceNewest(id, row);
+  }
+
+  /**
+   * The service's row takes the temporary one's place: the delete and the write go in one
+   * batch, so the store never holds both or neither.
+   */
+  private async applyAcknowledgement(
+    table: VkChatMessage | VkChatGroupMessage,
+    tempId: unknown,
+    ack: { mid: string; row: ChatMessage },
+    single: boolean,
+    isStranger: number,
+  ): Promise<void> {
+    const [, stored] = Db.batch('chat acknowledgement', () => [
+      table.delTableById(String(tempId)),
+      table.insertTable({ ...ack.row, id: ack.mid }),
+    ]);
+    const row = await stored;
+    this.replaceNewest(tempId, row);
+    const copy = structuredClone(row);
+    if (single) eventBus.publish(new ReplyMessageEvent({ ...copy, is_stranger: isStranger }));
+    else eventBus.publish(new GroupMessageReplyEvent(copy));
+  }
+
+  /** The input bar's send: a text that is not blank goes as typed. */
+  sendText(text: string): void {
+    if (text.trim() === '') return;
+    void this.sendSocketMessage(1, { content: text });
+  }
+
+  /** A sticker from the panel: its address goes as a picture message. */
+  sendSticker(content: string): void {
+    void this.sendSocketMessage(2, { content });
+  }
+
+  /** The quick row's channel for the next messages. */
+  onTabsChange(channel: number): void {
+    if (channel !== this.sendChannel) runInAction(() => (this.sendChannel = channel));
+  }
+
+  /** "【描写】": an empty description pair at the caret. */
+  onAddDescribe(): void {
+    this.input?.insertDescribe();
+  }
+
+  /** A tap outside the input bar: the field loses focus and the panels close. */
+  widgetChatInputHideTextField(): void {
+    this.input?.hideTextField();
+  }
+
+  /** The failure mark: a failed text can be sent again, once the user confirms. */
+  retryMessage(context: ViewContext, message: ChatMessage): void {
+    if (intOf(message.msg_type) !== 1) {
+      Loading.toast('抱歉~该消息不支持重发!');
+      return;
+    }
+    let confirmed = false;
+    void widgetDialog(
+      '取消',
+      () => context.pop(),
+      '确认',
+      () => {
+        // One retry per dialog, however often "确认" is tapped while it closes.
+        if (confirmed || this.retrying) return;
+        confirmed = true;
+        this.retrying = true;
+        context.pop();
+        void this.resend(message).finally(() => (this.retrying = false));
+      },
+      context,
+      '确认重发消息吗?',
+      '提示',
+    );
+  }
+
+  private async resend(message: ChatMessage): Promise<void> {
+    await this.table.delTableById(String(message.id));
+    runInAction(() => this.messages.replace(this.messages.filter((m) => m.id !== message.id)));
+    await this.sendSocketMessage(1, {
+      content: typeof message.content === 'string' ? message.content : null,
+      thumbnail: typeof message.thumbnail === 'string' ? message.thumbnail : null,
+      dur: intOf(message.dur),
+    });
+  }
+
+  /** The long-press menu of a message: copy a text, recall an own recent message. */
+  messageLongPress(context: ViewContext, message: ChatMessage): void {
+    const actions: SheetAction[] = [];
+    const kind = intOf(message.msg_type);
+    if (kind === 1)
+      actions.push({
+        text: '复制',
+        onPressed: () => {
+          context.pop();
+          void clipboard()
+            .copy(typeof message.content === 'string' ? message.content : '')
+            .then((done) => {
+              if (done) Loading.toast('复制成功~');
+            });
+        },
+      });
+    if (getIsAdmin(this.myRole, message) && canRecall(message, Date.now())) {
+      const payload = recallPayload(message, this.isSingle ? this.friendUnique : '', this.isSingle);
+      actions.push({
+        text: '撤回',
+        isDestructiveAction: true,
+        onPressed: () => {
+          context.pop();
+          this.withdrawClick(payload);
+        },
+      });
+    }
+    if (actions.length > 0) void widgetActionSheet(actions, context);
+  }
+
+  /** Emits the recall; its acknowledgement marks the message recalled here and in the store. */
+  withdrawClick(payload: ChatMessage): void {
+    if (this.recalling) return;
+    this.recalling = true;
+    const single = this.isSingle;
+    const table = this.table;
+    const peer = this.peerCard?.userRoleInfo;
+    // Nothing may come back (not connected): the guard then ends with the send timeout.
+    const release = setTimeout(() => (this.recalling = false), SEND_TIMEOUT_MS);
+    Socketio.sendMessage('recall', payload, () => {
+      clearTimeout(release);
+      void (async () => {
+        try {
+          await table.insertTable(payload);
+          const at = this.messages.findIndex((m) => m.id === payload.id);
+          const found =
+            at >= 0
+              ? {
+                  ...this.messages[at],
+                  is_withdraw: 1,
+                  update_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+                  chatType: single ? SINGLE_CHAT : GROUP_CHAT,
+                  ...(single ? { is_stranger: peer?.isFriend === 1 ? 0 : 1 } : {}),
+                }
+              : null;
+          if (found) runInAction(() => (this.messages[at] = found));
+          const event = structuredClone(found ?? { id: '' });
+          eventBus.publish(single ? new ReplyMessageEvent(event) : new GroupReplyEvent(event));
+        } finally {
+          this.recalling = false;
+        }
+      })();
+    });
   }
 
   override onClose(): void {

@@ -6,6 +6,11 @@ import { Global } from '../../common/global';
 import { Controller } from '../../platform/controller';
 import { navigation } from '../../platform/navigation';
 import { joinWorld } from './join_world';
+import { registry } from '../../platform/registry';
+import type { ControllerType } from '../../platform/navigation_contract';
+import type { PostFeedController } from '../world_page/post_feed_controller';
+import { WidgetWorldActorsPartController } from '../world_page/widget_world_actors_part_controller';
+import { WidgetWorldTrendsController } from '../world_page/widget_world_trends_controller';
 
 /**
  * The find page: the worlds the user collected, one tab each, and which of them is the
@@ -59,6 +64,17 @@ export class FindPageController extends Controller {
   /** A tap on the tab at `position`, the selected one included, joins that world again. */
   joinWorld(position: number): void {
     const id = this.worlds[position]?.id;
-    if (id) joinWorld(id, { screen: '/find', signal: this.signal });
+    if (id)
+      joinWorld(id, { screen: '/find', signal: this.signal, onJoined: () => this.reloadFeeds() });
+  }
+
+  /** After a join, the two feeds of the new world, each where its tab has been built. */
+  private reloadFeeds(): void {
+    const feeds: ControllerType<PostFeedController>[] = [
+      WidgetWorldTrendsController,
+      WidgetWorldActorsPartController,
+    ];
+    for (const type of feeds)
+      if (registry.isRegistered(type)) void registry.find(type).pageRefresh();
   }
 }

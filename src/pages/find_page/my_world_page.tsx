@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { usePut } from '../../platform/route_hooks';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
+import { WidgetWorldActorsPart } from '../world_page/widget_world_actors_part';
+import { WidgetWorldTrends } from '../world_page/widget_world_trends';
 import { MyWorldCapsuleTabs } from './my_world_capsule_tabs';
 import { MyWorldPageController } from './my_world_page_controller';
 import './my_world_page.css';
@@ -15,9 +17,8 @@ export function MyWorldPage() {
 }
 
 /**
- * The capsule tab bar over a tab view that only the bar switches. The trends and the
- * actors-part feeds (given the controller's roles) fill the two pages; until they do,
- * each page is an empty slot that sends nothing.
+ * The capsule tab bar over a tab view that only the bar switches: the trends and the
+ * actors-part feeds, given the controller's roles for their post cards.
  */
 export const MyWorldPageView = observer(function MyWorldPageView() {
   const controller = usePut(() => new MyWorldPageController());
@@ -29,7 +30,13 @@ export const MyWorldPageView = observer(function MyWorldPageView() {
         <MyWorldCapsuleTabs labels={MY_WORLD_TABS} />
         <WidgetTabView
           pages={MY_WORLD_TABS.map((label) => (
-            <div key={label} className="vsk-my-world-feed" data-testid={`my-world-feed-${label}`} />
+            <div key={label} className="vsk-my-world-feed" data-testid={`my-world-feed-${label}`}>
+              {label === '动态' ? (
+                <WidgetWorldTrends roles={controller.roles} />
+              ) : (
+                <WidgetWorldActorsPart roles={controller.roles} />
+              )}
+            </div>
           ))}
         />
       </div>

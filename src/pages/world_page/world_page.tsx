@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Global } from '../../common/global';
-import { useController } from '../../platform/route_hooks';
+import { useController, usePut } from '../../platform/route_hooks';
+import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
+import { WidgetWorldGZ } from './a_world_page/widget_world_gz';
+import { WidgeWorldPortfolio } from './a_world_page/widget_world_portfolio';
+import { WidgetWorldSquare } from './a_world_page/widget_world_square';
+import { WidgetWorldQY } from './a_world_page/widget_world_qy';
+import { WidgetWorldTJ } from './a_world_page/widget_world_tj';
+import { WidgetWorldTJController } from './a_world_page/widget_world_tj_controller';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
 import { showAnimatedDrawer } from '../../widget/widget_drawer/widget_drawer';
@@ -29,25 +36,40 @@ const UNSELECTED_LABEL_COLOR = '#B4B4B4';
  */
 export const WorldPage = observer(function WorldPage() {
   // The process-wide controller; the feeds hand its own roles to their post cards.
-  useController(WorldPageController);
+  const world = useController(WorldPageController);
+  // Before any tab: the 推荐 grid reads the discover feed, whichever tab is built first.
+  usePut(() => new WidgetWorldTJController());
   const [tabs] = useState(() => new TabController(WORLD_TABS.length));
   return (
     <TabControllerScope controller={tabs}>
       <div className="vsk-world-page" data-testid="world-page">
         <WorldHeader />
-        <WidgetTabView swipeable pages={WORLD_TABS.map((label) => worldFeedSlot(label))} />
+        <WidgetTabView swipeable pages={WORLD_TABS.map((label) => worldFeed(label, world.roles))} />
         {new WidgetBottomNavigationBar().bottomNavigationBar(1)}
       </div>
     </TabControllerScope>
   );
 });
 
-/**
- * The page of one feed tab. The feeds themselves (with the own roles for their post
- * cards) fill these pages; until they do, a page is an empty slot that sends nothing.
- */
-function worldFeedSlot(label: string) {
-  return <div className="vsk-world-feed" data-testid={`world-feed-${label}`} />;
+/** The page of one feed tab, given the own roles for its post cards. */
+function worldFeed(label: (typeof WORLD_TABS)[number], roles: readonly OwnRoleRecord[]) {
+  const feed =
+    label === '广场' ? (
+      <WidgetWorldTJ roles={roles} />
+    ) : label === '推荐' ? (
+      <WidgetWorldSquare />
+    ) : label === '戏集' ? (
+      <WidgeWorldPortfolio />
+    ) : label === '关注' ? (
+      <WidgetWorldGZ roles={roles} />
+    ) : (
+      <WidgetWorldQY roles={roles} />
+    );
+  return (
+    <div key={label} className="vsk-world-feed" data-testid={`world-feed-${label}`}>
+      {feed}
+    </div>
+  );
 }
 
 /** The header row: avatar, rule and labels, light grey in the light theme and black in the dark. */

@@ -1,0 +1,281 @@
+// The find page's "动态" feed over 1,000 posts with pictures: frame times while scrolling at
+// 4x CPU slowdown, the post cells in the document, the picture-information requests per
+// single-picture post after scrolling down and back, and the time from a page's reply to
+// its cards on screen. Prints figures; asserts nothing.
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, it } from 'vitest';
+import { catalogueOf } from '../standin/fixtures/catalogue_state';
+import { feedPosts } from '../standin/fixtures/feed_posts';
+import { startHarness, type Harness } from '../e2e/support/harness';
+
+const POSTS = 1000;
+
+let h: Harness;
+let cdp: CDPSession;
+beforeAll(async () => {
+  h = await startHarness({
+    prepare: (standin) => {
+      // 1,000 posts of 长安夜话 that are not play texts, each with one to nine pictures.
+      const c = catalogueOf(standin.state);
+      const model = feedPosts().filter((p) => p.world_id === '101');
+      c.posts = c.posts.filter((p) => p.world_id !== '101' || p.is_draft);
+      for (let i = 0; i < POSTS; i++) {
+        const m = model[i % model.length];
+        c.posts.push({
+          ...m,
+          id: String(50001 + i),
+          is_operas: 0,
+          is_private: 0,
+          millisecond: Date.UTC(2026, 11, 20) - i * 60_000,
+          pictures: Array.from(
+            { length: 1 + (i % 9 === 0 ? 0 : i % 9) },
+            (_, k) => 5000 + i * 10 + k,
+          ),
+          comments: m.comments.map((x) => ({ ...x, replies: [...x.replies] })),
+        });
+      }
+    },
+  });
+  cdp = await h.context.newCDPSession(h.page);
+});
+afterAll(async () => {
+  await h.close();
+});
+
+async function signIn(): Promise<void> {
+  await h.open('/');
+  const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
+  await consent.waitFor({ timeout: 8000 });
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
+  await h.page.getByPlaceholder('请输入密码').fill('vesko123');
+  await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
+  await h.page.waitForTimeout(1100);
+  await h.page.getByRole('button', { name: '登录', exact: true }).click();
+  const overlay = h.page.getByTestId('sign-overlay');
+  await overlay.waitFor({ timeout: 12_000 });
+  await overlay.getByRole('button', { name: '灌木丛' }).click();
+  await h.page.getByRole('button', { name: '谢谢小狗' }).click();
+  await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
+}
+
+const LIST = '[data-testid="my-world-feed-动态"] [data-testid="easy-refresh"]';
+
+/** Loads every page by scrolling to the end; returns reply-to-cards times of the pages. */
+async function loadAll(): Promise<number[]> {
+  return h.page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    const footer = () =>
+      el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
+    const cardsMark = () => el.querySelectorAll('[data-post-id]').length;
+    const drawn: number[] = [];
+    for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
+      const seen = performance.getEntriesByType('resource').length;
+      const before = el.scrollHeight;
+      const cards = cardsMark();
+      // A load starts from the user's own scroll towards the end.
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTop = el.scrollHeight;
+      const t0 = performance.now();
+      // Wait for the footer to settle, then for the taller list.
+      while (performance.now() - t0 < 5000) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
+      }
+      const reply = performance
+        .getEntriesByType('resource')
+        .slice(seen)
+        .find((e) => e.name.includes('/post/index/index')) as PerformanceResourceTiming | undefined;
+      if (reply && (el.scrollHeight > before || cardsMark() !== cards))
+        drawn.push(performance.now() - reply.responseEnd);
+    }
+    return drawn;
+  }, LIST);
+}
+
+async function scrollFrames() {
+  return h.page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const intervals: number[] = [];
+    let maxCells = 0;
+    await new Promise<void>((resolve) => {
+      let last = performance.now();
+      let n = 0;
+      const frame = (t: number) => {
+        if (n > 0) intervals.push(t - last);
+        last = t;
+        el.scrollTop += 40;
+        maxCells = Math.max(maxCells, el.querySelectorAll('[data-testid="post-card"]').length);
+        if (++n <= 600) requestAnimationFrame(frame);
+        else resolve();
+      };
+      requestAnimationFrame(frame);
+    });
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return {
+      frames: intervals.length,
+      meanMs: intervals.reduce((a, b) => a + b, 0) / intervals.length,
+      p95Ms: at(0.95),
+      maxMs: sorted[sorted.length - 1],
+      maxCells,
+    };
+  }, LIST);
+}
+
+/** Scrolls to the end and back to the top in steps, letting pictures and sizes load. */
+async function downAndBack(): Promise<void> {
+  await h.page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    for (const dir of [1, -1]) {
+      for (let i = 0; i < 400; i++) {
+        el.scrollTop += dir * 700;
+        await new Promise((r) => setTimeout(r, 8));
+        if (dir > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
+        if (dir < 0 && el.scrollTop <= 0) break;
+      }
+    }
+  }, LIST);
+}
+
+it('the 动态 feed over 1,000 posts with pictures', async () => {
+  await signIn();
+  const drawn = await loadAll();
+  const cards = await h.page.evaluate(
+    (s) => document.querySelector(s)!.querySelectorAll('[data-post-id]').length,
+    LIST,
+  );
+  const sorted = [...drawn].sort((a, b) => a - b);
+  console.log(
+    `\npages loaded: ${drawn.length}; reply to cards drawn (ms): median ${sorted[
+      Math.floor(sorted.length / 2)
+    ]?.toFixed(1)}, p95 ${sorted[Math.floor(sorted.length * 0.95)]?.toFixed(1)}, max ${sorted
+      .at(-1)
+      ?.toFixed(1)}; cells in the DOM at the end: ${cards}`,
+  );
+
+  const infoBefore = h.standin.state.requests.filter((r) => r.url.includes('x-oss-process')).length;
+  await downAndBack();
+  await downAndBack();
+  const info = h.standin.state.requests.filter((r) => r.url.includes('x-oss-process'));
+  const perAddress = new Map<string, number>();
+  for (const r of info) perAddress.set(r.url, (perAddress.get(r.url) ?? 0) + 1);
+  const singles = Math.ceil(POSTS / 9);
+  console.log(
+    `picture information: ${info.length} requests (${info.length - infoBefore} while scrolling down and back twice) for ${perAddress.size} addresses, at most ${Math.max(
+      ...perAddress.values(),
+    )} per address; ${singles} single-picture posts`,
+  );
+
+  const rows: Record<string, Record<string, string | number>> = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const r = await scrollFrames();
+    rows[`${rate}x CPU`] = {
+      frames: r.frames,
+      'mean ms': r.meanMs.toFixed(1),
+      'p95 ms': r.p95Ms.toFixed(1),
+      'max ms': r.maxMs.toFixed(1),
+      'post cells in DOM (max)': r.maxCells,
+    };
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log('Frame intervals while scrolling 40 px a frame (phone viewport 390x844):');
+  console.table(rows);
+});
+
+it('the 推荐 grid over the same posts, and the card sheet after a long press', async () => {
+  await h.page.waitForTimeout(600);
+  await h.page.getByTestId('tab-1').click();
+  await h.page.getByTestId('world-feed-广场').getByTestId('post-card').first().waitFor();
+  // The card sheet: from the long press being recognised (the context menu event that a
+  // held press also raises) to the sheet in the document, painted.
+  const sheetMs: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const ms = await h.page.evaluate(async () => {
+      const card = document.querySelector<HTMLElement>(
+        '[data-testid="world-feed-广场"] [data-testid="post-card"]',
+      )!;
+      const t0 = performance.now();
+      card.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+      while (!document.querySelector('[data-testid="widget-bottom-sheet"]'))
+        await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => requestAnimationFrame(r));
+      return performance.now() - t0;
+    });
+    sheetMs.push(ms);
+    await h.page.keyboard.press('Escape');
+    await h.page.mouse.click(200, 100);
+    await h.page.getByTestId('widget-bottom-sheet').waitFor({ state: 'detached' });
+  }
+  console.log(
+    `\ncard sheet drawn after the long press (ms): ${sheetMs.map((m) => m.toFixed(0)).join(', ')}`,
+  );
+
+  await h.page.getByTestId('world-header').getByRole('tab', { name: '推荐' }).click();
+  const grid = '[data-testid="world-feed-推荐"] [data-testid="easy-refresh"]';
+  await h.page.locator(grid).getByTestId('square-cell').first().waitFor();
+  // The grid shows the 广场 posts loaded so far; page it to the end as the user would.
+  await h.page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    const footer = () =>
+      el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
+    for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
+      const before = el.scrollHeight;
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTop = el.scrollHeight;
+      const t0 = performance.now();
+      while (performance.now() - t0 < 5000) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
+      }
+    }
+  }, grid);
+  const rows: Record<string, Record<string, string | number>> = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const r = await h.page.evaluate(async (selector) => {
+      const el = document.querySelector<HTMLElement>(selector)!;
+      el.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 300));
+      const intervals: number[] = [];
+      let maxCells = 0;
+      await new Promise<void>((resolve) => {
+        let last = performance.now();
+        let n = 0;
+        const frame = (t: number) => {
+          if (n > 0) intervals.push(t - last);
+          last = t;
+          el.scrollTop += 40;
+          maxCells = Math.max(maxCells, el.querySelectorAll('[data-testid="square-cell"]').length);
+          if (++n <= 600) requestAnimationFrame(frame);
+          else resolve();
+        };
+        requestAnimationFrame(frame);
+      });
+      const sorted = [...intervals].sort((a, b) => a - b);
+      return {
+        cells: el.querySelectorAll('[data-testid="square-cell"]').length,
+        frames: intervals.length,
+        mean: intervals.reduce((a, b) => a + b, 0) / intervals.length,
+        p95: sorted[Math.floor(sorted.length * 0.95)],
+        max: sorted[sorted.length - 1],
+        maxCells,
+      };
+    }, grid);
+    rows[`${rate}x CPU`] = {
+      frames: r.frames,
+      'mean ms': r.mean.toFixed(1),
+      'p95 ms': r.p95.toFixed(1),
+      'max ms': r.max.toFixed(1),
+      'cells in DOM (max)': r.maxCells,
+    };
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log('推荐 grid over the loaded posts, scrolling 40 px a frame:');
+  console.table(rows);
+});

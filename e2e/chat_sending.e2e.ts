@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { newPhoneContext, SHOTS_DIR, startHarness, type Harness } from './support/harness';
+import { realtimeArea } from '../standin/realtime_state';
+
+// Two phones in one chat: A is 林晚 (1001) as 云中客 (2101), B is 顾北辰 (1002) as 江湖浪子
+// (2201). A writes with an emoji and a description, B answers with a sticker, A recalls,
+// a withheld acknowledgement fails a message and its retry sends it once, a text is copied.
+const CHAT_A =
+  '/chat?chatType=singleChat&user_role_id=2101&to_user_id=1002&to_user_role_id=2201' +
+  '&friend_unique=fu_2101_2201';
+const CHAT_B =
+  '/chat?chatType=singleChat&user_role_id=2201&to_user_id=1001&to_user_role_id=2101' +
+  '&friend_unique=fu_2101_2201';
+
+describe('sending in the chat room', () => {
+  let h: Harness;
+  let b: BrowserContext;
+  let pageB: Page;
+  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+
+  async function signIn(page: Page, phone: string) {
+    await page.goto(`${h.standin.url}/#/`);
+    const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await consent.waitFor({ timeout: 8000 });
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(phone);
+    await page.getByPlaceholder('请输入密码').fill('vesko123');
+    await page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const overlay = page.getByTestId('sign-overlay');
+    await overlay.waitFor({ timeout: 12_000 });
+    await overlay.getByRole('button', { name: '灌木丛' }).click();
+    await page.getByRole('button', { name: '谢谢小狗' }).click();
+    await page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+  }
+
+  async function openChat(page: Page, route: string) {
+    await page.evaluate((hash) => (location.hash = hash), `#${route}`);
+    await page.getByTestId('chat-input').waitFor();
+    await page.getByText('一言为定，戌时见。').waitFor();
+  }
+
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    b = await newPhoneContext(h.browser);
+    pageB = await b.newPage();
+    await signIn(h.page, '13800138001');
+    await signIn(pageB, '13800138002');
+    await openChat(h.page, CHAT_A);
+    await openChat(pageB, CHAT_B);
+  });
+  afterAll(async () => {
+    await b.close();
+    await h.close();
+  });
+
+  it('A writes a text with an emoji and a description; B receives it', async () => {
+    const field = h.page.getByTestId('chat-field');
+    await field.click();
+    await h.page.keyboard.type('今晚见');
+    await h.page.getByRole('button', { name: '表情' }).click();
+    await h.page.getByRole('button', { name: '[loveYou@2x]', exact: true }).click();
+    await h.page.getByRole('button', { name: '【描写】' }).click();
+    await h.page.keyboard.type('拱手');
+    await expect.poll(() => field.locator('img').count()).toBe(1);
+    await shot(h.page, 'send-1-typed');
+    await h.page.getByRole('button', { name: '发送', exact: true }).first().click();
+    await h.page.getByText('今晚见').last().waitFor();
+    await pageB.getByText('今晚见').waitFor();
+    const received = pageB.getByTestId('chat-row').filter({ hasText: '今晚见' });
+    expect(await received.locator('img.vsk-emoji').count()).toBe(1);
+    expect(await received.getByTestId('special-describe').textContent()).toBe('【拱手】');
+    expect(await field.textContent()).toBe('');
+    await shot(pageB, 'send-2-received');
+  });
+
+  it('B answers with a dog sticker, which A shows from its own pictures', async () => {
+    await pageB.getByRole('button', { name: '表情' }).click();
+    await pageB.getByRole('tab', { name: 'dog' }).click();
+    await pageB.getByRole('button', { name: 'cool.png' }).click();
+    // The newest entry of A's list is B's sticker, drawn from A's own packaged pictures.
+    const newest = h.page.locator('[data-message-id]').last();
+    await expect
+      .poll(() => newest.getByTestId('chat-image').getAttribute('src'), { timeout: 8000 })
+      .toMatch(/assets\/custom_face_resource\/dog\/cool\.png$/);
+    expect(await newest.getByTestId('chat-row').getAttribute('data-own')).toBe('false');
+    await shot(h.page, 'send-3-sticker');
+  });
+
+  it('A copies a text and recalls its message; both see the recall line', async () => {
+    const own = h.page
+      .getByTestId('chat-row')
+      .filter({ hasText: '今晚见' })
+      .getByTestId('chat-bubble');
+    await own.hover();
+    await h.page.mouse.down();
+    await h.page.waitForTimeout(700);
+    await h.page.mouse.up();
+    await h.page.getByText('复制', { exact: true }).click();
+    await h.page.getByText('复制成功~').waitFor();
+    expect(await h.page.evaluate(() => navigator.clipboard.readText())).toContain('今晚见');
+    await h.page.waitForTimeout(600);
+    await own.hover();
+    await h.page.mouse.down();
+    await h.page.waitForTimeout(700);
+    await h.page.mouse.up();
+    await shot(h.page, 'send-4-menu');
+    await h.page.getByText('撤回', { exact: true }).click();
+    await expect.poll(() => h.page.getByText('我撤回了一条消息').count()).toBeGreaterThan(1);
+    await expect
+      .poll(() => pageB.getByText('云中客 撤回了一条消息').count(), { timeout: 8000 })
+      .toBeGreaterThan(0);
+    await shot(pageB, 'send-5-recalled');
+  });
+
+  it('without an acknowledgement the message fails after 3 s; its retry sends it once', async () => {
+    realtimeArea(h.standin.state).ackDelay['1001'] = -1;
+    const field = h.page.getByTestId('chat-field');
+    await field.click();
+    await h.page.keyboard.type('这条会失败');
+    await h.page.keyboard.press('Enter');
+    const mark = h.page.getByTestId('chat-failed');
+    await mark.waitFor({ timeout: 6000 });
+    await shot(h.page, 'send-6-failed');
+    delete realtimeArea(h.standin.state).ackDelay['1001'];
+    await mark.click();
+    await h.page.getByText('确认重发消息吗?').waitFor();
+    await h.page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => h.page.getByTestId('chat-failed').count(), { timeout: 6000 }).toBe(0);
+    await h.page.waitForTimeout(1000);
+    // B got the first (withheld acknowledgement, still relayed) and the retried one.
+    expect(await pageB.getByText('这条会失败').count()).toBe(2);
+    expect(await h.page.getByText('这条会失败').count()).toBe(1);
+    await shot(h.page, 'send-7-retried');
+  });
+});

@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../common/global';
+import { eventBus } from '../../events/event_bus';
+import { ReplyMessageEvent } from '../../events/event_classes';
+import { m_user } from '../../models/m_user';
+import { Loading } from '../../platform/overlay';
+import { registry } from '../../platform/registry';
+import { routeName } from '../../router/route_name';
+import { Socketio } from '../../socketio/socketio';
+import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import {
+  blankRoutes,
+  memoryPrefs,
+  startAppSocket,
+  startReplyServer,
+  untilIo,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
+import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
+import { ChatPageController } from './chat_page_controller';
+
+vi.mock('../../platform/overlay', () => ({
+  configLoading: () => {},
+  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
+}));
+
+const SINGLE = routeName('/chat', {
+  chatType: 'singleChat',
+  user_role_id: 'r1',
+  to_user_id: 'u2',
+  to_user_role_id: 'r2',
+  friend_unique: 'f1',
+});
+const GROUP = routeName('/chat', { chatType: 'groupChat', group_id: 'g1', user_role_id: 'r1' });
+const SERVICE = {
+  '/chat/synchronous/userRole': { user_role: [] },
+  '/user/roles/one': { one: { id: 'r1', user_id: 'u1', nickname: '云中客' } },
+  '/chat/check': { can_open: 1 },
+  '/chat/friends/simple': { user_role_info: { id: 'r2', user_id: 'u2', is_friend: 1 } },
+  '/chat/group/detail': { group: { id: 'g1', name: '群' } },
+  '/chat/group/allRoles': { roles: [] },
+  '/chat/synchronous/chatMessage': { chat_message: [] },
+  '/chat/synchronous/chatGroupMessage': { chat_group_message: [] },
+  '/chat/expression/index': { expression: [] },
+};
+
+let server: ReplyServer;
+let socket: TestServer;
+
+beforeAll(async () => {
+  memoryPrefs();
+  Global.mUser = new m_user('tok-1', null);
+  server = await startReplyServer(SERVICE);
+  socket = await startAppSocket();
+  Socketio.init();
+  await until(() => socket.connected().length === 1);
+});
+afterAll(async () => {
+  Socketio.dispose();
+  await socket.close();
+  await server.close();
+});
+beforeEach(async () => {
+  registry.resetForTests();
+  vi.mocked(Loading.toast).mockClear();
+  socket.received.length = 0;
+  await openFreshDb();
+});
+
+async function open(route = SINGLE) {
+  blankRoutes('/find', route);
+  const c = registry.put(new ChatPageController());
+  const ready = () =>
+    c.myRole !== null && (route === GROUP ? c.title === '群' : c.peerCard !== null);
+  await untilIo(ready, 3000);
+  return c;
+}
+
+const sent = (event: string) => socket.waitFor((r) => r.event === event);
+const ackOf = (r: Received) => r.args.at(-1) as (reply: string) => void;
+const rows = () => tableRows('vk_chat_message');
+
+describe('sending a message', () => {
+  it('stores and shows it sending, emits the stored row, and the acknowledgement replaces it', async () => {
+    const c = await open();
+    const heard: unknown[] = [];
+    const sub = eventBus.on(ReplyMessageEvent, (e) => heard.push(e.message));
+    c.sendText('  你好 ');
+    const [emitted] = await sent('send');
+    const payload = JSON.parse(emitted.args[0] as string) as Record<string, unknown>;
+    expect(payload).toMatchObject({
+      friend_unique: 'f1',
+      user_id: 'u1',
+      user_role_id: 'r1',
+      to_user_id: 'u2',
+      to_user_role_id: 'r2',
+      msg_type: 1,
+      content: '  你好 ',
+      tabs: 2,
+      loading: 1,
+      error: 0,
+      status: 1,
+      is_withdraw: 0,
+    });
+    expect(typeof payload.millisecond).toBe('string');
+    expect(typeof payload.timer).toBe('string');
+    expect(typeof payload.create_time).toBe('number');
+    expect(payload).not.toHaveProperty('user_info');
+    expect(payload).not.toHaveProperty('is_stranger');
+    expect(c.messages[0]).toMatchObject({ id: payload.id, loading: 1 });
+    const row = { ...payload, id: 'x', loading: 0, create_time: '2026-12-20 12:00:00' };
+    ackOf(emitted)(JSON.stringify({ code: 200, data: { mid: '900', msg_row: row } }));
+    await until(() => c.messages[0]?.id === '900');
+    expect((await rows()).map((r) => [r.id, r.loading, r.error])).toEqual([['900', 0, 0]]);
+    await until(() => heard.length === 1);
+    expect(heard[0]).toMatchObject({ id: '900', is_stranger: 0 });
+    sub.cancel();
+  });
+
+  it.each([
+    ['never acknowledged', null],
+    ['acknowledged with no JSON text', 'ok'],
+    ['acknowledged without msg_row', JSON.stringify({ data: { mid: '9' } })],
+  ])(
+    '%s: marked failed after 3 s',
+    async (_what, reply) => {
+      const c = await open();
+      c.sendText('在吗');
+      const [emitted] = await sent('send');
+      if (reply !== null) ackOf(emitted)(reply);
+      await until(() => c.messages[0]?.error === 1, 5000);
+      expect((await rows()).map((r) => [r.loading, r.error])).toEqual([[0, 1]]);
+    },
+    10_000,
+  );
+
+  it('a late acknowledgement still replaces the failed message', async () => {
+    const c = await open();
+    c.sendText('迟到');
+    const [emitted] = await sent('send');
+    await until(() => c.messages[0]?.error === 1, 5000);
+    const payload = JSON.parse(emitted.args[0] as string) as Record<string, unknown>;
+    ackOf(emitted)(JSON.stringify({ data: { mid: '901', msg_row: { ...payload, loading: 0 } } }));
+    await until(() => c.messages[0]?.id === '901');
+    expect(c.messages.filter((m) => m.content === '迟到')).toHaveLength(1);
+    expect((await rows()).map((r) => [r.id, r.error])).toEqual([['901', 0]]);
+  }, 10_000);
+
+  it('nine sends in one millisecond keep nine rows', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now());
+    try {
+      const c = await open();
+      for (let i = 0; i < 9; i++) c.sendSticker(`assets/custom_face_resource/dog/cool.png`);
+      await until(async () => (await rows()).length === 9);
+      expect(new Set(c.messages.map((m) => m.id)).size).toBe(9);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a group message goes out on "sendRoom" with the group keys only', async () => {
+    const c = await open(GROUP);
+    c.sendText('大家好');
+    const [emitted] = await sent('sendRoom');
+    const payload = JSON.parse(emitted.args[0] as string) as Record<string, unknown>;
+    expect(payload).toMatchObject({ group_id: 'g1', remind: '', ext: '', msg_type: 1 });
+    expect(payload).not.toHaveProperty('friend_unique');
+    expect(payload).not.toHaveProperty('to_user_id');
+  });
+
+  it('blank text and a retry of a picture send nothing', async () => {
+    const c = await open();
+    c.sendText('   ');
+    c.retryMessage({ pop: () => {} } as never, { id: 'p', msg_type: 2 });
+    expect(Loading.toast).toHaveBeenCalledWith('抱歉~该消息不支持重发!');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(socket.received.filter((r) => r.event === 'send')).toEqual([]);
+    expect(c.messages).toHaveLength(0);
+  });
+});

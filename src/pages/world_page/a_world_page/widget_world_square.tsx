@@ -1,0 +1,224 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { firstPicture } from '../../../network/models/picture_list';
+import { navigation } from '../../../platform/navigation';
+import { useController } from '../../../platform/route_hooks';
+import { routeName } from '../../../router/route_name';
+import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
+import { widgetImage } from '../../../widget/widget_image/widget_image';
+import {
+  useEasyRefreshScrollElement,
+  WidgetEasyRefresh,
+} from '../../../widget/widget_easy_refresh/widget_easy_refresh';
+import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data/like_actions';
+import { gridContent, SKELETON_CELLS, textCover } from './square_cells';
+import { WidgetWorldTJController } from './widget_world_tj_controller';
+import './widget_world_square.css';
+
+/** A cell before it is measured: a square cover on half the screen plus its text. */
+const ESTIMATED_CELL = 270;
+
+/** The text cover: the post's text under an emblem, in the colours its text picks. */
+function TextCover({ content }: { content: string }) {
+  const cover = textCover(content);
+  return (
+    <div
+      className="vsk-square-cell__text-cover"
+      data-testid="text-cover"
+      style={{ background: cover.background, color: cover.color }}
+    >
+      <span className="vsk-square-cell__emblem">{cover.emblem}</span>
+      <span className="vsk-square-cell__cover-text">{content}</span>
+    </div>
+  );
+}
+
+/** The picture cover, fading in unless it is there at once; the text cover if it fails. */
+function PictureCover({ address, content }: { address: string; content: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    if (img.current?.complete && img.current.naturalWidth > 0) setState('shown');
+  }, []);
+  if (state === 'failed') return <TextCover content={content} />;
+  return (
+    <img
+      ref={img}
+      className="vsk-square-cell__picture"
+      data-testid="picture-cover"
+      src={address}
+      alt=""
+      decoding="async"
+      style={{ opacity: state === 'shown' ? 1 : 0 }}
+      onLoad={() => setState('shown')}
+      onError={() => setState('failed')}
+    />
+  );
+}
+
+const SquareCell = observer(function SquareCell(props: {
+  controller: WidgetWorldTJController;
+  index: number;
+}) {
+  const { controller, index } = props;
+  const post = controller.posts[index];
+  if (!post) return null;
+  const id = post.id ?? '';
+  const content = post.content ?? '';
+  const picture = firstPicture(post.picture);
+  const role = post.roleInfo;
+  const liked = post.hasLike === 1;
+  const open = async () => {
+    await navigation.push(routeName('/worldDetail', { id }));
+    await refreshLikeState(controller.posts, id, controller);
+  };
+  return (
+    <div
+      className="vsk-square-cell"
+      data-testid="square-cell"
+      data-post-id={id}
+      onClick={() => void open()}
+    >
+      <div className="vsk-square-cell__cover">
+        {picture ? (
+          <PictureCover key={picture} address={picture} content={content} />
+        ) : (
+          <TextCover content={content} />
+        )}
+      </div>
+      <div className="vsk-square-cell__text">{content}</div>
+      <div className="vsk-square-cell__author">
+        {widgetAvatar(role?.headPortrait ?? '', { size: 'small', radius: 9 })}
+        <span className="vsk-square-cell__name">
+          {`${role?.nickname ?? ''}${role?.serialNumber != null ? ` No.${role.serialNumber}` : ''}`}
+        </span>
+        <button
+          type="button"
+          className="vsk-square-cell__like"
+          data-testid="square-cell-like"
+          data-liked={liked ? 1 : 0}
+          style={{ color: liked ? '#F0425A' : '#9E9E9E' }}
+          onClick={(e) => {
+            e.stopPropagation();
+            void toggleLike(controller.posts, id, controller);
+          }}
+        >
+          {widgetImage(liked ? 'assets/image/islove1.png' : 'assets/image/love1.png', {
+            width: 14,
+            height: 14,
+            radius: 0,
+          })}
+          <span data-testid="square-cell-likes">{post.likeCount ?? 0}</span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const CellSlot = memo(function CellSlot(props: {
+  controller: WidgetWorldTJController;
+  index: number;
+}) {
+  return <SquareCell controller={props.controller} index={props.index} />;
+});
+
+/** Two columns of cells, each cell placed in the shorter column, only those near the view drawn. */
+const MasonryCells = observer(function MasonryCells({
+  controller,
+}: {
+  controller: WidgetWorldTJController;
+}) {
+  const scrollElement = useEasyRefreshScrollElement();
+  const count = controller.posts.length;
+  const virtualizer = useVirtualizer({
+    count,
+    lanes: 2,
+    gap: 0,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_CELL,
+    overscan: 6,
+    getItemKey: (i) => `${controller.posts[i]?.id ?? ''}:${i}`,
+    initialRect: { width: 390, height: 844 },
+  });
+  return (
+    <div
+      className="vsk-square-grid"
+      data-testid="square-grid"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="vsk-square-grid__slot"
+          style={{ left: `${item.lane * 50}%`, transform: `translateY(${item.start}px)` }}
+        >
+          <CellSlot controller={controller} index={item.index} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function SkeletonCells() {
+  return (
+    <div className="vsk-square-skeletons" data-testid="square-skeletons">
+      {Array.from({ length: SKELETON_CELLS }, (_, i) => (
+        <div key={i} className="vsk-square-skeleton" data-testid="square-skeleton">
+          <div className="vsk-square-skeleton__cover" />
+          <div className="vsk-square-skeleton__line" />
+          <div className="vsk-square-skeleton__line vsk-square-skeleton__line--short" />
+          <div className="vsk-square-skeleton__author" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Whether the grid's own pull-down has just emptied the posts. */
+class GridState {
+  refreshing = false;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  setRefreshing(value: boolean): void {
+    this.refreshing = value;
+  }
+}
+
+const GridBody = observer(function GridBody(props: {
+  controller: WidgetWorldTJController;
+  state: GridState;
+}) {
+  const content = gridContent(props.controller.posts.length, props.state.refreshing);
+  if (content === 'skeletons') return <SkeletonCells />;
+  if (content === 'none') return null;
+  return <MasonryCells controller={props.controller} />;
+});
+
+/**
+ * 推荐: the discover feed's posts as a two-column grid of compact cells. It has no feed of
+ * its own: it shows and pages the 广场 controller's posts, so a like in one tab shows in the
+ * other. Its list has its own indicators, which that controller ends.
+ */
+export const WidgetWorldSquare = observer(function WidgetWorldSquare() {
+  const controller = useController(WidgetWorldTJController);
+  const [state] = useState(() => new GridState());
+  return (
+    <WidgetEasyRefresh
+      controller={controller.gridRefreshController}
+      pageRefresh={() => {
+        state.setRefreshing(true);
+        const done = controller.pageRefresh();
+        state.setRefreshing(false);
+        return done;
+      }}
+      onLoad={() => controller.init()}
+    >
+      <GridBody controller={controller} state={state} />
+    </WidgetEasyRefresh>
+  );
+});

@@ -1,0 +1,8 @@
+import { navigation } from '../../platform/navigation';
+import { routeName } from '../../router/route_name';
+
+/** Opens the post composer for a role; the feed reloads only when the composer returns a result. */
+export async function createPost(roleId: string, pageRefresh: () => unknown): Promise<void> {
+  const result = await navigation.push(routeName('/worldSend', { roleId }));
+  if (result !== undefined && result !== null) void pageRefresh();
+}

@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { cssColor, useThemeColor } from '../../common/theme';
+import { navigation } from '../../platform/navigation';
+import {
+  useEasyRefreshScrollElement,
+  WidgetEasyRefresh,
+} from '../../widget/widget_easy_refresh/widget_easy_refresh';
+import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
+import { widgetBlank } from '../../widget/widget_blank/widget_blank';
+import { widgetImage } from '../../widget/widget_image/widget_image';
+import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
+import { widgetSquareData } from '../../widget/widget_square_data/widget_square_data';
+import type { PostFeedController } from './post_feed_controller';
+import './post_feed_list.css';
+
+/** A post row before it is measured. */
+const ESTIMATED_ROW = 320;
+
+export interface PostFeedListProps {
+  controller: PostFeedController;
+  roles: readonly OwnRoleRecord[];
+  /** Off on 广场, whose cards show no comments. */
+  showComment?: boolean;
+  /** Drawn above the posts while there are posts (the 广场 banner). */
+  header?: ReactNode;
+  /** Drawn above the list whatever it holds (the 亲友 role strip). */
+  top?: ReactNode;
+  /** The back-to-top button's distance from the bottom. */
+  backToTopBottom: number;
+  /** Present: the create button, 20 from the bottom. */
+  onCreate?: () => void;
+}
+
+/** Hands the list's scroll element to the controller, for its back-to-top motion. */
+function ScrollBinder({ controller }: { controller: PostFeedController }) {
+  const el = useEasyRefreshScrollElement();
+  useEffect(() => controller.bindScrollElement(el), [controller, el]);
+  return null;
+}
+
+const FeedRow = observer(function FeedRow(props: {
+  controller: PostFeedController;
+  index: number;
+  roles: readonly OwnRoleRecord[];
+  showComment: boolean;
+  divider: string;
+}) {
+  const { controller, index } = props;
+  const post = controller.posts[index];
+  if (!post) return null;
+  return (
+    <>
+      {widgetSquareData(navigation, controller, post.toJson(), controller.posts, {
+        roles: props.roles,
+        topTime: true,
+        onSetTopClick: false,
+        showComment: props.showComment,
+      })}
+      <div className="vsk-feed-divider" style={{ background: props.divider }} />
+    </>
+  );
+});
+
+function RoundButton(props: { image: string; label: string; bottom: number; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="vsk-feed-float"
+      aria-label={props.label}
+      data-testid={`feed-${props.label}`}
+      style={{ bottom: props.bottom }}
+      onClick={props.onClick}
+    >
+      {widgetImage(props.image, { width: 40, height: 40, radius: 20 })}
+    </button>
+  );
+}
+
+/**
+ * A keyset-paged feed of post cards in a pull-to-refresh list with windowed rows: pull-down
+ * reloads from the newest post, a scroll to the end loads the next older page.
+ */
+export const PostFeedList = observer(function PostFeedList(props: PostFeedListProps) {
+  const { controller } = props;
+  const divider = cssColor(useThemeColor().surfaceColor);
+  const showComment = props.showComment ?? true;
+  const count = controller.posts.length;
+  const renderItem = useCallback(
+    (index: number) => (
+      <FeedRow
+        controller={controller}
+        index={index}
+        roles={props.roles}
+        showComment={showComment}
+        divider={divider}
+      />
+    ),
+    [controller, props.roles, showComment, divider],
+  );
+  const keyOf = useCallback(
+    (index: number) => `${controller.posts[index]?.id ?? ''}:${index}`,
+    [controller],
+  );
+  return (
+    <div className="vsk-feed" data-testid="post-feed">
+      {props.top}
+      <div className="vsk-feed__list">
+        <WidgetEasyRefresh
+          controller={controller.refreshController}
+          pageRefresh={() => controller.pageRefresh()}
+          onLoad={() => controller.init()}
+        >
+          <ScrollBinder controller={controller} />
+          {count === 0 ? (
+            <div className="vsk-feed__blank">{widgetBlank()}</div>
+          ) : (
+            <>
+              {props.header}
+              <WidgetVirtualList
+                count={count}
+                estimateSize={() => ESTIMATED_ROW}
+                getItemKey={keyOf}
+                renderItem={renderItem}
+                overscan={3}
+              />
+            </>
+          )}
+        </WidgetEasyRefresh>
+        <RoundButton
+          image="assets/image/backToTop.png"
+          label="回到顶部"
+          bottom={props.backToTopBottom}
+          onClick={() => controller.chatToBottom()}
+        />
+        {props.onCreate && (
+          <RoundButton
+            image="assets/image/createPortfolio.png"
+            label="发布"
+            bottom={20}
+            onClick={props.onCreate}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

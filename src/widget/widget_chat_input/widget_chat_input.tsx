@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../common/asset_url';
+import { usePut } from '../../platform/route_hooks';
+import { watchKeyboardInset } from '../../platform/keyboard';
+import { WidgetKeyboardVisibility } from '../widget_keyboard_visibility/widget_keyboard_visibility';
+import { ChatTextField } from './chat_text_field';
+import { WidgetChatInputController } from './widget_chat_input_controller';
+import { WidgetChatStickerPanel } from './widget_chat_sticker_panel';
+import './widget_chat_input.css';
+
+export interface WidgetChatInputProps {
+  /** The channel row shown above the controls. */
+  header: ReactNode;
+  stickerUrls: readonly string[];
+  onSendText: (text: string) => void;
+  onSendSticker: (index: number, content: string) => void;
+  /** A panel or the keyboard opened or closed, or the field was tapped. */
+  onBottomChange: () => void;
+  /** The bar's controller, for the chat page's calls on the field. */
+  onController?: (controller: WidgetChatInputController) => void;
+}
+
+/**
+ * The chat's input bar: the channel row, the text field with the emoji button and "发送",
+ * and under them the emoji and sticker panel or the keyboard's room. The bar registers
+ * its controller in its route unless that route has one already.
+ */
+export const WidgetChatInput = observer(function WidgetChatInput(props: WidgetChatInputProps) {
+  const c = usePut(() => new WidgetChatInputController());
+  const { onController, onBottomChange } = props;
+  useEffect(() => onController?.(c), [c, onController]);
+  const [inset, setInset] = useState(0);
+  useEffect(() => watchKeyboardInset(setInset), []);
+  const send = () => props.onSendText(c.takeText());
+  const height = c.getBottomHeight(inset);
+  return (
+    <div className="vsk-chat-input" data-testid="chat-input" onClick={(e) => e.stopPropagation()}>
+      {props.header}
+      <div className="vsk-chat-input-row">
+        <WidgetKeyboardVisibility
+          onChange={(shown) => c.setKeyboardShow(shown)}
+          child={
+            <ChatTextField
+              controller={c}
+              onSend={send}
+              onTap={() => {
+                c.onFieldTap();
+                onBottomChange();
+              }}
+            />
+          }
+        />
+        <button
+          type="button"
+          className="vsk-chat-input-icon"
+          aria-label="表情"
+          onClick={() => {
+            c.toggleSticker();
+            onBottomChange();
+          }}
+        >
+          <img
+            src={assetUrl('assets/custom_face_resource/4349/%5Bnaughty@2x%5D.png') ?? ''}
+            alt=""
+          />
+        </button>
+        {c.hasText ? (
+          <button type="button" className="vsk-chat-input-send" onClick={send}>
+            发送
+          </button>
+        ) : null}
+      </div>
+      <div className="vsk-chat-input-bottom" style={{ height }}>
+        {c.showSticker ? (
+          <WidgetChatStickerPanel
+            stickerUrls={props.stickerUrls}
+            onSend={send}
+            onEmoji={(code) => c.insertEmoji(code)}
+            onSticker={props.onSendSticker}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+});

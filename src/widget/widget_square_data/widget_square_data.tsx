@@ -1,0 +1,304 @@
+import type { MouseEvent } from 'react';
+import { CurrentUser } from '../../common/current_user';
+import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
+import { widgetContentDialog } from '../widget_content_dialog/widget_content_dialog';
+import { widgetDialog } from '../widget_dialog/widget_dialog';
+import { useLongPress } from '../widget_long_press/use_long_press';
+import { widgetSendComment } from '../widget_send_comment/widget_send_comment';
+import {
+  adminDeleteComment,
+  adminDeletePost,
+  copyPost,
+  deleteComment,
+  deletePost,
+  pinPost,
+  replyToComment,
+  switchOperas,
+  switchPrivate,
+  unpinPost,
+} from './post_actions';
+import { postSheetEntries, type PostSheetAction, type PostSheetEntry } from './post_sheet_entries';
+import { widgetComments, type CommentAction } from '../widget_comments/widget_comments';
+import type { NavigationStack } from '../../platform/navigation_contract';
+import { pictureList } from '../../network/models/picture_list';
+import { routeName } from '../../router/route_name';
+import { widgetRoleOnly } from '../widget_role_only/widget_role_only';
+import { WidgetSquare, type SquareLabel } from '../widget_square/widget_square';
+import { refreshLikeState, toggleLike, type RequestHost } from './like_actions';
+import { intOf, mapOf, mapsOf, textOf, type PostMap } from './post_map';
+import type { PostList } from './post_records';
+import {
+  getRole,
+  resolveSquareDataOptions,
+  type ResolvedSquareDataOptions,
+  type WidgetSquareDataOptions,
+} from './square_data_options';
+import './widget_square_data.css';
+
+/** The host's controller as the card sees it: its screen's signal and, where it has one, its reload. */
+export interface SquareDataHost extends RequestHost {
+  pageRefresh?: () => unknown;
+}
+
+/** The width the card lays its content out in: the screen, as wide as the app shows. */
+export function screenWidth(): number {
+  return Math.min(typeof window === 'undefined' ? 375 : window.innerWidth, 600);
+}
+
+/** What the card draws and does for one post. */
+export interface PostCardProps {
+  context: NavigationStack;
+  host: SquareDataHost | null;
+  post: PostMap;
+  list: PostList;
+  options: ResolvedSquareDataOptions;
+  /** What the latest comments ask the card to do with one of them. */
+  actions: CommentActions;
+}
+
+/** The card's answers to its comment lines: reply, delete, delete as an administrator. */
+export interface CommentActions {
+  onReply: CommentAction;
+  onDelete: CommentAction;
+  onAdminDelete: CommentAction;
+}
+
+/** Opens a route, waits until it is closed, then reads the like state back. */
+async function openAndRefresh(p: PostCardProps, name: string, id: string): Promise<void> {
+  await p.context.push(name);
+  await refreshLikeState(p.list, id, p.host);
+}
+
+function PostCard(p: PostCardProps) {
+  const { post, options: o, context } = p;
+  const id = textOf(post, 'id') ?? '';
+  const role = mapOf(post, 'role_info');
+  const roleId = textOf(role, 'id');
+  const labels: SquareLabel[] = mapsOf(post, 'label_list').map((l) => ({
+    id: textOf(l, 'id'),
+    labelName: textOf(l, 'label_name'),
+  }));
+  const production = mapOf(post, 'production_info');
+  const comments = mapsOf(post, 'last_comments');
+  const width = screenWidth();
+
+  const openRole = () => {
+    if (roleId != null) void context.push(routeName('/friendDetail', { id: roleId }));
+  };
+  const press = useLongPress(
+    () => {
+      if (o.onWorldDetail) void openAndRefresh(p, routeName('/worldDetail', { id }), id);
+    },
+    () => openPostSheet(p),
+  );
+  const onCardClick = (e: MouseEvent) => {
+    // The avatar opens the author; the card's own tap is everything else.
+    if ((e.target as Element).closest?.('[data-testid="role-portrait"]')) return;
+    press.onClick(e);
+  };
+
+  return (
+    <div
+      className="vsk-post-card"
+      data-testid="post-card"
+      data-post-id={id}
+      {...press}
+      onClick={onCardClick}
+    >
+      {o.showRole && (
+        <div className="vsk-post-card__author" data-testid="post-card-author">
+          {widgetRoleOnly(textOf(role, 'head_portrait'), textOf(role, 'nickname'), {
+            headPortraitSize: 'size40',
+            headFrameUrl: textOf(role, 'head_frame_url'),
+            isOc: intOf(role, 'is_oc'),
+            serialNumber: intOf(role, 'serial_number'),
+            signature: textOf(role, 'signature_txt') ?? '',
+            child: o.roleChild,
+            headPortraitClick: openRole,
+          })}
+        </div>
+      )}
+      <WidgetSquare
+        content={textOf(post, 'content')}
+        hasEdit={intOf(post, 'has_edit')}
+        pictures={pictureList(textOf(post, 'picture'))}
+        isPrivate={intOf(post, 'is_private')}
+        labels={labels}
+        production={
+          production ? { id: textOf(production, 'id'), title: textOf(production, 'title') } : null
+        }
+        sendTime={textOf(post, 'send_time')}
+        updateTime={textOf(post, 'update_time')}
+        options={{
+          isXj: o.isXj,
+          isBlack: o.isBlack,
+          hasCommentAndLoveIcon: o.hasCommentAndLoveIcon,
+          onSetTopClick: o.onSetTopClick,
+          personalSort: intOf(post, 'personal_sort'),
+          likeCount: intOf(post, 'like_count'),
+          commentsCount: intOf(post, 'comments_count'),
+          hasLike: intOf(post, 'has_like'),
+          onLikeClick: () => {
+            if (o.onLikeClick) void toggleLike(p.list, id, p.host);
+          },
+          labelTap: (labelId) => {
+            if (o.onLabelTap)
+              void openAndRefresh(p, routeName('/worldLabelDetail', { id: labelId }), id);
+          },
+          productionTap: (productionId) => {
+            if (o.onProductionTap)
+              void openAndRefresh(p, routeName('/portfolioDetail', { id: productionId }), id);
+          },
+          expandKey: id,
+          width,
+          context,
+        }}
+      />
+      {o.showComment && comments.length > 0 && (
+        // Taps and presses on a comment line are the line's own, not the card's.
+        <div
+          className="vsk-post-card__comments"
+          onClick={(e) => e.stopPropagation()}
+          onPointerDown={(e) => e.stopPropagation()}
+          onContextMenu={(e) => e.stopPropagation()}
+        >
+          {widgetComments(
+            comments,
+            context,
+            o.isBlack,
+            o.isXj,
+            p.actions.onAdminDelete,
+            p.actions.onDelete,
+            p.actions.onReply,
+            o.roles ?? [],
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The long-press sheet of the card: the entries the post qualifies for, if any. */
+function openPostSheet(p: PostCardProps): void {
+  const { post, options: o, context } = p;
+  const own = isOwnPost(post, o);
+  const entries = postSheetEntries(post, o, own, CurrentUser.mUser.user?.is_admin === 1);
+  if (entries.length === 0) return;
+  // Each entry closes the sheet first, then acts.
+  const run = (entry: PostSheetEntry) => () => {
+    context.pop();
+    runPostAction(entry.action, p);
+  };
+  void widgetBottomSheet(
+    entries.map((e) => widgetSheetEntry(e.label, run(e))),
+    context,
+  );
+}
+
+function runPostAction(action: PostSheetAction, p: PostCardProps): void {
+  const { post, options: o, context, list, host } = p;
+  switch (action) {
+    case 'pin':
+      void pinPost(list, post, o.roles, host);
+      return;
+    case 'unpin':
+      void unpinPost(list, post, host);
+      return;
+    case 'copy':
+      void copyPost(post);
+      return;
+    case 'operas':
+      void switchOperas(post, host);
+      return;
+    case 'private':
+      void switchPrivate(list, post, host);
+      return;
+    case 'delete':
+      void widgetDialog(
+        '取消',
+        () => context.pop(),
+        '确认',
+        () => {
+          context.pop();
+          void deletePost(list, post, host);
+        },
+        context,
+        '确认删除该帖子?',
+        '提示',
+      );
+      return;
+    case 'adminDelete':
+      void widgetContentDialog(
+        () => context.pop(),
+        (detail) => {
+          context.pop();
+          void adminDeletePost(list, post, detail, host);
+        },
+        context,
+      );
+  }
+}
+
+/** What the card does for its comment lines, each behind its switch. */
+function commentActions(
+  host: SquareDataHost | null,
+  post: PostMap,
+  list: PostList,
+  o: ResolvedSquareDataOptions,
+): CommentActions {
+  const postId = textOf(post, 'id') ?? '';
+  return {
+    onAdminDelete: (ctx, comment) => {
+      if (!o.onDeleteCommentAdminClick) return;
+      void widgetContentDialog(
+        () => ctx.pop(),
+        (detail) => {
+          ctx.pop();
+          void adminDeleteComment(list, postId, comment, detail, host);
+        },
+        ctx,
+      );
+    },
+    onDelete: (_ctx, comment) => {
+      if (o.onDeleteCommentClick) void deleteComment(list, postId, comment, host);
+    },
+    onReply: (ctx, comment) => {
+      if (!o.onReplyClick) return;
+      widgetSendComment(
+        (text, picture) => void replyToComment(list, postId, comment, { text, picture }, host),
+        {},
+        ctx,
+      );
+    },
+  };
+}
+
+/** Whether the post is the current user's own: its author is one of the given roles. */
+export function isOwnPost(post: PostMap, o: ResolvedSquareDataOptions): boolean {
+  return getRole(o.roles, textOf(mapOf(post, 'role_info'), 'id'));
+}
+
+/**
+ * The post card every list of posts draws: the author row, the body and the latest
+ * comments. It keeps nothing: every change it makes is written into the post's record in
+ * the owner list, which then redraws the card.
+ */
+export function widgetSquareData(
+  context: NavigationStack,
+  host: SquareDataHost | null,
+  post: PostMap,
+  list: PostList,
+  options: WidgetSquareDataOptions = {},
+) {
+  const o = resolveSquareDataOptions(options);
+  return (
+    <PostCard
+      context={context}
+      host={host}
+      post={post}
+      list={list}
+      options={o}
+      actions={commentActions(host, post, list, o)}
+    />
+  );
+}
