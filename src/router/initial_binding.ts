@@ -3,10 +3,11 @@ import { Global } from '../common/global';
 import { registry } from '../platform/registry';
 import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { WorldPageController } from '../pages/world_page/world_page_controller';
-import { MessagePageController } from '../pages/message_page/message_page_controller';
-import { StrangerPageController } from '../pages/stranger_page/stranger_page_controller';
 
 let userChanges: IReactionDisposer | null = null;
+/** The conversation list's controllers, registered once their module has loaded. */
+let messageControllers: Promise<typeof import('../pages/message_page/message_binding')> | null =
+  null;
 
 /**
  * The process-wide controllers, created once before the first screen, each registered and
@@ -24,8 +25,11 @@ function dependencies(): void {
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
-  registry.put(new MessagePageController(), { owner: null });
-  registry.put(new StrangerPageController(), { owner: null });
+  // MessagePageController, then StrangerPageController: loaded after the start-up chunk.
+  messageControllers = import('../pages/message_page/message_binding').then((m) => {
+    m.putMessageControllers();
+    return m;
+  });
   // Joining here in this order as they are built: FriendPageController, MinePageController.
 }
 
@@ -34,8 +38,13 @@ function resetInitialBinding(): void {
   registry.find(WorldPageController).init();
   // Joining here, in this order and without waiting, as the controllers are built:
   // FriendPageController.reOnInit (before the conversations), MinePageController.reOnInit.
-  void registry.find(MessagePageController).init();
+  void messageControllers?.then((m) => m.reloadMessages());
+}
+
+/** Resolves once the conversation list's controllers are registered (the "/message" route waits). */
+async function messageControllersReady(): Promise<void> {
+  await messageControllers;
 }
 
 /** The binding the application root runs before its first route, and its reset. */
-export const InitialBinding = { dependencies, resetInitialBinding };
+export const InitialBinding = { dependencies, resetInitialBinding, messageControllersReady };

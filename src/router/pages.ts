@@ -243,9 +243,15 @@ const routes: readonly RouteDefinition[] = [
   },
   {
     // The 消息 tab; reads nothing. No binding: the page uses the process-wide
-    // MessagePageController.
+    // MessagePageController, which the initial binding registers once it has loaded.
     name: '/message',
-    load: () => import('../pages/message_page/message_page').then((m) => ({ page: m.MessagePage })),
+    load: async () => {
+      const [view] = await Promise.all([
+        import('../pages/message_page/message_page'),
+        InitialBinding.messageControllersReady(),
+      ]);
+      return { page: view.MessagePage };
+    },
     transition: 'none',
   },
 ];

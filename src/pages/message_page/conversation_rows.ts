@@ -1,4 +1,5 @@
 import type { IObservableArray } from 'mobx';
+import type { VkChatList } from '../../db/db_table/vk_chat_list';
 
 /**
  * A conversation row: the columns of `vk_chat_list` as a plain map, `members` as a list in
@@ -95,4 +96,30 @@ export interface ConversationHost {
   sortMessage(): void;
   sortStrangers(): void;
   setPageStranger(row: ConversationRow): boolean;
+}
+
+/** The chat page a list opened, while it shows; empty otherwise. */
+export type OpenChat = Record<string, string>;
+
+/** The four application entries: their id (and `chat_type`), title, picture and source. */
+export const SYSTEM_ENTRIES = {
+  systemFriend: { nickname: '好友通知', head_portrait: 'assets/image/messageFriend.png' },
+  systemGroup: { nickname: '群通知', head_portrait: 'assets/image/ringing.png' },
+  systemPostProduction: { nickname: 'Loravel通知', head_portrait: 'assets/image/systemFriend.png' },
+  systemRelationship: {
+    nickname: '亲密关系通知',
+    head_portrait: 'assets/image/systemRelationship.png',
+  },
+} as const;
+export type SystemEntryId = keyof typeof SYSTEM_ENTRIES;
+
+/** What loading the list and opening its rows work on: the list's controller. */
+export interface MessageWorkHost extends ConversationHost {
+  readonly table: VkChatList;
+  openChat: OpenChat;
+  readonly bottomBar: { readonly messageCount: number; setMessageCount(value: number): void };
+  isCurrentRun(run: number): boolean;
+  resetLists(): void;
+  place(row: ConversationRow): void;
+  storeAll(rows: readonly ConversationRow[]): void;
 }

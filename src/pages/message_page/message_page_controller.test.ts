@@ -190,7 +190,7 @@ beforeAll(async () => {
   Global.main();
   // The batch's modules load with the first batch; load them now, so that a test's fake
   // clock does not run ahead of that first load.
-  await Promise.all([import('./message_realtime'), import('./conversation_builders')]);
+  await Promise.all([import('./message_realtime'), import('./message_page_work')]);
 });
 
 beforeEach(async () => {

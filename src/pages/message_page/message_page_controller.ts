@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { Db } from '../../db/db';
-import { createChatList, tableIndexes, VK_CHAT_LIST, dropStatement } from '../../db/db_schema';
 import { VkChatList } from '../../db/db_table/vk_chat_list';
 import { eventBus, type Subscription } from '../../events/event_bus';
 import {
@@ -21,7 +20,6 @@ import { Controller } from '../../platform/controller';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { routeName } from '../../router/route_name';
-import { Socketio } from '../../socketio/socketio';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
@@ -30,23 +28,24 @@ import {
   STRANGER,
   STRANGER_NICKNAME,
   STRANGER_PORTRAIT,
-  fromStored,
   intOf,
   isChatRow,
   present,
   sortedRows,
-  speakingRole,
   storedForm,
   textOf,
-  type ConversationHost,
+  SYSTEM_ENTRIES,
+  type MessageWorkHost,
+  type OpenChat,
+  type SystemEntryId,
   type ConversationRow,
 } from './conversation_rows';
 
 // The catalogue loads with the first request, not with the start-up chunk that the initial
 // binding (and so this controller) is part of.
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
-const builders = () => import('./conversation_builders');
 const realtime = () => import('./message_realtime');
+const work = () => import('./message_page_work');
 
 /** The pause after the last queued message event before a batch runs. */
 export const EVENT_DEBOUNCE_MS = 1000;
@@ -55,41 +54,12 @@ export const REFRESH_GAP_S = 10;
 /** How many counted messages are remembered, so that a replayed one adds nothing. */
 const COUNTED_MEMORY = 5000;
 
-/** The chat page a list opened, while it shows; empty otherwise. */
-export type OpenChat = Record<string, string>;
-
-/** The four application entries: their id (and `chat_type`), title, picture and source. */
-export const SYSTEM_ENTRIES = {
-  systemFriend: { nickname: '好友通知', head_portrait: 'assets/image/messageFriend.png' },
-  systemGroup: { nickname: '群通知', head_portrait: 'assets/image/ringing.png' },
-  systemPostProduction: { nickname: 'Loravel通知', head_portrait: 'assets/image/systemFriend.png' },
-  systemRelationship: {
-    nickname: '亲密关系通知',
-    head_portrait: 'assets/image/systemRelationship.png',
-  },
-} as const;
-export type SystemEntryId = keyof typeof SYSTEM_ENTRIES;
-
-/** What one application source answers, whatever its own count key. */
-interface EntrySource {
-  last_msg: string | null;
-  last_create_time: string | null;
-  count: number | null;
-}
-
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {
   if (!isRequestFailure(error)) throw error;
 }
 
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-/** A reply record as the map the rows are built from (the service's own keys). */
-const json = (record: { toJson(): unknown }): ConversationRow => record.toJson() as ConversationRow;
-const mapsOf = (v: unknown): ConversationRow[] =>
-  Array.isArray(v) ? (v as ConversationRow[]) : [];
-const mapOr = (v: unknown): ConversationRow =>
-  typeof v === 'object' && v !== null ? (v as ConversationRow) : {};
 
 /**
  * The message tab's process-wide controller: the current account's conversations (one
@@ -100,7 +70,7 @@ const mapOr = (v: unknown): ConversationRow =>
  *
  * It serves every route that shows it and outlives each, so its requests carry no signal.
  */
-export class MessagePageController extends Controller implements ConversationHost {
+export class MessagePageController extends Controller implements MessageWorkHost {
   readonly bottomBar: WidgetBottomNavigationBarController;
   /** The rows of "聊天列表", sorted by `sortMessage`. */
   readonly conversations = observable.array<ConversationRow>([], { deep: false });
@@ -174,37 +144,15 @@ export class MessagePageController extends Controller implements ConversationHos
 
   /** Fills the lists from the table, or from the service when the table has none. */
   async messageChat(run = this.initRun): Promise<boolean> {
-    const stored = await this.table.getTableByNowUser();
-    if (run !== this.initRun) return true;
-    if (stored.length > 0) {
-      this.resetLists();
-      for (const row of stored) {
-        if (row.chat_type !== SINGLE_CHAT && row.chat_type !== GROUP_CHAT) continue;
-        this.place(fromStored(row));
-      }
-    } else {
-      const rows = await this.serviceRows();
-      if (run !== this.initRun) return true;
-      this.resetLists();
-      for (const row of rows) this.place(row);
-      this.storeAll(rows);
-    }
-    // The stranger page lists its rows newest first, as the entry summarises them.
-    this.sortStrangers();
-    Socketio.sendUnread();
-    return true;
+    return (await work()).messageChat(this, run);
   }
 
-  /** The conversations as the service lists them, pins applied. */
-  private async serviceRows(): Promise<ConversationRow[]> {
-    const api = await catalogue();
-    const top = json(await api.getChatTopList());
-    const list = json(await api.getChatChatList());
-    const pinned = new Set(mapsOf(top.top).map((t) => textOf(t.target_id)));
-    return (await builders()).rowsOfService(mapsOf(list.chat), pinned);
+  /** False once a newer `init` (or refresh) has started. */
+  isCurrentRun(run: number): boolean {
+    return run === this.initRun;
   }
 
-  private resetLists(): void {
+  resetLists(): void {
     runInAction(() => {
       this.conversations.clear();
       this.strangers.clear();
@@ -212,7 +160,7 @@ export class MessagePageController extends Controller implements ConversationHos
   }
 
   /** A row goes to the stranger list (and folds into the entry) or to the conversations. */
-  private place(row: ConversationRow): void {
+  place(row: ConversationRow): void {
     runInAction(() => {
       if (row.chat_type === SINGLE_CHAT && row.is_stranger === 1) {
         this.setPageStranger(row);
@@ -224,7 +172,7 @@ export class MessagePageController extends Controller implements ConversationHos
   }
 
   /** Stores rows in one batch; a refused row stays listed unstored. */
-  private storeAll(rows: readonly ConversationRow[]): void {
+  storeAll(rows: readonly ConversationRow[]): void {
     try {
       const writes = Db.batch('conversation list', () =>
         rows.map((r) => this.table.insertTable(storedForm(r))),
@@ -260,47 +208,8 @@ export class MessagePageController extends Controller implements ConversationHos
     return this.loadEntry('systemRelationship');
   }
 
-  private async entrySource(id: SystemEntryId): Promise<EntrySource> {
-    const api = await catalogue();
-    switch (id) {
-      case 'systemFriend':
-        return sourceOf(json(await api.getChatApplyLastFriendApplyMsg()), 'friend_un_count');
-      case 'systemGroup':
-        return sourceOf(json(await api.getChatApplyLastGroupApplyMsg()), 'group_un_count');
-      case 'systemPostProduction':
-        return sourceOf(json(await api.getPostProductionLastApplyMsg()), 'no_read_count');
-      case 'systemRelationship':
-        return sourceOf(json(await api.getRelationshipApplyLastApplyMsg()), 'apply_un_count');
-    }
-  }
-
-  /** Creates or updates one application entry; an empty `last_msg` changes nothing. */
   private async loadEntry(id: SystemEntryId): Promise<boolean> {
-    const source = await this.entrySource(id);
-    if (!source.last_msg) return true;
-    const time = present(source.last_create_time)
-      ? (await builders()).localMillis(source.last_create_time)
-      : Date.now();
-    const found = this.conversations.find((r) => r.id === id);
-    if (!found) {
-      runInAction(() =>
-        this.conversations.push({
-          id,
-          is_top: 0,
-          chat_type: id,
-          ...SYSTEM_ENTRIES[id],
-          last_msg: source.last_msg,
-          last_msg_time: time,
-          unread_message_count: source.count ?? 0,
-        }),
-      );
-      return true;
-    }
-    found.last_msg = source.last_msg;
-    found.last_msg_time = time;
-    found.unread_message_count = source.count ?? 0;
-    this.sortMessage();
-    return true;
+    return (await work()).loadEntry(this, id);
   }
 
   /**
@@ -358,21 +267,7 @@ export class MessagePageController extends Controller implements ConversationHos
 
   /** Refreshes a group row's name, cover and member avatars (after its detail page). */
   async updateGroupMessage(groupId: string): Promise<void> {
-    const row = this.conversations.find(
-      (r) => r.chat_type === GROUP_CHAT && r.chat_info_id === groupId,
-    );
-    if (!row) return;
-    try {
-      const reply = json(await (await catalogue()).getChatGroupAllRoles({ group_id: groupId }));
-      const info = mapOr(reply.group_info);
-      row.members = mapsOf(reply.roles).map((r) => textOf(r.head_portrait));
-      if (present(info.cover)) row.head_portrait = info.cover;
-      if (present(info.name)) row.nickname = info.name;
-      this.store(row);
-      this.touch();
-    } catch (error) {
-      unlessRequestFailure(error);
-    }
+    await (await work()).updateGroupMessage(this, groupId);
   }
 
   touch(): void {
@@ -411,82 +306,11 @@ export class MessagePageController extends Controller implements ConversationHos
   }
 
   private async openSingle(row: ConversationRow, origin: 'message' | 'stranger'): Promise<void> {
-    const chat = {
-      chatType: SINGLE_CHAT,
-      user_role_id: textOf(row.user_role_id),
-      to_user_id: textOf(row.to_user_id),
-      to_user_role_id: textOf(row.to_user_role_id),
-      friend_unique: textOf(row.friend_unique),
-    };
-    this.openChat = chat;
-    try {
-      await navigation.push(routeName('/chat', chat));
-    } finally {
-      this.openChat = {};
-    }
-    const api = await catalogue();
-    const info = json(await api.getChatFriendsUniqueNewInfo({ friend_unique: chat.friend_unique }));
-    const theirInfo = mapOr(info.target_info);
-    const myInfo = mapOr(info.my_info);
-    const list = origin === 'stranger' ? this.strangers : this.conversations;
-    const target = list.find((r) => r.id === row.id);
-    const n = intOf((target ?? row).unread_message_count);
-    if (target) {
-      const theirs = theirInfo.head_portrait;
-      const mine = myInfo.head_portrait;
-      if (present(theirs) && present(mine)) {
-        const asMine = target.user_role_id === info.user_role_id;
-        target.head_portrait = asMine ? theirs : mine;
-        target.my_info_head_portrait = asMine ? mine : theirs;
-        target.nickname = asMine ? theirInfo.nickname : myInfo.nickname;
-      }
-      target.unread_message_count = 0;
-      this.store(target);
-    }
-    if (origin === 'stranger') {
-      const entry = this.conversations.find((r) => r.id === STRANGER);
-      if (entry) entry.unread_message_count = intOf(entry.unread_message_count) - n;
-      this.sortStrangers();
-    }
-    this.touch();
-    this.lowerBadge(n);
-    api.postChatFriendsRead({ friend_unique: chat.friend_unique }).catch(() => {});
+    await (await work()).openSingle(this, row, origin);
   }
 
-  /**
-   * A group's count clears once its roles arrived: a failed request opens nothing and
-   * leaves the count, the badge, the table and the service as they were.
-   */
   private async openGroup(row: ConversationRow): Promise<void> {
-    const target = this.conversations.find((r) => r.id === row.id);
-    const n = intOf(row.unread_message_count);
-    const groupId = textOf(row.group_id);
-    const api = await catalogue();
-    const reply = json(await api.getChatGroupAllRoles({ group_id: groupId }));
-    const info = mapOr(reply.group_info);
-    const roles = mapsOf(reply.roles);
-    const speaker = roles.length > 0 ? textOf(speakingRole(roles)?.id) : textOf(row.user_role_id);
-    if (target) target.unread_message_count = 0;
-    const chat = { chatType: GROUP_CHAT, group_id: groupId, user_role_id: speaker };
-    this.openChat = chat;
-    try {
-      await navigation.push(routeName('/chat', chat));
-    } finally {
-      this.openChat = {};
-    }
-    if (target) {
-      if (present(info.cover)) target.head_portrait = info.cover;
-      if (present(info.name)) target.nickname = info.name;
-      target.members = roles.map((r) => textOf(r.head_portrait));
-      this.store(target);
-    }
-    this.touch();
-    this.lowerBadge(n);
-    api.postGroupRead({ group_id: groupId }).catch(() => {});
-  }
-
-  private lowerBadge(n: number): void {
-    this.bottomBar.setMessageCount(this.bottomBar.messageCount - n);
+    await (await work()).openGroup(this, row);
   }
 
   /** The avatar: a role's or a group's page; on an entry, the same as opening it. */
@@ -561,23 +385,7 @@ export class MessagePageController extends Controller implements ConversationHos
    */
   async refreshTable(): Promise<void> {
     const run = ++this.initRun;
-    let rows: ConversationRow[];
-    try {
-      rows = await this.serviceRows();
-    } catch (error) {
-      unlessRequestFailure(error);
-      return;
-    }
-    if (run !== this.initRun) return;
-    const db = Db.requireDB();
-    const writes = Db.batch('conversation list refresh', () => [
-      db.execute(dropStatement(VK_CHAT_LIST)),
-      db.execute(createChatList),
-      ...(tableIndexes[VK_CHAT_LIST] ?? []).map((sql) => db.execute(sql)),
-      ...rows.map((r) => this.table.insertTable(storedForm(r))),
-    ]);
-    await Promise.allSettled(writes);
-    await this.init();
+    if (await (await work()).rebuildTable(this, run)) await this.init();
   }
 
   // ---- realtime ----
@@ -715,12 +523,4 @@ export class MessagePageController extends Controller implements ConversationHos
       // No store.
     }
   }
-}
-
-function sourceOf(r: ConversationRow, countKey: string): EntrySource {
-  return {
-    last_msg: typeof r.last_msg === 'string' ? r.last_msg : null,
-    last_create_time: typeof r.last_create_time === 'string' ? r.last_create_time : null,
-    count: typeof r[countKey] === 'number' ? r[countKey] : null,
-  };
 }
