@@ -27,6 +27,12 @@ describe('the message tab', () => {
   const badge = () => h.page.getByTestId('badge-slot-2').textContent();
   const item = (id: string) => h.page.getByTestId(`message-item-${id}`);
   const rowBadge = (id: string) => item(id).getByTestId('unread-badge');
+  /** An action of a row's slide pane. */
+  const action = (id: string, text: string) =>
+    h.page
+      .locator('.vsk-swipe-row')
+      .filter({ has: item(id) })
+      .getByText(text, { exact: true });
 
   async function showTab() {
     await h.page.getByTestId('message-page').waitFor();
@@ -34,15 +40,25 @@ describe('the message tab', () => {
     await h.page.waitForTimeout(300);
   }
 
-  /** Slides a row to the left until its actions show. */
+  /** Slides a row to the left with a finger until its actions show. */
   async function swipe(id: string) {
+    const cdp = await h.context.newCDPSession(h.page);
     const box = (await item(id).boundingBox())!;
     const y = box.y + box.height / 2;
-    await h.page.mouse.move(box.x + box.width - 20, y);
-    await h.page.mouse.down();
-    await h.page.mouse.move(box.x + box.width - 260, y, { steps: 12 });
-    await h.page.mouse.up();
-    await h.page.waitForTimeout(400);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+      });
+    const from = box.x + box.width - 30;
+    await touch('touchStart', from);
+    for (let s = 1; s <= 12; s++) {
+      await touch('touchMove', from - (240 * s) / 12);
+      await h.page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+    await h.page.waitForTimeout(500);
   }
 
   beforeAll(async () => {
@@ -138,16 +154,17 @@ describe('the message tab', () => {
     await h.page.getByTestId('chat-page').waitFor({ state: 'detached' });
     await expect.poll(() => rowBadge('6001').count()).toBe(0);
     expect(Number(await badge())).toBe(before - count);
+    // The chat page marks the chat read as it leaves; the list marks it once it is back.
     await expect
       .poll(() => requests('/chat/friends/read', from).map((r) => r.fields.friend_unique))
-      .toEqual(['fu_2101_2201']);
+      .toEqual(['fu_2101_2201', 'fu_2101_2201']);
     await h.shot('message-4-read');
   });
 
   it('swipes a row to pin it, unpin it and delete it', async () => {
     await swipe('6002');
     await h.shot('message-5-swiped');
-    await h.page.getByText('置顶', { exact: true }).last().click();
+    await action('6002', '置顶').click();
     await expect
       .poll(
         async () =>
@@ -163,7 +180,7 @@ describe('the message tab', () => {
     expect(pinned.sort()).toEqual(['message-item-6002', 'message-item-6003']);
     await h.shot('message-6-pinned');
     await swipe('6002');
-    await h.page.getByText('取消置顶', { exact: true }).click();
+    await action('6002', '取消置顶').click();
     await h.page.waitForTimeout(300);
     const top = await h.page
       .locator('[data-testid^="message-item-"]')
@@ -171,7 +188,7 @@ describe('the message tab', () => {
     expect(top).not.toContain('message-item-6002');
     const from = h.standin.state.requests.length;
     await swipe('6002');
-    await h.page.getByText('删除', { exact: true }).click();
+    await action('6002', '删除').click();
     await expect.poll(() => item('6002').count()).toBe(0);
     await expect
       .poll(() => requests('/chat/delList', from).map((r) => r.fields.id))
@@ -180,9 +197,8 @@ describe('the message tab', () => {
   });
 
   it('a dropped connection shows the banner; 刷新 is guarded, then rebuilds from the service', async () => {
-    // The realtime service stays out of reach (both transports) while HTTP still works.
-    await h.page.routeWebSocket(/socket\.io/, (ws) => ws.close());
-    await h.page.route(/\/socket\.io\//, (route) => route.abort());
+    // The realtime service refuses connections for a while; HTTP still works.
+    h.standin.io.use((_socket, next) => next(new Error('unavailable')));
     realtimeOf(h.standin.io).dropConnections('1001');
     const banner = h.page.getByTestId('offline-banner');
     await banner.waitFor({ timeout: 5000 });
