@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext, SHOTS_DIR, startHarness, type Harness } from './support/harness';
 import { realtimeArea } from '../standin/realtime_state';
@@ -81,13 +82,67 @@ describe('sending in the chat room', () => {
     await pageB.getByRole('button', { name: '表情' }).click();
     await pageB.getByRole('tab', { name: 'dog' }).click();
     await pageB.getByRole('button', { name: 'cool.png' }).click();
-    // The newest entry of A's list is B's sticker, drawn from A's own packaged pictures.
-    const newest = h.page.locator('[data-message-id]').last();
-    await expect
-      .poll(() => newest.getByTestId('chat-image').getAttribute('src'), { timeout: 8000 })
-      .toMatch(/assets\/custom_face_resource\/dog\/cool\.png$/);
-    expect(await newest.getByTestId('chat-row').getAttribute('data-own')).toBe('false');
+    // B's sticker in A's list, drawn from A's own packaged pictures (A's seeded sticker is
+    // its own, so none of B's was shown before).
+    const fromB = h.page.locator(
+      '[data-testid="chat-row"][data-own="false"] [data-testid="chat-image"][data-source="asset"]',
+    );
+    await expect.poll(() => fromB.count(), { timeout: 8000 }).toBeGreaterThan(0);
+    expect(await fromB.last().getAttribute('src')).toMatch(
+      /assets\/custom_face_resource\/dog\/cool\.png$/,
+    );
     await shot(h.page, 'send-3-sticker');
+  });
+
+  it('A sends two pictures from the gallery; B sees them', async () => {
+    const files = ['a.png', 'b.png'].map((name, i) => ({
+      name,
+      mimeType: 'image/png',
+      buffer: readFileSync(
+        i === 0 ? 'public/assets/image/play.png' : 'public/assets/image/album.png',
+      ),
+    }));
+    await h.page.getByRole('button', { name: '更多' }).click();
+    const chooser = h.page.waitForEvent('filechooser');
+    await h.page.getByRole('button', { name: '照片' }).click();
+    await (await chooser).setFiles(files);
+    const received = pageB.locator('[data-testid="chat-image"][data-source="network"]');
+    const before = await received.count();
+    await expect
+      .poll(() => received.count(), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(before + 2);
+    await expect.poll(() => h.page.getByTestId('chat-sending').count(), { timeout: 6000 }).toBe(0);
+    await h.shot('send-8-pictures-sent');
+    await shot(pageB, 'send-9-pictures-received');
+  });
+
+  it('B keeps a received picture as a sticker and deletes it again', async () => {
+    await pageB.getByRole('button', { name: '表情' }).click();
+    const picture = pageB
+      .locator('[data-testid="chat-row"][data-own="false"]')
+      .filter({ has: pageB.locator('[data-testid="chat-image"][data-source="network"]') })
+      .last()
+      .getByTestId('chat-bubble');
+    await picture.hover();
+    await pageB.mouse.down();
+    await pageB.waitForTimeout(700);
+    await pageB.mouse.up();
+    await pageB.getByText('添加到表情库', { exact: true }).click();
+    await pageB.getByText('添加成功~').waitFor();
+    await pageB.getByRole('button', { name: '表情' }).click();
+    await pageB.getByRole('tab', { name: 'expression' }).click();
+    const own = pageB.getByTestId('sticker-panel').locator('button[aria-label^="http"]');
+    await expect.poll(() => own.count()).toBeGreaterThan(0);
+    const count = await own.count();
+    await shot(pageB, 'send-10-sticker-saved');
+    await own.last().hover();
+    await pageB.mouse.down();
+    await pageB.waitForTimeout(700);
+    await pageB.mouse.up();
+    await pageB.getByText('删除', { exact: true }).click();
+    await pageB.getByText('删除成功~').waitFor();
+    await expect.poll(() => own.count()).toBe(count - 1);
+    await pageB.getByRole('button', { name: '表情' }).click();
   });
 
   it('A copies a text and recalls its message; both see the recall line', async () => {

@@ -183,6 +183,18 @@ put(
   }),
 );
 
+put(
+  'assets/image/album.png',
+  png(96, (x, y) => {
+    const edge = Math.max(Math.abs(x - 0.5), Math.abs(y - 0.5));
+    if (edge > 0.4) return null;
+    if (edge > 0.35) return [120, 120, 120, 255];
+    if (dist(x, y, 0.36, 0.36) < 0.07) return [255, 196, 0, 255];
+    const hill = y > 0.75 - 0.5 * Math.max(0, 0.3 - Math.abs(x - 0.58));
+    return hill ? [76, 175, 80, 255] : [225, 238, 250, 255];
+  }),
+);
+
 for (const [path, data] of files) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);

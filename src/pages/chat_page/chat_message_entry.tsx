@@ -10,7 +10,7 @@ import { ChatPageText } from './component/chat_page_text';
 import { ChatPageUser } from './component/chat_page_user';
 import { ChatPageVideo } from './component/chat_page_video';
 import { ChatPageWithdraw } from './component/chat_page_withdraw';
-import { LongPress } from './long_press';
+import { LongPress } from '../../widget/widget_chat_input/long_press';
 
 export interface ChatMessageEntryProps {
   message: ChatMessage;

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { WidgetChatInput } from '../../widget/widget_chat_input/widget_chat_input';
 import type { WidgetChatInputController } from '../../widget/widget_chat_input/widget_chat_input_controller';
 import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
 import { useRoute } from '../../platform/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { ChatPageController } from './chat_page_controller';
@@ -74,6 +75,9 @@ const InputPlace = observer(function InputPlace({ c }: { c: ChatPageController }
       stickerUrls={c.stickerUrls}
       onSendText={(text) => c.sendText(text)}
       onSendSticker={(_index, content) => c.sendSticker(content)}
+      onAddFace={() => void c.addFace()}
+      onLongTapSticker={(item) => c.onLongTapExpression(navigation, item.url)}
+      onMoreClick={(kind, data) => c.sendMoreClickMessage(kind, data)}
       onBottomChange={() => c.chatToBottom()}
       onController={onController}
     />

@@ -43,6 +43,8 @@ import {
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { getIsAdmin, intOf } from './message_fields';
+import { uploadUtilityUpload } from '../../network/api/upload';
+import { widgetAssetPicker } from '../../widget/widget_asset_picker/widget_asset_picker';
 
 export const SINGLE_CHAT = 'singleChat';
 export const GROUP_CHAT = 'groupChat';
@@ -511,7 +513,13 @@ export class ChatPageController extends Controller {
    */
   async sendSocketMessage(
     msgType: number,
-    a: { content?: string | null; dur?: number | null; thumbnail?: string | null } = {},
+    a: {
+      content?: string | null;
+      dur?: number | null;
+      thumbnail?: string | null;
+      /** A picked picture to upload; the entry shows it from an object URL meanwhile. */
+      file?: { type: 'photo'; c: Blob } | null;
+    } = {},
   ): Promise<void> {
     const me = this.myRole?.one;
     if (!me) return;
@@ -539,16 +547,31 @@ export class ChatPageController extends Controller {
           is_stranger: isStranger,
         })
       : getSendGroupMessage({ ...common, group_id: this.groupId });
+    const local = a.file ? URL.createObjectURL(a.file.c) : null;
+    if (local) map.content = local;
     const single = this.isSingle;
     const table = this.table;
     const row = await table.insertTable(map);
     this.insertNewest(row);
     const tempId = row.id;
+    let payload = row;
+    if (a.file) {
+      try {
+        const uploaded = await uploadUtilityUpload({ file: a.file.c, media_type: 1 });
+        payload = { ...structuredClone(row), content: uploaded.uploadInfo?.fileUrl ?? '' };
+      } catch (error) {
+        // A failed upload fails the message at once (the HTTP client has said why); it
+        // can only be sent again as a new pick.
+        await this.markFailed(table, tempId);
+        unlessRequestFailure(error);
+        return;
+      }
+    }
     let acknowledged = false;
     const timer = setTimeout(() => {
       if (!acknowledged) void this.markFailed(table, tempId);
     }, SEND_TIMEOUT_MS);
-    Socketio.sendMessage(single ? 'send' : 'sendRoom', row, (response) => {
+    Socketio.sendMessage(single ? 'send' : 'sendRoom', payload, (response) => {
       const ack = readAcknowledgement(response);
       // Unreadable: counts as none, so the timer marks the message failed.
       if (!ack) {
@@ -590,6 +613,74 @@ export class ChatPageController extends Controller {
     const copy = structuredClone(row);
     if (single) eventBus.publish(new ReplyMessageEvent({ ...copy, is_stranger: isStranger }));
     else eventBus.publish(new GroupMessageReplyEvent(copy));
+  }
+
+  /** The more panel's result: each picked picture goes as its own message. */
+  async sendMoreClickMessage(action: string, value: unknown): Promise<void> {
+    if (action === 'photo' && value instanceof Blob)
+      await this.sendSocketMessage(2, { file: { type: 'photo', c: value } });
+  }
+
+  /** Saves an address as a sticker unless it is saved already. */
+  async expressionAddClick(url: string): Promise<void> {
+    if (!this.stickerUrls.includes(url)) {
+      try {
+        await api.postChatExpressionAdd({ url }, { signal: this.signal });
+      } catch (error) {
+        unlessRequestFailure(error);
+        return;
+      }
+      this.initChatExpression();
+    }
+    Loading.toast('添加成功~');
+  }
+
+  /** The add entry of the own stickers: one picture from the gallery becomes a sticker. */
+  async addFace(): Promise<void> {
+    const picked = await widgetAssetPicker(null, 'image', { maxAssets: 1 });
+    const file = picked?.[0]?.file;
+    if (!file) return;
+    let url: string;
+    try {
+      url =
+        (await uploadUtilityUpload({ file, media_type: 1 }, { signal: this.signal })).uploadInfo
+          ?.fileUrl ?? '';
+    } catch (error) {
+      unlessRequestFailure(error);
+      return;
+    }
+    if (url !== '') await this.expressionAddClick(url);
+  }
+
+  /** A long press on an own sticker offers its deletion. */
+  onLongTapExpression(context: ViewContext, url: string | null): void {
+    if (!url || !/^http/.test(url)) return;
+    const record = this.stickers.find((s) => s.url === url);
+    if (!record) return;
+    void widgetActionSheet(
+      [
+        {
+          text: '删除',
+          isDestructiveAction: true,
+          onPressed: () => {
+            context.pop();
+            void (async () => {
+              try {
+                await api.deleteChatExpressionDel({ id: record.id ?? '' }, { signal: this.signal });
+              } catch (error) {
+                unlessRequestFailure(error);
+                return;
+              }
+              setTimeout(() => {
+                Loading.toast('删除成功~');
+                this.initChatExpression();
+              }, 200);
+            })();
+          },
+        },
+      ],
+      context,
+    );
   }
 
   /** The input bar's send: a text that is not blank goes as typed. */
@@ -667,6 +758,15 @@ export class ChatPageController extends Controller {
             .then((done) => {
               if (done) Loading.toast('复制成功~');
             });
+        },
+      });
+    const content = typeof message.content === 'string' ? message.content : '';
+    if (kind === 2 && content.startsWith('http'))
+      actions.push({
+        text: '添加到表情库',
+        onPressed: () => {
+          context.pop();
+          void this.expressionAddClick(content);
         },
       });
     if (getIsAdmin(this.myRole, message) && canRecall(message, Date.now())) {

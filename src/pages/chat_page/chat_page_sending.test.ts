@@ -159,6 +159,18 @@ describe('sending a message', () => {
     }
   });
 
+  it('a picture whose upload fails is marked failed at once and nothing is emitted', async () => {
+    const c = await open();
+    await c.sendMoreClickMessage('photo', new Blob(['png'], { type: 'image/png' }));
+    expect(c.messages[0]).toMatchObject({ msg_type: 2, loading: 0, error: 1 });
+    expect(String(c.messages[0].content)).toMatch(/^blob:/);
+    await new Promise((r) => setTimeout(r, 200));
+    const pictures = socket.received.filter(
+      (r) => r.event === 'send' && String(r.args[0]).includes(String(c.messages[0].id)),
+    );
+    expect(pictures).toEqual([]);
+  });
+
   it('a group message goes out on "sendRoom" with the group keys only', async () => {
     const c = await open(GROUP);
     c.sendText('大家好');

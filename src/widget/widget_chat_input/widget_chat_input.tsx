@@ -7,6 +7,8 @@ import { WidgetKeyboardVisibility } from '../widget_keyboard_visibility/widget_k
 import { ChatTextField } from './chat_text_field';
 import { WidgetChatInputController } from './widget_chat_input_controller';
 import { WidgetChatStickerPanel } from './widget_chat_sticker_panel';
+import { WidgetChatMorePanel } from './widget_chat_more_panel';
+import type { FaceItem } from './chat_sticker';
 import './widget_chat_input.css';
 
 export interface WidgetChatInputProps {
@@ -15,6 +17,12 @@ export interface WidgetChatInputProps {
   stickerUrls: readonly string[];
   onSendText: (text: string) => void;
   onSendSticker: (index: number, content: string) => void;
+  /** The add entry of the own stickers. */
+  onAddFace: () => void;
+  /** A long press on a sticker of the panel. */
+  onLongTapSticker: (item: FaceItem) => void;
+  /** An entry of the more panel produced something ("photo" and the picture). */
+  onMoreClick: (kind: string, data: unknown) => Promise<void>;
   /** A panel or the keyboard opened or closed, or the field was tapped. */
   onBottomChange: () => void;
   /** The bar's controller, for the chat page's calls on the field. */
@@ -69,7 +77,19 @@ export const WidgetChatInput = observer(function WidgetChatInput(props: WidgetCh
           <button type="button" className="vsk-chat-input-send" onClick={send}>
             发送
           </button>
-        ) : null}
+        ) : (
+          <button
+            type="button"
+            className="vsk-chat-input-icon"
+            aria-label="更多"
+            onClick={() => {
+              c.toggleMore();
+              onBottomChange();
+            }}
+          >
+            <img src={assetUrl('assets/image/chatDgn.png') ?? ''} alt="" />
+          </button>
+        )}
       </div>
       <div className="vsk-chat-input-bottom" style={{ height }}>
         {c.showSticker ? (
@@ -78,7 +98,11 @@ export const WidgetChatInput = observer(function WidgetChatInput(props: WidgetCh
             onSend={send}
             onEmoji={(code) => c.insertEmoji(code)}
             onSticker={props.onSendSticker}
+            onAdd={props.onAddFace}
+            onLongPress={props.onLongTapSticker}
           />
+        ) : c.showMore ? (
+          <WidgetChatMorePanel onMoreClick={props.onMoreClick} />
         ) : null}
       </div>
     </div>

@@ -43,6 +43,7 @@ export class WidgetChatInputController extends Controller {
       onAddText: action,
       takeText: action,
       toggleSticker: action,
+      toggleMore: action,
       onFieldTap: action,
       hideTextField: action,
       setKeyboardShow: action,
@@ -103,6 +104,18 @@ export class WidgetChatInputController extends Controller {
     this.showMore = false;
     this.voiceMode = false;
     this.showSticker = !this.showSticker;
+  }
+
+  /** The more button: opens or closes the more panel. */
+  toggleMore(): void {
+    if (!this.showMore) {
+      this.blurRequest += 1;
+      this.insertIndex = -1;
+    }
+    this.keyboardShow = false;
+    this.showSticker = false;
+    this.voiceMode = false;
+    this.showMore = !this.showMore;
   }
 
   onFieldTap(): void {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { emojiSource } from './special_text/special_text_view';
+import { LongPress } from './long_press';
 import { ADD_FACE_INDEX, chatSticker, facePicture, type FaceItem } from './chat_sticker';
 
 export interface WidgetChatStickerPanelProps {
@@ -9,6 +10,8 @@ export interface WidgetChatStickerPanelProps {
   onAdd?: () => void;
   onSticker: (index: number, content: string) => void;
   onEmoji: (code: string) => void;
+  /** A long press on an item (the chat page offers deleting an own sticker). */
+  onLongPress?: (item: FaceItem) => void;
   stickerUrls: readonly string[];
 }
 
@@ -26,6 +29,7 @@ export const WidgetChatStickerPanel = observer(function WidgetChatStickerPanel({
   onAdd,
   onSticker,
   onEmoji,
+  onLongPress,
   stickerUrls,
 }: WidgetChatStickerPanelProps) {
   const packages = useMemo(() => chatSticker(stickerUrls), [stickerUrls]);
@@ -43,15 +47,21 @@ export const WidgetChatStickerPanel = observer(function WidgetChatStickerPanel({
         style={{ gridTemplateColumns: `repeat(${pkg.isEmoji ? 8 : 5}, 1fr)` }}
       >
         {pkg.items.map((item) => (
-          <button
+          <LongPress
             key={`${item.index}-${item.name}`}
-            type="button"
-            className="vsk-sticker-item"
-            aria-label={pkg.isEmoji ? item.name.replaceAll('.png', '') : item.name}
-            onClick={() => tap(item)}
-          >
-            <img src={pictureSource(facePicture(pkg, item))} alt="" />
-          </button>
+            testId="sticker-item"
+            onLongPress={() => onLongPress?.(item)}
+            child={
+              <button
+                type="button"
+                className="vsk-sticker-item"
+                aria-label={pkg.isEmoji ? item.name.replaceAll('.png', '') : item.name}
+                onClick={() => tap(item)}
+              >
+                <img src={pictureSource(facePicture(pkg, item))} alt="" />
+              </button>
+            }
+          />
         ))}
       </div>
       <div className="vsk-sticker-tabs" role="tablist">

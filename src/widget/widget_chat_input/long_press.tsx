@@ -4,7 +4,15 @@ const HOLD_MS = 500;
 const SLOP_PX = 10;
 
 /** Calls `onLongPress` after a still hold of half a second (touch, pen or mouse). */
-export function LongPress({ onLongPress, child }: { onLongPress: () => void; child: ReactNode }) {
+export function LongPress({
+  onLongPress,
+  child,
+  testId = 'chat-bubble',
+}: {
+  onLongPress: () => void;
+  child: ReactNode;
+  testId?: string;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -16,7 +24,7 @@ export function LongPress({ onLongPress, child }: { onLongPress: () => void; chi
   return (
     <div
       className="vsk-long-press"
-      data-testid="chat-bubble"
+      data-testid={testId}
       onPointerDown={(e) => {
         fired.current = false;
         start.current = { x: e.clientX, y: e.clientY };
