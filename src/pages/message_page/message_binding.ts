@@ -8,8 +8,11 @@ import { MessagePageController } from './message_page_controller';
  * after the start-up chunk, so the list's code is not part of the first paint.
  */
 export function putMessageControllers(): void {
-  registry.put(new MessagePageController(), { owner: null });
-  registry.put(new StrangerPageController(), { owner: null });
+  // Registered for the process, whatever route is current when this module arrives.
+  registry.runOwnedBy(null, () => {
+    registry.put(new MessagePageController());
+    registry.put(new StrangerPageController());
+  });
 }
 
 /** Reloads the conversations of the new user (a login or a world switch). */

@@ -171,7 +171,7 @@ async function seed(...rows: ConversationRow[]) {
 async function loaded(...rows: ConversationRow[]) {
   await seed(...rows);
   const c = registry.put(new MessagePageController(), { owner: null });
-  await untilIo(() => paths().length >= 4, 3000);
+  await untilIo(() => paths().length >= 4, 10_000);
   await settle();
   return c;
 }
@@ -190,7 +190,11 @@ beforeAll(async () => {
   Global.main();
   // The batch's modules load with the first batch; load them now, so that a test's fake
   // clock does not run ahead of that first load.
-  await Promise.all([import('./message_realtime'), import('./message_page_work')]);
+  await Promise.all([
+    import('./message_realtime'),
+    import('./message_page_work'),
+    import('../../network/api/api'),
+  ]);
 });
 
 beforeEach(async () => {

@@ -71,7 +71,6 @@ const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * It serves every route that shows it and outlives each, so its requests carry no signal.
  */
 export class MessagePageController extends Controller implements MessageWorkHost {
-  readonly bottomBar: WidgetBottomNavigationBarController;
   /** The rows of "聊天列表", sorted by `sortMessage`. */
   readonly conversations = observable.array<ConversationRow>([], { deep: false });
   /** The one-to-one conversations with strangers; the stranger page shows them. */
@@ -95,9 +94,13 @@ export class MessagePageController extends Controller implements MessageWorkHost
   /** Messages already counted, by id and withdrawn state, oldest first. */
   private readonly counted = new Set<string>();
 
+  /** The bottom bar's controller, whose message badge this list keeps. */
+  get bottomBar(): WidgetBottomNavigationBarController {
+    return registry.find(WidgetBottomNavigationBarController);
+  }
+
   constructor() {
     super();
-    this.bottomBar = registry.find(WidgetBottomNavigationBarController);
     makeObservable(this, {
       revision: observable,
       addMenuOpen: observable,

@@ -13,12 +13,15 @@ const catalogue = () => import('../../network/api/api').then((m) => m.api);
  * the conversations; this controller sorts it and acts on its rows.
  */
 export class StrangerPageController extends Controller {
-  readonly bottomBar: WidgetBottomNavigationBarController;
   readonly messageController: MessagePageController;
+
+  /** The bottom bar's controller, whose message badge this list keeps. */
+  get bottomBar(): WidgetBottomNavigationBarController {
+    return registry.find(WidgetBottomNavigationBarController);
+  }
 
   constructor() {
     super();
-    this.bottomBar = registry.find(WidgetBottomNavigationBarController);
     this.messageController = registry.find(MessagePageController);
   }
 
