@@ -133,6 +133,9 @@ export class MessagePageController extends Controller implements MessageWorkHost
   /** Reloads the whole list: the conversations, then the four entries, then the sort. */
   async init(): Promise<void> {
     const run = ++this.initRun;
+    // The rows are the account's: a token without an account record (a new user before
+    // its role) has none to read yet.
+    if (!Global.mUser.user?.user_id) return;
     try {
       await this.messageChat(run);
       for (const id of Object.keys(SYSTEM_ENTRIES) as SystemEntryId[]) {
