@@ -125,3 +125,25 @@ it('the comment lines: a tap replies, a long press offers reply and copy, a ment
   await p.getByTestId('comment-line').first().getByText('@Alice').click();
   await expect.poll(() => p.evaluate(() => location.hash)).toBe('#/friendDetail?id=2601');
 });
+
+it('the detail rows: the whole text, the marks, both reply forms and the names that open roles', async () => {
+  const p = h.page;
+  await h.openCase('comments');
+  const rows = p.getByTestId('detail-rows');
+  const comment = rows.getByTestId('world-comment');
+  await comment.getByTestId('album').waitFor();
+  expect(await comment.getByTestId('custom-text').textContent()).toContain('不见不散 @Alice');
+  expect(await comment.textContent()).toContain('NO.100201');
+  const heads = rows.getByTestId('reply-head');
+  expect(await heads.nth(0).textContent()).toBe('云中客NO.100101：好，我带酒');
+  expect(await heads.nth(1).textContent()).toBe('Alice回复云中客NO.100101：');
+  const own = await heads
+    .nth(0)
+    .getByTestId('reply-role')
+    .evaluate((el) => getComputedStyle(el).color);
+  expect(own).toBe('rgb(167, 88, 16)');
+  await rows.scrollIntoViewIfNeeded();
+  await h.shot('comment-detail-rows');
+  await heads.nth(1).getByTestId('reply-role').first().click();
+  await expect.poll(() => p.evaluate(() => location.hash)).toBe('#/friendDetail?id=2601');
+});

@@ -25,6 +25,8 @@ import { fillTagger } from '../../src/widget/widget_at/src/fill_tagger';
 import { FocusNode } from '../../src/widget/widget_at/src/focus_node';
 import { MentionTagger } from '../../src/widget/widget_at/src/mention_tagger';
 import { MentionTaggerController } from '../../src/widget/widget_at/src/tagger';
+import { widgetWorldChildrenComments } from '../../src/pages/world_detail_page/widget_world_children_comments';
+import { widgetWorldComments } from '../../src/pages/world_detail_page/widget_world_comments';
 import type { CaseProps } from './cases';
 import '../../src/platform/overlay.css';
 
@@ -62,6 +64,55 @@ function open(start = {}) {
   );
 }
 
+/** A comment of the detail page with its two kinds of reply, as the detail page draws them. */
+function DetailRows() {
+  const roles = [{ id: '2101' }];
+  const portrait = `${location.origin}/oss/seed/r2201.svg`;
+  const picture = `${location.origin}/oss/seed/r2301.svg`;
+  return (
+    <div data-testid="detail-rows" style={{ display: 'grid', gap: 10, margin: '12px 0' }}>
+      {widgetWorldComments(
+        `灯会定在戌时，${'长街灯火如昼，'.repeat(30)}不见不散 @2601#Alice#`,
+        '2026-12-20 20:05:00',
+        portrait,
+        () => runInAction(() => (received.action = 'avatar')),
+        0,
+        '江湖浪子',
+        picture,
+        roles,
+        '2201',
+        100201,
+      )}
+      <div style={{ marginLeft: 40, display: 'grid', gap: 8 }}>
+        {widgetWorldChildrenComments(
+          '好，我带酒',
+          '2026-12-20 20:07:00',
+          '云中客',
+          '',
+          '',
+          null,
+          '',
+          roles,
+          '2101',
+          100101,
+        )}
+        {widgetWorldChildrenComments(
+          '@2101#云中客# 算我一个',
+          '2026-12-20 20:09:00',
+          'Alice',
+          null,
+          '云中客',
+          100101,
+          '2101',
+          roles,
+          '2601',
+          null,
+        )}
+      </div>
+    </div>
+  );
+}
+
 const Screen = observer(function Screen() {
   const did = (what: string) => () => runInAction(() => (received.action = what));
   return (
@@ -89,6 +140,7 @@ const Screen = observer(function Screen() {
           重新编辑
         </button>
       </div>
+      <DetailRows />
       <p>
         content: <output data-testid="sent-content">{received.content}</output>
       </p>

@@ -83,6 +83,13 @@ function placeCaret(root: HTMLElement, at: number): void {
   selection.addRange(range);
 }
 
+/** How many pictures and links the text draws as. */
+function atomsIn(text: string): number {
+  return new DefaultSpecialTextSpanBuilder()
+    .build(text)
+    .filter((s) => s.kind === 'emoji' || s.kind === 'link').length;
+}
+
 /** Redraws the editor's nodes from the text. */
 function draw(root: HTMLElement, text: string): void {
   const side = emojiSide(FONT_SIZE);
@@ -157,10 +164,14 @@ export const ChatTextField = observer(function ChatTextField({
       selection && selection.rangeCount > 0 && el.contains(selection.focusNode)
         ? offsetOf(el, selection.focusNode!, selection.focusOffset)
         : value.length;
-    // Typed codes become pictures at once; the caret keeps its place in the text.
-    draw(el, value);
+    // A typed code becomes its picture at once (the caret keeps its place in the text).
+    // Plain typing leaves the browser's own edit in place: redrawing the pictures of a long
+    // text at every key would cost a frame.
+    if (atomsIn(value) !== el.querySelectorAll(`[${CODE}]`).length) {
+      draw(el, value);
+      placeCaret(el, caret);
+    }
     drawn.current = value;
-    placeCaret(el, caret);
     controller.setText(value, caret);
   };
 

@@ -25,6 +25,15 @@ const FRIENDS = [
 const pick = vi.fn();
 setAssetPicker({ pick });
 
+const keyboard = vi.hoisted(() => ({ listener: null as ((inset: number) => void) | null }));
+vi.mock('../../platform/keyboard', () => ({
+  keyboardInset: () => 0,
+  watchKeyboardInset: (listener: (inset: number) => void) => {
+    keyboard.listener = listener;
+    return () => (keyboard.listener = null);
+  },
+}));
+
 let service: CannedService;
 beforeAll(async () => {
   service = await startCannedService();
@@ -284,6 +293,18 @@ describe('a starting text and picture', () => {
     expect(field().value).toBe('hi ');
     fireEvent.click(screen.getByText('发表'));
     await vi.waitFor(() => expect(sent).toEqual([['hi ', 'https://x/old.png']]));
+  });
+});
+
+describe('the keyboard', () => {
+  it('pads the sheet by its height, and stops listening when the sheet closes', async () => {
+    await open();
+    const sheet = screen.getByTestId('send-comment-sheet');
+    expect(sheet.style.paddingBottom).toBe('12px');
+    act(() => keyboard.listener?.(300));
+    expect(sheet.style.paddingBottom).toBe('312px');
+    act(() => navigation.pop());
+    expect(keyboard.listener).toBeNull();
   });
 });
 

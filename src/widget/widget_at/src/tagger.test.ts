@@ -88,6 +88,13 @@ describe('adding a mention', () => {
     expect(d.text).toBe('hello @');
   });
 
+  it('pasted markup is no mention of the tagger and goes out as written', () => {
+    const d = drive('x ');
+    d.type('@12#Alice# hi');
+    expect(d.state.tags).toEqual([]);
+    expect(d.formatted).toBe('x @12#Alice# hi');
+  });
+
   it('a name with a blank shows whole but is written as plain text', () => {
     const d = drive('@');
     d.controller.addTag('5', 'A B');
