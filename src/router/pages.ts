@@ -177,6 +177,17 @@ const routes: readonly RouteDefinition[] = [
     load: () => import('../pages/webview_page/webview_page').then((m) => ({ page: m.WebviewPage })),
   },
   {
+    // Reads nothing; the page registers its own controller and the two feeds theirs.
+    name: '/ttq',
+    load: () => import('../pages/world_page/ttq_page').then((m) => ({ page: m.TtqPage })),
+  },
+  {
+    // Reads nothing; the page registers the announcements' controller.
+    name: '/activity',
+    load: () =>
+      import('../pages/activity_page/activity_page').then((m) => ({ page: m.ActivityPage })),
+  },
+  {
     // Reads nothing; the view registers the "我的" and "推荐" tab controllers for the route.
     name: '/addWorld',
     load: async () => {
