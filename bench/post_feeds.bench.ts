@@ -69,17 +69,20 @@ async function loadAll(): Promise<number[]> {
       el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
     const cardsMark = () => el.querySelectorAll('[data-post-id]').length;
     const drawn: number[] = [];
+    // Every page's reply must stay in the resource timeline (it keeps 250 entries by default).
+    performance.setResourceTimingBufferSize(100_000);
     for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
       const seen = performance.getEntriesByType('resource').length;
       const before = el.scrollHeight;
       const cards = cardsMark();
-      // A load starts from the user's own scroll towards the end.
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-      await new Promise((r) => requestAnimationFrame(r));
-      el.scrollTop = el.scrollHeight;
+      // A load starts from the user's own scroll towards the end: a few steps of it.
+      for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
+        el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
       const t0 = performance.now();
       // Wait for the footer to settle, then for the taller list.
-      while (performance.now() - t0 < 5000) {
+      while (performance.now() - t0 < 3000) {
         await new Promise((r) => requestAnimationFrame(r));
         if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
       }
@@ -147,6 +150,13 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
   const cards = await h.page.evaluate(
     (s) => document.querySelector(s)!.querySelectorAll('[data-post-id]').length,
     LIST,
+  );
+  const asked = h.standin.state.requests.filter((r) => r.url.startsWith('/post/index/index'));
+  console.log(
+    `feed requests: ${asked.length}, the last marks: ${asked
+      .slice(-3)
+      .map((r) => r.fields.millisecond)
+      .join(', ')}`,
   );
   const sorted = [...drawn].sort((a, b) => a - b);
   console.log(
@@ -225,11 +235,12 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
       el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
     for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
       const before = el.scrollHeight;
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-      await new Promise((r) => requestAnimationFrame(r));
-      el.scrollTop = el.scrollHeight;
+      for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
+        el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
       const t0 = performance.now();
-      while (performance.now() - t0 < 5000) {
+      while (performance.now() - t0 < 3000) {
         await new Promise((r) => requestAnimationFrame(r));
         if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
       }

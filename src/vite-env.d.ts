@@ -26,3 +26,13 @@ interface ImportMetaEnv {
   /** The 40-hex-digit salt that signs SMS code requests; shared with the service. */
   readonly VITE_SMS_SIGN_SALT?: string;
 }
+
+interface ImportMetaEnv {
+  /** The build's number, shown beside the version. */
+  readonly VITE_BUILD_NUMBER?: string;
+  /** The customer-service contacts and the rights notice of the about page. */
+  readonly VITE_SERVICE_QQ?: string;
+  readonly VITE_SERVICE_EMAIL?: string;
+  readonly VITE_SERVICE_QQ_GROUPS?: string;
+  readonly VITE_RIGHTS_NOTICE?: string;
+}

@@ -3,11 +3,13 @@ import { emptyState } from './state.js';
 import { seedChat } from './chat_data.js';
 import { seedAccounts } from './seed_accounts.js';
 import { seedFriendCircle } from './friend_circle.js';
+import { seedRedPacketMessages } from './red_packet_seed.js';
 
 /** The demo data that `npm start` and the browser tests begin with. */
 export function seededState(): State {
   const state = emptyState();
   seedChat(state);
+  seedRedPacketMessages(state);
   seedAccounts(state);
   seedFriendCircle(state);
   return state;

@@ -10,6 +10,7 @@ import { OverlaysCase } from './cases_overlays';
 import { NetworkCase } from './cases_network';
 import { kitMediaCases } from './cases_kit_media';
 import { screenErrorCases } from './cases_screen_errors';
+import { purchaseCases } from './cases_purchase';
 import { commentCases } from './cases_comments';
 
 export interface CaseProps {
@@ -29,5 +30,6 @@ export const cases: Record<string, ComponentType<CaseProps>> = {
   network: NetworkCase,
   ...kitMediaCases,
   ...screenErrorCases,
+  ...purchaseCases,
   ...commentCases,
 };

@@ -10,7 +10,10 @@ export interface DeviceFacts {
 }
 
 export interface PackageInfo {
+  appName: string;
   versionName: string;
+  /** The build's number, set at build time (`VITE_BUILD_NUMBER`). */
+  buildNumber: string;
 }
 
 export function platformOf(userAgent: string): DeviceFacts['platform'] {
@@ -42,5 +45,9 @@ export async function readDeviceFacts(nav: Navigator = navigator): Promise<Devic
 }
 
 export async function readPackageInfo(): Promise<PackageInfo> {
-  return { versionName: __APP_VERSION__ };
+  return {
+    appName: 'Vesko',
+    versionName: __APP_VERSION__,
+    buildNumber: import.meta.env.VITE_BUILD_NUMBER || '1',
+  };
 }

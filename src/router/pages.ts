@@ -188,6 +188,21 @@ const routes: readonly RouteDefinition[] = [
       import('../pages/activity_page/activity_page').then((m) => ({ page: m.ActivityPage })),
   },
   {
+    // The app's name, version and contacts; reads nothing.
+    name: '/about',
+    load: () => import('../pages/about_page/about_page').then((m) => ({ page: m.AboutPage })),
+  },
+  {
+    // The in-app purchase test page; reads nothing.
+    name: '/a',
+    load: () => import('../pages/a_page/a_page').then((m) => ({ page: m.APage })),
+  },
+  {
+    // Reads "type" (1 feedback or a post, 2 a role, 4 a portfolio) and "post_id".
+    name: '/help',
+    load: () => import('../pages/help_page/help_route'),
+  },
+  {
     // Reads nothing; the view registers the "我的" and "推荐" tab controllers for the route.
     name: '/addWorld',
     load: async () => {
@@ -251,6 +266,36 @@ const routes: readonly RouteDefinition[] = [
     // binding: the view takes a fresh ChatPageController from a factory its route owns.
     name: '/chat',
     load: () => import('../pages/chat_page/chat_page').then((m) => ({ page: m.ChatPage })),
+  },
+  {
+    // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
+    // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the
+    // packet's message content, or nothing.
+    name: '/sendRedPacket',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/send_red_packet_page/send_red_packet_page'),
+        import('../pages/send_red_packet_page/send_red_packet_page_controller'),
+      ]);
+      return {
+        page: view.SendRedPacketPage,
+        binding: () => registry.put(new c.SendRedPacketPageController()),
+      };
+    },
+  },
+  {
+    // One red packet with its draws. Reads "id", "chatType" and "userRoleId".
+    name: '/chatRedPacketDetail',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/chat_red_packet_detail_page/chat_red_packet_detail_page'),
+        import('../pages/chat_red_packet_detail_page/chat_red_packet_detail_page_controller'),
+      ]);
+      return {
+        page: view.ChatRedPacketDetailPage,
+        binding: () => registry.put(new c.ChatRedPacketDetailPageController()),
+      };
+    },
   },
 ];
 

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
+import { catalogueOf } from '../fixtures/catalogue_state';
+import { complaintsOf } from './account';
 
 let s: Standin;
 beforeAll(async () => {
@@ -26,6 +28,29 @@ async function call(method: string, path: string, opts: { token?: string; body?:
 }
 
 describe('stand-in account endpoints', () => {
+  it('keeps every report with its six fields, empty ones included; only a missing type is refused', async () => {
+    const token = (
+      await call('POST', '/login/password', {
+        body: form({ phone: '13800138001', password: 'vesko123' }),
+      })
+    ).data.token as string;
+    const options = await call('GET', '/feedback/complaintsOption?type=2', { token });
+    expect(options.data.options[0]).toEqual({ id: 1, title: '色情低俗' });
+    const missing = await call('POST', '/feedback/complaints', { token, body: form({}) });
+    expect(missing.code).toBe(500);
+    const fields = {
+      pics: 'https://x/1.png|https://x/2.png',
+      target_user_role_id: '2101',
+      type: '1',
+      post_id: '',
+      complaints_id: '',
+      remark: '',
+    };
+    const sent = await call('POST', '/feedback/complaints', { token, body: form(fields) });
+    expect(sent.code).toBe(200);
+    expect(complaintsOf({ c: catalogueOf(s.state) })).toEqual([{ user_id: '1001', ...fields }]);
+  });
+
   it('cancels an account only with delete = "delete"; then its token and phone are gone', async () => {
     const signIn = () =>
       call('POST', '/login/password', {

@@ -250,12 +250,37 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       : ['色情低俗', '政治敏感', '广告引流', '人身攻击', '其他']
     ).map((title, i) => ({ id: i + 1, title })),
   }));
+  // A report may come without a reason, a text or pictures; only its kind is required.
   on('POST', '/feedback/complaints', (call) => {
-    if (!call.f.content && !call.f.option_id && !call.f.options_id)
-      return refuse('请选择或填写反馈内容');
+    if (!call.f.type) return refuse('参数错误');
+    complaintsOf(call).push({
+      user_id: call.account.user_id,
+      pics: call.f.pics ?? '',
+      target_user_role_id: call.f.target_user_role_id ?? '',
+      type: call.f.type,
+      post_id: call.f.post_id ?? '',
+      complaints_id: call.f.complaints_id ?? '',
+      remark: call.f.remark ?? '',
+    });
     return null;
   });
 };
+
+/** A feedback or complaint report as the stand-in keeps it. */
+export interface Complaint {
+  user_id: string;
+  pics: string;
+  target_user_role_id: string;
+  type: string;
+  post_id: string;
+  complaints_id: string;
+  remark: string;
+}
+
+/** The reports received, oldest first. */
+export function complaintsOf(call: Pick<Call, 'c'>): Complaint[] {
+  return areaState<Complaint[]>(call.c, 'complaints', () => []);
+}
 
 /** True when the request carries a fresh v4 code, a timestamp within 5 minutes and its signature. */
 export function signedBy(salt: string, f: Record<string, string>): boolean {

@@ -2,6 +2,7 @@
 // synchronisation of the local chat store, over the seeded community of `chat_data.ts`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Account } from '../state.js';
+import { withOrigin } from '../red_packet_seed.js';
 import type { Ctx, RouteModule } from '../http.js';
 import { authed, fields } from '../http.js';
 import { fail, ok, type Envelope } from '../envelope.js';
@@ -105,6 +106,7 @@ function memberView(v: View, g: ChatGroup) {
 
 /** A seeded picture or video is stored by name; the reply gives its whole address. */
 function contentOf(m: StoredMessage, origin: string): string {
+  if (m.msg_type === 7 || m.msg_type === 8) return withOrigin(m.content, origin);
   return m.msg_type === 2 || m.msg_type === 3 ? mediaOf(origin, m.content) : m.content;
 }
 

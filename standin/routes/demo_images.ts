@@ -31,6 +31,27 @@ function sizeOf(kind: string, label: string): [number, number] {
   return SIZES[kind] ?? [200, 200];
 }
 
+/** The demo red-packet cover: the closed bubble, the detail head, the open button, the card. */
+const RED_PACKET_ART: Record<string, string> = {
+  closed:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="502" height="168" viewBox="0 0 502 168">' +
+    '<rect width="502" height="168" fill="#F25542"/><rect y="128" width="502" height="40" fill="#FFF7F0"/>' +
+    '<rect x="24" y="26" width="68" height="84" rx="8" fill="#E03A2B"/>' +
+    '<circle cx="58" cy="62" r="16" fill="#F7C65C"/></svg>',
+  bg:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">' +
+    '<rect width="750" height="360" fill="#E8483A"/>' +
+    '<path d="M0 250 Q375 360 750 250 L750 360 L0 360 Z" fill="#D23B2E"/></svg>',
+  btn:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="134" height="134" viewBox="0 0 134 134">' +
+    '<circle cx="67" cy="67" r="64" fill="#F7C65C" stroke="#E9A93A" stroke-width="6"/>' +
+    '<text x="67" y="82" font-family="serif" font-size="48" fill="#8A4B14" text-anchor="middle">開</text></svg>',
+  detail:
+    '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="920" viewBox="0 0 690 920">' +
+    '<rect width="690" height="920" fill="#E8483A"/>' +
+    '<path d="M0 0 H690 V300 Q345 440 0 300 Z" fill="#F25E4C"/></svg>',
+};
+
 /**
  * Placeholder pictures for the demo data: a coloured card with the picture's number, so that
  * screens show distinct images without any outside address.
@@ -54,6 +75,11 @@ export const demoImageRoutes: RouteModule = (app) => {
           ImageHeight: { value: String(h) },
           ImageWidth: { value: String(w) },
         });
+      }
+      const art = kind === 'redpacket' ? RED_PACKET_ART[label] : undefined;
+      if (art) {
+        reply.header('Cache-Control', 'public, max-age=86400');
+        return reply.type('image/svg+xml').send(art);
       }
       const seed = [...label].reduce((a, c) => a + c.charCodeAt(0), kind.length);
       const fill = PALETTE[seed % PALETTE.length];

@@ -124,7 +124,8 @@ describe('reads of the seeded community', () => {
       group_id: '4001',
       millisecond: 0,
     });
-    expect(group.chatGroupMessage).toHaveLength(3);
+    // Three lines of the evening and two red packets sent before them.
+    expect(group.chatGroupMessage?.map((m) => m.msgType).sort()).toEqual([1, 1, 1, 8, 8]);
     const cards = await api.getChatSynchronousUserRole({ group_ids: '4001' });
     expect(cards.userRole?.map((r) => r.id)).toEqual(['2101', '2201', '2301']);
     expect((await api.getChatExpressionIndex()).expression).toHaveLength(3);

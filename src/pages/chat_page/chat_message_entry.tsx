@@ -9,6 +9,7 @@ import { ChatPageSystem } from './component/chat_page_system';
 import { ChatPageText } from './component/chat_page_text';
 import { ChatPageUser } from './component/chat_page_user';
 import { ChatPageVideo } from './component/chat_page_video';
+import { ChatPageRedPacket, type RedPacketHost } from './component/chat_page_red_packet';
 import { ChatPageWithdraw } from './component/chat_page_withdraw';
 import { LongPress } from '../../widget/widget_chat_input/long_press';
 
@@ -20,6 +21,8 @@ export interface ChatMessageEntryProps {
   userRole: get_user_roles_one | null;
   onRetry?: (message: ChatMessage) => void;
   onLongPress?: (message: ChatMessage) => void;
+  /** The chat page's controller, for what a red packet's tap changes. */
+  controller?: RedPacketHost | null;
 }
 
 /** One entry of the chat list, drawn by the element its kind calls for. */
@@ -30,6 +33,7 @@ export const ChatMessageEntry = memo(function ChatMessageEntry({
   userRole,
   onRetry,
   onLongPress,
+  controller = null,
 }: ChatMessageEntryProps) {
   const kind = bubbleKind(message);
   if (kind === 'addFriend') return <ChatPageAddFriend message={message} />;
@@ -42,6 +46,8 @@ export const ChatMessageEntry = memo(function ChatMessageEntry({
       <ChatPageImage message={message} userRole={userRole} />
     ) : kind === 'video' ? (
       <ChatPageVideo message={message} userRole={userRole} />
+    ) : kind === 'redPacket' ? (
+      <ChatPageRedPacket message={message} userRole={userRole} controller={controller} />
     ) : (
       <div className="vsk-chat-empty" data-testid="chat-empty" />
     );

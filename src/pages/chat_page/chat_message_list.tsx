@@ -190,6 +190,7 @@ export const ChatMessageList = observer(function ChatMessageList({
                 userRole={myRole}
                 onRetry={retry}
                 onLongPress={longPress}
+                controller={controller}
               />
             </div>
           );

@@ -41,6 +41,7 @@ import {
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { getIsAdmin, intOf } from './message_fields';
+import { sendRedPacketMessage } from './send_red_packet_message';
 import { uploadUtilityUpload } from '../../network/api/upload';
 import { widgetAssetPicker } from '../../widget/widget_asset_picker/widget_asset_picker';
 
@@ -614,6 +615,7 @@ export class ChatPageController extends Controller {
   async sendMoreClickMessage(action: string, value: unknown): Promise<void> {
     if (action === 'photo' && value instanceof Blob)
       await this.sendSocketMessage(2, { file: { type: 'photo', c: value } });
+    else if (action === 'sendRedPacket') await sendRedPacketMessage(this);
   }
 
   /** Saves an address as a sticker unless it is saved already. */

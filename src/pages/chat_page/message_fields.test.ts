@@ -33,7 +33,8 @@ describe('which element draws an entry', () => {
     [{ msg_type: '2' }, 'image'],
     [{ msg_type: 3 }, 'video'],
     [{ msg_type: 4 }, 'empty'],
-    [{ msg_type: 7 }, 'empty'],
+    [{ msg_type: 7 }, 'redPacket'],
+    [{ msg_type: '8' }, 'redPacket'],
     [{ msg_type: 9 }, 'empty'],
   ])('%j is %s', (m, kind) => expect(bubbleKind(m)).toBe(kind));
 });

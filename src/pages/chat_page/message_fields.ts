@@ -48,8 +48,11 @@ export function bubbleKind(message: ChatMessage): BubbleKind {
       return 'image';
     case 3:
       return 'video';
+    case 7:
+    case 8:
+      return 'redPacket';
     default:
-      // Voice clips and red packets keep an empty row until their bubbles exist.
+      // Voice clips keep an empty row until their bubble exists.
       return 'empty';
   }
 }

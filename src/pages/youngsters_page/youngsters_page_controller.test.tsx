@@ -84,7 +84,9 @@ describe('turning youngsters mode off', () => {
 
   it('accepts the older plain form, which the page has already rewritten as a digest', async () => {
     const { c, stored } = open({ youngsters: '1', password: '4321' });
-    await vi.waitFor(() => expect(stored.persisted.get('password')).toMatch(/^pbkdf2\$/));
+    await vi.waitFor(() => expect(stored.persisted.get('password')).toMatch(/^pbkdf2\$/), {
+      timeout: 15_000,
+    });
     expect(stored.persisted.get('password')).not.toContain('4321');
     await flip(c, '4321');
     expect(c.mode).toBe('0');

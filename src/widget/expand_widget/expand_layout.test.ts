@@ -25,8 +25,8 @@ describe('the expandable text', () => {
     expect(maskImage(expandLayout(300, false, false))).toBe(
       'linear-gradient(to bottom, rgba(255,255,255,1) 70%, rgba(255,255,255,0.54) 0%)',
     );
-    expect(maskImage(expandLayout(300, true, false))).toBe(
-      'linear-gradient(to bottom, rgba(255,255,255,1) 100%, rgba(255,255,255,0.54) 100%)',
-    );
+    // Drawn whole, or short: no mask at all.
+    expect(maskImage(expandLayout(300, true, false))).toBeUndefined();
+    expect(maskImage(expandLayout(100, false, true))).toBeUndefined();
   });
 });

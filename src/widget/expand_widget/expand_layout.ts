@@ -32,8 +32,17 @@ export function expandLayout(length: number, expanded: boolean, fitsLines: boole
   };
 }
 
-/** The CSS mask of a layout. */
-export function maskImage(layout: ExpandLayout): string {
+/**
+ * The CSS mask of a layout; none where it would leave the text as it is (two opaque colours,
+ * or an opaque colour down to the bottom), since a mask costs a paint of its own per card.
+ */
+export function maskImage(layout: ExpandLayout): string | undefined {
+  const [a, b] = layout.maskOpacities;
+  if (a === 1 && (b === 1 || layout.maskStops[0] >= 1)) return undefined;
+  return gradient(layout);
+}
+
+function gradient(layout: ExpandLayout): string {
   const [a, b] = layout.maskOpacities;
   const [s, t] = layout.maskStops;
   return `linear-gradient(to bottom, rgba(255,255,255,${a}) ${s * 100}%, rgba(255,255,255,${b}) ${t * 100}%)`;

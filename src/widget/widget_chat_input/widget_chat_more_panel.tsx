@@ -3,8 +3,9 @@ import { assetUrl } from '../../common/asset_url';
 import { widgetAssetPicker } from '../widget_asset_picker/widget_asset_picker';
 
 /**
- * The more panel: "照片" picks up to nine pictures and reports each. An entry does
- * nothing while its previous pick is still being handed over.
+ * The more panel: "照片" picks up to nine pictures and reports each; "红包" hands over to
+ * the red-packet page. An entry does nothing while its previous use is still being handed
+ * over.
  */
 export function WidgetChatMorePanel({
   onMoreClick,
@@ -23,6 +24,15 @@ export function WidgetChatMorePanel({
       busy.current = false;
     }
   };
+  const redPacket = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await onMoreClick('sendRedPacket', {});
+    } finally {
+      busy.current = false;
+    }
+  };
   return (
     <div className="vsk-more-panel" data-testid="more-panel">
       <button type="button" className="vsk-more-item" onClick={() => void photos()}>
@@ -30,6 +40,12 @@ export function WidgetChatMorePanel({
           <img src={assetUrl('assets/image/album.png') ?? ''} alt="" width={40} height={40} />
         </span>
         照片
+      </button>
+      <button type="button" className="vsk-more-item" onClick={() => void redPacket()}>
+        <span className="vsk-more-icon" aria-hidden>
+          <img src={assetUrl('assets/image/red_packet.png') ?? ''} alt="" width={40} height={40} />
+        </span>
+        红包
       </button>
     </div>
   );

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../common/global';
+import { m_user } from '../../models/m_user';
+import { Loading } from '../../platform/overlay';
+import { routeName } from '../../router/route_name';
+import {
+  blankRoutes,
+  memoryPrefs,
+  refused,
+  startReplyServer,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
+import { ChatRedPacketDetailPageController } from './chat_red_packet_detail_page_controller';
+
+const spinner = vi.hoisted(() => ({ on: false }));
+vi.mock('../../platform/overlay', () => ({
+  configLoading: () => {},
+  Loading: {
+    toast: vi.fn(),
+    show: vi.fn(() => (spinner.on = true)),
+    dismiss: vi.fn(() => (spinner.on = false)),
+    get isSpinning() {
+      return spinner.on;
+    },
+  },
+}));
+
+let server: ReplyServer;
+beforeAll(async () => {
+  memoryPrefs();
+  Global.mUser = new m_user('tok-1', null);
+  server = await startReplyServer({});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.mocked(Loading.dismiss).mockClear();
+  spinner.on = false;
+});
+
+async function load(chatType: string) {
+  blankRoutes(routeName('/chatRedPacketDetail', { id: 'p1', chatType, userRoleId: 'me' }));
+  const c = new ChatRedPacketDetailPageController();
+  await c.init();
+  return c;
+}
+
+describe('the detail page', () => {
+  it.each([
+    ['singleChat', { red_packet: { amount: '5.00' } }, '5.00'],
+    ['singleChat', { red_packet: {} }, '0'],
+    ['singleChat', {}, '0'],
+    [
+      'groupChat',
+      {
+        draw_detail: [
+          { user_role_id: 'x', amount: '1' },
+          { user_role_id: 'me', amount: '8.88' },
+        ],
+      },
+      '8.88',
+    ],
+    ['groupChat', { draw_detail: [{ user_role_id: 'x', amount: '1' }] }, ''],
+  ])('%s with %j shows %j', async (chatType, reply, amount) => {
+    server.reply({ '/trading/redpacket/detail': reply, '/trading/redpacket/groupDetail': reply });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const c = await load(chatType);
+      expect(c.myAmount).toBe(amount);
+      expect(spinner.on).toBe(true);
+      vi.advanceTimersByTime(500);
+      expect(spinner.on).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed request dismisses the loading overlay too', async () => {
+    server.reply({ '/trading/redpacket/groupDetail': refused(404, 'gone') });
+    const c = await load('groupChat');
+    expect([c.myAmount, spinner.on]).toEqual(['', false]);
+    expect(c.groupRedPacketDetail.groupRedPacket).toBeNull();
+  });
+
+  it('an unknown chat type loads nothing', async () => {
+    server.requests.length = 0;
+    await load('other');
+    expect(server.calls()).toEqual([]);
+  });
+});
