@@ -163,8 +163,15 @@ describe('sending in the chat room', () => {
     await h.page.waitForTimeout(700);
     await h.page.mouse.up();
     await shot(h.page, 'send-4-menu');
+    const id = await h.page
+      .locator('[data-message-id]')
+      .filter({ hasText: '今晚见' })
+      .last()
+      .getAttribute('data-message-id');
     await h.page.getByText('撤回', { exact: true }).click();
-    await expect.poll(() => h.page.getByText('我撤回了一条消息').count()).toBeGreaterThan(1);
+    await expect
+      .poll(() => h.page.locator(`[data-message-id="${id}"]`).textContent())
+      .toBe('我撤回了一条消息');
     await expect
       .poll(() => pageB.getByText('云中客 撤回了一条消息').count(), { timeout: 8000 })
       .toBeGreaterThan(0);

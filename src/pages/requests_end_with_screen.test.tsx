@@ -30,6 +30,7 @@ import { ForgetPageController } from './login_page/forget_page_controller';
 import { VerificationCodePageController } from './login_page/verification_code_page_controller';
 import { PasswordPageController } from './login_page/password_page_controller';
 import { resetDoubleTapGuard } from './login_page/login';
+import { NoticePageController } from './notice_page/notice_page_controller';
 
 // Every screen's request is held at the service while its route leaves; the reply then
 // arrives late. Nothing may follow: no toast, no navigation, no new login, no change of the
@@ -63,6 +64,8 @@ const REPLIES = {
   '/utility/sendSms': null,
   '/utility/checkSms': null,
   '/login/forget': null,
+  '/notice/index/unReadCount': { all: 2, at: 2 },
+  '/notice/at/read': null,
 };
 
 interface Case {
@@ -202,6 +205,23 @@ const CASES: [string, Case][] = [
       route: '/roleExamine?isOriginal=1',
       held: '/roles/index/applyLog',
       make: () => new RoleExaminePageController({ isOriginal: '1' }),
+    },
+  ],
+  [
+    '/notice: the counts',
+    { route: '/notice', held: '/notice/index/unReadCount', make: () => new NoticePageController() },
+  ],
+  [
+    '/notice: a label tap',
+    {
+      route: '/notice',
+      held: '/notice/at/read',
+      make: () => new NoticePageController(),
+      act: async (c) => {
+        const page = c as NoticePageController;
+        await vi.waitFor(() => expect(page.unReadCount.at).toBe(2));
+        void page.onTabTap(0);
+      },
     },
   ],
   [

@@ -140,6 +140,11 @@ const routes: readonly RouteDefinition[] = [
     },
   },
   {
+    // Reads nothing; the tab views register their list controllers as they are shown.
+    name: '/notice',
+    load: () => import('../pages/notice_page/notice_route'),
+  },
+  {
     // Reads "isOriginal" (1 crew roles, 2 self-made ones).
     name: '/roleExamine',
     load: async () => {

@@ -38,9 +38,13 @@ interface Case {
   make: () => Controller;
   /** What the user does once the screen's own first requests have answered. */
   act?: (c: Controller) => unknown;
+  /** When the screen is ready for the user's act, beyond its first requests being sent. */
+  ready?: (c: Controller) => boolean;
 }
 
 const recommend = () => new WidgetAddWorldRecommendController();
+/** The featured world has arrived, so its chip and its "进入世界" act on it. */
+const featuredShown = (c: Controller) => !!(c as WidgetAddWorldRecommendController).labelWorld.id;
 const typedSearch = (text: string) => () => {
   const c = new SearchWorldController();
   c.setText(text);
@@ -85,6 +89,7 @@ const CASES: [string, Case][] = [
       route: '/addWorld',
       held: '/world/index/collection',
       make: recommend,
+      ready: featuredShown,
       act: (c) => void (c as WidgetAddWorldRecommendController).onLabelWorldCollectionTap(),
     },
   ],
@@ -94,6 +99,7 @@ const CASES: [string, Case][] = [
       route: '/addWorld',
       held: '/world/index/switchover',
       make: recommend,
+      ready: featuredShown,
       act: (c) => (c as WidgetAddWorldRecommendController).labelWorldChange(),
     },
   ],
@@ -158,7 +164,12 @@ describe('a request of the add-world and search screens ends with the screen', (
     // screen's first requests answer before the user acts.
     let release = c.act ? null : server.hold(c.held);
     const controller = registry.put(c.make(), { owner: key });
-    if (c.act) await new Promise((r) => setTimeout(r, 50));
+    if (c.act) {
+      await new Promise((r) => setTimeout(r, 50));
+      // Under load the first replies can take longer than that; acting before them would
+      // send nothing and the case would wait in vain.
+      if (c.ready) await vi.waitFor(() => expect(c.ready!(controller)).toBe(true));
+    }
     release ??= server.hold(c.held);
     const before = c.act ? hits() : 0;
     await c.act?.(controller);

@@ -150,12 +150,19 @@ describe('joining a world', () => {
     await overlayShows(null);
   });
 
-  it('leaves a screen opened meanwhile in place of the role picker', async () => {
+  it('ends when its screen leaves: the screen opened meanwhile stays, nothing later is sent', async () => {
     server.reply({ [LAST_ROLES]: { last_roles: [] } });
+    const release = server.hold(SWITCH_WORLD);
     joinWorld('103', { screen: '/find', signal: findSignal() });
+    await vi.waitFor(() => expect(server.calls()).toEqual([`POST ${SWITCH_WORLD}`]));
     void navigation.offAll('/');
     await vi.waitFor(() => expect(isJoining()).toBe(false));
+    release();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.calls()).toEqual([`POST ${SWITCH_WORLD}`]);
     expect(stack()).toEqual(['/']);
+    expect(Global.mUser).toBe(before);
+    await overlayShows(null);
   });
 
   it.each([

@@ -193,7 +193,7 @@ const NoticeStrip = observer(function NoticeStrip({
             data-testid={`notice-slot-${key}`}
             style={{ position: 'relative', flex: 1 }}
           >
-            <WidgetUnreadBadge count={record?.[key] ?? 0} style={{ left: 15, top: 10 }} />
+            <WidgetUnreadBadge count={record?.[key] ?? 0} style={{ left: 22, top: 0 }} />
           </span>
         ))}
       </div>
