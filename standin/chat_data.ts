@@ -225,6 +225,7 @@ const ROLE_SEEDS: RoleSeed[] = [
   ['2201', '1002', '江湖浪子', 100201, 18, 1, 0, '刀不离身，酒不离口。'],
   ['2301', '1003', '月下青衫', 100301, 9, 2, 0, '夜读诗书到天明。'],
   ['2401', '1004', '桃花仙', 100401, 3, 2, 1, '桃花坞里桃花庵。'],
+  ['2501', '1005', '温莎', 30007, 4, 2, 0, '真相只有一个。'],
 ];
 
 /** Images the seeded records point at, kept in the object store as SVG. */
@@ -234,6 +235,7 @@ export const SEED_IMAGES: Record<string, [colour: string, glyph: string]> = {
   r2201: ['#4db6ac', '浪'],
   r2301: ['#9575cd', '月'],
   r2401: ['#ff8a65', '桃'],
+  r2501: ['#78909c', '温'],
   g1: ['#ffb74d', '长'],
   g2: ['#64b5f6', '江'],
   s1: ['#ffd54f', '赞'],
@@ -295,6 +297,7 @@ export function seedChat(state: State): void {
     link('3002', '2101', '2301', 3),
     link('3003', '2201', '2301', 30),
     link('3004', '2401', '2101', 0, 1),
+    link('3005', '2501', '2101', 0, 1),
   ];
   const member = (role: string, admin = 0, manager = 0): GroupMember => ({
     user_role_id: role,
@@ -376,13 +379,14 @@ export function seedChat(state: State): void {
       create_time: dateTime(ms),
     });
   };
-  const [f1, f2, , f4] = friends;
+  const [f1, f2, , f4, f5] = friends;
   seedLongChat(messages, base, f1);
   say(0, '2201', '今晚城南有灯会，去不去？', { friend: f1 });
   say(2, '2101', '去！带上你的酒。', { friend: f1 });
   say(3, '2201', '一言为定，戌时见。', { friend: f1 });
   say(10, '2301', '前日借你的诗集，读完了吗？', { friend: f2 });
   say(30, '2401', '你好呀，想认识一下～', { friend: f4 });
+  say(50, '2501', '请问你昨晚在城南见过一位穿灰衣的人吗？', { friend: f5 });
   say(5, '2201', '诸位，今夜讲的是《长安十二时辰》。', { group: groups[0] });
   say(6, '2301', '好耶，搬好小板凳了。', { group: groups[0] });
   say(7, '2101', '茶已备好，开讲吧。', { group: groups[0] });
@@ -416,6 +420,7 @@ export function seedChat(state: State): void {
     conv('6006', '2201', 1, '2101', 0),
     conv('6007', '2201', 2, '4001', 0),
     conv('6008', '2301', 1, '2101', 0),
+    conv('6009', '2101', 1, '2501', 2, 1),
   ];
   const applications: Application[] = [
     {

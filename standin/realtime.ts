@@ -2,6 +2,7 @@ import type { Server, Socket } from 'socket.io';
 import type { Account, State } from './state.js';
 import { areFriends, realtimeArea, type RealtimeArea, type Row } from './realtime_state.js';
 import { chatOf, type StoredMessage } from './chat_data.js';
+import { deliverGroup, deliverSingle } from './conversation_delivery.js';
 
 // The service's side of the realtime channel: "login" by token, "unRead", "send",
 // "sendRoom" and "recall" from clients; relays as "replyEvent", "groupReplyEvent" and
@@ -252,6 +253,13 @@ export class Realtime {
     this.store(row, 'chat');
     this.acknowledge(account, ack, ok({ mid: id, msg_row: row }));
     const message = { ...row, is_stranger: this.friends(roleId, peerRole) ? 0 : 1 };
+    if (this.chat)
+      deliverSingle(this.chat, {
+        from: roleId,
+        to: peerRole,
+        friendUnique,
+        stranger: message.is_stranger,
+      });
     const receiver = userId === account.user_id ? peer : userId;
     this.relay([receiver], null, 'replyEvent', JSON.stringify({ data: { message } }));
   }
@@ -270,6 +278,7 @@ export class Realtime {
       remind: '',
     };
     this.store(row, 'group');
+    if (this.chat) deliverGroup(this.chat, groupId, String(msg.user_role_id));
     this.acknowledge(account, ack, ok({ mid: id, msg_row: row }));
     this.relay(members, from, 'groupReplyEvent', JSON.stringify({ data: { message: row } }));
   }

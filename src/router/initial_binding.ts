@@ -5,6 +5,9 @@ import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_nav
 import { WorldPageController } from '../pages/world_page/world_page_controller';
 
 let userChanges: IReactionDisposer | null = null;
+/** The conversation list's controllers, registered once their module has loaded. */
+let messageControllers: Promise<typeof import('../pages/message_page/message_binding')> | null =
+  null;
 
 /**
  * The process-wide controllers, created once before the first screen, each registered and
@@ -22,16 +25,26 @@ function dependencies(): void {
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
-  // Joining here in this order as they are built: MessagePageController,
-  // StrangerPageController, FriendPageController, MinePageController.
+  // MessagePageController, then StrangerPageController: loaded after the start-up chunk.
+  messageControllers = import('../pages/message_page/message_binding').then((m) => {
+    m.putMessageControllers();
+    return m;
+  });
+  // Joining here in this order as they are built: FriendPageController, MinePageController.
 }
 
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 function resetInitialBinding(): void {
   registry.find(WorldPageController).init();
   // Joining here, in this order and without waiting, as the controllers are built:
-  // FriendPageController.reOnInit, MessagePageController.init, MinePageController.reOnInit.
+  // FriendPageController.reOnInit (before the conversations), MinePageController.reOnInit.
+  void messageControllers?.then((m) => m.reloadMessages());
+}
+
+/** Resolves once the conversation list's controllers are registered (the "/message" route waits). */
+async function messageControllersReady(): Promise<void> {
+  await messageControllers;
 }
 
 /** The binding the application root runs before its first route, and its reset. */
-export const InitialBinding = { dependencies, resetInitialBinding };
+export const InitialBinding = { dependencies, resetInitialBinding, messageControllersReady };

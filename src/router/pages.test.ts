@@ -142,3 +142,17 @@ describe('initial binding', () => {
     init.mockRestore();
   });
 });
+
+describe('the conversation list controllers', () => {
+  it('belong to the process even when a route is current as their module arrives', async () => {
+    registry.resetForTests();
+    stack.configure({ resolve: (n) => resolveRoute(n, table, splash) });
+    void stack.offAll('/mine');
+    registry.runOwnedBy(null, () => InitialBinding.dependencies());
+    await InitialBinding.messageControllersReady();
+    const { MessagePageController } = await import('../pages/message_page/message_page_controller');
+    const list = registry.find(MessagePageController);
+    void stack.offAll('/');
+    expect(registry.find(MessagePageController)).toBe(list);
+  });
+});

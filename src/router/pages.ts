@@ -273,6 +273,19 @@ const routes: readonly RouteDefinition[] = [
     load: () => import('../pages/chat_page/chat_page').then((m) => ({ page: m.ChatPage })),
   },
   {
+    // The 消息 tab; reads nothing. No binding: the page uses the process-wide
+    // MessagePageController, which the initial binding registers once it has loaded.
+    name: '/message',
+    load: async () => {
+      const [view] = await Promise.all([
+        import('../pages/message_page/message_page'),
+        InitialBinding.messageControllersReady(),
+      ]);
+      return { page: view.MessagePage };
+    },
+    transition: 'none',
+  },
+  {
     // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
     // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the
     // packet's message content, or nothing.

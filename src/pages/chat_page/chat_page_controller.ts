@@ -18,11 +18,13 @@ import {
 import { Socketio } from '../../socketio/socketio';
 import { Controller } from '../../platform/controller';
 import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
 import { Loading } from '../../platform/overlay';
 import { routeName } from '../../router/route_name';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import type { ChatRole } from '../../widget/widget_appbar/appbar_controllers';
+import { MessagePageController } from '../message_page/message_page_controller';
 import { ChatScrollController } from './chat_scroll_controller';
 import { getSendGroupMessage, getSendMessage, type ChatMessage } from './get_send_message_util';
 import { readAcknowledgement, recallPayload, canRecall } from './chat_sending';
@@ -390,6 +392,9 @@ export class ChatPageController extends Controller {
       await navigation.push(
         routeName('/groupDetail', { id: this.groupId, userRoleId: this.userRoleId }),
       );
+      // The conversation list shows the group's name, cover and members too.
+      if (registry.isRegistered(MessagePageController))
+        void registry.find(MessagePageController).updateGroupMessage(this.groupId);
       await this.initPage(false).catch(unlessRequestFailure);
     }
     this.chatCheck();

@@ -1,0 +1,266 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { Global } from '../../common/global';
+import { assetUrl } from '../../common/asset_url';
+import { cssColor, tokenColor, useThemeColor } from '../../common/theme';
+import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/route_hooks';
+import { widgetAvatarPopover } from '../../widget/widget_avatar/widget_avatar_popover';
+import { widgetBlank } from '../../widget/widget_blank/widget_blank';
+import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
+import { EasyRefreshScrollContext } from '../../widget/widget_easy_refresh/widget_easy_refresh';
+import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
+import { WidgetSwipeGroup, WidgetSwipeRow } from '../../widget/widget_swipe_row/widget_swipe_row';
+import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
+import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
+import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
+import { isChatRow, type ConversationRow } from './conversation_rows';
+import { MessagePageController } from './message_page_controller';
+import { WidgetMessagePage } from './widget_message_page';
+import './message_page.css';
+
+export const MESSAGE_TABS = ['聊天列表', '我的好友', '特别关心'] as const;
+const PIN_COLOR = '#FFDF53';
+const DELETE_COLOR = '#F56C6C';
+/** Every row has this height, so the list never re-lays out while it scrolls. */
+export const ROW_HEIGHT = 68;
+export const HEADER_HEIGHT = 32;
+
+type Section = 'pinned' | 'system' | 'others';
+type Item =
+  | { kind: 'header'; section: Section; title: string; tint: string; expanded: boolean }
+  | { kind: 'row'; row: ConversationRow };
+
+const SECTIONS: { section: Section; title: string; tint: string }[] = [
+  { section: 'pinned', title: '置顶', tint: '#FFF9E0' },
+  { section: 'system', title: '系统', tint: '#F5F5F5' },
+  { section: 'others', title: '其他', tint: '#F5F5F5' },
+];
+
+/** Which section a row belongs to; every row is in exactly one. */
+export function sectionOf(row: ConversationRow): Section {
+  if (row.is_top === 1) return 'pinned';
+  return isChatRow(row) ? 'others' : 'system';
+}
+
+/** The list's items: each non-empty section's header, then its rows while expanded. */
+export function messageListItems(c: MessagePageController): Item[] {
+  const items: Item[] = [];
+  const expanded: Record<Section, boolean> = {
+    pinned: c.pinnedExpanded,
+    system: c.systemExpanded,
+    others: c.othersExpanded,
+  };
+  for (const s of SECTIONS) {
+    const rows = c.conversations.filter((r) => sectionOf(r) === s.section);
+    if (rows.length === 0) continue;
+    items.push({ kind: 'header', ...s, expanded: expanded[s.section] });
+    if (expanded[s.section]) for (const row of rows) items.push({ kind: 'row', row });
+  }
+  return items;
+}
+
+/**
+ * Route "/message", the 消息 tab: the account's avatar, the add panel's button and three
+ * tabs over their pages, a banner while the realtime connection is down, and the bottom
+ * bar with the message badge. The process-wide controller keeps the sections, the panel
+ * and the tab as they were between visits.
+ */
+export const MessagePage = observer(function MessagePage() {
+  const c = useController(MessagePageController);
+  const tabs = c.tabController;
+  if (!tabs) throw new Error('the message tab is shown before its controller started');
+  return (
+    <TabControllerScope controller={tabs}>
+      <div className="vsk-message-page" data-testid="message-page">
+        <MessageHeader c={c} />
+        {Global.socketConnectStatus ? null : (
+          <div className="vsk-message-offline" data-testid="offline-banner">
+            <span>网络异常，请检查网络！</span>
+            <button type="button" onClick={() => c.onRefreshClick()}>
+              刷新
+            </button>
+          </div>
+        )}
+        <div className="vsk-message-body">
+          <WidgetTabView
+            pages={[
+              <MessageList key="list" c={c} />,
+              <div key="friends" className="vsk-message-tab-page" data-testid="message-friends" />,
+              <div key="concern" className="vsk-message-tab-page" data-testid="message-concern" />,
+            ]}
+          />
+          {c.addMenuOpen ? <AddPanel c={c} /> : null}
+        </div>
+        {new WidgetBottomNavigationBar().bottomNavigationBar(2)}
+      </div>
+    </TabControllerScope>
+  );
+});
+
+const MessageHeader = observer(function MessageHeader({ c }: { c: MessagePageController }) {
+  const foreground = cssColor(useThemeColor().textColor);
+  return (
+    <header className="vsk-message-header" data-testid="message-header">
+      <span className="vsk-message-avatar">
+        {widgetAvatarPopover(Global.mUser.user?.head_portrait ?? '')}
+      </span>
+      <button
+        type="button"
+        className="vsk-message-panel-button"
+        aria-label="添加"
+        data-testid="add-panel-button"
+        onClick={() => c.toggleAddMenu()}
+      >
+        <img src={assetUrl('assets/image/world_msg.png') ?? ''} alt="" width={22} height={22} />
+      </button>
+      <span className="vsk-message-rule" />
+      <WidgetTabStrip
+        scrollable
+        tabs={MESSAGE_TABS.map((label) => (
+          <span key={label} className="vsk-message-tab-label">
+            {label}
+          </span>
+        ))}
+        height={30}
+        labelPadding={10}
+        indicatorWeight={0}
+        labelColor={foreground}
+        unselectedLabelColor="#B4B4B4"
+        labelStyle={{ fontSize: 15, fontWeight: 500 }}
+        selectedLabelStyle={{
+          fontWeight: 800,
+          backgroundImage: `url(${assetUrl('assets/image/tab_indicator.png') ?? ''})`,
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center bottom',
+          backgroundSize: '100% 8px',
+        }}
+        style={{ flex: 1, minWidth: 0 }}
+      />
+    </header>
+  );
+});
+
+const AddPanel = observer(function AddPanel({ c }: { c: MessagePageController }) {
+  const go = (route: string) => {
+    c.closeAddMenu();
+    void navigation.push(route);
+  };
+  return (
+    <div className="vsk-message-add-panel" data-testid="add-panel">
+      <button type="button" onClick={() => go('/createGroup')}>
+        <img src={assetUrl('assets/image/createGroup.png') ?? ''} alt="" width={36} height={36} />
+        <span>创建群组</span>
+      </button>
+      <button type="button" onClick={() => go('/selectSearch')}>
+        <img src={assetUrl('assets/image/grouper.png') ?? ''} alt="" width={36} height={36} />
+        <span>加好友/群</span>
+      </button>
+    </div>
+  );
+});
+
+/** The "聊天列表" page: the three sections in one windowed list, or "暂无消息". */
+const MessageList = observer(function MessageList({ c }: { c: MessagePageController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Read so that a row changed in place is drawn again.
+  void c.revision;
+  const items = messageListItems(c);
+  const renderItem = useCallback(
+    (index: number) => <ListItem item={items[index]} c={c} />,
+    // A new list of items is a new builder: the shown rows are drawn again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, c, c.revision],
+  );
+  if (c.conversations.length === 0)
+    return (
+      <div className="vsk-message-blank" style={{ height: 'calc(100vh - 105px)' }}>
+        {widgetBlank({ msg: '暂无消息' })}
+      </div>
+    );
+  return (
+    <div ref={setScroller} className="vsk-message-list" data-testid="message-list">
+      <EasyRefreshScrollContext.Provider value={scroller}>
+        <WidgetSwipeGroup>
+          {scroller ? (
+            <WidgetVirtualList
+              count={items.length}
+              estimateSize={(i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
+              getItemKey={(i) => {
+                const item = items[i];
+                return item.kind === 'header'
+                  ? `header-${item.section}`
+                  : `row-${String(item.row.id)}`;
+              }}
+              renderItem={renderItem}
+            />
+          ) : null}
+        </WidgetSwipeGroup>
+      </EasyRefreshScrollContext.Provider>
+    </div>
+  );
+});
+
+function ListItem({ item, c }: { item: Item | undefined; c: MessagePageController }) {
+  if (!item) return null;
+  if (item.kind === 'header')
+    return (
+      <button
+        type="button"
+        className="vsk-message-section"
+        data-testid={`section-${item.title}`}
+        style={{ background: item.tint }}
+        onClick={() => c.toggleSection(item.section)}
+      >
+        <span>{item.title}</span>
+        <span
+          className={item.expanded ? 'vsk-message-arrow up' : 'vsk-message-arrow down'}
+          data-testid={`arrow-${item.expanded ? 'up' : 'down'}`}
+        />
+      </button>
+    );
+  return <MessageItem row={item.row} c={c} />;
+}
+
+/** One row: slidable for chats (pin or unpin, delete), tinted when pinned. */
+function MessageItem({ row, c }: { row: ConversationRow; c: MessagePageController }) {
+  const pinned = row.is_top === 1;
+  return (
+    <WidgetSwipeRow
+      panePercent={55}
+      enabled={isChatRow(row)}
+      actions={[
+        {
+          key: 'top',
+          text: pinned ? '取消置顶' : '置顶',
+          color: PIN_COLOR,
+          onClick: () => c.setMessageTop(row),
+        },
+        { key: 'del', text: '删除', color: DELETE_COLOR, onClick: () => c.setMessageDel(row) },
+      ]}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        className="vsk-message-item"
+        data-testid={`message-item-${String(row.id)}`}
+        style={{ background: pinned ? tokenColor('chatIsTopColor') : 'transparent' }}
+        onClick={() => void c.clickMessage(row, 'message')}
+      >
+        <WidgetMessagePage
+          chat_type={String(row.chat_type)}
+          onAvatarTap={() => c.clickHeadPortrait(row)}
+          head_portrait={row.head_portrait}
+          is_oc={row.is_oc}
+          last_msg={row.last_msg}
+          last_msg_time={row.last_msg_time}
+          members={row.members}
+          my_info_head_portrait={row.my_info_head_portrait}
+          nickname={row.nickname}
+          serial_number={row.serial_number}
+          unread_message_count={row.unread_message_count}
+        />
+      </div>
+    </WidgetSwipeRow>
+  );
+}

@@ -1,0 +1,259 @@
+// Loading the conversation list and opening its rows: the service and store work behind
+// the message tab's controller, loaded with its first use rather than with the start-up
+// chunk that holds the controller.
+import { runInAction } from 'mobx';
+import { Db } from '../../db/db';
+import { createChatList, dropStatement, tableIndexes, VK_CHAT_LIST } from '../../db/db_schema';
+import { isRequestFailure } from '../../network/request/request_failure';
+import { navigation } from '../../platform/navigation';
+import { routeName } from '../../router/route_name';
+import { Socketio } from '../../socketio/socketio';
+import { localMillis, rowsOfService } from './conversation_builders';
+import {
+  GROUP_CHAT,
+  SINGLE_CHAT,
+  STRANGER,
+  SYSTEM_ENTRIES,
+  fromStored,
+  intOf,
+  present,
+  speakingRole,
+  storedForm,
+  textOf,
+  type ConversationRow,
+  type MessageWorkHost,
+  type SystemEntryId,
+} from './conversation_rows';
+
+const catalogue = () => import('../../network/api/api').then((m) => m.api);
+
+/** A reply record as the map the rows are built from (the service's own keys). */
+const json = (record: { toJson(): unknown }): ConversationRow => record.toJson() as ConversationRow;
+const mapsOf = (v: unknown): ConversationRow[] =>
+  Array.isArray(v) ? (v as ConversationRow[]) : [];
+const mapOr = (v: unknown): ConversationRow =>
+  typeof v === 'object' && v !== null ? (v as ConversationRow) : {};
+
+/** Request failures were already shown by the HTTP client; anything else is a fault. */
+function unlessRequestFailure(error: unknown): void {
+  if (!isRequestFailure(error)) throw error;
+}
+
+/** Fills the lists from the table, or from the service when the table has none. */
+export async function messageChat(c: MessageWorkHost, run: number): Promise<boolean> {
+  const stored = await c.table.getTableByNowUser();
+  if (!c.isCurrentRun(run)) return true;
+  if (stored.length > 0) {
+    c.resetLists();
+    for (const row of stored) {
+      if (row.chat_type !== SINGLE_CHAT && row.chat_type !== GROUP_CHAT) continue;
+      c.place(fromStored(row));
+    }
+  } else {
+    const rows = await serviceRows();
+    if (!c.isCurrentRun(run)) return true;
+    c.resetLists();
+    for (const row of rows) c.place(row);
+    c.storeAll(rows);
+  }
+  // The stranger page lists its rows newest first, as the entry summarises them.
+  c.sortStrangers();
+  Socketio.sendUnread();
+  return true;
+}
+
+/** The conversations as the service lists them, pins applied. */
+async function serviceRows(): Promise<ConversationRow[]> {
+  const api = await catalogue();
+  const top = json(await api.getChatTopList());
+  const list = json(await api.getChatChatList());
+  const pinned = new Set(mapsOf(top.top).map((t) => textOf(t.target_id)));
+  return rowsOfService(mapsOf(list.chat), pinned);
+}
+
+/**
+ * Rebuilds the table from the service. Both lists are asked for first; only when both
+ * replies arrived is the table dropped, created again (with its index) and filled, in one
+ * batch, so a refresh without a connection keeps the list and the table as they were.
+ * Answers whether the table was rebuilt (and the list should reload from it).
+ */
+export async function rebuildTable(c: MessageWorkHost, run: number): Promise<boolean> {
+  let rows: ConversationRow[];
+  try {
+    rows = await serviceRows();
+  } catch (error) {
+    unlessRequestFailure(error);
+    return false;
+  }
+  if (!c.isCurrentRun(run)) return false;
+  const db = Db.requireDB();
+  const writes = Db.batch('conversation list refresh', () => [
+    db.execute(dropStatement(VK_CHAT_LIST)),
+    db.execute(createChatList),
+    ...(tableIndexes[VK_CHAT_LIST] ?? []).map((sql) => db.execute(sql)),
+    ...rows.map((r) => c.table.insertTable(storedForm(r))),
+  ]);
+  await Promise.allSettled(writes);
+  return true;
+}
+
+/** What one application source answers, whatever its own count key. */
+interface EntrySource {
+  last_msg: string | null;
+  last_create_time: string | null;
+  count: number | null;
+}
+
+function sourceOf(r: ConversationRow, countKey: string): EntrySource {
+  const count = r[countKey];
+  return {
+    last_msg: typeof r.last_msg === 'string' ? r.last_msg : null,
+    last_create_time: typeof r.last_create_time === 'string' ? r.last_create_time : null,
+    count: typeof count === 'number' ? count : null,
+  };
+}
+
+async function entrySource(id: SystemEntryId): Promise<EntrySource> {
+  const api = await catalogue();
+  switch (id) {
+    case 'systemFriend':
+      return sourceOf(json(await api.getChatApplyLastFriendApplyMsg()), 'friend_un_count');
+    case 'systemGroup':
+      return sourceOf(json(await api.getChatApplyLastGroupApplyMsg()), 'group_un_count');
+    case 'systemPostProduction':
+      return sourceOf(json(await api.getPostProductionLastApplyMsg()), 'no_read_count');
+    case 'systemRelationship':
+      return sourceOf(json(await api.getRelationshipApplyLastApplyMsg()), 'apply_un_count');
+  }
+}
+
+/** Creates or updates one application entry; an empty `last_msg` changes nothing. */
+export async function loadEntry(c: MessageWorkHost, id: SystemEntryId): Promise<boolean> {
+  const source = await entrySource(id);
+  if (!source.last_msg) return true;
+  const time = present(source.last_create_time) ? localMillis(source.last_create_time) : Date.now();
+  const found = c.conversations.find((r) => r.id === id);
+  if (!found) {
+    runInAction(() =>
+      c.conversations.push({
+        id,
+        is_top: 0,
+        chat_type: id,
+        ...SYSTEM_ENTRIES[id],
+        last_msg: source.last_msg,
+        last_msg_time: time,
+        unread_message_count: source.count ?? 0,
+      }),
+    );
+    return true;
+  }
+  found.last_msg = source.last_msg;
+  found.last_msg_time = time;
+  found.unread_message_count = source.count ?? 0;
+  c.sortMessage();
+  return true;
+}
+
+/** Refreshes a group row's name, cover and member avatars. */
+export async function updateGroupMessage(c: MessageWorkHost, groupId: string): Promise<void> {
+  const row = c.conversations.find((r) => r.chat_type === GROUP_CHAT && r.chat_info_id === groupId);
+  if (!row) return;
+  try {
+    const reply = json(await (await catalogue()).getChatGroupAllRoles({ group_id: groupId }));
+    const info = mapOr(reply.group_info);
+    row.members = mapsOf(reply.roles).map((r) => textOf(r.head_portrait));
+    if (present(info.cover)) row.head_portrait = info.cover;
+    if (present(info.name)) row.nickname = info.name;
+    c.store(row);
+    c.touch();
+  } catch (error) {
+    unlessRequestFailure(error);
+  }
+}
+
+function lowerBadge(c: MessageWorkHost, n: number): void {
+  c.bottomBar.setMessageCount(c.bottomBar.messageCount - n);
+}
+
+/**
+ * Opens a one-to-one chat and, once it closed, refreshes the row's names and avatars and
+ * clears its count. A failed refresh keeps the count, the badge and the service's mark.
+ */
+export async function openSingle(
+  c: MessageWorkHost,
+  row: ConversationRow,
+  origin: 'message' | 'stranger',
+): Promise<void> {
+  const chat = {
+    chatType: SINGLE_CHAT,
+    user_role_id: textOf(row.user_role_id),
+    to_user_id: textOf(row.to_user_id),
+    to_user_role_id: textOf(row.to_user_role_id),
+    friend_unique: textOf(row.friend_unique),
+  };
+  c.openChat = chat;
+  try {
+    await navigation.push(routeName('/chat', chat));
+  } finally {
+    c.openChat = {};
+  }
+  const api = await catalogue();
+  const info = json(await api.getChatFriendsUniqueNewInfo({ friend_unique: chat.friend_unique }));
+  const theirInfo = mapOr(info.target_info);
+  const myInfo = mapOr(info.my_info);
+  const list = origin === 'stranger' ? c.strangers : c.conversations;
+  const target = list.find((r) => r.id === row.id);
+  const n = intOf((target ?? row).unread_message_count);
+  if (target) {
+    const theirs = theirInfo.head_portrait;
+    const mine = myInfo.head_portrait;
+    if (present(theirs) && present(mine)) {
+      const asMine = target.user_role_id === info.user_role_id;
+      target.head_portrait = asMine ? theirs : mine;
+      target.my_info_head_portrait = asMine ? mine : theirs;
+      target.nickname = asMine ? theirInfo.nickname : myInfo.nickname;
+    }
+    target.unread_message_count = 0;
+    c.store(target);
+  }
+  if (origin === 'stranger') {
+    const entry = c.conversations.find((r) => r.id === STRANGER);
+    if (entry) entry.unread_message_count = intOf(entry.unread_message_count) - n;
+    c.sortStrangers();
+  }
+  c.touch();
+  lowerBadge(c, n);
+  api.postChatFriendsRead({ friend_unique: chat.friend_unique }).catch(() => {});
+}
+
+/**
+ * A group's count clears once its roles arrived: a failed request opens nothing and
+ * leaves the count, the badge, the table and the service as they were.
+ */
+export async function openGroup(c: MessageWorkHost, row: ConversationRow): Promise<void> {
+  const target = c.conversations.find((r) => r.id === row.id);
+  const n = intOf(row.unread_message_count);
+  const groupId = textOf(row.group_id);
+  const api = await catalogue();
+  const reply = json(await api.getChatGroupAllRoles({ group_id: groupId }));
+  const info = mapOr(reply.group_info);
+  const roles = mapsOf(reply.roles);
+  const speaker = roles.length > 0 ? textOf(speakingRole(roles)?.id) : textOf(row.user_role_id);
+  if (target) target.unread_message_count = 0;
+  const chat = { chatType: GROUP_CHAT, group_id: groupId, user_role_id: speaker };
+  c.openChat = chat;
+  try {
+    await navigation.push(routeName('/chat', chat));
+  } finally {
+    c.openChat = {};
+  }
+  if (target) {
+    if (present(info.cover)) target.head_portrait = info.cover;
+    if (present(info.name)) target.nickname = info.name;
+    target.members = roles.map((r) => textOf(r.head_portrait));
+    c.store(target);
+  }
+  c.touch();
+  lowerBadge(c, n);
+  api.postGroupRead({ group_id: groupId }).catch(() => {});
+}

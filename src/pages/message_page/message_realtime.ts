@@ -1,0 +1,223 @@
+// The realtime half of the conversation list: a batch of queued message events merged per
+// conversation, each folded into its row, which the service makes when it is new. Loaded
+// with the first batch, not with the start-up chunk that holds the list's controller.
+import { runInAction } from 'mobx';
+import { isRequestFailure } from '../../network/request/request_failure';
+import {
+  GROUP_CHAT,
+  STRANGER,
+  intOf,
+  matchesMessage,
+  present,
+  speakingRole,
+  textOf,
+  type ConversationHost,
+  type ConversationRow,
+} from './conversation_rows';
+import { groupRowOf, messageTime, singleRowOf, summaryOf } from './conversation_builders';
+
+const catalogue = () => import('../../network/api/api').then((m) => m.api);
+
+/** A reply record as the map the rows are built from (the service's own keys). */
+const json = (record: { toJson(): unknown }): ConversationRow => record.toJson() as ConversationRow;
+const mapsOf = (v: unknown): ConversationRow[] =>
+  Array.isArray(v) ? (v as ConversationRow[]) : [];
+
+/** Request failures were already shown by the HTTP client; anything else is a fault. */
+function unlessRequestFailure(error: unknown): void {
+  if (!isRequestFailure(error)) throw error;
+}
+
+/** One batch: the events merged per conversation, then one update per conversation. */
+export async function insertChat(c: ConversationHost, events: ConversationRow[]): Promise<void> {
+  const merged: ConversationRow[] = [];
+  for (const e of events) {
+    const tag = e.event;
+    if (tag === 'replayEvent' || tag === 'replayMessageEvent') {
+      const w = merged.find(
+        (x) =>
+          (x.event === 'replayEvent' || x.event === 'replayMessageEvent') &&
+          x.user_id === e.user_id &&
+          x.user_role_id === e.user_role_id &&
+          x.to_user_id === e.to_user_id &&
+          x.to_user_role_id === e.to_user_role_id,
+      );
+      if (w) mergeInto(w, e);
+      else merged.push(e);
+    } else if (tag === 'groupReplayEvent' || tag === 'groupMessageReplayEvent') {
+      const w = merged.find(
+        (x) =>
+          (x.event === 'groupReplayEvent' || x.event === 'groupMessageReplayEvent') &&
+          x.group_id === e.group_id,
+      );
+      if (w) mergeInto(w, e);
+      else merged.push(e);
+    } else if (tag === 'removeChatEvent' && intOf(e.type, 0) === 2) {
+      await refreshMembers(c, textOf(e.target_id));
+    }
+  }
+  for (const e of merged) {
+    if (e.event === 'replayEvent') await addSingleChat(c, e, true);
+    else if (e.event === 'replayMessageEvent') await addSingleChat(c, e, false);
+    else await addGroupChat(c, e);
+  }
+}
+
+/** A group's member avatars after the service removed someone; a failure ends only this. */
+async function refreshMembers(c: ConversationHost, groupId: string): Promise<void> {
+  const row = c.conversations.find((r) => r.chat_type === GROUP_CHAT && r.group_id === groupId);
+  if (!row) return;
+  try {
+    const reply = json(await (await catalogue()).getChatGroupAllRoles({ group_id: groupId }));
+    row.members = mapsOf(reply.roles).map((r) => textOf(r.head_portrait));
+    c.touch();
+    c.store(row);
+  } catch (error) {
+    unlessRequestFailure(error);
+  }
+}
+
+/**
+ * Folds a merged one-to-one message into its conversation. The service's stranger flag
+ * moves a conversation between the list and the stranger page; a message without the
+ * flag (a recall) updates whichever row matches and never moves or creates one.
+ */
+export async function addSingleChat(
+  c: ConversationHost,
+  m: ConversationRow,
+  received: boolean,
+): Promise<boolean> {
+  try {
+    const listed = c.conversations.find((r) => matchesMessage(r, m));
+    const strange = c.strangers.find((r) => matchesMessage(r, m));
+    const flag = m.is_stranger === 0 || m.is_stranger === 1 ? m.is_stranger : null;
+    let target: ConversationRow | undefined;
+    if (flag === 0) {
+      if (strange) removeRow(c, c.strangers, strange);
+      target = listed;
+    } else if (flag === 1) {
+      if (listed) removeRow(c, c.conversations, listed);
+      target = strange;
+    } else {
+      target = listed ?? strange;
+      if (!target) return true;
+    }
+    const inStrangers = target !== undefined && target === strange;
+    const n = intOf(m.unread_message_count);
+    if (target) {
+      const time = messageTime(m);
+      target.last_msg = summaryOf(m);
+      target.last_msg_time = time;
+      target.msg_type = intOf(m.msg_type, 1);
+      target.is_withdraw = intOf(m.is_withdraw, 0);
+      target.head_portrait = received ? m.send_head_portrait : m.rec_head_portrait;
+      target.my_info_head_portrait = received ? m.rec_head_portrait : m.send_head_portrait;
+      target.unread_message_count = intOf(target.unread_message_count) + n;
+      if (inStrangers) {
+        const entry = c.conversations.find((r) => r.chat_type === STRANGER);
+        if (entry) {
+          entry.unread_message_count = intOf(entry.unread_message_count) + n;
+          if (!present(entry.last_msg_time) || intOf(entry.last_msg_time) <= time) {
+            entry.last_msg = target.last_msg;
+            entry.last_msg_time = time;
+            entry.my_info_head_portrait = target.my_info_head_portrait;
+          }
+        } else c.setPageStranger(target);
+        c.sortStrangers();
+      }
+      c.sortMessage();
+      c.store(target);
+      return true;
+    }
+    const mine = textOf(received ? m.to_user_role_id : m.user_role_id);
+    const other = textOf(received ? m.user_role_id : m.to_user_role_id);
+    const api = await catalogue();
+    const ask = { curr_user_role_id: mine, type: 1, target_id: other };
+    await api.postChatAddList(ask);
+    const one = json(await api.getChatChatOne(ask));
+    const row = singleRowOf(one, 0, {
+      unread_message_count: n,
+      last_msg: summaryOf(m),
+      msg_type: intOf(m.msg_type, 1),
+      is_withdraw: intOf(m.is_withdraw, 0),
+      last_msg_time: messageTime(m),
+    });
+    if (flag === 1) {
+      c.setPageStranger(row);
+      runInAction(() => c.strangers.push(row));
+      c.sortStrangers();
+    } else {
+      runInAction(() => c.conversations.push(row));
+    }
+    c.store(row);
+    c.sortMessage();
+  } catch (error) {
+    if (!isRequestFailure(error) && !(error instanceof TypeError)) throw error;
+  }
+  return true;
+}
+
+function removeRow(
+  c: ConversationHost,
+  list: ConversationHost['conversations'],
+  row: ConversationRow,
+): void {
+  const id = row.id;
+  runInAction(() => list.replace(list.filter((r) => r.id !== id)));
+  c.deleteStored(id);
+}
+
+/** Folds a merged group message into its row, creating the row when the group is new. */
+export async function addGroupChat(
+  c: ConversationHost,
+  m: ConversationRow,
+): Promise<boolean | undefined> {
+  try {
+    const groupId = textOf(m.group_id);
+    const row = c.conversations.find((r) => r.chat_info_id === groupId);
+    if (row) {
+      row.last_msg = summaryOf(m);
+      row.last_msg_time = messageTime(m);
+      row.msg_type = intOf(m.msg_type, 1);
+      row.is_withdraw = intOf(m.is_withdraw, 0);
+      row.unread_message_count = intOf(row.unread_message_count) + intOf(m.unread_message_count);
+      c.sortMessage();
+      c.store(row);
+      return true;
+    }
+    const api = await catalogue();
+    const roles = mapsOf(json(await api.getChatGroupAllRoles({ group_id: groupId })).roles);
+    if (roles.length === 0) return undefined;
+    const speaker = textOf(speakingRole(roles)?.id);
+    const ask = { curr_user_role_id: speaker, type: 2, target_id: groupId };
+    await api.postChatAddList(ask);
+    const one = json(await api.getChatChatOne(ask));
+    const made = groupRowOf(
+      one,
+      0,
+      {
+        unread_message_count: intOf(m.unread_message_count),
+        last_msg: summaryOf(m),
+        msg_type: intOf(m.msg_type, 1),
+        is_withdraw: intOf(m.is_withdraw, 0),
+        last_msg_time: messageTime(m),
+      },
+      speaker,
+    );
+    if (!made) return false;
+    runInAction(() => c.conversations.push(made));
+    c.sortMessage();
+    c.store(made);
+  } catch (error) {
+    if (!isRequestFailure(error) && !(error instanceof TypeError)) throw error;
+  }
+  return true;
+}
+/** Merging event e into the earlier entry w of the same conversation. */
+function mergeInto(w: ConversationRow, e: ConversationRow): void {
+  w.unread_message_count = intOf(w.unread_message_count) + intOf(e.unread_message_count);
+  for (const key of ['content', 'msg_type', 'is_withdraw', 'create_time', 'update_time'])
+    w[key] = e[key];
+  // A recall carries no stranger flag; the conversation keeps the one it had.
+  if (e.is_stranger === 0 || e.is_stranger === 1) w.is_stranger = e.is_stranger;
+}
