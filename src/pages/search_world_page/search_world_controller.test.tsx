@@ -92,7 +92,8 @@ describe('the world search', () => {
     release();
     await pending;
     expect(c.results.map((w) => w.id)).toEqual(['102', '5500']);
-    await vi.waitFor(() => expect(showing()).toBeNull());
+    // The spinner's exit motion can outlast a second on a busy machine.
+    await vi.waitFor(() => expect(showing()).toBeNull(), { timeout: 3000 });
   });
 
   it('a world without has_collection counts as collected', async () => {
