@@ -182,6 +182,17 @@ const routes: readonly RouteDefinition[] = [
     load: () => import('../pages/webview_page/webview_page').then((m) => ({ page: m.WebviewPage })),
   },
   {
+    // Reads nothing; the page registers its own controller and the two feeds theirs.
+    name: '/ttq',
+    load: () => import('../pages/world_page/ttq_page').then((m) => ({ page: m.TtqPage })),
+  },
+  {
+    // Reads nothing; the page registers the announcements' controller.
+    name: '/activity',
+    load: () =>
+      import('../pages/activity_page/activity_page').then((m) => ({ page: m.ActivityPage })),
+  },
+  {
     // The app's name, version and contacts; reads nothing.
     name: '/about',
     load: () => import('../pages/about_page/about_page').then((m) => ({ page: m.AboutPage })),

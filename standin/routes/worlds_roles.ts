@@ -168,7 +168,16 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
         poster: picture(call.origin, 'cover', 'n2'),
         title: '公约更新',
         type: '2',
-        link_url: 'http://www.vesko.example/rules',
+        link_url: '',
+      },
+      {
+        // A link that is not a web address: the client must not open it.
+        content: '新春扮演大赛报名中。',
+        id: '3',
+        poster: picture(call.origin, 'cover', 'n3'),
+        title: '新春大赛',
+        type: '1',
+        link_url: 'javascript:alert(1)',
       },
     ],
   }));

@@ -2,6 +2,7 @@
 // the message tab's controller, loaded with its first use rather than with the start-up
 // chunk that holds the controller.
 import { runInAction } from 'mobx';
+import { CurrentUser } from '../../common/current_user';
 import { Db } from '../../db/db';
 import { createChatList, dropStatement, tableIndexes, VK_CHAT_LIST } from '../../db/db_schema';
 import { isRequestFailure } from '../../network/request/request_failure';
@@ -41,6 +42,9 @@ function unlessRequestFailure(error: unknown): void {
 
 /** Fills the lists from the table, or from the service when the table has none. */
 export async function messageChat(c: MessageWorkHost, run: number): Promise<boolean> {
+  // The user may have changed while this module loaded: without an account there is no
+  // list to read (a new user before its role).
+  if (!CurrentUser.mUser.user?.user_id) return true;
   const stored = await c.table.getTableByNowUser();
   if (!c.isCurrentRun(run)) return true;
   if (stored.length > 0) {

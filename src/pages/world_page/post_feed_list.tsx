@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { cssColor, useThemeColor } from '../../common/theme';
+import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
 import { navigation } from '../../platform/navigation';
 import {
   useEasyRefreshScrollElement,
@@ -30,6 +30,8 @@ export interface PostFeedListProps {
   backToTopBottom: number;
   /** Present: the create button, 20 from the bottom. */
   onCreate?: () => void;
+  /** Between rows: a full-width bar in the surface colour (default) or a thin inset line. */
+  divider?: 'bar' | 'line';
 }
 
 /** Hands the list's scroll element to the controller, for its back-to-top motion. */
@@ -45,6 +47,7 @@ const FeedRow = observer(function FeedRow(props: {
   roles: readonly OwnRoleRecord[];
   showComment: boolean;
   divider: string;
+  dividerClass: string;
 }) {
   const { controller, index } = props;
   const post = controller.posts[index];
@@ -57,7 +60,7 @@ const FeedRow = observer(function FeedRow(props: {
         onSetTopClick: false,
         showComment: props.showComment,
       })}
-      <div className="vsk-feed-divider" style={{ background: props.divider }} />
+      <div className={props.dividerClass} style={{ background: props.divider }} />
     </>
   );
 });
@@ -83,7 +86,12 @@ function RoundButton(props: { image: string; label: string; bottom: number; onCl
  */
 export const PostFeedList = observer(function PostFeedList(props: PostFeedListProps) {
   const { controller } = props;
-  const divider = cssColor(useThemeColor().surfaceColor);
+  const theme = useThemeColor();
+  const dark = useThemeMode() === 'dark';
+  const line = props.divider === 'line';
+  // The thin line follows the theme: dark grey on the dark theme, light grey otherwise.
+  const divider = line ? (dark ? '#3A3A3A' : '#EEEEEE') : cssColor(theme.surfaceColor);
+  const dividerClass = line ? 'vsk-feed-divider vsk-feed-divider--line' : 'vsk-feed-divider';
   const showComment = props.showComment ?? true;
   const count = controller.posts.length;
   const renderItem = useCallback(
@@ -94,9 +102,10 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
         roles={props.roles}
         showComment={showComment}
         divider={divider}
+        dividerClass={dividerClass}
       />
     ),
-    [controller, props.roles, showComment, divider],
+    [controller, props.roles, showComment, divider, dividerClass],
   );
   const keyOf = useCallback(
     (index: number) => `${controller.posts[index]?.id ?? ''}:${index}`,

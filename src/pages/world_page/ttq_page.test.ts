@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../../common/global';
+import { m_user, User } from '../../models/m_user';
+import {
+  refused,
+  startReplyServer,
+  untilIo,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
+import type { PostFeedController } from './post_feed_controller';
+import { TtqController } from './ttq_page_controller';
+import { WidgetWorldTtqDtController } from './ttq_dt/widget_world_ttq_dt_controller';
+import { WidgetWorldTtqXwController } from './ttq_xw/widget_world_ttq_xw_controller';
+
+const FEED = '/post/index/index';
+const ROLES = '/user/roles/index';
+const signedIn = (roleId: string) =>
+  new m_user('tok', new User({ id: '2101', curr_world_id: '101', role_id: roleId }));
+
+let server: ReplyServer;
+beforeAll(async () => {
+  Global.mUser = signedIn('31');
+  server = await startReplyServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  Global.mUser = signedIn('31');
+  server.reply({
+    [FEED]: { list: [{ id: 'a', millisecond: '900' }] },
+    [ROLES]: { roles: [{ id: 'r1' }] },
+  });
+});
+
+const feedCalls = () =>
+  server
+    .sent()
+    .filter((s) => s.call === `GET ${FEED}`)
+    .map((s) => s.fields);
+
+async function started<T extends PostFeedController>(c: T): Promise<T> {
+  c.onInit();
+  await untilIo(() => c.refreshController.footer !== 'idle');
+  return c;
+}
+
+describe('the ttq feeds', () => {
+  it.each([
+    ['动态', () => new WidgetWorldTtqDtController(), '0'],
+    ['戏文', () => new WidgetWorldTtqXwController(), '1'],
+  ] as const)('%s sends the current role id, read at each request', async (_n, make, operas) => {
+    const c = await started(make());
+    // Next page under the same role, then a role switch reloads from the newest page.
+    await c.init();
+    const before = feedCalls().length;
+    Global.mUser = signedIn('47');
+    await untilIo(() => feedCalls().length > before);
+    await untilIo(() => c.posts.length > 0);
+    expect(feedCalls()).toEqual([
+      { millisecond: '0', is_operas: operas, roles_id: '31' },
+      { millisecond: '900', is_operas: operas, roles_id: '31' },
+      { millisecond: '0', is_operas: operas, roles_id: '47' },
+    ]);
+    c.release();
+  });
+
+  it('a login without a token sends nothing more', async () => {
+    const c = await started(new WidgetWorldTtqDtController());
+    Global.mUser = new m_user(null, null);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(feedCalls()).toHaveLength(1);
+    c.release();
+  });
+});
+
+describe('TtqController', () => {
+  it('makes its two tabs and loads the roles once', async () => {
+    const c = new TtqController();
+    c.onInit();
+    expect(c.tabController?.length).toBe(2);
+    await untilIo(() => c.roles.length > 0);
+    expect(c.roles.map((r) => r.id)).toEqual(['r1']);
+    c.release();
+  });
+
+  it('a failed roles request leaves the list empty', async () => {
+    server.reply({ [ROLES]: refused() });
+    const c = new TtqController();
+    c.onInit();
+    await untilIo(() => server.sent().some((s) => s.call === `GET ${ROLES}`));
+    await new Promise((r) => setTimeout(r, 60));
+    expect(c.roles).toHaveLength(0);
+    c.release();
+  });
+});
