@@ -26,11 +26,24 @@ function dependencies(): void {
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
   // MessagePageController, then StrangerPageController: loaded after the start-up chunk.
-  messageControllers = import('../pages/message_page/message_binding').then((m) => {
+  void loadMessageControllers();
+  // Joining here in this order as they are built: FriendPageController, MinePageController.
+}
+
+/**
+ * Loads the conversation list's controllers; a failed load (no network for the chunk) is
+ * forgotten, so that the next wait for them, such as the message tab's "重试", loads again.
+ */
+function loadMessageControllers(): Promise<typeof import('../pages/message_page/message_binding')> {
+  const loading = import('../pages/message_page/message_binding').then((m) => {
     m.putMessageControllers();
     return m;
   });
-  // Joining here in this order as they are built: FriendPageController, MinePageController.
+  messageControllers = loading;
+  loading.catch(() => {
+    if (messageControllers === loading) messageControllers = null;
+  });
+  return loading;
 }
 
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
@@ -38,12 +51,13 @@ function resetInitialBinding(): void {
   registry.find(WorldPageController).init();
   // Joining here, in this order and without waiting, as the controllers are built:
   // FriendPageController.reOnInit (before the conversations), MinePageController.reOnInit.
-  void messageControllers?.then((m) => m.reloadMessages());
+  // A failed load shows on the message tab, which loads again; nothing to reload here.
+  messageControllers?.then((m) => m.reloadMessages()).catch(() => {});
 }
 
 /** Resolves once the conversation list's controllers are registered (the "/message" route waits). */
 async function messageControllersReady(): Promise<void> {
-  await messageControllers;
+  await (messageControllers ?? loadMessageControllers());
 }
 
 /** The binding the application root runs before its first route, and its reset. */

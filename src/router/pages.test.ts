@@ -155,4 +155,19 @@ describe('the conversation list controllers', () => {
     void stack.offAll('/');
     expect(registry.find(MessagePageController)).toBe(list);
   });
+
+  it('load again after their module failed to arrive, so the tab can retry', async () => {
+    registry.resetForTests();
+    vi.doMock('../pages/message_page/message_binding', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    registry.runOwnedBy(null, () => InitialBinding.dependencies());
+    await expect(InitialBinding.messageControllersReady()).rejects.toThrow();
+    // A user change meanwhile does not turn the failure into an unhandled rejection.
+    InitialBinding.resetInitialBinding();
+    vi.doUnmock('../pages/message_page/message_binding');
+    await InitialBinding.messageControllersReady();
+    const { MessagePageController } = await import('../pages/message_page/message_page_controller');
+    expect(registry.isRegistered(MessagePageController)).toBe(true);
+  });
 });
