@@ -1,82 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
-import { m_user } from '../../models/m_user';
 import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
-import { Socketio } from '../../socketio/socketio';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  startAppSocket,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
-import { ChatPageController } from './chat_page_controller';
+import { tableRows } from '../../../test_support/db_test_setup';
+import { until, type Received } from '../../../test_support/socket_test_support';
+import { GROUP, openChat, chatServicesOfFile } from '../../../test_support/chat_page_seams';
 
 vi.mock('../../platform/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));
 
-const SINGLE = routeName('/chat', {
-  chatType: 'singleChat',
-  user_role_id: 'r1',
-  to_user_id: 'u2',
-  to_user_role_id: 'r2',
-  friend_unique: 'f1',
-});
-const GROUP = routeName('/chat', { chatType: 'groupChat', group_id: 'g1', user_role_id: 'r1' });
-const SERVICE = {
-  '/chat/synchronous/userRole': { user_role: [] },
-  '/user/roles/one': { one: { id: 'r1', user_id: 'u1', nickname: '云中客' } },
-  '/chat/check': { can_open: 1 },
-  '/chat/friends/simple': { user_role_info: { id: 'r2', user_id: 'u2', is_friend: 1 } },
-  '/chat/group/detail': { group: { id: 'g1', name: '群' } },
-  '/chat/group/allRoles': { roles: [] },
-  '/chat/synchronous/chatMessage': { chat_message: [] },
-  '/chat/synchronous/chatGroupMessage': { chat_group_message: [] },
-  '/chat/expression/index': { expression: [] },
-};
+const services = chatServicesOfFile();
+const open = openChat;
 
-let server: ReplyServer;
-let socket: TestServer;
-
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer(SERVICE);
-  socket = await startAppSocket();
-  Socketio.init();
-  await until(() => socket.connected().length === 1);
-});
-afterAll(async () => {
-  Socketio.dispose();
-  await socket.close();
-  await server.close();
-});
-beforeEach(async () => {
-  registry.resetForTests();
-  vi.mocked(Loading.toast).mockClear();
-  socket.received.length = 0;
-  await openFreshDb();
-});
-
-async function open(route = SINGLE) {
-  blankRoutes('/find', route);
-  const c = registry.put(new ChatPageController());
-  const ready = () =>
-    c.myRole !== null && (route === GROUP ? c.title === '群' : c.peerCard !== null);
-  await untilIo(ready, 3000);
-  return c;
-}
-
-const sent = (event: string) => socket.waitFor((r) => r.event === event);
+const sent = (event: string) => services.socket.waitFor((r) => r.event === event);
 const ackOf = (r: Received) => r.args.at(-1) as (reply: string) => void;
 const rows = () => tableRows('vk_chat_message');
 
@@ -165,7 +103,7 @@ describe('sending a message', () => {
     expect(c.messages[0]).toMatchObject({ msg_type: 2, loading: 0, error: 1 });
     expect(String(c.messages[0].content)).toMatch(/^blob:/);
     await new Promise((r) => setTimeout(r, 200));
-    const pictures = socket.received.filter(
+    const pictures = services.socket.received.filter(
       (r) => r.event === 'send' && String(r.args[0]).includes(String(c.messages[0].id)),
     );
     expect(pictures).toEqual([]);
@@ -187,7 +125,7 @@ describe('sending a message', () => {
     c.retryMessage({ pop: () => {} } as never, { id: 'p', msg_type: 2 });
     expect(Loading.toast).toHaveBeenCalledWith('抱歉~该消息不支持重发!');
     await new Promise((r) => setTimeout(r, 200));
-    expect(socket.received.filter((r) => r.event === 'send')).toEqual([]);
+    expect(services.socket.received.filter((r) => r.event === 'send')).toEqual([]);
     expect(c.messages).toHaveLength(0);
   });
 });
