@@ -114,4 +114,33 @@ describe('the browser history mirror', () => {
     await settle();
     expect(w.hashes()).toEqual(['#/d']);
   });
+
+  it('a page whose will-pop check refuses stays, and its history entry is put back', async () => {
+    void stack.push('/a');
+    void stack.push('/compose');
+    const composer = stack.entries[2];
+    let allow = false;
+    const asked: string[] = [];
+    stack.setWillPop(composer.key, () => {
+      asked.push('asked');
+      // Refusing, the page asks the user instead.
+      if (!allow) void stack.openOverlay({ kind: 'dialog', render: () => null });
+      return allow;
+    });
+    w.back();
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/', '/a', '/compose', '/compose']);
+    expect(w.hashes()).toEqual(['#/', '#/a', '#/compose', '#/compose']);
+    // Back over the question closes it without asking the page.
+    w.back();
+    await settle();
+    expect(asked).toEqual(['asked']);
+    expect(w.hashes()).toEqual(['#/', '#/a', '#/compose']);
+    allow = true;
+    w.back();
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(w.hashes()).toEqual(['#/', '#/a']);
+    expect(asked).toHaveLength(2);
+  });
 });

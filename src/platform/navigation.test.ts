@@ -119,6 +119,42 @@ describe('the stack', () => {
   });
 });
 
+describe('will-pop checks', () => {
+  it.each([
+    ['allows', true, ['/'], 1],
+    ['refuses', false, ['/', '/plain'], 0],
+  ])('a user back that the check %s', async (_, answer, names, settled) => {
+    const popped = stack.push('/plain');
+    let asked = 0;
+    stack.setWillPop(stack.entries[1].key, () => {
+      asked += 1;
+      return answer;
+    });
+    let done = 0;
+    void popped.then(() => (done += 1));
+    expect(stack.maybePop()).toBe(answer);
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(names);
+    expect([asked, done]).toEqual([1, settled]);
+  });
+
+  it('a plain pop, an overlay above the page and a page that left do not ask', async () => {
+    void stack.push('/plain');
+    const key = stack.entries[1].key;
+    const check = vi.fn(() => false);
+    stack.setWillPop(key, check);
+    void stack.openOverlay({ kind: 'dialog', render: () => null });
+    expect(stack.maybePop()).toBe(true);
+    expect(stack.entries).toHaveLength(2);
+    stack.pop();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/']);
+    expect(check).not.toHaveBeenCalled();
+    // The check went with its page: the next page at that place is not held.
+    void stack.push('/plain');
+    expect(stack.popTo(1)).toBe(true);
+  });
+});
+
 describe('controller lifecycles', () => {
   it('runs the binding once when the page is built; popping closes, pushing again is fresh', async () => {
     void stack.push('/detail?id=1');

@@ -95,6 +95,8 @@ export class NavigationStackImpl implements NavigationStack {
   private observers: StackObserver[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private startKey: string | null = null;
+  /** The will-pop checks of pages, by entry key: each answers whether the page may leave now. */
+  private readonly willPops = new Map<string, () => boolean>();
 
   constructor() {
     makeObservable<NavigationStackImpl, 'commit' | 'markLeaving'>(this, {
@@ -192,11 +194,53 @@ export class NavigationStackImpl implements NavigationStack {
     if (item) this.commit([item], [], result);
   }
 
-  /** Pops down to `length` entries (the browser's back button); never below one. */
-  popTo(length: number): void {
+  /**
+   * Pops down to `length` entries (the browser's back button); never below one. A page
+   * among them whose will-pop check refuses keeps the stack as it is; answers whether the
+   * entries left.
+   */
+  popTo(length: number): boolean {
     const entries = this.entries;
     const keep = Math.max(1, length);
-    if (entries.length > keep) this.commit(entries.slice(keep), []);
+    if (entries.length <= keep) return true;
+    const leaving = entries.slice(keep);
+    if (!this.mayLeave(leaving)) return false;
+    this.commit(leaving, []);
+    return true;
+  }
+
+  /**
+   * A user's "back" (a close button, the back gesture): pops the topmost entry unless it
+   * is a page whose will-pop check refuses. Answers whether it popped.
+   */
+  maybePop(result?: unknown): boolean {
+    const entries = this.entries;
+    if (entries.length <= 1) return false;
+    const top = entries[entries.length - 1];
+    if (!this.mayLeave([top])) return false;
+    this.commit([top], [], result);
+    return true;
+  }
+
+  /**
+   * Registers the will-pop check of a page entry: a user's back (`maybePop`, the browser's
+   * back button) asks it first, and it may refuse (and ask the user instead). A plain `pop`
+   * does not ask. Returns the unregistration.
+   */
+  setWillPop(key: string, check: () => boolean): () => void {
+    this.willPops.set(key, check);
+    return () => {
+      if (this.willPops.get(key) === check) this.willPops.delete(key);
+    };
+  }
+
+  private mayLeave(leaving: readonly StackItem[]): boolean {
+    // Overlays above a page close without asking; the topmost page with a check decides.
+    for (let i = leaving.length - 1; i >= 0; i--) {
+      const check = this.willPops.get(leaving[i].key);
+      if (check && !check()) return false;
+    }
+    return true;
   }
 
   /** Empties the stack at once (no transitions) and pushes the given page names. */
@@ -290,6 +334,7 @@ export class NavigationStackImpl implements NavigationStack {
       }
     }
     for (const item of removed) {
+      this.willPops.delete(item.key);
       if (item.kind === 'page' || item.overlay?.ownsControllers) registry.closeScope(item.key);
       item.end();
       item.settle(item === top ? result : undefined);
