@@ -52,6 +52,9 @@ describe('the post composer', () => {
   async function mention(name: string) {
     await h.page.keyboard.type('@');
     const sheet = h.page.getByTestId('world-send-friends');
+    await sheet.getByText(name, { exact: true }).waitFor();
+    await h.page.waitForTimeout(300);
+    await h.shot('composer-2a-friend-picker');
     await sheet.getByText(name, { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
   }
@@ -159,14 +162,27 @@ describe('the post composer', () => {
     const minutes = picker.locator('.adm-picker-view-column').nth(4);
     const mb = (await minutes.boundingBox())!;
     const item = 34;
-    await p.mouse.move(mb.x + mb.width / 2, mb.y + mb.height / 2);
-    await p.mouse.down();
-    for (let s = 1; s <= 10; s++)
-      await p.mouse.move(mb.x + mb.width / 2, mb.y + mb.height / 2 - (5 * item * s) / 10);
-    await p.mouse.up();
+    // The wheel follows a finger; a slow one, so that it stops where it is let go.
+    const cdp = await h.context.newCDPSession(p);
+    const x = mb.x + mb.width / 2;
+    const y0 = mb.y + mb.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
+      });
+    await touch('touchStart', y0);
+    for (let s = 1; s <= 20; s++) {
+      await touch('touchMove', y0 - (5 * item * s) / 20);
+      await p.waitForTimeout(30);
+    }
+    await p.waitForTimeout(200);
+    await touch('touchEnd', y0 - 5 * item);
     await p.waitForTimeout(600);
     await picker.getByText('确定').click();
-    const value = composer().locator('.vsk-world-send-setting__value').first();
+    const value = composer()
+      .locator('.vsk-world-send-setting', { hasText: '定时发送' })
+      .locator('.vsk-world-send-setting__value');
     await value.waitFor();
     const chosen = Date.parse(`${(await value.textContent())!.replace(' ', 'T')}+08:00`);
     expect(chosen - Date.now()).toBeGreaterThan(13 * 60_000);
