@@ -123,7 +123,7 @@ describe('will-pop checks', () => {
   it.each([
     ['allows', true, ['/'], 1],
     ['refuses', false, ['/', '/plain'], 0],
-  ])('a user back that the check %s', async (_, answer, names, settled) => {
+  ])('a back the check %s', async (_, answer, names, settled) => {
     const popped = stack.push('/plain');
     let asked = 0;
     stack.setWillPop(stack.entries[1].key, () => {
@@ -132,7 +132,7 @@ describe('will-pop checks', () => {
     });
     let done = 0;
     void popped.then(() => (done += 1));
-    expect(stack.maybePop()).toBe(answer);
+    expect(stack.popTo(1)).toBe(answer);
     await settle();
     expect(stack.entries.map((e) => e.name)).toEqual(names);
     expect([asked, done]).toEqual([1, settled]);
@@ -144,7 +144,7 @@ describe('will-pop checks', () => {
     const check = vi.fn(() => false);
     stack.setWillPop(key, check);
     void stack.openOverlay({ kind: 'dialog', render: () => null });
-    expect(stack.maybePop()).toBe(true);
+    expect(stack.popTo(2)).toBe(true);
     expect(stack.entries).toHaveLength(2);
     stack.pop();
     expect(stack.entries.map((e) => e.name)).toEqual(['/']);

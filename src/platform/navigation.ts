@@ -210,22 +210,9 @@ export class NavigationStackImpl implements NavigationStack {
   }
 
   /**
-   * A user's "back" (a close button, the back gesture): pops the topmost entry unless it
-   * is a page whose will-pop check refuses. Answers whether it popped.
-   */
-  maybePop(result?: unknown): boolean {
-    const entries = this.entries;
-    if (entries.length <= 1) return false;
-    const top = entries[entries.length - 1];
-    if (!this.mayLeave([top])) return false;
-    this.commit([top], [], result);
-    return true;
-  }
-
-  /**
-   * Registers the will-pop check of a page entry: a user's back (`maybePop`, the browser's
-   * back button) asks it first, and it may refuse (and ask the user instead). A plain `pop`
-   * does not ask. Returns the unregistration.
+   * Registers the will-pop check of a page entry: the browser's back button (`popTo`) asks
+   * it first, and it may refuse (and ask the user instead). A plain `pop` does not ask; a
+   * page's own close button asks its check itself. Returns the unregistration.
    */
   setWillPop(key: string, check: () => boolean): () => void {
     this.willPops.set(key, check);
