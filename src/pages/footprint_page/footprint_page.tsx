@@ -20,20 +20,22 @@ export const FootprintPage = observer(function FootprintPage() {
         {new WidgetAppbar().footprintBar()}
         <div className="vsk-post-list-page__body">
           {new WidgetAppBodyWrapper().topShadow(
-            <WidgetTabView
-              swipeable
-              pages={[
-                <div key="post" className="vsk-footprint-tab" data-testid="footprint-tab-发帖">
-                  <WidgetFootprintPost roles={c.roles} />
-                </div>,
-                <div key="like" className="vsk-footprint-tab" data-testid="footprint-tab-点赞">
-                  <WidgetFootprintLike roles={c.roles} />
-                </div>,
-                <div key="comment" className="vsk-footprint-tab" data-testid="footprint-tab-评论">
-                  <WidgetFootprintComments roles={c.roles} />
-                </div>,
-              ]}
-            />,
+            <div className="vsk-footprint-tabs">
+              <WidgetTabView
+                swipeable
+                pages={[
+                  <div key="post" className="vsk-footprint-tab" data-testid="footprint-tab-发帖">
+                    <WidgetFootprintPost roles={c.roles} />
+                  </div>,
+                  <div key="like" className="vsk-footprint-tab" data-testid="footprint-tab-点赞">
+                    <WidgetFootprintLike roles={c.roles} />
+                  </div>,
+                  <div key="comment" className="vsk-footprint-tab" data-testid="footprint-tab-评论">
+                    <WidgetFootprintComments roles={c.roles} />
+                  </div>,
+                ]}
+              />
+            </div>,
           )}
         </div>
       </TabControllerScope>
