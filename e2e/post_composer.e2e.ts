@@ -293,10 +293,17 @@ describe('the post composer', () => {
     await composer().waitFor({ state: 'detached' });
     expect(posts().some((x) => x.content === '先不写了')).toBe(false);
 
-    await h.open(`/worldSend?id=${draft.id}`);
-    await composer().locator('[data-loaded="true"]').or(composer()).first().waitFor();
+    // The drafts page lists it; "重发" opens it in the composer.
+    await h.open('/draft');
+    const card = p
+      .getByTestId('draft-list')
+      .getByTestId('post-card')
+      .filter({ hasText: '曲江池的冰化了' });
+    await card.waitFor();
+    await card.getByRole('button', { name: '重发' }).click();
+    await composer().waitFor();
+    await expect.poll(() => composer().getAttribute('data-loaded')).toBe('true');
     await expect.poll(() => field().inputValue()).toBe('曲江池的冰化了');
-    await p.keyboard.press('End');
     await field().click();
     await p.keyboard.press('End');
     await p.keyboard.type('，春天来了');
@@ -304,6 +311,9 @@ describe('the post composer', () => {
     await h.shot('composer-12-draft-reopened');
     await composer().getByRole('button', { name: '发布' }).click();
     await expect.poll(() => draft.is_draft).toBe(0);
+    // Back on the drafts page, which reads its list again.
+    await p.getByTestId('draft-page').getByText('曲江池的冰化了').waitFor({ state: 'detached' });
+    await h.shot('composer-13-drafts-after-publish');
     expect(draft.content).toBe('曲江池的冰化了，春天来了');
     expect(sent('/post/index/send').at(-1)!.fields).toMatchObject({ id: draft.id, is_draft: '0' });
   });
