@@ -121,6 +121,28 @@ describe('voice clips, videos and groups in the chat room', () => {
     await expect.poll(() => received.first().getAttribute('data-playing')).toBe('false');
   });
 
+  it('sliding up into the cancel zone says "松开取消", and releasing there sends nothing', async () => {
+    const before = sentPayloads('send').length;
+    const hold = h.page.getByTestId('send-sound');
+    const box = (await hold.boundingBox())!;
+    await hold.hover();
+    await h.page.mouse.down();
+    await h.page.getByTestId('sound-overlay').waitFor({ timeout: 3000 });
+    await h.page.waitForTimeout(1100);
+    // Half of the 844 high screen less 240: more than 182 above the control's top.
+    await h.page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 4 });
+    await expect.poll(() => h.page.getByTestId('sound-hint').textContent()).toBe('松开取消');
+    await shot(h.page, 'voice-4-cancel-zone');
+    await h.page.mouse.move(box.x + box.width / 2, box.y - 100, { steps: 2 });
+    await expect
+      .poll(() => h.page.getByTestId('sound-hint').textContent())
+      .toBe('手指上滑，取消发送');
+    await h.page.mouse.move(box.x + box.width / 2, box.y - 250, { steps: 2 });
+    await h.page.mouse.up();
+    await h.page.waitForTimeout(1500);
+    expect(sentPayloads('send').length).toBe(before);
+  });
+
   it('a press shorter than a second sends nothing and says so', async () => {
     const before = sentPayloads('send').length;
     await h.page.getByTestId('send-sound').hover();
