@@ -242,6 +242,9 @@ export const SEED_IMAGES: Record<string, [colour: string, glyph: string]> = {
   s2: ['#e57373', '哭'],
   s3: ['#81c784', '笑'],
   badge1: ['#ba68c8', '徽'],
+  // The marks of a friendship in the friend lists.
+  mark1: ['#ec407a', '亲'],
+  mark2: ['#ffa726', '火'],
   // The friend circle's roles (friend_circle.ts).
   r2601: ['#26a69a', 'A'],
   r2602: ['#f48fb1', '柳'],
