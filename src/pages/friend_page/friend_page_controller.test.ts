@@ -5,6 +5,7 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../models/m_user';
 import type { JsonMap } from '../../network/models/record';
 import { navigation } from '../../platform/navigation';
+import type { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
@@ -104,7 +105,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const t of [FriendPageController, MessagePageController])
-    if (registry.isRegistered(t)) registry.find(t).release();
+    if (registry.isRegistered<Controller>(t)) registry.find<Controller>(t).release();
   await server.close();
 });
 
@@ -238,7 +239,7 @@ describe('the taps', () => {
     await done;
     expect(message.openChat).toEqual({});
     const temporary = sentTo('/chat/friends/temporary');
-    if (chat.friend_unique === 'fu_tmp')
+    if ('friend_unique' in chat && chat.friend_unique === 'fu_tmp')
       expect(temporary.map((s) => s.fields)).toEqual([
         { curr_user_role_id: 'r1', target_user_role_id: 'r4' },
       ]);

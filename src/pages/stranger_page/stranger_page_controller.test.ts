@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Global } from '../../common/global';
 import { VkChatList } from '../../db/db_table/vk_chat_list';
 import { m_user, User } from '../../models/m_user';
+import type { Controller } from '../../platform/controller';
 import { registry } from '../../platform/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
@@ -78,7 +79,7 @@ async function loaded(...rows: ConversationRow[]) {
 }
 
 const stored = async (id: string) =>
-  (await tableRows('vk_chat_list')).find((r) => r.id === id) as ConversationRow | undefined;
+  (await tableRows('vk_chat_list')).find((r) => r.id === id);
 
 beforeAll(async () => {
   memoryPrefs();
@@ -97,7 +98,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const t of [StrangerPageController, MessagePageController])
-    if (registry.isRegistered(t)) registry.find(t).release();
+    if (registry.isRegistered<Controller>(t)) registry.find<Controller>(t).release();
   await server.close();
 });
 
