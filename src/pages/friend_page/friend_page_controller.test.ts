@@ -79,11 +79,12 @@ async function loaded(): Promise<FriendPageController> {
 beforeAll(async () => {
   memoryPrefs();
   Global.main();
+  // The dialog brings the UI kit, slow to load on a busy machine; loaded once, up front.
   await Promise.all([
     import('../../network/api/api'),
     import('../../widget/widget_dialog/widget_dialog'),
   ]);
-});
+}, 60_000);
 
 beforeEach(async () => {
   Global.mUser = new m_user('tok-1', new User({ id: 'r1', user_id: 'u1' }));
