@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
 
-// 沈清辞 (account 1004, stored on the device) speaking as 桃花仙 (2401), who has no
+// 江雪 (account 1005, stored on the device) speaking as 温莎 (2501), who has no
 // conversation and no application yet: the message tab says so.
 
-const USER_2401 = JSON.stringify(
+const USER_2501 = JSON.stringify(
   JSON.stringify({
-    token: 'tk-1004-demo',
-    user: { id: '2401', user_id: '1004', curr_world_id: '102', has_role: 1, nickname: '桃花仙' },
+    token: 'tk-1005-demo',
+    user: { id: '2501', user_id: '1005', curr_world_id: '103', has_role: 1, nickname: '温莎' },
   }),
 );
 
@@ -19,7 +19,7 @@ describe('the message tab of an account without conversations', () => {
     await h.page.addInitScript((user) => {
       localStorage.setItem('vsk.user', user);
       localStorage.setItem('vsk.isAgreement', JSON.stringify(true));
-    }, USER_2401);
+    }, USER_2501);
   });
   afterAll(() => h.close());
 

@@ -206,6 +206,14 @@ const DEMO_ACCOUNTS: Account[] = [
     nickname: '沈清辞',
     token: 'tk-1004-demo',
   },
+  // 温莎's player: a role, and no conversation or application of its own yet.
+  {
+    user_id: '1005',
+    phone: '13800138005',
+    password: 'vesko123',
+    nickname: '江雪',
+    token: 'tk-1005-demo',
+  },
 ];
 
 type RoleSeed = [
@@ -468,7 +476,13 @@ export function seedChat(state: State): void {
   ];
   const area: ChatArea = {
     roles,
-    currentRoles: { '1001': '2101', '1002': '2201', '1003': '2301', '1004': '2401' },
+    currentRoles: {
+      '1001': '2101',
+      '1002': '2201',
+      '1003': '2301',
+      '1004': '2401',
+      '1005': '2501',
+    },
     friends,
     groups,
     messages,
