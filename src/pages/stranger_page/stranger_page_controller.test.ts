@@ -78,8 +78,7 @@ async function loaded(...rows: ConversationRow[]) {
   return { c, message, entry: () => message.conversations.find((r) => r.id === 'stranger') };
 }
 
-const stored = async (id: string) =>
-  (await tableRows('vk_chat_list')).find((r) => r.id === id);
+const stored = async (id: string) => (await tableRows('vk_chat_list')).find((r) => r.id === id);
 
 beforeAll(async () => {
   memoryPrefs();
