@@ -1,56 +1,10 @@
 // Publishing posts and saving drafts, as the composer sends them, and the topics it picks.
 import type { RouteModule } from '../http.js';
-import { catalogueOf, nextId } from '../fixtures/catalogue_state.js';
+import { nextId } from '../fixtures/catalogue_state.js';
 import { roleById, type CastRole } from '../fixtures/cast.js';
 import { pictureText, type DemoPost } from '../fixtures/posts.js';
 import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { ossOf, storeOrigin } from './oss.js';
-
-const TOPIC_THEMES = [
-  '长安',
-  '星海',
-  '雾港',
-  '江湖',
-  '宫廷',
-  '校园',
-  '机甲',
-  '蒸汽',
-  '赛博',
-  '仙侠',
-  '修真',
-  '武侠',
-  '末日',
-  '废土',
-  '海盗',
-  '骑士',
-  '魔法',
-  '吸血鬼',
-  '侦探',
-  '刑侦',
-  '民国',
-  '西幻',
-  '东方',
-  '童话',
-  '神话',
-  '妖怪',
-  '列车',
-  '咖啡馆',
-  '图书馆',
-  '旅行',
-];
-const TOPIC_KINDS = ['日常', '故事', '杂谈', '练笔'];
-
-/** More than a hundred topics, so that the picker pages. */
-export function seedTopics(): { id: string; label_name: string; type: number; used: number }[] {
-  return TOPIC_THEMES.flatMap((theme, i) =>
-    TOPIC_KINDS.map((kind, j) => ({
-      id: String(3001 + i * TOPIC_KINDS.length + j),
-      label_name: `${theme}${kind}`,
-      type: 3,
-      used: ((i * 37 + j * 11) % 90) + 1,
-    })),
-  );
-}
 
 /** "yyyy-MM-dd HH:mm:ss" in the service's time (Beijing), as epoch ms; null otherwise. */
 function beijingTime(text: string): number | null {
@@ -154,8 +108,6 @@ function ownPost(call: Call): DemoPost | null {
 }
 
 export const postComposerRoutes: RouteModule = (app, ctx) => {
-  const c = catalogueOf(ctx.state);
-  if (!c.labels.some((l) => l.id === '3001')) c.labels.push(...seedTopics());
   const on = (path: string, h: (call: ComposerCall) => unknown) =>
     endpoint(app, ctx, 'POST', path, (call) => h({ ...call, oss: ossOf(ctx.state) }));
 
