@@ -139,8 +139,37 @@ describe('group chats', () => {
     expect(await detail.getByTestId('group-detail-bar').textContent()).toBe('申请入群');
   });
 
-  it('makes a member of 长安夜话 an administrator and invites a friend', async () => {
+  it('leaves 江南烟雨 and dissolves the group created above, each after its question', async () => {
     await h.page.getByText('申请成功~').waitFor({ state: 'detached' });
+    await h.open('/groupDetail?id=4002');
+    const detail = h.page.getByTestId('group-detail-page').filter({ hasText: '江南烟雨' });
+    const bar = detail.getByTestId('group-detail-bar');
+    await expect.poll(() => bar.textContent()).toBe('退出群聊');
+    await bar.getByText('退出群聊').click();
+    const dialog = h.page.getByTestId('widget-dialog');
+    await dialog.getByText('确定退出群聊').waitFor();
+    await h.shot('group-9-leave-question');
+    await dialog.getByText('确认', { exact: true }).click();
+    await toast('退出成功～');
+    await detail.waitFor({ state: 'detached' });
+    expect(asked('/chat/group/out')).toEqual([{ group_id: '4002' }]);
+
+    const created = chatOf(h.standin.state).groups.find((g) => g.name === '竹林茶话')!;
+    await h.page.getByText('退出成功～').waitFor({ state: 'detached' });
+    await h.open(`/groupDetail?id=${created.id}`);
+    const own = h.page.getByTestId('group-detail-page').filter({ hasText: '竹林茶话' });
+    await expect.poll(() => own.getByTestId('group-detail-bar').textContent()).toBe('修改解散');
+    await own.getByText('解散').click();
+    await h.page.getByTestId('widget-dialog').getByText('是否确认解散群？').waitFor();
+    await h.page.getByTestId('widget-dialog').getByText('确认', { exact: true }).click();
+    await toast('解散成功～');
+    await own.waitFor({ state: 'detached' });
+    await h.shot('group-10-dissolved');
+    expect(created.is_deleted).toBe(1);
+  });
+
+  it('makes a member of 长安夜话 an administrator and invites a friend', async () => {
+    await h.page.getByText('解散成功～').waitFor({ state: 'detached' });
     await h.open('/groupPeople?groupId=4001&userRoleId=2101');
     const page = h.page.getByTestId('group-people-page');
     const tile = (id: string) => page.locator(`[data-testid="member-tile"][data-id="${id}"]`);
@@ -152,19 +181,19 @@ describe('group chats', () => {
     ]);
     expect(await tile('2301').getAttribute('data-section')).toBe('member');
     await h.page.waitForTimeout(300);
-    await h.shot('group-9-members');
+    await h.shot('group-11-members');
 
     await tile('2301').click({ button: 'right' });
     const sheet = h.page.getByTestId('widget-action-sheet');
     await sheet.getByText('设为管理员').waitFor();
-    await h.shot('group-10-member-sheet');
+    await h.shot('group-12-member-sheet');
     await sheet.getByText('设为管理员').click();
     await toast('设置成功~');
     await expect.poll(() => tile('2301').getAttribute('data-section')).toBe('admin');
     expect(asked('/chat/group/setAdmin')).toEqual([
       { group_id: '4001', target_user_role_id: '2301', is_admin: '1' },
     ]);
-    await h.shot('group-11-promoted');
+    await h.shot('group-13-promoted');
 
     await page.getByTestId('add-member').click();
     const invite = h.page.getByTestId('invite-sheet');
@@ -173,7 +202,7 @@ describe('group chats', () => {
     expect(await friend('江湖浪子').getByRole('button').textContent()).toBe('已在群聊中');
     expect(await friend('江湖浪子').getByRole('button').isDisabled()).toBe(true);
     await h.page.waitForTimeout(300);
-    await h.shot('group-12-invite-sheet');
+    await h.shot('group-14-invite-sheet');
     await friend('Alice').getByRole('button', { name: '邀请TA' }).click();
     const dialog = h.page.getByTestId('widget-send-dialog');
     await dialog.getByText('确定邀请').click();
@@ -182,6 +211,6 @@ describe('group chats', () => {
       { group_id: '4001', target_user_role_id: '2601', apply_text: '' },
     ]);
     expect(await invite.isVisible()).toBe(true);
-    await h.shot('group-13-invited');
+    await h.shot('group-15-invited');
   });
 });

@@ -44,7 +44,7 @@ const GroupBody = observer(function GroupBody({ c }: { c: GroupDetailPageControl
   return (
     <>
       <div className="vsk-group-detail__poster" data-testid="group-poster">
-        {widgetImage(g.posters, { height: 250, radius: 0 })}
+        {g.posters ? widgetImage(g.posters, { height: 250, radius: 0, fit: 'cover' }) : null}
       </div>
       <div className="vsk-group-detail__card" data-testid="group-card">
         {widgetRoleOnly(g.cover, g.name, {
