@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserHistory } from './browser_history';
 import { NavigationStackImpl } from './navigation';
 import { registry } from './registry';
+import { setWillPop } from './will_pop';
 
 /** A window with a session history that traverses asynchronously, as browsers do. */
 function fakeWindow(hash = '', saved: string[] | null = null) {
@@ -121,12 +122,16 @@ describe('the browser history mirror', () => {
     const composer = stack.entries[2];
     let allow = false;
     const asked: string[] = [];
-    stack.setWillPop(composer.key, () => {
-      asked.push('asked');
-      // Refusing, the page asks the user instead.
-      if (!allow) void stack.openOverlay({ kind: 'dialog', render: () => null });
-      return allow;
-    });
+    setWillPop(
+      composer.key,
+      () => {
+        asked.push('asked');
+        // Refusing, the page asks the user instead.
+        if (!allow) void stack.openOverlay({ kind: 'dialog', render: () => null });
+        return allow;
+      },
+      stack,
+    );
     w.back();
     await settle();
     expect(stack.entries.map((e) => e.name)).toEqual(['/', '/a', '/compose', '/compose']);

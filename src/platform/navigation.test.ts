@@ -3,6 +3,7 @@ import { Controller } from './controller';
 import { NavigationStackImpl } from './navigation';
 import type { RouteDefinition, RouteModule } from './navigation_contract';
 import { registry } from './registry';
+import { setWillPop } from './will_pop';
 import { resolveRoute, tableOf } from '../router/route_resolution';
 
 const log: string[] = [];
@@ -126,10 +127,14 @@ describe('will-pop checks', () => {
   ])('a back the check %s', async (_, answer, names, settled) => {
     const popped = stack.push('/plain');
     let asked = 0;
-    stack.setWillPop(stack.entries[1].key, () => {
-      asked += 1;
-      return answer;
-    });
+    setWillPop(
+      stack.entries[1].key,
+      () => {
+        asked += 1;
+        return answer;
+      },
+      stack,
+    );
     let done = 0;
     void popped.then(() => (done += 1));
     expect(stack.popTo(1)).toBe(answer);
@@ -142,15 +147,17 @@ describe('will-pop checks', () => {
     void stack.push('/plain');
     const key = stack.entries[1].key;
     const check = vi.fn(() => false);
-    stack.setWillPop(key, check);
+    const unregister = setWillPop(key, check, stack);
     void stack.openOverlay({ kind: 'dialog', render: () => null });
     expect(stack.popTo(2)).toBe(true);
     expect(stack.entries).toHaveLength(2);
     stack.pop();
     expect(stack.entries.map((e) => e.name)).toEqual(['/']);
     expect(check).not.toHaveBeenCalled();
-    // The check went with its page: the next page at that place is not held.
+    // The view takes its check away when its page goes: a page pushed again is not held.
+    unregister();
     void stack.push('/plain');
+    setWillPop(stack.entries[1].key, () => true, stack);
     expect(stack.popTo(1)).toBe(true);
   });
 });

@@ -95,8 +95,11 @@ export class NavigationStackImpl implements NavigationStack {
   private observers: StackObserver[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private startKey: string | null = null;
-  /** The will-pop checks of pages, by entry key: each answers whether the page may leave now. */
-  private readonly willPops = new Map<string, () => boolean>();
+  /**
+   * Asked before the browser's back button takes entries off (`will_pop.ts` sets it): false
+   * keeps them.
+   */
+  mayLeave: ((leaving: readonly StackItem[]) => boolean) | null = null;
 
   constructor() {
     makeObservable<NavigationStackImpl, 'commit' | 'markLeaving'>(this, {
@@ -204,29 +207,8 @@ export class NavigationStackImpl implements NavigationStack {
     const keep = Math.max(1, length);
     if (entries.length <= keep) return true;
     const leaving = entries.slice(keep);
-    if (!this.mayLeave(leaving)) return false;
+    if (this.mayLeave && !this.mayLeave(leaving)) return false;
     this.commit(leaving, []);
-    return true;
-  }
-
-  /**
-   * Registers the will-pop check of a page entry: the browser's back button (`popTo`) asks
-   * it first, and it may refuse (and ask the user instead). A plain `pop` does not ask; a
-   * page's own close button asks its check itself. Returns the unregistration.
-   */
-  setWillPop(key: string, check: () => boolean): () => void {
-    this.willPops.set(key, check);
-    return () => {
-      if (this.willPops.get(key) === check) this.willPops.delete(key);
-    };
-  }
-
-  private mayLeave(leaving: readonly StackItem[]): boolean {
-    // Overlays above a page close without asking; the topmost page with a check decides.
-    for (let i = leaving.length - 1; i >= 0; i--) {
-      const check = this.willPops.get(leaving[i].key);
-      if (check && !check()) return false;
-    }
     return true;
   }
 
@@ -321,7 +303,6 @@ export class NavigationStackImpl implements NavigationStack {
       }
     }
     for (const item of removed) {
-      this.willPops.delete(item.key);
       if (item.kind === 'page' || item.overlay?.ownsControllers) registry.closeScope(item.key);
       item.end();
       item.settle(item === top ? result : undefined);

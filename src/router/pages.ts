@@ -272,34 +272,8 @@ const routes: readonly RouteDefinition[] = [
     name: '/a',
     load: () => import('../pages/a_page/a_page').then((m) => ({ page: m.APage })),
   },
-  {
-    // Reads "id", "roleId", "productionId", "productionTitle", "canPop" and "worldId".
-    name: '/worldSend',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/world_send_page/world_send_page'),
-        import('../pages/world_send_page/world_send_page_controller'),
-      ]);
-      return {
-        page: view.WorldSendPage,
-        binding: () => registry.put(new c.WorldSendPageController()),
-      };
-    },
-  },
-  {
-    // Reads nothing; writes the chosen topics into the composer below it.
-    name: '/worldLabel',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/world_label_page/world_label_page'),
-        import('../pages/world_label_page/world_label_page_controller'),
-      ]);
-      return {
-        page: view.WorldLabelPage,
-        binding: () => registry.put(new c.WorldLabelPageController()),
-      };
-    },
-  },
+  { name: '/worldSend', load: () => import('../pages/world_send_page/world_send_route') },
+  { name: '/worldLabel', load: () => import('../pages/world_label_page/world_label_route') },
   {
     // Reads "type" (1 feedback or a post, 2 a role, 4 a portfolio) and "post_id".
     name: '/help',

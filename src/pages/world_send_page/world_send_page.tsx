@@ -17,6 +17,7 @@ import { CurrentUser } from '../../common/current_user';
 import { navigation } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
 import { useController, useRoute } from '../../platform/route_hooks';
+import { setWillPop } from '../../platform/will_pop';
 import { routeName } from '../../router/route_name';
 import { MentionTagger } from '../../widget/widget_at/src/mention_tagger';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
@@ -261,7 +262,7 @@ export const WorldSendPage = observer(function WorldSendPage() {
   // Every way back (the back button included) asks the composer first.
   useEffect(() => {
     if (!route) return;
-    return navigation.setWillPop(route.key, () => c.willPop());
+    return setWillPop(route.key, () => c.willPop());
   }, [c, route]);
   const bar = new WidgetAppbar()._baseAppBar('', {
     leading: (

@@ -5,6 +5,7 @@ import { get_post_index_draftDetail_Labels } from '../../network/models/get_post
 import { navigation } from '../../platform/navigation';
 import { Loading } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { setWillPop } from '../../platform/will_pop';
 import { MentionTaggerState } from '../../widget/widget_at/src/tagger';
 import * as seams from '../../../test_support/screen_seams';
 import {
@@ -216,7 +217,7 @@ describe('leaving', () => {
 
   it('the back button asks too, and a failed save keeps the composer', async () => {
     const c = await open('/worldSend');
-    navigation.setWillPop(navigation.entries[1].key, () => c.willPop());
+    setWillPop(navigation.entries[1].key, () => c.willPop());
     typeText(c, '草稿');
     expect(navigation.popTo(1)).toBe(false);
     expect(navigation.entries).toHaveLength(3);
