@@ -272,8 +272,14 @@ const routes: readonly RouteDefinition[] = [
     name: '/a',
     load: () => import('../pages/a_page/a_page').then((m) => ({ page: m.APage })),
   },
-  { name: '/worldSend', load: () => import('../pages/world_send_page/world_send_route') },
-  { name: '/worldLabel', load: () => import('../pages/world_label_page/world_label_route') },
+  {
+    name: '/worldSend',
+    load: () => import('../pages/world_send_page/composer_routes').then((m) => m.loadWorldSend()),
+  },
+  {
+    name: '/worldLabel',
+    load: () => import('../pages/world_send_page/composer_routes').then((m) => m.loadWorldLabel()),
+  },
   {
     // Reads "type" (1 feedback or a post, 2 a role, 4 a portfolio) and "post_id".
     name: '/help',
