@@ -315,11 +315,22 @@ export class Realtime {
 }
 
 const realtimes = new WeakMap<Server, Realtime>();
+const realtimesByState = new WeakMap<State, Realtime>();
 
 export function attachRealtime(io: Server, state: State): Realtime {
   const realtime = new Realtime(io, state);
   realtimes.set(io, realtime);
+  realtimesByState.set(state, realtime);
   return realtime;
+}
+
+/**
+ * Tells an account's open sockets that something changed for it (a new application, say):
+ * the event with an empty JSON object. An account offline hears nothing; it reads the
+ * change with its next load.
+ */
+export function notifyAccount(state: State, userId: string | undefined, event: string): void {
+  if (userId) void realtimesByState.get(state)?.push(userId, event, '{}');
 }
 
 /** The realtime channel of a running stand-in (tests push server events through it). */

@@ -286,6 +286,40 @@ const routes: readonly RouteDefinition[] = [
     transition: 'none',
   },
   {
+    // One kind's applications. Reads "type" (the entry's chat_type). It lowers the message
+    // tab's entries, so it waits for their controller as "/message" does.
+    name: '/messageSystem',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/message_page/message_system_page'),
+        import('../pages/message_page/message_system_page_controller'),
+        InitialBinding.messageControllersReady(),
+      ]);
+      return {
+        page: view.MessageSystemPage,
+        binding: () => registry.put(new c.MessageSystemPageController()),
+      };
+    },
+  },
+  {
+    // A contract application's confirmation. Reads "id" (the application).
+    name: '/relationshipContract',
+    load: async () => {
+      const [view, c, record] = await Promise.all([
+        import('../pages/message_page/relationship_contract_page'),
+        import('../pages/message_page/relationship_contract_page_controller'),
+        import('../network/models/get_relationship_apply_detail'),
+      ]);
+      return {
+        page: view.RelationshipContractPage,
+        binding: () =>
+          registry.put(
+            new c.RelationshipContractPageController(new record.get_relationship_apply_detail()),
+          ),
+      };
+    },
+  },
+  {
     // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
     // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the
     // packet's message content, or nothing.

@@ -6,6 +6,7 @@ import { withOrigin } from '../red_packet_seed.js';
 import type { Ctx, RouteModule } from '../http.js';
 import { authed, fields } from '../http.js';
 import { fail, ok, type Envelope } from '../envelope.js';
+import { notifyAccount } from '../realtime.js';
 import {
   chatOf,
   dateTime,
@@ -690,6 +691,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
       groupId: null,
       text: f.apply_text,
     });
+    notifyAccount(ctx.state, target.user_id, 'applyAddAddFriendsEvent');
     return ok(null, '申请已发送');
   });
 
@@ -698,6 +700,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     if (!g) return NO_GROUP;
     if (g.members.some((m) => m.user_role_id === me.id)) return fail('你已在群聊中');
     fileApplication(chat, { way: 2, from: me.id, to: g.owner, groupId: g.id, text: f.apply_text });
+    notifyAccount(ctx.state, role(chat, g.owner)?.user_id, 'applyAddAddGroupEvent');
     return ok(null, '申请已发送');
   });
 
