@@ -294,6 +294,7 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
     };
   });
   on('GET', '/relationship/apply/lastApplyMsg', (call) => {
+    // The current role's own applications, as "/relationship/apply/index" lists them.
     const mine = relOf(call)
       .applies.filter((a) => a.to === call.me.id)
       .sort((x, y) => y.ms - x.ms);
