@@ -5,6 +5,7 @@ import { seedAccounts } from './seed_accounts.js';
 import { seedFriendCircle } from './friend_circle.js';
 import { seedFriendApplications } from './application_seed.js';
 import { seedRedPacketMessages } from './red_packet_seed.js';
+import { seedGroups } from './group_seed.js';
 
 /** The demo data that `npm start` and the browser tests begin with. */
 export function seededState(): State {
@@ -14,5 +15,6 @@ export function seededState(): State {
   seedAccounts(state);
   seedFriendCircle(state);
   seedFriendApplications(state);
+  seedGroups(state);
   return state;
 }

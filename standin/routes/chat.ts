@@ -712,7 +712,6 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     if (!g) return NO_GROUP;
     if (g.members.some((m) => m.user_role_id === me.id)) return fail('你已在群聊中');
     fileApplication(chat, { way: 2, from: me.id, to: g.owner, groupId: g.id, text: f.apply_text });
-    notifyAccount(ctx.state, role(chat, g.owner)?.user_id, 'applyAddAddGroupEvent');
     return ok(null, '申请已发送');
   });
 
