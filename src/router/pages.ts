@@ -356,38 +356,18 @@ const routes: readonly RouteDefinition[] = [
     transition: 'none',
   },
   {
-    // One kind's applications. Reads "type" (the entry's chat_type). It lowers the message
-    // tab's entries, so it waits for their controller as "/message" does.
+    // One kind's applications. Reads "type" (the entry's chat_type).
     name: '/messageSystem',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/message_page/message_system_page'),
-        import('../pages/message_page/message_system_page_controller'),
-        InitialBinding.messageControllersReady(),
-      ]);
-      return {
-        page: view.MessageSystemPage,
-        binding: () => registry.put(new c.MessageSystemPageController()),
-      };
-    },
+    load: () =>
+      import('../pages/message_page/message_system_route').then(async (m) => {
+        await m.ready();
+        return m;
+      }),
   },
   {
     // A contract application's confirmation. Reads "id" (the application).
     name: '/relationshipContract',
-    load: async () => {
-      const [view, c, record] = await Promise.all([
-        import('../pages/message_page/relationship_contract_page'),
-        import('../pages/message_page/relationship_contract_page_controller'),
-        import('../network/models/get_relationship_apply_detail'),
-      ]);
-      return {
-        page: view.RelationshipContractPage,
-        binding: () =>
-          registry.put(
-            new c.RelationshipContractPageController(new record.get_relationship_apply_detail()),
-          ),
-      };
-    },
+    load: () => import('../pages/message_page/relationship_contract_route'),
   },
   {
     // The stranger conversations; reads nothing. No binding: the page uses the process-wide
