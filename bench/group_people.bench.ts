@@ -95,6 +95,11 @@ async function openMembers(
 }
 
 async function openInvitations(page: Page): Promise<{ ms: number; rows: number }> {
+  // The add tile follows the last ordinary member: scroll there first.
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="member-list"]')!;
+    list.scrollTop = list.scrollHeight;
+  });
   await page.getByTestId('add-member').waitFor();
   await page.waitForTimeout(500);
   return page.evaluate(async () => {

@@ -100,6 +100,8 @@ describe('group chats', () => {
     await detail.getByTestId('group-card').getByText('长安夜话').waitFor();
     const bar = detail.getByTestId('group-detail-bar');
     await expect.poll(() => bar.textContent()).toBe('修改解散');
+    await detail.getByRole('button', { name: '复制' }).click();
+    await toast('复制成功~');
     await h.page.waitForTimeout(400);
     await h.shot('group-4-detail-owner');
 
@@ -183,6 +185,10 @@ describe('group chats', () => {
     await h.page.waitForTimeout(300);
     await h.shot('group-11-members');
 
+    await tile('2201').click();
+    await expect.poll(route).toBe('/friendDetail?id=2201');
+    await h.page.goBack();
+    await page.waitFor();
     await tile('2301').click({ button: 'right' });
     const sheet = h.page.getByTestId('widget-action-sheet');
     await sheet.getByText('设为管理员').waitFor();
