@@ -213,7 +213,14 @@ describe('read marking', () => {
       // A second tap while the mark is on its way lowers nothing and sends nothing.
       c.systemClick(navigation, c.rows[0]);
       release();
-      await new Promise((r) => setTimeout(r, 50));
+      // Settled: the mark's reply has landed (or, without the entry, none was sent).
+      await untilIo(() => server.requests.length === 1 + marks && !c.refreshController.loading);
+      await untilIo(
+        () =>
+          JSON.stringify([tab.count(), tab.bar.messageCount]) === JSON.stringify(after) &&
+          c.rows[0].is_read === read,
+        2000,
+      ).catch(() => {});
       expect([tab.count(), tab.bar.messageCount]).toEqual(after);
       expect(c.rows[0].is_read).toBe(read);
       // After a failure, a third tap still lowers nothing.
