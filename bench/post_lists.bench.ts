@@ -24,6 +24,7 @@ beforeAll(async () => {
         c.posts.push({
           ...m,
           id: String(60001 + i),
+          world_id: '101',
           label_ids: [TOPIC],
           is_private: 0,
           millisecond: Date.UTC(2026, 10, 1) - i * 60_000,
