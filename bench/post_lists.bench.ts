@@ -24,6 +24,7 @@ beforeAll(async () => {
         c.posts.push({
           ...m,
           id: String(60001 + i),
+          world_id: '101',
           label_ids: [TOPIC],
           is_private: 0,
           millisecond: Date.UTC(2026, 10, 1) - i * 60_000,
@@ -65,13 +66,13 @@ async function loadAll(): Promise<void> {
     const el = document.querySelector<HTMLElement>(selector)!;
     const footer = () =>
       el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
-    for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
+    for (let page = 0; page < 400 && footer() !== 'noMore'; page++) {
       for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
         el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
         await new Promise((r) => requestAnimationFrame(r));
       }
       const t0 = performance.now();
-      while (performance.now() - t0 < 3000 && footer() === 'loading')
+      while (performance.now() - t0 < 5000 && footer() === 'loading')
         await new Promise((r) => requestAnimationFrame(r));
     }
   }, LIST);
