@@ -1,4 +1,4 @@
-import { Radio, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import {
   AppstoreOutline,
   ClockCircleOutline,
@@ -53,16 +53,15 @@ const Choices = observer(function Choices(props: {
   return (
     <div className="vsk-world-send-choices">
       {props.options.map(([code, label]) => (
-        <div
-          key={code}
-          role="radio"
-          aria-checked={c[field] === code}
-          className="vsk-world-send-choice"
-          onClick={() => c.update({ [field]: code })}
-        >
-          <Radio checked={c[field] === code} />
+        <label key={code} className="vsk-world-send-choice">
+          <input
+            type="radio"
+            name={field}
+            checked={c[field] === code}
+            onChange={() => c.update({ [field]: code })}
+          />
           <span>{label}</span>
-        </div>
+        </label>
       ))}
     </div>
   );
