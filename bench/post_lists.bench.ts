@@ -141,6 +141,8 @@ it('the topic page over 1,000 posts', async () => {
 });
 
 it('the footprint tabs, switched after their first load', async () => {
+  // Signed in by the first case, unless it was left out.
+  if ((await h.page.getByTestId('find-page').count()) === 0) await signIn();
   await go('/footprint');
   const page = h.page.getByTestId('footprint-page');
   for (const [tab, list] of [
@@ -176,13 +178,14 @@ it('the footprint tabs, switched after their first load', async () => {
     const sent = h.standin.state.requests
       .slice(before)
       .map((r) => r.url.split('?')[0])
-      .filter((path) => !path.startsWith('/demo/') && !path.startsWith('/oss/'));
+      .filter((path) => !['/demo/', '/oss/', '/assets/'].some((p) => path.startsWith(p)));
     rows[`${rate}x CPU`] = {
       switches: times.length,
       'median ms': sorted[Math.floor(sorted.length / 2)].toFixed(1),
       'p95 ms': sorted[Math.floor(sorted.length * 0.95)].toFixed(1),
       'max ms': sorted[sorted.length - 1].toFixed(1),
       'requests sent': sent.length,
+      'request paths': [...new Set(sent)].join(' '),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
