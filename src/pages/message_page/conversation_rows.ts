@@ -57,13 +57,16 @@ export function storedForm(row: ConversationRow): ConversationRow {
   return copy;
 }
 
-/** A stored row as the lists hold it: a group's members split, a one-to-one's cleared. */
+/**
+ * A row just read from the store, made the form the lists hold, in place (the read's rows
+ * are its own, and copying thousands of them held the first screen): a group's members
+ * split, a one-to-one's cleared.
+ */
 export function fromStored(row: ConversationRow): ConversationRow {
-  const copy = { ...row };
-  if (copy.chat_type === SINGLE_CHAT) delete copy.members;
-  else if (copy.chat_type === GROUP_CHAT && present(copy.members))
-    copy.members = textOf(copy.members).split('|');
-  return copy;
+  if (row.chat_type === SINGLE_CHAT) row.members = undefined;
+  else if (row.chat_type === GROUP_CHAT && present(row.members))
+    row.members = textOf(row.members).split('|');
+  return row;
 }
 
 /** The speaking role of a group: the first with `is_curr_say` 1, else the first. */
@@ -119,7 +122,6 @@ export interface MessageWorkHost extends ConversationHost {
   openChat: OpenChat;
   readonly bottomBar: { readonly messageCount: number; setMessageCount(value: number): void };
   isCurrentRun(run: number): boolean;
-  resetLists(): void;
-  place(row: ConversationRow): void;
+  placeAll(rows: readonly ConversationRow[]): void;
   storeAll(rows: readonly ConversationRow[]): void;
 }

@@ -158,23 +158,27 @@ export class MessagePageController extends Controller implements MessageWorkHost
     return run === this.initRun;
   }
 
-  resetLists(): void {
+  /**
+   * Replaces both lists with these rows in one change, already in `sortMessage` order, so
+   * the first screen is drawn once and in its final order: a stranger conversation goes
+   * to the stranger list (and folds into the entry), every other row to the conversations.
+   */
+  placeAll(rows: readonly ConversationRow[]): void {
     runInAction(() => {
       this.conversations.clear();
       this.strangers.clear();
-    });
-  }
-
-  /** A row goes to the stranger list (and folds into the entry) or to the conversations. */
-  place(row: ConversationRow): void {
-    runInAction(() => {
-      if (row.chat_type === SINGLE_CHAT && row.is_stranger === 1) {
-        this.setPageStranger(row);
-        this.strangers.push(row);
-      } else {
-        this.conversations.push(row);
+      const listed: ConversationRow[] = [];
+      const strangers: ConversationRow[] = [];
+      for (const row of rows) {
+        if (row.chat_type === SINGLE_CHAT && row.is_stranger === 1) strangers.push(row);
+        else listed.push(row);
       }
+      this.conversations.replace(listed);
+      for (const row of strangers) this.foldStranger(row);
+      this.strangers.replace(sortedRows(strangers));
+      this.conversations.replace(sortedRows(this.conversations));
     });
+    this.touch();
   }
 
   /** Stores rows in one batch; a refused row stays listed unstored. */
@@ -224,6 +228,13 @@ export class MessagePageController extends Controller implements MessageWorkHost
    * entry is never pinned.
    */
   setPageStranger(data: ConversationRow): boolean {
+    const folded = this.foldStranger(data);
+    if (folded) this.sortStrangers();
+    return true;
+  }
+
+  /** Folds a stranger conversation into the entry; answers whether an entry existed. */
+  private foldStranger(data: ConversationRow): boolean {
     const entry = this.conversations.find((r) => r.id === STRANGER);
     if (entry && present(data.last_msg_time)) {
       entry.unread_message_count =
@@ -233,7 +244,6 @@ export class MessagePageController extends Controller implements MessageWorkHost
         entry.last_msg_time = data.last_msg_time;
         entry.last_msg = textOf(data.last_msg);
       }
-      this.sortStrangers();
       return true;
     }
     runInAction(() =>
@@ -250,7 +260,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
         unread_message_count: intOf(data.unread_message_count),
       }),
     );
-    return true;
+    return false;
   }
 
   /** De-duplicates and sorts the stranger list (pinned, then newest). */

@@ -48,20 +48,16 @@ export async function messageChat(c: MessageWorkHost, run: number): Promise<bool
   const stored = await c.table.getTableByNowUser();
   if (!c.isCurrentRun(run)) return true;
   if (stored.length > 0) {
-    c.resetLists();
-    for (const row of stored) {
-      if (row.chat_type !== SINGLE_CHAT && row.chat_type !== GROUP_CHAT) continue;
-      c.place(fromStored(row));
-    }
+    const rows: ConversationRow[] = [];
+    for (const row of stored)
+      if (row.chat_type === SINGLE_CHAT || row.chat_type === GROUP_CHAT) rows.push(fromStored(row));
+    c.placeAll(rows);
   } else {
     const rows = await serviceRows();
     if (!c.isCurrentRun(run)) return true;
-    c.resetLists();
-    for (const row of rows) c.place(row);
+    c.placeAll(rows);
     c.storeAll(rows);
   }
-  // The stranger page lists its rows newest first, as the entry summarises them.
-  c.sortStrangers();
   Socketio.sendUnread();
   return true;
 }

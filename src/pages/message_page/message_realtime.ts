@@ -3,6 +3,7 @@
 // with the first batch, not with the start-up chunk that holds the list's controller.
 import { runInAction } from 'mobx';
 import { CurrentUser } from '../../common/current_user';
+import { Db } from '../../db/db';
 import { isRequestFailure } from '../../network/request/request_failure';
 import {
   GROUP_CHAT,
@@ -29,56 +30,94 @@ function unlessRequestFailure(error: unknown): void {
   if (!isRequestFailure(error)) throw error;
 }
 
+/** The conversation a message event belongs to, as batches merge them. */
+function mergeKey(e: ConversationRow): string | null {
+  const tag = e.event;
+  if (tag === 'replayEvent' || tag === 'replayMessageEvent')
+    return `single|${textOf(e.user_id)}|${textOf(e.user_role_id)}|${textOf(e.to_user_id)}|${textOf(e.to_user_role_id)}`;
+  if (tag === 'groupReplayEvent' || tag === 'groupMessageReplayEvent')
+    return `group|${textOf(e.group_id)}`;
+  return null;
+}
+
+/** Work between two yields to the browser, so that no task holds the page long. */
+const SLICE_MS = 8;
+
+/** Lets the browser draw and handle input before the batch goes on. */
+function yieldToBrowser(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (s?.yield) return s.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** One batch: the events merged per conversation, then one update per conversation. */
 export async function insertChat(c: ConversationHost, events: ConversationRow[]): Promise<void> {
   const merged: ConversationRow[] = [];
+  const byConversation = new Map<string, ConversationRow>();
   for (const e of events) {
-    const tag = e.event;
-    if (tag === 'replayEvent' || tag === 'replayMessageEvent') {
-      const w = merged.find(
-        (x) =>
-          (x.event === 'replayEvent' || x.event === 'replayMessageEvent') &&
-          x.user_id === e.user_id &&
-          x.user_role_id === e.user_role_id &&
-          x.to_user_id === e.to_user_id &&
-          x.to_user_role_id === e.to_user_role_id,
-      );
+    const key = mergeKey(e);
+    if (key !== null) {
+      const w = byConversation.get(key);
       if (w) mergeInto(w, e);
-      else merged.push(e);
-    } else if (tag === 'groupReplayEvent' || tag === 'groupMessageReplayEvent') {
-      const w = merged.find(
-        (x) =>
-          (x.event === 'groupReplayEvent' || x.event === 'groupMessageReplayEvent') &&
-          x.group_id === e.group_id,
-      );
-      if (w) mergeInto(w, e);
-      else merged.push(e);
-    } else if (tag === 'removeChatEvent' && intOf(e.type, 0) === 2) {
+      else {
+        byConversation.set(key, e);
+        merged.push(e);
+      }
+    } else if (e.event === 'removeChatEvent' && intOf(e.type, 0) === 2) {
       await refreshMembers(c, textOf(e.target_id));
     }
   }
   // The rows are sorted once for the whole batch: sorting the list after each of
-  // hundreds of conversations held the page for seconds.
+  // hundreds of conversations held the page for seconds. The rows' writes go to the store
+  // together, in their order, at the end.
   const sorts = { message: false, strangers: false };
+  const writes: (() => void)[] = [];
   const batch: ConversationHost = {
     conversations: c.conversations,
     strangers: c.strangers,
-    store: (row) => c.store(row),
-    deleteStored: (id) => c.deleteStored(id),
+    store: (row) => void writes.push(() => c.store(row)),
+    deleteStored: (id) => void writes.push(() => c.deleteStored(id)),
     touch: () => c.touch(),
     setPageStranger: (row) => c.setPageStranger(row),
     sortMessage: () => void (sorts.message = true),
     sortStrangers: () => void (sorts.strangers = true),
   };
   try {
+    let sliceStart = performance.now();
     for (const e of merged) {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await yieldToBrowser();
+        sliceStart = performance.now();
+      }
       if (e.event === 'replayEvent') await addSingleChat(batch, e, true);
       else if (e.event === 'replayMessageEvent') await addSingleChat(batch, e, sentForPeer(e));
       else await addGroupChat(batch, e);
     }
   } finally {
+    storeTogether(writes);
     if (sorts.strangers) c.sortStrangers();
     if (sorts.message) c.sortMessage();
+  }
+}
+
+/** Issues the batch's row writes as one store transaction (one by one without a store). */
+function storeTogether(writes: readonly (() => void)[]): void {
+  if (writes.length === 0) return;
+  const issue = () => {
+    for (const w of writes) w();
+  };
+  try {
+    Db.batch('conversation updates', issue);
+  } catch {
+    // No store (it failed to open): each write already tolerates that on its own.
+    issue();
   }
 }
 
