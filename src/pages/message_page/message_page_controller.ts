@@ -150,7 +150,10 @@ export class MessagePageController extends Controller implements MessageWorkHost
 
   /** Fills the lists from the table, or from the service when the table has none. */
   async messageChat(run = this.initRun): Promise<boolean> {
-    return (await work()).messageChat(this, run);
+    // The stored list is asked for while the module that places it loads.
+    const stored = this.table.getTableByNowUser();
+    stored.catch(() => {});
+    return (await work()).messageChat(this, run, stored);
   }
 
   /** False once a newer `init` (or refresh) has started. */

@@ -4,6 +4,7 @@
 import { runInAction } from 'mobx';
 import { CurrentUser } from '../../common/current_user';
 import { Db } from '../../db/db';
+import type { ChatListRow } from '../../db/db_table/vk_chat_list';
 import { createChatList, dropStatement, tableIndexes, VK_CHAT_LIST } from '../../db/db_schema';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { navigation } from '../../platform/navigation';
@@ -41,11 +42,15 @@ function unlessRequestFailure(error: unknown): void {
 }
 
 /** Fills the lists from the table, or from the service when the table has none. */
-export async function messageChat(c: MessageWorkHost, run: number): Promise<boolean> {
+export async function messageChat(
+  c: MessageWorkHost,
+  run: number,
+  read?: Promise<ChatListRow[]>,
+): Promise<boolean> {
   // The user may have changed while this module loaded: without an account there is no
   // list to read (a new user before its role).
   if (!CurrentUser.mUser.user?.user_id) return true;
-  const stored = await c.table.getTableByNowUser();
+  const stored = await (read ?? c.table.getTableByNowUser());
   if (!c.isCurrentRun(run)) return true;
   if (stored.length > 0) {
     const rows: ConversationRow[] = [];
