@@ -302,6 +302,29 @@ const routes: readonly RouteDefinition[] = [
     },
   },
   {
+    // One post with its likes and comments. Reads "id". No binding: each page puts its own
+    // controller, so stacked detail pages never share state.
+    name: '/worldDetail',
+    load: () =>
+      import('../pages/world_detail_page/world_detail_page').then((m) => ({
+        page: m.WorldDetailPage,
+      })),
+  },
+  {
+    // The saved versions of an edited post. Reads "id".
+    name: '/worldHistory',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/world_history_page/world_history_page'),
+        import('../pages/world_history_page/world_history_page_controller'),
+      ]);
+      return {
+        page: view.WorldHistoryPage,
+        binding: () => registry.put(new c.WorldHistoryPageController()),
+      };
+    },
+  },
+  {
     // One red packet with its draws. Reads "id", "chatType" and "userRoleId".
     name: '/chatRedPacketDetail',
     load: async () => {
