@@ -30,6 +30,21 @@ async function signIn(h: Harness, phone: string): Promise<void> {
   await h.page.getByTestId('world-feed-广场').getByTestId('post-card').first().waitFor();
 }
 
+/** Scrolls 广场 until the post's card is drawn, then opens it. */
+async function openFromFeed(h: Harness, id: string): Promise<void> {
+  const feed = h.page.getByTestId('world-feed-广场');
+  const card = feed.locator(`[data-post-id="${id}"]`);
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    const box = (await feed.boundingBox())!;
+    await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await h.page.mouse.wheel(0, 500);
+    await h.page.waitForTimeout(150);
+  }
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await card.getByTestId('square-bottom').click();
+  await h.page.getByTestId('world-detail-page').last().waitFor();
+}
+
 // Reading a post as 江湖浪子 (13800138002, no administrator): from the 广场 feed to the busy
 // post of 月下青衫 (45 comments, 26 likes), then his own edited post.
 describe('the post detail page', () => {
@@ -67,9 +82,7 @@ describe('the post detail page', () => {
 
   it('signs in and opens the busy post from 广场', async () => {
     await signIn(h, '13800138002');
-    const card = h.page.getByTestId('world-feed-广场').locator('[data-post-id="7100"]');
-    await card.waitFor();
-    await card.getByTestId('square-bottom').click();
+    await openFromFeed(h, '7100');
     await detail().getByTestId('detail-author').getByText('月下青衫').waitFor();
     await expect.poll(() => comments().count()).toBeGreaterThan(3);
     await h.page.waitForTimeout(500);
@@ -220,8 +233,7 @@ describe('the post detail page', () => {
   it('opens his own edited post: its menu offers the history, editing and deleting', async () => {
     await h.page.goBack();
     await detail().waitFor({ state: 'detached' });
-    const card = h.page.getByTestId('world-feed-广场').locator('[data-post-id="7101"]');
-    await card.getByTestId('square-bottom').click();
+    await openFromFeed(h, '7101');
     await detail().getByText('今夜在西市等一位故人').waitFor();
     await detail().getByTestId('detail-like-count').waitFor();
     await detail().getByTestId('detail-more').click();
@@ -340,8 +352,7 @@ describe('the post detail page for the administrator', () => {
 
   it('pins the post from the administrator row', async () => {
     await signIn(h, '13800138001');
-    const card = h.page.getByTestId('world-feed-广场').locator('[data-post-id="7100"]');
-    await card.getByTestId('square-bottom').click();
+    await openFromFeed(h, '7100');
     await detail().getByTestId('detail-comment').first().waitFor();
     await detail().getByTestId('detail-more').click();
     const admin = h.page.getByTestId('post-menu-admin');
@@ -378,9 +389,23 @@ describe('the post detail page for the administrator', () => {
     await h.page.getByTestId('post-menu-admin').getByText('删帖', { exact: true }).click();
     const dialog = h.page.getByTestId('widget-content-dialog');
     await dialog.getByPlaceholder('请输入删除内容').fill('违规内容');
+    // The feed that opened the page asks for the post's like state on return, and its
+    // refusal's toast follows ours at once: every toast shown is noted.
+    await h.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.adm-toast-main')) {
+          const text = el.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await dialog.getByText('确定', { exact: true }).click();
-    await h.page.locator('.adm-toast-main', { hasText: '删除成功~' }).waitFor();
     await detail().waitFor({ state: 'detached' });
+    await expect
+      .poll(() => h.page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))
+      .toContain('删除成功~');
     expect(sent('/post/management/del').at(-1)?.fields).toMatchObject({
       post_id: '7100',
       detail: '违规内容',
