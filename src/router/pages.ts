@@ -193,6 +193,76 @@ const routes: readonly RouteDefinition[] = [
       import('../pages/activity_page/activity_page').then((m) => ({ page: m.ActivityPage })),
   },
   {
+    // Reads "id" (the topic).
+    name: '/worldLabelDetail',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/world_label_detail_page/world_label_detail_page'),
+        import('../pages/world_label_detail_page/world_label_detail_page_controller'),
+      ]);
+      return {
+        page: view.WorldLabelDetailPage,
+        binding: () => registry.put(new c.WorldLabelDetailPageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads "id" (the role) and "roleId" (its role id); the feeds register as they are shown.
+    name: '/homocycle',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/homocycle_page/homocycle_page'),
+        import('../pages/homocycle_page/homocycle_page_controller'),
+      ]);
+      return {
+        page: view.HomocyclePage,
+        binding: () => registry.put(new c.HomocyclePageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads nothing.
+    name: '/collection',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/collection_page/collection_page'),
+        import('../pages/collection_page/collection_page_controller'),
+      ]);
+      return {
+        page: view.CollectionPage,
+        binding: () => registry.put(new c.CollectionPageController()),
+      };
+    },
+  },
+  {
+    // Reads nothing; each tab registers its list's controller when first shown.
+    name: '/footprint',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/footprint_page/footprint_page'),
+        import('../pages/footprint_page/footprint_page_controller'),
+      ]);
+      return {
+        page: view.FootprintPage,
+        binding: () => registry.put(new c.FootprintPageController()),
+      };
+    },
+  },
+  {
+    // Reads nothing.
+    name: '/draft',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/draft_page/draft_page'),
+        import('../pages/draft_page/draft_page_controller'),
+      ]);
+      return {
+        page: view.DraftPage,
+        binding: () => registry.put(new c.DraftPageController()),
+      };
+    },
+  },
+  {
     // The app's name, version and contacts; reads nothing.
     name: '/about',
     load: () => import('../pages/about_page/about_page').then((m) => ({ page: m.AboutPage })),

@@ -56,11 +56,15 @@ export const concernLabelRoutes: RouteModule = (app, ctx) => {
     const posters = [
       ...new Set(call.c.posts.filter((p) => p.label_ids.includes(l.id)).map((p) => p.user_role_id)),
     ];
-    return {
+    // A topic nobody has posted on comes without `append`.
+    const append = posters.length > 0 && {
       append: {
         images: posters.slice(0, 5).map((id) => picture(call.origin, 'avatar', id)),
         total: posters.length,
       },
+    };
+    return {
+      ...append,
       id: l.id,
       label_name: l.label_name,
       type: l.type,
