@@ -356,6 +356,31 @@ const routes: readonly RouteDefinition[] = [
     transition: 'none',
   },
   {
+    // The stranger conversations; reads nothing. No binding: the page uses the process-wide
+    // StrangerPageController, which the initial binding registers once it has loaded.
+    name: '/stranger',
+    load: async () => {
+      const [view] = await Promise.all([
+        import('../pages/stranger_page/stranger_page'),
+        InitialBinding.messageControllersReady(),
+      ]);
+      return { page: view.StrangerPage };
+    },
+  },
+  {
+    // The contacts: friends, groups and special concerns; reads nothing. No binding: the
+    // page uses the process-wide FriendPageController.
+    name: '/friend',
+    load: async () => {
+      const [view] = await Promise.all([
+        import('../pages/friend_page/friend_page'),
+        InitialBinding.messageControllersReady(),
+      ]);
+      return { page: view.FriendPage };
+    },
+    transition: 'none',
+  },
+  {
     // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
     // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the
     // packet's message content, or nothing.
@@ -421,10 +446,25 @@ function resolve(name: string): ResolvedRoute {
   return resolveRoute(name, table, Pages.unknownRoute);
 }
 
+/**
+ * A tab controller the routing callback refreshes: its type, or, for one whose module loads
+ * after the start-up, how to get its type once it has arrived (null before).
+ */
+export type RoutingTarget =
+  | ControllerType<ReloadingController>
+  | { loaded(): ControllerType<ReloadingController> | null }
+  | null;
+
 /** The tab controllers the routing callback refreshes. */
 export interface RoutingTargets {
-  mine: ControllerType<ReloadingController> | null;
-  friend: ControllerType<ReloadingController> | null;
+  mine: RoutingTarget;
+  friend: RoutingTarget;
+}
+
+/** Reloads a target's controller when it is there; one not loaded yet loads fresh anyway. */
+function reload(target: RoutingTarget): void {
+  const type = target !== null && 'loaded' in target ? target.loaded() : target;
+  if (type && registry.isRegistered(type)) registry.find(type).reOnInit();
 }
 
 const MINE_NAMES: ReadonlySet<string> = new Set(['/mine', 'mine']);
@@ -439,11 +479,8 @@ export function routingCallbackFor(targets: RoutingTargets): (routing?: Routing 
   return (routing) => {
     const current = routing?.current;
     if (current === undefined) return;
-    if (MINE_NAMES.has(current)) {
-      if (targets.mine) registry.find(targets.mine).reOnInit();
-      return;
-    }
-    if (FRIEND_NAMES.has(current) && targets.friend) registry.find(targets.friend).reOnInit();
+    if (MINE_NAMES.has(current)) reload(targets.mine);
+    else if (FRIEND_NAMES.has(current)) reload(targets.friend);
   };
 }
 
@@ -454,8 +491,11 @@ export const Pages = {
   resolve,
   initialBinding: InitialBinding.dependencies,
   resetInitialBinding: InitialBinding.resetInitialBinding,
-  // MinePageController and FriendPageController take their places here as they are built.
-  routingCallback: routingCallbackFor({ mine: null, friend: null }),
+  // MinePageController takes its place here as it is built.
+  routingCallback: routingCallbackFor({
+    mine: null,
+    friend: { loaded: InitialBinding.friendController },
+  }),
 };
 
 export { InitialBinding };

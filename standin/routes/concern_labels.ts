@@ -3,12 +3,14 @@ import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, roles } from '../fixtures/cast.js';
 
 /** Special concern and the labels (role labels and post topics). */
-/** The roles an account follows specially: at first the two cast roles after its own. */
+/**
+ * The roles an account follows specially: at first the two cast roles after its own (its
+ * friends, for the demo account) and the cast's last role (a stranger to it).
+ */
 export const focusOf = (call: Call) =>
-  (call.c.concern[call.account.user_id] ??= roles
-    .filter((r) => r.id !== call.me.id)
-    .slice(0, 2)
-    .map((r) => r.id));
+  (call.c.concern[call.account.user_id] ??= ((others) => [
+    ...new Set([...others.slice(0, 2), ...others.slice(-1)].map((r) => r.id)),
+  ])(roles.filter((r) => r.id !== call.me.id)));
 
 export const concernLabelRoutes: RouteModule = (app, ctx) => {
   endpoint(app, ctx, 'GET', '/concern/index', (call) => ({
