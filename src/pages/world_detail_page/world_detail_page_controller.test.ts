@@ -24,15 +24,25 @@ beforeAll(async () => {
   service = await startCannedService();
 });
 afterAll(() => service.close());
+// Each test reads a post of its own, so that a late request of an earlier test (on a busy
+// machine) is never counted as one of this test's.
+let postId = 'P0';
+let posts = 0;
+const sent = (path: string) =>
+  service.sent(path).filter((f) => f.post_id === undefined || f.post_id === postId);
 beforeEach(() => {
   service.requests.length = 0;
   toasts.length = 0;
+  postId = `P${++posts}`;
   Global.mUser = new m_user('tok', new User({ id: '2201', user_id: '1002', is_admin: 0 }));
-  blankRoutes('/world', '/worldDetail?id=P1');
+  blankRoutes('/world', `/worldDetail?id=${postId}`);
   vi.spyOn(Loading, 'toast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(Loading, 'show').mockImplementation(() => {});
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
   for (const [path, data] of Object.entries(QUIET)) service.on(path, () => data);
+  service.on('/post/index/detail', (f) => ({
+    post_info: { id: f.post_id, comments_count: 10, user_id: '1002' },
+  }));
 });
 // Each test's controllers end with it, so no late reply of theirs reaches the next test.
 const controllers: WorldDetailPageController[] = [];
@@ -45,7 +55,6 @@ afterEach(async () => {
 });
 
 const QUIET = {
-  '/post/index/detail': { post_info: { id: 'P1', comments_count: 10, user_id: '1002' } },
   '/user/roles/index': { roles: [] },
   '/post/collection/has': { is_collection: 0 },
   '/post/likes/has': { has_like: 0 },
@@ -67,13 +76,17 @@ const comment = (id: string, ms: string, replies: string[] = []) => ({
 async function opened(): Promise<WorldDetailPageController> {
   const c = made(new WorldDetailPageController());
   c.onInit();
-  await vi.waitFor(() => expect(service.requests.length).toBeGreaterThanOrEqual(6));
-  await vi.waitFor(() => expect(c.postMap.id).toBe('P1'));
+  await vi.waitFor(() => {
+    for (const path of ['/post/collection/has', '/post/likes/has', '/user/roles/index'])
+      expect(service.sent(path).length).toBeGreaterThanOrEqual(1);
+    expect([c.likeRefresh.footer, c.commentRefresh.footer]).not.toContain('idle');
+  });
+  await vi.waitFor(() => expect(c.postMap.id).toBe(postId));
   await settle();
   return c;
 }
 const settle = () => new Promise((r) => setTimeout(r, 30));
-const bounds = () => service.sent('/post/comments/index').map((f) => f.millisecond);
+const bounds = () => sent('/post/comments/index').map((f) => f.millisecond);
 
 describe('opening the page', () => {
   it('sends nothing without an id', async () => {
@@ -141,7 +154,7 @@ describe('likes', () => {
     expect([c.likePage, c.likeList.length]).toEqual([3, 60]);
     service.on('/post/likes/send', () => null);
     await c.onLikeClick();
-    expect(service.sent('/post/likes/index').at(-1)).toMatchObject({ page: '1', size: '60' });
+    expect(sent('/post/likes/index').at(-1)).toMatchObject({ page: '1', size: '60' });
     expect([c.hasLike, c.likePage, c.likeList.length, c.likeTotal]).toEqual([1, 1, 60, 70]);
     expect(c.likeRefresh.footer).toBe('success');
   });
@@ -152,11 +165,11 @@ describe('likes', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     service.on('/post/likes/index', () => new Refusal());
     c.pagePopupLoadmore();
-    expect(service.sent('/post/likes/index')).toHaveLength(1);
+    expect(sent('/post/likes/index')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
     await vi.waitFor(() => expect(c.likeRefresh.footer).toBe('fail'));
-    expect(service.sent('/post/likes/index').at(-1)?.page).toBe('2');
+    expect(sent('/post/likes/index').at(-1)?.page).toBe('2');
     expect([c.likePage, c.likeList.length]).toEqual([1, 20]);
     service.on('/post/likes/index', () => ({ list: likes(20, 10), total: 30 }));
     await c.getLikeList({ page: c.likePage + 1 });
@@ -175,7 +188,7 @@ describe('likes', () => {
     const late = held<unknown>();
     service.on('/post/likes/index', () => late.promise);
     const older = c.getLikeList({ page: 2 });
-    await vi.waitFor(() => expect(service.sent('/post/likes/index').at(-1)?.page).toBe('2'));
+    await vi.waitFor(() => expect(sent('/post/likes/index').at(-1)?.page).toBe('2'));
     service.on('/post/likes/index', () => ({ list: [like(7)], total: 1 }));
     await c.getLikeList({ page: 1, size: 20, reload: true });
     late.release({ list: likes(20, 5), total: 25 });
@@ -191,7 +204,7 @@ describe('likes', () => {
     const c = await opened();
     service.on('/post/likes/authorRemove', () => reply);
     await c.removeLike(c.likeList[0]);
-    expect(service.sent('/post/likes/authorRemove')).toEqual([{ like_id: 'L0', post_id: 'P1' }]);
+    expect(sent('/post/likes/authorRemove')).toEqual([{ like_id: 'L0', post_id: postId }]);
     expect([c.likeList.map((l) => l.id), c.likeTotal, toasts.at(-1)]).toEqual([left, total, toast]);
   });
 
@@ -204,9 +217,9 @@ describe('likes', () => {
     await c.getLikeList({ page: 2 });
     expect(c.likePage).toBe(2);
     c.reloadAfterEdit();
-    await vi.waitFor(() => expect(service.sent('/post/index/detail')).toHaveLength(2));
+    await vi.waitFor(() => expect(sent('/post/index/detail')).toHaveLength(2));
     await settle();
-    expect(service.sent('/post/likes/index').at(-1)).toMatchObject({ page: '1', size: '20' });
+    expect(sent('/post/likes/index').at(-1)).toMatchObject({ page: '1', size: '20' });
     expect([c.likeList.map((l) => l.id), c.likePage]).toEqual([['L0', 'L1'], 1]);
   });
 });
@@ -245,7 +258,7 @@ describe('deleting comments and replies', () => {
   });
 
   it('a missing comments_count stays missing', async () => {
-    service.on('/post/index/detail', () => ({ post_info: { id: 'P1' } }));
+    service.on('/post/index/detail', (f) => ({ post_info: { id: f.post_id } }));
     service.on('/post/comments/index', () => LIST);
     service.on('/post/management/delComment', () => null);
     const c = await opened();
@@ -280,7 +293,7 @@ describe('a comment or reply whose request fails', () => {
     c.onReplyClick({}, '8', null, 0, 1);
     expect(sheetStart()).toEqual({});
     navigation.pop();
-    expect(service.sent('/post/comments/send')[0]).toMatchObject({
+    expect(sent('/post/comments/send')[0]).toMatchObject({
       at_ids: '12',
       type: '1',
       picture: 'https://x/p.png',
