@@ -246,6 +246,7 @@ export const SEED_IMAGES: Record<string, [colour: string, glyph: string]> = {
   r2501: ['#78909c', '温'],
   g1: ['#ffb74d', '长'],
   g2: ['#64b5f6', '江'],
+  g3: ['#81c784', '诗'],
   s1: ['#ffd54f', '赞'],
   s2: ['#e57373', '哭'],
   s3: ['#81c784', '笑'],

@@ -433,6 +433,48 @@ const routes: readonly RouteDefinition[] = [
       };
     },
   },
+  {
+    // The group form: creates a group, or edits the group of "id".
+    name: '/createGroup',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/create_group_page/create_group_page'),
+        import('../pages/create_group_page/create_group_page_controller'),
+      ]);
+      return {
+        page: view.CreateGroupPage,
+        binding: () => registry.put(new c.CreateGroupPageController()),
+      };
+    },
+  },
+  {
+    // One group. Reads "id" and, optionally, "userRoleId" (the role spoken as).
+    name: '/groupDetail',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/group_detail_page/group_detail_page'),
+        import('../pages/group_detail_page/group_detail_page_controller'),
+      ]);
+      return {
+        page: view.GroupDetailPage,
+        binding: () => registry.put(new c.GroupDetailPageController()),
+      };
+    },
+  },
+  {
+    // A group's members. Reads "groupId" and "userRoleId" (the role spoken as).
+    name: '/groupPeople',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/group_people_page/group_people_page'),
+        import('../pages/group_people_page/group_people_page_controller'),
+      ]);
+      return {
+        page: view.GroupPeoplePage,
+        binding: () => registry.put(new c.GroupPeoplePageController()),
+      };
+    },
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

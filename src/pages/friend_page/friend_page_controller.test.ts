@@ -192,10 +192,14 @@ describe('loading the three lists', () => {
     expect(c.friends.length).toBe(2);
   });
 
-  it('sends nothing without a login token', async () => {
-    Global.mUser = new m_user(null, new User({ id: 'r1' }));
+  it.each([
+    ['without a login token', new m_user(null, new User({ id: 'r1', user_id: 'u1' }))],
+    ['with a token but no account record', new m_user('stale', new User({ id: 'r1' }))],
+  ])('sends nothing %s', async (_, user) => {
+    Global.mUser = user;
     const c = registry.put(new FriendPageController(), { owner: null });
     c.reOnInit();
+    c.init();
     await settle();
     expect(listCalls()).toEqual([]);
   });

@@ -70,8 +70,13 @@ export class FriendPageController extends Controller implements FriendBarControl
     this.tabController = new TabController(2);
   }
 
-  /** Asks for the three lists at once; each reply is taken by itself as it arrives. */
+  /**
+   * Asks for the three lists at once; each reply is taken by itself as it arrives. As with
+   * the conversations, a token without an account record (a stale or half-made login) has
+   * no contacts: its requests would only draw 401s that race the start-up's own decision.
+   */
   init(): void {
+    if (!Global.mUser.token || !Global.mUser.user?.user_id) return;
     const run = this.generation;
     const user_role_id = currentRole();
     this.load(run, 'friends', async (api) => {

@@ -31,7 +31,16 @@ export const WorldLabelDetailPage = observer(function WorldLabelDetailPage() {
           pageRefresh={() => c.pageRefresh()}
           onLoad={() => c.init()}
           options={() => ({ ...CARD_OPTIONS, roles })}
-          header={labelHeader(c.labelDetail)}
+          header={
+            <div className="vsk-label-page__top">
+              {/* The band scrolls with the header and runs on behind the first posts. */}
+              <div
+                className="vsk-label-page__band"
+                style={{ background: tokenColor('backgroundColor4') }}
+              />
+              {labelHeader(c.labelDetail)}
+            </div>
+          }
           look="boxed"
           testId="label-posts"
         />
