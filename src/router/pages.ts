@@ -356,6 +356,20 @@ const routes: readonly RouteDefinition[] = [
     transition: 'none',
   },
   {
+    // One kind's applications. Reads "type" (the entry's chat_type).
+    name: '/messageSystem',
+    load: () =>
+      import('../pages/message_page/message_system_route').then(async (m) => {
+        await m.ready();
+        return m;
+      }),
+  },
+  {
+    // A contract application's confirmation. Reads "id" (the application).
+    name: '/relationshipContract',
+    load: () => import('../pages/message_page/relationship_contract_route'),
+  },
+  {
     // The stranger conversations; reads nothing. No binding: the page uses the process-wide
     // StrangerPageController, which the initial binding registers once it has loaded.
     name: '/stranger',
@@ -400,24 +414,12 @@ const routes: readonly RouteDefinition[] = [
     // One post with its likes and comments. Reads "id". No binding: each page puts its own
     // controller, so stacked detail pages never share state.
     name: '/worldDetail',
-    load: () =>
-      import('../pages/world_detail_page/world_detail_page').then((m) => ({
-        page: m.WorldDetailPage,
-      })),
+    load: () => import('../pages/world_detail_page/world_detail_page'),
   },
   {
     // The saved versions of an edited post. Reads "id".
     name: '/worldHistory',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/world_history_page/world_history_page'),
-        import('../pages/world_history_page/world_history_page_controller'),
-      ]);
-      return {
-        page: view.WorldHistoryPage,
-        binding: () => registry.put(new c.WorldHistoryPageController()),
-      };
-    },
+    load: () => import('../pages/world_history_page/world_history_route'),
   },
   {
     // One red packet with its draws. Reads "id", "chatType" and "userRoleId".

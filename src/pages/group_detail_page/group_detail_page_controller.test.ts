@@ -125,6 +125,22 @@ describe('loading', () => {
   });
 });
 
+describe('leaving the page', () => {
+  it('replies that arrive after the page left change nothing and show nothing', async () => {
+    server.toasts.length = 0;
+    const release = server.hold('/chat/group/detail');
+    blankRoutes('/message', routeName('/groupDetail', { id: '4003' }));
+    const c = registry.put(new GroupDetailPageController());
+    await untilIo(() => server.requests.length === 2);
+    navigation.pop();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.signal.aborted).toBe(true);
+    expect(c.group.id).toBeNull();
+    expect(server.toasts).toEqual([]);
+  });
+});
+
 describe('the actions', () => {
   it('"复制" copies the group number, not its id', async () => {
     const copied: string[] = [];

@@ -229,6 +229,21 @@ describe('the sections', () => {
   });
 });
 
+describe('leaving the page', () => {
+  it('a member action answered after the page left neither toasts nor reloads', async () => {
+    const c = await open();
+    server.requests.length = 0;
+    const release = server.hold('/chat/group/setAdmin');
+    const acting = c.memberAction('setAdmin', c.others[0]);
+    await untilIo(() => server.requests.length === 1);
+    navigation.pop();
+    release();
+    await acting;
+    expect(toasts()).toEqual([]);
+    expect(server.calls()).toEqual(['POST /chat/group/setAdmin']);
+  });
+});
+
 describe('member actions', () => {
   /** The long press's sheet on a member, pressing the entry labelled `label`. */
   function press(
