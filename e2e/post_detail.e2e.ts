@@ -317,16 +317,22 @@ describe('the post detail page', () => {
     expect(await h.page.getByText('分享失败').count()).toBe(0);
   });
 
-  it('edits through the composer and reloads on return, without listing a liker twice', async () => {
+  it('edits through the composer and shows the edited post on return, without listing a liker twice', async () => {
     const detailsBefore = sent('/post/index/detail').length;
     await detail().getByTestId('detail-more').click();
     await h.page.getByTestId('post-menu').getByText('编辑', { exact: true }).click();
     await expect
       .poll(() => h.page.evaluate(() => decodeURIComponent(location.hash)))
       .toBe('#/worldSend?id=7101&roleId=2201&canPop=1');
-    await h.page.waitForTimeout(500);
+    const field = h.page.locator('textarea').first();
+    await expect.poll(() => field.inputValue()).toContain('今夜在西市等一位故人');
+    await field.click();
+    await h.page.keyboard.press('End');
+    await h.page.keyboard.type('（已改）');
+    await h.page.waitForTimeout(300);
     await h.shot('detail-16-composer');
-    await h.page.goBack();
+    await h.page.getByText('发布', { exact: true }).click();
+    await detail().getByText('有缘者来对戏。（已改）').waitFor();
     await expect.poll(() => sent('/post/index/detail').length).toBe(detailsBefore + 1);
     await expect.poll(() => sent('/post/likes/index').at(-1)?.fields.page).toBe('1');
     await h.page.waitForTimeout(300);
