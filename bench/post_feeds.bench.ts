@@ -202,19 +202,33 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   await h.page.getByTestId('tab-1').click();
   await h.page.getByTestId('world-feed-广场').getByTestId('post-card').first().waitFor();
   // The card sheet: from the long press being recognised (the context menu event that a
-  // held press also raises) to the sheet in the document, painted.
+  // held press also raises) to the sheet in the document, painted. Each press starts with
+  // the finger going down, as a real one does: a context menu without a press of its own
+  // is the same long press again, which the card counts once and does not reopen.
   const sheetMs: number[] = [];
   for (let i = 0; i < 5; i++) {
     const ms = await h.page.evaluate(async () => {
       const card = document.querySelector<HTMLElement>(
         '[data-testid="world-feed-广场"] [data-testid="post-card"]',
       )!;
+      const at = card.getBoundingClientRect();
+      const point = {
+        bubbles: true,
+        cancelable: true,
+        clientX: at.left + 40,
+        clientY: at.top + 80,
+      };
+      card.dispatchEvent(new PointerEvent('pointerdown', { ...point, button: 0, pointerId: 1 }));
       const t0 = performance.now();
-      card.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
-      while (!document.querySelector('[data-testid="widget-bottom-sheet"]'))
+      card.dispatchEvent(new MouseEvent('contextmenu', point));
+      while (!document.querySelector('[data-testid="widget-bottom-sheet"]')) {
+        if (performance.now() - t0 > 5000) return Number.NaN;
         await new Promise((r) => requestAnimationFrame(r));
+      }
       await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - t0;
+      const ms = performance.now() - t0;
+      card.dispatchEvent(new PointerEvent('pointerup', { ...point, button: 0, pointerId: 1 }));
+      return ms;
     });
     sheetMs.push(ms);
     await h.page.keyboard.press('Escape');

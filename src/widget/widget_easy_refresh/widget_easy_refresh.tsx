@@ -1,14 +1,6 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   CustomRefreshHeader,
   REFRESH_COMPLETE_MS,
@@ -48,11 +40,18 @@ export interface WidgetEasyRefreshProps {
 
 const ClassicFooter = observer(function ClassicFooter({
   controller,
+  footerRef,
 }: {
   controller: EasyRefreshController;
+  footerRef: (el: HTMLElement | null) => void;
 }) {
   return (
-    <div className="vsk-refresh-footer" data-testid="refresh-footer" data-state={controller.footer}>
+    <div
+      ref={footerRef}
+      className="vsk-refresh-footer"
+      data-testid="refresh-footer"
+      data-state={controller.footer}
+    >
       {FOOTER_TEXTS[controller.footer]}
     </div>
   );
@@ -69,70 +68,68 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   children,
 }: WidgetEasyRefreshProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const failedRetry = useRef<(() => unknown) | null>(null);
+  const [footerElement, setFooterElement] = useState<HTMLElement | null>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
+
   // A load starts only from the user's own movement: a scroll that brings the end within
   // 70 px, or a pull up past 70 px at the end of a list too short to scroll. Nothing loads
-  // on first display, so a page that loads its first page itself never races a second load.
-  const [armed, setArmed] = useState(false);
-  const load = useCallback(() => {
-    setArmed(false);
-    return controller.startLoad(() => onLoadRef.current());
-  }, [controller]);
-
+  // on first display, so a page that loads its first page itself never races a second
+  // load; each load needs a movement of its own after the one before it started. After a
+  // failure, the same movement back to the end loads again.
+  //
+  // Whether the end is near comes from an intersection observer on the footer, so the
+  // scroll handler reads no layout: scrolling stays free of forced layouts.
   useEffect(() => {
-    if (!scrollElement) return;
+    if (!scrollElement || !footerElement) return;
     const el = scrollElement;
-    const nearEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_TRIGGER;
-    const onScroll = () => {
-      if (controller.footer === 'loading') return;
-      const retry = failedRetry.current;
-      if (retry && controller.footer === 'fail') {
-        // After a failure the list loads again when the user scrolls back to its end.
-        if (nearEnd()) {
-          failedRetry.current = null;
-          void retry();
-        }
-        return;
-      }
-      setArmed(true);
+    let armed = false;
+    let nearEnd = false;
+    const loadIfArmed = () => {
+      if (!armed || !nearEnd || !controller.hasMore || controller.loading) return;
+      armed = false;
+      controller.startLoad(() => onLoadRef.current()).catch(() => {});
     };
+    const onMove = () => {
+      if (controller.loading || !controller.hasMore) return;
+      armed = true;
+      loadIfArmed();
+    };
+    const seen = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        nearEnd = entry.isIntersecting;
+        loadIfArmed();
+      },
+      { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER}px 0px` },
+    );
+    seen.observe(footerElement);
     let startY: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
       startY = e.touches[0]?.clientY ?? null;
     };
     const onTouchMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY;
-      if (startY === null || y === undefined) return;
-      if (startY - y > LOAD_TRIGGER && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-        startY = null;
-        onScroll();
-      }
+      if (startY === null || y === undefined || startY - y <= LOAD_TRIGGER || !nearEnd) return;
+      startY = null;
+      onMove();
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onMove, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      seen.disconnect();
+      el.removeEventListener('scroll', onMove);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
     };
-  }, [scrollElement, controller]);
+  }, [scrollElement, footerElement, controller]);
 
   const content = (
     <>
       {children}
-      <InfiniteScroll
-        hasMore={controller.hasMore && armed}
-        loadMore={load}
-        threshold={LOAD_TRIGGER}
-      >
-        {(_hasMore, failed, retry) => {
-          failedRetry.current = failed ? retry : null;
-          return <ClassicFooter controller={controller} />;
-        }}
-      </InfiniteScroll>
+      <ClassicFooter controller={controller} footerRef={setFooterElement} />
     </>
   );
   return (
