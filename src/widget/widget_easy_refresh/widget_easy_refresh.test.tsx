@@ -3,26 +3,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController, type IndicatorResult } from './easy_refresh_controller';
 import { WidgetEasyRefresh } from './widget_easy_refresh';
 
-// happy-dom does no layout and its intersection observer never reports: stand in for the
-// layout of a 100-high row in a 300-high box, whose footer is always in view.
+// happy-dom does no layout: give elements the offset parent a laid-out page would have.
 beforeAll(() => {
-  class InViewObserver {
-    constructor(private readonly callback: IntersectionObserverCallback) {}
-    observe(target: Element) {
-      queueMicrotask(() =>
-        this.callback(
-          [{ target, isIntersecting: true } as IntersectionObserverEntry],
-          this as unknown as IntersectionObserver,
-        ),
-      );
-    }
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  vi.stubGlobal('IntersectionObserver', InViewObserver);
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
 });
 afterEach(cleanup);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,6 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   CustomRefreshHeader,
   REFRESH_COMPLETE_MS,
@@ -43,7 +51,7 @@ const ClassicFooter = observer(function ClassicFooter({
   footerRef,
 }: {
   controller: EasyRefreshController;
-  footerRef: (el: HTMLElement | null) => void;
+  footerRef: RefObject<HTMLDivElement | null>;
 }) {
   return (
     <div
@@ -68,7 +76,7 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   children,
 }: WidgetEasyRefreshProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [footerElement, setFooterElement] = useState<HTMLElement | null>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
 
@@ -78,58 +86,55 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   // load; each load needs a movement of its own after the one before it started. After a
   // failure, the same movement back to the end loads again.
   //
-  // Whether the end is near comes from an intersection observer on the footer, so the
-  // scroll handler reads no layout: scrolling stays free of forced layouts.
+  // The scroll handler itself reads no layout: it asks for one look at the end in the next
+  // animation frame, where the layout is about to be made anyway, so a fast scroll costs
+  // one read a frame and no forced layout between the list's own writes.
   useEffect(() => {
-    if (!scrollElement || !footerElement) return;
+    if (!scrollElement) return;
     const el = scrollElement;
-    let armed = false;
-    let nearEnd = false;
-    const loadIfArmed = () => {
-      if (!armed || !nearEnd || !controller.hasMore || controller.loading) return;
-      armed = false;
+    // The footer's top within 70 px of the bottom of the view.
+    const nearEnd = () => {
+      const footer = footerRef.current;
+      if (!footer) return false;
+      return footer.getBoundingClientRect().top - el.getBoundingClientRect().bottom <= LOAD_TRIGGER;
+    };
+    let frame = 0;
+    const look = () => {
+      frame = 0;
+      if (controller.loading || !controller.hasMore || !nearEnd()) return;
       controller.startLoad(() => onLoadRef.current()).catch(() => {});
     };
     const onMove = () => {
-      if (controller.loading || !controller.hasMore) return;
-      armed = true;
-      loadIfArmed();
+      if (frame === 0 && !controller.loading && controller.hasMore)
+        frame = requestAnimationFrame(look);
     };
-    const seen = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (!entry) return;
-        nearEnd = entry.isIntersecting;
-        loadIfArmed();
-      },
-      { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER}px 0px` },
-    );
-    seen.observe(footerElement);
     let startY: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
       startY = e.touches[0]?.clientY ?? null;
     };
     const onTouchMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY;
-      if (startY === null || y === undefined || startY - y <= LOAD_TRIGGER || !nearEnd) return;
-      startY = null;
-      onMove();
+      if (startY === null || y === undefined) return;
+      if (startY - y > LOAD_TRIGGER && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        startY = null;
+        onMove();
+      }
     };
     el.addEventListener('scroll', onMove, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
-      seen.disconnect();
+      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onMove);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
     };
-  }, [scrollElement, footerElement, controller]);
+  }, [scrollElement, controller]);
 
   const content = (
     <>
       {children}
-      <ClassicFooter controller={controller} footerRef={setFooterElement} />
+      <ClassicFooter controller={controller} footerRef={footerRef} />
     </>
   );
   return (
