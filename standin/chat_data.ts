@@ -206,6 +206,14 @@ const DEMO_ACCOUNTS: Account[] = [
     nickname: '沈清辞',
     token: 'tk-1004-demo',
   },
+  // 温莎's player: a role, and no conversation or application of its own yet.
+  {
+    user_id: '1005',
+    phone: '13800138005',
+    password: 'vesko123',
+    nickname: '江雪',
+    token: 'tk-1005-demo',
+  },
 ];
 
 type RoleSeed = [
@@ -238,10 +246,14 @@ export const SEED_IMAGES: Record<string, [colour: string, glyph: string]> = {
   r2501: ['#78909c', '温'],
   g1: ['#ffb74d', '长'],
   g2: ['#64b5f6', '江'],
+  g3: ['#81c784', '诗'],
   s1: ['#ffd54f', '赞'],
   s2: ['#e57373', '哭'],
   s3: ['#81c784', '笑'],
   badge1: ['#ba68c8', '徽'],
+  // The marks of a friendship in the friend lists.
+  mark1: ['#ec407a', '亲'],
+  mark2: ['#ffa726', '火'],
   // The friend circle's roles (friend_circle.ts).
   r2601: ['#26a69a', 'A'],
   r2602: ['#f48fb1', '柳'],
@@ -465,7 +477,13 @@ export function seedChat(state: State): void {
   ];
   const area: ChatArea = {
     roles,
-    currentRoles: { '1001': '2101', '1002': '2201', '1003': '2301', '1004': '2401' },
+    currentRoles: {
+      '1001': '2101',
+      '1002': '2201',
+      '1003': '2301',
+      '1004': '2401',
+      '1005': '2501',
+    },
     friends,
     groups,
     messages,

@@ -72,6 +72,15 @@ export class Realtime {
     return Promise.all(targets.map((s) => s.timeout(5000).emitWithAck(event, payload)));
   }
 
+  /**
+   * A server event for accounts that the HTTP side names (an application, a member
+   * removed): sent to each of their sockets, kept for an account with none until its
+   * next "unRead", as relayed messages are.
+   */
+  notify(userIds: string[], event: string, payload: string): void {
+    this.relay(userIds, null, event, payload);
+  }
+
   /** Drops the account's connections at the transport, as a network failure would. */
   dropConnections(userId: string): void {
     for (const s of this.socketsOf(userId)) s.conn.close();
@@ -315,11 +324,18 @@ export class Realtime {
 }
 
 const realtimes = new WeakMap<Server, Realtime>();
+const realtimesOfState = new WeakMap<State, Realtime>();
 
 export function attachRealtime(io: Server, state: State): Realtime {
   const realtime = new Realtime(io, state);
   realtimes.set(io, realtime);
+  realtimesOfState.set(state, realtime);
   return realtime;
+}
+
+/** The realtime channel serving a state, once one is attached (the HTTP side's pushes). */
+export function realtimeOfState(state: State): Realtime | undefined {
+  return realtimesOfState.get(state);
 }
 
 /** The realtime channel of a running stand-in (tests push server events through it). */

@@ -4,6 +4,7 @@ import { seedChat } from './chat_data.js';
 import { seedAccounts } from './seed_accounts.js';
 import { seedFriendCircle } from './friend_circle.js';
 import { seedRedPacketMessages } from './red_packet_seed.js';
+import { seedGroups } from './group_seed.js';
 
 /** The demo data that `npm start` and the browser tests begin with. */
 export function seededState(): State {
@@ -12,5 +13,6 @@ export function seededState(): State {
   seedRedPacketMessages(state);
   seedAccounts(state);
   seedFriendCircle(state);
+  seedGroups(state);
   return state;
 }

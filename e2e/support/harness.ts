@@ -19,7 +19,13 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium's fake microphone and camera, granted without a prompt. */
+export const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: apt-get install chromium');
   return chromium.launch({
@@ -32,6 +38,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -51,11 +58,11 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 
 /** A stand-in service serving the e2e build, a browser and a phone-sized page. */
 export async function startHarness(
-  opts: { prepare?: (standin: Standin) => void } = {},
+  opts: { prepare?: (standin: Standin) => void; fakeMedia?: boolean } = {},
 ): Promise<Harness> {
   const standin = await startStandin({ clientDir: 'dist-e2e', quiet: true });
   opts.prepare?.(standin);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(opts.fakeMedia ? FAKE_MEDIA_ARGS : []);
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   mkdirSync(SHOTS_DIR, { recursive: true });

@@ -3,6 +3,13 @@ import { Global } from '../common/global';
 import { registry } from '../platform/registry';
 import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { WorldPageController } from '../pages/world_page/world_page_controller';
+import type { Controller } from '../platform/controller';
+import type { ControllerType } from '../platform/navigation_contract';
+
+/** A tab controller that reloads its lists when its tab is shown again. */
+interface ReloadingTab extends Controller {
+  reOnInit(): void;
+}
 
 let userChanges: IReactionDisposer | null = null;
 /** The conversation list's controllers, registered once their module has loaded. */
@@ -25,9 +32,10 @@ function dependencies(): void {
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
-  // MessagePageController, then StrangerPageController: loaded after the start-up chunk.
+  // MessagePageController, StrangerPageController, then FriendPageController: loaded after
+  // the start-up chunk.
   void loadMessageControllers();
-  // Joining here in this order as they are built: FriendPageController, MinePageController.
+  // Joining here as it is built: MinePageController.
 }
 
 /**
@@ -37,6 +45,7 @@ function dependencies(): void {
 function loadMessageControllers(): Promise<typeof import('../pages/message_page/message_binding')> {
   const loading = import('../pages/message_page/message_binding').then((m) => {
     m.putMessageControllers();
+    friendType = m.FriendPageController;
     return m;
   });
   messageControllers = loading;
@@ -49,8 +58,8 @@ function loadMessageControllers(): Promise<typeof import('../pages/message_page/
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 function resetInitialBinding(): void {
   registry.find(WorldPageController).init();
-  // Joining here, in this order and without waiting, as the controllers are built:
-  // FriendPageController.reOnInit (before the conversations), MinePageController.reOnInit.
+  // FriendPageController.reOnInit, then MessagePageController.init, once loaded. Joining
+  // here without waiting as it is built: MinePageController.reOnInit.
   // A failed load shows on the message tab, which loads again; nothing to reload here.
   messageControllers?.then((m) => m.reloadMessages()).catch(() => {});
 }
@@ -60,5 +69,18 @@ async function messageControllersReady(): Promise<void> {
   await (messageControllers ?? loadMessageControllers());
 }
 
+/** The contacts' controller type once its module has arrived; null before. */
+let friendType: ControllerType<ReloadingTab> | null = null;
+
+/** The contacts' controller type, for the routing callback; null until it has loaded. */
+function friendController(): ControllerType<ReloadingTab> | null {
+  return friendType;
+}
+
 /** The binding the application root runs before its first route, and its reset. */
-export const InitialBinding = { dependencies, resetInitialBinding, messageControllersReady };
+export const InitialBinding = {
+  dependencies,
+  resetInitialBinding,
+  messageControllersReady,
+  friendController,
+};

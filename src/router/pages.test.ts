@@ -69,6 +69,23 @@ describe('name resolution and the routing callback', () => {
     expect([mine.reloads, friend.reloads]).toEqual([mineReloads, friendReloads]);
   });
 
+  it('a target whose module loads later reloads nothing until its type is known and registered', () => {
+    class LateTab extends Tab {}
+    let known: typeof LateTab | null = null;
+    const late = new NavigationStackImpl();
+    late.configure({
+      resolve: (n) => resolveRoute(n, table, splash),
+      routingCallback: routingCallbackFor({ mine: null, friend: { loaded: () => known } }),
+    });
+    late.start(['/']);
+    void late.push('/message');
+    known = LateTab;
+    void late.push('/friend');
+    const tab = registry.put(new LateTab());
+    void late.push('/message');
+    expect(tab.reloads).toBe(1);
+  });
+
   it('opens the unknown route when the table has no "/"', () => {
     const fallback = page('/');
     const r = resolveRoute('/nope', tableOf([page('/mine')]), fallback);

@@ -193,6 +193,76 @@ const routes: readonly RouteDefinition[] = [
       import('../pages/activity_page/activity_page').then((m) => ({ page: m.ActivityPage })),
   },
   {
+    // Reads "id" (the topic).
+    name: '/worldLabelDetail',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/world_label_detail_page/world_label_detail_page'),
+        import('../pages/world_label_detail_page/world_label_detail_page_controller'),
+      ]);
+      return {
+        page: view.WorldLabelDetailPage,
+        binding: () => registry.put(new c.WorldLabelDetailPageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads "id" (the role) and "roleId" (its role id); the feeds register as they are shown.
+    name: '/homocycle',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/homocycle_page/homocycle_page'),
+        import('../pages/homocycle_page/homocycle_page_controller'),
+      ]);
+      return {
+        page: view.HomocyclePage,
+        binding: () => registry.put(new c.HomocyclePageController(navigation.parameters)),
+      };
+    },
+  },
+  {
+    // Reads nothing.
+    name: '/collection',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/collection_page/collection_page'),
+        import('../pages/collection_page/collection_page_controller'),
+      ]);
+      return {
+        page: view.CollectionPage,
+        binding: () => registry.put(new c.CollectionPageController()),
+      };
+    },
+  },
+  {
+    // Reads nothing; each tab registers its list's controller when first shown.
+    name: '/footprint',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/footprint_page/footprint_page'),
+        import('../pages/footprint_page/footprint_page_controller'),
+      ]);
+      return {
+        page: view.FootprintPage,
+        binding: () => registry.put(new c.FootprintPageController()),
+      };
+    },
+  },
+  {
+    // Reads nothing.
+    name: '/draft',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/draft_page/draft_page'),
+        import('../pages/draft_page/draft_page_controller'),
+      ]);
+      return {
+        page: view.DraftPage,
+        binding: () => registry.put(new c.DraftPageController()),
+      };
+    },
+  },
+  {
     // The app's name, version and contacts; reads nothing.
     name: '/about',
     load: () => import('../pages/about_page/about_page').then((m) => ({ page: m.AboutPage })),
@@ -286,6 +356,31 @@ const routes: readonly RouteDefinition[] = [
     transition: 'none',
   },
   {
+    // The stranger conversations; reads nothing. No binding: the page uses the process-wide
+    // StrangerPageController, which the initial binding registers once it has loaded.
+    name: '/stranger',
+    load: async () => {
+      const [view] = await Promise.all([
+        import('../pages/stranger_page/stranger_page'),
+        InitialBinding.messageControllersReady(),
+      ]);
+      return { page: view.StrangerPage };
+    },
+  },
+  {
+    // The contacts: friends, groups and special concerns; reads nothing. No binding: the
+    // page uses the process-wide FriendPageController.
+    name: '/friend',
+    load: async () => {
+      const [view] = await Promise.all([
+        import('../pages/friend_page/friend_page'),
+        InitialBinding.messageControllersReady(),
+      ]);
+      return { page: view.FriendPage };
+    },
+    transition: 'none',
+  },
+  {
     // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
     // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the
     // packet's message content, or nothing.
@@ -315,6 +410,48 @@ const routes: readonly RouteDefinition[] = [
       };
     },
   },
+  {
+    // The group form: creates a group, or edits the group of "id".
+    name: '/createGroup',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/create_group_page/create_group_page'),
+        import('../pages/create_group_page/create_group_page_controller'),
+      ]);
+      return {
+        page: view.CreateGroupPage,
+        binding: () => registry.put(new c.CreateGroupPageController()),
+      };
+    },
+  },
+  {
+    // One group. Reads "id" and, optionally, "userRoleId" (the role spoken as).
+    name: '/groupDetail',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/group_detail_page/group_detail_page'),
+        import('../pages/group_detail_page/group_detail_page_controller'),
+      ]);
+      return {
+        page: view.GroupDetailPage,
+        binding: () => registry.put(new c.GroupDetailPageController()),
+      };
+    },
+  },
+  {
+    // A group's members. Reads "groupId" and "userRoleId" (the role spoken as).
+    name: '/groupPeople',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/group_people_page/group_people_page'),
+        import('../pages/group_people_page/group_people_page_controller'),
+      ]);
+      return {
+        page: view.GroupPeoplePage,
+        binding: () => registry.put(new c.GroupPeoplePageController()),
+      };
+    },
+  },
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
@@ -328,10 +465,25 @@ function resolve(name: string): ResolvedRoute {
   return resolveRoute(name, table, Pages.unknownRoute);
 }
 
+/**
+ * A tab controller the routing callback refreshes: its type, or, for one whose module loads
+ * after the start-up, how to get its type once it has arrived (null before).
+ */
+export type RoutingTarget =
+  | ControllerType<ReloadingController>
+  | { loaded(): ControllerType<ReloadingController> | null }
+  | null;
+
 /** The tab controllers the routing callback refreshes. */
 export interface RoutingTargets {
-  mine: ControllerType<ReloadingController> | null;
-  friend: ControllerType<ReloadingController> | null;
+  mine: RoutingTarget;
+  friend: RoutingTarget;
+}
+
+/** Reloads a target's controller when it is there; one not loaded yet loads fresh anyway. */
+function reload(target: RoutingTarget): void {
+  const type = target !== null && 'loaded' in target ? target.loaded() : target;
+  if (type && registry.isRegistered(type)) registry.find(type).reOnInit();
 }
 
 const MINE_NAMES: ReadonlySet<string> = new Set(['/mine', 'mine']);
@@ -346,11 +498,8 @@ export function routingCallbackFor(targets: RoutingTargets): (routing?: Routing 
   return (routing) => {
     const current = routing?.current;
     if (current === undefined) return;
-    if (MINE_NAMES.has(current)) {
-      if (targets.mine) registry.find(targets.mine).reOnInit();
-      return;
-    }
-    if (FRIEND_NAMES.has(current) && targets.friend) registry.find(targets.friend).reOnInit();
+    if (MINE_NAMES.has(current)) reload(targets.mine);
+    else if (FRIEND_NAMES.has(current)) reload(targets.friend);
   };
 }
 
@@ -361,8 +510,11 @@ export const Pages = {
   resolve,
   initialBinding: InitialBinding.dependencies,
   resetInitialBinding: InitialBinding.resetInitialBinding,
-  // MinePageController and FriendPageController take their places here as they are built.
-  routingCallback: routingCallbackFor({ mine: null, friend: null }),
+  // MinePageController takes its place here as it is built.
+  routingCallback: routingCallbackFor({
+    mine: null,
+    friend: { loaded: InitialBinding.friendController },
+  }),
 };
 
 export { InitialBinding };

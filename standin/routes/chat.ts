@@ -261,6 +261,18 @@ function personalCard(v: View, me: RoleCard, target: RoleCard) {
   };
 }
 
+/**
+ * A friendship's marks in the friend lists, as pictures: a week of chatting in a row earns
+ * the first, an odd count of days the second; a mark not earned is "".
+ */
+function friendshipMarks(origin: string, days: number) {
+  return {
+    continuous_days: days,
+    one: days >= 7 ? imageOf(origin, 'mark1') : '',
+    two: days % 2 === 1 ? imageOf(origin, 'mark2') : '',
+  };
+}
+
 function portraitOf(v: View, roleId: string): string {
   const r = role(v.chat, roleId);
   return r ? imageOf(v.origin, r.head_portrait) : '';
@@ -462,7 +474,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
             is_oc: r.is_oc,
             level: r.level,
             nickname: r.nickname,
-            relationship: { continuous_days: l.continuous_days, one: l.one, two: l.two },
+            relationship: friendshipMarks(v.origin, l.continuous_days),
             serial_number: r.serial_number,
             user_id: r.user_id,
           },

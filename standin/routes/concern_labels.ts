@@ -3,12 +3,14 @@ import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, roles } from '../fixtures/cast.js';
 
 /** Special concern and the labels (role labels and post topics). */
-/** The roles an account follows specially: at first the two cast roles after its own. */
+/**
+ * The roles an account follows specially: at first the two cast roles after its own (its
+ * friends, for the demo account) and the cast's last role (a stranger to it).
+ */
 export const focusOf = (call: Call) =>
-  (call.c.concern[call.account.user_id] ??= roles
-    .filter((r) => r.id !== call.me.id)
-    .slice(0, 2)
-    .map((r) => r.id));
+  (call.c.concern[call.account.user_id] ??= ((others) => [
+    ...new Set([...others.slice(0, 2), ...others.slice(-1)].map((r) => r.id)),
+  ])(roles.filter((r) => r.id !== call.me.id)));
 
 export const concernLabelRoutes: RouteModule = (app, ctx) => {
   endpoint(app, ctx, 'GET', '/concern/index', (call) => ({
@@ -56,11 +58,15 @@ export const concernLabelRoutes: RouteModule = (app, ctx) => {
     const posters = [
       ...new Set(call.c.posts.filter((p) => p.label_ids.includes(l.id)).map((p) => p.user_role_id)),
     ];
-    return {
+    // A topic nobody has posted on comes without `append`.
+    const append = posters.length > 0 && {
       append: {
         images: posters.slice(0, 5).map((id) => picture(call.origin, 'avatar', id)),
         total: posters.length,
       },
+    };
+    return {
+      ...append,
       id: l.id,
       label_name: l.label_name,
       type: l.type,

@@ -4,6 +4,7 @@ import { chatRoutes } from './chat.js';
 import { ossRoutes } from './oss.js';
 import { catalogueRoutes } from './catalogue.js';
 import { docsRoutes } from './docs.js';
+import { groupEventRoutes } from './group_events.js';
 
 /** Every area of the service; add a module here when an area gains endpoints. */
 export const routeModules: RouteModule[] = [
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   ossRoutes,
   ...catalogueRoutes,
   docsRoutes,
+  groupEventRoutes,
 ];

@@ -105,6 +105,13 @@ export const postRoutes: RouteModule = (app, ctx) => {
   on('POST', '/post/index/edit', (call) => {
     const p = postOf(call);
     if (!p) return missing;
+    if (p.is_draft === 1 && call.f.is_draft === '0') {
+      // A draft sent from the composer leaves the drafts and joins the feeds as a new post.
+      if (call.f.content != null) p.content = call.f.content;
+      p.is_draft = 0;
+      p.millisecond = Date.now();
+      return null;
+    }
     if (p.limit_edit_count <= 0) return refuse('编辑次数已用完');
     if (call.f.content != null) p.content = call.f.content;
     p.has_edit = 1;

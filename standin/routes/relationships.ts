@@ -265,8 +265,9 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
     };
   });
   on('GET', '/relationship/apply/lastApplyMsg', (call) => {
+    // The current role's own applications, as "/relationship/apply/index" lists them.
     const open = relOf(call)
-      .applies.filter((a) => a.pass_status === 1)
+      .applies.filter((a) => a.to === call.me.id && a.pass_status === 1)
       .sort((x, y) => y.ms - x.ms);
     return {
       apply_un_count: open.length,

@@ -9,6 +9,7 @@ import { ChatPageSystem } from './component/chat_page_system';
 import { ChatPageText } from './component/chat_page_text';
 import { ChatPageUser } from './component/chat_page_user';
 import { ChatPageVideo } from './component/chat_page_video';
+import { ChatPageSound } from './component/chat_page_sound';
 import { ChatPageRedPacket, type RedPacketHost } from './component/chat_page_red_packet';
 import { ChatPageWithdraw } from './component/chat_page_withdraw';
 import { LongPress } from '../../widget/widget_chat_input/long_press';
@@ -46,6 +47,8 @@ export const ChatMessageEntry = memo(function ChatMessageEntry({
       <ChatPageImage message={message} userRole={userRole} />
     ) : kind === 'video' ? (
       <ChatPageVideo message={message} userRole={userRole} />
+    ) : kind === 'sound' ? (
+      <ChatPageSound message={message} userRole={userRole} />
     ) : kind === 'redPacket' ? (
       <ChatPageRedPacket message={message} userRole={userRole} controller={controller} />
     ) : (

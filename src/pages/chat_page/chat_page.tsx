@@ -75,6 +75,7 @@ const InputPlace = observer(function InputPlace({ c }: { c: ChatPageController }
       stickerUrls={c.stickerUrls}
       onSendText={(text) => c.sendText(text)}
       onSendSticker={(_index, content) => c.sendSticker(content)}
+      onSendSound={(path, seconds) => void c.sendSound(path, seconds)}
       onAddFace={() => void c.addFace()}
       onLongTapSticker={(item) => c.onLongTapExpression(navigation, item.url)}
       onMoreClick={(kind, data) => c.sendMoreClickMessage(kind, data)}

@@ -46,6 +46,27 @@ import { getIsAdmin, intOf } from './message_fields';
 import { sendRedPacketMessage } from './send_red_packet_message';
 import { uploadUtilityUpload } from '../../network/api/upload';
 import { widgetAssetPicker } from '../../widget/widget_asset_picker/widget_asset_picker';
+import type { PickedVideo } from '../../widget/widget_chat_input/widget_chat_more_panel';
+import { SoundPlayer } from '../../utils/sound_player';
+
+/** A file still to upload for a message: a picture, or a video with its cover. */
+export type SendFile = { type: 'photo'; c: Blob } | { type: 'screen'; c: PickedVideo };
+
+function isPickedVideo(value: unknown): value is PickedVideo {
+  const v = value as Partial<PickedVideo> | null;
+  return v != null && v.file instanceof Blob && v.thumbnail instanceof Blob;
+}
+
+/** Uploads a message's file: the picture, or the video (2) and then its cover (1). */
+async function uploadSendFile(file: SendFile): Promise<{ content: string; thumbnail?: string }> {
+  if (file.type === 'photo') {
+    const picture = await uploadUtilityUpload({ file: file.c, media_type: 1 });
+    return { content: picture.uploadInfo?.fileUrl ?? '' };
+  }
+  const video = await uploadUtilityUpload({ file: file.c.file, media_type: 2 });
+  const cover = await uploadUtilityUpload({ file: file.c.thumbnail, media_type: 1 });
+  return { content: video.uploadInfo?.fileUrl ?? '', thumbnail: cover.uploadInfo?.fileUrl ?? '' };
+}
 
 export const SINGLE_CHAT = 'singleChat';
 export const GROUP_CHAT = 'groupChat';
@@ -518,8 +539,8 @@ export class ChatPageController extends Controller {
       content?: string | null;
       dur?: number | null;
       thumbnail?: string | null;
-      /** A picked picture to upload; the entry shows it from an object URL meanwhile. */
-      file?: { type: 'photo'; c: Blob } | null;
+      /** A picked picture or video to upload; the entry shows it from an object URL meanwhile. */
+      file?: SendFile | null;
     } = {},
   ): Promise<void> {
     const me = this.myRole?.one;
@@ -548,7 +569,9 @@ export class ChatPageController extends Controller {
           is_stranger: isStranger,
         })
       : getSendGroupMessage({ ...common, group_id: this.groupId });
-    const local = a.file ? URL.createObjectURL(a.file.c) : null;
+    const local = a.file
+      ? URL.createObjectURL(a.file.type === 'photo' ? a.file.c : a.file.c.file)
+      : null;
     if (local) map.content = local;
     const single = this.isSingle;
     const table = this.table;
@@ -558,8 +581,7 @@ export class ChatPageController extends Controller {
     let payload = row;
     if (a.file) {
       try {
-        const uploaded = await uploadUtilityUpload({ file: a.file.c, media_type: 1 });
-        payload = { ...structuredClone(row), content: uploaded.uploadInfo?.fileUrl ?? '' };
+        payload = { ...structuredClone(row), ...(await uploadSendFile(a.file)) };
       } catch (error) {
         // A failed upload fails the message at once (the HTTP client has said why); it
         // can only be sent again as a new pick.
@@ -616,11 +638,32 @@ export class ChatPageController extends Controller {
     else eventBus.publish(new GroupMessageReplyEvent(copy));
   }
 
-  /** The more panel's result: each picked picture goes as its own message. */
+  /** The more panel's result: each picked picture or video goes as its own message. */
   async sendMoreClickMessage(action: string, value: unknown): Promise<void> {
     if (action === 'photo' && value instanceof Blob)
       await this.sendSocketMessage(2, { file: { type: 'photo', c: value } });
+    else if (action === 'screen' && isPickedVideo(value))
+      await this.sendSocketMessage(3, { file: { type: 'screen', c: value } });
     else if (action === 'sendRedPacket') await sendRedPacketMessage(this);
+  }
+
+  /**
+   * A recorded clip: uploaded first, then sent with its address and seconds. A failed
+   * upload builds no message (the HTTP client has said why). The upload is not the
+   * screen's: a clip recorded here still goes to this chat if the user leaves meanwhile.
+   */
+  async sendSound(path: string, seconds: number): Promise<void> {
+    const clip = SoundPlayer.takeClip(path);
+    if (!clip) return;
+    let url: string;
+    try {
+      url = (await uploadUtilityUpload({ file: clip, media_type: 3 })).uploadInfo?.fileUrl ?? '';
+    } catch (error) {
+      unlessRequestFailure(error);
+      return;
+    }
+    if (url === '') return;
+    await this.sendSocketMessage(4, { content: url, dur: seconds });
   }
 
   /** Saves an address as a sticker unless it is saved already. */

@@ -32,7 +32,7 @@ describe('which element draws an entry', () => {
     [{ msg_type: 1 }, 'text'],
     [{ msg_type: '2' }, 'image'],
     [{ msg_type: 3 }, 'video'],
-    [{ msg_type: 4 }, 'empty'],
+    [{ msg_type: 4 }, 'sound'],
     [{ msg_type: 7 }, 'redPacket'],
     [{ msg_type: '8' }, 'redPacket'],
     [{ msg_type: 9 }, 'empty'],

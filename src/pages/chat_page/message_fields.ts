@@ -48,11 +48,12 @@ export function bubbleKind(message: ChatMessage): BubbleKind {
       return 'image';
     case 3:
       return 'video';
+    case 4:
+      return 'sound';
     case 7:
     case 8:
       return 'redPacket';
     default:
-      // Voice clips keep an empty row until their bubble exists.
       return 'empty';
   }
 }

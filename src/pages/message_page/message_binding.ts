@@ -1,21 +1,27 @@
 import { registry } from '../../platform/registry';
+import { FriendPageController } from '../friend_page/friend_page_controller';
 import { StrangerPageController } from '../stranger_page/stranger_page_controller';
 import { MessagePageController } from './message_page_controller';
 
 /**
- * The conversation list's two process-wide controllers, in this order (the stranger
- * controller looks the message controller up). The initial binding loads this module
- * after the start-up chunk, so the list's code is not part of the first paint.
+ * The message tab's process-wide controllers, in this order (the stranger controller looks
+ * the message controller up), then the contacts'. The initial binding loads this module
+ * after the start-up chunk, so the tab's code is not part of the first paint.
  */
 export function putMessageControllers(): void {
   // Registered for the process, whatever route is current when this module arrives.
   registry.runOwnedBy(null, () => {
     registry.put(new MessagePageController());
     registry.put(new StrangerPageController());
+    registry.put(new FriendPageController());
   });
 }
 
-/** Reloads the conversations of the new user (a login or a world switch). */
+/** Reloads the contacts, then the conversations, of the new user (a login or a world switch). */
 export function reloadMessages(): void {
+  registry.find(FriendPageController).reOnInit();
   void registry.find(MessagePageController).init();
 }
+
+/** The contacts' controller, which the routing callback reloads on "/message" and "/friend". */
+export { FriendPageController };

@@ -16,6 +16,8 @@ import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_st
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
 import { isChatRow, type ConversationRow } from './conversation_rows';
 import { MessagePageController } from './message_page_controller';
+import { MyConcernPage } from './my_friend_page/my_concern_page';
+import { MyFriendPage } from './my_friend_page/my_friend_page';
 import { WidgetMessagePage } from './widget_message_page';
 import './message_page.css';
 
@@ -86,8 +88,8 @@ export const MessagePage = observer(function MessagePage() {
           <WidgetTabView
             pages={[
               <MessageList key="list" c={c} />,
-              <div key="friends" className="vsk-message-tab-page" data-testid="message-friends" />,
-              <div key="concern" className="vsk-message-tab-page" data-testid="message-concern" />,
+              <MyFriendPage key="friends" />,
+              <MyConcernPage key="concern" />,
             ]}
           />
           {c.addMenuOpen ? <AddPanel c={c} /> : null}

@@ -59,18 +59,20 @@ export abstract class PostFeedController extends Controller {
     try {
       const keys = await this.prepare(generation);
       if (keys === null || generation !== this.generation) return;
-      const reply = await api.getPostIndexIndex(
-        { millisecond: mark, ...keys },
-        { signal: this.signal },
-      );
+      const page = await this.fetchPage({ millisecond: mark, ...keys });
       if (generation !== this.generation) return;
-      const page = reply.list ?? [];
       runInAction(() => this.posts.push(...page));
       this.end(page.length > 0 ? 'success' : 'noMore');
     } catch (error) {
       if (generation === this.generation && !this.signal.aborted) this.end('fail');
       if (!isRequestFailure(error)) throw error;
     }
+  }
+
+  /** One page of posts for the query; the world feeds read GET "/post/index/index". */
+  protected async fetchPage(query: FeedKeys): Promise<get_post_index_index_Lists[]> {
+    const reply = await api.getPostIndexIndex(query, { signal: this.signal });
+    return reply.list ?? [];
   }
 
   /** Starts over from the newest page; the list shows its empty state at once. */

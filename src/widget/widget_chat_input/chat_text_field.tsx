@@ -26,6 +26,13 @@ function textOf(node: Node): string {
   return out;
 }
 
+/** The editor's whole plain text (its own element is not a line of it). */
+function plainText(root: HTMLElement): string {
+  let out = '';
+  for (const child of root.childNodes) out += textOf(child);
+  return out;
+}
+
 /** The plain-text offset of a DOM position inside the editor. */
 function offsetOf(root: HTMLElement, node: Node, offset: number): number {
   let count = 0;
@@ -158,7 +165,7 @@ export const ChatTextField = observer(function ChatTextField({
   const readBack = () => {
     const el = ref.current;
     if (!el || composing.current) return;
-    const value = textOf(el);
+    const value = plainText(el);
     const selection = window.getSelection();
     const caret =
       selection && selection.rangeCount > 0 && el.contains(selection.focusNode)

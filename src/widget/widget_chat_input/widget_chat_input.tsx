@@ -8,6 +8,7 @@ import { ChatTextField } from './chat_text_field';
 import { WidgetChatInputController } from './widget_chat_input_controller';
 import { WidgetChatStickerPanel } from './widget_chat_sticker_panel';
 import { WidgetChatMorePanel } from './widget_chat_more_panel';
+import { WidgetChatSendSound } from '../widget_chat_send_sound/widget_chat_send_sound';
 import type { FaceItem } from './chat_sticker';
 import './widget_chat_input.css';
 
@@ -17,6 +18,8 @@ export interface WidgetChatInputProps {
   stickerUrls: readonly string[];
   onSendText: (text: string) => void;
   onSendSticker: (index: number, content: string) => void;
+  /** A finished voice clip: its path and whole seconds. */
+  onSendSound: (path: string, seconds: number) => void;
   /** The add entry of the own stickers. */
   onAddFace: () => void;
   /** A long press on a sticker of the panel. */
@@ -30,7 +33,8 @@ export interface WidgetChatInputProps {
 }
 
 /**
- * The chat's input bar: the channel row, the text field with the emoji button and "发送",
+ * The chat's input bar: the channel row, the voice/keyboard toggle, the text field (or in
+ * voice mode "按住说话") with the emoji button and "发送",
  * and under them the emoji and sticker panel or the keyboard's room. The bar registers
  * its controller in its route unless that route has one already.
  */
@@ -46,19 +50,37 @@ export const WidgetChatInput = observer(function WidgetChatInput(props: WidgetCh
     <div className="vsk-chat-input" data-testid="chat-input" onClick={(e) => e.stopPropagation()}>
       {props.header}
       <div className="vsk-chat-input-row">
-        <WidgetKeyboardVisibility
-          onChange={(shown) => c.setKeyboardShow(shown)}
-          child={
-            <ChatTextField
-              controller={c}
-              onSend={send}
-              onTap={() => {
-                c.onFieldTap();
-                onBottomChange();
-              }}
-            />
-          }
-        />
+        <button
+          type="button"
+          className="vsk-chat-input-icon"
+          aria-label={c.voiceMode ? '键盘' : '语音'}
+          data-testid="chat-voice-toggle"
+          onClick={() => void c.toggleVoice()}
+        >
+          <img
+            src={
+              assetUrl(c.voiceMode ? 'assets/image/jianpan.png' : 'assets/image/chat_mkf.png') ?? ''
+            }
+            alt=""
+          />
+        </button>
+        {c.voiceMode ? (
+          <WidgetChatSendSound onSendSound={props.onSendSound} />
+        ) : (
+          <WidgetKeyboardVisibility
+            onChange={(shown) => c.setKeyboardShow(shown)}
+            child={
+              <ChatTextField
+                controller={c}
+                onSend={send}
+                onTap={() => {
+                  c.onFieldTap();
+                  onBottomChange();
+                }}
+              />
+            }
+          />
+        )}
         <button
           type="button"
           className="vsk-chat-input-icon"

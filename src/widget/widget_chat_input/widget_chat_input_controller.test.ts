@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ADD_FACE_INDEX, chatSticker, facePicture } from './chat_sticker';
 import { PANEL_HEIGHT, WidgetChatInputController } from './widget_chat_input_controller';
+import { setPermissionsLayer } from '../../platform/permissions';
 
 const bar = (text = '', caret = -1) => {
   const c = new WidgetChatInputController();
@@ -92,5 +93,26 @@ describe('the packages of the panel', () => {
       'assets/custom_face_resource/4350/yz00@2x.png',
     );
     expect(facePicture(own, own.items[0])).toBe('https://cdn.test/s1.png');
+  });
+});
+
+describe('the voice/keyboard toggle', () => {
+  it.each([
+    ['from the emoji panel into voice', { showSticker: true }, [true, false, false, false, 0]],
+    ['from the more panel into voice', { showMore: true }, [true, false, false, false, 0]],
+    ['from voice back to the keyboard', { voiceMode: true }, [false, true, false, false, 1]],
+  ])('%s, once the microphone is granted', async (_what, start, expected) => {
+    setPermissionsLayer({
+      platform: 'android',
+      status: async () => 'granted',
+      request: async () => 'granted',
+      openAppSettings: async () => false,
+    });
+    const c = bar();
+    Object.assign(c, start);
+    await c.toggleVoice();
+    expect([c.voiceMode, c.keyboardShow, c.showSticker, c.showMore, c.focusRequest]).toEqual(
+      expected,
+    );
   });
 });

@@ -1,5 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
+import { permissionCheckAndRequest } from '../../pages/permission_request/permission_request_page';
+import { MICROPHONE_PURPOSE } from '../widget_chat_send_sound/widget_chat_send_sound_controller';
 
 /** The heights the bottom area takes for a panel and for a long text. */
 export const PANEL_HEIGHT = 248;
@@ -104,6 +106,23 @@ export class WidgetChatInputController extends Controller {
     this.showMore = false;
     this.voiceMode = false;
     this.showSticker = !this.showSticker;
+  }
+
+  /**
+   * The voice/keyboard toggle: leaving voice mode expects the keyboard. The mode changes
+   * only once the microphone is granted (the panels close then).
+   */
+  async toggleVoice(): Promise<void> {
+    runInAction(() => {
+      this.keyboardShow = this.voiceMode;
+      if (this.voiceMode) this.focusRequest += 1;
+    });
+    if (!(await permissionCheckAndRequest('microphone', MICROPHONE_PURPOSE))) return;
+    runInAction(() => {
+      this.showSticker = false;
+      this.showMore = false;
+      this.voiceMode = !this.voiceMode;
+    });
   }
 
   /** The more button: opens or closes the more panel. */

@@ -1,0 +1,190 @@
+// The topic page over 1,000 posts: frame times while scrolling at 1x and 4x CPU slowdown and
+// the post cells in the document; and the footprint page's tab switches once each tab has
+// loaded: requests sent and the time from the tap to the next drawn frame. Prints figures;
+// asserts nothing.
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, it } from 'vitest';
+import { catalogueOf } from '../standin/fixtures/catalogue_state';
+import { feedPosts } from '../standin/fixtures/feed_posts';
+import { startHarness, type Harness } from '../e2e/support/harness';
+
+const POSTS = 1000;
+const TOPIC = '41';
+
+let h: Harness;
+let cdp: CDPSession;
+beforeAll(async () => {
+  h = await startHarness({
+    prepare: (standin) => {
+      // 1,000 posts on one topic, each with one to nine pictures.
+      const c = catalogueOf(standin.state);
+      const model = feedPosts();
+      for (let i = 0; i < POSTS; i++) {
+        const m = model[i % model.length];
+        c.posts.push({
+          ...m,
+          id: String(60001 + i),
+          label_ids: [TOPIC],
+          is_private: 0,
+          millisecond: Date.UTC(2026, 10, 1) - i * 60_000,
+          pictures: Array.from({ length: 1 + (i % 9) }, (_, k) => 7000 + i * 10 + k),
+          comments: m.comments.map((x) => ({ ...x, replies: [...x.replies] })),
+        });
+      }
+    },
+  });
+  cdp = await h.context.newCDPSession(h.page);
+});
+afterAll(async () => {
+  await h.close();
+});
+
+async function signIn(): Promise<void> {
+  await h.open('/');
+  const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
+  await consent.waitFor({ timeout: 8000 });
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
+  await h.page.getByPlaceholder('请输入密码').fill('vesko123');
+  await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
+  await h.page.waitForTimeout(1100);
+  await h.page.getByRole('button', { name: '登录', exact: true }).click();
+  const overlay = h.page.getByTestId('sign-overlay');
+  await overlay.waitFor({ timeout: 12_000 });
+  await overlay.getByRole('button', { name: '灌木丛' }).click();
+  await h.page.getByRole('button', { name: '谢谢小狗' }).click();
+  await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+}
+
+const go = (route: string) => h.page.evaluate((r) => (location.hash = r), `#${route}`);
+const LIST = '[data-testid="label-posts"] [data-testid="easy-refresh"]';
+
+/** Scrolls to the end until the footer says there is no more. */
+async function loadAll(): Promise<void> {
+  await h.page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    const footer = () =>
+      el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
+    for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
+      for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
+        el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      const t0 = performance.now();
+      while (performance.now() - t0 < 3000 && footer() === 'loading')
+        await new Promise((r) => requestAnimationFrame(r));
+    }
+  }, LIST);
+}
+
+async function scrollFrames() {
+  return h.page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    const intervals: number[] = [];
+    let maxCells = 0;
+    await new Promise<void>((resolve) => {
+      let last = performance.now();
+      let n = 0;
+      const frame = (t: number) => {
+        if (n > 0) intervals.push(t - last);
+        last = t;
+        el.scrollTop += 40;
+        maxCells = Math.max(maxCells, el.querySelectorAll('[data-testid="post-card"]').length);
+        if (++n <= 600) requestAnimationFrame(frame);
+        else resolve();
+      };
+      requestAnimationFrame(frame);
+    });
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return {
+      frames: intervals.length,
+      meanMs: intervals.reduce((a, b) => a + b, 0) / intervals.length,
+      p95Ms: at(0.95),
+      maxMs: sorted[sorted.length - 1],
+      maxCells,
+    };
+  }, LIST);
+}
+
+it('the topic page over 1,000 posts', async () => {
+  await signIn();
+  await go(`/worldLabelDetail?id=${TOPIC}`);
+  await h.page.getByTestId('label-posts').getByTestId('post-card').first().waitFor();
+  await loadAll();
+  const cards = await h.page.evaluate(
+    (s) => document.querySelector(s)!.querySelectorAll('[data-post-id]').length,
+    LIST,
+  );
+  const asked = h.standin.state.requests.filter((r) => r.url.startsWith('/post/index/index'));
+  console.log(`topic pages asked for: ${asked.length}; post cells in the DOM at the end: ${cards}`);
+  const rows: Record<string, Record<string, string | number>> = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const r = await scrollFrames();
+    rows[`${rate}x CPU`] = {
+      frames: r.frames,
+      'mean ms': r.meanMs.toFixed(1),
+      'p95 ms': r.p95Ms.toFixed(1),
+      'max ms': r.maxMs.toFixed(1),
+      'post cells in DOM (max)': r.maxCells,
+    };
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log('Topic page, frame intervals while scrolling 40 px a frame (390x844):');
+  console.table(rows);
+  await h.page.goBack();
+  await h.page.getByTestId('label-page').waitFor({ state: 'detached' });
+});
+
+it('the footprint tabs, switched after their first load', async () => {
+  await go('/footprint');
+  const page = h.page.getByTestId('footprint-page');
+  for (const [tab, list] of [
+    ['点赞', 'footprint-like-list'],
+    ['评论', 'footprint-comments-list'],
+    ['发帖', 'footprint-post-list'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByTestId(list).getByTestId('post-card').first().waitFor();
+  }
+  await h.page.waitForTimeout(500);
+  const rows: Record<string, Record<string, string | number>> = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const before = h.standin.state.requests.length;
+    // Tap each tab in turn, 10 rounds; time from the tap to the frame after it.
+    const times = await h.page.evaluate(async () => {
+      const out: number[] = [];
+      const bar = document.querySelector('[data-testid="footprint-page"]')!;
+      const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+      for (let round = 0; round < 10; round++)
+        for (const i of [1, 2, 0]) {
+          await new Promise((r) => setTimeout(r, 120));
+          const t0 = performance.now();
+          tabs[i].click();
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+          out.push(performance.now() - t0);
+        }
+      return out;
+    });
+    const sorted = [...times].sort((a, b) => a - b);
+    // Requests to the service; pictures that come into view load as they do anywhere.
+    const sent = h.standin.state.requests
+      .slice(before)
+      .map((r) => r.url.split('?')[0])
+      .filter((path) => !path.startsWith('/demo/') && !path.startsWith('/oss/'));
+    rows[`${rate}x CPU`] = {
+      switches: times.length,
+      'median ms': sorted[Math.floor(sorted.length / 2)].toFixed(1),
+      'p95 ms': sorted[Math.floor(sorted.length * 0.95)].toFixed(1),
+      'max ms': sorted[sorted.length - 1].toFixed(1),
+      'requests sent': sent.length,
+    };
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log('Footprint tab switches, tap to the next drawn frame:');
+  console.table(rows);
+});

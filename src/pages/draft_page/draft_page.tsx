@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/route_hooks';
+import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
+import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { widgetBlank } from '../../widget/widget_blank/widget_blank';
+import { widgetButton } from '../../widget/widget_button/widget_button';
+import { tokenColor } from '../../common/theme';
+import type { WidgetSquareDataOptions } from '../../widget/widget_square_data/square_data_options';
+import { widgetSquareData } from '../../widget/widget_square_data/widget_square_data';
+import { DraftPageController } from './draft_page_controller';
+import '../collection_page/collection_page.css';
+import './draft_page.css';
+
+/** The card only shows a draft: every tap and action of its own is off. */
+const DRAFT_CARD: WidgetSquareDataOptions = {
+  hasCommentAndLoveIcon: false,
+  showComment: false,
+  onWorldDetail: false,
+  onCommentClick: false,
+  onReplyClick: false,
+  onDeleteCommentClick: false,
+  onDeleteCommentAdminClick: false,
+  onLikeClick: false,
+  onPrivateClick: false,
+  onOperasClick: false,
+  onDeletePostClick: false,
+  onDeletePostAdminClick: false,
+  onProductionTap: false,
+  onLabelTap: false,
+};
+
+/** Route "/draft": the current role's drafts, each with "重发". */
+export const DraftPage = observer(function DraftPage() {
+  const c = useController(DraftPageController);
+  const host = { signal: c.signal };
+  const divider = tokenColor('borderColor') ?? 'transparent';
+  return (
+    <div className="vsk-post-list-page" data-testid="draft-page">
+      {new WidgetAppbar().defaultBar('草稿箱')}
+      <div className="vsk-post-list-page__body">
+        {new WidgetAppBodyWrapper().topShadow(
+          c.drafts.length === 0 ? (
+            widgetBlank()
+          ) : (
+            <div className="vsk-draft-list" data-testid="draft-list">
+              {c.drafts.map((draft, i) => (
+                <div key={draft.id ?? i}>
+                  {widgetSquareData(navigation, host, draft.toJson(), c.drafts, {
+                    ...DRAFT_CARD,
+                    roleChild: (
+                      <span
+                        onClick={(e) => e.stopPropagation()}
+                        onPointerDown={(e) => e.stopPropagation()}
+                      >
+                        {widgetButton('重发', { onPressed: () => void c.resend(draft) })}
+                      </span>
+                    ),
+                  })}
+                  <div className="vsk-draft-list__divider" style={{ background: divider }} />
+                </div>
+              ))}
+            </div>
+          ),
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../platform/route_hooks';
+import { TabControllerScope } from '../../../widget/widget_tab_controller/tab_controller';
+import { WidgetTabView } from '../../../widget/widget_tab_controller/widget_tab_view';
+import { ContactList } from '../../friend_page/contact_lists';
+import { FriendPageController } from '../../friend_page/friend_page_controller';
+import './my_friend_page.css';
+
+const SEGMENTS = ['好友', '群组'] as const;
+
+/**
+ * The message tab's "我的好友": the segments "好友" and "群组" (switched only by a tap, so
+ * a sideways swipe opens a row's "删除") over the friends and the groups.
+ */
+export const MyFriendPage = observer(function MyFriendPage() {
+  const c = useController(FriendPageController);
+  const tabs = c.tabController;
+  if (!tabs) throw new Error('the contacts are shown before their controller started');
+  return (
+    <TabControllerScope controller={tabs}>
+      <div className="vsk-my-friend" data-testid="my-friend-page">
+        <div className="vsk-my-friend-segments" role="tablist">
+          {SEGMENTS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tabs.index === i}
+              className={
+                tabs.index === i ? 'vsk-my-friend-segment selected' : 'vsk-my-friend-segment'
+              }
+              data-testid={`segment-${label}`}
+              onClick={() => tabs.animateTo(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className="vsk-my-friend-body">
+          <WidgetTabView
+            pages={[
+              <ContactList key="friend" c={c} kind="friend" panePercent={27} blank="暂无好友" />,
+              <ContactList key="group" c={c} kind="group" panePercent={27} blank="暂无群组" />,
+            ]}
+          />
+        </div>
+      </div>
+    </TabControllerScope>
+  );
+});
