@@ -153,10 +153,10 @@ describe('the stranger page and the contact lists', () => {
     expect(await dialog.textContent()).toContain('确认删除好友吗?');
     await h.shot('contacts-7-delete-dialog');
     await dialog.getByText('确认', { exact: true }).click();
+    await expect
+      .poll(() => requests('/chat/friends/remove', from).map((r) => r.fields))
+      .toEqual([{ friend_unique: 'fu_2101_2301' }]);
     await expect.poll(() => byTestId('friend-item-2301').count()).toBe(0);
-    expect(requests('/chat/friends/remove', from).map((r) => r.fields)).toEqual([
-      { friend_unique: 'fu_2101_2301' },
-    ]);
     expect(requests('/chat/friends/index', from).length).toBeGreaterThanOrEqual(1);
     const closing = byTestId('my-friend-page').getByTestId('friend-closing');
     await closing.scrollIntoViewIfNeeded();

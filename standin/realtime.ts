@@ -338,6 +338,11 @@ export function realtimeOfState(state: State): Realtime | undefined {
   return realtimesOfState.get(state);
 }
 
+/** Tells one account that something changed for it (a new application): `notify` with "{}". */
+export function notifyAccount(state: State, userId: string | undefined, event: string): void {
+  if (userId) realtimeOfState(state)?.notify([userId], event, '{}');
+}
+
 /** The realtime channel of a running stand-in (tests push server events through it). */
 export function realtimeOf(io: Server): Realtime {
   const realtime = realtimes.get(io);

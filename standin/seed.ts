@@ -3,6 +3,7 @@ import { emptyState } from './state.js';
 import { seedChat } from './chat_data.js';
 import { seedAccounts } from './seed_accounts.js';
 import { seedFriendCircle } from './friend_circle.js';
+import { seedFriendApplications } from './application_seed.js';
 import { seedRedPacketMessages } from './red_packet_seed.js';
 import { seedGroups } from './group_seed.js';
 
@@ -13,6 +14,7 @@ export function seededState(): State {
   seedRedPacketMessages(state);
   seedAccounts(state);
   seedFriendCircle(state);
+  seedFriendApplications(state);
   seedGroups(state);
   return state;
 }

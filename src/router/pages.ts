@@ -356,6 +356,20 @@ const routes: readonly RouteDefinition[] = [
     transition: 'none',
   },
   {
+    // One kind's applications. Reads "type" (the entry's chat_type).
+    name: '/messageSystem',
+    load: () =>
+      import('../pages/message_page/message_system_route').then(async (m) => {
+        await m.ready();
+        return m;
+      }),
+  },
+  {
+    // A contract application's confirmation. Reads "id" (the application).
+    name: '/relationshipContract',
+    load: () => import('../pages/message_page/relationship_contract_route'),
+  },
+  {
     // The stranger conversations; reads nothing. No binding: the page uses the process-wide
     // StrangerPageController, which the initial binding registers once it has loaded.
     name: '/stranger',

@@ -6,6 +6,7 @@ import { withOrigin } from '../red_packet_seed.js';
 import type { Ctx, RouteModule } from '../http.js';
 import { authed, fields } from '../http.js';
 import { fail, ok, type Envelope } from '../envelope.js';
+import { notifyAccount } from '../realtime.js';
 import {
   chatOf,
   dateTime,
@@ -702,6 +703,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
       groupId: null,
       text: f.apply_text,
     });
+    notifyAccount(ctx.state, target.user_id, 'applyAddAddFriendsEvent');
     return ok(null, '申请已发送');
   });
 

@@ -10,7 +10,8 @@ import {
   type DemoPortfolio,
 } from '../fixtures/portfolios.js';
 import { areaState, nextId } from '../fixtures/catalogue_state.js';
-import { timeText } from '../fixtures/cast.js';
+import { roleById, timeText } from '../fixtures/cast.js';
+import { notifyAccount } from '../realtime.js';
 
 function portfoliosOf(call: Call): DemoPortfolio[] {
   return areaState(call.c, 'portfolios', seedPortfolios);
@@ -93,7 +94,7 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
     if (p.members.includes(call.me.id)) return refuse('你已经是成员了');
     if (p.permissions === 3) return refuse('该作品集仅限邀请加入');
     if (p.permissions === 1) p.members.push(call.me.id);
-    else
+    else {
       p.applications.unshift({
         id: nextId(call.c),
         from: call.me.id,
@@ -102,6 +103,8 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
         is_read: 0,
         ms: Date.now(),
       });
+      notifyAccount(ctx.state, roleById(p.author).user_id, 'productionEvent');
+    }
     return null;
   };
   on('POST', '/post/production/apply', apply);
@@ -110,7 +113,10 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
       const a = p.applications.find((x) => x.id === call.f.apply_id);
       if (!a) continue;
       if (p.author !== call.me.id) return refuse('只有创建人可以处理申请');
-      a.status = Number(call.f.apply_status ?? call.f.status) === 3 ? 3 : 2;
+      if (a.status !== 1) return refuse('申请已处理');
+      const status = Number(call.f.pass_status);
+      if (status !== 2 && status !== 3) return refuse('参数错误');
+      a.status = status;
       a.is_read = 1;
       if (a.status === 2 && !p.members.includes(a.from)) p.members.push(a.from);
       return null;
@@ -118,7 +124,7 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
     return refuse('申请不存在');
   });
   on('POST', '/post/production/read', (call) => {
-    for (const p of portfoliosOf(call))
+    for (const p of portfoliosOf(call).filter((x) => x.author === call.me.id))
       for (const a of p.applications)
         if (!call.f.apply_id || a.id === call.f.apply_id) a.is_read = 1;
     return null;

@@ -2,6 +2,7 @@ import type { RouteModule } from '../http.js';
 import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, T0, timeText, type CastRole } from '../fixtures/cast.js';
 import { areaState } from '../fixtures/catalogue_state.js';
+import { notifyAccount } from '../realtime.js';
 
 interface DemoRelationship {
   id: string;
@@ -19,7 +20,10 @@ interface DemoApply {
   id: string;
   from: string;
   to: string;
+  /** The bond asked for: `relationship_type`. */
   type: number;
+  /** 1 a contract to confirm on its own page, 2 a plain request. */
+  apply_type: number;
   oath: string;
   is_read: number;
   pass_status: number;
@@ -59,17 +63,31 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
         from: '2301',
         to: '2101',
         type: 3,
-        oath: '愿结金兰，同闯西市。',
+        apply_type: 1,
+        oath: '愿拜先生为师，晨昏执卷，不负所学。三件信物为证，此心不改。',
         is_read: 0,
         pass_status: 1,
         ms: T0 - 2 * 3_600_000,
-        package_contract_ids: 'pc853',
+        package_contract_ids: '851,852,853',
+      },
+      {
+        id: '3403',
+        from: '2401',
+        to: '2101',
+        type: 5,
+        apply_type: 2,
+        oath: '桃花坞一别，常念故人，愿结为亲友。',
+        is_read: 0,
+        pass_status: 1,
+        ms: T0 - 5 * 3_600_000,
+        package_contract_ids: '',
       },
       {
         id: '3402',
         from: '2501',
         to: '2101',
         type: 2,
+        apply_type: 2,
         oath: '一起破案吧。',
         is_read: 1,
         pass_status: 3,
@@ -142,7 +160,27 @@ function roleSummary(call: Call, r: CastRole) {
   };
 }
 
-const TYPE_NAME: Record<number, string> = { 1: '恋人', 2: '挚友', 3: '金兰' };
+const TYPE_NAME: Record<number, string> = { 1: '情侣', 2: '专属', 3: '师徒', 4: '营业', 5: '亲友' };
+
+/** The contract items an application attached, from its comma-separated goods ids. */
+function attachedContracts(call: Call, ids: string) {
+  return ids
+    .split(',')
+    .filter(Boolean)
+    .map((goodsId) => ({
+      contract_url: picture(call.origin, 'contract', goodsId),
+      is_limit: 0,
+      star_level: 2,
+      title: CONTRACT_TITLE[goodsId] ?? '契约',
+      introduction: `${CONTRACT_TITLE[goodsId] ?? '契约'}：两位角色结契时的信物。`,
+    }));
+}
+
+/** The account behind a role id, when the role exists. */
+function accountOfRole(id: string): string | undefined {
+  const r = roleById(id);
+  return r.id === id ? r.user_id : undefined;
+}
 
 /** Relationship contracts and their applications. */
 export const relationshipRoutes: RouteModule = (app, ctx) => {
@@ -227,7 +265,7 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
         is_read: a.is_read,
         my_user_role_info: roleSummary(call, roleById(a.to)),
         oath_txt: a.oath,
-        apply_type: a.type,
+        apply_type: a.apply_type,
         pass_status: a.pass_status,
         target_user_role_id: a.to,
         user_role_id: a.from,
@@ -239,20 +277,11 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
   });
   on('GET', '/relationship/apply/detail', (call) => {
     const a = relOf(call).applies.find((x) => x.id === (call.f.apply_id ?? call.f.id));
-    if (!a) return refuse('申请不存在');
+    // Only the two roles of an application may read it.
+    if (!a || (a.to !== call.me.id && a.from !== call.me.id)) return refuse('申请不存在');
     return {
       apply_user_role_info: roleSummary(call, roleById(a.from)),
-      contract: a.package_contract_ids
-        ? [
-            {
-              contract_url: picture(call.origin, 'contract', '853'),
-              is_limit: 0,
-              star_level: 2,
-              title: '旧怀表',
-              introduction: '旧怀表：两位角色结契时的信物。',
-            },
-          ]
-        : [],
+      contract: attachedContracts(call, a.package_contract_ids),
       id: a.id,
       is_read: a.is_read,
       my_user_role_info: roleSummary(call, roleById(a.to)),
@@ -266,37 +295,45 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
   });
   on('GET', '/relationship/apply/lastApplyMsg', (call) => {
     // The current role's own applications, as "/relationship/apply/index" lists them.
-    const open = relOf(call)
-      .applies.filter((a) => a.to === call.me.id && a.pass_status === 1)
+    const mine = relOf(call)
+      .applies.filter((a) => a.to === call.me.id)
       .sort((x, y) => y.ms - x.ms);
     return {
-      apply_un_count: open.length,
-      last_create_time: open[0] ? timeText(open[0].ms) : '',
-      last_msg: open[0] ? open[0].oath : '',
+      apply_un_count: mine.filter((a) => a.is_read === 0).length,
+      last_create_time: mine[0] ? timeText(mine[0].ms) : '',
+      last_msg: mine[0] ? mine[0].oath : '',
     };
   });
   on('POST', '/relationship/apply/apply', (call) => {
     const target = call.f.target_user_role_id ?? '';
     if (!target || target === call.me.id) return refuse('请选择契约对象');
+    const addressee = accountOfRole(target);
+    if (!addressee) return refuse('角色不存在');
+    const contracts = call.f.package_contract_ids ?? '';
     relOf(call).applies.unshift({
       id: String(3400 + relOf(call).applies.length + 1),
       from: call.me.id,
       to: target,
       type: Number(call.f.relationship_type) || 1,
+      // An application with a contract item attached is confirmed on the contract page.
+      apply_type: contracts ? 1 : 2,
       oath: call.f.oath_txt ?? '',
       is_read: 0,
       pass_status: 1,
       ms: Date.now(),
-      package_contract_ids: call.f.package_contract_ids ?? '',
+      package_contract_ids: contracts,
     });
+    notifyAccount(ctx.state, addressee, 'relationshipApplyEvents');
     return null;
   });
   on('POST', '/relationship/apply/agree', (call) => {
     const { applies, relationships } = relOf(call);
     const a = applies.find((x) => x.id === (call.f.apply_id ?? call.f.id));
-    if (!a) return refuse('申请不存在');
+    if (!a || a.to !== call.me.id) return refuse('申请不存在');
     if (a.pass_status !== 1) return refuse('申请已处理');
-    a.pass_status = Number(call.f.pass_status) === 3 ? 3 : 2;
+    const status = Number(call.f.pass_status);
+    if (status !== 2 && status !== 3) return refuse('参数错误');
+    a.pass_status = status;
     a.is_read = 1;
     if (a.pass_status === 2)
       relationships.push({
@@ -308,12 +345,12 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
         declaration: '',
         likes: [],
         bound: Date.now(),
-        contractGoods: '853',
+        contractGoods: a.package_contract_ids.split(',').find(Boolean) ?? '853',
       });
     return null;
   });
   on('POST', '/relationship/apply/read', (call) => {
-    for (const a of relOf(call).applies)
+    for (const a of relOf(call).applies.filter((x) => x.to === call.me.id))
       if (!call.f.apply_id || a.id === call.f.apply_id) a.is_read = 1;
     return null;
   });

@@ -2,6 +2,7 @@
 // conversation, each folded into its row, which the service makes when it is new. Loaded
 // with the first batch, not with the start-up chunk that holds the list's controller.
 import { runInAction } from 'mobx';
+import { CurrentUser } from '../../common/current_user';
 import { isRequestFailure } from '../../network/request/request_failure';
 import {
   GROUP_CHAT,
@@ -58,9 +59,19 @@ export async function insertChat(c: ConversationHost, events: ConversationRow[])
   }
   for (const e of merged) {
     if (e.event === 'replayEvent') await addSingleChat(c, e, true);
-    else if (e.event === 'replayMessageEvent') await addSingleChat(c, e, false);
+    else if (e.event === 'replayMessageEvent') await addSingleChat(c, e, sentForPeer(e));
     else await addGroupChat(c, e);
   }
+}
+
+/**
+ * A message this client sent in the peer's name (the first line of a friend application it
+ * agreed to) reads, from the current role's side, as the peer's: it folds as received (its
+ * count is already 0), so the row shows the peer and is made for the current role.
+ */
+function sentForPeer(m: ConversationRow): boolean {
+  const me = CurrentUser.mUser.user?.id;
+  return !!me && textOf(m.to_user_role_id) === me && textOf(m.user_role_id) !== me;
 }
 
 /** A group's member avatars after the service removed someone; a failure ends only this. */
