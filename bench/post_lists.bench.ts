@@ -24,6 +24,7 @@ beforeAll(async () => {
         c.posts.push({
           ...m,
           id: String(60001 + i),
+          world_id: '101',
           label_ids: [TOPIC],
           is_private: 0,
           millisecond: Date.UTC(2026, 10, 1) - i * 60_000,
@@ -65,13 +66,13 @@ async function loadAll(): Promise<void> {
     const el = document.querySelector<HTMLElement>(selector)!;
     const footer = () =>
       el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
-    for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
+    for (let page = 0; page < 400 && footer() !== 'noMore'; page++) {
       for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
         el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
         await new Promise((r) => requestAnimationFrame(r));
       }
       const t0 = performance.now();
-      while (performance.now() - t0 < 3000 && footer() === 'loading')
+      while (performance.now() - t0 < 5000 && footer() === 'loading')
         await new Promise((r) => requestAnimationFrame(r));
     }
   }, LIST);
@@ -140,6 +141,8 @@ it('the topic page over 1,000 posts', async () => {
 });
 
 it('the footprint tabs, switched after their first load', async () => {
+  // Signed in by the first case, unless it was left out.
+  if ((await h.page.getByTestId('find-page').count()) === 0) await signIn();
   await go('/footprint');
   const page = h.page.getByTestId('footprint-page');
   for (const [tab, list] of [
@@ -175,13 +178,14 @@ it('the footprint tabs, switched after their first load', async () => {
     const sent = h.standin.state.requests
       .slice(before)
       .map((r) => r.url.split('?')[0])
-      .filter((path) => !path.startsWith('/demo/') && !path.startsWith('/oss/'));
+      .filter((path) => !['/demo/', '/oss/', '/assets/'].some((p) => path.startsWith(p)));
     rows[`${rate}x CPU`] = {
       switches: times.length,
       'median ms': sorted[Math.floor(sorted.length / 2)].toFixed(1),
       'p95 ms': sorted[Math.floor(sorted.length * 0.95)].toFixed(1),
       'max ms': sorted[sorted.length - 1].toFixed(1),
       'requests sent': sent.length,
+      'request paths': [...new Set(sent)].join(' '),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -73,8 +73,13 @@ describe('requests end with their screen', () => {
     await h.page.getByRole('button', { name: '忘记密码?' }).click();
     await expect.poll(hash).toBe('#/forget');
     const top = h.page.locator('.vsk-login').last();
+    // The login page stays drawn beneath, with a consent box of its own: until the new
+    // screen is there, the last one would be the login page's.
+    const captcha = top.getByPlaceholder('请输入图形验证码', { exact: true });
+    await captcha.waitFor();
     await top.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await top.getByPlaceholder('请输入图形验证码', { exact: true }).fill('abcd');
+    await expect.poll(() => top.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await captcha.fill('abcd');
     const query = await hold('/login/query');
     const from = h.standin.state.requests.length;
     await h.page.waitForTimeout(1100);

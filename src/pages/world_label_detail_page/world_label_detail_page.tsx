@@ -16,14 +16,10 @@ export const WorldLabelDetailPage = observer(function WorldLabelDetailPage() {
   const roles = c.roles.slice();
   return (
     <div className="vsk-label-page" data-testid="label-page">
-      <div
-        className="vsk-label-page__band"
-        style={{ background: tokenColor('backgroundColor4') }}
-      />
       <div className="vsk-label-page__bar">
         {new WidgetAppbar().onLyBackBar({ iconColor: '#000000' })}
       </div>
-      <div className="vsk-label-page__body">
+      <div className="vsk-label-page__body" style={{ background: tokenColor('backgroundColor') }}>
         <PostCardList
           posts={c.posts}
           host={c}
