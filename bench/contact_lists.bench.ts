@@ -88,8 +88,12 @@ async function openContacts(slowdown: number): Promise<Page> {
   await page.route('**/chat/friends/index*', (r) => r.fulfill(reply({ friend: data.friend })));
   await page.route('**/chat/group/myGroups*', (r) => r.fulfill(reply({ groups: data.groups })));
   await page.route('**/concern/index*', (r) => r.fulfill(reply({ focus: data.focus })));
-  // The removal succeeds but changes nothing: the reload that follows gets equal replies.
-  await page.route('**/chat/friends/remove*', (r) => r.fulfill(reply(null)));
+  // The removal succeeds but changes nothing, so the reload after it gets equal replies. It
+  // answers late, so that the reload of the dialog's closing has landed before it.
+  await page.route('**/chat/friends/remove*', async (r) => {
+    await new Promise((done) => setTimeout(done, 2000));
+    await r.fulfill(reply(null));
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(`${standin.url}/#/friend`);
@@ -137,6 +141,36 @@ async function tabToFirstScreen(page: Page, tab: string, kind: string) {
 async function equalReload(page: Page) {
   const friends = page.getByTestId('friend-page').getByTestId('friend-list');
   await page.getByTestId('friend-page').getByRole('tab').filter({ hasText: '好友' }).click();
+  const row = page.getByTestId('friend-page').getByTestId('friend-item-81');
+  // Slide the row open with a finger and press "删除", then "确认".
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  const from = box.x + box.width - 30;
+  await touch('touchStart', from);
+  for (let s = 1; s <= 12; s++) {
+    await touch('touchMove', from - (240 * s) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await page.waitForTimeout(600);
+
+  await page
+    .getByTestId('friend-page')
+    .locator('.vsk-swipe-row')
+    .filter({ has: page.getByTestId('friend-item-81') })
+    .getByText('删除', { exact: true })
+    .click();
+  const removal = page.waitForRequest('**/chat/friends/remove*');
+  await page.getByTestId('widget-dialog').getByText('确认', { exact: true }).click();
+  await removal;
+  // The dialog's closing reloaded the lists (emptied first); that has landed by now.
+  await page.waitForTimeout(1000);
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="friend-page"] [data-testid="friend-list"]')!;
     const w = window as unknown as { vskChanged: Set<Element> };
@@ -151,31 +185,14 @@ async function equalReload(page: Page) {
       }
     }).observe(list, { subtree: true, childList: true, characterData: true });
   });
-  const row = page.getByTestId('friend-page').getByTestId('friend-item-81');
-  // Slide the row open with a finger and press "删除", then "确认".
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-    });
-  const from = box.x + box.width - 30;
-  await touch('touchStart', from);
-  for (let s = 1; s <= 12; s++) await touch('touchMove', from - (200 * s) / 12);
-  await touch('touchEnd');
-  await page.waitForTimeout(600);
-  const asked = new Promise<void>((resolve) => {
+  // The reload after the removal: its three replies equal the shown lists.
+  await new Promise<void>((resolve) => {
     let n = 0;
     page.on('requestfinished', (r) => {
       if (/\/chat\/friends\/index|\/chat\/group\/myGroups|\/concern\/index/.test(r.url()))
         if (++n === 3) resolve();
     });
   });
-  await page.locator('.vsk-swipe-row').filter({ has: row }).getByText('删除').click();
-  await page.getByTestId('widget-dialog').getByText('确认', { exact: true }).click();
-  await asked;
   await page.waitForTimeout(1000);
   await friends.waitFor();
   return page.evaluate(() => (window as unknown as { vskChanged: Set<Element> }).vskChanged.size);

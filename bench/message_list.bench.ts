@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
+import { realtimeOf, serviceTime } from '../standin/realtime';
 import { startStandin, type Standin } from '../standin/server';
 
 const HELD = 2000;
@@ -137,27 +138,38 @@ async function burst(page: Page) {
       for (const e of list.getEntries()) w.vskTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: false });
   });
+  const realtime = realtimeOf(standin.io);
   const now = Date.now();
   const sent = Date.now();
   for (let k = 0; k < PER_CONVERSATION; k++)
     for (let i = 0; i < BUSY; i++) {
       const ms = now + k * BUSY + i;
+      // Shaped as the stand-in relays a message, from a friend (not a stranger).
       const message = {
+        content: `新消息${k}-${i}`,
+        create_time: serviceTime(ms),
+        dur: 0,
         id: `bm${k}_${i}`,
-        friend_unique: `fu_2101_${peerOf(i)}`,
+        is_deleted: 0,
+        is_read: 0,
+        is_withdraw: 0,
+        millisecond: String(ms),
+        msg_tab: 1,
+        msg_type: 1,
+        status: 1,
+        tabs: 1,
+        thumbnail: null,
+        timer: String(ms),
+        update_time: serviceTime(ms),
         user_id: '1002',
         user_role_id: peerOf(i),
+        withdraw_millisecond: '0',
+        friend_unique: `fu_2101_${peerOf(i)}`,
         to_user_id: '1001',
         to_user_role_id: '2101',
-        msg_type: 1,
-        content: `新消息${k}-${i}`,
-        tabs: 1,
-        is_withdraw: 0,
         is_stranger: 0,
-        millisecond: String(ms),
-        create_time: ms,
       };
-      standin.io.emit('replyEvent', JSON.stringify({ data: { message } }));
+      realtime.notify(['1001'], 'replyEvent', JSON.stringify({ data: { message } }));
     }
   await page
     .getByTestId('message-item-b0')

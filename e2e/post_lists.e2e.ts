@@ -247,7 +247,11 @@ describe('the topic, homocycle, collection, footprint and draft pages', () => {
     await h.page.waitForFunction(() => location.hash.startsWith('#/worldSend'));
     expect(await hash()).toBe(`#/worldSend?id=${id}`);
     expect(requests('/post/index/draft', from)).toHaveLength(1);
+    await h.page.locator('[data-testid="world-send-page"][data-loaded="true"]').waitFor();
     await h.page.goBack();
+    // Leaving the reopened draft asks whether to keep it; "取消" leaves it as it was.
+    await h.page.getByText('是否保存草稿?').waitFor();
+    await h.page.getByRole('button', { name: '取消' }).click();
     await page.getByTestId('post-card').first().waitFor();
     await expect.poll(() => requests('/post/index/draft', from).length).toBe(2);
     await back('draft-page');

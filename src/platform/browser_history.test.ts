@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserHistory } from './browser_history';
 import { NavigationStackImpl } from './navigation';
 import { registry } from './registry';
+import { setWillPop } from './will_pop';
 
 /** A window with a session history that traverses asynchronously, as browsers do. */
 function fakeWindow(hash = '', saved: string[] | null = null) {
@@ -113,5 +114,38 @@ describe('the browser history mirror', () => {
     void stack.offAll('/d');
     await settle();
     expect(w.hashes()).toEqual(['#/d']);
+  });
+
+  it('a page whose will-pop check refuses stays, and its history entry is put back', async () => {
+    void stack.push('/a');
+    void stack.push('/compose');
+    const composer = stack.entries[2];
+    let allow = false;
+    const asked: string[] = [];
+    setWillPop(
+      composer.key,
+      () => {
+        asked.push('asked');
+        // Refusing, the page asks the user instead.
+        if (!allow) void stack.openOverlay({ kind: 'dialog', render: () => null });
+        return allow;
+      },
+      stack,
+    );
+    w.back();
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/', '/a', '/compose', '/compose']);
+    expect(w.hashes()).toEqual(['#/', '#/a', '#/compose', '#/compose']);
+    // Back over the question closes it without asking the page.
+    w.back();
+    await settle();
+    expect(asked).toEqual(['asked']);
+    expect(w.hashes()).toEqual(['#/', '#/a', '#/compose']);
+    allow = true;
+    w.back();
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/', '/a']);
+    expect(w.hashes()).toEqual(['#/', '#/a']);
+    expect(asked).toHaveLength(2);
   });
 });

@@ -105,6 +105,7 @@ export class BrowserHistory implements StackObserver {
       this.apply();
       return;
     }
+    // A page that refuses to leave keeps the stack; `apply` then puts its history entry back.
     if (index < this.wanted.length - 1) this.stack.popTo(index + 1);
     this.apply();
   }

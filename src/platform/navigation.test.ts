@@ -3,6 +3,7 @@ import { Controller } from './controller';
 import { NavigationStackImpl } from './navigation';
 import type { RouteDefinition, RouteModule } from './navigation_contract';
 import { registry } from './registry';
+import { setWillPop } from './will_pop';
 import { resolveRoute, tableOf } from '../router/route_resolution';
 
 const log: string[] = [];
@@ -116,6 +117,48 @@ describe('the stack', () => {
     void stack.push('/login');
     stack.pop();
     expect(stack.items).toHaveLength(1);
+  });
+});
+
+describe('will-pop checks', () => {
+  it.each([
+    ['allows', true, ['/'], 1],
+    ['refuses', false, ['/', '/plain'], 0],
+  ])('a back the check %s', async (_, answer, names, settled) => {
+    const popped = stack.push('/plain');
+    let asked = 0;
+    setWillPop(
+      stack.entries[1].key,
+      () => {
+        asked += 1;
+        return answer;
+      },
+      stack,
+    );
+    let done = 0;
+    void popped.then(() => (done += 1));
+    expect(stack.popTo(1)).toBe(answer);
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(names);
+    expect([asked, done]).toEqual([1, settled]);
+  });
+
+  it('a plain pop, an overlay above the page and a page that left do not ask', async () => {
+    void stack.push('/plain');
+    const key = stack.entries[1].key;
+    const check = vi.fn(() => false);
+    const unregister = setWillPop(key, check, stack);
+    void stack.openOverlay({ kind: 'dialog', render: () => null });
+    expect(stack.popTo(2)).toBe(true);
+    expect(stack.entries).toHaveLength(2);
+    stack.pop();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/']);
+    expect(check).not.toHaveBeenCalled();
+    // The view takes its check away when its page goes: a page pushed again is not held.
+    unregister();
+    void stack.push('/plain');
+    setWillPop(stack.entries[1].key, () => true, stack);
+    expect(stack.popTo(1)).toBe(true);
   });
 });
 

@@ -95,6 +95,11 @@ export class NavigationStackImpl implements NavigationStack {
   private observers: StackObserver[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private startKey: string | null = null;
+  /**
+   * Asked before the browser's back button takes entries off (`will_pop.ts` sets it): false
+   * keeps them.
+   */
+  mayLeave: ((leaving: readonly StackItem[]) => boolean) | null = null;
 
   constructor() {
     makeObservable<NavigationStackImpl, 'commit' | 'markLeaving'>(this, {
@@ -192,11 +197,19 @@ export class NavigationStackImpl implements NavigationStack {
     if (item) this.commit([item], [], result);
   }
 
-  /** Pops down to `length` entries (the browser's back button); never below one. */
-  popTo(length: number): void {
+  /**
+   * Pops down to `length` entries (the browser's back button); never below one. A page
+   * among them whose will-pop check refuses keeps the stack as it is; answers whether the
+   * entries left.
+   */
+  popTo(length: number): boolean {
     const entries = this.entries;
     const keep = Math.max(1, length);
-    if (entries.length > keep) this.commit(entries.slice(keep), []);
+    if (entries.length <= keep) return true;
+    const leaving = entries.slice(keep);
+    if (this.mayLeave && !this.mayLeave(leaving)) return false;
+    this.commit(leaving, []);
+    return true;
   }
 
   /** Empties the stack at once (no transitions) and pushes the given page names. */

@@ -34,6 +34,9 @@ export interface ReloadingController extends Controller {
  *     },
  *   },
  */
+/** Routes loaded through one small module (see there). */
+const deferred = () => import('./deferred_routes');
+
 const routes: readonly RouteDefinition[] = [
   { name: '/', load: () => import('../pages/splash_screen_page/splash_route') },
   { name: '/login', load: () => import('../pages/login_page/login_route'), transition: 'none' },
@@ -195,72 +198,27 @@ const routes: readonly RouteDefinition[] = [
   {
     // Reads "id" (the topic).
     name: '/worldLabelDetail',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/world_label_detail_page/world_label_detail_page'),
-        import('../pages/world_label_detail_page/world_label_detail_page_controller'),
-      ]);
-      return {
-        page: view.WorldLabelDetailPage,
-        binding: () => registry.put(new c.WorldLabelDetailPageController(navigation.parameters)),
-      };
-    },
+    load: () => deferred().then((m) => m.loadWorldLabelDetail()),
   },
   {
     // Reads "id" (the role) and "roleId" (its role id); the feeds register as they are shown.
     name: '/homocycle',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/homocycle_page/homocycle_page'),
-        import('../pages/homocycle_page/homocycle_page_controller'),
-      ]);
-      return {
-        page: view.HomocyclePage,
-        binding: () => registry.put(new c.HomocyclePageController(navigation.parameters)),
-      };
-    },
+    load: () => deferred().then((m) => m.loadHomocycle()),
   },
   {
     // Reads nothing.
     name: '/collection',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/collection_page/collection_page'),
-        import('../pages/collection_page/collection_page_controller'),
-      ]);
-      return {
-        page: view.CollectionPage,
-        binding: () => registry.put(new c.CollectionPageController()),
-      };
-    },
+    load: () => deferred().then((m) => m.loadCollection()),
   },
   {
     // Reads nothing; each tab registers its list's controller when first shown.
     name: '/footprint',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/footprint_page/footprint_page'),
-        import('../pages/footprint_page/footprint_page_controller'),
-      ]);
-      return {
-        page: view.FootprintPage,
-        binding: () => registry.put(new c.FootprintPageController()),
-      };
-    },
+    load: () => deferred().then((m) => m.loadFootprint()),
   },
   {
     // Reads nothing.
     name: '/draft',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/draft_page/draft_page'),
-        import('../pages/draft_page/draft_page_controller'),
-      ]);
-      return {
-        page: view.DraftPage,
-        binding: () => registry.put(new c.DraftPageController()),
-      };
-    },
+    load: () => deferred().then((m) => m.loadDraft()),
   },
   {
     // The app's name, version and contacts; reads nothing.
@@ -272,10 +230,12 @@ const routes: readonly RouteDefinition[] = [
     name: '/a',
     load: () => import('../pages/a_page/a_page').then((m) => ({ page: m.APage })),
   },
+  { name: '/worldSend', load: () => deferred().then((m) => m.loadWorldSend()) },
+  { name: '/worldLabel', load: () => deferred().then((m) => m.loadWorldLabel()) },
   {
     // Reads "type" (1 feedback or a post, 2 a role, 4 a portfolio) and "post_id".
     name: '/help',
-    load: () => import('../pages/help_page/help_route'),
+    load: () => deferred().then((m) => m.loadHelp()),
   },
   {
     // Reads nothing; the view registers the "我的" and "推荐" tab controllers for the route.

@@ -7,6 +7,7 @@ import { knapsackRoutes } from './knapsack.js';
 import { noticeRoutes } from './notices.js';
 import { portfolioRoutes } from './portfolios.js';
 import { postRoutes } from './posts.js';
+import { postComposerRoutes } from './post_composer.js';
 import { rankTaskRoutes } from './rank_tasks.js';
 import { relationshipRoutes } from './relationships.js';
 import { storeRoutes } from './store.js';
@@ -22,6 +23,7 @@ export const catalogueRoutes: RouteModule[] = [
   roleCatalogueRoutes,
   relationshipRoutes,
   postRoutes,
+  postComposerRoutes,
   noticeRoutes,
   concernLabelRoutes,
   footprintRoutes,

@@ -24,14 +24,14 @@ async function call(method: string, path: string, body?: FormData) {
 }
 
 describe('the stand-in post lists', () => {
-  it('a draft sent through the edit endpoint leaves the drafts and heads the own posts', async () => {
+  it('a draft published from the composer leaves the drafts and heads the own posts', async () => {
     const before = (await call('GET', '/post/index/draft')).data.draft as { id: string }[];
     expect(before.length).toBeGreaterThanOrEqual(2);
     const body = new FormData();
-    body.append('post_id', before[0].id);
+    body.append('id', before[0].id);
     body.append('content', '曲江池结冰了');
     body.append('is_draft', '0');
-    expect((await call('POST', '/post/index/edit', body)).code).toBe(200);
+    expect((await call('POST', '/post/index/send', body)).code).toBe(200);
     const after = (await call('GET', '/post/index/draft')).data.draft as { id: string }[];
     expect(after.map((d) => d.id)).toEqual(before.slice(1).map((d) => d.id));
     const own = (await call('GET', '/user/footprint/posts?millisecond=0')).data.list;

@@ -24,7 +24,12 @@ function postOf(call: Call): DemoPost | null {
 
 function published(call: Call): DemoPost[] {
   return call.c.posts.filter(
-    (p) => !p.deleted && !p.is_draft && (p.is_private === 0 || p.user_role_id === call.me.id),
+    (p) =>
+      !p.deleted &&
+      !p.is_draft &&
+      // A timed post shows from its sending time on.
+      !(p.send_at !== undefined && p.send_at > Date.now()) &&
+      (p.is_private === 0 || p.user_role_id === call.me.id),
   );
 }
 
@@ -73,51 +78,7 @@ export const postRoutes: RouteModule = (app, ctx) => {
     const p = postOf(call);
     return p ? { log: editLog(call.origin, p) } : missing;
   });
-  on('POST', '/post/index/send', (call) => {
-    const { f, me, c } = call;
-    if (!f.content && !f.picture) return refuse('请输入内容');
-    const post: DemoPost = {
-      id: nextId(c),
-      user_role_id: me.id,
-      world_id: me.world_id,
-      content: f.content ?? '',
-      pictures: [],
-      label_ids: f.label_ids ? f.label_ids.split(',').filter(Boolean) : [],
-      is_operas: intOf(f, 'is_operas', 0),
-      is_private: intOf(f, 'is_private', 0),
-      is_reprinted: intOf(f, 'is_reprinted', 0),
-      scope_comment_like: intOf(f, 'scope_comment_like', 1),
-      has_edit: 0,
-      limit_edit_count: 3,
-      world_top: 0,
-      personal_sort: 0,
-      production_id: f.production_id ?? '',
-      millisecond: Date.now(),
-      likes: [],
-      comments: [],
-      is_draft: intOf(f, 'is_draft', 0),
-      is_timing: intOf(f, 'is_timing', 0),
-      deleted: false,
-    };
-    c.posts.unshift(post);
-    return null;
-  });
-  on('POST', '/post/index/edit', (call) => {
-    const p = postOf(call);
-    if (!p) return missing;
-    if (p.is_draft === 1 && call.f.is_draft === '0') {
-      // A draft sent from the composer leaves the drafts and joins the feeds as a new post.
-      if (call.f.content != null) p.content = call.f.content;
-      p.is_draft = 0;
-      p.millisecond = Date.now();
-      return null;
-    }
-    if (p.limit_edit_count <= 0) return refuse('编辑次数已用完');
-    if (call.f.content != null) p.content = call.f.content;
-    p.has_edit = 1;
-    p.limit_edit_count -= 1;
-    return null;
-  });
+  // Publishing and saving drafts: post_composer.ts.
   on('POST', '/post/index/isOperas', (call) => {
     const p = postOf(call);
     if (!p) return missing;

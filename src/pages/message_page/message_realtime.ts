@@ -57,10 +57,28 @@ export async function insertChat(c: ConversationHost, events: ConversationRow[])
       await refreshMembers(c, textOf(e.target_id));
     }
   }
-  for (const e of merged) {
-    if (e.event === 'replayEvent') await addSingleChat(c, e, true);
-    else if (e.event === 'replayMessageEvent') await addSingleChat(c, e, sentForPeer(e));
-    else await addGroupChat(c, e);
+  // The rows are sorted once for the whole batch: sorting the list after each of
+  // hundreds of conversations held the page for seconds.
+  const sorts = { message: false, strangers: false };
+  const batch: ConversationHost = {
+    conversations: c.conversations,
+    strangers: c.strangers,
+    store: (row) => c.store(row),
+    deleteStored: (id) => c.deleteStored(id),
+    touch: () => c.touch(),
+    setPageStranger: (row) => c.setPageStranger(row),
+    sortMessage: () => void (sorts.message = true),
+    sortStrangers: () => void (sorts.strangers = true),
+  };
+  try {
+    for (const e of merged) {
+      if (e.event === 'replayEvent') await addSingleChat(batch, e, true);
+      else if (e.event === 'replayMessageEvent') await addSingleChat(batch, e, sentForPeer(e));
+      else await addGroupChat(batch, e);
+    }
+  } finally {
+    if (sorts.strangers) c.sortStrangers();
+    if (sorts.message) c.sortMessage();
   }
 }
 

@@ -58,6 +58,7 @@ describe('picking pictures', () => {
   it.each([
     [[], 9],
     [['https://x/a.png', 'https://x/b.png', 'https://x/c.png', 'https://x/d.png'], 5],
+    [Array.from({ length: 8 }, (_, i) => `https://x/${i}.png`), 1],
   ])('with %j present the picker allows %i more', async (images, most) => {
     pick.mockResolvedValueOnce(null);
     const { state, reports } = grid(images);

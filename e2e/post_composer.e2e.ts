@@ -1,0 +1,320 @@
+// The post composer from the find page's feed: a text with a mention, three pictures with
+// one dragged onto the delete corner, topics picked and created, a schedule, the settings
+// popups and publishing; a draft saved on leaving and reopened; a reload in the middle.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueOf } from '../standin/fixtures/catalogue_state';
+import { startHarness, type Harness } from './support/harness';
+
+function picture(name: string, colour: string, glyph: string) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">` +
+    `<rect width="160" height="160" fill="${colour}"/>` +
+    `<text x="50" y="105" font-size="64" fill="#fff">${glyph}</text></svg>`;
+  return { name, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
+}
+
+const RED = picture('red.svg', '#e53935', '一');
+const GREEN = picture('green.svg', '#43a047', '二');
+const BLUE = picture('blue.svg', '#1e88e5', '三');
+
+describe('the post composer', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ prepare: (s) => catalogueOf(s.state).signedToday.add('1001') });
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  const composer = () => h.page.getByTestId('world-send-page');
+  const field = () => composer().getByTestId('tag-field').locator('textarea');
+  const mirror = () => composer().getByTestId('tag-mirror');
+  const cells = () => composer().getByTestId('grid-image-cell');
+  const states = () => cells().evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+  const paths = () => cells().evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+  const sent = (path: string) =>
+    h.standin.state.requests.filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
+  const posts = () => catalogueOf(h.standin.state).posts;
+
+  async function choose(page: Page, files: ReturnType<typeof picture>[]) {
+    const chooser = page.waitForEvent('filechooser');
+    await composer().getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles(files);
+  }
+
+  async function openComposerFromFeed() {
+    await h.page.getByTestId('my-world-feed-动态').getByRole('button', { name: '发布' }).click();
+    await composer().waitFor();
+    await h.page.waitForTimeout(400);
+  }
+
+  async function mention(name: string) {
+    await h.page.keyboard.type('@');
+    const sheet = h.page.getByTestId('world-send-friends');
+    await sheet.getByText(name, { exact: true }).waitFor();
+    await h.page.waitForTimeout(300);
+    await h.shot('composer-2a-friend-picker');
+    await sheet.getByText(name, { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  it('signs in and opens the composer from the feed', async () => {
+    await h.open('/');
+    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 });
+    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
+    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
+    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
+    await h.page.waitForTimeout(1100);
+    await h.page.getByRole('button', { name: '登录', exact: true }).click();
+    await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
+    await openComposerFromFeed();
+    await composer().getByText('点击添加话题').waitFor();
+    await h.shot('composer-1-empty');
+  });
+
+  it('types with a mention, adds three pictures and drags one onto the delete corner', async () => {
+    const p = h.page;
+    await field().click();
+    await p.keyboard.type('今晚西市见 ');
+    await mention('Alice');
+    await p.keyboard.type('带上灯笼');
+    await expect.poll(() => mirror().locator('[data-tag]').allTextContents()).toEqual(['@Alice']);
+    await choose(p, [RED, GREEN, BLUE]);
+    await expect.poll(states).toEqual(['uploaded', 'uploaded', 'uploaded']);
+    const [first, second, third] = await paths();
+    await p.waitForTimeout(300);
+    await h.shot('composer-2-text-pictures');
+
+    // A long press picks the first picture up; over the lower right corner the trash turns red.
+    const box = (await cells().first().boundingBox())!;
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.down();
+    await p.waitForTimeout(500);
+    const trash = composer().getByTestId('world-send-trash');
+    await trash.waitFor();
+    const tx = 380 - box.width / 2;
+    const ty = 834 - box.height / 2;
+    for (let s = 1; s <= 12; s++)
+      await p.mouse.move(
+        box.x + box.width / 2 + ((tx - box.x - box.width / 2) * s) / 12,
+        box.y + box.height / 2 + ((ty - box.y - box.height / 2) * s) / 12,
+      );
+    await expect.poll(() => trash.getAttribute('data-over')).toBe('true');
+    await h.shot('composer-3-drag-over-trash');
+    await p.mouse.up();
+    await trash.waitFor({ state: 'detached' });
+    await expect.poll(paths).toEqual([second, third]);
+    expect(first).not.toBe(second);
+  });
+
+  it('picks two topics and creates one', async () => {
+    const p = h.page;
+    await composer().getByTestId('world-send-topics').click();
+    const picker = p.getByTestId('world-label-page');
+    const chips = picker.getByTestId('world-label-chips');
+    await chips.getByRole('button').first().waitFor();
+    expect(await chips.getByRole('button').count()).toBe(100);
+    await p.waitForTimeout(300);
+    await h.shot('composer-4-topic-picker');
+    // A name no topic has becomes a topic.
+    const search = picker.getByPlaceholder('直接搜索话题');
+    await search.fill('长安夜航船');
+    await search.press('Enter');
+    await chips.getByRole('button', { name: '长安夜航船' }).click();
+    await h.shot('composer-5-topic-created');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await composer().getByTestId('world-send-topics').getByText('#长安夜航船').waitFor();
+    await picker.waitFor({ state: 'detached' });
+    expect(sent('/label/index/creation').map((r) => r.fields)).toEqual([
+      { label_name: '长安夜航船', type: '3' },
+    ]);
+
+    await composer().getByTestId('world-send-topics').click();
+    await search.waitFor();
+    await search.fill('长安');
+    await search.press('Enter');
+    await expect
+      .poll(() => chips.getByRole('button').allTextContents())
+      .toEqual(['长安日常', '长安故事', '长安杂谈', '长安练笔', '长安夜航船']);
+    await expect(
+      chips.getByRole('button', { name: '长安夜航船' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await chips.getByRole('button', { name: '长安日常' }).click();
+    await chips.getByRole('button', { name: '长安杂谈' }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await composer()
+      .getByTestId('world-send-topics')
+      .getByText('#长安日常 #长安杂谈 #长安夜航船')
+      .waitFor();
+    await picker.waitFor({ state: 'detached' });
+  });
+
+  it('schedules 15 minutes ahead and sets the scope and the type through their popups', async () => {
+    const p = h.page;
+    await composer().getByText('定时发送').click();
+    const picker = p.locator('.adm-picker');
+    await picker.waitFor();
+    await p.waitForTimeout(400);
+    await h.shot('composer-6-time-picker');
+    // The minute column, five minutes on from the earliest time offered.
+    const minutes = picker.locator('.adm-picker-view-column').nth(4);
+    const mb = (await minutes.boundingBox())!;
+    const item = 34;
+    // The wheel follows a finger; a slow one, so that it stops where it is let go.
+    const cdp = await h.context.newCDPSession(p);
+    const x = mb.x + mb.width / 2;
+    const y0 = mb.y + mb.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
+      });
+    await touch('touchStart', y0);
+    for (let s = 1; s <= 20; s++) {
+      await touch('touchMove', y0 - (5 * item * s) / 20);
+      await p.waitForTimeout(30);
+    }
+    await p.waitForTimeout(200);
+    await touch('touchEnd', y0 - 5 * item);
+    await p.waitForTimeout(600);
+    await picker.getByText('确定').click();
+    const value = composer()
+      .locator('.vsk-world-send-setting', { hasText: '定时发送' })
+      .locator('.vsk-world-send-setting__value');
+    await value.waitFor();
+    const chosen = Date.parse(`${(await value.textContent())!.replace(' ', 'T')}+08:00`);
+    expect(chosen - Date.now()).toBeGreaterThan(13 * 60_000);
+    expect(chosen - Date.now()).toBeLessThan(16 * 60_000);
+
+    await composer().getByText('可评论范围').click();
+    const popup = p.getByTestId('widget-popup-child');
+    await popup.getByText('仅好友').click();
+    await p.waitForTimeout(300);
+    await h.shot('composer-7-scope-popup');
+    await popup.getByRole('button', { name: '确认' }).click();
+    await composer().getByText('仅好友').waitFor();
+    await composer().getByText('类型').click();
+    await p.getByTestId('widget-popup-child').getByText('戏文').click();
+    await h.shot('composer-8-type-popup');
+    await p.getByTestId('widget-popup-child').getByRole('button', { name: '确认' }).click();
+    await composer().getByText('戏文').waitFor();
+    await composer().getByRole('switch', { name: '允许复制' }).click();
+    await p.waitForTimeout(300);
+    await h.shot('composer-9-settings');
+  });
+
+  it('reloads in the middle and finds the work back', async () => {
+    const p = h.page;
+    await p.reload();
+    await composer().waitFor();
+    await expect.poll(() => mirror().locator('[data-tag]').allTextContents()).toEqual(['@Alice']);
+    expect(await field().inputValue()).toBe('今晚西市见 @Alice 带上灯笼');
+    await expect.poll(() => cells().count()).toBe(2);
+    await composer().getByText('#长安日常 #长安杂谈 #长安夜航船').waitFor();
+    await composer().getByText('仅好友').waitFor();
+    expect(
+      await composer().getByRole('switch', { name: '允许复制' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await p.waitForTimeout(400);
+    await h.shot('composer-10-after-reload');
+  });
+
+  it('publishes, and the stand-in got the whole form', async () => {
+    const p = h.page;
+    const before = posts().length;
+    const pictures = await paths();
+    await composer().getByRole('button', { name: '发布' }).click();
+    await composer().waitFor({ state: 'detached' });
+    const form = sent('/post/index/send').at(-1)!.fields;
+    const alice = /@(\w+)#Alice#/.exec(form.content)?.[1] ?? 'none';
+    const created = catalogueOf(h.standin.state).labels.find(
+      (l) => l.label_name === '长安夜航船',
+    )!.id;
+    expect(Object.keys(form)).toEqual([
+      'curr_role_id',
+      'content',
+      'picture',
+      'label_ids',
+      'is_reprinted',
+      'is_private',
+      'send_time',
+      'is_timing',
+      'scope_comment_like',
+      'is_operas',
+      'production_id',
+      'is_draft',
+      'at_ids',
+    ]);
+    expect(form).toMatchObject({
+      curr_role_id: '2101',
+      content: `今晚西市见 @${alice}#Alice# 带上灯笼`,
+      picture: pictures.join('|'),
+      label_ids: `3001,3003,${created}`,
+      is_reprinted: '1',
+      is_private: '0',
+      is_timing: '1',
+      scope_comment_like: '2',
+      is_operas: '1',
+      production_id: '',
+      is_draft: '0',
+      at_ids: alice,
+    });
+    expect(posts()).toHaveLength(before + 1);
+    // Timed: not in the feeds before its time.
+    expect(posts()[0].send_at! - Date.now()).toBeGreaterThan(12 * 60_000);
+    expect(
+      await p.evaluate(() => Object.keys(sessionStorage).filter((k) => k.includes('worldSend'))),
+    ).toEqual([]);
+  });
+
+  it('leaving with text offers a draft; the saved draft reopens and publishes', async () => {
+    const p = h.page;
+    await openComposerFromFeed();
+    await field().click();
+    await p.keyboard.type('曲江池的冰化了');
+    await composer().getByRole('button', { name: '关闭' }).click();
+    const dialog = p.getByText('是否保存草稿?');
+    await dialog.waitFor();
+    await h.shot('composer-11-draft-question');
+    await p.getByRole('button', { name: '确认' }).click();
+    await composer().waitFor({ state: 'detached' });
+    const draft = posts().find((x) => x.content === '曲江池的冰化了')!;
+    expect(draft.is_draft).toBe(1);
+
+    // The browser's back button asks too.
+    await openComposerFromFeed();
+    await field().click();
+    await p.keyboard.type('先不写了');
+    await p.goBack();
+    await dialog.waitFor();
+    await p.getByRole('button', { name: '取消' }).click();
+    await composer().waitFor({ state: 'detached' });
+    expect(posts().some((x) => x.content === '先不写了')).toBe(false);
+
+    // The drafts page lists it; "重发" opens it in the composer.
+    await h.open('/draft');
+    const card = p
+      .getByTestId('draft-list')
+      .getByTestId('post-card')
+      .filter({ hasText: '曲江池的冰化了' });
+    await card.waitFor();
+    await card.getByRole('button', { name: '重发' }).click();
+    await composer().waitFor();
+    await expect.poll(() => composer().getAttribute('data-loaded')).toBe('true');
+    await expect.poll(() => field().inputValue()).toBe('曲江池的冰化了');
+    await field().click();
+    await p.keyboard.press('End');
+    await p.keyboard.type('，春天来了');
+    await p.waitForTimeout(300);
+    await h.shot('composer-12-draft-reopened');
+    await composer().getByRole('button', { name: '发布' }).click();
+    await expect.poll(() => draft.is_draft).toBe(0);
+    // Back on the drafts page, which reads its list again.
+    await p.getByTestId('draft-page').getByText('曲江池的冰化了').waitFor({ state: 'detached' });
+    await h.shot('composer-13-drafts-after-publish');
+    expect(draft.content).toBe('曲江池的冰化了，春天来了');
+    expect(sent('/post/index/send').at(-1)!.fields).toMatchObject({ id: draft.id, is_draft: '0' });
+  });
+});

@@ -1,0 +1,62 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../platform/navigation';
+import type { MentionTaggerController } from '../../widget/widget_at/src/tagger';
+import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
+import { openEntry } from '../../widget/widget_overlay/open_entry';
+import type { WorldSendPageController } from './world_send_page_controller';
+
+const Rows = observer(function Rows(props: {
+  c: WorldSendPageController;
+  onPick(id: string, nickname: string): void;
+}) {
+  return (
+    <div className="vsk-world-send-friends__list" data-testid="world-send-friends">
+      {props.c.friends.map((f, i) => (
+        <button
+          key={f.id ?? i}
+          type="button"
+          className="vsk-world-send-friends__row"
+          onClick={() => props.onPick(f.id ?? '', f.nickname ?? '')}
+        >
+          {widgetAvatar(f.headPortrait, { size: 'medium' })}
+          <span>{f.nickname ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The composer's friend picker: a sheet of the composer's friends and "取消". A picked
+ * friend replaces the "@" just typed by a mention; "取消" leaves the "@" as typed.
+ */
+export function showFriend(
+  c: WorldSendPageController,
+  tagger: MentionTaggerController,
+): Promise<unknown> {
+  return openEntry(navigation, {
+    barrierDismissible: true,
+    render: (close) => (
+      <Popup
+        visible
+        getContainer={null}
+        position="bottom"
+        closeOnMaskClick
+        onClose={() => close()}
+        bodyClassName="vsk-world-send-friends"
+      >
+        <Rows
+          c={c}
+          onPick={(id, nickname) => {
+            close();
+            tagger.addTag(id, nickname);
+          }}
+        />
+        <button type="button" className="vsk-world-send-friends__cancel" onClick={() => close()}>
+          取消
+        </button>
+      </Popup>
+    ),
+  });
+}
