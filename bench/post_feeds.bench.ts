@@ -1,7 +1,9 @@
 // The find page's "动态" feed over 1,000 posts with pictures: frame times while scrolling at
 // 4x CPU slowdown, the post cells in the document, the picture-information requests per
 // single-picture post after scrolling down and back, and the time from a page's reply to
-// its cards on screen. Prints figures; asserts nothing.
+// its cards on screen; then the 推荐 grid over the same posts, and the card's sheet after a
+// long press. Prints figures; asserts nothing.
+import { readFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
@@ -37,6 +39,19 @@ beforeAll(async () => {
     },
   });
   cdp = await h.context.newCDPSession(h.page);
+  // The service's pictures are raster ones; the stand-in draws SVGs, each of which the page
+  // would load as a document of its own and paint on the main thread. Pictures and portraits
+  // are served as a PNG; the picture information still comes from the stand-in.
+  const png = readFileSync('public/assets/image/cover.png');
+  await h.page.route(
+    (url) => url.pathname.startsWith('/demo/img/') && !url.searchParams.has('x-oss-process'),
+    (route) =>
+      route.fulfill({
+        contentType: 'image/png',
+        body: png,
+        headers: { 'Cache-Control': 'max-age=86400' },
+      }),
+  );
 });
 afterAll(async () => {
   await h.close();
@@ -202,19 +217,33 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   await h.page.getByTestId('tab-1').click();
   await h.page.getByTestId('world-feed-广场').getByTestId('post-card').first().waitFor();
   // The card sheet: from the long press being recognised (the context menu event that a
-  // held press also raises) to the sheet in the document, painted.
+  // held press also raises) to the sheet in the document, painted. Each press starts with
+  // the finger going down, as a real one does: a context menu without a press of its own
+  // is the same long press again, which the card counts once and does not reopen.
   const sheetMs: number[] = [];
   for (let i = 0; i < 5; i++) {
     const ms = await h.page.evaluate(async () => {
       const card = document.querySelector<HTMLElement>(
         '[data-testid="world-feed-广场"] [data-testid="post-card"]',
       )!;
+      const at = card.getBoundingClientRect();
+      const point = {
+        bubbles: true,
+        cancelable: true,
+        clientX: at.left + 40,
+        clientY: at.top + 80,
+      };
+      card.dispatchEvent(new PointerEvent('pointerdown', { ...point, button: 0, pointerId: 1 }));
       const t0 = performance.now();
-      card.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
-      while (!document.querySelector('[data-testid="widget-bottom-sheet"]'))
+      card.dispatchEvent(new MouseEvent('contextmenu', point));
+      while (!document.querySelector('[data-testid="widget-bottom-sheet"]')) {
+        if (performance.now() - t0 > 5000) return Number.NaN;
         await new Promise((r) => requestAnimationFrame(r));
+      }
       await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - t0;
+      const ms = performance.now() - t0;
+      card.dispatchEvent(new PointerEvent('pointerup', { ...point, button: 0, pointerId: 1 }));
+      return ms;
     });
     sheetMs.push(ms);
     await h.page.keyboard.press('Escape');

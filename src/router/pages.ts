@@ -371,6 +371,17 @@ const routes: readonly RouteDefinition[] = [
     },
   },
   {
+    // One post with its likes and comments. Reads "id". No binding: each page puts its own
+    // controller, so stacked detail pages never share state.
+    name: '/worldDetail',
+    load: () => import('../pages/world_detail_page/detail_routes').then((m) => m.detail()),
+  },
+  {
+    // The saved versions of an edited post. Reads "id".
+    name: '/worldHistory',
+    load: () => import('../pages/world_detail_page/detail_routes').then((m) => m.history()),
+  },
+  {
     // One red packet with its draws. Reads "id", "chatType" and "userRoleId".
     name: '/chatRedPacketDetail',
     load: async () => {

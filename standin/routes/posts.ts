@@ -17,6 +17,9 @@ import { friendsOf } from '../chat_data.js';
 import { focusOf } from './concern_labels.js';
 import { currentWorldOf } from './worlds_roles.js';
 
+/** The one administrator account of the demo data (13800138001). */
+const ADMIN_ACCOUNT = '1001';
+
 function postOf(call: Call): DemoPost | null {
   const id = call.f.post_id ?? call.f.id;
   return call.c.posts.find((p) => p.id === id && !p.deleted) ?? null;
@@ -279,29 +282,50 @@ export const postRoutes: RouteModule = (app, ctx) => {
   on('DELETE', '/post/comments/remove', (call) => removeComment(call, false));
   on('DELETE', '/post/comments/removeRelay', (call) => removeReply(call, false));
 
-  // Administrators' actions.
-  on('POST', '/post/management/del', (call) => {
-    const p = postOf(call);
-    if (!p) return missing;
-    p.deleted = true;
-    return null;
-  });
+  // Administrators' actions: the client only hides their entries from others, so the
+  // service refuses everyone else.
+  const adminOnly =
+    (h: (call: Call) => unknown) =>
+    (call: Call): unknown =>
+      call.account.user_id === ADMIN_ACCOUNT ? h(call) : refuse('无管理员权限');
+  on(
+    'POST',
+    '/post/management/del',
+    adminOnly((call) => {
+      const p = postOf(call);
+      if (!p) return missing;
+      p.deleted = true;
+      return null;
+    }),
+  );
   // The cards send a reply's id here too.
-  on('POST', '/post/management/delComment', (call) => {
-    const isReply = call.c.posts.some((p) =>
-      p.comments.some((c) => c.replies.some((r) => r.id === call.f.comment_id)),
-    );
-    return isReply
-      ? removeReply({ ...call, f: { ...call.f, reply_id: call.f.comment_id } }, true)
-      : removeComment(call, true);
-  });
-  on('POST', '/post/management/delReply', (call) => removeReply(call, true));
-  on('POST', '/post/management/top', (call) => {
-    const p = postOf(call);
-    if (!p) return missing;
-    p.world_top = p.world_top === 1 ? 0 : 1;
-    return null;
-  });
+  on(
+    'POST',
+    '/post/management/delComment',
+    adminOnly((call) => {
+      const isReply = call.c.posts.some((p) =>
+        p.comments.some((c) => c.replies.some((r) => r.id === call.f.comment_id)),
+      );
+      return isReply
+        ? removeReply({ ...call, f: { ...call.f, reply_id: call.f.comment_id } }, true)
+        : removeComment(call, true);
+    }),
+  );
+  on(
+    'POST',
+    '/post/management/delReply',
+    adminOnly((call) => removeReply(call, true)),
+  );
+  on(
+    'POST',
+    '/post/management/top',
+    adminOnly((call) => {
+      const p = postOf(call);
+      if (!p) return missing;
+      p.world_top = p.world_top === 1 ? 0 : 1;
+      return null;
+    }),
+  );
 
   // Pinning on the author's own page: one pinned post per role.
   on('POST', '/user/settings/postTop', (call) => {

@@ -5,6 +5,7 @@ import { widgetImage } from '../../widget/widget_image/widget_image';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
 import { CollectToggle, WORLD_COVER, shown, widgetAddWorld } from './widget_add_world';
+import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { WidgetAddWorldRecommendController } from './widget_add_world_recommend_controller';
 import './widget_add_world_recommend.css';
 
@@ -76,14 +77,13 @@ const FeaturedWorld = observer(function FeaturedWorld({
 });
 
 /** One card of the label's list; redrawn alone when its world is replaced. */
-const RecommendCard = observer(function RecommendCard({
+function RecommendCard({
   c,
-  at,
+  w,
 }: {
   c: WidgetAddWorldRecommendController;
-  at: number;
+  w: get_world_index_index_Lists | undefined;
 }) {
-  const w = c.worlds[at];
   if (!w) return null;
   return widgetAddWorld({
     abstract: w.abstract,
@@ -94,16 +94,17 @@ const RecommendCard = observer(function RecommendCard({
     onCollect: () => void c.collectionWorld(w.id ?? ''),
     onJoin: () => c.onWorldEnterTap(w),
   });
-});
+}
 
 /** The "推荐" tab: the label strip over a load-more list of the featured world and the cards. */
 export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend() {
   const c = useController(WidgetAddWorldRecommendController);
   const renderItem = useCallback(
     (index: number) =>
-      index === 0 ? <FeaturedWorld c={c} /> : <RecommendCard c={c} at={index - 1} />,
+      index === 0 ? <FeaturedWorld c={c} /> : <RecommendCard c={c} w={c.worlds[index - 1]} />,
     [c],
   );
+  const itemAt = useCallback((index: number) => (index === 0 ? null : c.worlds[index - 1]), [c]);
   const estimateSize = useCallback(
     (index: number) => (index === 0 ? FEATURED_HEIGHT : CARD_HEIGHT),
     [],
@@ -122,6 +123,7 @@ export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend
             estimateSize={estimateSize}
             renderItem={renderItem}
             getItemKey={getItemKey}
+            itemAt={itemAt}
           />
           <div className="vsk-add-world__end" />
         </WidgetEasyRefresh>

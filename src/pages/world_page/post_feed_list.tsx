@@ -9,6 +9,7 @@ import {
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetImage } from '../../widget/widget_image/widget_image';
+import type { PostRecord } from '../../widget/widget_square_data/post_records';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { widgetSquareData } from '../../widget/widget_square_data/widget_square_data';
 import type { PostFeedController } from './post_feed_controller';
@@ -41,16 +42,16 @@ function ScrollBinder({ controller }: { controller: PostFeedController }) {
   return null;
 }
 
+/** One post's row: it draws the record it is given, so it redraws only when that is replaced. */
 const FeedRow = observer(function FeedRow(props: {
   controller: PostFeedController;
-  index: number;
+  post: PostRecord | undefined;
   roles: readonly OwnRoleRecord[];
   showComment: boolean;
   divider: string;
   dividerClass: string;
 }) {
-  const { controller, index } = props;
-  const post = controller.posts[index];
+  const { controller, post } = props;
   if (!post) return null;
   return (
     <>
@@ -98,7 +99,7 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
     (index: number) => (
       <FeedRow
         controller={controller}
-        index={index}
+        post={controller.posts[index]}
         roles={props.roles}
         showComment={showComment}
         divider={divider}
@@ -107,6 +108,7 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
     ),
     [controller, props.roles, showComment, divider, dividerClass],
   );
+  const itemAt = useCallback((index: number) => controller.posts[index], [controller]);
   const keyOf = useCallback(
     (index: number) => `${controller.posts[index]?.id ?? ''}:${index}`,
     [controller],
@@ -130,6 +132,7 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
                 count={count}
                 estimateSize={() => ESTIMATED_ROW}
                 getItemKey={keyOf}
+                itemAt={itemAt}
                 renderItem={renderItem}
                 overscan={3}
               />

@@ -1,13 +1,13 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   CustomRefreshHeader,
@@ -48,11 +48,18 @@ export interface WidgetEasyRefreshProps {
 
 const ClassicFooter = observer(function ClassicFooter({
   controller,
+  footerRef,
 }: {
   controller: EasyRefreshController;
+  footerRef: RefObject<HTMLDivElement | null>;
 }) {
   return (
-    <div className="vsk-refresh-footer" data-testid="refresh-footer" data-state={controller.footer}>
+    <div
+      ref={footerRef}
+      className="vsk-refresh-footer"
+      data-testid="refresh-footer"
+      data-state={controller.footer}
+    >
       {FOOTER_TEXTS[controller.footer]}
     </div>
   );
@@ -69,34 +76,37 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   children,
 }: WidgetEasyRefreshProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const failedRetry = useRef<(() => unknown) | null>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
+
   // A load starts only from the user's own movement: a scroll that brings the end within
   // 70 px, or a pull up past 70 px at the end of a list too short to scroll. Nothing loads
-  // on first display, so a page that loads its first page itself never races a second load.
-  const [armed, setArmed] = useState(false);
-  const load = useCallback(() => {
-    setArmed(false);
-    return controller.startLoad(() => onLoadRef.current());
-  }, [controller]);
-
+  // on first display, so a page that loads its first page itself never races a second
+  // load; each load needs a movement of its own after the one before it started. After a
+  // failure, the same movement back to the end loads again.
+  //
+  // The scroll handler itself reads no layout: it asks for one look at the end in the next
+  // animation frame, where the layout is about to be made anyway, so a fast scroll costs
+  // one read a frame and no forced layout between the list's own writes.
   useEffect(() => {
     if (!scrollElement) return;
     const el = scrollElement;
-    const nearEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_TRIGGER;
-    const onScroll = () => {
-      if (controller.footer === 'loading') return;
-      const retry = failedRetry.current;
-      if (retry && controller.footer === 'fail') {
-        // After a failure the list loads again when the user scrolls back to its end.
-        if (nearEnd()) {
-          failedRetry.current = null;
-          void retry();
-        }
-        return;
-      }
-      setArmed(true);
+    // The footer's top within 70 px of the bottom of the view.
+    const nearEnd = () => {
+      const footer = footerRef.current;
+      if (!footer) return false;
+      return footer.getBoundingClientRect().top - el.getBoundingClientRect().bottom <= LOAD_TRIGGER;
+    };
+    let frame = 0;
+    const look = () => {
+      frame = 0;
+      if (controller.loading || !controller.hasMore || !nearEnd()) return;
+      controller.startLoad(() => onLoadRef.current()).catch(() => {});
+    };
+    const onMove = () => {
+      if (frame === 0 && !controller.loading && controller.hasMore)
+        frame = requestAnimationFrame(look);
     };
     let startY: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
@@ -107,14 +117,15 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
       if (startY === null || y === undefined) return;
       if (startY - y > LOAD_TRIGGER && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
         startY = null;
-        onScroll();
+        onMove();
       }
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onMove, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onMove);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
     };
@@ -123,16 +134,7 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   const content = (
     <>
       {children}
-      <InfiniteScroll
-        hasMore={controller.hasMore && armed}
-        loadMore={load}
-        threshold={LOAD_TRIGGER}
-      >
-        {(_hasMore, failed, retry) => {
-          failedRetry.current = failed ? retry : null;
-          return <ClassicFooter controller={controller} />;
-        }}
-      </InfiniteScroll>
+      <ClassicFooter controller={controller} footerRef={footerRef} />
     </>
   );
   return (

@@ -8,16 +8,26 @@ export interface WidgetVirtualListProps {
   estimateSize: (index: number) => number;
   renderItem: (index: number) => ReactNode;
   getItemKey?: (index: number) => Key;
+  /**
+   * The record a row draws. A row is rebuilt when its record is replaced, and only then:
+   * rows take their record from `renderItem` rather than watching the whole list, so a
+   * page appended or one record changed redraws no other row.
+   */
+  itemAt?: (index: number) => unknown;
   overscan?: number;
 }
 
-/** One row's content: rebuilt only when its index or the row builder changes, not on scroll. */
+/**
+ * One row's content: rebuilt only when its index, its record or the row builder changes,
+ * not on scroll.
+ */
 const RowContent = memo(function RowContent({
   index,
   renderItem,
 }: {
   index: number;
   renderItem: (index: number) => ReactNode;
+  item: unknown;
 }) {
   return renderItem(index);
 });
@@ -31,6 +41,7 @@ export function WidgetVirtualList({
   estimateSize,
   renderItem,
   getItemKey,
+  itemAt,
   overscan = 8,
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
@@ -77,7 +88,7 @@ export function WidgetVirtualList({
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          <RowContent index={item.index} renderItem={renderItem} />
+          <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
         </div>
       ))}
     </div>

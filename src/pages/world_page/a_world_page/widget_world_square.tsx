@@ -13,6 +13,7 @@ import {
   WidgetEasyRefresh,
 } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
 import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data/like_actions';
+import type { PostRecord } from '../../../widget/widget_square_data/post_records';
 import { gridContent, SKELETON_CELLS, textCover } from './square_cells';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 import './widget_world_square.css';
@@ -60,10 +61,9 @@ function PictureCover({ address, content }: { address: string; content: string }
 
 const SquareCell = observer(function SquareCell(props: {
   controller: WidgetWorldTJController;
-  index: number;
+  post: PostRecord | undefined;
 }) {
-  const { controller, index } = props;
-  const post = controller.posts[index];
+  const { controller, post } = props;
   if (!post) return null;
   const id = post.id ?? '';
   const content = post.content ?? '';
@@ -117,11 +117,12 @@ const SquareCell = observer(function SquareCell(props: {
   );
 });
 
+/** A cell redrawn only when its post's record is replaced, not on scroll or a new page. */
 const CellSlot = memo(function CellSlot(props: {
   controller: WidgetWorldTJController;
-  index: number;
+  post: PostRecord | undefined;
 }) {
-  return <SquareCell controller={props.controller} index={props.index} />;
+  return <SquareCell controller={props.controller} post={props.post} />;
 });
 
 /** Two columns of cells, each cell placed in the shorter column, only those near the view drawn. */
@@ -156,7 +157,7 @@ const MasonryCells = observer(function MasonryCells({
           className="vsk-square-grid__slot"
           style={{ left: `${item.lane * 50}%`, transform: `translateY(${item.start}px)` }}
         >
-          <CellSlot controller={controller} index={item.index} />
+          <CellSlot controller={controller} post={controller.posts[item.index]} />
         </div>
       ))}
     </div>

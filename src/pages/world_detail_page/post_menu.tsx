@@ -1,0 +1,200 @@
+import { observer } from 'mobx-react-lite';
+import { Global } from '../../common/global';
+import { api } from '../../network/api/api';
+import { isCancelled } from '../../network/request/request_failure';
+import { log } from '../../platform/log';
+import type { NavigationStack } from '../../platform/navigation_contract';
+import { Loading } from '../../platform/overlay';
+import { routeName } from '../../router/route_name';
+import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
+import { widgetContentDialog } from '../../widget/widget_content_dialog/widget_content_dialog';
+import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
+import { widgetSendDialog } from '../../widget/widget_send_dialog/widget_send_dialog';
+import { intOf, mapOf, textOf } from '../../widget/widget_square_data/post_map';
+import { isOwnPost, postMenuLook, postMenuRows, type PostMenuAction } from './post_menu_entries';
+import { openShareSheet } from './share_sheet';
+import type { WorldDetailPageController } from './world_detail_page_controller';
+import { DELETED } from './world_detail_page_controller';
+
+export const APPLIED = '申请成功~';
+export const FRIEND_DIALOG_TITLE = '发送验证并等待对方确认';
+
+/** One entry: the icon over its label, a fifth of the screen wide. */
+export function getWidgetSheet(label: string, icon: string, onTap: () => void) {
+  return (
+    <button
+      key={label}
+      type="button"
+      className="vsk-detail-menu__entry"
+      data-testid="post-menu-entry"
+      onClick={onTap}
+    >
+      <span className="vsk-detail-menu__gap" />
+      {widgetAvatar(icon, { isAssets: true })}
+      <span className="vsk-detail-menu__gap" />
+      <span className="vsk-detail-menu__label">{label}</span>
+      <span className="vsk-detail-menu__gap" />
+    </button>
+  );
+}
+
+async function sent(request: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await request();
+    return true;
+  } catch (error) {
+    if (!isCancelled(error)) log.warn('post menu request failed', error);
+    return false;
+  }
+}
+
+/** What each entry does; entries that leave close the menu first (one step back). */
+function runEntry(c: WorldDetailPageController, action: PostMenuAction, context: NavigationStack) {
+  const options = c.requestOptions;
+  const author = mapOf(c.postMap, 'user_role');
+  const authorId = textOf(author, 'id') ?? '';
+  switch (action) {
+    case 'top':
+      void sent(() => api.postManagementTop({ post_id: c.id }, options)).then((ok) => {
+        if (ok) c.setPost({ ...c.postMap, world_top: intOf(c.postMap, 'world_top') === 0 ? 1 : 0 });
+      });
+      return;
+    case 'adminDelete':
+      context.pop();
+      void widgetContentDialog(
+        () => context.pop(),
+        (detail) => {
+          context.pop();
+          void c.once('deletePost', async () => {
+            if (!(await sent(() => api.postPostManagementDel({ post_id: c.id, detail }, options))))
+              return;
+            Loading.toast(DELETED);
+            context.pop();
+          });
+        },
+        context,
+      );
+      return;
+    case 'addFriend':
+      context.pop();
+      void widgetSendDialog(
+        context,
+        textOf(author, 'head_portrait'),
+        intOf(author, 'is_oc'),
+        textOf(author, 'nickname'),
+        (text) =>
+          void c.once('addFriend', async () => {
+            const ok = await sent(() =>
+              api.postChatApplyFriend({ target_user_role_id: authorId, apply_text: text }, options),
+            );
+            if (ok) Loading.toast(APPLIED);
+          }),
+        intOf(author, 'serial_number'),
+        FRIEND_DIALOG_TITLE,
+      );
+      return;
+    case 'history':
+      context.pop();
+      void context.push(routeName('/worldHistory', { id: c.id }));
+      return;
+    case 'chat':
+      context.pop();
+      void c.once('chat', async () => {
+        const me = Global.mUser.user?.id ?? '';
+        let friendUnique: string;
+        try {
+          const r = await api.postChatFriendsTemporary(
+            { curr_user_role_id: me, target_user_role_id: authorId },
+            options,
+          );
+          friendUnique = r.friendUnique ?? '';
+        } catch (error) {
+          if (!isCancelled(error)) log.warn('temporary chat failed', error);
+          return;
+        }
+        void context.push(
+          routeName('/chat', {
+            chatType: 'singleChat',
+            user_role_id: me,
+            to_user_id: textOf(author, 'user_id') ?? '',
+            to_user_role_id: authorId,
+            friend_unique: friendUnique,
+          }),
+        );
+      });
+      return;
+    case 'share':
+      context.pop();
+      openShareSheet(c, context);
+      return;
+    case 'collect':
+      void sent(() => api.postPostCollectionSend({ post_id: c.id }, options)).then((ok) => {
+        if (ok) c.setCollected(c.collected === 1 ? 0 : 1);
+      });
+      return;
+    case 'report':
+      // The menu stays under the report page and is there again on return.
+      void context.push(routeName('/help', { type: 1, post_id: c.id }));
+      return;
+    case 'edit':
+      context.pop();
+      void context
+        .push(routeName('/worldSend', { id: c.id, roleId: authorId, canPop: 1 }))
+        .then(() => c.reloadAfterEdit());
+      return;
+    case 'delete':
+      context.pop();
+      void widgetDialog(
+        '取消',
+        () => context.pop(),
+        '确认',
+        () => {
+          context.pop();
+          void c.once('deletePost', async () => {
+            if (await sent(() => api.deletePostRemove({ post_id: c.id }, options))) context.pop();
+          });
+        },
+        context,
+        '确认删除该帖子?',
+        '提示',
+      );
+      return;
+  }
+}
+
+const MenuRow = observer(function MenuRow(props: {
+  c: WorldDetailPageController;
+  actions: readonly PostMenuAction[];
+  context: NavigationStack;
+  testId: string;
+}) {
+  const { c } = props;
+  if (props.actions.length === 0) return null;
+  return (
+    <div className="vsk-detail-menu__row" data-testid={props.testId}>
+      {props.actions.map((action) => {
+        const look = postMenuLook(action, c.postMap, c.collected);
+        return getWidgetSheet(look.label, look.icon, () => runEntry(c, action, props.context));
+      })}
+    </div>
+  );
+});
+
+/**
+ * The post's menu, built anew at each opening for who asks and what the post allows; the
+ * labels of the top and collection entries follow their state while it stays open.
+ */
+export function onMoreClick(c: WorldDetailPageController, context: NavigationStack): void {
+  if (!mapOf(c.postMap, 'user_role')) return;
+  const user = Global.mUser.user;
+  const rows = postMenuRows(c.postMap, user?.is_admin === 1, isOwnPost(c.postMap, user?.user_id));
+  void widgetModalBottomSheet(
+    <div className="vsk-detail-menu" data-testid="post-menu">
+      <div style={{ height: 10 }} />
+      <MenuRow c={c} actions={rows.admin} context={context} testId="post-menu-admin" />
+      <MenuRow c={c} actions={rows.main} context={context} testId="post-menu-main" />
+    </div>,
+    context,
+  );
+}

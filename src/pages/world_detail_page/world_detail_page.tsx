@@ -1,0 +1,258 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { Global } from '../../common/global';
+import { cssColor, tokenDecoration, useThemeColor } from '../../common/theme';
+import type { JsonMap } from '../../network/models/record';
+import { clipboard } from '../../platform/clipboard';
+import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/overlay';
+import { usePut } from '../../platform/route_hooks';
+import { routeName } from '../../router/route_name';
+import {
+  widgetBottomSheet,
+  widgetSheetEntry,
+} from '../../widget/widget_action_sheet/widget_bottom_sheet';
+import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
+import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
+import { widgetImage } from '../../widget/widget_image/widget_image';
+import { useLongPress } from '../../widget/widget_long_press/use_long_press';
+import { COPY_OK } from '../../widget/widget_square_data/post_actions';
+import { intOf, textOf } from '../../widget/widget_square_data/post_map';
+import { replyListOf } from './comment_changes';
+import { onMoreClick } from './post_menu';
+import { widgetWorldChildrenComments } from './widget_world_children_comments';
+import { widgetWorldComments } from './widget_world_comments';
+import { WorldDetailHeader } from './world_detail_header';
+import { WorldDetailPageController } from './world_detail_page_controller';
+import './world_detail_page.css';
+import { idText } from './comment_changes';
+
+const ESTIMATED_COMMENT = 120;
+
+function copyText(text: string): void {
+  void clipboard()
+    .copy(text)
+    .then((ok) => {
+      if (ok) Loading.toast(COPY_OK);
+    });
+}
+
+/**
+ * The long-press sheet of a comment or a reply: reply, copy, and the user's own delete or
+ * the administrator's delete with a reason.
+ */
+function openCommentSheet(
+  c: WorldDetailPageController,
+  comment: JsonMap,
+  reply: JsonMap | null,
+): void {
+  const item = reply ?? comment;
+  const commentId = idText(comment.id);
+  const replyId = reply ? idText(reply.id) : '';
+  const kind = reply ? 'reply' : 'source';
+  const entries = [
+    widgetSheetEntry(`回复: ${textOf(item, 'send_name') ?? ''}`, () => {
+      navigation.pop();
+      replyTo(c, comment, reply);
+    }),
+    widgetSheetEntry('复制', () => {
+      navigation.pop();
+      copyText(textOf(item, 'contents') ?? '');
+    }),
+  ];
+  if (intOf(item, 'can_del') === 1)
+    entries.push(
+      widgetSheetEntry('删除', () => {
+        navigation.pop();
+        void c.onDeleteCommentClick(commentId, replyId, kind);
+      }),
+    );
+  else if (Global.mUser.user?.is_admin === 1)
+    entries.push(
+      widgetSheetEntry('删除(管理权限)', () => {
+        navigation.pop();
+        c.onDeleteCommentAdminClick(commentId, navigation, replyId, kind);
+      }),
+    );
+  void widgetBottomSheet(entries, navigation);
+}
+
+function replyTo(c: WorldDetailPageController, comment: JsonMap, reply: JsonMap | null): void {
+  if (reply) c.onReplyClick(comment, idText(comment.id), reply, idText(reply.id), 2);
+  else c.onReplyClick(comment, idText(comment.id), null, 0, 1);
+}
+
+function ReplyRow(props: { c: WorldDetailPageController; comment: JsonMap; reply: JsonMap }) {
+  const { c, comment, reply } = props;
+  const press = useLongPress(
+    () => replyTo(c, comment, reply),
+    () => openCommentSheet(c, comment, reply),
+  );
+  return (
+    <div className="vsk-detail-reply" data-reply-id={idText(reply.id)} {...press}>
+      {widgetWorldChildrenComments(
+        textOf(reply, 'contents'),
+        textOf(reply, 'create_time'),
+        textOf(reply, 'send_name'),
+        textOf(reply, 'picture'),
+        textOf(reply, 'receiver_name'),
+        intOf(reply, 'receiver_serial_number'),
+        textOf(reply, 'receiver_user_role_id'),
+        c.roleList,
+        textOf(reply, 'user_role_id'),
+        intOf(reply, 'send_serial_number'),
+      )}
+    </div>
+  );
+}
+
+const CommentRow = observer(function CommentRow(props: {
+  c: WorldDetailPageController;
+  index: number;
+}) {
+  const { c } = props;
+  const theme = useThemeColor();
+  const comment = c.commentList[props.index];
+  const press = useLongPress(
+    () => {
+      if (comment) replyTo(c, comment, null);
+    },
+    () => {
+      if (comment) openCommentSheet(c, comment, null);
+    },
+  );
+  if (!comment) return null;
+  const replies = replyListOf(comment);
+  const roleId = textOf(comment, 'user_role_id');
+  return (
+    <div
+      className="vsk-detail-comment"
+      data-testid="detail-comment"
+      data-comment-id={idText(comment.id)}
+    >
+      <div style={{ height: 10 }} />
+      <div className="vsk-detail-comment__main" {...press}>
+        {widgetWorldComments(
+          textOf(comment, 'contents'),
+          textOf(comment, 'create_time'),
+          textOf(comment, 'send_head_portrait'),
+          () => {
+            if (roleId !== null) void navigation.push(routeName('/friendDetail', { id: roleId }));
+          },
+          intOf(comment, 'is_oc'),
+          textOf(comment, 'send_name'),
+          textOf(comment, 'picture') ?? '',
+          c.roleList,
+          roleId,
+          intOf(comment, 'serial_number'),
+        )}
+      </div>
+      {replies.length > 0 && (
+        <div
+          className="vsk-detail-replies"
+          data-testid="detail-replies"
+          style={{ background: cssColor(theme.fillColor) }}
+        >
+          {replies.map((reply) => (
+            <ReplyRow key={idText(reply.id)} c={c} comment={comment} reply={reply} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: { c: WorldDetailPageController }) {
+  return (
+    <div className="vsk-detail-bar">
+      <div className="vsk-detail-bar__box" style={tokenDecoration('boxDecoration4')}>
+        <button
+          type="button"
+          className="vsk-detail-bar__button"
+          data-testid="detail-comment-button"
+          onClick={() => c.onCommentClick()}
+        >
+          {widgetImage('assets/image/tzxqPl.png', { width: 22, height: 22, radius: 0 })}
+          <span>评论</span>
+        </button>
+        <span className="vsk-detail-bar__rule" />
+        <button
+          type="button"
+          className="vsk-detail-bar__button"
+          data-testid="detail-like-button"
+          data-liked={c.hasLike === 1 ? '1' : '0'}
+          onClick={() => void c.onLikeClick()}
+        >
+          <span className="vsk-detail-bar__icon">
+            {widgetImage(c.hasLike === 1 ? 'assets/image/islove1.png' : 'assets/image/love1.png', {
+              width: 22,
+              height: 22,
+              radius: 0,
+            })}
+            {c.likeTotal >= 1 && (
+              <span className="vsk-detail-bar__badge" data-testid="detail-like-badge">
+                {c.likeTotal}
+              </span>
+            )}
+          </span>
+          <span>点赞</span>
+        </button>
+      </div>
+      <div style={{ height: 10 }} />
+    </div>
+  );
+});
+
+const CommentList = observer(function CommentList({ c }: { c: WorldDetailPageController }) {
+  const renderItem = useCallback(
+    (index: number) =>
+      index === 0 ? <WorldDetailHeader c={c} /> : <CommentRow c={c} index={index - 1} />,
+    [c],
+  );
+  const keyOf = useCallback(
+    (index: number) => (index === 0 ? 'header' : idText(c.commentList[index - 1]?.id)),
+    [c],
+  );
+  return (
+    <WidgetVirtualList
+      count={c.commentList.length + 1}
+      estimateSize={(i) => (i === 0 ? 400 : ESTIMATED_COMMENT)}
+      getItemKey={keyOf}
+      renderItem={renderItem}
+      overscan={4}
+    />
+  );
+});
+
+/** One post with its likers and comments; the more button opens the post's menu. */
+export const WorldDetailPage = observer(function WorldDetailPage() {
+  // Each detail page on the stack has its own controller.
+  const c = usePut(() => new WorldDetailPageController());
+  return (
+    <div className="vsk-detail-page" data-testid="world-detail-page">
+      {new WidgetAppbar()._baseAppBar('详情', {
+        actions: (
+          <button
+            type="button"
+            className="vsk-detail-more"
+            aria-label="更多"
+            data-testid="detail-more"
+            onClick={() => onMoreClick(c, navigation)}
+          >
+            {widgetImage('assets/image/wordMore.png', { width: 24, height: 24, radius: 0 })}
+          </button>
+        ),
+      })}
+      <div className="vsk-detail-page__list">
+        <WidgetEasyRefresh controller={c.commentRefresh} onLoad={c.pageLoadmore}>
+          <CommentList c={c} />
+          <div style={{ height: 90 }} />
+        </WidgetEasyRefresh>
+        <BottomBar c={c} />
+      </div>
+    </div>
+  );
+});
+
+export const page = WorldDetailPage;

@@ -1,0 +1,439 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Global } from '../../common/global';
+import { api } from '../../network/api/api';
+import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
+import type { JsonMap } from '../../network/models/record';
+import { isCancelled } from '../../network/request/request_failure';
+import { Controller } from '../../platform/controller';
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation';
+import type { NavigationStack } from '../../platform/navigation_contract';
+import { Loading } from '../../platform/overlay';
+import type { CaptureKey } from '../../utils/share_RepaintBoundary';
+import { StrUtils } from '../../utils/str_util';
+import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
+import { widgetContentDialog } from '../../widget/widget_content_dialog/widget_content_dialog';
+import {
+  widgetSendComment,
+  type SendCommentStart,
+} from '../../widget/widget_send_comment/widget_send_comment';
+import { commentBound, newComments } from './comment_paging';
+import {
+  withCount,
+  withoutComment,
+  withoutReply,
+  withReply,
+  type DeleteKind,
+} from './comment_changes';
+import { idText } from './comment_changes';
+
+export const DELETED = '删除成功~';
+export const LIKE_REMOVED = '删除成功';
+export const LIKE_REMOVE_FAILED = '操作失败';
+export const LOAD_DELAY_MS = 500;
+const LIKE_PAGE_SIZE = 20;
+
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Where a comment or reply goes; its unsent text is kept under this key. */
+function targetKey(commentId?: string, replyId?: string): string {
+  return commentId === undefined ? 'post' : `${commentId}/${replyId ?? '0'}`;
+}
+
+/**
+ * One post's detail page: the post, the user's roles, the collected and liked flags, the
+ * likes (paged by number) and the comments (keyset by `millisecond`), and the actions on
+ * them. Each page registers its own instance, so stacked detail pages never share state.
+ */
+export class WorldDetailPageController extends Controller {
+  id = '';
+  readonly captureKey: CaptureKey = { current: null };
+  postMap: JsonMap = {};
+  roleList: get_user_roles_index_Roles[] = [];
+  likeList: JsonMap[] = [];
+  likeTotal = 0;
+  commentList: JsonMap[] = [];
+  collected = 0;
+  hasLike = 0;
+  capturing = false;
+  readonly commentRefresh = new EasyRefreshController();
+  readonly likeRefresh = new EasyRefreshController();
+  likePage = 1;
+
+  private routeId: string | undefined;
+  /** Comments sent from this page that no page has brought yet: they do not move the bound. */
+  private readonly sentCommentIds = new Set<string>();
+  /** A likes reply is applied only while no newer reload has started. */
+  private likeGeneration = 0;
+  /** Actions that run one at a time, by name: a second tap meanwhile is ignored. */
+  private readonly running = new Set<string>();
+  /** The text and picture of a comment or reply whose request failed, by target. */
+  private readonly drafts = new Map<string, SendCommentStart>();
+
+  constructor() {
+    super();
+    makeObservable<WorldDetailPageController, 'applyLikes'>(this, {
+      postMap: observable.ref,
+      roleList: observable.ref,
+      likeList: observable.ref,
+      likeTotal: observable,
+      commentList: observable.ref,
+      collected: observable,
+      hasLike: observable,
+      capturing: observable,
+      likePage: observable,
+      applyLikes: action,
+    });
+  }
+
+  get requestOptions() {
+    return { signal: this.signal };
+  }
+
+  override onInit(): void {
+    this.routeId = navigation.parameters.id;
+    this.init();
+  }
+
+  /** Loads the post and everything around it; the six requests overlap. */
+  init(): void {
+    const id = this.routeId;
+    if (id === undefined || id === null) return;
+    this.id = id;
+    void this.loadPost();
+    void this.quietly(async () => {
+      const r = await api.getUserRolesIndex(this.requestOptions);
+      runInAction(() => (this.roleList = r.roles ?? []));
+    });
+    void this.quietly(async () => {
+      const r = await api.getPostCollectionHas({ post_id: id }, this.requestOptions);
+      runInAction(() => (this.collected = r.isCollection ?? 0));
+    });
+    void this.quietly(async () => {
+      const r = await api.getPostLikesHas({ post_id: id }, this.requestOptions);
+      runInAction(() => (this.hasLike = r.hasLike ?? 0));
+    });
+    void this.getLikeList({ size: LIKE_PAGE_SIZE });
+    void this.getCommentList();
+  }
+
+  /** The post; a failed or empty reply closes the page. */
+  private async loadPost(): Promise<void> {
+    try {
+      const r = await api.getPostIndexDetail({ post_id: this.id }, this.requestOptions);
+      if (!r.postInfo) {
+        navigation.pop();
+        return;
+      }
+      const post = r.postInfo.toJson();
+      runInAction(() => (this.postMap = post));
+    } catch (error) {
+      if (isCancelled(error)) return;
+      log.warn('post detail failed', error);
+      navigation.pop();
+    }
+  }
+
+  /** Runs a request whose failure the HTTP client has told; it changes nothing then. */
+  private async quietly(run: () => Promise<void>): Promise<boolean> {
+    try {
+      await run();
+      return true;
+    } catch (error) {
+      if (!isCancelled(error)) log.warn('post detail request failed', error);
+      return false;
+    }
+  }
+
+  /** Runs `run` unless the action of that name is still running. */
+  async once(name: string, run: () => Promise<unknown>): Promise<void> {
+    if (this.running.has(name)) return;
+    this.running.add(name);
+    try {
+      await run();
+    } finally {
+      this.running.delete(name);
+    }
+  }
+
+  /** The next comments: those after the newest comment that a page brought. */
+  async getCommentList(): Promise<void> {
+    const bound = commentBound(this.commentList, this.sentCommentIds);
+    try {
+      const r = await api.getPostCommentsIndex(
+        { post_id: this.id, millisecond: bound },
+        this.requestOptions,
+      );
+      const page = (r.list ?? []).map((c) => c.toJson());
+      runInAction(() => {
+        const fresh = newComments(this.commentList, page, this.sentCommentIds);
+        if (fresh.length > 0) this.commentList = [...this.commentList, ...fresh];
+      });
+      this.commentRefresh.finishLoad(page.length > 0 ? 'success' : 'noMore');
+    } catch (error) {
+      if (isCancelled(error)) return;
+      log.warn('comments page failed', error);
+      this.commentRefresh.finishLoad('fail');
+    }
+  }
+
+  /**
+   * A likes page. `page` defaults to the page last loaded; `reload` replaces the list
+   * instead of extending it. `likePage` becomes the page asked for only once it arrived,
+   * and a reply is dropped when a reload started after it was asked.
+   */
+  async getLikeList({
+    size = LIKE_PAGE_SIZE,
+    page = this.likePage,
+    reload = false,
+  }: { size?: number; page?: number; reload?: boolean } = {}): Promise<void> {
+    if (reload) this.likeGeneration += 1;
+    const generation = this.likeGeneration;
+    try {
+      const r = await api.getPostLikesIndex({ post_id: this.id, page, size }, this.requestOptions);
+      if (generation !== this.likeGeneration) return;
+      this.applyLikes(
+        (r.list ?? []).map((l) => l.toJson()),
+        r.total ?? 0,
+        page,
+        reload,
+      );
+      this.likeRefresh.finishLoad(this.likeList.length < this.likeTotal ? 'success' : 'noMore');
+    } catch (error) {
+      if (isCancelled(error) || generation !== this.likeGeneration) return;
+      log.warn('likes page failed', error);
+      this.likeRefresh.finishLoad('fail');
+    }
+  }
+
+  private applyLikes(items: JsonMap[], total: number, page: number, reload: boolean): void {
+    const base = reload ? [] : this.likeList;
+    // A like already listed (a page asked again after a reload) is not listed twice.
+    const ids = new Set(base.map((l) => idText(l.id)));
+    this.likeList = [...base, ...items.filter((l) => !ids.has(idText(l.id)))];
+    this.likeTotal = total;
+    this.likePage = page;
+  }
+
+  /** Load-more of the page list: the next comments, half a second later. */
+  pageLoadmore = (): void => {
+    void later(LOAD_DELAY_MS).then(() => this.getCommentList());
+  };
+
+  /** Load-more of the likes sheet: the next likes page, half a second later. */
+  pagePopupLoadmore = (): void => {
+    void later(LOAD_DELAY_MS).then(() => this.getLikeList({ page: this.likePage + 1 }));
+  };
+
+  /** Likes or unlikes, then reloads as many likes as the pages loaded so far. */
+  async onLikeClick(): Promise<void> {
+    const ok = await this.quietly(() =>
+      api.postPostLikeSend({ post_id: this.id }, this.requestOptions).then(() => {}),
+    );
+    if (!ok) return;
+    runInAction(() => (this.hasLike = this.hasLike === 1 ? 0 : 1));
+    await this.getLikeList({ page: 1, size: LIKE_PAGE_SIZE * this.likePage, reload: true });
+  }
+
+  /** The sheet of a new comment; it starts with what a failed send of one left. */
+  onCommentClick(context: NavigationStack = navigation): void {
+    const key = targetKey();
+    widgetSendComment(
+      (text, picture) => void this.sendComment(text, picture),
+      this.drafts.get(key) ?? {},
+      context,
+    );
+  }
+
+  async sendComment(text: string, picture: string): Promise<void> {
+    const key = targetKey();
+    this.drafts.delete(key);
+    try {
+      const r = await api.postPostCommentsSend(
+        {
+          post_id: this.id,
+          type: 1,
+          contents: text,
+          at_ids: StrUtils.getUserIds(text).join(','),
+          picture,
+        },
+        this.requestOptions,
+      );
+      const item = r.item?.toJson();
+      runInAction(() => {
+        if (item) {
+          this.sentCommentIds.add(idText(item.id));
+          this.commentList = [...this.commentList, item];
+        }
+        this.postMap = withCount(this.postMap, 1);
+      });
+    } catch (error) {
+      if (isCancelled(error)) return;
+      this.drafts.set(key, { content: text, picture });
+    }
+  }
+
+  /** The sheet of a reply to a comment (kind 1) or to one of its replies (kind 2). */
+  onReplyClick(
+    _comment: JsonMap,
+    commentId: string,
+    _reply: JsonMap | null,
+    replyId: string | number,
+    kind: 1 | 2,
+    context: NavigationStack = navigation,
+  ): void {
+    const key = targetKey(commentId, String(replyId));
+    widgetSendComment(
+      (text, picture) => void this.sendReply(commentId, String(replyId), kind, text, picture),
+      this.drafts.get(key) ?? {},
+      context,
+    );
+  }
+
+  async sendReply(
+    commentId: string,
+    replyId: string,
+    kind: 1 | 2,
+    text: string,
+    picture: string,
+  ): Promise<void> {
+    const key = targetKey(commentId, replyId);
+    this.drafts.delete(key);
+    try {
+      const r = await api.postPostCommentsReply(
+        {
+          post_id: this.id,
+          type: 1,
+          contents: text,
+          comment_id: commentId,
+          reply_id: kind === 2 ? replyId : 0,
+          reply_type: kind,
+          picture,
+          at_ids: StrUtils.getUserIds(text).join(','),
+        },
+        this.requestOptions,
+      );
+      const item = r.item?.toJson();
+      runInAction(() => {
+        const list = withReply(this.commentList, commentId, item ?? {});
+        if (!list) return;
+        if (item) this.commentList = list;
+        this.postMap = withCount(this.postMap, 1);
+      });
+    } catch (error) {
+      if (isCancelled(error)) return;
+      this.drafts.set(key, { content: text, picture });
+    }
+  }
+
+  /** Takes a deleted comment or reply out of the list and the count. */
+  private removeDeleted(kind: DeleteKind, commentId: string, replyId: string): void {
+    runInAction(() => {
+      if (kind === 'source') {
+        const { list, counted } = withoutComment(this.commentList, commentId);
+        if (counted > 0) this.postMap = withCount(this.postMap, -counted);
+        this.commentList = list;
+      } else {
+        const list = withoutReply(this.commentList, commentId, replyId);
+        if (list) {
+          this.commentList = list;
+          this.postMap = withCount(this.postMap, -1);
+        }
+      }
+    });
+    Loading.toast(DELETED);
+  }
+
+  /** Deletes one's own comment or reply at once, without asking. */
+  onDeleteCommentClick(commentId: string, replyId: string, kind: DeleteKind): Promise<void> {
+    const target = kind === 'source' ? commentId : replyId;
+    return this.once(`delete:${kind}:${target}`, async () => {
+      const ok = await this.quietly(() =>
+        (kind === 'source'
+          ? api.deletePostCommentsRemove({ comment_id: commentId }, this.requestOptions)
+          : api.deletePostCommentsRemoveRelay({ reply_id: replyId }, this.requestOptions)
+        ).then(() => {}),
+      );
+      if (ok) this.removeDeleted(kind, commentId, replyId);
+    });
+  }
+
+  /** An administrator's delete: asks for the reason, closes the dialog and sends it. */
+  onDeleteCommentAdminClick(
+    commentId: string,
+    context: NavigationStack,
+    replyId: string,
+    kind: DeleteKind,
+  ): void {
+    void widgetContentDialog(
+      () => context.pop(),
+      (detail) => {
+        context.pop();
+        void this.adminDelete(commentId, replyId, kind, detail);
+      },
+      context,
+    );
+  }
+
+  adminDelete(commentId: string, replyId: string, kind: DeleteKind, detail: string) {
+    const target = kind === 'source' ? commentId : replyId;
+    return this.once(`delete:${kind}:${target}`, async () => {
+      const ok = await this.quietly(() =>
+        (kind === 'source'
+          ? api.postPostManagementDelComment({ comment_id: commentId, detail }, this.requestOptions)
+          : api.postPostManagementDelReply({ reply_id: replyId, detail }, this.requestOptions)
+        ).then(() => {}),
+      );
+      if (ok) this.removeDeleted(kind, commentId, replyId);
+    });
+  }
+
+  /** The author takes a like off their post; the count drops by that one like. */
+  removeLike(like: JsonMap): Promise<void> {
+    const likeId = idText(like.id);
+    return this.once(`like:${likeId}`, async () => {
+      try {
+        await api.authorRemove(
+          { like_id: likeId, post_id: idText(this.postMap.id) },
+          this.requestOptions,
+        );
+      } catch (error) {
+        if (!isCancelled(error)) Loading.toast(LIKE_REMOVE_FAILED);
+        return;
+      }
+      runInAction(() => {
+        const before = this.likeList.length;
+        this.likeList = this.likeList.filter((l) => idText(l.id) !== likeId);
+        if (this.likeList.length < before) this.likeTotal = Math.max(0, this.likeTotal - 1);
+      });
+      Loading.toast(LIKE_REMOVED);
+    });
+  }
+
+  /** After an edit: the page loads again, its likes from the first page. */
+  reloadAfterEdit(): void {
+    runInAction(() => {
+      this.likeGeneration += 1;
+      this.likeList = [];
+      this.likePage = 1;
+    });
+    this.init();
+  }
+
+  setCapturing(value: boolean): void {
+    runInAction(() => (this.capturing = value));
+  }
+
+  setPost(post: JsonMap): void {
+    runInAction(() => (this.postMap = post));
+  }
+
+  setCollected(value: number): void {
+    runInAction(() => (this.collected = value));
+  }
+
+  /** The current login is an administrator. */
+  static isAdmin(): boolean {
+    return Global.mUser.user?.is_admin === 1;
+  }
+}

@@ -1,0 +1,27 @@
+import { observable, runInAction } from 'mobx';
+import { api } from '../../network/api/api';
+import type { get_post_index_editLog_Log } from '../../network/models/get_post_index_editLog';
+import { isCancelled } from '../../network/request/request_failure';
+import { Controller } from '../../platform/controller';
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation';
+
+/** The saved versions of one post, in the service's order. */
+export class WorldHistoryPageController extends Controller {
+  readonly logs = observable.array<get_post_index_editLog_Log>([], { deep: false });
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    const id = navigation.parameters.id;
+    if (id === undefined) return;
+    try {
+      const r = await api.getPostIndexEditLog({ post_id: id }, { signal: this.signal });
+      runInAction(() => this.logs.replace(r.log ?? []));
+    } catch (error) {
+      if (!isCancelled(error)) log.warn('edit history failed', error);
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { registry } from '../../platform/registry';
+import { WorldHistoryPageController } from './world_history_page_controller';
+
+/** Route "/worldHistory": the binding puts the page's controller. */
+export function binding(): void {
+  registry.put(new WorldHistoryPageController());
+}
+
+export { WorldHistoryPage as page } from './world_history_page';
