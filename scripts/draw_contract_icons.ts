@@ -1,10 +1,8 @@
 // Draws the five relationship kinds' icons of the contract confirmation page from small SVG
 // drawings of our own, rendered to PNG by Debian's chromium at three times a 60-point side:
 // `npx tsx scripts/draw_contract_icons.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { renderSvgs } from './svg_to_png';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'image', 'contract');
 const SIDE = 60;
@@ -46,22 +44,12 @@ const ICONS: Record<string, string> = {
   ),
 };
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: apt-get install chromium');
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
-  await page.setViewportSize({ width: SIDE, height: SIDE });
-  for (const [name, svg] of Object.entries(ICONS)) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">` +
-        `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${SIDE}" height="${SIDE}" style="display:block"></body></html>`,
-    );
-    await page.waitForFunction(() => document.images[0]?.complete);
-    writeFileSync(join(OUT, `${name}.png`), await page.screenshot({ omitBackground: true }));
-  }
-  await browser.close();
-}
-
-await main();
+await renderSvgs(
+  Object.entries(ICONS).map(([name, svg]) => ({
+    path: join(OUT, `${name}.png`),
+    width: SIDE,
+    height: SIDE,
+    svg,
+  })),
+  3,
+);

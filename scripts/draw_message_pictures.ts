@@ -1,10 +1,8 @@
 // Draws the message tab's packaged pictures (the entries' icons, the add panel's and the
 // tab indicator) from small SVG drawings of our own, rendered to PNG by Debian's chromium
 // at three times their shown size: `npx tsx scripts/draw_message_pictures.ts`.
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { renderSvgs } from './svg_to_png';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'image');
 
@@ -65,22 +63,12 @@ const PICTURES: Record<string, { side: [number, number]; svg: string }> = {
   },
 };
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: apt-get install chromium');
-  const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
-  for (const [name, { side, svg }] of Object.entries(PICTURES)) {
-    const [w, h] = side;
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">` +
-        `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${w}" height="${h}" style="display:block"></body></html>`,
-    );
-    await page.waitForFunction(() => document.images[0]?.complete);
-    writeFileSync(join(OUT, `${name}.png`), await page.screenshot({ omitBackground: true }));
-  }
-  await browser.close();
-}
-
-await main();
+await renderSvgs(
+  Object.entries(PICTURES).map(([name, { side, svg }]) => ({
+    path: join(OUT, `${name}.png`),
+    width: side[0],
+    height: side[1],
+    svg,
+  })),
+  3,
+);

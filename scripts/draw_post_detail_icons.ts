@@ -1,10 +1,8 @@
 // Draws the post detail page's packaged pictures (the bar and menu icons, the logo and the
 // empty comments picture) from simple SVG shapes of our own, rasterised by chromium:
 // `npx tsx scripts/draw_post_detail_icons.ts`.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+import { renderSvgs } from './svg_to_png';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'image');
 const INK = '#333333';
@@ -118,14 +116,12 @@ const ICONS: Record<string, { side: number; svg: string }> = {
   },
 };
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-const page = await browser.newPage();
-mkdirSync(join(OUT, 'empty'), { recursive: true });
-for (const [name, { side, svg }] of Object.entries(ICONS)) {
-  await page.setViewportSize({ width: side, height: side });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 48 48">${svg}</svg></body></html>`,
-  );
-  await page.locator('svg').screenshot({ path: join(OUT, name), omitBackground: true });
-}
-await browser.close();
+await renderSvgs(
+  Object.entries(ICONS).map(([name, { side, svg }]) => ({
+    path: join(OUT, name),
+    width: side,
+    height: side,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 48 48">${svg}</svg>`,
+  })),
+  1,
+);
