@@ -8,6 +8,7 @@ import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { BUSY_POST_ID } from '../standin/fixtures/detail_posts';
 import { crowdIds } from '../standin/fixtures/crowd';
 import { startHarness, type Harness } from '../e2e/support/harness';
+import { scrollFrames } from './scroll_frames';
 
 const COMMENTS = 2000;
 
@@ -105,38 +106,6 @@ async function loadAll(): Promise<number> {
   }, LIST);
 }
 
-async function scrollFrames() {
-  return h.page.evaluate(async (selector) => {
-    const el = document.querySelector<HTMLElement>(selector)!;
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    const intervals: number[] = [];
-    let maxRows = 0;
-    await new Promise<void>((resolve) => {
-      let last = performance.now();
-      let n = 0;
-      const frame = (t: number) => {
-        if (n > 0) intervals.push(t - last);
-        last = t;
-        el.scrollTop += 40;
-        maxRows = Math.max(maxRows, el.querySelectorAll('[data-testid="detail-comment"]').length);
-        if (++n <= 600) requestAnimationFrame(frame);
-        else resolve();
-      };
-      requestAnimationFrame(frame);
-    });
-    const sorted = [...intervals].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-    return {
-      frames: intervals.length,
-      meanMs: intervals.reduce((a, b) => a + b, 0) / intervals.length,
-      p95Ms: at(0.95),
-      maxMs: sorted[sorted.length - 1],
-      maxRows,
-    };
-  }, LIST);
-}
-
 /**
  * One capture from the share sheet: the time from the drawing's start (500 ms after the
  * capture form appeared) to its bytes, which are the next thing the page does: the
@@ -190,7 +159,7 @@ it('a post with 2,000 comments: paging, scrolling and capturing the header', asy
   const table: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const r = await scrollFrames();
+    const r = await scrollFrames(h.page, LIST, '[data-testid="detail-comment"]');
     table[`${rate}x CPU`] = {
       frames: r.frames,
       'mean ms': r.meanMs.toFixed(1),

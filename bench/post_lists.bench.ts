@@ -7,6 +7,7 @@ import { afterAll, beforeAll, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { feedPosts } from '../standin/fixtures/feed_posts';
 import { startHarness, type Harness } from '../e2e/support/harness';
+import { scrollFrames } from './scroll_frames';
 
 const POSTS = 1000;
 const TOPIC = '41';
@@ -78,38 +79,6 @@ async function loadAll(): Promise<void> {
   }, LIST);
 }
 
-async function scrollFrames() {
-  return h.page.evaluate(async (selector) => {
-    const el = document.querySelector<HTMLElement>(selector)!;
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    const intervals: number[] = [];
-    let maxCells = 0;
-    await new Promise<void>((resolve) => {
-      let last = performance.now();
-      let n = 0;
-      const frame = (t: number) => {
-        if (n > 0) intervals.push(t - last);
-        last = t;
-        el.scrollTop += 40;
-        maxCells = Math.max(maxCells, el.querySelectorAll('[data-testid="post-card"]').length);
-        if (++n <= 600) requestAnimationFrame(frame);
-        else resolve();
-      };
-      requestAnimationFrame(frame);
-    });
-    const sorted = [...intervals].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-    return {
-      frames: intervals.length,
-      meanMs: intervals.reduce((a, b) => a + b, 0) / intervals.length,
-      p95Ms: at(0.95),
-      maxMs: sorted[sorted.length - 1],
-      maxCells,
-    };
-  }, LIST);
-}
-
 it('the topic page over 1,000 posts', async () => {
   await signIn();
   await go(`/worldLabelDetail?id=${TOPIC}`);
@@ -124,13 +93,13 @@ it('the topic page over 1,000 posts', async () => {
   const rows: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const r = await scrollFrames();
+    const r = await scrollFrames(h.page, LIST, '[data-testid="post-card"]');
     rows[`${rate}x CPU`] = {
       frames: r.frames,
       'mean ms': r.meanMs.toFixed(1),
       'p95 ms': r.p95Ms.toFixed(1),
       'max ms': r.maxMs.toFixed(1),
-      'post cells in DOM (max)': r.maxCells,
+      'post cells in DOM (max)': r.maxRows,
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
