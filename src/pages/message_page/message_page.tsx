@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Global } from '../../common/global';
 import { assetUrl } from '../../common/asset_url';
-import { cssColor, tokenColor, useThemeColor } from '../../common/theme';
+import { cssColor, useThemeColor } from '../../common/theme';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/route_hooks';
 import { widgetAvatarPopover } from '../../widget/widget_avatar/widget_avatar_popover';
@@ -10,7 +10,7 @@ import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
 import { EasyRefreshScrollContext } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
-import { WidgetSwipeGroup, WidgetSwipeRow } from '../../widget/widget_swipe_row/widget_swipe_row';
+import { WidgetSwipeGroup } from '../../widget/widget_swipe_row/widget_swipe_row';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
@@ -18,12 +18,10 @@ import { isChatRow, type ConversationRow } from './conversation_rows';
 import { MessagePageController } from './message_page_controller';
 import { MyConcernPage } from './my_friend_page/my_concern_page';
 import { MyFriendPage } from './my_friend_page/my_friend_page';
-import { WidgetMessagePage } from './widget_message_page';
+import { ConversationSwipeRow } from './conversation_swipe_row';
 import './message_page.css';
 
 export const MESSAGE_TABS = ['聊天列表', '我的好友', '特别关心'] as const;
-const PIN_COLOR = '#FFDF53';
-const DELETE_COLOR = '#F56C6C';
 /** Every row has this height, so the list never re-lays out while it scrolls. */
 export const ROW_HEIGHT = 68;
 export const HEADER_HEIGHT = 32;
@@ -226,43 +224,16 @@ function ListItem({ item, c }: { item: Item | undefined; c: MessagePageControlle
 
 /** One row: slidable for chats (pin or unpin, delete), tinted when pinned. */
 function MessageItem({ row, c }: { row: ConversationRow; c: MessagePageController }) {
-  const pinned = row.is_top === 1;
   return (
-    <WidgetSwipeRow
+    <ConversationSwipeRow
+      row={row}
       panePercent={55}
       enabled={isChatRow(row)}
-      actions={[
-        {
-          key: 'top',
-          text: pinned ? '取消置顶' : '置顶',
-          color: PIN_COLOR,
-          onClick: () => c.setMessageTop(row),
-        },
-        { key: 'del', text: '删除', color: DELETE_COLOR, onClick: () => c.setMessageDel(row) },
-      ]}
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        className="vsk-message-item"
-        data-testid={`message-item-${String(row.id)}`}
-        style={{ background: pinned ? tokenColor('chatIsTopColor') : 'transparent' }}
-        onClick={() => void c.clickMessage(row, 'message')}
-      >
-        <WidgetMessagePage
-          chat_type={String(row.chat_type)}
-          onAvatarTap={() => c.clickHeadPortrait(row)}
-          head_portrait={row.head_portrait}
-          is_oc={row.is_oc}
-          last_msg={row.last_msg}
-          last_msg_time={row.last_msg_time}
-          members={row.members}
-          my_info_head_portrait={row.my_info_head_portrait}
-          nickname={row.nickname}
-          serial_number={row.serial_number}
-          unread_message_count={row.unread_message_count}
-        />
-      </div>
-    </WidgetSwipeRow>
+      kind="message"
+      onTop={() => c.setMessageTop(row)}
+      onDelete={() => c.setMessageDel(row)}
+      onTap={() => void c.clickMessage(row, 'message')}
+      onAvatarTap={() => c.clickHeadPortrait(row)}
+    />
   );
 }
