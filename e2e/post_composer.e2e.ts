@@ -1,7 +1,7 @@
 // The post composer from the find page's feed: a text with a mention, three pictures with
 // one dragged onto the delete corner, topics picked and created, a schedule, the settings
 // popups and publishing; a draft saved on leaving and reopened; a reload in the middle.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from './support/harness';
@@ -41,6 +41,18 @@ describe('the post composer', () => {
     const chooser = page.waitForEvent('filechooser');
     await composer().getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles(files);
+  }
+
+  /** The box of an element once it has stopped moving (a sheet slides in first). */
+  async function settledBox(el: Locator) {
+    let last = await el.boundingBox();
+    for (;;) {
+      await h.page.waitForTimeout(100);
+      const now = await el.boundingBox();
+      if (last !== null && now !== null && now.y === last.y && now.height === last.height)
+        return now;
+      last = now;
+    }
   }
 
   async function openComposerFromFeed() {
@@ -151,42 +163,50 @@ describe('the post composer', () => {
     await picker.waitFor({ state: 'detached' });
   });
 
-  it('schedules 15 minutes ahead and sets the scope and the type through their popups', async () => {
+  it('schedules an hour ahead and sets the scope and the type through their popups', async () => {
     const p = h.page;
     await composer().getByText('定时发送').click();
     const picker = p.locator('.adm-picker');
     await picker.waitFor();
     await p.waitForTimeout(400);
     await h.shot('composer-6-time-picker');
-    // The minute column, five minutes on from the earliest time offered.
-    const minutes = picker.locator('.adm-picker-view-column').nth(4);
-    const mb = (await minutes.boundingBox())!;
-    const item = 34;
-    // The wheel follows a finger; a slow one, so that it stops where it is let go.
+    // The hour column, one on from the earliest time offered: the minute and the second
+    // keep their values, whatever the clock says when the picker opens.
+    const hours = picker.locator('.adm-picker-view-column').nth(3);
+    const current = () =>
+      hours.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
+    const first = await current();
     const cdp = await h.context.newCDPSession(p);
-    const x = mb.x + mb.width / 2;
-    const y0 = mb.y + mb.height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
-      });
-    await touch('touchStart', y0);
-    for (let s = 1; s <= 20; s++) {
-      await touch('touchMove', y0 - (5 * item * s) / 20);
-      await p.waitForTimeout(30);
+    // The wheel follows a finger; a slow one, so that it stops where it is let go. A loaded
+    // machine can still drop the gesture (or start it while the sheet slides in): measured
+    // afresh and tried again until the column has moved.
+    for (let attempt = 0; attempt < 4 && (await current()) === first; attempt++) {
+      const mb = await settledBox(hours);
+      const x = mb.x + mb.width / 2;
+      const y0 = mb.y + mb.height / 2;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
+        });
+      await touch('touchStart', y0);
+      for (let s = 1; s <= 10; s++) {
+        await touch('touchMove', y0 - (34 * s) / 10);
+        await p.waitForTimeout(30);
+      }
+      await p.waitForTimeout(200);
+      await touch('touchEnd', y0 - 34);
+      await p.waitForTimeout(600);
     }
-    await p.waitForTimeout(200);
-    await touch('touchEnd', y0 - 5 * item);
-    await p.waitForTimeout(600);
+    expect(await current()).not.toBe(first);
     await picker.getByText('确定').click();
     const value = composer()
       .locator('.vsk-world-send-setting', { hasText: '定时发送' })
       .locator('.vsk-world-send-setting__value');
     await value.waitFor();
     const chosen = Date.parse(`${(await value.textContent())!.replace(' ', 'T')}+08:00`);
-    expect(chosen - Date.now()).toBeGreaterThan(13 * 60_000);
-    expect(chosen - Date.now()).toBeLessThan(16 * 60_000);
+    expect(chosen - Date.now()).toBeGreaterThan(65 * 60_000);
+    expect(chosen - Date.now()).toBeLessThan(71 * 60_000);
 
     await composer().getByText('可评论范围').click();
     const popup = p.getByTestId('widget-popup-child');
@@ -263,7 +283,7 @@ describe('the post composer', () => {
     });
     expect(posts()).toHaveLength(before + 1);
     // Timed: not in the feeds before its time.
-    expect(posts()[0].send_at! - Date.now()).toBeGreaterThan(12 * 60_000);
+    expect(posts()[0].send_at! - Date.now()).toBeGreaterThan(60 * 60_000);
     expect(
       await p.evaluate(() => Object.keys(sessionStorage).filter((k) => k.includes('worldSend'))),
     ).toEqual([]);
