@@ -273,11 +273,18 @@ describe('the refresh guard', () => {
   ])('%i ms after opening shows %j and refreshes nothing', async (after, text) => {
     const c = await open();
     await settle();
-    c.lastRefreshTime = Date.now() - after;
-    const before = paths().length;
-    await c.onRefreshClick();
-    expect(Loading.toast).toHaveBeenCalledWith(text);
-    expect(paths().length).toBe(before);
+    // The clock stands still: 9999 ms must not become 10 s on a busy machine.
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      c.lastRefreshTime = now - after;
+      const before = paths().length;
+      await c.onRefreshClick();
+      expect(Loading.toast).toHaveBeenCalledWith(text);
+      expect(paths().length).toBe(before);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('after 10 s drops the stored rows, reconnects the socket 3 s later and reloads from the service', async () => {
