@@ -29,7 +29,7 @@ export const HEADER_HEIGHT = 32;
 type Section = 'pinned' | 'system' | 'others';
 type Item =
   | { kind: 'header'; section: Section; title: string; tint: string; expanded: boolean }
-  | { kind: 'row'; row: ConversationRow };
+  | { kind: 'row'; row: ConversationRow; slot: number };
 
 const SECTIONS: { section: Section; title: string; tint: string }[] = [
   { section: 'pinned', title: '置顶', tint: '#FFF9E0' },
@@ -46,6 +46,7 @@ export function sectionOf(row: ConversationRow): Section {
 /** The list's items: each non-empty section's header, then its rows while expanded. */
 export function messageListItems(c: MessagePageController): Item[] {
   const items: Item[] = [];
+  let slot = 0;
   const expanded: Record<Section, boolean> = {
     pinned: c.pinnedExpanded,
     system: c.systemExpanded,
@@ -55,7 +56,7 @@ export function messageListItems(c: MessagePageController): Item[] {
     const rows = c.conversations.filter((r) => sectionOf(r) === s.section);
     if (rows.length === 0) continue;
     items.push({ kind: 'header', ...s, expanded: expanded[s.section] });
-    if (expanded[s.section]) for (const row of rows) items.push({ kind: 'row', row });
+    if (expanded[s.section]) for (const row of rows) items.push({ kind: 'row', row, slot: slot++ });
   }
   return items;
 }
@@ -186,11 +187,12 @@ const MessageList = observer(function MessageList({ c }: { c: MessagePageControl
             <WidgetVirtualList
               count={items.length}
               estimateSize={(i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
+              // A row is keyed by its place among the rows, not by its conversation: when
+              // messages re-sort the list, the rows on screen draw their new conversations
+              // instead of being taken down and built again.
               getItemKey={(i) => {
                 const item = items[i];
-                return item.kind === 'header'
-                  ? `header-${item.section}`
-                  : `row-${String(item.row.id)}`;
+                return item.kind === 'header' ? `header-${item.section}` : `row-${item.slot}`;
               }}
               renderItem={renderItem}
             />
