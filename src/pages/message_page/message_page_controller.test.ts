@@ -506,6 +506,23 @@ describe('batches', () => {
     expect(writes).toHaveBeenCalledTimes(2);
   });
 
+  it('a batch that falls due while the list loads waits for the list, then updates its row', async () => {
+    server.reply({
+      '/chat/chatList': { chat: [serviceSingle('c1', 'r2', { unread_message_count: 0 })] },
+    });
+    const release = server.hold('/chat/chatList');
+    const c = registry.put(new MessagePageController(), { owner: null });
+    await untilIo(() => paths().includes('GET /chat/chatList'), 3000);
+    eventBus.publish(new ReplyEvent(msg({ content: '新的一句' })));
+    await afterDebounce();
+    release();
+    await untilIo(() => paths().includes('GET /relationship/apply/lastApplyMsg'), 3000);
+    await settle();
+    const row = find(c, 'c1');
+    expect([row?.last_msg, row?.unread_message_count]).toEqual(['新的一句', 1]);
+    expect(bar.messageCount).toBe(1);
+  });
+
   it('three messages of one peer: +3, the last summary and time, one write, badge +3', async () => {
     const c = await loaded(single('s1', { unread_message_count: 1 }));
     const writes = vi.spyOn(c.table, 'insertTable');

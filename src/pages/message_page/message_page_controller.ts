@@ -90,6 +90,11 @@ export class MessagePageController extends Controller implements MessageWorkHost
   readonly table = new VkChatList();
   private subscriptions: Subscription[] = [];
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The loading of the list under way (settled when none is): a batch of messages waits
+   * for it, so that the rows it updates are not replaced by older stored ones after it.
+   */
+  private listLoading: Promise<unknown> = Promise.resolve();
   /** Counts `init` runs; a run overtaken by a newer one stops adding rows. */
   private initRun = 0;
   /** Messages already counted, by id and withdrawn state, oldest first. */
@@ -173,7 +178,9 @@ export class MessagePageController extends Controller implements MessageWorkHost
       )
       .then(() => this.table.getTableByNowUser());
     stored.catch(() => {});
-    return (await work()).messageChat(this, run, stored);
+    const loading = work().then((w) => w.messageChat(this, run, stored));
+    this.listLoading = loading.catch(() => {});
+    return loading;
   }
 
   /** False once a newer `init` (or refresh) has started. */
@@ -311,6 +318,21 @@ export class MessagePageController extends Controller implements MessageWorkHost
 
   touch(): void {
     this.revision += 1;
+  }
+
+  /**
+   * True while a batch of messages changes the lists: the list's view may then draw the
+   * change in slices rather than at once.
+   */
+  drawingBatch = false;
+
+  asBatch(change: () => void): void {
+    this.drawingBatch = true;
+    try {
+      change();
+    } finally {
+      this.drawingBatch = false;
+    }
   }
 
   // ---- the view's controls ----
@@ -537,6 +559,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
 
   /** Handles the whole queue as one batch: merged per conversation, one update each. */
   async insertChat(): Promise<void> {
+    await this.listLoading;
     if (this.eventQueue.length === 0) return;
     const events = this.eventQueue;
     this.eventQueue = [];

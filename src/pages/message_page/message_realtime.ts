@@ -106,6 +106,7 @@ export async function insertChat(c: ConversationHost, events: ConversationRow[])
     deleteStored: (id) => void writes.push(() => c.deleteStored(id)),
     touch: () => c.touch(),
     setPageStranger: (row) => c.setPageStranger(row),
+    asBatch: (change) => c.asBatch(change),
     sortMessage: () => void (sorts.message = true),
     sortStrangers: () => void (sorts.strangers = true),
   };
@@ -123,8 +124,10 @@ export async function insertChat(c: ConversationHost, events: ConversationRow[])
       storeTogether(writes);
     }
     if (sorts.strangers || sorts.message) await slice.now();
-    if (sorts.strangers) c.sortStrangers();
-    if (sorts.message) c.sortMessage();
+    c.asBatch(() => {
+      if (sorts.strangers) c.sortStrangers();
+      if (sorts.message) c.sortMessage();
+    });
   }
 }
 
