@@ -130,7 +130,8 @@ it('lighthouse, mobile, devtools throttling', async () => {
     cold.push(await audit(url, false));
     warm.push(await audit(url, true));
   }
-  const m = (runs: Figures[], key: keyof Figures) => median(runs.map((f) => f[key]));
+  const m = (runs: Figures[], key: Exclude<keyof Figures, 'findings'>) =>
+    median(runs.map((f) => f[key]));
   console.log(
     [
       `lighthouse 12, mobile, devtools throttling, median of ${RUNS}:`,
