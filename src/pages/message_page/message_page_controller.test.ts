@@ -410,6 +410,21 @@ describe('loading', () => {
     expect(shown.at(-1)?.ids).toEqual(whole);
   });
 
+  it('an account that loses its record while the first rows are read ends the load quietly', async () => {
+    await seed(single('s1'));
+    const c = new MessagePageController();
+    const firstRows = c.table.getFirstRowsByNowUser.bind(c.table);
+    vi.spyOn(c.table, 'getFirstRowsByNowUser').mockImplementation(async (wanted) => {
+      const rows = await firstRows(wanted);
+      // Once the whole list's placing has begun waiting for its read.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      Global.mUser = new m_user('tok-1', new User({ id: 'r1', user_id: null }));
+      return rows;
+    });
+    await expect(c.init()).resolves.toBeUndefined();
+    expect(paths().filter((p) => p.includes('/chat/chatList'))).toEqual([]);
+  });
+
   it('an init overtaken by a newer one adds nothing', async () => {
     server.reply({ '/chat/chatList': { chat: [serviceSingle('c1', 'r2')] } });
     const release = server.hold('/chat/chatList');

@@ -176,7 +176,8 @@ export class MessagePageController extends Controller implements MessageWorkHost
         // The whole list's read reports what failed.
         () => {},
       )
-      .then(() => this.table.getTableByNowUser());
+      // An account that went away meanwhile (a new user before its role) has no list.
+      .then(() => (Global.mUser.user?.user_id ? this.table.getTableByNowUser() : null));
     stored.catch(() => {});
     const loading = work().then((w) => w.messageChat(this, run, stored));
     this.listLoading = loading.catch(() => {});
