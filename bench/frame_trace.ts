@@ -30,7 +30,7 @@ export async function recordTrace(
   work: () => Promise<void>,
 ): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  const onData = (e: { value: TraceEvent[] }) => events.push(...e.value);
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordContinuously' },
@@ -60,12 +60,7 @@ export function mainThreadSummary(events: readonly TraceEvent[], limit = 25): st
   );
   if (!main) return 'no renderer main thread in the trace';
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const frames = Math.max(
-    1,
-    events.filter((e) => e.name === 'BeginFrame' || e.name === 'BeginMainThreadFrame').length / 2 ||
-      events.filter((e) => e.name === 'AnimationFrameFired' || e.name === 'FireAnimationFrame')
-        .length,
-  );
+  const frames = Math.max(1, own.filter((e) => e.name === 'ProxyMain::BeginMainFrame').length);
   const byName = new Map<string, { ms: number; count: number }>();
   for (const e of own) {
     const row = byName.get(e.name) ?? { ms: 0, count: 0 };
