@@ -108,9 +108,9 @@ describe('rows of a fixed size', () => {
     expect(texts()).toContain('row 25');
     scrollTo(2000);
     const after = screen.getAllByTestId('fixed-row');
-    // The window has moved fifty rows down over the same elements.
-    expect(after.length).toBe(before.length);
-    expect(after.every((el) => before.includes(el))).toBe(true);
+    // The window has moved fifty rows down over the same elements, none of them moved.
+    expect(after).toEqual(before);
+    for (const [i, el] of after.entries()) expect(el).toBe(before[i]);
     expect(texts()).toContain('row 50');
     expect(texts()).not.toContain('row 25');
   });

@@ -80,13 +80,18 @@ export function WidgetVirtualList({
   const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
   const slotOf = fixedSize ? slots.assign(items.map((item) => item.index)) : null;
+  // Recycled rows stay in slot order: moving an element in the document would rebuild its
+  // whole layout, the cost the recycling saves. Their offsets place them on the screen.
+  const rows = slotOf
+    ? [...items].sort((a, b) => (slotOf.get(a.index) ?? 0) - (slotOf.get(b.index) ?? 0))
+    : items;
   return (
     <div
       ref={listRef}
       data-testid="virtual-list"
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {items.map((item) => (
+      {rows.map((item) => (
         <div
           key={slotOf ? `slot-${slotOf.get(item.index)}` : item.key}
           data-index={item.index}
