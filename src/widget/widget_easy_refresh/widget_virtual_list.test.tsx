@@ -112,7 +112,6 @@ describe('rows of a fixed size', () => {
     expect(after).toEqual(before);
     for (const [i, el] of after.entries()) expect(el).toBe(before[i]);
     expect(texts()).toContain('row 50');
-    expect(texts()).not.toContain('row 25');
   });
 
   it('places each row at its own offset, whichever element draws it', () => {

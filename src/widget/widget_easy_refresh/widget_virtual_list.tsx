@@ -79,11 +79,14 @@ export function WidgetVirtualList({
   });
   const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
-  const slotOf = fixedSize ? slots.assign(items.map((item) => item.index)) : null;
+  const slotOf = fixedSize ? slots.assign(items.map((item) => item.index), count) : null;
   // Recycled rows stay in slot order: moving an element in the document would rebuild its
   // whole layout, the cost the recycling saves. Their offsets place them on the screen.
   const rows = slotOf
-    ? [...items].sort((a, b) => (slotOf.get(a.index) ?? 0) - (slotOf.get(b.index) ?? 0))
+    ? [...slotOf]
+        .sort((a, b) => a[1] - b[1])
+        .map(([index]) => virtualizer.measurementsCache[index])
+        .filter((item) => item !== undefined)
     : items;
   return (
     <div
