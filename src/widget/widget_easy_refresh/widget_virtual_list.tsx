@@ -79,7 +79,12 @@ export function WidgetVirtualList({
   });
   const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
-  const slotOf = fixedSize ? slots.assign(items.map((item) => item.index), count) : null;
+  const slotOf = fixedSize
+    ? slots.assign(
+        items.map((item) => item.index),
+        count,
+      )
+    : null;
   // Recycled rows stay in slot order: moving an element in the document would rebuild its
   // whole layout, the cost the recycling saves. Their offsets place them on the screen.
   const rows = slotOf
