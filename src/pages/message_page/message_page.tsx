@@ -210,6 +210,8 @@ function MessageList({ c }: { c: MessagePageController }) {
         <WidgetSwipeGroup>
           {scroller ? (
             <WidgetVirtualList
+              // Rows and section headers have the heights their stylesheets fix.
+              fixedSize
               count={items.length}
               estimateSize={(i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
               // A row is keyed by its place among the rows, not by its conversation: when

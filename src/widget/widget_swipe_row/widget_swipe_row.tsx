@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type MouseEvent,
   type ReactNode,
 } from 'react';
@@ -99,20 +100,32 @@ export function WidgetSwipeRow({
   const group = useContext(SwipeGroupContext);
   const ref = useRef<SwipeActionRef>(null);
   const drawn = useRef(drawing);
+  // Whether the pane has moved since the row last changed records: it may be open or
+  // still sliding shut.
+  const paneMoved = useRef(false);
+  const [generation, setGeneration] = useState(0);
   useEffect(() => {
     if (Object.is(drawn.current, drawing)) return;
     drawn.current = drawing;
-    if (group?.isOpen(ref.current)) group.closeOpen();
+    if (!paneMoved.current) return;
+    paneMoved.current = false;
+    // The pane starts shut for the record that took the place: its slide is rebuilt.
+    if (group?.isOpen(ref.current)) group.closed(ref.current);
+    setGeneration((g) => g + 1);
   }, [drawing, group]);
   if (!enabled) return <>{children}</>;
   const width = `${panePercent / actions.length}vw`;
   return (
     <SwipeAction
+      key={generation}
       ref={ref}
       className="vsk-swipe-row"
       closeOnAction
       closeOnTouchOutside
-      onActionsReveal={() => group?.revealed(ref.current)}
+      onActionsReveal={() => {
+        paneMoved.current = true;
+        group?.revealed(ref.current);
+      }}
       onClose={() => group?.closed(ref.current)}
       rightActions={actions.map((a) => ({
         key: a.key,
