@@ -49,6 +49,11 @@ interface Figures {
   fetched: number;
   unusedJs: number;
   consoleErrors: number;
+  cls: number;
+  speedIndex: number;
+  tti: number;
+  /** The performance audits that fail, with what each would save, most first. */
+  findings: string[];
 }
 
 async function audit(url: string, warm: boolean): Promise<Figures> {
@@ -87,7 +92,30 @@ function figuresOf(lhr: Result): Figures {
       ).length ?? NaN,
     unusedJs: details('unused-javascript')?.overallSavingsBytes ?? 0,
     consoleErrors: details('errors-in-console')?.items?.length ?? NaN,
+    cls: value('cumulative-layout-shift'),
+    speedIndex: value('speed-index'),
+    tti: value('interactive'),
+    findings: findingsOf(lhr),
   };
+}
+
+// The audits Lighthouse lists under its opportunities and diagnostics that did not pass,
+// each with its display value (what it would save or what it counted).
+function findingsOf(lhr: Result): string[] {
+  const refs = lhr.categories.performance?.auditRefs ?? [];
+  return refs
+    .filter((ref) => ref.group !== 'metrics')
+    .map((ref) => lhr.audits[ref.id])
+    .filter((audit) => audit && audit.score !== null && audit.score < 0.9)
+    .map((audit) => ({
+      audit,
+      saving:
+        (audit.details as { overallSavingsMs?: number } | undefined)?.overallSavingsMs ??
+        audit.numericValue ??
+        0,
+    }))
+    .sort((a, b) => b.saving - a.saving)
+    .map(({ audit }) => `${audit.id}: ${audit.displayValue ?? audit.title}`);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -102,7 +130,8 @@ it('lighthouse, mobile, devtools throttling', async () => {
     cold.push(await audit(url, false));
     warm.push(await audit(url, true));
   }
-  const m = (runs: Figures[], key: keyof Figures) => median(runs.map((f) => f[key]));
+  const m = (runs: Figures[], key: Exclude<keyof Figures, 'findings'>) =>
+    median(runs.map((f) => f[key]));
   console.log(
     [
       `lighthouse 12, mobile, devtools throttling, median of ${RUNS}:`,
@@ -111,10 +140,15 @@ it('lighthouse, mobile, devtools throttling', async () => {
       `  first contentful paint: ${sec(m(cold, 'fcp'))}`,
       `  largest contentful paint: ${sec(m(cold, 'lcp'))}`,
       `  total blocking time: ${m(cold, 'tbt').toFixed(0)} ms`,
+      `  cumulative layout shift: ${m(cold, 'cls').toFixed(3)}`,
+      `  speed index: ${sec(m(cold, 'speedIndex'))}`,
+      `  time to interactive: ${sec(m(cold, 'tti'))}`,
       `  first start: ${kib(m(cold, 'bytes'))} in ${m(cold, 'requests')} requests`,
       `  second start, warm cache: ${kib(m(warm, 'bytes'))}, page and assets from the network: ${m(warm, 'fetched')} of ${m(warm, 'requests')} requests`,
       `  unused JavaScript on the first screen: ${kib(m(cold, 'unusedJs'))}`,
       `  console errors: ${m(cold, 'consoleErrors')}`,
+      '  opportunities and diagnostics not passed (first cold run):',
+      ...cold[0].findings.map((line) => `    ${line}`),
     ].join('\n'),
   );
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 
 // The about page (version, upgrade check on demand, contacts, the double tap to the
@@ -21,15 +22,7 @@ describe('about the app and the purchase test page', () => {
   };
 
   it('signed in, "#/about" shows the name, the version line and the contacts', async () => {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 });
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
-    await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+    await signInFromStart(h.page, h.standin.url, '13800138001', { dailySign: false });
     await launch('/about');
     await about().getByText('版本号: 2.1.38 + 1').waitFor();
     await about().getByText('Vesko', { exact: true }).waitFor();

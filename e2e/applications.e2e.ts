@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { startSignedIn, USER_2101 } from './support/stored_user';
 import { realtimeArea } from '../standin/realtime_state';
 
 // The applications of 云中客 (2101, account 1001, stored on the device), from the message
@@ -7,17 +8,7 @@ import { realtimeArea } from '../standin/realtime_state';
 // group request agreed, a contract request confirmed on its own page, a plain relationship
 // request refused, and a request filed by another account raising its entry live.
 
-const stored = (token: string, user: Record<string, unknown>) =>
-  JSON.stringify(JSON.stringify({ token, user }));
-const USER_2101 = stored('tk-1001-demo', {
-  id: '2101',
-  user_id: '1001',
-  curr_world_id: '101',
-  has_role: 1,
-  nickname: '云中客',
-  head_portrait: '',
-  serial_number: 100101,
-});
+const CARD_2101 = { ...USER_2101, head_portrait: '', serial_number: 100101 };
 const FRIEND_LINE = '你们已经是好友啦!开启愉快的畅聊之旅吧!';
 
 describe('applications', () => {
@@ -51,13 +42,7 @@ describe('applications', () => {
 
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem('vsk.user', user);
-        localStorage.setItem('vsk.isAgreement', JSON.stringify(true));
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    }, USER_2101);
+    await startSignedIn(h.page, CARD_2101);
     await h.open('/message');
     await h.page.getByTestId('message-page').waitFor();
     await item('systemFriend').waitFor();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 // The chat room as 林晚 (account 1001) speaking as 云中客 (2101): the long history with
 // 江湖浪子 (2201), live messages from a second account, the add-friend tip, a chat that
@@ -20,22 +21,7 @@ describe('the chat room', () => {
   const rows = () => h.page.locator('[data-message-id]');
 
   /** Signs in on a fresh profile as a user would, landing on the find page. */
-  async function signIn(phone: string) {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.waitFor({ timeout: 8000 });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await h.page.getByPlaceholder('请输入手机号').fill(phone);
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
-    const overlay = h.page.getByTestId('sign-overlay');
-    await overlay.waitFor({ timeout: 12_000 });
-    await overlay.getByRole('button', { name: '灌木丛' }).click();
-    await h.page.getByRole('button', { name: '谢谢小狗' }).click();
-    await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
-  }
+  const signIn = (phone: string) => signInFromStart(h.page, h.standin.url, phone);
 
   /** Opens a chat over the find page, as a link to it would. */
   async function openChat(route: string) {

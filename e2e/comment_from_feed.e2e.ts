@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 const PICTURE = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120">' +
@@ -25,19 +26,7 @@ describe('replying from a feed through the comment sheet', () => {
   const value = () => field().evaluate((t: HTMLTextAreaElement) => t.value);
 
   it('signs in and opens the 关注 feed of 发现', async () => {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.waitFor({ timeout: 8000 });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
-    const overlay = h.page.getByTestId('sign-overlay');
-    await overlay.waitFor({ timeout: 12_000 });
-    await overlay.getByRole('button', { name: '灌木丛' }).click();
-    await h.page.getByRole('button', { name: '谢谢小狗' }).click();
+    await signInFromStart(h.page, h.standin.url, '13800138001');
     await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
     await h.page.waitForTimeout(600);
     await h.page.getByTestId('tab-1').click();

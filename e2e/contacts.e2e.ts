@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { swipeLeft } from './support/gestures';
+import { startSignedIn, USER_2101 } from './support/stored_user';
 
 // The stranger page and the contact lists as 林晚 (account 1001, stored on the device)
 // speaking as 云中客 (2101): the two stranger conversations (温莎 with 2 unread, 桃花仙
 // with 1), pinning and deleting one; the friends and groups of "我的好友", opening a chat
 // and removing a friend; a special concern without a friend link; the "/friend" page.
-
-const USER_2101 = JSON.stringify(
-  JSON.stringify({
-    token: 'tk-1001-demo',
-    user: { id: '2101', user_id: '1001', curr_world_id: '101', has_role: 1, nickname: '云中客' },
-  }),
-);
 
 describe('the stranger page and the contact lists', () => {
   let h: Harness;
@@ -28,25 +23,7 @@ describe('the stranger page and the contact lists', () => {
       .getByText(text, { exact: true });
 
   /** Slides a row to the left with a finger until its actions show. */
-  async function swipe(id: string) {
-    const cdp = await h.context.newCDPSession(h.page);
-    const box = (await byTestId(id).boundingBox())!;
-    const y = box.y + box.height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-      });
-    const from = box.x + box.width - 30;
-    await touch('touchStart', from);
-    for (let s = 1; s <= 12; s++) {
-      await touch('touchMove', from - (240 * s) / 12);
-      await h.page.waitForTimeout(16);
-    }
-    await touch('touchEnd');
-    await cdp.detach();
-    await h.page.waitForTimeout(500);
-  }
+  const swipe = (id: string) => swipeLeft(h.context, h.page, byTestId(id));
 
   const order = (prefix: string) =>
     h.page
@@ -55,13 +32,7 @@ describe('the stranger page and the contact lists', () => {
 
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem('vsk.user', user);
-        localStorage.setItem('vsk.isAgreement', JSON.stringify(true));
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    }, USER_2101);
+    await startSignedIn(h.page, USER_2101);
   });
   afterAll(() => h.close());
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 interface StoredUser {
   token: string;
@@ -41,21 +42,8 @@ describe('the find page, joining a world and the world page', () => {
   };
 
   it('a fresh start accepts consent, signs in and lands on the find page, not the splash', async () => {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.waitFor({ timeout: 8000 });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
-    // The daily sign-in follows the landing; take its reward and close it.
-    const overlay = h.page.getByTestId('sign-overlay');
-    await overlay.waitFor({ timeout: 12_000 });
-    await overlay.getByRole('button', { name: '灌木丛' }).click();
-    await h.page.getByRole('button', { name: '谢谢小狗' }).click();
-    await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+    // The daily sign-in follows the landing: its reward is taken and it is closed.
+    await signInFromStart(h.page, h.standin.url, '13800138001');
     expect(await hash()).toBe('#/find');
     expect(await h.page.getByTestId('splash-page').count()).toBe(0);
     expect(await worldTab('长安夜话').getAttribute('aria-selected')).toBe('true');

@@ -1,21 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { startSignedIn, USER_2101 } from './support/stored_user';
 import { chatOf } from '../standin/chat_data';
 
 // Group chats as 林晚 (account 1001, stored on the device) speaking as 云中客 (2101):
 // creating a group from the add panel, editing 长安夜话 (owned by 2101) from its detail
 // page, applying to 诗社雅集 (4003, 2101 outside), and on 长安夜话's members page making
 // a member an administrator and inviting a friend.
-
-const stored = (token: string, user: Record<string, unknown>) =>
-  JSON.stringify(JSON.stringify({ token, user }));
-const USER_2101 = stored('tk-1001-demo', {
-  id: '2101',
-  user_id: '1001',
-  curr_world_id: '101',
-  has_role: 1,
-  nickname: '云中客',
-});
 
 describe('group chats', () => {
   let h: Harness;
@@ -31,13 +22,7 @@ describe('group chats', () => {
     picture = Buffer.from(
       await (await fetch(`${h.standin.url}/oss/demo/photo1.png`)).arrayBuffer(),
     );
-    await h.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem('vsk.user', user);
-        localStorage.setItem('vsk.isAgreement', JSON.stringify(true));
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    }, USER_2101);
+    await startSignedIn(h.page, USER_2101);
   });
   afterAll(async () => {
     await h.close();

@@ -1,22 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { startHarness, type Harness } from './support/harness';
+import { swipeLeft } from './support/gestures';
+import { startSignedIn, USER_2101 } from './support/stored_user';
 import { realtimeOf } from '../standin/realtime';
 
 // The message tab as 林晚 (account 1001, stored on the device) speaking as 云中客 (2101):
 // the sections and the badge, the list from the local store after a reload, a message
 // from 江湖浪子's account arriving a second later, opening and leaving a chat, swiping
 // rows, the offline banner and its refresh, the section toggles and the add panel.
-
-const stored = (token: string, user: Record<string, unknown>) =>
-  JSON.stringify(JSON.stringify({ token, user }));
-const USER_2101 = stored('tk-1001-demo', {
-  id: '2101',
-  user_id: '1001',
-  curr_world_id: '101',
-  has_role: 1,
-  nickname: '云中客',
-});
 
 describe('the message tab', () => {
   let h: Harness;
@@ -41,35 +33,11 @@ describe('the message tab', () => {
   }
 
   /** Slides a row to the left with a finger until its actions show. */
-  async function swipe(id: string) {
-    const cdp = await h.context.newCDPSession(h.page);
-    const box = (await item(id).boundingBox())!;
-    const y = box.y + box.height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
-      });
-    const from = box.x + box.width - 30;
-    await touch('touchStart', from);
-    for (let s = 1; s <= 12; s++) {
-      await touch('touchMove', from - (240 * s) / 12);
-      await h.page.waitForTimeout(16);
-    }
-    await touch('touchEnd');
-    await cdp.detach();
-    await h.page.waitForTimeout(500);
-  }
+  const swipe = (id: string) => swipeLeft(h.context, h.page, item(id));
 
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.addInitScript((user) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem('vsk.user', user);
-        localStorage.setItem('vsk.isAgreement', JSON.stringify(true));
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    }, USER_2101);
+    await startSignedIn(h.page, USER_2101);
   });
   afterAll(async () => {
     peer?.disconnect();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 // Acting on posts from the world page (发现), and its 推荐 and 戏集 tabs, as the demo account
 // 13800138001 (the administrator).
@@ -27,19 +28,7 @@ describe('post actions, 推荐 and 戏集', () => {
   const tab = (name: string) => h.page.getByTestId('world-header').getByRole('tab', { name });
 
   it('signs in and opens 发现 on 广场', async () => {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.waitFor({ timeout: 8000 });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
-    const overlay = h.page.getByTestId('sign-overlay');
-    await overlay.waitFor({ timeout: 12_000 });
-    await overlay.getByRole('button', { name: '灌木丛' }).click();
-    await h.page.getByRole('button', { name: '谢谢小狗' }).click();
+    await signInFromStart(h.page, h.standin.url, '13800138001');
     await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
     await h.page.waitForTimeout(600);
     await h.page.getByTestId('tab-1').click();

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 function picture(name: string, colour: string, glyph: string) {
   const svg =
@@ -72,14 +73,7 @@ describe('the post composer', () => {
   }
 
   it('signs in and opens the composer from the feed', async () => {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 });
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
+    await signInFromStart(h.page, h.standin.url, '13800138001', { dailySign: false });
     await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
     await openComposerFromFeed();
     await composer().getByText('点击添加话题').waitFor();

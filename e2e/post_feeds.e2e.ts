@@ -2,6 +2,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { areaState, catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 const ADOPTED = '923011001';
 
@@ -53,19 +54,7 @@ describe('post feeds and post cards', () => {
   };
 
   it("signs in and 动态 shows the current world's cards, asked with mark 0 and is_operas 0", async () => {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.waitFor({ timeout: 8000 });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
-    const overlay = h.page.getByTestId('sign-overlay');
-    await overlay.waitFor({ timeout: 12_000 });
-    await overlay.getByRole('button', { name: '灌木丛' }).click();
-    await h.page.getByRole('button', { name: '谢谢小狗' }).click();
+    await signInFromStart(h.page, h.standin.url, '13800138001');
     await cards('my-world-feed-动态').first().waitFor();
     const first = feedRequests(0)[0];
     expect(first).toEqual({ millisecond: '0', is_operas: '0' });

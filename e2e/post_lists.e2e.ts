@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 // The topic page, a role's 窝, and the collection, footprint and draft lists, walked as the
 // demo account 13800138001 against the stand-in.
@@ -41,20 +42,7 @@ describe('the topic, homocycle, collection, footprint and draft pages', () => {
   };
 
   it('signs in and lands on the find page', async () => {
-    await h.open('/');
-    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.waitFor({ timeout: 8000 });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-    await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-    await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await h.page.waitForTimeout(1100);
-    await h.page.getByRole('button', { name: '登录', exact: true }).click();
-    const overlay = h.page.getByTestId('sign-overlay');
-    await overlay.waitFor({ timeout: 12_000 });
-    await overlay.getByRole('button', { name: '灌木丛' }).click();
-    await h.page.getByRole('button', { name: '谢谢小狗' }).click();
-    await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+    await signInFromStart(h.page, h.standin.url, '13800138001');
   });
 
   it("a card's topic chip opens the topic page with its header and posts; a pull-down reloads them", async () => {

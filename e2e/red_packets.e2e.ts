@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext, SHOTS_DIR, startHarness, type Harness } from './support/harness';
+import { signInFromStart } from './support/sign_in';
 
 // Two phones: A is 林晚 (1001) as 云中客 (2101), B is 顾北辰 (1002) as 江湖浪子 (2201). A sends
 // B a packet of 5 gold, B opens and draws it, A sees it received and 5 gold gone; in group
@@ -22,22 +23,7 @@ describe('red packets in chats', () => {
   let goldBefore = 0;
   const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 
-  async function signIn(page: Page, phone: string) {
-    await page.goto(`${h.standin.url}/#/`);
-    const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
-    await consent.waitFor({ timeout: 8000 });
-    await consent.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill(phone);
-    await page.getByPlaceholder('请输入密码').fill('vesko123');
-    await page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-    await page.waitForTimeout(1100);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    const overlay = page.getByTestId('sign-overlay');
-    await overlay.waitFor({ timeout: 12_000 });
-    await overlay.getByRole('button', { name: '灌木丛' }).click();
-    await page.getByRole('button', { name: '谢谢小狗' }).click();
-    await page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
-  }
+  const signIn = (page: Page, phone: string) => signInFromStart(page, h.standin.url, phone);
 
   async function openChat(page: Page, route: string, lastLine: string) {
     await page.evaluate((hash) => (location.hash = hash), `#${route}`);

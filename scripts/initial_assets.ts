@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstScreenFiles } from './first_screen_loader';
 
 export interface InitialSizes {
   /** Gzip bytes of the scripts the page loads before its first screen. */
@@ -33,6 +34,8 @@ export function initialSizes(dir: string, page = 'index.html'): InitialSizes {
         : 'page';
     return [{ file, kind }];
   });
+  // What the page asks for once its first frame is drawn, for the first screen.
+  found.push(...firstScreenFiles(html).map((file) => ({ file, kind: 'prefetched' as const })));
   const sizes = { js: 0, css: 0, workerJs: 0, prefetched: 0 };
   const seen = new Set<string>();
   for (const { file, kind } of found) {

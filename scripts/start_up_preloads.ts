@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { FIRST_SCREEN_SCRIPT_ID, firstScreenLoader } from './first_screen_loader';
 
 interface ChunkLike {
   type: 'chunk';
@@ -20,9 +21,9 @@ type Output = ChunkLike | AssetLike;
  * but waits for before the root mounts, named by a part of their path), the scripts of
  * the `workers` the entry starts (by their names), and the SQLite wasm the store's worker
  * will ask for. The chunks of the `prefetched` modules (the first screen's, which the page
- * runs only once the root mounts) and their imports are fetched beside them at the lowest
- * priority, so that on a slow line they arrive with the rest instead of a round trip after
- * the mount; they are not run before they are imported.
+ * runs only once the root mounts) are prefetched from the head, and what they import is
+ * asked for once the first frame is drawn, so that on a slow line it arrives with the rest
+ * instead of a round trip after the mount; nothing of it runs before it is imported.
  */
 export function startUpPreloads(
   startModule: string,
@@ -70,6 +71,7 @@ export function startUpPreloads(
         for (const part of alsoLoaded) closure(scripts, chunkOf(part), already);
         const loaded = new Set([...already, ...scripts]);
         const later: string[] = [];
+        const prefetchedChunks = new Set(prefetched.map((part) => chunkOf(part).fileName));
         for (const part of prefetched) closure(later, chunkOf(part), loaded);
         const laterStyles = new Set(
           later.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
@@ -99,17 +101,27 @@ export function startUpPreloads(
               attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
               injectTo: 'head' as const,
             })),
+          // The prefetched modules' own chunks go out from the head, before the entry runs;
+          // the rest of what they import waits for the first frame (below).
+          ...later
+            .filter((file) => prefetchedChunks.has(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'prefetch', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+          {
+            tag: 'script',
+            attrs: { id: FIRST_SCREEN_SCRIPT_ID },
+            children: firstScreenLoader([
+              ...later.filter((file) => !prefetchedChunks.has(file)),
+              ...[...laterStyles].filter((f) => !styles.has(f) && !startStyles.has(f)),
+            ]),
+            injectTo: 'body' as const,
+          },
           // The worker's own fetch of the wasm then finds it in the HTTP cache. Without
           // `crossorigin` the request carries no Origin header, as the worker's does not,
           // so a response that varies on Origin is still the same cache entry.
-          ...[
-            ...later,
-            ...[...laterStyles].filter((f) => !styles.has(f) && !startStyles.has(f)),
-          ].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'prefetch', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
           // Likewise for the worker scripts: the worker's request finds the preloaded copy.
           ...workerScripts.map((asset) => ({
             tag: 'link',

@@ -7,6 +7,7 @@ import { submitForm } from './submit_form';
 import { widgetAppHeader } from './widget_app_header';
 import { widgetAgreement } from './widget_agreement';
 import './login_page.css';
+import { PhoneField } from './phone_field';
 
 interface Props {
   controller: CodeRequestController;
@@ -41,28 +42,11 @@ export const CodeRequestPage = observer(function CodeRequestPage({
         className="vsk-login-card"
         onSubmit={submitForm(() => c.submit())}
       >
-        <label className="vsk-login-field">
-          <span className="prefix">+86 |</span>
-          <input
-            type="tel"
-            inputMode="numeric"
-            name="phone"
-            placeholder="请输入手机号"
-            maxLength={limits?.phone}
-            value={c.phoneField}
-            onChange={(e) => c.setPhone(e.target.value)}
-          />
-          {c.phoneField.trim() !== '' && (
-            <button
-              type="button"
-              className="clear"
-              aria-label="清除手机号"
-              onClick={() => c.setPhone('')}
-            >
-              ×
-            </button>
-          )}
-        </label>
+        <PhoneField
+          value={c.phoneField}
+          maxLength={limits?.phone}
+          onChange={(v) => c.setPhone(v)}
+        />
         <label className="vsk-login-field">
           <input
             type="text"

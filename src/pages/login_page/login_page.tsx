@@ -7,6 +7,7 @@ import type { LoginPageController } from './login_page_controller';
 import { widgetAppHeader } from './widget_app_header';
 import { widgetAgreement } from './widget_agreement';
 import './login_page.css';
+import { PhoneField } from './phone_field';
 
 const push = (route: string) => void navigation.push(route);
 
@@ -37,28 +38,7 @@ export const LoginPage = observer(function LoginPage({
           });
         }}
       >
-        <label className="vsk-login-field">
-          <span className="prefix">+86 |</span>
-          <input
-            type="tel"
-            inputMode="numeric"
-            name="phone"
-            placeholder="请输入手机号"
-            maxLength={11}
-            value={c.phoneField}
-            onChange={(e) => c.setPhone(e.target.value)}
-          />
-          {c.phoneField.trim() !== '' && (
-            <button
-              type="button"
-              className="clear"
-              aria-label="清除手机号"
-              onClick={() => c.setPhone('')}
-            >
-              ×
-            </button>
-          )}
-        </label>
+        <PhoneField value={c.phoneField} maxLength={11} onChange={(v) => c.setPhone(v)} />
         <label className="vsk-login-field">
           <input
             type="password"

@@ -64,4 +64,10 @@ describe('the launch frame’s animation', () => {
     expect(worst.opacity).toBeLessThan(0.02);
     expect(worst.nameOpacity).toBeLessThan(0.02);
   });
+
+  it('keeps few stops where the curves are nearly straight, so the page stays small', () => {
+    // A stop every 1 % would be 101 of them, and the page parses its style before it paints.
+    expect(keyframes('vsk-launch-logo').length).toBeLessThan(50);
+    expect(keyframes('vsk-launch-name').length).toBeLessThan(25);
+  });
 });

@@ -11,6 +11,7 @@ import { WidgetChatMorePanel } from './widget_chat_more_panel';
 import { WidgetChatSendSound } from '../widget_chat_send_sound/widget_chat_send_sound';
 import type { FaceItem } from './chat_sticker';
 import './widget_chat_input.css';
+import { warmPanelPictures } from './warm_panel_pictures';
 
 export interface WidgetChatInputProps {
   /** The channel row shown above the controls. */
@@ -44,6 +45,7 @@ export const WidgetChatInput = observer(function WidgetChatInput(props: WidgetCh
   useEffect(() => onController?.(c), [c, onController]);
   const [inset, setInset] = useState(0);
   useEffect(() => watchKeyboardInset(setInset), []);
+  useEffect(() => warmPanelPictures(), []);
   const send = () => props.onSendText(c.takeText());
   const height = c.getBottomHeight(inset);
   return (

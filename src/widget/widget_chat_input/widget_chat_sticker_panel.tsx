@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { assetUrl } from '../../common/asset_url';
-import { emojiSource } from './special_text/special_text_view';
 import { LongPress } from './long_press';
+import { panelPictureSource as pictureSource } from './panel_picture_source';
 import { ADD_FACE_INDEX, chatSticker, facePicture, type FaceItem } from './chat_sticker';
 
 export interface WidgetChatStickerPanelProps {
@@ -13,10 +12,6 @@ export interface WidgetChatStickerPanelProps {
   /** A long press on an item (the chat page offers deleting an own sticker). */
   onLongPress?: (item: FaceItem) => void;
   stickerUrls: readonly string[];
-}
-
-function pictureSource(path: string): string {
-  return /^https?:\/\//i.test(path) ? path : emojiSource(path) || (assetUrl(path) ?? '');
 }
 
 /**

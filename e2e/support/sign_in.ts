@@ -1,0 +1,42 @@
+// Signing in as a user does, shared by the walks that start from a fresh page.
+import type { Page } from 'playwright-core';
+
+/** The password of every demo account of the stand-in. */
+export const DEMO_PASSWORD = 'vesko123';
+
+/**
+ * On the login page: the phone number and the demo password, the consent box ticked, and
+ * 登录 tapped once its one-second guard after the last tap has passed.
+ */
+export async function submitLogin(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
+  await page.waitForTimeout(1100);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/**
+ * A first start at `origin`: agrees to the consent dialog, signs in and, unless the account
+ * has signed in today already (`dailySign: false`), takes the daily sign-in's reward and
+ * closes it. Ends on the loaded find page.
+ */
+export async function signInFromStart(
+  page: Page,
+  origin: string,
+  phone: string,
+  opts: { dailySign?: boolean } = {},
+): Promise<void> {
+  await page.goto(`${origin}/#/`);
+  const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+  await consent.waitFor({ timeout: 8000 });
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await submitLogin(page, phone);
+  if (opts.dailySign ?? true) {
+    const overlay = page.getByTestId('sign-overlay');
+    await overlay.waitFor({ timeout: 12_000 });
+    await overlay.getByRole('button', { name: '灌木丛' }).click();
+    await page.getByRole('button', { name: '谢谢小狗' }).click();
+  }
+  await page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+}

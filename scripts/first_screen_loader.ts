@@ -1,0 +1,40 @@
+/** The id of the page's inline script that fetches the first screen's files. */
+export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
+
+/**
+ * The inline script that asks for the first screen's files once the launch frame is on
+ * screen and the page has a moment to spare (the start-up's own evaluation goes first; on
+ * a slow line the page idles and they go out at once): scripts as module preloads, style
+ * sheets as preloads. As links in the page's head they went out while it was parsed, and
+ * handling some thirty responses held back its first paint; as low-priority prefetches a
+ * browser fetches them one at a time, which on a mobile line took longer than the start-up
+ * itself. Nothing of them runs before it is imported.
+ */
+export function firstScreenLoader(files: readonly string[]): string {
+  const list = JSON.stringify(files.map((file) => `/${file}`));
+  return [
+    'requestAnimationFrame(function () {',
+    '  (window.requestIdleCallback || setTimeout)(function () {',
+    `    ${list}.forEach(function (href) {`,
+    "      var link = document.createElement('link');",
+    '      var style = /\\.css$/.test(href);',
+    "      link.rel = style ? 'preload' : 'modulepreload';",
+    "      if (style) link.as = 'style';",
+    "      link.crossOrigin = '';",
+    '      link.href = href;',
+    '      document.head.appendChild(link);',
+    '    });',
+    '  }, { timeout: 1000 });',
+    '});',
+  ].join('\n');
+}
+
+/** The files a page's first-screen script asks for, from the page's HTML. */
+export function firstScreenFiles(html: string): string[] {
+  const script = new RegExp(`<script id="${FIRST_SCREEN_SCRIPT_ID}">([\\s\\S]*?)</script>`).exec(
+    html,
+  )?.[1];
+  if (!script) return [];
+  const list = /\[[^\]]*\]/.exec(script)?.[0];
+  return list ? (JSON.parse(list) as string[]).map((href) => href.replace(/^\//, '')) : [];
+}
