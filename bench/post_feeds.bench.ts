@@ -3,12 +3,12 @@
 // single-picture post after scrolling down and back, and the time from a page's reply to
 // its cards on screen; then the 推荐 grid over the same posts, and the card's sheet after a
 // long press. Prints figures; asserts nothing.
-import { readFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { feedPosts } from '../standin/fixtures/feed_posts';
 import { startHarness, type Harness } from '../e2e/support/harness';
+import { serveRasterPictures } from './raster_pictures';
 import { scrollFrames } from './scroll_frames';
 
 const POSTS = 1000;
@@ -40,19 +40,7 @@ beforeAll(async () => {
     },
   });
   cdp = await h.context.newCDPSession(h.page);
-  // The service's pictures are raster ones; the stand-in draws SVGs, each of which the page
-  // would load as a document of its own and paint on the main thread. Pictures and portraits
-  // are served as a PNG; the picture information still comes from the stand-in.
-  const png = readFileSync('public/assets/image/cover.png');
-  await h.page.route(
-    (url) => url.pathname.startsWith('/demo/img/') && !url.searchParams.has('x-oss-process'),
-    (route) =>
-      route.fulfill({
-        contentType: 'image/png',
-        body: png,
-        headers: { 'Cache-Control': 'max-age=86400' },
-      }),
-  );
+  await serveRasterPictures(h.page);
 });
 afterAll(async () => {
   await h.close();

@@ -1,4 +1,4 @@
-// The topic page over 1,000 posts: frame times while scrolling at 1x and 4x CPU slowdown and
+// The topic page over 1,000 posts with pictures (served as the service's raster ones): frame times while scrolling at 1x and 4x CPU slowdown and
 // the post cells in the document; and the footprint page's tab switches once each tab has
 // loaded: requests sent and the time from the tap to the next drawn frame. Prints figures;
 // asserts nothing.
@@ -7,7 +7,9 @@ import { afterAll, beforeAll, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { feedPosts } from '../standin/fixtures/feed_posts';
 import { startHarness, type Harness } from '../e2e/support/harness';
-import { scrollFrames } from './scroll_frames';
+import { maybeTrace } from './frame_trace';
+import { serveRasterPictures } from './raster_pictures';
+import { scrollFrames, type ScrollFrames } from './scroll_frames';
 
 const POSTS = 1000;
 const TOPIC = '41';
@@ -36,6 +38,7 @@ beforeAll(async () => {
     },
   });
   cdp = await h.context.newCDPSession(h.page);
+  await serveRasterPictures(h.page);
 });
 afterAll(async () => {
   await h.close();
@@ -93,7 +96,10 @@ it('the topic page over 1,000 posts', async () => {
   const rows: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const r = await scrollFrames(h.page, LIST, '[data-testid="post-card"]');
+    let r!: ScrollFrames;
+    await maybeTrace(cdp, `topic-${rate}x`, async () => {
+      r = await scrollFrames(h.page, LIST, '[data-testid="post-card"]');
+    });
     rows[`${rate}x CPU`] = {
       frames: r.frames,
       'mean ms': r.meanMs.toFixed(1),

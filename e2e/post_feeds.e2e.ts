@@ -145,11 +145,18 @@ describe('post feeds and post cards', () => {
     const list = feed('my-world-feed-动态').getByTestId('easy-refresh');
     await list.evaluate((el) => (el.scrollTop = 0));
     await h.page.waitForTimeout(300);
+    // The closed head draws no spinning indicator; the pulled and refreshing one does.
+    const spinner = feed('my-world-feed-动态')
+      .getByTestId('refresh-header')
+      .locator('.adm-spin-loading');
+    expect(await spinner.count()).toBe(0);
     const from = h.standin.state.requests.length;
     await pullDown(200, 300);
+    await expect.poll(() => spinner.count()).toBe(1);
     await expect.poll(() => feedRequests(from).length, { timeout: 8000 }).toBeGreaterThan(0);
     expect(feedRequests(from)[0]).toEqual({ millisecond: '0', is_operas: '0' });
     await cards('my-world-feed-动态').first().waitFor();
+    await expect.poll(() => spinner.count(), { timeout: 8000 }).toBe(0);
   });
 
   it('戏文 sends is_operas 1', async () => {

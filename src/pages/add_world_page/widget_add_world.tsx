@@ -1,10 +1,12 @@
-import { assetUrl } from '../../common/asset_url';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
-import { widgetImage } from '../../widget/widget_image/widget_image';
+import { ImageBody, imageSource } from '../../widget/widget_image/widget_image';
 import './widget_add_world.css';
 
 /** The cover shown for a world without one. */
 export const WORLD_COVER = 'assets/image/cover.png';
+
+/** The card's cover box, in CSS pixels: the picture is drawn into it, never sized by it. */
+const COVER_SIZE = 74;
 
 export interface WidgetAddWorldProps {
   abstract: string | null | undefined;
@@ -21,7 +23,10 @@ export function shown(value: string | number | null | undefined): string {
   return value == null ? '' : String(value);
 }
 
-/** The collect toggle: the star and "已收藏" or "收藏", one tap target. */
+/**
+ * The collect toggle: the star and "已收藏" or "收藏", one tap target. The star is the
+ * button's own background picture, so a card asks for no picture of its own for it.
+ */
 export function CollectToggle({
   collected,
   onTap,
@@ -34,34 +39,32 @@ export function CollectToggle({
   return (
     <button
       type="button"
-      className={className}
+      className={`${className} vsk-collect-star${collected ? ' vsk-collect-star--on' : ''}`}
       data-testid="world-collect"
       aria-pressed={collected}
       onClick={onTap}
     >
-      <img
-        src={assetUrl(collected ? 'assets/image/start1.png' : 'assets/image/start.png') ?? ''}
-        alt=""
-      />
       {collected ? '已收藏' : '收藏'}
     </button>
   );
 }
 
+/**
+ * One card, kept shallow because a scrolling list mounts one every few frames: the title,
+ * abstract and cover sit in the card's own grid, and the icons are drawn by the stylesheet.
+ */
 function WorldCard(p: WidgetAddWorldProps) {
   const foreground = cssColor(useThemeColor().textColor);
   const dark = useThemeMode() === 'dark';
+  const cover = imageSource(p.cover || WORLD_COVER);
   return (
     <div className="vsk-world-card" data-testid="world-card" data-title={shown(p.title)}>
-      <div className="vsk-world-card__top">
-        <div className="vsk-world-card__text">
-          <span className="vsk-world-card__title" style={{ color: foreground }}>
-            {shown(p.title)}
-          </span>
-          <span className="vsk-world-card__abstract">{shown(p.abstract)}</span>
-        </div>
-        {widgetImage(p.cover || WORLD_COVER, { width: 74, height: 74, radius: 9 })}
-      </div>
+      <span className="vsk-world-card__title" style={{ color: foreground }}>
+        {shown(p.title)}
+      </span>
+      <span className="vsk-world-card__abstract">{shown(p.abstract)}</span>
+      {/* Unkeyed: a card redrawn for another world keeps its picture element. */}
+      <ImageBody source={cover} width={COVER_SIZE} height={COVER_SIZE} />
       <div className="vsk-world-card__bottom">
         <button
           type="button"
@@ -71,13 +74,8 @@ function WorldCard(p: WidgetAddWorldProps) {
         >
           进入世界
         </button>
-        <span className="vsk-world-card__facts">
-          <CollectToggle collected={p.collected} onTap={p.onCollect} />
-          <span className="vsk-world-heat">
-            <img src={assetUrl('assets/image/hot.png') ?? ''} alt="" />
-            {`热度 ${shown(p.heatCount)}`}
-          </span>
-        </span>
+        <CollectToggle collected={p.collected} onTap={p.onCollect} />
+        <span className="vsk-world-heat">{`热度 ${shown(p.heatCount)}`}</span>
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import type { get_world_index_index_Lists } from '../../network/models/get_world
 import { WidgetAddWorldRecommendController } from './widget_add_world_recommend_controller';
 import './widget_add_world_recommend.css';
 
-/** Row heights before rows are measured: the featured world (with its margins) and a card. */
+/** Row heights, fixed by the stylesheets: the featured world (with its margins) and a card. */
 const FEATURED_HEIGHT = 345;
 const CARD_HEIGHT = 144;
 
@@ -105,13 +105,22 @@ export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend
     [c],
   );
   const itemAt = useCallback((index: number) => (index === 0 ? null : c.worlds[index - 1]), [c]);
+  // Every row's height is fixed by its stylesheet, so the list never measures them; the
+  // featured row is empty (and flat) while there is no featured world, and takes another
+  // key then, so that the list recomputes its offsets when it comes or goes.
+  const featured = !!c.labelWorld.id;
   const estimateSize = useCallback(
-    (index: number) => (index === 0 ? FEATURED_HEIGHT : CARD_HEIGHT),
-    [],
+    (index: number) => (index === 0 ? (featured ? FEATURED_HEIGHT : 0) : CARD_HEIGHT),
+    [featured],
   );
   const getItemKey = useCallback(
-    (index: number) => (index === 0 ? 'featured' : `${c.worlds[index - 1]?.id ?? ''}-${index}`),
-    [c],
+    (index: number) =>
+      index === 0
+        ? featured
+          ? 'featured'
+          : 'featured-none'
+        : `${c.worlds[index - 1]?.id ?? ''}-${index}`,
+    [c, featured],
   );
   return (
     <div className="vsk-add-world-recommend" data-testid="add-world-recommend">
@@ -124,6 +133,7 @@ export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend
             renderItem={renderItem}
             getItemKey={getItemKey}
             itemAt={itemAt}
+            fixedSize
           />
           <div className="vsk-add-world__end" />
         </WidgetEasyRefresh>

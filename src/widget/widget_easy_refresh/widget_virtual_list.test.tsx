@@ -71,3 +71,67 @@ describe('windowed rows', () => {
     expect(screen.getByTestId('row-c').textContent).toBe('C2');
   });
 });
+
+describe('rows of a fixed size', () => {
+  /** A hundred 40-high rows, each showing its number, in a list of fixed-size rows. */
+  function renderFixed() {
+    const drawn: number[] = [];
+    const Row = ({ index }: { index: number }) => {
+      drawn.push(index);
+      return <div data-testid="fixed-row">{`row ${index}`}</div>;
+    };
+    render(
+      <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+        <WidgetVirtualList
+          count={100}
+          estimateSize={() => 40}
+          renderItem={(i) => <Row index={i} />}
+          itemAt={(i) => i}
+          fixedSize
+        />
+      </WidgetEasyRefresh>,
+    );
+    const scroller = screen.getByTestId('easy-refresh');
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    const texts = () => screen.getAllByTestId('fixed-row').map((el) => el.textContent);
+    return { drawn, scrollTo, texts };
+  }
+
+  it('redraws the elements of rows scrolled out for the rows scrolled in', () => {
+    const { scrollTo, texts } = renderFixed();
+    scrollTo(1000);
+    const before = screen.getAllByTestId('fixed-row');
+    expect(texts()).toContain('row 25');
+    scrollTo(2000);
+    const after = screen.getAllByTestId('fixed-row');
+    // The window has moved fifty rows down over the same elements, none of them moved.
+    expect(after).toEqual(before);
+    for (const [i, el] of after.entries()) expect(el).toBe(before[i]);
+    expect(texts()).toContain('row 50');
+  });
+
+  it('places each row at its own offset, whichever element draws it', () => {
+    const { scrollTo } = renderFixed();
+    scrollTo(2000);
+    for (const el of screen.getAllByTestId('fixed-row')) {
+      const index = Number(el.textContent?.replace('row ', ''));
+      const row = el.parentElement!;
+      expect(row.getAttribute('data-index')).toBe(String(index));
+      expect(row.style.transform).toBe(`translateY(${index * 40}px)`);
+    }
+  });
+
+  it('redraws only the rows that came in', () => {
+    const { drawn, scrollTo } = renderFixed();
+    scrollTo(1000);
+    const first = new Set(screen.getAllByTestId('fixed-row').map((el) => el.textContent));
+    drawn.length = 0;
+    scrollTo(1080);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((i) => first.has(`row ${i}`))).toEqual([]);
+  });
+});

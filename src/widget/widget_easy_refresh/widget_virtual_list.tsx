@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { RowSlots } from './row_slots';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 
 export interface WidgetVirtualListProps {
@@ -15,6 +16,13 @@ export interface WidgetVirtualListProps {
    */
   itemAt?: (index: number) => unknown;
   overscan?: number;
+  /**
+   * True: every row is exactly `estimateSize` high (its box is fixed by its stylesheet), so
+   * rows are never measured (no size observer, no layout read per row), and the elements of
+   * a row scrolled out of the window are redrawn for the row scrolling in rather than
+   * removed and built anew.
+   */
+  fixedSize?: boolean;
 }
 
 /**
@@ -43,6 +51,7 @@ export function WidgetVirtualList({
   getItemKey,
   itemAt,
   overscan = 8,
+  fixedSize = false,
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -69,17 +78,32 @@ export function WidgetVirtualList({
     initialRect: { width: 390, height: 844 },
   });
   const items = virtualizer.getVirtualItems();
+  const [slots] = useState(() => new RowSlots());
+  const slotOf = fixedSize
+    ? slots.assign(
+        items.map((item) => item.index),
+        count,
+      )
+    : null;
+  // Recycled rows stay in slot order: moving an element in the document would rebuild its
+  // whole layout, the cost the recycling saves. Their offsets place them on the screen.
+  const rows = slotOf
+    ? [...slotOf]
+        .sort((a, b) => a[1] - b[1])
+        .map(([index]) => virtualizer.measurementsCache[index])
+        .filter((item) => item !== undefined)
+    : items;
   return (
     <div
       ref={listRef}
       data-testid="virtual-list"
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {items.map((item) => (
+      {rows.map((item) => (
         <div
-          key={item.key}
+          key={slotOf ? `slot-${slotOf.get(item.index)}` : item.key}
           data-index={item.index}
-          ref={virtualizer.measureElement}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
           style={{
             position: 'absolute',
             top: 0,
