@@ -1,10 +1,14 @@
 // The message tab with a long list: 2,000 conversations are loaded once from the service
 // (and stored), then the page is reloaded so that the list comes from the local store.
-// Printed: the time from the reload to the first screen of rows, and how many rows the
-// document holds. Then 1,000 messages over 200 of those conversations arrive on the
-// socket in one burst: printed are the row writes they cost in the store, the longest
-// main-thread task while they are merged and drawn, and when the last row showed its
-// message. At no CPU slowdown and at 4x.
+// Printed: when the tab's page and its first screen of rows appeared after the reload,
+// and how many rows the document holds. The first screen's figure is the time between
+// the two: what the user waits for on the tab itself. The time from the reload also holds
+// the client's start-up (its scripts, the store's worker and wasm), which the start-up
+// benchmark measures. Then, once the page's socket has logged in and the list has
+// settled, 1,000 messages over 200 of those conversations arrive on the socket in one
+// burst: printed are the row writes they cost in the store, the longest main-thread task
+// while they are merged and drawn, and when the last row showed its message. At no CPU
+// slowdown and at 4x.
 import { afterAll, beforeAll, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
@@ -110,6 +114,26 @@ async function openStoredList(slowdown: number): Promise<Page> {
   return page;
 }
 
+/** The ids of the account's logged-in sockets on the stand-in. */
+const socketsOf = (account: string) =>
+  realtimeOf(standin.io)
+    .socketsOf(account)
+    .map((s) => s.id);
+
+/**
+ * Waits until the reloaded page's own socket has logged in (the one of the page before
+ * the reload is gone), then lets the list's loading finish: messages sent earlier would
+ * reach no page.
+ */
+async function settled(page: Page, before: readonly string[]) {
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    const now = socketsOf('1001');
+    if (now.length > 0 && now.every((id) => !before.includes(id))) break;
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1500);
+}
+
 /** Reloads at "/message" and times the first screen of stored rows. */
 async function reloadToFirstScreen(page: Page) {
   let listAsked = 0;
@@ -144,10 +168,13 @@ async function burst(page: Page) {
   for (let k = 0; k < PER_CONVERSATION; k++)
     for (let i = 0; i < BUSY; i++) {
       const ms = now + k * BUSY + i;
-      // Shaped as the stand-in relays a message, from a friend (not a stranger).
+      // Shaped as the stand-in relays a message, from a friend (not a stranger). The
+      // service's times are whole seconds: the burst is stamped with one, so that the
+      // rows keep their order and the first one is known (a second boundary inside the
+      // burst would move some of them above it, out of the document).
       const message = {
         content: `新消息${k}-${i}`,
-        create_time: serviceTime(ms),
+        create_time: serviceTime(now),
         dur: 0,
         id: `bm${k}_${i}`,
         is_deleted: 0,
@@ -160,7 +187,7 @@ async function burst(page: Page) {
         tabs: 1,
         thumbnail: null,
         timer: String(ms),
-        update_time: serviceTime(ms),
+        update_time: serviceTime(now),
         user_id: '1002',
         user_role_id: peerOf(i),
         withdraw_millisecond: '0',
@@ -193,14 +220,16 @@ async function burst(page: Page) {
 it('the message tab with 2,000 stored conversations, then 1,000 messages over 200 of them', async () => {
   for (const slowdown of [1, 4]) {
     const page = await openStoredList(slowdown);
+    const before = socketsOf('1001');
     const shown = await reloadToFirstScreen(page);
     console.log(
-      `message tab, ${HELD} stored conversations, CPU slowdown ${slowdown}x: the page drawn ` +
-        `${Math.round(shown.page ?? NaN)} ms and its first screen of rows ` +
-        `${Math.round(shown.row ?? NaN)} ms after the reload began ` +
-        `(${Math.round((shown.row ?? NaN) - (shown.page ?? NaN))} ms apart), ${shown.rowsInDocument} rows in the ` +
-        `document, "/chat/chatList" asked ${shown.listAsked} times`,
+      `message tab, ${HELD} stored conversations, CPU slowdown ${slowdown}x: first screen ` +
+        `${Math.round((shown.row ?? NaN) - (shown.page ?? NaN))} ms after the page appeared ` +
+        `(page ${Math.round(shown.page ?? NaN)} ms, rows ${Math.round(shown.row ?? NaN)} ms ` +
+        `after the reload began), ${shown.rowsInDocument} rows in the document, ` +
+        `"/chat/chatList" asked ${shown.listAsked} times`,
     );
+    await settled(page, before);
     const merged = await burst(page);
     console.log(
       `message tab, ${BUSY * PER_CONVERSATION} messages over ${BUSY} conversations, CPU ` +

@@ -9,7 +9,8 @@ import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { feedPosts } from '../standin/fixtures/feed_posts';
 import { startHarness, type Harness } from '../e2e/support/harness';
 import { serveRasterPictures } from './raster_pictures';
-import { scrollFrames } from './scroll_frames';
+import { maybeTrace } from './frame_trace';
+import { scrollFrames, type ScrollFrames } from './scroll_frames';
 
 const POSTS = 1000;
 
@@ -155,7 +156,10 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
   const rows: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const r = await scrollFrames(h.page, LIST, '[data-testid="post-card"]');
+    let r!: ScrollFrames;
+    await maybeTrace(cdp, `feed-${rate}x`, async () => {
+      r = await scrollFrames(h.page, LIST, '[data-testid="post-card"]');
+    });
     rows[`${rate}x CPU`] = {
       frames: r.frames,
       'mean ms': r.meanMs.toFixed(1),
@@ -235,7 +239,10 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   const rows: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const r = await scrollFrames(h.page, grid, '[data-testid="square-cell"]');
+    let r!: ScrollFrames;
+    await maybeTrace(cdp, `grid-${rate}x`, async () => {
+      r = await scrollFrames(h.page, grid, '[data-testid="square-cell"]');
+    });
     rows[`${rate}x CPU`] = {
       frames: r.frames,
       'mean ms': r.meanMs.toFixed(1),

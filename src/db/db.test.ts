@@ -202,6 +202,14 @@ describe('open and tables', () => {
         'CREATE INDEX vk_chat_list_by_user_id_last_msg_time ON vk_chat_list (user_id, last_msg_time)',
       ],
       [
+        'vk_chat_list_pinned_by_user_id_last_msg_time',
+        'CREATE INDEX vk_chat_list_pinned_by_user_id_last_msg_time ON vk_chat_list (user_id, last_msg_time) WHERE is_top = 1',
+      ],
+      [
+        'vk_chat_list_strangers_by_user_id_last_msg_time',
+        'CREATE INDEX vk_chat_list_strangers_by_user_id_last_msg_time ON vk_chat_list (user_id, last_msg_time) WHERE is_stranger = 1',
+      ],
+      [
         'vk_chat_message_page_by_friend_unique_millisecond_id',
         'CREATE INDEX vk_chat_message_page_by_friend_unique_millisecond_id ON vk_chat_message (friend_unique, millisecond, id, user_role_id, to_user_role_id)',
       ],

@@ -75,6 +75,7 @@ async function runEveryOperation() {
     user_role_id: 'r1',
   });
   await list.getTableByNowUser();
+  await list.getFirstRowsByNowUser({ limit: 5, chatTypes: ['1', '2'], strangerType: '1' });
   await list.deleteTableById('c1');
 }
 
@@ -121,6 +122,22 @@ describe('query plans of the tables', () => {
   });
 });
 
+describe("the conversation list's first rows", () => {
+  it('read the pinned and the strangers through their own indexes, the rest through the list order', async () => {
+    const reads = ran.filter((r) => r.sql.includes('FROM vk_chat_list WHERE user_id = ? AND'));
+    const plans: string[] = [];
+    for (const { sql, params } of reads) {
+      const { rows } = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${sql}`, params);
+      plans.push(rows.map((r) => String(r.detail)).join('; '));
+    }
+    expect(plans).toEqual([
+      'SEARCH vk_chat_list USING INDEX vk_chat_list_pinned_by_user_id_last_msg_time (user_id=?)',
+      'SEARCH vk_chat_list USING INDEX vk_chat_list_by_user_id_last_msg_time (user_id=?)',
+      'SEARCH vk_chat_list USING INDEX vk_chat_list_strangers_by_user_id_last_msg_time (user_id=?)',
+    ]);
+  });
+});
+
 describe('a store written before the indexes existed', () => {
   it('keeps its rows and gains the indexes when the tables are checked at open', async () => {
     const db = Db.requireDB();
@@ -140,6 +157,8 @@ describe('a store written before the indexes existed', () => {
     expect(await indexes()).toEqual([
       'vk_chat_group_message_page_by_group_id_millisecond_id',
       'vk_chat_list_by_user_id_last_msg_time',
+      'vk_chat_list_pinned_by_user_id_last_msg_time',
+      'vk_chat_list_strangers_by_user_id_last_msg_time',
       'vk_chat_message_page_by_friend_unique_millisecond_id',
     ]);
     expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toEqual([
@@ -171,6 +190,8 @@ describe('a store written before the indexes existed', () => {
     expect(rows.map((r) => r.name)).toEqual([
       'vk_chat_group_message_page_by_group_id_millisecond_id',
       'vk_chat_list_by_user_id_last_msg_time',
+      'vk_chat_list_pinned_by_user_id_last_msg_time',
+      'vk_chat_list_strangers_by_user_id_last_msg_time',
       'vk_chat_message_page_by_friend_unique_millisecond_id',
     ]);
     expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toContain(

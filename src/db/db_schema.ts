@@ -175,8 +175,14 @@ export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
     ['user_role_id'],
     ['group_id_millisecond', 'group_id_millisecond_id'],
   ),
-  // The current user's conversations in `last_msg_time` order.
-  [VK_CHAT_LIST]: [index(VK_CHAT_LIST, ['user_id', 'last_msg_time'])],
+  // The current user's conversations in `last_msg_time` order; the pinned and the
+  // strangers' ones also on their own (small) indexes, so that the list's first rows are
+  // found without reading every row of a long list.
+  [VK_CHAT_LIST]: [
+    index(VK_CHAT_LIST, ['user_id', 'last_msg_time']),
+    `CREATE INDEX IF NOT EXISTS ${VK_CHAT_LIST}_pinned_by_user_id_last_msg_time ON ${VK_CHAT_LIST} (user_id, last_msg_time) WHERE is_top = 1`,
+    `CREATE INDEX IF NOT EXISTS ${VK_CHAT_LIST}_strangers_by_user_id_last_msg_time ON ${VK_CHAT_LIST} (user_id, last_msg_time) WHERE is_stranger = 1`,
+  ],
   // Role cards are found by `id`, their primary key.
   [VK_USER_ROLE]: [],
 };

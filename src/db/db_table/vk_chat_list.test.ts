@@ -41,6 +41,33 @@ describe('VkChatList', () => {
     );
   });
 
+  it('the first rows: the newest pinned and unpinned of the chat types by a numeric time, and every stranger', async () => {
+    const rows = [
+      conversation('a1', { is_top: 1, last_msg_time: 100 }),
+      conversation('a2', { is_top: 1, last_msg_time: 300 }),
+      conversation('a3', { is_top: 1, last_msg_time: 200 }),
+      conversation('b1', { last_msg_time: 10 }),
+      conversation('b2', { last_msg_time: 30 }),
+      conversation('b3', { last_msg_time: 20 }),
+      conversation('b4', { last_msg_time: 40, chat_type: '2' }),
+      conversation('other kind', { last_msg_time: 50, chat_type: 'systemFriend' }),
+      conversation('no time', { last_msg_time: null }),
+      conversation('text time'),
+      conversation('someone else', { user_id: 'u9', last_msg_time: 60 }),
+      conversation('s1', { is_stranger: 1, last_msg_time: 1 }),
+      conversation('s2', { is_stranger: 1, is_top: 1, last_msg_time: 2 }),
+      conversation('group flagged', { is_stranger: 1, chat_type: '2', last_msg_time: 35 }),
+    ];
+    for (const row of rows) await list.insertTable(row);
+    const first = await list.getFirstRowsByNowUser({
+      limit: 2,
+      chatTypes: ['1', '2'],
+      strangerType: '1',
+    });
+    expect(first.map((r) => r.id)).toEqual(['a2', 'a3', 'b4', 'group flagged', 's1', 's2']);
+    expect(first[0]).toMatchObject({ nickname: '阿青', is_top: 1, last_msg_time: 300 });
+  });
+
   it('replaces a row of the same id whole: absent columns take their defaults', async () => {
     const first = await list.insertTable(
       conversation('c1', { unread_message_count: 4, is_stranger: 1, members: 'a,b' }),

@@ -99,6 +99,8 @@ export interface ConversationHost {
   sortMessage(): void;
   sortStrangers(): void;
   setPageStranger(row: ConversationRow): boolean;
+  /** Makes the changes of a batch of messages, whose redraw need not be immediate. */
+  asBatch(change: () => void): void;
 }
 
 /** The chat page a list opened, while it shows; empty otherwise. */

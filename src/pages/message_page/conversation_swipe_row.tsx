@@ -26,6 +26,7 @@ export function ConversationSwipeRow(p: {
   const pinned = row.is_top === 1;
   return (
     <WidgetSwipeRow
+      drawing={row.id}
       panePercent={p.panePercent}
       enabled={p.enabled}
       actions={[

@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Global } from '../../common/global';
 import { assetUrl } from '../../common/asset_url';
 import { cssColor, useThemeColor } from '../../common/theme';
@@ -29,7 +30,7 @@ export const HEADER_HEIGHT = 32;
 type Section = 'pinned' | 'system' | 'others';
 type Item =
   | { kind: 'header'; section: Section; title: string; tint: string; expanded: boolean }
-  | { kind: 'row'; row: ConversationRow };
+  | { kind: 'row'; row: ConversationRow; slot: number };
 
 const SECTIONS: { section: Section; title: string; tint: string }[] = [
   { section: 'pinned', title: '置顶', tint: '#FFF9E0' },
@@ -46,6 +47,7 @@ export function sectionOf(row: ConversationRow): Section {
 /** The list's items: each non-empty section's header, then its rows while expanded. */
 export function messageListItems(c: MessagePageController): Item[] {
   const items: Item[] = [];
+  let slot = 0;
   const expanded: Record<Section, boolean> = {
     pinned: c.pinnedExpanded,
     system: c.systemExpanded,
@@ -55,7 +57,7 @@ export function messageListItems(c: MessagePageController): Item[] {
     const rows = c.conversations.filter((r) => sectionOf(r) === s.section);
     if (rows.length === 0) continue;
     items.push({ kind: 'header', ...s, expanded: expanded[s.section] });
-    if (expanded[s.section]) for (const row of rows) items.push({ kind: 'row', row });
+    if (expanded[s.section]) for (const row of rows) items.push({ kind: 'row', row, slot: slot++ });
   }
   return items;
 }
@@ -160,19 +162,43 @@ const AddPanel = observer(function AddPanel({ c }: { c: MessagePageController })
   );
 });
 
-/** The "聊天列表" page: the three sections in one windowed list, or "暂无消息". */
-const MessageList = observer(function MessageList({ c }: { c: MessagePageController }) {
+/** What the list draws: its items and whether it has any conversation at all. */
+interface ListView {
+  items: Item[];
+  empty: boolean;
+  revision: number;
+}
+
+function listView(c: MessagePageController): ListView {
+  return { items: messageListItems(c), empty: c.conversations.length === 0, revision: c.revision };
+}
+
+/**
+ * The "聊天列表" page: the three sections in one windowed list, or "暂无消息". A batch of
+ * messages is drawn as a transition: the rows it changed are rendered in slices between
+ * which the page stays responsive, instead of in one long task. Every other change (a
+ * tap, the list's loading) is drawn at once.
+ */
+function MessageList({ c }: { c: MessagePageController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // Read so that a row changed in place is drawn again.
-  void c.revision;
-  const items = messageListItems(c);
+  const [view, setView] = useState(() => listView(c));
+  useEffect(
+    () =>
+      reaction(
+        () => listView(c),
+        (next) => (c.drawingBatch ? startTransition(() => setView(next)) : setView(next)),
+        { fireImmediately: true },
+      ),
+    [c],
+  );
+  const { items } = view;
+  // A new list of items is a new builder: the shown rows are drawn again (rows change in
+  // place, so a new revision redraws them too).
   const renderItem = useCallback(
     (index: number) => <ListItem item={items[index]} c={c} />,
-    // A new list of items is a new builder: the shown rows are drawn again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, c, c.revision],
+    [items, c],
   );
-  if (c.conversations.length === 0)
+  if (view.empty)
     return (
       <div className="vsk-message-blank" style={{ height: 'calc(100vh - 105px)' }}>
         {widgetBlank({ msg: '暂无消息' })}
@@ -186,11 +212,12 @@ const MessageList = observer(function MessageList({ c }: { c: MessagePageControl
             <WidgetVirtualList
               count={items.length}
               estimateSize={(i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT)}
+              // A row is keyed by its place among the rows, not by its conversation: when
+              // messages re-sort the list, the rows on screen draw their new conversations
+              // instead of being taken down and built again.
               getItemKey={(i) => {
                 const item = items[i];
-                return item.kind === 'header'
-                  ? `header-${item.section}`
-                  : `row-${String(item.row.id)}`;
+                return item.kind === 'header' ? `header-${item.section}` : `row-${item.slot}`;
               }}
               renderItem={renderItem}
             />
@@ -199,7 +226,7 @@ const MessageList = observer(function MessageList({ c }: { c: MessagePageControl
       </EasyRefreshScrollContext.Provider>
     </div>
   );
-});
+}
 
 function ListItem({ item, c }: { item: Item | undefined; c: MessagePageController }) {
   if (!item) return null;

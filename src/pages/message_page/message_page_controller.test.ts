@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { reaction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { VK_CHAT_LIST } from '../../db/db_schema';
@@ -27,7 +28,7 @@ import {
   type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { sortedRows, storedForm, type ConversationRow } from './conversation_rows';
-import { MessagePageController } from './message_page_controller';
+import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
 
 vi.mock('../../platform/overlay', () => ({
   configLoading: () => {},
@@ -367,6 +368,63 @@ describe('loading', () => {
     expect(bar.messageCount).toBe(3);
   });
 
+  it('a long stored list shows its first screen first; the whole list then replaces it', async () => {
+    const rows = [
+      ...[0, 1, 2].map((i) => single(`p${i}`, { is_top: 1, last_msg_time: T0 - i * 7_000 })),
+      ...Array.from({ length: 40 }, (_, i) =>
+        i % 5 === 0
+          ? group(`g${i}`, { group_id: `g${i}`, last_msg_time: T0 - i * 1000 })
+          : single(`c${i}`, { last_msg_time: T0 - i * 1000, unread_message_count: 1 }),
+      ),
+      // Strangers fold into one entry, whose count and summary need all of them.
+      single('s0', { is_stranger: 1, unread_message_count: 2, last_msg_time: T0 - 30_500 }),
+      single('s1', { is_stranger: 1, unread_message_count: 3, last_msg_time: T0 - 500 }),
+      // Rows without a numeric time go after every dated one (a text time counts as 0).
+      single('n0', { last_msg_time: null }),
+      single('n1', { last_msg_time: 'yesterday' }),
+    ];
+    await seed(...[...rows].reverse());
+    const shown: { ids: unknown[]; entry: unknown }[] = [];
+    const c = new MessagePageController();
+    const watching = reaction(
+      () => c.conversations.slice(),
+      (list) =>
+        shown.push({
+          ids: ids(list),
+          entry: list.find((r) => r.id === 'stranger')?.unread_message_count,
+        }),
+    );
+    registry.put(c, { owner: null });
+    await untilIo(() => paths().length >= 4, 10_000);
+    await settle();
+    watching();
+    const whole = ids(c.conversations);
+    expect(whole).toHaveLength(3 + 40 + 1 + 2);
+    expect(whole.slice(0, 6)).toEqual(['p0', 'p1', 'p2', 'g0', 'stranger', 'c1']);
+    expect(whole.slice(-2)).toEqual(['n1', 'n0']);
+    const first = shown[0];
+    expect(first.ids).toHaveLength(3 + FIRST_SCREEN_ROWS + 1);
+    expect(first.ids).toEqual(whole.slice(0, first.ids.length));
+    expect(first.entry).toBe(5);
+    expect(find(c, 'stranger')?.unread_message_count).toBe(5);
+    expect(shown.at(-1)?.ids).toEqual(whole);
+  });
+
+  it('an account that loses its record while the first rows are read ends the load quietly', async () => {
+    await seed(single('s1'));
+    const c = new MessagePageController();
+    const firstRows = c.table.getFirstRowsByNowUser.bind(c.table);
+    vi.spyOn(c.table, 'getFirstRowsByNowUser').mockImplementation(async (wanted) => {
+      const rows = await firstRows(wanted);
+      // Once the whole list's placing has begun waiting for its read.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      Global.mUser = new m_user('tok-1', new User({ id: 'r1', user_id: null }));
+      return rows;
+    });
+    await expect(c.init()).resolves.toBeUndefined();
+    expect(paths().filter((p) => p.includes('/chat/chatList'))).toEqual([]);
+  });
+
   it('an init overtaken by a newer one adds nothing', async () => {
     server.reply({ '/chat/chatList': { chat: [serviceSingle('c1', 'r2')] } });
     const release = server.hold('/chat/chatList');
@@ -463,12 +521,37 @@ describe('batches', () => {
     expect(writes).toHaveBeenCalledTimes(2);
   });
 
+  it('a batch that falls due while the list loads waits for the list, then updates its row', async () => {
+    server.reply({
+      '/chat/chatList': { chat: [serviceSingle('c1', 'r2', { unread_message_count: 0 })] },
+    });
+    const release = server.hold('/chat/chatList');
+    const c = registry.put(new MessagePageController(), { owner: null });
+    await untilIo(() => paths().includes('GET /chat/chatList'), 3000);
+    eventBus.publish(new ReplyEvent(msg({ content: '新的一句' })));
+    await afterDebounce();
+    release();
+    await untilIo(() => paths().includes('GET /relationship/apply/lastApplyMsg'), 3000);
+    await settle();
+    const row = find(c, 'c1');
+    expect([row?.last_msg, row?.unread_message_count]).toEqual(['新的一句', 1]);
+    expect(bar.messageCount).toBe(1);
+  });
+
   it('three messages of one peer: +3, the last summary and time, one write, badge +3', async () => {
     const c = await loaded(single('s1', { unread_message_count: 1 }));
     const writes = vi.spyOn(c.table, 'insertTable');
-    for (const [i, text] of ['a', 'b', 'c'].entries())
-      eventBus.publish(new ReplyEvent(msg({ content: text, create_time: T0 + i * 1000 })));
+    const published = ['a', 'b', 'c'].map((text, i) =>
+      msg({ content: text, create_time: T0 + i * 1000 }),
+    );
+    for (const m of published) eventBus.publish(new ReplyEvent(m));
     await afterDebounce();
+    // The messages merge into a copy: each stays as the bus handed it out.
+    expect(published.map((m) => [m.content, m.unread_message_count])).toEqual([
+      ['a', 1],
+      ['b', 1],
+      ['c', 1],
+    ]);
     const row = find(c, 's1');
     expect([row?.unread_message_count, row?.last_msg, row?.last_msg_time]).toEqual([
       4,

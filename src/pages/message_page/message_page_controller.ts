@@ -28,6 +28,7 @@ import {
   STRANGER,
   STRANGER_NICKNAME,
   STRANGER_PORTRAIT,
+  fromStored,
   intOf,
   isChatRow,
   present,
@@ -49,6 +50,8 @@ const work = () => import('./message_page_work');
 
 /** The pause after the last queued message event before a batch runs. */
 export const EVENT_DEBOUNCE_MS = 1000;
+/** How many rows of each part of the list are read ahead of the whole list (a screen holds fewer). */
+export const FIRST_SCREEN_ROWS = 24;
 /** Whole seconds between two manual refreshes. */
 export const REFRESH_GAP_S = 10;
 /** How many counted messages are remembered, so that a replayed one adds nothing. */
@@ -58,8 +61,6 @@ const COUNTED_MEMORY = 5000;
 function unlessRequestFailure(error: unknown): void {
   if (!isRequestFailure(error)) throw error;
 }
-
-const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /**
  * The message tab's process-wide controller: the current account's conversations (one
@@ -89,6 +90,11 @@ export class MessagePageController extends Controller implements MessageWorkHost
   readonly table = new VkChatList();
   private subscriptions: Subscription[] = [];
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The loading of the list under way (settled when none is): a batch of messages waits
+   * for it, so that the rows it updates are not replaced by older stored ones after it.
+   */
+  private listLoading: Promise<unknown> = Promise.resolve();
   /** Counts `init` runs; a run overtaken by a newer one stops adding rows. */
   private initRun = 0;
   /** Messages already counted, by id and withdrawn state, oldest first. */
@@ -148,12 +154,34 @@ export class MessagePageController extends Controller implements MessageWorkHost
     }
   }
 
-  /** Fills the lists from the table, or from the service when the table has none. */
+  /**
+   * Fills the lists from the table, or from the service when the table has none. The
+   * first screen's rows are read and shown first; the whole list, read after them,
+   * replaces them.
+   */
   async messageChat(run = this.initRun): Promise<boolean> {
-    // The stored list is asked for while the module that places it loads.
-    const stored = this.table.getTableByNowUser();
+    // Both reads go out while the module that places the whole list loads. The whole list
+    // is asked for once the first rows arrived, so that its long reply comes apart from
+    // theirs.
+    const first = this.table.getFirstRowsByNowUser({
+      limit: FIRST_SCREEN_ROWS,
+      chatTypes: [SINGLE_CHAT, GROUP_CHAT],
+      strangerType: SINGLE_CHAT,
+    });
+    const stored = first
+      .then(
+        (rows) => {
+          if (rows.length > 0 && this.isCurrentRun(run)) this.placeAll(rows.map(fromStored));
+        },
+        // The whole list's read reports what failed.
+        () => {},
+      )
+      // An account that went away meanwhile (a new user before its role) has no list.
+      .then(() => (Global.mUser.user?.user_id ? this.table.getTableByNowUser() : null));
     stored.catch(() => {});
-    return (await work()).messageChat(this, run, stored);
+    const loading = work().then((w) => w.messageChat(this, run, stored));
+    this.listLoading = loading.catch(() => {});
+    return loading;
   }
 
   /** False once a newer `init` (or refresh) has started. */
@@ -291,6 +319,21 @@ export class MessagePageController extends Controller implements MessageWorkHost
 
   touch(): void {
     this.revision += 1;
+  }
+
+  /**
+   * True while a batch of messages changes the lists: the list's view may then draw the
+   * change in slices rather than at once.
+   */
+  drawingBatch = false;
+
+  asBatch(change: () => void): void {
+    this.drawingBatch = true;
+    try {
+      change();
+    } finally {
+      this.drawingBatch = false;
+    }
   }
 
   // ---- the view's controls ----
@@ -517,8 +560,9 @@ export class MessagePageController extends Controller implements MessageWorkHost
 
   /** Handles the whole queue as one batch: merged per conversation, one update each. */
   async insertChat(): Promise<void> {
+    await this.listLoading;
     if (this.eventQueue.length === 0) return;
-    const events = deepCopy(this.eventQueue);
+    const events = this.eventQueue;
     this.eventQueue = [];
     this.restartDebounce();
     await (await realtime()).insertChat(this, events);

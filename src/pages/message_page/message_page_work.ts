@@ -41,17 +41,20 @@ function unlessRequestFailure(error: unknown): void {
   if (!isRequestFailure(error)) throw error;
 }
 
-/** Fills the lists from the table, or from the service when the table has none. */
+/**
+ * Fills the lists from the table, or from the service when the table has none. A read
+ * that answers null found no account to read for.
+ */
 export async function messageChat(
   c: MessageWorkHost,
   run: number,
-  read?: Promise<ChatListRow[]>,
+  read?: Promise<ChatListRow[] | null>,
 ): Promise<boolean> {
   // The user may have changed while this module loaded: without an account there is no
   // list to read (a new user before its role).
   if (!CurrentUser.mUser.user?.user_id) return true;
   const stored = await (read ?? c.table.getTableByNowUser());
-  if (!c.isCurrentRun(run)) return true;
+  if (stored === null || !c.isCurrentRun(run)) return true;
   if (stored.length > 0) {
     const rows: ConversationRow[] = [];
     for (const row of stored)

@@ -57,18 +57,38 @@ function yieldToBrowser(): Promise<void> {
   });
 }
 
-/** One batch: the events merged per conversation, then one update per conversation. */
+/** A copy that shares nothing with the event the bus handed to every listener. */
+const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** Starts the time slices of a batch: `due()` yields to the browser once a slice is spent. */
+function slices(): { due(): Promise<void> | null; now(): Promise<void> } {
+  let sliceStart = performance.now();
+  const now = async () => {
+    await yieldToBrowser();
+    sliceStart = performance.now();
+  };
+  return { due: () => (performance.now() - sliceStart > SLICE_MS ? now() : null), now };
+}
+
+/**
+ * One batch: the events merged per conversation, then one update per conversation. The
+ * events stay as they were queued: the first of each conversation is copied, and the
+ * later ones merge into that copy.
+ */
 export async function insertChat(c: ConversationHost, events: ConversationRow[]): Promise<void> {
   const merged: ConversationRow[] = [];
   const byConversation = new Map<string, ConversationRow>();
+  const slice = slices();
   for (const e of events) {
+    await slice.due();
     const key = mergeKey(e);
     if (key !== null) {
       const w = byConversation.get(key);
       if (w) mergeInto(w, e);
       else {
-        byConversation.set(key, e);
-        merged.push(e);
+        const first = deepCopy(e);
+        byConversation.set(key, first);
+        merged.push(first);
       }
     } else if (e.event === 'removeChatEvent' && intOf(e.type, 0) === 2) {
       await refreshMembers(c, textOf(e.target_id));
@@ -86,24 +106,28 @@ export async function insertChat(c: ConversationHost, events: ConversationRow[])
     deleteStored: (id) => void writes.push(() => c.deleteStored(id)),
     touch: () => c.touch(),
     setPageStranger: (row) => c.setPageStranger(row),
+    asBatch: (change) => c.asBatch(change),
     sortMessage: () => void (sorts.message = true),
     sortStrangers: () => void (sorts.strangers = true),
   };
   try {
-    let sliceStart = performance.now();
     for (const e of merged) {
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await yieldToBrowser();
-        sliceStart = performance.now();
-      }
+      await slice.due();
       if (e.event === 'replayEvent') await addSingleChat(batch, e, true);
       else if (e.event === 'replayMessageEvent') await addSingleChat(batch, e, sentForPeer(e));
       else await addGroupChat(batch, e);
     }
   } finally {
-    storeTogether(writes);
-    if (sorts.strangers) c.sortStrangers();
-    if (sorts.message) c.sortMessage();
+    // The writes and the redraw of the sorted list each take a task of their own.
+    if (writes.length > 0) {
+      await slice.now();
+      storeTogether(writes);
+    }
+    if (sorts.strangers || sorts.message) await slice.now();
+    c.asBatch(() => {
+      if (sorts.strangers) c.sortStrangers();
+      if (sorts.message) c.sortMessage();
+    });
   }
 }
 

@@ -135,3 +135,29 @@ describe('rows of a fixed size', () => {
     expect(drawn.filter((i) => first.has(`row ${i}`))).toEqual([]);
   });
 });
+
+describe('a fixed-size head row that comes and goes', () => {
+  /** A head row 100 high when shown and flat when not, over 40-high rows. */
+  const List = ({ head }: { head: boolean }) => (
+    <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+      <WidgetVirtualList
+        count={10}
+        estimateSize={(i) => (i === 0 ? (head ? 100 : 0) : 40)}
+        getItemKey={(i) => (i === 0 ? (head ? 'head' : 'no-head') : `row-${i}`)}
+        renderItem={(i) => <div data-testid={`row-${i}`} />}
+        fixedSize
+      />
+    </WidgetEasyRefresh>
+  );
+  const offsetOf = (i: number) => screen.getByTestId(`row-${i}`).parentElement!.style.transform;
+
+  it('moves the rows under it when it comes and when it goes', () => {
+    const { rerender } = render(<List head={false} />);
+    expect(offsetOf(1)).toBe('translateY(0px)');
+    rerender(<List head />);
+    expect(offsetOf(1)).toBe('translateY(100px)');
+    expect(offsetOf(3)).toBe('translateY(180px)');
+    rerender(<List head={false} />);
+    expect(offsetOf(3)).toBe('translateY(80px)');
+  });
+});

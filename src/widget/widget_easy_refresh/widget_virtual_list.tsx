@@ -20,7 +20,8 @@ export interface WidgetVirtualListProps {
    * True: every row is exactly `estimateSize` high (its box is fixed by its stylesheet), so
    * rows are never measured (no size observer, no layout read per row), and the elements of
    * a row scrolled out of the window are redrawn for the row scrolling in rather than
-   * removed and built anew.
+   * removed and built anew. A window moved by a scroll is redrawn just after the scroll's
+   * frame rather than inside it: the rows drawn beyond the view cover the gap.
    */
   fixedSize?: boolean;
 }
@@ -76,6 +77,7 @@ export function WidgetVirtualList({
     scrollMargin,
     getItemKey,
     initialRect: { width: 390, height: 844 },
+    useFlushSync: !fixedSize,
   });
   const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());

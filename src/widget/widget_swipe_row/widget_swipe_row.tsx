@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   type MouseEvent,
@@ -29,6 +30,10 @@ class SwipeGroupState {
 
   closed(ref: SwipeActionRef | null): void {
     if (this.open === ref) this.open = null;
+  }
+
+  isOpen(ref: SwipeActionRef | null): boolean {
+    return ref !== null && this.open === ref;
   }
 
   /** Closes the open pane; answers whether there was one. */
@@ -74,6 +79,12 @@ export interface WidgetSwipeRowProps {
   actions: readonly SwipeRowAction[];
   /** False: the row does not slide at all. */
   enabled?: boolean;
+  /**
+   * What the row shows (a record's id), for a list that keeps its rows by place: when it
+   * changes, an open pane closes, so that its actions never act on the record that took
+   * the place.
+   */
+  drawing?: unknown;
   children: ReactNode;
 }
 
@@ -82,10 +93,17 @@ export function WidgetSwipeRow({
   panePercent,
   actions,
   enabled = true,
+  drawing,
   children,
 }: WidgetSwipeRowProps) {
   const group = useContext(SwipeGroupContext);
   const ref = useRef<SwipeActionRef>(null);
+  const drawn = useRef(drawing);
+  useEffect(() => {
+    if (Object.is(drawn.current, drawing)) return;
+    drawn.current = drawing;
+    if (group?.isOpen(ref.current)) group.closeOpen();
+  }, [drawing, group]);
   if (!enabled) return <>{children}</>;
   const width = `${panePercent / actions.length}vw`;
   return (
