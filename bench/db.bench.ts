@@ -20,8 +20,9 @@ const SETTINGS = [
   ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=FULL'],
   ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL'],
   ['PRAGMA journal_mode=DELETE', 'PRAGMA synchronous=OFF'],
-  ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL', 'PRAGMA cache_size=-16384'],
   ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL', 'PRAGMA cache_size=-2000'],
+  ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL', 'PRAGMA cache_size=-16384'],
+  ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL', 'PRAGMA cache_size=-65536'],
 ];
 
 it('local store: bare in-process, in-process store, browser worker', async () => {

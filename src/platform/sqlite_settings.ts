@@ -14,4 +14,8 @@ export const STORE_SETTINGS: readonly string[] = [
   // Statement journals (one per savepoint) and sorts stay in memory instead of taking
   // file handles from the pool.
   'PRAGMA temp_store=MEMORY',
+  // A chat's page reads as many pages of the table as it has rows, and each one missing
+  // from the cache is a read call costing about a millisecond: up to 64 MB, taken only
+  // as pages are read (the build's own cache is 16 MB).
+  'PRAGMA cache_size=-65536',
 ];

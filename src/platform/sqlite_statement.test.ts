@@ -1,6 +1,12 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { closeEngine, openEngine, runStatement, StatementCache } from './sqlite_statement';
+import {
+  closeEngine,
+  heapReadsAgree,
+  openEngine,
+  runStatement,
+  StatementCache,
+} from './sqlite_statement';
 
 const sqlite3 = await sqlite3InitModule();
 const fresh = () => openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
@@ -18,6 +24,13 @@ describe('running a statement', () => {
     ['an empty text', "''"],
     ['a null', 'NULL'],
     ['a blob', "x'00ff10'"],
+    ['an empty blob', "x''"],
+    ['a blob of zeroes', 'zeroblob(3)'],
+    ['two to the 53rd', '9007199254740992'],
+    ['the largest safe integer', '9007199254740991'],
+    ['a large negative integer', '-9007199254740993'],
+    ['an integer past 32 bits', '-4294967297'],
+    ['a negative float', '-0.25'],
   ])('reads %s exactly as the library does', (_, literal) => {
     const engine = fresh();
     const sql = `SELECT ${literal} AS v, 'after' AS w`;
@@ -57,6 +70,40 @@ describe('running a statement', () => {
       7,
       '7',
     ]);
+  });
+
+  it('reads the values of this build from the heap where SQLite keeps them', () => {
+    // Otherwise every value is read through the column functions, several times slower.
+    expect(heapReadsAgree(sqlite3)).toBe(true);
+  });
+
+  it('reads table rows of every kind of value as the library does, also past the first row', () => {
+    const engine = fresh();
+    runStatement(engine, 'CREATE TABLE t (i INTEGER, r REAL, s TEXT, b BLOB, n NUMERIC)', []);
+    const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?)';
+    const rows: (number | string | Uint8Array | bigint | null)[][] = [
+      [1, 2, 'a', Uint8Array.from([1]), '12'],
+      // A real column holding a whole number, a text column given a number, a huge integer.
+      [2n ** 60n, 3, 5, null, 'x'],
+      [null, 1.5, '长文本'.repeat(30), Uint8Array.from([]), 7.25],
+      [-1, -2, '', Uint8Array.from([0, 255]), null],
+    ];
+    for (const row of rows) runStatement(engine, insert, row);
+    const sql = 'SELECT i, r, s, b, n, typeof(r) AS tr FROM t ORDER BY rowid';
+    expect(runStatement(engine, sql, []).rows).toEqual(engine.db.selectObjects(sql));
+  });
+
+  it.each([
+    ['a quote and a backslash', '"a\\"" b"'],
+    ['"__proto__"', '"__proto__"'],
+    ['"constructor"', '"constructor"'],
+    ['a Chinese name', '"名字"'],
+  ])('reads a column named with %s as the library does', (_, name) => {
+    const engine = fresh();
+    const sql = `SELECT 1 AS ${name}, 2 AS other FROM (VALUES (1), (2))`;
+    const rows = runStatement(engine, sql, []).rows;
+    expect(rows).toEqual(engine.db.selectObjects(sql));
+    expect(rows.every((row) => Object.getPrototypeOf(row) === Object.prototype)).toBe(true);
   });
 
   it('reads rows with repeated column names as the library does: the last one wins', () => {

@@ -53,6 +53,7 @@ interface StatementExports {
   sqlite3_column_double(stmt: number, i: number): number;
   sqlite3_column_blob(stmt: number, i: number): number;
   sqlite3_column_bytes(stmt: number, i: number): number;
+  sqlite3_column_value(stmt: number, i: number): number;
 }
 
 const SQLITE_ROW = 100;
@@ -61,7 +62,25 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
+const SQLITE_UTF8 = 1;
 const utf8 = new TextDecoder();
+
+// A row's values, as SQLite holds them while the statement stands on the row: one value
+// structure per column, side by side in the wasm heap (this build's 32-bit layout: the
+// number at 0, the text or blob's address at 8 and its length at 12, the type flags at 16,
+// the text encoding at 18; 40 bytes each).
+const VALUE_SIZE = 40;
+const AT_TEXT = 8;
+const AT_LENGTH = 12;
+const AT_FLAGS = 16;
+const AT_ENCODING = 18;
+const FLAG_NULL = 0x01;
+const FLAG_TEXT = 0x02;
+const FLAG_INTEGER = 0x04;
+const FLAG_REAL = 0x08;
+const FLAG_BLOB = 0x10;
+const FLAG_TYPES = 0x3f;
+const FLAG_ZEROES = 0x400;
 
 /** Whether `previous` is the ASCII text held in `heap` at `at` (of `previous.length` bytes). */
 function sameAscii(previous: string, heap: Uint8Array, at: number): boolean {
@@ -84,25 +103,43 @@ function decodeText(heap: Uint8Array, at: number, length: number): string {
   return out;
 }
 
-/**
- * Steps a bound statement to its end and answers every value of every row, row after
- * row, through the module's exports directly, without the library's checks around each
- * step and each value: a page of a thousand rows is read several times faster than
- * through its per-row `get({})`, and gives the same values. A text equal to the one above
- * it in its column (a conversation's ids, a sender's card, defaults) is the same string,
- * not a new one.
- */
-function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database): SqlValue[] {
-  const exports = sqlite3.wasm.exports as unknown as StatementExports;
-  const pointer = stmt.pointer as unknown as number;
-  const count = exports.sqlite3_column_count(pointer);
-  const above: (string | undefined)[] = new Array<string | undefined>(count);
-  const values: SqlValue[] = [];
-  let heap = sqlite3.wasm.heap8u();
-  for (;;) {
-    const rc = exports.sqlite3_step(pointer);
-    if (rc === SQLITE_DONE) return values;
-    if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
+/** Reads the values of a statement's rows; one per statement run. */
+class RowReader {
+  private heap: Uint8Array;
+  private view: DataView;
+  readonly values: SqlValue[] = [];
+  /** The text read last in each column, so that a repeat is the same string. */
+  private readonly above: (string | undefined)[];
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly exports: StatementExports,
+    private readonly pointer: number,
+    private readonly count: number,
+  ) {
+    this.heap = sqlite3.wasm.heap8u();
+    this.view = new DataView(this.heap.buffer);
+    this.above = new Array<string | undefined>(count);
+  }
+
+  /** Reading or stepping may grow the heap, which leaves the old views empty. */
+  private refresh(): void {
+    if (this.heap.byteLength !== 0) return;
+    this.heap = this.sqlite3.wasm.heap8u();
+    this.view = new DataView(this.heap.buffer);
+  }
+
+  private text(i: number, at: number, length: number): string {
+    if (length === 0) return '';
+    const previous = this.above[i];
+    if (previous !== undefined && previous.length === length && sameAscii(previous, this.heap, at))
+      return previous;
+    return (this.above[i] = decodeText(this.heap, at, length));
+  }
+
+  /** The row's values through the module's column functions, two or three calls a value. */
+  readCalls(): void {
+    const { exports, pointer, count, values } = this;
     for (let i = 0; i < count; i++) {
       const type = exports.sqlite3_column_type(pointer, i);
       if (type === SQLITE_NULL) values.push(null);
@@ -115,18 +152,115 @@ function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database):
         // A text's bytes without the terminating zero that reading it as text would add.
         const at = exports.sqlite3_column_blob(pointer, i);
         const length = exports.sqlite3_column_bytes(pointer, i);
-        // Reading a column may grow the heap, which leaves the old view empty.
-        if (heap.byteLength === 0) heap = sqlite3.wasm.heap8u();
-        if (type !== SQLITE_TEXT) values.push(heap.slice(at, at + length));
-        else if (length === 0) values.push('');
-        else {
-          const previous = above[i];
-          if (previous !== undefined && previous.length === length && sameAscii(previous, heap, at))
-            values.push(previous);
-          else values.push((above[i] = decodeText(heap, at, length)));
-        }
+        this.refresh();
+        if (type !== SQLITE_TEXT) values.push(this.heap.slice(at, at + length));
+        else values.push(this.text(i, at, length));
       }
     }
+  }
+
+  /**
+   * The row's values read from the heap where SQLite holds them, one call a row: plain
+   * nulls, integers, reals, UTF-8 texts and blobs. A value of any other kind (an integer
+   * standing for a real, a blob of zeroes, a text in another encoding) makes the row read
+   * through the column functions instead.
+   */
+  readHeap(): void {
+    const { exports, pointer, count, values } = this;
+    const first = exports.sqlite3_column_value(pointer, 0);
+    this.refresh();
+    const view = this.view;
+    const start = values.length;
+    for (let i = 0, at = first; i < count; i++, at += VALUE_SIZE) {
+      const flags = view.getUint16(at + AT_FLAGS, true);
+      const type = flags & FLAG_TYPES;
+      if (type === FLAG_NULL) values.push(null);
+      else if (type === FLAG_INTEGER) {
+        const value = view.getInt32(at + 4, true) * 0x1_0000_0000 + view.getUint32(at, true);
+        values.push(Number.isSafeInteger(value) ? value : view.getBigInt64(at, true));
+      } else if (type === FLAG_REAL) values.push(view.getFloat64(at, true));
+      else if (type === FLAG_TEXT && view.getUint8(at + AT_ENCODING) === SQLITE_UTF8)
+        values.push(
+          this.text(i, view.getUint32(at + AT_TEXT, true), view.getInt32(at + AT_LENGTH, true)),
+        );
+      else if (type === FLAG_BLOB && (flags & FLAG_ZEROES) === 0) {
+        const from = view.getUint32(at + AT_TEXT, true);
+        values.push(this.heap.slice(from, from + view.getInt32(at + AT_LENGTH, true)));
+      } else {
+        values.length = start;
+        this.readCalls();
+        return;
+      }
+    }
+  }
+}
+
+/** The value layout check of each module: whether rows may be read from the heap. */
+const heapLayoutOk = new WeakMap<Sqlite3Static, boolean>();
+
+// One value of each kind that rows are read with from the heap.
+const PROBE_SQL =
+  "SELECT NULL, -7, 9007199254740993, 1.5, 'r-1', '今晚', x'00ff', '', 4294967296, -4294967297";
+
+/**
+ * Whether this build keeps a row's values as `readHeap` expects: one probe row of every
+ * kind read both ways must agree. Answered once per module, on a database in memory of
+ * its own (a read on the store before its settings would open its log without them).
+ */
+export function heapReadsAgree(sqlite3: Sqlite3Static): boolean {
+  const known = heapLayoutOk.get(sqlite3);
+  if (known !== undefined) return known;
+  let ok = false;
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const stmt = db.prepare(PROBE_SQL);
+  try {
+    const exports = sqlite3.wasm.exports as unknown as StatementExports;
+    const pointer = stmt.pointer as unknown as number;
+    const count = exports.sqlite3_column_count(pointer);
+    if (exports.sqlite3_step(pointer) === SQLITE_ROW) {
+      const byHeap = new RowReader(sqlite3, exports, pointer, count);
+      byHeap.readHeap();
+      const byCalls = new RowReader(sqlite3, exports, pointer, count);
+      byCalls.readCalls();
+      ok = byHeap.values.every((v, i) => sameValue(v, byCalls.values[i]));
+    }
+  } catch {
+    ok = false;
+  } finally {
+    stmt.finalize();
+    db.close();
+  }
+  heapLayoutOk.set(sqlite3, ok);
+  return ok;
+}
+
+function sameValue(a: SqlValue, b: SqlValue): boolean {
+  if (a instanceof Uint8Array && b instanceof Uint8Array)
+    return a.length === b.length && a.every((x, i) => x === b[i]);
+  return a === b;
+}
+
+/**
+ * Steps a bound statement to its end and answers every value of every row, row after
+ * row, without the library's checks around each step and each value: where the build's
+ * value layout checks out, read from the heap with one call a row, else through the
+ * module's column functions. A page of a thousand rows is read several times faster than
+ * through the library's per-row `get({})`, with the same values. A text equal to the one
+ * above it in its column (a conversation's ids, a sender's card, defaults) is the same
+ * string, not a new one.
+ */
+function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database): SqlValue[] {
+  const exports = sqlite3.wasm.exports as unknown as StatementExports;
+  const pointer = stmt.pointer as unknown as number;
+  const count = exports.sqlite3_column_count(pointer);
+  const reader = new RowReader(sqlite3, exports, pointer, count);
+  const fromHeap = count > 0 && heapLayoutOk.get(sqlite3) === true;
+  for (;;) {
+    const rc = exports.sqlite3_step(pointer);
+    if (rc === SQLITE_DONE) return reader.values;
+    if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
+    if (fromHeap) reader.readHeap();
+    else reader.readCalls();
   }
 }
 
@@ -143,6 +277,7 @@ export interface Engine {
 }
 
 export function openEngine(sqlite3: Sqlite3Static, db: Database): Engine {
+  heapReadsAgree(sqlite3);
   return { sqlite3, db, cache: new StatementCache(db) };
 }
 

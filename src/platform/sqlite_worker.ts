@@ -5,6 +5,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { PackedOutcome } from './sqlite_driver';
 import { GroupCommit } from './sqlite_group_commit';
+import { IdleCheckpoint } from './sqlite_idle_checkpoint';
 import { STORE_SETTINGS } from './sqlite_settings';
 import { WriteBehind } from './sqlite_write_behind';
 import {
@@ -35,12 +36,27 @@ wake.port1.onmessage = () => {
 };
 
 let outbox: { id: number; outcomes: PackedOutcome[] }[] = [];
+const checkpoint = new IdleCheckpoint(
+  () => {
+    const current = engine;
+    if (!current?.db.isOpen() || !info?.persistent) return;
+    try {
+      runStatement(current, 'PRAGMA wal_checkpoint(PASSIVE)', []);
+      current.flushWrites?.();
+    } catch {
+      // The log stays as it is and the next quiet spell tries again; SQLite's own
+      // checkpoint still comes due at the log's limit.
+    }
+  },
+  () => commits.pending,
+);
 const commits = new GroupCommit(
   () => (engine?.db.isOpen() ? engine : null),
   (drain) => {
     drainTask = drain;
     wake.port2.postMessage(null);
   },
+  () => checkpoint.touch(),
 );
 
 function reply(message: SqliteWorkerReply): void {
@@ -134,6 +150,7 @@ async function open(path: string): Promise<OpenInfo> {
 
 function release(): void {
   commits.drain();
+  checkpoint.cancel();
   flushOutcomes();
   if (engine?.db.isOpen()) closeEngine(engine);
   engine = null;

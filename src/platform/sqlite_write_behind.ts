@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { LogMirror } from './sqlite_log_mirror';
 
 // On the origin private file system every write call of an access handle costs about a
 // millisecond, whatever its size, while a flush costs next to nothing; SQLite writes each
@@ -6,7 +7,9 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 // while a group runs and, once the group has committed and before any caller hears of
 // it, written in one call per run of adjacent bytes (later writes win where they
 // overlap). A read, size query, truncation, sync or close of a file writes its held bytes
-// first, so SQLite always sees its own writes.
+// first, so SQLite always sees its own writes. What SQLite writes to files other than the
+// database itself (its log) is also kept in memory, and reads of it are answered from
+// there (see `LogMirror`).
 
 type Fn = (...args: (number | bigint)[]) => number;
 
@@ -26,6 +29,19 @@ interface Held {
   size: number;
 }
 
+/** The file that `db` keeps its main database in, or 0 when it cannot be reached. */
+function mainFile(sqlite3: Sqlite3Static, db: Database): number {
+  const { capi, wasm } = sqlite3;
+  const out = wasm.alloc(8);
+  try {
+    wasm.poke64(out, 0n);
+    const rc = capi.sqlite3_file_control(db.pointer!, 'main', capi.SQLITE_FCNTL_FILE_POINTER, out);
+    return rc === 0 ? Number(wasm.peekPtr(out)) : 0;
+  } finally {
+    wasm.dealloc(out);
+  }
+}
+
 /** Above this many held bytes a file's run is written at once. */
 const MAX_HELD = 4 << 20;
 
@@ -33,6 +49,9 @@ const installed = new WeakMap<Sqlite3Static, WriteBehind>();
 
 export class WriteBehind {
   private readonly held = new Map<number, Held>();
+  private readonly mirror = new LogMirror();
+  /** The database files themselves, whose writes are not mirrored. */
+  private readonly databases = new Set<number>();
 
   private constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -45,37 +64,45 @@ export class WriteBehind {
    * file's methods cannot be reached, and the store then writes straight through.
    */
   static install(sqlite3: Sqlite3Static, db: Database): WriteBehind | null {
+    const file = mainFile(sqlite3, db);
     const existing = installed.get(sqlite3);
-    if (existing) return existing;
-    const { capi, wasm } = sqlite3;
-    const out = wasm.alloc(8);
-    let file: number;
-    try {
-      wasm.poke64(out, 0n);
-      const rc = capi.sqlite3_file_control(
-        db.pointer!,
-        'main',
-        capi.SQLITE_FCNTL_FILE_POINTER,
-        out,
-      );
-      file = rc === 0 ? Number(wasm.peekPtr(out)) : 0;
-    } finally {
-      wasm.dealloc(out);
+    if (existing) {
+      if (file) existing.databases.add(file);
+      return existing;
     }
     if (!file) return null;
+    const { capi, wasm } = sqlite3;
     const methods = Number(wasm.peekPtr(file));
     if (!methods) return null;
     const io = new capi.sqlite3_io_methods(methods) as unknown as IoMethods;
     const original = (name: string) => wasm.functionEntry(io[`$${name}` as `$x${string}`]) as Fn;
     const behind = new WriteBehind(sqlite3, original('xWrite'));
+    behind.databases.add(file);
     const replace = (name: string, fn: Fn) => {
       io[`$${name}` as `$x${string}`] = wasm.installFunction(fn, io.memberSignature(name));
     };
-    const writeFirst = (name: string) => {
+    const writeFirst = (
+      name: string,
+      before?: (file: number, ...rest: (number | bigint)[]) => void,
+    ) => {
       const next = original(name);
-      replace(name, (pFile, ...rest) => behind.writeHeld(Number(pFile)) || next(pFile, ...rest));
+      replace(name, (pFile, ...rest) => {
+        before?.(Number(pFile), ...rest);
+        return behind.writeHeld(Number(pFile)) || next(pFile, ...rest);
+      });
     };
-    for (const name of ['xRead', 'xFileSize', 'xTruncate', 'xSync', 'xClose']) writeFirst(name);
+    const read = original('xRead');
+    replace('xRead', (pFile, pDest, n, offset) =>
+      behind.mirror.read(Number(pFile), Number(offset), Number(n), wasm.heap8u(), Number(pDest))
+        ? 0
+        : behind.writeHeld(Number(pFile)) || read(pFile, pDest, n, offset),
+    );
+    writeFirst('xTruncate', (f, size) => behind.mirror.truncate(f, Number(size)));
+    writeFirst('xClose', (f) => {
+      behind.mirror.drop(f);
+      behind.databases.delete(f);
+    });
+    for (const name of ['xFileSize', 'xSync']) writeFirst(name);
     replace('xWrite', (pFile, pSrc, n, offset) =>
       behind.hold(Number(pFile), Number(pSrc), Number(n), Number(offset)),
     );
@@ -97,13 +124,13 @@ export class WriteBehind {
         held = { writes: [], size: 0 };
         this.held.set(file, held);
       }
-      held.writes.push({
-        offset,
-        bytes: this.sqlite3.wasm.heap8u().slice(source, source + length),
-      });
+      const bytes = this.sqlite3.wasm.heap8u().slice(source, source + length);
+      held.writes.push({ offset, bytes });
       held.size += length;
+      if (!this.databases.has(file)) this.mirror.write(file, offset, bytes);
       return held.size >= MAX_HELD ? this.writeHeld(file) : 0;
     } catch {
+      this.mirror.drop(file);
       return this.sqlite3.capi.SQLITE_IOERR_WRITE;
     }
   }
@@ -115,7 +142,11 @@ export class WriteBehind {
     this.held.delete(file);
     for (const run of runsOf(held.writes)) {
       const rc = this.writeRun(file, run);
-      if (rc) return rc;
+      if (rc) {
+        // The file is not what was written: read it from the file from now on.
+        this.mirror.drop(file);
+        return rc;
+      }
     }
     return 0;
   }

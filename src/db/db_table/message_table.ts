@@ -90,14 +90,7 @@ export abstract class MessageTable {
     const page =
       `FROM ${table} m WHERE m.${conversation} = ?1 AND (m.millisecond, m.id) < (?2, ?3) ` +
       `ORDER BY m.millisecond DESC, m.id DESC LIMIT ${PAGE_SIZE}`;
-    // A page comes back as one JSON text, a list of each row's values in column order,
-    // built by SQLite: it crosses from the engine and the worker as one value, and the
-    // browser's own parser makes the values. The rows keep the order of the inner select,
-    // which the aggregate reads in turn.
-    const values = shape.columns.map((c) => `m.${c}`).join(', ');
-    this.pageSql =
-      `SELECT coalesce('[' || group_concat(r, ',') || ']', '[]') AS page FROM (` +
-      `SELECT json_array(${values}) AS r ${page})`;
+    this.pageSql = `SELECT ${shape.columns.map((c) => `m.${c}`).join(', ')} ${page}`;
     // The cards of the same page's senders (and receivers), their ids read from the index.
     const cardIds = ['user_role_id', ...(withReceiver ? ['to_user_role_id'] : [])];
     this.cardsSql =
@@ -162,16 +155,12 @@ export abstract class MessageTable {
     const page = db.execute(this.pageSql, params);
     const found = db.execute(this.cardsSql, params);
     found.catch(() => undefined);
-    const text = String((await page).rows[0]?.page ?? '[]');
+    const rows = (await page).rows;
     const cards = new Map((await found).rows.map((card) => [card.id, card]));
-    const { columns, withReceiver } = this.shape;
-    const rows: MessageRow[] = [];
-    for (const values of JSON.parse(text) as SqlValue[][]) {
-      const row: MessageRow = {};
-      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+    const { withReceiver } = this.shape;
+    for (const row of rows) {
       attachSender(row, cards.get(row.user_role_id));
       if (withReceiver) attachReceiver(row, cards.get(row.to_user_role_id));
-      rows.push(row);
     }
     return rows;
   }
