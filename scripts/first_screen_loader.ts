@@ -12,10 +12,14 @@ export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
  */
 export function firstScreenLoader(files: readonly string[]): string {
   const list = JSON.stringify(files.map((file) => `/${file}`));
+  // A few links per idle moment, so that adding them is never a long task of its own.
   return [
     'requestAnimationFrame(function () {',
-    '  (window.requestIdleCallback || setTimeout)(function () {',
-    `    ${list}.forEach(function (href) {`,
+    `  var files = ${list};`,
+    '  var idle = window.requestIdleCallback || function (fn) { return setTimeout(fn); };',
+    '  function next(deadline) {',
+    '    do {',
+    '      var href = files.shift();',
     "      var link = document.createElement('link');",
     '      var style = /\\.css$/.test(href);',
     "      link.rel = style ? 'preload' : 'modulepreload';",
@@ -23,8 +27,10 @@ export function firstScreenLoader(files: readonly string[]): string {
     "      link.crossOrigin = '';",
     '      link.href = href;',
     '      document.head.appendChild(link);',
-    '    });',
-    '  }, { timeout: 1000 });',
+    '    } while (files.length && deadline && deadline.timeRemaining() > 0);',
+    '    if (files.length) idle(next, { timeout: 1000 });',
+    '  }',
+    '  if (files.length) idle(next, { timeout: 1000 });',
     '});',
   ].join('\n');
 }

@@ -13,11 +13,11 @@ describe('the first screen’s files, asked for after the first frame', () => {
     vi.unstubAllGlobals();
   });
 
-  it('adds nothing until a frame has been drawn and the page is idle, then every file once', () => {
+  it('adds nothing until a frame is drawn, then a few files per idle moment, each once', () => {
     const frames: (() => void)[] = [];
-    const idle: (() => void)[] = [];
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
     // The page's own inline script, run as the page runs it.
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function(firstScreenLoader(FILES))();
@@ -30,13 +30,18 @@ describe('the first screen’s files, asked for after the first frame', () => {
       ]);
     expect(links()).toEqual([]);
     frames.forEach((fn) => fn());
-    expect(links()).toEqual([]);
-    idle.forEach((fn) => fn());
+    expect([links(), idle.length]).toEqual([[], 1]);
+    // A moment with time for one more link after the first.
+    let spare = 1;
+    idle.shift()!({ timeRemaining: () => spare-- });
     expect(links()).toEqual([
       ['modulepreload', null, '', '/assets/popup-p8NRqZFB.js'],
       ['modulepreload', null, '', '/assets/api-CgNdW_S6.js'],
-      ['preload', 'style', '', '/assets/popup-BmCKLney.css'],
     ]);
+    // A moment with no time to spare still takes one, and then nothing is left to ask.
+    idle.shift()!({ timeRemaining: () => 0 });
+    expect(links().slice(2)).toEqual([['preload', 'style', '', '/assets/popup-BmCKLney.css']]);
+    expect(idle).toEqual([]);
   });
 
   it('reads back from the built page the files its script asks for', () => {
