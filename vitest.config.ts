@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Unit and component tests. Views (*.test.tsx) run in happy-dom, the rest in Node.
@@ -16,6 +17,13 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
           environment: 'node',
+          // No document here: the overlay's toasts go to a stand-in of the kit's toast.
+          alias: [
+            {
+              find: /^antd-mobile\/es\/components\/toast$/,
+              replacement: fileURLToPath(new URL('test_support/node_toast.ts', import.meta.url)),
+            },
+          ],
         },
       },
       {
