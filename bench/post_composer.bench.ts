@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from '../e2e/support/harness';
+import { signInFromStart } from '../e2e/support/sign_in';
 
 const MB = 1024 * 1024;
 
@@ -28,14 +29,7 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness({ prepare: (s) => catalogueOf(s.state).signedToday.add('1001') });
-  await h.open('/');
-  const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-  await consent.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 });
-  await h.page.getByPlaceholder('请输入手机号').fill('13800138001');
-  await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-  await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-  await h.page.waitForTimeout(1100);
-  await h.page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInFromStart(h.page, h.standin.url, '13800138001', { dailySign: false });
   await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
 });
 afterAll(async () => {

@@ -8,6 +8,7 @@ import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { BUSY_POST_ID } from '../standin/fixtures/detail_posts';
 import { crowdIds } from '../standin/fixtures/crowd';
 import { startHarness, type Harness } from '../e2e/support/harness';
+import { signInFromStart } from '../e2e/support/sign_in';
 import { scrollFrames } from './scroll_frames';
 
 const COMMENTS = 2000;
@@ -53,19 +54,7 @@ afterAll(async () => {
 });
 
 async function openPost(): Promise<void> {
-  await h.open('/');
-  const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
-  await consent.waitFor({ timeout: 8000 });
-  await consent.getByRole('button', { name: '同意', exact: true }).click();
-  await h.page.getByPlaceholder('请输入手机号').fill('13800138002');
-  await h.page.getByPlaceholder('请输入密码').fill('vesko123');
-  await h.page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-  await h.page.waitForTimeout(1100);
-  await h.page.getByRole('button', { name: '登录', exact: true }).click();
-  const overlay = h.page.getByTestId('sign-overlay');
-  await overlay.waitFor({ timeout: 12_000 });
-  await overlay.getByRole('button', { name: '灌木丛' }).click();
-  await h.page.getByRole('button', { name: '谢谢小狗' }).click();
+  await signInFromStart(h.page, h.standin.url, '13800138002');
   await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
   await h.page.waitForTimeout(600);
   await h.page.getByTestId('tab-1').click();
