@@ -188,6 +188,8 @@ export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null
       const tabLock = lock();
       try {
         await tabLock?.acquire();
+        // Read by the start-up benchmark: when this tab was given the store.
+        performance.mark('vsk-store-lock');
         const info = await connection.open(path);
         if (!info.persistent) {
           // Nothing is shared between tabs then, so there is nothing to hand over.
