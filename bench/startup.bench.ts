@@ -231,6 +231,7 @@ it('start-up floors', async () => {
       ...lines('first contentful paint of a bare one-paragraph page', bare),
       ...lines("first contentful paint of the app's page without its scripts", frame),
       `the store's steps alone, median of ${RUNS}:`,
+      floorLine("a free Web Lock asked for to granted (the page's first)", 'lockGrant'),
       floorLine('new Worker to first statement, empty worker', 'bareWorkerFirstTask'),
       floorLine('new Worker to first statement, SQLite worker', 'storeWorkerEvaluated'),
       floorLine('wasm compileStreaming (with its fetch)', 'compile'),

@@ -1,5 +1,5 @@
-// The start-up's floors, each step alone: how long a worker takes from its creation to
-// its first task, and what the store's worker does before the store is open (the SQLite
+// The start-up's floors, each step alone: how long a Web Lock takes to be granted, how long
+// a worker takes from its creation to its first task, and what the store's worker does before the store is open (the SQLite
 // library evaluated, the wasm compiled and instantiated, the library's own set-up, the
 // pool of the origin private file system installed, the file opened with the store's
 // settings). The start-up benchmark reads `vskFloors` on a fresh page.
@@ -10,6 +10,8 @@ export interface StartUpFloors extends StoreFloors {
   bareWorkerFirstTask: number;
   /** From `new Worker` of the store's floor worker to its first statement. */
   storeWorkerEvaluated: number;
+  /** From asking for a Web Lock nobody holds (the page's first) to its grant. */
+  lockGrant: number;
 }
 
 /** A time on the page's clock, from one taken on another (a worker's). */
@@ -23,6 +25,8 @@ function firstMessage<T>(worker: Worker): Promise<T> {
 }
 
 async function measure(): Promise<StartUpFloors> {
+  const asked = performance.now();
+  const lockGrant = await navigator.locks.request('vsk-floor', () => performance.now() - asked);
   let created = wallClock();
   const bare = new Worker(new URL('./start_up_floor_bare_worker.ts', import.meta.url), {
     type: 'module',
@@ -37,7 +41,12 @@ async function measure(): Promise<StartUpFloors> {
   const evaluated = await firstMessage<number>(store);
   const figures = await firstMessage<StoreFloors>(store);
   store.terminate();
-  return { bareWorkerFirstTask, storeWorkerEvaluated: evaluated - created, ...figures };
+  return {
+    lockGrant,
+    bareWorkerFirstTask,
+    storeWorkerEvaluated: evaluated - created,
+    ...figures,
+  };
 }
 
 (window as unknown as { vskFloors: Promise<StartUpFloors> }).vskFloors = measure();
