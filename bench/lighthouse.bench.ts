@@ -131,7 +131,10 @@ interface LcpDetails {
 // Lighthouse's largest-contentful-paint-element audit: a table with the element, then
 // one with its phases (time to first byte, load delay, load time, render delay).
 function lcpElementOf(lhr: Result): string[] {
-  const tables = (lhr.audits['largest-contentful-paint-element']?.details as LcpDetails)?.items;
+  const audit = lhr.audits['largest-contentful-paint-element'];
+  // Lighthouse 12 cannot read this from the traces of newer browsers; it says why.
+  if (audit?.errorMessage) return [`not named by Lighthouse: ${audit.errorMessage}`];
+  const tables = (audit?.details as LcpDetails | undefined)?.items;
   const node = tables?.[0]?.items?.[0]?.node;
   const phases = tables?.[1]?.items ?? [];
   return [
