@@ -90,7 +90,7 @@ export function unpackResult({
       const row = values.slice(0, width);
       let next = width;
       rows.push(make(row, 0));
-      for (let cell = width; cell < same.length; ) {
+      for (let cell = width; cell < same.length;) {
         for (let i = 0; i < width; i++, cell++) if (same[cell] === 0) row[i] = values[next++];
         rows.push(make(row, 0));
       }
