@@ -27,7 +27,12 @@ export interface SqlConnection {
 export interface SqlDriver {
   /** The directory that application files live in, without a trailing slash. */
   documentsDirectory(): string;
-  open(path: string): Promise<SqlConnection>;
+  /**
+   * Opens the file. `asked`, when given, is called once the open needs nothing more of the
+   * calling thread (a worker has been asked to open it), so that the caller can start long
+   * work without holding the open up.
+   */
+  open(path: string, asked?: () => void): Promise<SqlConnection>;
 }
 
 /** How one statement of a batch ended. */
