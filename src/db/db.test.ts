@@ -194,8 +194,8 @@ describe('open and tables', () => {
       ['sqlite_autoindex_vk_chat_message_1', null],
       ['sqlite_autoindex_vk_user_role_1', null],
       [
-        'vk_chat_group_message_page_by_group_id_millisecond_id',
-        'CREATE INDEX vk_chat_group_message_page_by_group_id_millisecond_id ON vk_chat_group_message (group_id, millisecond, id, user_role_id)',
+        'vk_chat_group_message_page_rows_by_group_id_millisecond_id',
+        'CREATE INDEX vk_chat_group_message_page_rows_by_group_id_millisecond_id ON vk_chat_group_message (group_id, millisecond, id, user_id, user_role_id, msg_type, content, thumbnail, status, is_withdraw, withdraw_millisecond, is_read, dur, timer, tabs, create_time, update_time, is_deleted, loading, error, remind, ext)',
       ],
       [
         'vk_chat_list_by_user_id_last_msg_time',
@@ -210,8 +210,8 @@ describe('open and tables', () => {
         'CREATE INDEX vk_chat_list_strangers_by_user_id_last_msg_time ON vk_chat_list (user_id, last_msg_time) WHERE is_stranger = 1',
       ],
       [
-        'vk_chat_message_page_by_friend_unique_millisecond_id',
-        'CREATE INDEX vk_chat_message_page_by_friend_unique_millisecond_id ON vk_chat_message (friend_unique, millisecond, id, user_role_id, to_user_role_id)',
+        'vk_chat_message_page_rows_by_friend_unique_millisecond_id',
+        'CREATE INDEX vk_chat_message_page_rows_by_friend_unique_millisecond_id ON vk_chat_message (friend_unique, millisecond, id, user_id, user_role_id, msg_type, dur, content, thumbnail, to_user_id, to_user_role_id, status, is_withdraw, withdraw_millisecond, is_read, timer, tabs, create_time, update_time, is_deleted, loading, error)',
       ],
     ]);
   });

@@ -45,7 +45,15 @@ export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; message:
  */
 export interface PackedResult {
   columns: string[];
+  /** Every cell's value, except, where `same` is given, the cells it marks. */
   values: SqlValue[];
+  /**
+   * One byte per cell of the result, row after row: 1 where the cell holds the same value
+   * as the cell above it, which `values` then leaves out. Most of a page's columns (its
+   * conversation, the senders' ids, flags and defaults) repeat from row to row, and each
+   * value left out is one less for the worker to copy and the page to rebuild.
+   */
+  same?: Uint8Array;
   changes: number;
   lastInsertRowid: number;
 }
