@@ -46,7 +46,9 @@ afterAll(async () => {
 });
 
 async function signIn(): Promise<void> {
-  await signInFromStart(h.page, h.standin.url, '13800138001');
+  // Touches only, as on a phone: a mouse left over the page would be hovered and hit-tested
+  // again after every scroll, a cost no phone user pays.
+  await signInFromStart(h.page, h.standin.url, '13800138001', { tap: true });
 }
 
 const go = (route: string) => h.page.evaluate((r) => (location.hash = r), `#${route}`);
