@@ -211,4 +211,34 @@ describe('rows built ahead of the view', () => {
     act(() => root.unmount());
     host.remove();
   });
+
+  it('builds the rows of a page added beyond the view at once', async () => {
+    const rows = observable.array<string>(['a', 'b'], { deep: false });
+    const Grown = observer(function Grown() {
+      return (
+        <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+          <WidgetVirtualList
+            count={rows.length}
+            estimateSize={() => 40}
+            getItemKey={(i) => rows[i] ?? i}
+            renderItem={(i) => <div data-testid={`row-${rows[i]}`}>{rows[i]}</div>}
+            overscan={3}
+            buildAhead
+          />
+        </WidgetEasyRefresh>
+      );
+    });
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    await act(async () => root.render(<Grown />));
+    // The page and the list's drawing of it, before any background work could run.
+    flushSync(() => runInAction(() => rows.push('c', 'd', 'e', 'f', 'g')));
+    expect(host.querySelectorAll('[data-testid="row-ahead"]')).toHaveLength(0);
+    // The window holds the view's row and three beyond it.
+    for (const id of ['c', 'd'])
+      expect(host.querySelector(`[data-testid="row-${id}"]`)?.textContent).toBe(id);
+    act(() => root.unmount());
+    host.remove();
+  });
 });

@@ -34,10 +34,11 @@ export interface WidgetVirtualListProps {
    */
   fixedSize?: boolean;
   /**
-   * True: a row that first appears beyond the view (drawn ahead of the scroll) is built
-   * in the background, in slices between frames, holding its expected height until then;
-   * a row in view, or one that comes into view before it is built, is built at once. A
-   * scroll then never waits for the rows ahead of it being built.
+   * True: a row that a scroll first brings in beyond the view (drawn ahead of the scroll)
+   * is built in the background, in slices between frames, holding its expected height
+   * until then; a row in view, one that comes into view before it is built, and the rows
+   * of a page just added are built at once. A scroll then never waits for the rows ahead
+   * of it being built, and a new page is drawn whole in one go.
    */
   buildAhead?: boolean;
 }
@@ -155,6 +156,7 @@ export function WidgetVirtualList({
   });
   const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
+  const drawnCount = useRef(0);
   const slotOf = fixedSize
     ? slots.assign(
         items.map((item) => item.index),
@@ -169,10 +171,15 @@ export function WidgetVirtualList({
         .map(([index]) => virtualizer.measurementsCache[index])
         .filter((item) => item !== undefined)
     : items;
-  // The rows the view shows, without those drawn beyond it.
+  // The rows the view shows, without those drawn beyond it, and the rows added since the
+  // last drawing (a page appended): these are built at once.
   const range = virtualizer.range;
+  const firstAdded = drawnCount.current;
   const inView = (index: number) =>
-    range === null || (index >= range.startIndex && index <= range.endIndex);
+    range === null || index >= firstAdded || (index >= range.startIndex && index <= range.endIndex);
+  useLayoutEffect(() => {
+    drawnCount.current = count;
+  }, [count]);
   return (
     <div
       ref={listRef}
