@@ -61,8 +61,6 @@ function AlbumCell(props: {
         width={Infinity}
         height={Infinity}
         fit={pictures.length === 1 ? 'contain' : 'cover'}
-        // A post's album is drawn by the windowed post lists, near the view only.
-        eager={kind === 'post'}
       />
     </button>
   );

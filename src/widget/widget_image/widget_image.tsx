@@ -79,15 +79,8 @@ export function ImageBody({
   height,
   fit = 'cover',
   color,
-  eager = false,
 }: {
   source: ImageSource;
-  /**
-   * True: a network picture is fetched as soon as it is drawn, not when it nears the view.
-   * For the rows of a windowed list, which are only built near the view anyway: a lazy
-   * picture is asked for twice, once deferred and once when it comes near.
-   */
-  eager?: boolean;
 } & Omit<WidgetImageOptions, 'radius' | 'isAssets'>) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = source.url;
@@ -120,7 +113,7 @@ export function ImageBody({
       className="vsk-image"
       alt=""
       draggable={false}
-      loading={source.kind === 'network' && !eager ? 'lazy' : undefined}
+      loading={source.kind === 'network' ? 'lazy' : undefined}
       decoding="async"
       data-kind={source.kind}
       style={{ ...size, objectFit: fit }}
