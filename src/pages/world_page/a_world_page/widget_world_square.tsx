@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureBox, useVirtualizer } from '@tanstack/react-virtual';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
@@ -14,6 +14,7 @@ import {
 } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
 import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data/like_actions';
 import type { PostRecord } from '../../../widget/widget_square_data/post_records';
+import { SquareCellSizes } from './square_cell_sizes';
 import { gridContent, SKELETON_CELLS, textCover } from './square_cells';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 import './widget_world_square.css';
@@ -133,15 +134,24 @@ const MasonryCells = observer(function MasonryCells({
 }) {
   const scrollElement = useEasyRefreshScrollElement();
   const count = controller.posts.length;
+  const [sizes] = useState(() => new SquareCellSizes(ESTIMATED_CELL));
   const virtualizer = useVirtualizer({
     count,
     lanes: 2,
     gap: 0,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CELL,
+    estimateSize: () => sizes.estimate(),
+    measureElement: (el, entry, instance) =>
+      sizes.measure(
+        entry ? measureBox(el, entry, instance) : undefined,
+        instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))),
+      ),
     overscan: 6,
     getItemKey: (i) => `${controller.posts[i]?.id ?? ''}:${i}`,
     initialRect: { width: 390, height: 844 },
+    // Cells come into the window in a render of their own after the scroll's frame, not
+    // inside the scroll event: the cells drawn beyond the view cover that frame.
+    useFlushSync: false,
   });
   return (
     <div
