@@ -64,7 +64,15 @@ export default defineConfig({
     rollupOptions: {
       // Brotli at its best quality takes most of the build; that is known, not worth a warning.
       checks: { bundlerTimings: false },
-      ...(harnessBuild ? { input: { harness: 'e2e/harness/index.html' } } : {}),
+      ...(harnessBuild
+        ? {
+            input: {
+              harness: 'e2e/harness/index.html',
+              // The start-up benchmark's floors, each step of the start-up alone.
+              floors: 'e2e/harness/start_up_floors.html',
+            },
+          }
+        : {}),
     },
   },
 });

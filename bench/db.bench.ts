@@ -1,13 +1,24 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { afterAll, it } from 'vitest';
 import { inProcessSqlite } from '../src/platform/sqlite_in_process';
-import { startHarness, type Harness } from '../e2e/support/harness';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { startStandin, type Standin } from '../standin/server';
 import { formatFigures, runDbBench, type DbBenchFigures } from './db_bench_core';
 
 // Figures only: nothing here is asserted. One table, side by side: bare SQLite in process,
 // the store in process, and the store in the browser's worker over OPFS.
-let h: Harness | null = null;
+//
+// The worker runs twice. First in a browser profile on disk, as a user's normal window
+// keeps its origin's files: the figures the store is held to. Then in an off-the-record
+// context (what a test browser opens by default, and a private window), whose files live
+// in memory behind the browser process: there every access-handle call is a round trip
+// costing milliseconds, so its figures are printed beside the others, not in their place.
+const cleanups: (() => Promise<void> | void)[] = [];
 afterAll(async () => {
-  await h?.close();
+  for (const cleanup of cleanups.reverse()) await cleanup();
 });
 
 // The store settings compared in the browser, applied one after another; the store's own
@@ -25,19 +36,55 @@ const SETTINGS = [
   ['PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL', 'PRAGMA cache_size=-65536'],
 ];
 
-it('local store: bare in-process, in-process store, browser worker', async () => {
-  const node = await runDbBench(inProcessSqlite, 'in-process', { bare: true });
-  h = await startHarness();
-  await h.openCase('db-bench');
-  await h.page.getByTestId('db-bench-ready').waitFor();
-  const browser = await h.page.evaluate(
-    (settings) =>
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-component-update'];
+
+/** A browser context of each kind, on its own browser. */
+async function openContext(onDisk: boolean): Promise<BrowserContext> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: apt-get install chromium');
+  if (onDisk) {
+    const dir = mkdtempSync(join(tmpdir(), 'vsk-db-bench-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath,
+      headless: true,
+      args: ARGS,
+    });
+    cleanups.push(() => context.close());
+    return context;
+  }
+  const browser = await chromium.launch({ executablePath, headless: true, args: ARGS });
+  cleanups.push(() => browser.close());
+  return browser.newContext();
+}
+
+async function inBrowser(
+  standin: Standin,
+  onDisk: boolean,
+  settings: string[][],
+): Promise<DbBenchFigures> {
+  const context = await openContext(onDisk);
+  const page = await context.newPage();
+  await page.goto(`${standin.url}/e2e/harness/index.html?case=db-bench`);
+  await page.getByTestId('db-bench-ready').waitFor();
+  const figures = await page.evaluate(
+    (list) =>
       (
         window as unknown as {
           vskBench: { run(settings: string[][]): Promise<DbBenchFigures> };
         }
-      ).vskBench.run(settings),
-    SETTINGS,
+      ).vskBench.run(list),
+    settings,
   );
-  console.log(formatFigures(node, browser));
+  await context.close();
+  return figures;
+}
+
+it('local store: bare in-process, in-process store, browser worker', async () => {
+  const node = await runDbBench(inProcessSqlite, 'in-process', { bare: true });
+  const standin = await startStandin({ clientDir: 'dist-e2e', quiet: true });
+  cleanups.push(() => standin.close());
+  const onDisk = await inBrowser(standin, true, SETTINGS);
+  const offTheRecord = await inBrowser(standin, false, []);
+  console.log(formatFigures(node, onDisk, offTheRecord));
 });

@@ -74,7 +74,11 @@ const ROWS = 100_000;
 const CONVERSATIONS = 100;
 const PER_STATEMENT = 500;
 const T0 = 1_700_000_000_000;
-const PAGE_RUNS = 21;
+// A page read's steady cost: the first reads compile the statement and warm the JIT (and,
+// in a browser, the page cache of a store just filled), and every few reads a garbage
+// collection lands in one; so some reads go unmeasured and the median of many is taken.
+const PAGE_WARMUP = 8;
+const PAGE_RUNS = 41;
 const INSERT_RUNS = 3;
 const SYNC_RUNS = 3;
 
@@ -364,13 +368,25 @@ export async function runDbBench(
   const table = new VkChatMessage();
   const pageTimes: number[] = [];
   const barePage: number[] = [];
-  for (let run = 0; run < PAGE_RUNS; run++) {
-    recorder.on = true;
+  const pageLogs: Statement[][] = [];
+  // Each measured read is of a conversation not read before (37 and 100 share no factor);
+  // the warm-up reads take the conversations after those.
+  for (let run = 0; run < PAGE_WARMUP + PAGE_RUNS; run++) {
+    const measured = run >= PAGE_WARMUP;
+    const conversation = ((measured ? run - PAGE_WARMUP : PAGE_RUNS + run) * 37) % CONVERSATIONS;
+    recorder.on = measured;
     const t = now();
-    const rows = await table.selectTableByMillisecond(`f${(run * 37) % CONVERSATIONS}`);
-    pageTimes.push(now() - t);
+    const rows = await table.selectTableByMillisecond(`f${conversation}`);
+    if (measured) pageTimes.push(now() - t);
     recorder.on = false;
     if (rows.length !== 1000) throw new Error(`a page held ${rows.length} rows`);
+    if (measured) pageLogs.push(recorder.log.splice(0));
+  }
+  // Replayed on bare SQLite only after every read of the store: the bare replay (through
+  // the library's per-row reads) leaves so much garbage that the store's next read would
+  // pay for its collection.
+  for (const log of pageLogs) {
+    recorder.log.push(...log);
     replay('page', barePage);
   }
 
@@ -469,21 +485,29 @@ const CASES: [keyof CaseFigures, string][] = [
   ['syncRoles1000', 'role-card sync of 1000 cards'],
 ];
 
-/** One table: the bare in-process figure, the in-process store and the browser worker. */
-export function formatFigures(node: DbBenchFigures, browser: DbBenchFigures): string {
+/**
+ * One table: the bare in-process figure, the in-process store, the browser worker in a
+ * profile on disk and, where given, in an off-the-record context.
+ */
+export function formatFigures(
+  node: DbBenchFigures,
+  browser: DbBenchFigures,
+  offTheRecord?: DbBenchFigures,
+): string {
   const cell = (x: number | null | undefined) =>
     (x === null || x === undefined ? 'n/a' : `${x.toFixed(2)} ms`).padStart(14);
   const lines = [
     `local store, vk_chat_message with ${node.rows} rows across ${CONVERSATIONS} conversations`,
-    `${''.padEnd(42)}${'bare in-proc'.padStart(14)}${'in-proc store'.padStart(14)}${'browser worker'.padStart(15)}   worker/bare`,
+    `${''.padEnd(42)}${'bare in-proc'.padStart(14)}${'in-proc store'.padStart(14)}${'worker, disk'.padStart(15)}   worker/bare${offTheRecord ? '   worker, off-the-record' : ''}`,
   ];
   for (const [key, name] of CASES) {
     const b = node.bare?.[key];
     const w = browser.store[key];
     const ratio =
       typeof b === 'number' && typeof w === 'number' && b > 0 ? `${(w / b).toFixed(2)}x` : '';
+    const extra = offTheRecord ? `   ${cell(offTheRecord.store[key])}` : '';
     lines.push(
-      `${name.padEnd(42)}${cell(b)}${cell(node.store[key])} ${cell(w)}   ${ratio.padStart(8)}`,
+      `${name.padEnd(42)}${cell(b)}${cell(node.store[key])} ${cell(w)}   ${ratio.padStart(8)}${extra}`,
     );
   }
   if (browser.settings.length > 0) {

@@ -54,6 +54,8 @@ interface Figures {
   tti: number;
   /** The performance audits that fail, with what each would save, most first. */
   findings: string[];
+  /** The largest contentful paint's element and how its time splits into phases. */
+  lcpElement: string[];
 }
 
 async function audit(url: string, warm: boolean): Promise<Figures> {
@@ -96,6 +98,7 @@ function figuresOf(lhr: Result): Figures {
     speedIndex: value('speed-index'),
     tti: value('interactive'),
     findings: findingsOf(lhr),
+    lcpElement: lcpElementOf(lhr),
   };
 }
 
@@ -118,6 +121,28 @@ function findingsOf(lhr: Result): string[] {
     .map(({ audit }) => `${audit.id}: ${audit.displayValue ?? audit.title}`);
 }
 
+interface LcpDetails {
+  items?: {
+    type?: string;
+    items?: { node?: { snippet?: string; nodeLabel?: string }; phase?: string; timing?: number }[];
+  }[];
+}
+
+// Lighthouse's largest-contentful-paint-element audit: a table with the element, then
+// one with its phases (time to first byte, load delay, load time, render delay).
+function lcpElementOf(lhr: Result): string[] {
+  const audit = lhr.audits['largest-contentful-paint-element'];
+  // Lighthouse 12 cannot read this from the traces of newer browsers; it says why.
+  if (audit?.errorMessage) return [`not named by Lighthouse: ${audit.errorMessage}`];
+  const tables = (audit?.details as LcpDetails | undefined)?.items;
+  const node = tables?.[0]?.items?.[0]?.node;
+  const phases = tables?.[1]?.items ?? [];
+  return [
+    `element: ${node?.nodeLabel ?? '?'} ${node?.snippet ?? ''}`,
+    ...phases.map((p) => `${p.phase}: ${(p.timing ?? NaN).toFixed(0)} ms`),
+  ];
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -130,7 +155,7 @@ it('lighthouse, mobile, devtools throttling', async () => {
     cold.push(await audit(url, false));
     warm.push(await audit(url, true));
   }
-  const m = (runs: Figures[], key: Exclude<keyof Figures, 'findings'>) =>
+  const m = (runs: Figures[], key: Exclude<keyof Figures, 'findings' | 'lcpElement'>) =>
     median(runs.map((f) => f[key]));
   console.log(
     [
@@ -147,6 +172,8 @@ it('lighthouse, mobile, devtools throttling', async () => {
       `  second start, warm cache: ${kib(m(warm, 'bytes'))}, page and assets from the network: ${m(warm, 'fetched')} of ${m(warm, 'requests')} requests`,
       `  unused JavaScript on the first screen: ${kib(m(cold, 'unusedJs'))}`,
       `  console errors: ${m(cold, 'consoleErrors')}`,
+      '  largest contentful paint (first cold run):',
+      ...cold[0].lcpElement.map((line) => `    ${line}`),
       '  opportunities and diagnostics not passed (first cold run):',
       ...cold[0].findings.map((line) => `    ${line}`),
     ].join('\n'),

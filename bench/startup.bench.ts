@@ -1,62 +1,173 @@
 // Start-up cost in headless chromium with a 4x CPU slowdown, median of nine cold starts:
 // the first paint, the first contentful paint, the root mounted (all from navigation), how
-// long the local store took to open; and the gzip size of the JavaScript and CSS the first
-// page loads.
+// long the local store took to open and where the store's worker was when; and the gzip
+// size of the JavaScript and CSS the first page loads. Then the floors, measured the same
+// way: what a bare page and the launch frame alone paint at, and each step of the store's
+// opening alone, so that the figures above can be judged against what this machine allows.
 import { afterAll, beforeAll, it } from 'vitest';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { initialSizes } from '../scripts/initial_assets';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
 import { startStandin, type Standin } from '../standin/server';
-import type { Browser } from 'playwright-core';
+import type { StartUpFloors } from '../e2e/harness/start_up_floors';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 const RUNS = 9;
 const DIST = 'dist-e2e';
 
 let standin: Standin;
+let floorsStandin: Standin;
+let floorsDir: string;
 let browser: Browser;
 beforeAll(async () => {
   standin = await startStandin({ clientDir: DIST, quiet: true });
+  floorsDir = floorPages(DIST);
+  floorsStandin = await startStandin({ clientDir: floorsDir, quiet: true });
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser.close();
   await standin.close();
+  await floorsStandin.close();
+  rmSync(floorsDir, { recursive: true, force: true });
 });
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+const lines = (label: string, xs: number[]) => [
+  `${label}, median of ${RUNS}: ${median(xs).toFixed(0)} ms`,
+  `  (all runs: ${ms(xs)} ms)`,
+];
+
+/** A fresh phone page at 4x, with the CDP session that slows it. */
+async function slowPage(): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * Waits, inside the page, for a performance entry of `type` named `name`. Through the CDP
+ * session and a performance observer: Playwright's own waits evaluate its selector engine
+ * in the page first, which at 4x is a task of some 70 ms on the page's main thread, inside
+ * the start-up being measured.
+ */
+async function waitForEntry(cdp: CDPSession, type: 'mark' | 'paint', name: string) {
+  const expression = `new Promise((resolve) => {
+    const seen = () => performance.getEntriesByName(${JSON.stringify(name)}).length > 0;
+    if (seen()) return resolve(true);
+    new PerformanceObserver((_list, observer) => {
+      if (seen()) { observer.disconnect(); resolve(true); }
+    }).observe({ type: ${JSON.stringify(type)} });
+  })`;
+  await cdp.send('Runtime.evaluate', { expression, awaitPromise: true });
+}
+
+/** The first contentful paint of a fresh page at `url`, from navigation. */
+async function firstContentfulPaint(url: string): Promise<number> {
+  const { page, cdp, close } = await slowPage();
+  await page.goto(url);
+  await waitForEntry(cdp, 'paint', 'first-contentful-paint');
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  );
+  await close();
+  return paint;
+}
+
+/**
+ * A folder for the floors' stand-in: a bare page of one paragraph, and the application's
+ * own page without its scripts (the inline ones, the entry and every script or fetch
+ * preload), with the files the rest of it refers to.
+ */
+function floorPages(dist: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vsk-floors-'));
+  // With the compressed copies the application's page has, served the same way.
+  const write = (name: string, html: string) => {
+    writeFileSync(join(dir, name), html);
+    writeFileSync(join(dir, `${name}.br`), brotliCompressSync(html));
+    writeFileSync(join(dir, `${name}.gz`), gzipSync(html));
+  };
+  write(
+    'bare.html',
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
+      '<title>Vesko</title></head><body><p>Vesko</p></body></html>',
+  );
+  const page = readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(modulepreload|prefetch)"[^>]*>/g, '')
+    .replace(/<link\b[^>]*rel="preload"[^>]*as="fetch"[^>]*>/g, '');
+  write('launch_frame.html', page);
+  mkdirSync(join(dir, 'assets'));
+  for (const [, file] of page.matchAll(/(?:href|src)="\/(assets\/[^"]+)"/g))
+    copyFileSync(join(dist, file), join(dir, file));
+  return dir;
+}
 
 interface Run {
   firstPaint: number;
   paint: number;
   mounted: number;
   storeOpen: number;
+  /** Page-clock times of the store's steps; NaN where the mark is missing. */
+  steps: Record<string, number>;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+// The store's steps, in the order they happen: the page's marks, then the worker's.
+const PAGE_STEPS = ['vsk-store-open-start', 'vsk-store-lock'];
+const WORKER_STEPS = [
+  'vsk-worker-evaluated',
+  'vsk-worker-wasm-ready',
+  'vsk-worker-open-asked',
+  'vsk-worker-pool-ready',
+  'vsk-worker-store-opened',
+];
 
 it('start-up', async () => {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { page, cdp, close } = await slowPage();
+    const worker = page.waitForEvent('worker');
     await page.goto(`${standin.url}/#/`);
-    await page.getByTestId('app-root').waitFor();
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
-    runs.push(
-      await page.evaluate(() => ({
-        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-        paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        mounted: performance.getEntriesByName('vsk-root-mounted')[0]?.startTime ?? NaN,
+    await waitForEntry(cdp, 'mark', 'vsk-root-mounted');
+    await waitForEntry(cdp, 'paint', 'first-contentful-paint');
+    const run = await page.evaluate((names) => {
+      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      return {
+        origin: performance.timeOrigin,
+        firstPaint: at('first-paint'),
+        paint: at('first-contentful-paint'),
+        mounted: at('vsk-root-mounted'),
         storeOpen: performance.getEntriesByName('vsk-store-open')[0]?.duration ?? NaN,
-      })),
-    );
-    await context.close();
+        steps: Object.fromEntries(names.map((name) => [name, at(name)])),
+      };
+    }, PAGE_STEPS);
+    // The worker's marks, moved from its clock to the page's.
+    const workerSteps = await (
+      await worker
+    ).evaluate((names) => {
+      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      return {
+        origin: performance.timeOrigin,
+        steps: Object.fromEntries(names.map((name) => [name, at(name)])),
+      };
+    }, WORKER_STEPS);
+    const shift = workerSteps.origin - run.origin;
+    for (const [name, t] of Object.entries(workerSteps.steps)) run.steps[name] = t + shift;
+    run.steps['worker created'] = shift;
+    runs.push(run);
+    await close();
   }
   const { js, css, workerJs, prefetched } = initialSizes(DIST);
-  const lines = (label: string, xs: number[]) => [
-    `${label}, median of ${RUNS}: ${median(xs).toFixed(0)} ms`,
-    `  (all runs: ${ms(xs)} ms)`,
-  ];
+  const step = (name: string) => runs.map((r) => r.steps[name]);
+  const stepLine = (label: string, name: string) =>
+    `  ${label.padEnd(34)} ${median(step(name)).toFixed(0).padStart(6)} ms  (${ms(step(name))})`;
   console.log(
     [
       'headless chromium, 4x CPU slowdown',
@@ -78,10 +189,56 @@ it('start-up', async () => {
         'local store open',
         runs.map((r) => r.storeOpen),
       ),
+      `the store's steps, from navigation, median of ${RUNS}:`,
+      stepLine('store asked to open (entry)', 'vsk-store-open-start'),
+      stepLine('worker created (its time origin)', 'worker created'),
+      stepLine('worker script evaluated', 'vsk-worker-evaluated'),
+      stepLine('wasm ready in the worker', 'vsk-worker-wasm-ready'),
+      stepLine('tab lock granted (page)', 'vsk-store-lock'),
+      stepLine('open asked of the worker', 'vsk-worker-open-asked'),
+      stepLine('pool installed', 'vsk-worker-pool-ready'),
+      stepLine('store opened in the worker', 'vsk-worker-store-opened'),
       `initial JavaScript, gzip: ${(js / 1024).toFixed(1)} KiB`,
       `initial CSS, gzip: ${(css / 1024).toFixed(1)} KiB`,
       `store worker script, gzip: ${(workerJs / 1024).toFixed(1)} KiB`,
       `prefetched for the first screen, gzip: ${(prefetched / 1024).toFixed(1)} KiB`,
+    ].join('\n'),
+  );
+});
+
+it('start-up floors', async () => {
+  const bare: number[] = [];
+  const frame: number[] = [];
+  const floors: StartUpFloors[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await firstContentfulPaint(`${floorsStandin.url}/bare.html`));
+    frame.push(await firstContentfulPaint(`${floorsStandin.url}/launch_frame.html`));
+    const { page, close } = await slowPage();
+    await page.goto(`${standin.url}/e2e/harness/start_up_floors.html`);
+    floors.push(
+      await page.evaluate(
+        () => (window as unknown as { vskFloors: Promise<StartUpFloors> }).vskFloors,
+      ),
+    );
+    await close();
+  }
+  const floor = (key: keyof StartUpFloors) => floors.map((f) => f[key]);
+  const floorLine = (label: string, key: keyof StartUpFloors) =>
+    `  ${label.padEnd(46)} ${median(floor(key)).toFixed(0).padStart(6)} ms  (${ms(floor(key))})`;
+  console.log(
+    [
+      'floors, headless chromium, 4x CPU slowdown, each on a fresh page:',
+      ...lines('first contentful paint of a bare one-paragraph page', bare),
+      ...lines("first contentful paint of the app's page without its scripts", frame),
+      `the store's steps alone, median of ${RUNS}:`,
+      floorLine("a free Web Lock asked for to granted (the page's first)", 'lockGrant'),
+      floorLine('new Worker to first statement, empty worker', 'bareWorkerFirstTask'),
+      floorLine('new Worker to first statement, SQLite worker', 'storeWorkerEvaluated'),
+      floorLine('wasm compileStreaming (with its fetch)', 'compile'),
+      floorLine('wasm instantiate', 'instantiate'),
+      floorLine('library set-up (instantiate included)', 'init'),
+      floorLine('OPFS pool install, empty origin', 'poolInstall'),
+      floorLine("store file open with the store's settings", 'open'),
     ].join('\n'),
   );
 });

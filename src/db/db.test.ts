@@ -194,8 +194,8 @@ describe('open and tables', () => {
       ['sqlite_autoindex_vk_chat_message_1', null],
       ['sqlite_autoindex_vk_user_role_1', null],
       [
-        'vk_chat_group_message_page_by_group_id_millisecond_id',
-        'CREATE INDEX vk_chat_group_message_page_by_group_id_millisecond_id ON vk_chat_group_message (group_id, millisecond, id, user_role_id)',
+        'vk_chat_group_message_page_rows_by_group_id_millisecond_id',
+        'CREATE INDEX vk_chat_group_message_page_rows_by_group_id_millisecond_id ON vk_chat_group_message (group_id, millisecond, id, user_id, user_role_id, msg_type, content, thumbnail, status, is_withdraw, withdraw_millisecond, is_read, dur, timer, tabs, create_time, update_time, is_deleted, loading, error, remind, ext)',
       ],
       [
         'vk_chat_list_by_user_id_last_msg_time',
@@ -210,8 +210,8 @@ describe('open and tables', () => {
         'CREATE INDEX vk_chat_list_strangers_by_user_id_last_msg_time ON vk_chat_list (user_id, last_msg_time) WHERE is_stranger = 1',
       ],
       [
-        'vk_chat_message_page_by_friend_unique_millisecond_id',
-        'CREATE INDEX vk_chat_message_page_by_friend_unique_millisecond_id ON vk_chat_message (friend_unique, millisecond, id, user_role_id, to_user_role_id)',
+        'vk_chat_message_page_rows_by_friend_unique_millisecond_id',
+        'CREATE INDEX vk_chat_message_page_rows_by_friend_unique_millisecond_id ON vk_chat_message (friend_unique, millisecond, id, user_id, user_role_id, msg_type, dur, content, thumbnail, to_user_id, to_user_role_id, status, is_withdraw, withdraw_millisecond, is_read, timer, tabs, create_time, update_time, is_deleted, loading, error)',
       ],
     ]);
   });
@@ -348,12 +348,12 @@ describe('opening early', () => {
   it('starts one open at once that the next openDB takes over, before or after it settles', async () => {
     for (const settleFirst of [false, true]) {
       let finish: (c: typeof connection) => void = () => {};
-      const opens = vi.fn(() => new Promise<typeof connection>((r) => (finish = r)));
+      const opens = vi.fn((_path: string) => new Promise<typeof connection>((r) => (finish = r)));
       const db = await freshDb(opens);
-      db.startOpening();
-      db.startOpening();
+      void db.startOpening();
+      void db.startOpening();
       expect(opens).toHaveBeenCalledTimes(1);
-      expect(opens).toHaveBeenCalledWith('/docs/vsk');
+      expect(opens.mock.calls[0][0]).toBe('/docs/vsk');
       if (settleFirst) {
         finish(connection);
         await new Promise((r) => setTimeout(r, 0));
@@ -373,7 +373,7 @@ describe('opening early', () => {
       .mockRejectedValueOnce(new Error('pool busy'))
       .mockResolvedValue(connection);
     const db = await freshDb(opens);
-    db.startOpening();
+    void db.startOpening();
     await new Promise((r) => setTimeout(r, 0));
     await expect(db.openDB()).rejects.toThrow('pool busy');
     expect(() => db.requireDB()).toThrow('db is null');
@@ -381,11 +381,45 @@ describe('opening early', () => {
     expect(opens).toHaveBeenCalledTimes(2);
   });
 
+  it('says the open is handed over when the driver does, or once the open has settled', async () => {
+    const settled = (promise: Promise<void>) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      return async () => (await new Promise((r) => setTimeout(r, 0)), done);
+    };
+    // A worker's driver says so before the store is open.
+    let finish: (c: typeof connection) => void = () => {};
+    let ask = () => {};
+    const db = await freshDb((_path, asked) => {
+      ask = asked ?? ask;
+      return new Promise((r) => (finish = r));
+    });
+    const handedOver = settled(db.startOpening());
+    expect(await handedOver()).toBe(false);
+    ask();
+    expect(await handedOver()).toBe(true);
+    finish(connection);
+    // A driver that never says so: the open settling does, failed or not.
+    for (const outcome of [connection, new Error('pool busy')]) {
+      let end: () => void = () => {};
+      const silent = await freshDb(
+        () =>
+          new Promise((resolve, reject) => {
+            end = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+          }),
+      );
+      const done = settled(silent.startOpening());
+      expect(await done()).toBe(false);
+      end();
+      expect(await done()).toBe(true);
+    }
+  });
+
   it('does nothing once the store is open', async () => {
     const opens = vi.fn(async () => connection);
     const db = await freshDb(opens);
     await db.openDB();
-    db.startOpening();
+    void db.startOpening();
     expect(opens).toHaveBeenCalledTimes(1);
   });
 });

@@ -34,27 +34,32 @@ export class Db {
   /**
    * Starts opening the store without waiting, so that the worker, the SQLite wasm and the
    * store's files come up while the rest of the start-up is still loading. The next
-   * `openDB` takes this open over, its failure included.
+   * `openDB` takes this open over, its failure included. Resolves once the open goes on
+   * without this thread (the store's worker has been asked), or once it has settled.
    */
-  static startOpening(): void {
-    if (Db.handle?.isOpen() || Db.opening) return;
-    const opening = Db.begin();
+  static startOpening(): Promise<void> {
+    if (Db.handle?.isOpen() || Db.opening) return Promise.resolve();
+    let asked!: () => void;
+    const handedOver = new Promise<void>((resolve) => (asked = resolve));
+    const opening = Db.begin(asked);
     Db.opening = opening;
     opening.then(
       (handle) => {
+        asked();
         if (Db.opening !== opening) return;
         Db.handle = handle;
         Db.opening = null;
       },
       // Kept in `opening` for the next `openDB`, which reports it.
-      () => {},
+      () => asked(),
     );
+    return handedOver;
   }
 
-  private static begin(): Promise<SqlConnection> {
+  private static begin(asked?: () => void): Promise<SqlConnection> {
     // Read by the start-up benchmark: how long the store took to open.
     performance.mark('vsk-store-open-start');
-    return DbOpen.openDB().then((handle) => {
+    return DbOpen.openDB(asked).then((handle) => {
       performance.measure('vsk-store-open', 'vsk-store-open-start');
       return handle;
     });

@@ -6,8 +6,10 @@ export class DbOpen {
   /** The platform's SQLite; tests put the in-process driver here. */
   static driver: SqlDriver = workerSqlite;
 
-  static openDB(): Promise<SqlConnection> {
+  /** `asked`: see `SqlDriver.open`. */
+  static openDB(asked?: () => void): Promise<SqlConnection> {
     const driver = DbOpen.driver;
-    return driver.open(`${driver.documentsDirectory()}/vsk`);
+    const path = `${driver.documentsDirectory()}/vsk`;
+    return asked ? driver.open(path, asked) : driver.open(path);
   }
 }

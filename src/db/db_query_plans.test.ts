@@ -108,16 +108,17 @@ describe('query plans of the tables', () => {
       (r) => r.sql.includes(`FROM ${table} m`) && r.sql.includes('(m.millisecond, m.id) <'),
     )!;
     const { rows } = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${page.sql}`, page.params);
-    expect(rows.map((r) => r.detail)).toContain(
-      `SEARCH m USING INDEX ${table}_page_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
-    );
+    // The rows come from the index alone, without a lookup in the table.
+    expect(rows.map((r) => r.detail)).toEqual([
+      `SEARCH m USING COVERING INDEX ${table}_page_rows_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
+    ]);
     // The cards take their ids from the index alone.
     const cards = ran.find(
       (r) => r.sql.startsWith('SELECT id,') && r.sql.includes(`FROM ${table} m`),
     )!;
     const plan = await Db.requireDB().execute(`EXPLAIN QUERY PLAN ${cards.sql}`, cards.params);
     expect(plan.rows.map((r) => r.detail)).toContain(
-      `SEARCH m USING COVERING INDEX ${table}_page_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
+      `SEARCH m USING COVERING INDEX ${table}_page_rows_by_${column}_millisecond_id (${column}=? AND (millisecond,id)<(?,?))`,
     );
   });
 });
@@ -155,11 +156,11 @@ describe('a store written before the indexes existed', () => {
     await Db.openDB();
     await Db.checkTable();
     expect(await indexes()).toEqual([
-      'vk_chat_group_message_page_by_group_id_millisecond_id',
+      'vk_chat_group_message_page_rows_by_group_id_millisecond_id',
       'vk_chat_list_by_user_id_last_msg_time',
       'vk_chat_list_pinned_by_user_id_last_msg_time',
       'vk_chat_list_strangers_by_user_id_last_msg_time',
-      'vk_chat_message_page_by_friend_unique_millisecond_id',
+      'vk_chat_message_page_rows_by_friend_unique_millisecond_id',
     ]);
     expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toEqual([
       'old',
@@ -173,12 +174,15 @@ describe('a store written before the indexes existed', () => {
       ['vk_chat_group_message', 'group_id'],
     ];
     for (const [table, column] of pages) {
-      await db.execute(`DROP INDEX ${table}_page_by_${column}_millisecond_id`);
+      await db.execute(`DROP INDEX ${table}_page_rows_by_${column}_millisecond_id`);
       await db.execute(
         `CREATE INDEX ${table}_by_${column}_millisecond ON ${table} (${column}, millisecond)`,
       );
       await db.execute(
         `CREATE INDEX ${table}_by_${column}_millisecond_id ON ${table} (${column}, millisecond, id)`,
+      );
+      await db.execute(
+        `CREATE INDEX ${table}_page_by_${column}_millisecond_id ON ${table} (${column}, millisecond, id, user_role_id)`,
       );
     }
     await new VkChatMessage().insertTable(message('older'));
@@ -188,11 +192,11 @@ describe('a store written before the indexes existed', () => {
       "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
     );
     expect(rows.map((r) => r.name)).toEqual([
-      'vk_chat_group_message_page_by_group_id_millisecond_id',
+      'vk_chat_group_message_page_rows_by_group_id_millisecond_id',
       'vk_chat_list_by_user_id_last_msg_time',
       'vk_chat_list_pinned_by_user_id_last_msg_time',
       'vk_chat_list_strangers_by_user_id_last_msg_time',
-      'vk_chat_message_page_by_friend_unique_millisecond_id',
+      'vk_chat_message_page_rows_by_friend_unique_millisecond_id',
     ]);
     expect((await new VkChatMessage().selectTableByMillisecond('f1')).map((r) => r.id)).toContain(
       'older',

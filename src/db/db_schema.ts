@@ -145,35 +145,41 @@ const index = (table: string, columns: readonly string[]) =>
 
 /**
  * A chat's page: one conversation, newest `millisecond` first, then `id` (the page
- * cursor's tie-break); also its deletion. The index carries the ids of the rows' role
- * cards as well, so that the cards of a page are found from the index alone, without
- * reading its rows a second time. The earlier indexes of the page are dropped, so that a
- * store does not keep them up to date.
+ * cursor's tie-break); also its deletion. The index carries every other column of the
+ * table as well, so that a page is read from the index alone: its rows lie side by side
+ * in a few dozen index pages, instead of SQLite looking up a thousand rows scattered over
+ * the table. The earlier indexes of the page are dropped, so that a store does not keep
+ * them up to date.
  */
 function pageIndex(
   table: string,
+  columns: readonly ColumnDef[],
   key: readonly string[],
-  cards: readonly string[],
   earlier: readonly string[],
 ) {
+  const rest = columns.map((c) => c.name).filter((name) => !key.includes(name));
   return [
-    ...earlier.map((name) => `DROP INDEX IF EXISTS ${table}_by_${name}`),
-    `CREATE INDEX IF NOT EXISTS ${table}_page_by_${key.join('_')} ON ${table} (${[...key, ...cards].join(', ')})`,
+    ...earlier.map((name) => `DROP INDEX IF EXISTS ${table}_${name}`),
+    `CREATE INDEX IF NOT EXISTS ${table}_page_rows_by_${key.join('_')} ON ${table} (${[...key, ...rest].join(', ')})`,
   ];
 }
 
 export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
   [VK_CHAT_MESSAGE]: pageIndex(
     VK_CHAT_MESSAGE,
+    chatMessageColumns,
     ['friend_unique', 'millisecond', 'id'],
-    ['user_role_id', 'to_user_role_id'],
-    ['friend_unique_millisecond', 'friend_unique_millisecond_id'],
+    [
+      'by_friend_unique_millisecond',
+      'by_friend_unique_millisecond_id',
+      'page_by_friend_unique_millisecond_id',
+    ],
   ),
   [VK_CHAT_GROUP_MESSAGE]: pageIndex(
     VK_CHAT_GROUP_MESSAGE,
+    chatGroupMessageColumns,
     ['group_id', 'millisecond', 'id'],
-    ['user_role_id'],
-    ['group_id_millisecond', 'group_id_millisecond_id'],
+    ['by_group_id_millisecond', 'by_group_id_millisecond_id', 'page_by_group_id_millisecond_id'],
   ),
   // The current user's conversations in `last_msg_time` order; the pinned and the
   // strangers' ones also on their own (small) indexes, so that the list's first rows are

@@ -27,7 +27,12 @@ export interface SqlConnection {
 export interface SqlDriver {
   /** The directory that application files live in, without a trailing slash. */
   documentsDirectory(): string;
-  open(path: string): Promise<SqlConnection>;
+  /**
+   * Opens the file. `asked`, when given, is called once the open needs nothing more of the
+   * calling thread (a worker has been asked to open it), so that the caller can start long
+   * work without holding the open up.
+   */
+  open(path: string, asked?: () => void): Promise<SqlConnection>;
 }
 
 /** How one statement of a batch ended. */
@@ -40,7 +45,15 @@ export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; message:
  */
 export interface PackedResult {
   columns: string[];
+  /** Every cell's value, except, where `same` is given, the cells it marks. */
   values: SqlValue[];
+  /**
+   * One byte per cell of the result, row after row: 1 where the cell holds the same value
+   * as the cell above it, which `values` then leaves out. Most of a page's columns (its
+   * conversation, the senders' ids, flags and defaults) repeat from row to row, and each
+   * value left out is one less for the worker to copy and the page to rebuild.
+   */
+  same?: Uint8Array;
   changes: number;
   lastInsertRowid: number;
 }

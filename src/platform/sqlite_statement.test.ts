@@ -4,6 +4,7 @@ import {
   closeEngine,
   heapReadsAgree,
   openEngine,
+  runPacked,
   runStatement,
   StatementCache,
 } from './sqlite_statement';
@@ -91,6 +92,34 @@ describe('running a statement', () => {
     for (const row of rows) runStatement(engine, insert, row);
     const sql = 'SELECT i, r, s, b, n, typeof(r) AS tr FROM t ORDER BY rowid';
     expect(runStatement(engine, sql, []).rows).toEqual(engine.db.selectObjects(sql));
+  });
+
+  it('sends a value that repeats the row above once, and every row still gets it', () => {
+    const engine = fresh();
+    runStatement(engine, 'CREATE TABLE t (k INTEGER, s TEXT, n, r REAL, b BLOB, x)', []);
+    const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?, ?)';
+    const rows: (number | string | Uint8Array | bigint | null)[][] = [
+      [1, 'f1', null, 0, Uint8Array.from([7]), 2n ** 60n],
+      [2, 'f1', null, 0, Uint8Array.from([7]), 2n ** 60n],
+      // A text is not the number it spells.
+      [3, 'f1', 'x', 0.5, Uint8Array.from([7]), '1152921504606846976'],
+      [4, 'f2', 'x', 0.5, null, '1152921504606846976'],
+    ];
+    for (const row of rows) runStatement(engine, insert, row);
+    const sql = 'SELECT k, s, n, r, b, x FROM t ORDER BY k';
+    const read = runStatement(engine, sql, []).rows;
+    expect(read).toEqual(engine.db.selectObjects(sql));
+    expect(read[0].b).not.toBe(read[1].b);
+    // Sent: the first row whole, then k of every row, s of the last, n and r of the third,
+    // the blobs of rows two and three, x of the third.
+    const packed = runPacked(engine, sql, []);
+    expect(packed.values).toHaveLength(6 + 3 + 1 + 2 + 2 + 1 + 1);
+    expect(Array.from(packed.same!)).toEqual([
+      ...[0, 0, 0, 0, 0, 0],
+      ...[0, 1, 1, 1, 0, 1],
+      ...[0, 1, 0, 0, 0, 0],
+      ...[0, 0, 1, 1, 0, 1],
+    ]);
   });
 
   it.each([

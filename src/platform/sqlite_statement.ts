@@ -106,6 +106,8 @@ function decodeText(heap: Uint8Array, at: number, length: number): string {
 /** Reads the values of a statement's rows; one per statement run. */
 class RowReader {
   private heap: Uint8Array;
+  private words: Int32Array;
+  private halves: Uint16Array;
   private view: DataView;
   readonly values: SqlValue[] = [];
   /** The text read last in each column, so that a repeat is the same string. */
@@ -118,6 +120,8 @@ class RowReader {
     private readonly count: number,
   ) {
     this.heap = sqlite3.wasm.heap8u();
+    this.words = new Int32Array(this.heap.buffer);
+    this.halves = new Uint16Array(this.heap.buffer);
     this.view = new DataView(this.heap.buffer);
     this.above = new Array<string | undefined>(count);
   }
@@ -126,6 +130,8 @@ class RowReader {
   private refresh(): void {
     if (this.heap.byteLength !== 0) return;
     this.heap = this.sqlite3.wasm.heap8u();
+    this.words = new Int32Array(this.heap.buffer);
+    this.halves = new Uint16Array(this.heap.buffer);
     this.view = new DataView(this.heap.buffer);
   }
 
@@ -169,23 +175,30 @@ class RowReader {
     const { exports, pointer, count, values } = this;
     const first = exports.sqlite3_column_value(pointer, 0);
     this.refresh();
-    const view = this.view;
+    // The value structures are 8-byte aligned, so their fields are read as whole words.
+    if ((first & 7) !== 0) return this.readCalls();
+    const { words, halves } = this;
     const start = values.length;
     for (let i = 0, at = first; i < count; i++, at += VALUE_SIZE) {
-      const flags = view.getUint16(at + AT_FLAGS, true);
+      const word = at >> 2;
+      const flags = halves[(at + AT_FLAGS) >> 1];
       const type = flags & FLAG_TYPES;
       if (type === FLAG_NULL) values.push(null);
       else if (type === FLAG_INTEGER) {
-        const value = view.getInt32(at + 4, true) * 0x1_0000_0000 + view.getUint32(at, true);
-        values.push(Number.isSafeInteger(value) ? value : view.getBigInt64(at, true));
-      } else if (type === FLAG_REAL) values.push(view.getFloat64(at, true));
-      else if (type === FLAG_TEXT && view.getUint8(at + AT_ENCODING) === SQLITE_UTF8)
-        values.push(
-          this.text(i, view.getUint32(at + AT_TEXT, true), view.getInt32(at + AT_LENGTH, true)),
-        );
+        const low = words[word];
+        const high = words[word + 1];
+        // Most integers fit in 32 bits: the high word is the low word's sign.
+        if (high === low >> 31) values.push(low);
+        else {
+          const value = high * 0x1_0000_0000 + (low >>> 0);
+          values.push(Number.isSafeInteger(value) ? value : this.view.getBigInt64(at, true));
+        }
+      } else if (type === FLAG_REAL) values.push(this.view.getFloat64(at, true));
+      else if (type === FLAG_TEXT && this.heap[at + AT_ENCODING] === SQLITE_UTF8)
+        values.push(this.text(i, words[word + AT_TEXT / 4] >>> 0, words[word + AT_LENGTH / 4]));
       else if (type === FLAG_BLOB && (flags & FLAG_ZEROES) === 0) {
-        const from = view.getUint32(at + AT_TEXT, true);
-        values.push(this.heap.slice(from, from + view.getInt32(at + AT_LENGTH, true)));
+        const from = words[word + AT_TEXT / 4] >>> 0;
+        values.push(this.heap.slice(from, from + words[word + AT_LENGTH / 4]));
       } else {
         values.length = start;
         this.readCalls();
@@ -308,7 +321,35 @@ export function runPacked(engine: Engine, sql: string, params: readonly SqlValue
   const pointer = db.pointer;
   const lastInsertRowid = pointer ? Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer)) : 0;
   const changes = Number(db.changes(true)) - changesBefore;
-  return { columns, values, changes, lastInsertRowid };
+  const same = dropRepeats(values, columns.length);
+  return same
+    ? { columns, values, same, changes, lastInsertRowid }
+    : { columns, values, changes, lastInsertRowid };
+}
+
+/**
+ * Takes out of `values` (rows of `width` cells) every cell whose value is the one above it
+ * in its column, and answers which cells those were; nothing when there are fewer than two
+ * rows. Numbers count as the same only when they are (so 0 and -0 differ), and a blob
+ * never does: every row keeps a blob of its own.
+ */
+export function dropRepeats(values: SqlValue[], width: number): Uint8Array | undefined {
+  const cells = values.length;
+  if (width === 0 || cells < 2 * width) return undefined;
+  const same = new Uint8Array(cells);
+  const above = values.slice(0, width);
+  let kept = width;
+  for (let cell = width, i = 0; cell < cells; cell++) {
+    const value = values[cell];
+    if ((value === null || typeof value !== 'object') && Object.is(value, above[i])) same[cell] = 1;
+    else {
+      above[i] = value;
+      values[kept++] = value;
+    }
+    if (++i === width) i = 0;
+  }
+  values.length = kept;
+  return same;
 }
 
 /** `runPacked` with the rows as maps. */

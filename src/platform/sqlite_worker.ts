@@ -18,8 +18,13 @@ import {
 import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// Read by the start-up benchmark, as are the marks below: how far the worker had got when.
+performance.mark('vsk-worker-evaluated');
 // The wasm loads as soon as the worker starts, before the page asks for the store.
-const sqlite = sqlite3InitModule();
+const sqlite = sqlite3InitModule().then((sqlite3) => {
+  performance.mark('vsk-worker-wasm-ready');
+  return sqlite3;
+});
 const control = new SerialQueue();
 let engine: Engine | null = null;
 let info: OpenInfo | null = null;
@@ -136,15 +141,19 @@ function openPooled(sqlite3: Sqlite3Static, opened: SAHPoolUtil, path: string): 
 
 async function open(path: string): Promise<OpenInfo> {
   if (engine?.db.isOpen() && info) return info;
+  performance.mark('vsk-worker-open-asked');
   const sqlite3 = await sqlite;
   if (await opfsAvailable()) {
-    engine = openPooled(sqlite3, await installPool(sqlite3), path);
+    const opened = await installPool(sqlite3);
+    performance.mark('vsk-worker-pool-ready');
+    engine = openPooled(sqlite3, opened, path);
     info = { persistent: true };
   } else {
     engine = openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
     for (const pragma of STORE_SETTINGS) runStatement(engine, pragma, []);
     info = { persistent: false };
   }
+  performance.mark('vsk-worker-store-opened');
   return info;
 }
 

@@ -189,6 +189,23 @@ describe('the page side of the SQLite worker', () => {
     expect(lock.release).not.toHaveBeenCalled();
   });
 
+  it('says the open is handed over once the worker has been asked, not before the lock', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const lock = fakeLock();
+    let grant = () => {};
+    lock.acquire.mockReturnValue(new Promise<void>((resolve) => (grant = resolve)));
+    const asked = vi.fn(() => expect(FakeWorker.last!.posted).toHaveLength(1));
+    const opening = workerDriver(fakeView(), () => lock).open('/vsk', asked);
+    await turn();
+    expect(asked).not.toHaveBeenCalled();
+    grant();
+    await turn();
+    expect(asked).toHaveBeenCalledTimes(1);
+    FakeWorker.last!.reply({ kind: 'done', id: 1, ok: true, info: { persistent: true } });
+    await opening;
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('without a file system the store lives in memory: the lock goes, the view says so', async () => {
     const { lock, view } = await openConnection(false);
     expect(view.memoryOnly).toHaveBeenCalledTimes(1);

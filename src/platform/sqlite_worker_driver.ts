@@ -183,12 +183,16 @@ export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null
     // The SAH-pool VFS has a flat namespace of absolute names; its root is the documents
     // directory.
     documentsDirectory: () => '',
-    open: async (path) => {
+    open: async (path, asked) => {
       const connection = new WorkerConnection(takeStartedWorker());
       const tabLock = lock();
       try {
         await tabLock?.acquire();
-        const info = await connection.open(path);
+        // Read by the start-up benchmark: when this tab was given the store.
+        performance.mark('vsk-store-lock');
+        const opening = connection.open(path);
+        asked?.();
+        const info = await opening;
         if (!info.persistent) {
           // Nothing is shared between tabs then, so there is nothing to hand over.
           tabLock?.release();
