@@ -217,7 +217,7 @@ describe('the topic, homocycle, collection, footprint and draft pages', () => {
 
     // A tab left stays laid out but unseen: on its return its cards are the same elements.
     const posts = page.getByTestId('footprint-post-list').getByTestId('post-card');
-    const card = (await posts.first().elementHandle())!;
+    const card = await posts.first().elementHandle();
     await page.getByRole('tab', { name: '点赞' }).click();
     await page.getByTestId('footprint-like-list').getByTestId('post-card').first().waitFor();
     expect(await card.isVisible()).toBe(false);
