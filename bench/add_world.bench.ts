@@ -8,6 +8,7 @@ import { afterAll, beforeAll, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
+import { maybeTrace } from './frame_trace';
 import { startStandin, type Standin } from '../standin/server';
 
 const TARGET = 500;
@@ -99,7 +100,7 @@ async function openRecommend(): Promise<Page> {
   });
   await page.goto(`${standin.url}/#/addWorld`);
   await page.locator('[data-testid="add-world-page"][data-loaded="true"]').waitFor();
-  await page.getByTestId('add-world-bar').getByRole('tab', { name: '推荐' }).click();
+  await page.getByTestId('add-world-bar').getByRole('tab', { name: '推荐' }).tap();
   await page.getByTestId('add-world-recommend').getByTestId('world-card').first().waitFor();
   return page;
 }
@@ -188,7 +189,7 @@ async function labelTap(page: Page, index: number): Promise<{ reply: number; dra
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     });
   }, expected);
-  await labels.nth(index).click();
+  await labels.nth(index).tap();
   const drawn = await watch;
   const reply = await page.evaluate(() => {
     const entries = performance
@@ -215,7 +216,10 @@ it('the 推荐 list: scrolling 500 worlds and a label tap, at a 4x CPU slowdown'
     ['steady (40 px a frame)', 40],
     ['fling (160 px a frame)', 160],
   ] as const) {
-    const r = await scrollFrames(page, step);
+    let r!: FrameReport;
+    await maybeTrace(cdp, `add-world-${step}px`, async () => {
+      r = await scrollFrames(page, step);
+    });
     rows[name] = {
       frames: r.frames,
       'p50 ms': r.p50.toFixed(1),

@@ -42,6 +42,38 @@ const RowContent = memo(function RowContent({
 });
 
 /**
+ * A recycled row of a list of fixed-size rows, at its offset: redrawn only when the row it
+ * shows, its offset or its record changes, so a scroll that brings one row in redraws that
+ * row alone and leaves the other rows' elements untouched.
+ */
+const FixedRow = memo(function FixedRow({
+  index,
+  top,
+  renderItem,
+  item,
+}: {
+  index: number;
+  top: number;
+  renderItem: (index: number) => ReactNode;
+  item: unknown;
+}) {
+  return (
+    <div
+      data-index={index}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      <RowContent index={index} renderItem={renderItem} item={item} />
+    </div>
+  );
+});
+
+/**
  * The rows of a refresh list, virtualised: only the rows near the viewport are in the
  * document (measured as they render), so thousands of rows scroll smoothly.
  */
@@ -101,22 +133,32 @@ export function WidgetVirtualList({
       data-testid="virtual-list"
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {rows.map((item) => (
-        <div
-          key={slotOf ? `slot-${slotOf.get(item.index)}` : item.key}
-          data-index={item.index}
-          ref={fixedSize ? undefined : virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
-        >
-          <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
-        </div>
-      ))}
+      {rows.map((item) =>
+        slotOf ? (
+          <FixedRow
+            key={`slot-${slotOf.get(item.index)}`}
+            index={item.index}
+            top={item.start - scrollMargin}
+            renderItem={renderItem}
+            item={itemAt?.(item.index)}
+          />
+        ) : (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
+            <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
+          </div>
+        ),
+      )}
     </div>
   );
 }
