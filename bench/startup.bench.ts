@@ -113,6 +113,9 @@ function floorPages(dist: string): string {
 interface Run {
   firstPaint: number;
   paint: number;
+  /** The root's first commit (a layout effect). */
+  committed: number;
+  /** The root's effects run (a passive effect): later, behind whatever tasks wait. */
   mounted: number;
   storeOpen: number;
   /** Page-clock times of the store's steps; NaN where the mark is missing. */
@@ -143,6 +146,7 @@ it('start-up', async () => {
         origin: performance.timeOrigin,
         firstPaint: at('first-paint'),
         paint: at('first-contentful-paint'),
+        committed: at('vsk-root-committed'),
         mounted: at('vsk-root-mounted'),
         storeOpen: performance.getEntriesByName('vsk-store-open')[0]?.duration ?? NaN,
         steps: Object.fromEntries(names.map((name) => [name, at(name)])),
@@ -180,6 +184,10 @@ it('start-up', async () => {
       ...lines(
         'navigation to first contentful paint',
         runs.map((r) => r.paint),
+      ),
+      ...lines(
+        'navigation to root committed',
+        runs.map((r) => r.committed),
       ),
       ...lines(
         'navigation to root mounted',

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Global } from './common/global';
 import { ThemeColor, cssColor, ThemeModeScope } from './common/theme';
 import { AppRoot } from './router/app_root';
@@ -63,6 +63,11 @@ export function MyApp() {
   const systemDark =
     typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches;
   const mode = themeModeOf(Global.mProfile.mode, systemDark);
+  useLayoutEffect(() => {
+    // Read by the start-up benchmark: the root's first commit to the page (the mark below
+    // waits for the effects, which run after other waiting tasks).
+    performance.mark('vsk-root-committed');
+  }, []);
   useEffect(() => {
     // Read by the start-up benchmark: the time from navigation to the root mounted.
     performance.mark('vsk-root-mounted');
