@@ -113,7 +113,8 @@ it('the footprint tabs, switched after their first load', async () => {
     ['评论', 'footprint-comments-list'],
     ['发帖', 'footprint-post-list'],
   ] as const) {
-    await page.getByRole('tab', { name: tab }).click();
+    // A tap, as on a phone (a mouse click leaves a pointer that is hit-tested every frame).
+    await page.getByRole('tab', { name: tab }).tap();
     await page.getByTestId(list).getByTestId('post-card').first().waitFor();
   }
   await h.page.waitForTimeout(500);
@@ -122,19 +123,22 @@ it('the footprint tabs, switched after their first load', async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const before = h.standin.state.requests.length;
     // Tap each tab in turn, 10 rounds; time from the tap to the frame after it.
-    const times = await h.page.evaluate(async () => {
-      const out: number[] = [];
-      const bar = document.querySelector('[data-testid="footprint-page"]')!;
-      const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
-      for (let round = 0; round < 10; round++)
-        for (const i of [1, 2, 0]) {
-          await new Promise((r) => setTimeout(r, 120));
-          const t0 = performance.now();
-          tabs[i].click();
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-          out.push(performance.now() - t0);
-        }
-      return out;
+    let times!: number[];
+    await maybeTrace(cdp, `footprint-${rate}x`, async () => {
+      times = await h.page.evaluate(async () => {
+        const out: number[] = [];
+        const bar = document.querySelector('[data-testid="footprint-page"]')!;
+        const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+        for (let round = 0; round < 10; round++)
+          for (const i of [1, 2, 0]) {
+            await new Promise((r) => setTimeout(r, 120));
+            const t0 = performance.now();
+            tabs[i].click();
+            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+            out.push(performance.now() - t0);
+          }
+        return out;
+      });
     });
     const sorted = [...times].sort((a, b) => a - b);
     // Requests to the service; pictures that come into view load as they do anywhere.

@@ -214,6 +214,17 @@ describe('the topic, homocycle, collection, footprint and draft pages', () => {
       .filter((r) => r.url.startsWith('/user/footprint/'))
       .filter((r) => r.fields.page === '1' || r.fields.millisecond === '0');
     expect(again).toEqual([]);
+
+    // A tab left stays laid out but unseen: on its return its cards are the same elements.
+    const posts = page.getByTestId('footprint-post-list').getByTestId('post-card');
+    const card = await posts.first().elementHandle();
+    await page.getByRole('tab', { name: '点赞' }).click();
+    await page.getByTestId('footprint-like-list').getByTestId('post-card').first().waitFor();
+    expect(await card.isVisible()).toBe(false);
+    await page.getByRole('tab', { name: '发帖' }).click();
+    await posts.first().waitFor();
+    expect(await card.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await card.isVisible()).toBe(true);
     await back('footprint-page');
   });
 

@@ -89,6 +89,7 @@ export const PostCardList = observer(function PostCardList(p: PostCardListProps)
             getItemKey={keyOf}
             renderItem={renderItem}
             overscan={3}
+            buildAhead
           />
         )}
       </WidgetEasyRefresh>

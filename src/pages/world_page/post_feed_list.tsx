@@ -135,6 +135,7 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
                 itemAt={itemAt}
                 renderItem={renderItem}
                 overscan={3}
+                buildAhead
               />
             </>
           )}

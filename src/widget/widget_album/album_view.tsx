@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { NavigationStack } from '../../platform/navigation_contract';
-import { RandomUtil } from '../../utils/random_util';
 import { ImageBody } from '../widget_image/widget_image';
 import { heroTagProps } from '../widget_photo_browser/hero_flight';
 import { WidgetPhotoBrowser } from '../widget_photo_browser/widget_photo_browser';
@@ -27,6 +26,14 @@ export interface AlbumProps {
   context?: NavigationStack;
 }
 
+let drawings = 0;
+
+/** A tag no other drawing of a cell has had on this page. */
+function newHeroTag(): string {
+  drawings += 1;
+  return `album-${drawings}`;
+}
+
 function AlbumCell(props: {
   kind: AlbumKind;
   pictures: readonly string[];
@@ -35,14 +42,13 @@ function AlbumCell(props: {
 }) {
   const { kind, pictures, index } = props;
   // Every drawing of a cell takes a new tag: it names this thumbnail to the browser's flight.
-  const tag = RandomUtil.randomStr();
+  const tag = newHeroTag();
   const address = pictures[index];
   return (
     <button
       type="button"
-      className="vsk-album__cell"
+      className={`vsk-album__cell vsk-album__cell--r${cellRadius(kind)}`}
       data-testid="album-cell"
-      style={{ borderRadius: cellRadius(kind) }}
       {...heroTagProps(tag)}
       onClick={(e) => {
         e.stopPropagation();
@@ -55,6 +61,8 @@ function AlbumCell(props: {
         width={Infinity}
         height={Infinity}
         fit={pictures.length === 1 ? 'contain' : 'cover'}
+        // A post's album is drawn by the windowed post lists, near the view only.
+        eager={kind === 'post'}
       />
     </button>
   );

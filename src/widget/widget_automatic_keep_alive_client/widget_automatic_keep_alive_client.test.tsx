@@ -23,3 +23,16 @@ it('keeps a tab content and its state while the tab is off screen', () => {
   rerender(view(true));
   expect(screen.getByRole('button').textContent).toBe('count 1');
 });
+
+it('with keepLayout leaves the content in the layout while off screen, built once shown', () => {
+  const view = (active: boolean) => (
+    <WidgetAutomaticKeepAliveClient active={active} child={<Counter />} keepLayout />
+  );
+  const { rerender } = render(view(false));
+  expect(screen.queryByTestId('keep-alive')).toBeNull();
+  rerender(view(true));
+  fireEvent.click(screen.getByRole('button'));
+  rerender(view(false));
+  expect(screen.getByTestId('keep-alive').style.display).toBe('contents');
+  expect(screen.getByRole('button').textContent).toBe('count 1');
+});

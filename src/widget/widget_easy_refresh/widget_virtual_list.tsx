@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { RowSlots } from './row_slots';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 
@@ -24,6 +33,13 @@ export interface WidgetVirtualListProps {
    * frame rather than inside it: the rows drawn beyond the view cover the gap.
    */
   fixedSize?: boolean;
+  /**
+   * True: a row that first appears beyond the view (drawn ahead of the scroll) is built
+   * in the background, in slices between frames, holding its expected height until then;
+   * a row in view, or one that comes into view before it is built, is built at once. A
+   * scroll then never waits for the rows ahead of it being built.
+   */
+  buildAhead?: boolean;
 }
 
 /**
@@ -74,6 +90,31 @@ const FixedRow = memo(function FixedRow({
 });
 
 /**
+ * A row built ahead of the view: first an empty box of the row's expected height, then,
+ * in a transition (rendered in slices that leave the frames alone), the row itself; at
+ * once when it is in view. Once built it stays built.
+ */
+const RowAhead = memo(function RowAhead({
+  index,
+  renderItem,
+  inView,
+  height,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+  item: unknown;
+  inView: boolean;
+  height: number;
+}) {
+  const [built, setBuilt] = useState(inView);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  if (!built && !inView) return <div style={{ height }} data-testid="row-ahead" />;
+  return renderItem(index);
+});
+
+/**
  * The rows of a refresh list, virtualised: only the rows near the viewport are in the
  * document (measured as they render), so thousands of rows scroll smoothly.
  */
@@ -85,6 +126,7 @@ export function WidgetVirtualList({
   itemAt,
   overscan = 8,
   fixedSize = false,
+  buildAhead = false,
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -127,6 +169,10 @@ export function WidgetVirtualList({
         .map(([index]) => virtualizer.measurementsCache[index])
         .filter((item) => item !== undefined)
     : items;
+  // The rows the view shows, without those drawn beyond it.
+  const range = virtualizer.range;
+  const inView = (index: number) =>
+    range === null || (index >= range.startIndex && index <= range.endIndex);
   return (
     <div
       ref={listRef}
@@ -155,7 +201,17 @@ export function WidgetVirtualList({
               transform: `translateY(${item.start - scrollMargin}px)`,
             }}
           >
-            <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
+            {buildAhead ? (
+              <RowAhead
+                index={item.index}
+                renderItem={renderItem}
+                item={itemAt?.(item.index)}
+                inView={inView(item.index)}
+                height={item.size}
+              />
+            ) : (
+              <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
+            )}
           </div>
         ),
       )}

@@ -1,5 +1,5 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import './widget_image.css';
 
@@ -79,9 +79,27 @@ export function ImageBody({
   height,
   fit = 'cover',
   color,
-}: { source: ImageSource } & Omit<WidgetImageOptions, 'radius' | 'isAssets'>) {
+  eager = false,
+}: {
+  source: ImageSource;
+  /**
+   * True: a network picture is fetched as soon as it is drawn, not when it nears the view.
+   * For the rows of a windowed list, which are only built near the view anyway: a lazy
+   * picture is asked for twice, once deferred and once when it comes near.
+   */
+  eager?: boolean;
+} & Omit<WidgetImageOptions, 'radius' | 'isAssets'>) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = source.url;
+  // The address is given to the element once it is in the document. As a property React
+  // would set it twice, before and after the insertion, and each setting starts a request
+  // of its own: the costliest step of drawing a picture in a scrolling list.
+  const load = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && url !== null && el.getAttribute('src') !== url) el.setAttribute('src', url);
+    },
+    [url],
+  );
   if (url === null || failedUrl === url) return <ImageError width={width} height={height} />;
   const size: CSSProperties = { width: px(width), height: px(height) };
   if (color && source.kind !== 'network') {
@@ -98,11 +116,11 @@ export function ImageBody({
   }
   return (
     <img
+      ref={load}
       className="vsk-image"
-      src={url}
       alt=""
       draggable={false}
-      loading={source.kind === 'network' ? 'lazy' : undefined}
+      loading={source.kind === 'network' && !eager ? 'lazy' : undefined}
       decoding="async"
       data-kind={source.kind}
       style={{ ...size, objectFit: fit }}

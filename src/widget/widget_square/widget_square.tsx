@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { useThemeMode } from '../../common/theme';
 import type { NavigationStack } from '../../platform/navigation_contract';
@@ -45,23 +45,35 @@ export interface WidgetSquareOptions {
   context?: NavigationStack;
 }
 
-const WHITE = '#FFFFFF';
 const black = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
-/** The badge of a private post. */
-const PRIVATE_COLOR_LIGHT = black(0.9);
-/** The time, the edited mark and the counts keep one grey in both themes. */
-const META_COLOR = '#B4B4B4';
+// The time, the edited mark and the counts keep one grey (#B4B4B4) in both themes; the
+// private badge and the topic chips are black (at 0.9 and 0.6) or white: the stylesheet's
+// classes carry these colours.
 /** Horizontal inset of a card's content, which the text is laid out in. */
 export const CARD_INSET = 15;
 
+/**
+ * A packaged 18 x 18 icon of the bottom line, drawn as one element: white through a mask
+ * on the dark forms, as it is.
+ */
+function IconImage(props: { name: string; tinted: boolean }) {
+  const url = assetUrl(`assets/image/${props.name}`) ?? '';
+  if (props.tinted)
+    return (
+      <span
+        className="vsk-square-icon__image"
+        data-testid="image-tinted"
+        style={{ WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }}
+      />
+    );
+  return (
+    <img className="vsk-square-icon__image" src={url} alt="" draggable={false} decoding="async" />
+  );
+}
+
 function Icon(props: { name: string; tinted: boolean; onClick?: () => void; testId?: string }) {
-  const image = widgetImage(`assets/image/${props.name}`, {
-    width: 18,
-    height: 18,
-    radius: 0,
-    color: props.tinted ? WHITE : undefined,
-  });
+  const image = <IconImage name={props.name} tinted={props.tinted} />;
   if (!props.onClick)
     return (
       <span className="vsk-square-icon" data-testid={props.testId}>
@@ -171,7 +183,7 @@ export function WidgetSquare(props: {
     );
 
   const labels = props.labels ?? [];
-  const chipColor = whiteText || isXj ? WHITE : black(0.6);
+  const chipWhite = whiteText || isXj;
   if (labels.length > 0)
     rows.push(
       <div key="labels" className="vsk-square-labels" data-testid="square-labels">
@@ -179,8 +191,7 @@ export function WidgetSquare(props: {
           <button
             key={label.id ?? i}
             type="button"
-            className="vsk-square-label"
-            style={{ color: chipColor, borderColor: chipColor }}
+            className={chipWhite ? 'vsk-square-label vsk-square-label--white' : 'vsk-square-label'}
             onClick={(e) => {
               e.stopPropagation();
               if (label.id != null) o.labelTap?.(label.id);
@@ -192,7 +203,6 @@ export function WidgetSquare(props: {
       </div>,
     );
 
-  const meta: CSSProperties = { color: META_COLOR };
   const edited = props.hasEdit === 1;
   rows.push(
     <div key="bottom" className="vsk-square-bottom" data-testid="square-bottom">
@@ -200,15 +210,17 @@ export function WidgetSquare(props: {
         <span
           className={edited ? 'vsk-square-edited' : 'vsk-square-time'}
           data-testid="square-time"
-          style={meta}
         >
           {bottomLineText(props.hasEdit, props.updateTime, props.sendTime, hasIcons)}
         </span>
         {props.isPrivate === 1 && (
           <span
-            className="vsk-square-private"
+            className={
+              whiteText || isXj
+                ? 'vsk-square-private vsk-square-private--white'
+                : 'vsk-square-private'
+            }
             data-testid="square-private"
-            style={{ color: whiteText || isXj ? WHITE : PRIVATE_COLOR_LIGHT }}
           >
             {widgetImage('assets/image/lock.png', { width: 12, height: 12, radius: 0 })}
             私密
@@ -218,7 +230,7 @@ export function WidgetSquare(props: {
       {hasIcons && (
         <div className="vsk-square-counters">
           <Icon name="message.png" tinted={!lightIcons} />
-          <span style={meta} data-testid="square-comments">
+          <span className="vsk-square-meta" data-testid="square-comments">
             {countText(o.commentsCount)}
           </span>
           <Icon
@@ -227,7 +239,7 @@ export function WidgetSquare(props: {
             testId="square-like"
             onClick={o.onLikeClick ?? (() => {})}
           />
-          <span style={meta} data-testid="square-likes">
+          <span className="vsk-square-meta" data-testid="square-likes">
             {countText(o.likeCount)}
           </span>
         </div>

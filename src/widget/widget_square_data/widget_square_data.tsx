@@ -40,9 +40,20 @@ export interface SquareDataHost extends RequestHost {
   pageRefresh?: () => unknown;
 }
 
-/** The width the card lays its content out in: the screen, as wide as the app shows. */
+let knownWidth: number | null = null;
+
+/**
+ * The width the card lays its content out in: the screen, as wide as the app shows. It is
+ * read once and again after each resize: reading the window's width while a list builds
+ * its rows can force the browser to lay the page out first.
+ */
 export function screenWidth(): number {
-  return Math.min(typeof window === 'undefined' ? 375 : window.innerWidth, 600);
+  if (typeof window === 'undefined') return 375;
+  if (knownWidth === null) {
+    knownWidth = Math.min(window.innerWidth, 600);
+    window.addEventListener('resize', () => (knownWidth = null), { once: true });
+  }
+  return knownWidth;
 }
 
 /** What the card draws and does for one post. */

@@ -18,7 +18,8 @@ const SETTLE_MS = 120;
 /**
  * The pages of the page's tab controller, side by side. A swipeable view is a row of
  * snapping pages: when a swipe settles the tab follows it, and a tab change scrolls the
- * row to its page.
+ * row to its page. Its pages off screen are skipped by rendering but keep their layout, so
+ * a switch back only paints the page: its lists' rows keep their sizes and elements.
  */
 export const WidgetTabView = observer(function WidgetTabView({
   pages,
@@ -67,12 +68,12 @@ export const WidgetTabView = observer(function WidgetTabView({
           <div
             key={index}
             role="tabpanel"
-            className="vsk-tab-view-page"
+            className={`vsk-tab-view-page${swipeable && !active ? ' vsk-tab-view-page-off' : ''}`}
             data-testid={`tab-page-${index}`}
             data-active={active}
             style={swipeable || active ? undefined : { display: 'none' }}
           >
-            <WidgetAutomaticKeepAliveClient active={active} child={page} />
+            <WidgetAutomaticKeepAliveClient active={active} child={page} keepLayout={swipeable} />
           </div>
         );
       })}

@@ -1,63 +1,26 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureBox, useVirtualizer } from '@tanstack/react-virtual';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { firstPicture } from '../../../network/models/picture_list';
 import { navigation } from '../../../platform/navigation';
 import { useController } from '../../../platform/route_hooks';
 import { routeName } from '../../../router/route_name';
 import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
-import { widgetImage } from '../../../widget/widget_image/widget_image';
 import {
   useEasyRefreshScrollElement,
   WidgetEasyRefresh,
 } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
 import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data/like_actions';
 import type { PostRecord } from '../../../widget/widget_square_data/post_records';
-import { gridContent, SKELETON_CELLS, textCover } from './square_cells';
+import { SquareCellSizes } from './square_cell_sizes';
+import { gridContent, SKELETON_CELLS } from './square_cells';
+import { PictureCover, TextCover } from './square_covers';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 import './widget_world_square.css';
 
 /** A cell before it is measured: a square cover on half the screen plus its text. */
 const ESTIMATED_CELL = 270;
-
-/** The text cover: the post's text under an emblem, in the colours its text picks. */
-function TextCover({ content }: { content: string }) {
-  const cover = textCover(content);
-  return (
-    <div
-      className="vsk-square-cell__text-cover"
-      data-testid="text-cover"
-      style={{ background: cover.background, color: cover.color }}
-    >
-      <span className="vsk-square-cell__emblem">{cover.emblem}</span>
-      <span className="vsk-square-cell__cover-text">{content}</span>
-    </div>
-  );
-}
-
-/** The picture cover, fading in unless it is there at once; the text cover if it fails. */
-function PictureCover({ address, content }: { address: string; content: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const img = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    if (img.current?.complete && img.current.naturalWidth > 0) setState('shown');
-  }, []);
-  if (state === 'failed') return <TextCover content={content} />;
-  return (
-    <img
-      ref={img}
-      className="vsk-square-cell__picture"
-      data-testid="picture-cover"
-      src={address}
-      alt=""
-      decoding="async"
-      style={{ opacity: state === 'shown' ? 1 : 0 }}
-      onLoad={() => setState('shown')}
-      onError={() => setState('failed')}
-    />
-  );
-}
 
 const SquareCell = observer(function SquareCell(props: {
   controller: WidgetWorldTJController;
@@ -99,17 +62,12 @@ const SquareCell = observer(function SquareCell(props: {
           className="vsk-square-cell__like"
           data-testid="square-cell-like"
           data-liked={liked ? 1 : 0}
-          style={{ color: liked ? '#F0425A' : '#9E9E9E' }}
           onClick={(e) => {
             e.stopPropagation();
             void toggleLike(controller.posts, id, controller);
           }}
         >
-          {widgetImage(liked ? 'assets/image/islove1.png' : 'assets/image/love1.png', {
-            width: 14,
-            height: 14,
-            radius: 0,
-          })}
+          <span className="vsk-square-cell__heart" />
           <span data-testid="square-cell-likes">{post.likeCount ?? 0}</span>
         </button>
       </div>
@@ -133,15 +91,24 @@ const MasonryCells = observer(function MasonryCells({
 }) {
   const scrollElement = useEasyRefreshScrollElement();
   const count = controller.posts.length;
+  const [sizes] = useState(() => new SquareCellSizes(ESTIMATED_CELL));
   const virtualizer = useVirtualizer({
     count,
     lanes: 2,
     gap: 0,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CELL,
+    estimateSize: () => sizes.estimate(),
+    measureElement: (el, entry, instance) =>
+      sizes.measure(
+        entry ? measureBox(el, entry, instance) : undefined,
+        instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))),
+      ),
     overscan: 6,
     getItemKey: (i) => `${controller.posts[i]?.id ?? ''}:${i}`,
     initialRect: { width: 390, height: 844 },
+    // Cells come into the window in a render of their own after the scroll's frame, not
+    // inside the scroll event: the cells drawn beyond the view cover that frame.
+    useFlushSync: false,
   });
   return (
     <div
@@ -155,7 +122,7 @@ const MasonryCells = observer(function MasonryCells({
           data-index={item.index}
           ref={virtualizer.measureElement}
           className="vsk-square-grid__slot"
-          style={{ left: `${item.lane * 50}%`, transform: `translateY(${item.start}px)` }}
+          style={{ left: `${item.lane * 50}%`, top: item.start }}
         >
           <CellSlot controller={controller} post={controller.posts[item.index]} />
         </div>

@@ -1,0 +1,70 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { COVER_FADE_MS, PictureCover } from './square_covers';
+
+/** The one intersection observer of the covers, driven by the test. */
+let report: (target: Element, isIntersecting: boolean) => void = () => {};
+beforeAll(() => {
+  class FakeObserver {
+    constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+      report = (target, isIntersecting) => callback([{ target, isIntersecting }]);
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function animations() {
+  const animate = vi.fn();
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  return animate;
+}
+
+it('fades a cover picture in when it loads on the screen, with no style of its own', () => {
+  const animate = animations();
+  render(<PictureCover address="http://x/a.png" content="夜雨" />);
+  const img = screen.getByTestId('picture-cover');
+  act(() => report(img, true));
+  expect(img.getAttribute('style')).toBeNull();
+  expect(animate).not.toHaveBeenCalled();
+  fireEvent.load(img);
+  expect(animate).toHaveBeenCalledTimes(1);
+  expect(animate.mock.calls[0][0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+  expect(animate.mock.calls[0][1]).toMatchObject({ duration: COVER_FADE_MS });
+});
+
+it('shows a picture that loads beyond the view without a fade', () => {
+  const animate = animations();
+  render(<PictureCover address="http://x/d.png" content="夜雨" />);
+  const img = screen.getByTestId('picture-cover');
+  act(() => report(img, true));
+  act(() => report(img, false));
+  fireEvent.load(img);
+  expect(animate).not.toHaveBeenCalled();
+});
+
+it('shows a picture that is there at once without a fade', () => {
+  const animate = animations();
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(400);
+  render(<PictureCover address="http://x/b.png" content="夜雨" />);
+  act(() => report(screen.getByTestId('picture-cover'), true));
+  fireEvent.load(screen.getByTestId('picture-cover'));
+  expect(animate).not.toHaveBeenCalled();
+});
+
+it('turns to the text cover when the picture fails', () => {
+  animations();
+  render(<PictureCover address="http://x/c.png" content="夜雨" />);
+  fireEvent.error(screen.getByTestId('picture-cover'));
+  expect(screen.queryByTestId('picture-cover')).toBeNull();
+  expect(screen.getByTestId('text-cover').textContent).toContain('夜雨');
+});

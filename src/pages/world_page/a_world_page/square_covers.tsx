@@ -1,0 +1,91 @@
+import { useRef, useState } from 'react';
+import { textCover } from './square_cells';
+
+/** How long a cover picture takes to fade in once it has loaded. */
+export const COVER_FADE_MS = 300;
+
+/**
+ * Fades a loaded picture in with an animation of its own: no style of the element changes,
+ * and once it ends the picture is as its stylesheet has it.
+ */
+export function fadeIn(img: HTMLElement): void {
+  if (typeof img.animate !== 'function') return;
+  img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: COVER_FADE_MS, easing: 'ease' });
+}
+
+/**
+ * The cover pictures now on the screen, as one intersection observer reports them (it reads
+ * no layout of its own). A picture that loads in a cell built beyond the view, ahead of the
+ * scroll, has nobody to fade in for: it is simply there when it comes into view, and the
+ * animation every frame would otherwise cost is saved.
+ */
+class OnScreen {
+  private readonly shown = new WeakSet<Element>();
+  private observer: IntersectionObserver | null = null;
+
+  watch(el: Element): () => void {
+    if (typeof IntersectionObserver === 'undefined') {
+      this.shown.add(el);
+      return () => {};
+    }
+    this.observer ??= new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        if (e.isIntersecting) this.shown.add(e.target);
+        else this.shown.delete(e.target);
+      }
+    });
+    this.observer.observe(el);
+    const observer = this.observer;
+    return () => observer.unobserve(el);
+  }
+
+  has(el: Element): boolean {
+    return this.shown.has(el);
+  }
+}
+
+let onScreenCovers: OnScreen | null = null;
+const onScreen = () => (onScreenCovers ??= new OnScreen());
+
+/** The text cover: the post's text under an emblem, in the colours its text picks. */
+export function TextCover({ content }: { content: string }) {
+  const cover = textCover(content);
+  return (
+    <div
+      className="vsk-square-cell__text-cover"
+      data-testid="text-cover"
+      style={{ background: cover.background, color: cover.color }}
+    >
+      <span className="vsk-square-cell__emblem">{cover.emblem}</span>
+      <span className="vsk-square-cell__cover-text">{content}</span>
+    </div>
+  );
+}
+
+/**
+ * The picture cover, fading in when it loads on the screen; the text cover if it fails. A
+ * picture still loading draws nothing over the cover's grey.
+ */
+export function PictureCover({ address, content }: { address: string; content: string }) {
+  const [failed, setFailed] = useState(false);
+  const shownAtOnce = useRef(false);
+  if (failed) return <TextCover content={content} />;
+  return (
+    <img
+      ref={(img) => {
+        if (!img) return;
+        shownAtOnce.current = img.complete && img.naturalWidth > 0;
+        return onScreen().watch(img);
+      }}
+      className="vsk-square-cell__picture"
+      data-testid="picture-cover"
+      src={address}
+      alt=""
+      decoding="async"
+      onLoad={(e) => {
+        if (!shownAtOnce.current && onScreen().has(e.currentTarget)) fadeIn(e.currentTarget);
+      }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
