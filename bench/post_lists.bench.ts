@@ -113,8 +113,7 @@ it('the footprint tabs, switched after their first load', async () => {
     ['评论', 'footprint-comments-list'],
     ['发帖', 'footprint-post-list'],
   ] as const) {
-    // A tap, as on a phone (a mouse click leaves a pointer that is hit-tested every frame).
-    await page.getByRole('tab', { name: tab }).tap();
+    await page.getByRole('tab', { name: tab }).click();
     await page.getByTestId(list).getByTestId('post-card').first().waitFor();
   }
   await h.page.waitForTimeout(500);
