@@ -127,6 +127,8 @@ interface FrameReport {
   p95: number;
   p99: number;
   max: number;
+  /** The share of intervals that missed at least one frame (over 1.5 frames long). */
+  missed: number;
   rowsInDom: number;
 }
 
@@ -163,6 +165,7 @@ async function scrollFrames(page: Page, step: number): Promise<FrameReport> {
       p95: at(0.95),
       p99: at(0.99),
       max: sorted[sorted.length - 1],
+      missed: intervals.filter((ms) => ms > 25).length / intervals.length,
       rowsInDom: el.querySelectorAll('[data-testid="world-card"]').length,
     };
   }, step);
@@ -226,6 +229,7 @@ it('the 推荐 list: scrolling 500 worlds and a label tap, at a 4x CPU slowdown'
       'p95 ms': r.p95.toFixed(1),
       'p99 ms': r.p99.toFixed(1),
       'max ms': r.max.toFixed(1),
+      'over a frame': `${(r.missed * 100).toFixed(1)} %`,
       'cards in DOM': r.rowsInDom,
     };
   }

@@ -96,6 +96,7 @@ describe('running a statement', () => {
 
   it('sends a value that repeats the row above once, and every row still gets it', () => {
     const engine = fresh();
+    engine.leaveOutRepeats = true;
     runStatement(engine, 'CREATE TABLE t (k INTEGER, s TEXT, n, r REAL, b BLOB, x)', []);
     const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?, ?)';
     const rows: (number | string | Uint8Array | bigint | null)[][] = [
@@ -114,6 +115,7 @@ describe('running a statement', () => {
     // the blobs of rows two and three, x of the third.
     const packed = runPacked(engine, sql, []);
     expect(packed.values).toHaveLength(6 + 3 + 1 + 2 + 2 + 1 + 1);
+    expect(runPacked(fresh(), 'SELECT 1 AS a FROM (VALUES (1), (2))', []).same).toBeUndefined();
     expect(Array.from(packed.same!)).toEqual([
       ...[0, 0, 0, 0, 0, 0],
       ...[0, 1, 1, 1, 0, 1],

@@ -287,6 +287,12 @@ export interface Engine {
    * hear of it. Throws when that failed.
    */
   flushWrites?: () => void;
+  /**
+   * Results leave out the cells that repeat the row above (`PackedResult.same`): set where
+   * they cross to another thread, whose copy that saves; in the same thread the extra
+   * pass would only cost.
+   */
+  leaveOutRepeats?: boolean;
 }
 
 export function openEngine(sqlite3: Sqlite3Static, db: Database): Engine {
@@ -321,7 +327,7 @@ export function runPacked(engine: Engine, sql: string, params: readonly SqlValue
   const pointer = db.pointer;
   const lastInsertRowid = pointer ? Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer)) : 0;
   const changes = Number(db.changes(true)) - changesBefore;
-  const same = dropRepeats(values, columns.length);
+  const same = engine.leaveOutRepeats ? dropRepeats(values, columns.length) : undefined;
   return same
     ? { columns, values, same, changes, lastInsertRowid }
     : { columns, values, changes, lastInsertRowid };

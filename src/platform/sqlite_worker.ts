@@ -122,6 +122,7 @@ async function opfsAvailable(): Promise<boolean> {
 /** Opens the file in the pool with the store's settings and its writes held per group. */
 function openPooled(sqlite3: Sqlite3Static, opened: SAHPoolUtil, path: string): Engine {
   const pooled = openEngine(sqlite3, new opened.OpfsSAHPoolDb(path));
+  pooled.leaveOutRepeats = true;
   for (const pragma of STORE_SETTINGS) runStatement(pooled, pragma, []);
   const behind = WriteBehind.install(sqlite3, pooled.db);
   if (behind)
@@ -150,6 +151,7 @@ async function open(path: string): Promise<OpenInfo> {
     info = { persistent: true };
   } else {
     engine = openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    engine.leaveOutRepeats = true;
     for (const pragma of STORE_SETTINGS) runStatement(engine, pragma, []);
     info = { persistent: false };
   }

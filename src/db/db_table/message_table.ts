@@ -34,23 +34,6 @@ const RECEIVER = [
 // of the reads by id (set by name, which keeps the rows fast objects to build and read).
 const CARD_COLUMNS = ['id', 'serial_number', 'nickname', 'head_portrait', 'is_oc', 'level'];
 
-const SENDER_KEYS = [
-  'send_user_rold_id',
-  'send_serial_number',
-  'send_nickname',
-  'send_head_portrait',
-  'send_oc',
-  'send_level',
-];
-const RECEIVER_KEYS = [
-  'rec_user_rold_id',
-  'rec_serial_number',
-  'rec_nickname',
-  'rec_head_portrait',
-  'rec_oc',
-  'rec_level',
-];
-
 function attachSender(row: MessageRow, card: SqlRow | undefined): void {
   row.send_user_rold_id = card ? card.id : null;
   row.send_serial_number = card ? card.serial_number : null;
@@ -107,10 +90,7 @@ export abstract class MessageTable {
     const page =
       `FROM ${table} m WHERE m.${conversation} = ?1 AND (m.millisecond, m.id) < (?2, ?3) ` +
       `ORDER BY m.millisecond DESC, m.id DESC LIMIT ${PAGE_SIZE}`;
-    // The cards' aliases come as empty columns, set once the cards are read: so every row
-    // is made with all its keys, instead of growing by a dozen keys afterwards.
-    const aliases = withReceiver ? [...SENDER_KEYS, ...RECEIVER_KEYS] : SENDER_KEYS;
-    this.pageSql = `SELECT ${[...shape.columns.map((c) => `m.${c}`), ...aliases.map((a) => `NULL AS ${a}`)].join(', ')} ${page}`;
+    this.pageSql = `SELECT ${shape.columns.map((c) => `m.${c}`).join(', ')} ${page}`;
     // The cards of the same page's senders (and receivers), their ids read from the index.
     const cardIds = ['user_role_id', ...(withReceiver ? ['to_user_role_id'] : [])];
     this.cardsSql =
