@@ -89,7 +89,6 @@ export const PostCardList = observer(function PostCardList(p: PostCardListProps)
             getItemKey={keyOf}
             renderItem={renderItem}
             overscan={3}
-            buildAhead
           />
         )}
       </WidgetEasyRefresh>

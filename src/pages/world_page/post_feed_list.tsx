@@ -135,7 +135,6 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
                 itemAt={itemAt}
                 renderItem={renderItem}
                 overscan={3}
-                buildAhead
               />
             </>
           )}

@@ -2,8 +2,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EasyRefreshController } from './easy_refresh_controller';
 import { WidgetEasyRefresh } from './widget_easy_refresh';
@@ -161,84 +159,5 @@ describe('a fixed-size head row that comes and goes', () => {
     expect(offsetOf(3)).toBe('translateY(180px)');
     rerender(<List head={false} />);
     expect(offsetOf(3)).toBe('translateY(80px)');
-  });
-});
-
-describe('rows built ahead of the view', () => {
-  /** Twenty rows in a list that builds the rows beyond its 40-high view in the background. */
-  function List() {
-    return (
-      <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
-        <WidgetVirtualList
-          count={20}
-          estimateSize={() => 40}
-          getItemKey={(i) => `row-${i}`}
-          renderItem={(i) => <div data-testid={`row-${i}`}>{`row ${i}`}</div>}
-          overscan={3}
-          buildAhead
-        />
-      </WidgetEasyRefresh>
-    );
-  }
-
-  it('builds a row coming into view at once and those beyond it after, each held at its expected height', async () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    await act(async () => root.render(<List />));
-    const scroller = host.querySelector<HTMLElement>('[data-testid="easy-refresh"]')!;
-    const row = (i: number) => host.querySelector(`[data-testid="row-${i}"]`)?.textContent;
-    // The scroll and the list's redraw for it, before any background work has run.
-    scroller.scrollTop = 400;
-    flushSync(() => scroller.dispatchEvent(new Event('scroll')));
-    expect(row(10)).toBe('row 10');
-    const waiting = [...host.querySelectorAll<HTMLElement>('[data-testid="row-ahead"]')];
-    // The three drawn beyond each edge of the view.
-    expect(waiting.map((box) => box.parentElement!.getAttribute('data-index'))).toEqual([
-      '7',
-      '8',
-      '9',
-      '11',
-      '12',
-      '13',
-    ]);
-    for (const box of waiting) expect(box.style.height).toBe('40px');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(host.querySelectorAll('[data-testid="row-ahead"]')).toHaveLength(0);
-    for (const i of [7, 8, 9, 11, 12, 13]) expect(row(i)).toBe(`row ${i}`);
-    act(() => root.unmount());
-    host.remove();
-  });
-
-  it('builds the rows of a page added beyond the view at once', async () => {
-    const rows = observable.array<string>(['a', 'b'], { deep: false });
-    const Grown = observer(function Grown() {
-      return (
-        <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
-          <WidgetVirtualList
-            count={rows.length}
-            estimateSize={() => 40}
-            getItemKey={(i) => rows[i] ?? i}
-            renderItem={(i) => <div data-testid={`row-${rows[i]}`}>{rows[i]}</div>}
-            overscan={3}
-            buildAhead
-          />
-        </WidgetEasyRefresh>
-      );
-    });
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    await act(async () => root.render(<Grown />));
-    // The page and the list's drawing of it, before any background work could run.
-    flushSync(() => runInAction(() => rows.push('c', 'd', 'e', 'f', 'g')));
-    expect(host.querySelectorAll('[data-testid="row-ahead"]')).toHaveLength(0);
-    // The window holds the view's row and three beyond it.
-    for (const id of ['c', 'd'])
-      expect(host.querySelector(`[data-testid="row-${id}"]`)?.textContent).toBe(id);
-    act(() => root.unmount());
-    host.remove();
   });
 });

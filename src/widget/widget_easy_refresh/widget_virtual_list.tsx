@@ -1,14 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { RowSlots } from './row_slots';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 
@@ -33,14 +24,6 @@ export interface WidgetVirtualListProps {
    * frame rather than inside it: the rows drawn beyond the view cover the gap.
    */
   fixedSize?: boolean;
-  /**
-   * True: a row that a scroll first brings in beyond the view (drawn ahead of the scroll)
-   * is built in the background, in slices between frames, holding its expected height
-   * until then; a row in view, one that comes into view before it is built, and the rows
-   * of a page just added are built at once. A scroll then never waits for the rows ahead
-   * of it being built, and a new page is drawn whole in one go.
-   */
-  buildAhead?: boolean;
 }
 
 /**
@@ -91,31 +74,6 @@ const FixedRow = memo(function FixedRow({
 });
 
 /**
- * A row built ahead of the view: first an empty box of the row's expected height, then,
- * in a transition (rendered in slices that leave the frames alone), the row itself; at
- * once when it is in view. Once built it stays built.
- */
-const RowAhead = memo(function RowAhead({
-  index,
-  renderItem,
-  inView,
-  height,
-}: {
-  index: number;
-  renderItem: (index: number) => ReactNode;
-  item: unknown;
-  inView: boolean;
-  height: number;
-}) {
-  const [built, setBuilt] = useState(inView);
-  useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
-  if (!built && !inView) return <div style={{ height }} data-testid="row-ahead" />;
-  return renderItem(index);
-});
-
-/**
  * The rows of a refresh list, virtualised: only the rows near the viewport are in the
  * document (measured as they render), so thousands of rows scroll smoothly.
  */
@@ -127,7 +85,6 @@ export function WidgetVirtualList({
   itemAt,
   overscan = 8,
   fixedSize = false,
-  buildAhead = false,
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -156,7 +113,6 @@ export function WidgetVirtualList({
   });
   const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots());
-  const drawnCount = useRef(0);
   const slotOf = fixedSize
     ? slots.assign(
         items.map((item) => item.index),
@@ -171,15 +127,6 @@ export function WidgetVirtualList({
         .map(([index]) => virtualizer.measurementsCache[index])
         .filter((item) => item !== undefined)
     : items;
-  // The rows the view shows, without those drawn beyond it, and the rows added since the
-  // last drawing (a page appended): these are built at once.
-  const range = virtualizer.range;
-  const firstAdded = drawnCount.current;
-  const inView = (index: number) =>
-    range === null || index >= firstAdded || (index >= range.startIndex && index <= range.endIndex);
-  useLayoutEffect(() => {
-    drawnCount.current = count;
-  }, [count]);
   return (
     <div
       ref={listRef}
@@ -208,17 +155,7 @@ export function WidgetVirtualList({
               transform: `translateY(${item.start - scrollMargin}px)`,
             }}
           >
-            {buildAhead ? (
-              <RowAhead
-                index={item.index}
-                renderItem={renderItem}
-                item={itemAt?.(item.index)}
-                inView={inView(item.index)}
-                height={item.size}
-              />
-            ) : (
-              <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
-            )}
+            <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
           </div>
         ),
       )}
