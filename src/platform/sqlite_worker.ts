@@ -2,7 +2,11 @@
 // The SQLite worker: owns the one database connection of the page, stored in the origin
 // private file system through the SAH-pool VFS. Statements run in the order they arrive,
 // grouped into as few transactions as the arrivals allow.
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import type { PackedOutcome } from './sqlite_driver';
 import { GroupCommit } from './sqlite_group_commit';
 import { IdleCheckpoint } from './sqlite_idle_checkpoint';
@@ -119,11 +123,18 @@ async function opfsAvailable(): Promise<boolean> {
   }
 }
 
+/** An engine over `db` with the store's settings. */
+function openWithSettings(sqlite3: Sqlite3Static, db: Database): Engine {
+  const opened = openEngine(sqlite3, db);
+  // Every result crosses to the page from here.
+  opened.leaveOutRepeats = true;
+  for (const pragma of STORE_SETTINGS) runStatement(opened, pragma, []);
+  return opened;
+}
+
 /** Opens the file in the pool with the store's settings and its writes held per group. */
 function openPooled(sqlite3: Sqlite3Static, opened: SAHPoolUtil, path: string): Engine {
-  const pooled = openEngine(sqlite3, new opened.OpfsSAHPoolDb(path));
-  pooled.leaveOutRepeats = true;
-  for (const pragma of STORE_SETTINGS) runStatement(pooled, pragma, []);
+  const pooled = openWithSettings(sqlite3, new opened.OpfsSAHPoolDb(path));
   const behind = WriteBehind.install(sqlite3, pooled.db);
   if (behind)
     pooled.flushWrites = () => {
@@ -150,9 +161,7 @@ async function open(path: string): Promise<OpenInfo> {
     engine = openPooled(sqlite3, opened, path);
     info = { persistent: true };
   } else {
-    engine = openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-    engine.leaveOutRepeats = true;
-    for (const pragma of STORE_SETTINGS) runStatement(engine, pragma, []);
+    engine = openWithSettings(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
     info = { persistent: false };
   }
   performance.mark('vsk-worker-store-opened');

@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { RowSlots } from './row_slots';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 
@@ -41,6 +49,17 @@ const RowContent = memo(function RowContent({
   return renderItem(index);
 });
 
+/** A row's box: the list's width, `top` pixels down the list. */
+function rowPlacement(top: number): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    transform: `translateY(${top}px)`,
+  };
+}
+
 /**
  * A recycled row of a list of fixed-size rows, at its offset: redrawn only when the row it
  * shows, its offset or its record changes, so a scroll that brings one row in redraws that
@@ -58,16 +77,7 @@ const FixedRow = memo(function FixedRow({
   item: unknown;
 }) {
   return (
-    <div
-      data-index={index}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${top}px)`,
-      }}
-    >
+    <div data-index={index} style={rowPlacement(top)}>
       <RowContent index={index} renderItem={renderItem} item={item} />
     </div>
   );
@@ -147,13 +157,7 @@ export function WidgetVirtualList({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
+            style={rowPlacement(item.start - scrollMargin)}
           >
             <RowContent index={item.index} renderItem={renderItem} item={itemAt?.(item.index)} />
           </div>

@@ -6,7 +6,7 @@ import { ExpandText } from '../expand_widget/expand_text';
 import { ExpandIndicatorStyle } from '../expand_widget/expand_indicator';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { WidgetAlbum } from '../widget_album/widget_album';
-import { widgetImage } from '../widget_image/widget_image';
+import { ImageBody, imageSource, widgetImage } from '../widget_image/widget_image';
 import { CustomText, NO_TEXT_CUT, openTaggedRole } from '../widget_text/custom_text';
 import { bottomLineText, countText } from './bottom_line';
 import './widget_square.css';
@@ -53,27 +53,15 @@ const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 /** Horizontal inset of a card's content, which the text is laid out in. */
 export const CARD_INSET = 15;
 
-/**
- * A packaged 18 x 18 icon of the bottom line, drawn as one element: white through a mask
- * on the dark forms, as it is.
- */
-function IconImage(props: { name: string; tinted: boolean }) {
-  const url = assetUrl(`assets/image/${props.name}`) ?? '';
-  if (props.tinted)
-    return (
-      <span
-        className="vsk-square-icon__image"
-        data-testid="image-tinted"
-        style={{ WebkitMaskImage: `url("${url}")`, maskImage: `url("${url}")` }}
-      />
-    );
-  return (
-    <img className="vsk-square-icon__image" src={url} alt="" draggable={false} decoding="async" />
-  );
-}
-
 function Icon(props: { name: string; tinted: boolean; onClick?: () => void; testId?: string }) {
-  const image = <IconImage name={props.name} tinted={props.tinted} />;
+  const image = (
+    <ImageBody
+      source={imageSource(`assets/image/${props.name}`)}
+      width={18}
+      height={18}
+      color={props.tinted ? '#FFFFFF' : undefined}
+    />
+  );
   if (!props.onClick)
     return (
       <span className="vsk-square-icon" data-testid={props.testId}>
