@@ -5,13 +5,19 @@ import { COVER_FADE_MS, PictureCover } from './square_covers';
 
 /** The one intersection observer of the covers, driven by the test. */
 let report: (target: Element, isIntersecting: boolean) => void = () => {};
+/** The pictures it watches now. */
+const watched = new Set<Element>();
 beforeAll(() => {
   class FakeObserver {
     constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
       report = (target, isIntersecting) => callback([{ target, isIntersecting }]);
     }
-    observe() {}
-    unobserve() {}
+    observe(el: Element) {
+      watched.add(el);
+    }
+    unobserve(el: Element) {
+      watched.delete(el);
+    }
     disconnect() {}
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
@@ -67,4 +73,16 @@ it('turns to the text cover when the picture fails', () => {
   fireEvent.error(screen.getByTestId('picture-cover'));
   expect(screen.queryByTestId('picture-cover')).toBeNull();
   expect(screen.getByTestId('text-cover').textContent).toContain('夜雨');
+});
+
+it.each([
+  ['loads', (img: Element) => fireEvent.load(img)],
+  ['fails', (img: Element) => fireEvent.error(img)],
+])('stops watching a picture once it %s', (_what, settle) => {
+  animations();
+  render(<PictureCover address="http://x/e.png" content="夜雨" />);
+  const img = screen.getByTestId('picture-cover');
+  expect(watched.has(img)).toBe(true);
+  settle(img);
+  expect(watched.has(img)).toBe(false);
 });

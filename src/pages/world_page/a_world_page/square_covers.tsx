@@ -42,6 +42,12 @@ class OnScreen {
   has(el: Element): boolean {
     return this.shown.has(el);
   }
+
+  /** Stops watching a picture: once it has loaded or failed there is nothing to fade. */
+  forget(el: Element): void {
+    this.observer?.unobserve(el);
+    this.shown.delete(el);
+  }
 }
 
 let onScreenCovers: OnScreen | null = null;
@@ -75,6 +81,7 @@ export function PictureCover({ address, content }: { address: string; content: s
       ref={(img) => {
         if (!img) return;
         shownAtOnce.current = img.complete && img.naturalWidth > 0;
+        if (shownAtOnce.current) return;
         return onScreen().watch(img);
       }}
       className="vsk-square-cell__picture"
@@ -83,9 +90,15 @@ export function PictureCover({ address, content }: { address: string; content: s
       alt=""
       decoding="async"
       onLoad={(e) => {
-        if (!shownAtOnce.current && onScreen().has(e.currentTarget)) fadeIn(e.currentTarget);
+        const img = e.currentTarget;
+        if (!shownAtOnce.current && onScreen().has(img)) fadeIn(img);
+        // Each watched picture costs the observer a look every frame the grid scrolls.
+        onScreen().forget(img);
       }}
-      onError={() => setFailed(true)}
+      onError={(e) => {
+        onScreen().forget(e.currentTarget);
+        setFailed(true);
+      }}
     />
   );
 }

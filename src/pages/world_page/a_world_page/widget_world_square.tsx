@@ -13,6 +13,7 @@ import {
 } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
 import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data/like_actions';
 import type { PostRecord } from '../../../widget/widget_square_data/post_records';
+import { useCellKeys } from './square_cell_keys';
 import { SquareCellSizes } from './square_cell_sizes';
 import { gridContent, SKELETON_CELLS } from './square_cells';
 import { PictureCover, TextCover } from './square_covers';
@@ -92,6 +93,7 @@ const MasonryCells = observer(function MasonryCells({
   const scrollElement = useEasyRefreshScrollElement();
   const count = controller.posts.length;
   const [sizes] = useState(() => new SquareCellSizes(ESTIMATED_CELL));
+  const getItemKey = useCellKeys(() => controller.posts);
   const virtualizer = useVirtualizer({
     count,
     lanes: 2,
@@ -104,7 +106,7 @@ const MasonryCells = observer(function MasonryCells({
         instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))),
       ),
     overscan: 6,
-    getItemKey: (i) => `${controller.posts[i]?.id ?? ''}:${i}`,
+    getItemKey,
     initialRect: { width: 390, height: 844 },
     // Cells come into the window in a render of their own after the scroll's frame, not
     // inside the scroll event: the cells drawn beyond the view cover that frame.
