@@ -21,7 +21,14 @@ function renderKeys(posts: Post[]) {
     return null;
   });
   render(<Probe />);
-  return { list, seen, redraw: () => act(() => redraw()) };
+  return {
+    list,
+    seen,
+    redraw: () =>
+      act(() => {
+        redraw();
+      }),
+  };
 }
 
 it('keys each cell by its post and place, an absent id or post included', () => {
@@ -33,7 +40,9 @@ it('keys each cell by its post and place, an absent id or post included', () => 
 it('keeps one key function across renders and record replacements with the same ids', () => {
   const { list, seen, redraw } = renderKeys([{ id: '1' }, { id: '2' }]);
   redraw();
-  act(() => runInAction(() => list.splice(1, 1, { id: '2', likes: 5 })));
+  act(() => {
+    runInAction(() => list.splice(1, 1, { id: '2', likes: 5 }));
+  });
   redraw();
   expect(new Set(seen).size).toBe(1);
 });
@@ -45,7 +54,9 @@ it.each([
 ])('gives a new key function with the new keys after %s', (_what, change) => {
   const { list, seen } = renderKeys([{ id: '1' }, { id: '2' }]);
   const before = seen.at(-1)!;
-  act(() => runInAction(() => change(list)));
+  act(() => {
+    runInAction(() => change(list));
+  });
   const after = seen.at(-1)!;
   expect(after).not.toBe(before);
   expect(list.map((_, i) => after(i))).toEqual(list.map((p, i) => `${p.id}:${i}`));
