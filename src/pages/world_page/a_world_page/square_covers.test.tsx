@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { COVER_FADE_MS, PictureCover } from './square_covers';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CellPortrait, COVER_FADE_MS, PictureCover } from './square_covers';
 
 /** The one intersection observer of the covers, driven by the test. */
 let report: (target: Element, isIntersecting: boolean) => void = () => {};
@@ -85,4 +85,31 @@ it.each([
   expect(watched.has(img)).toBe(true);
   settle(img);
   expect(watched.has(img)).toBe(false);
+});
+
+describe('the author portrait', () => {
+  it.each([
+    [
+      'a network portrait, covering its circle',
+      'https://oss.vesko.cn/p.png',
+      'network',
+      'https://oss.vesko.cn/p.png',
+    ],
+    ['the packaged default without one', '', 'asset', 'assets/image/default_avatar.png'],
+  ])('%s', (_what, path, kind, src) => {
+    render(<CellPortrait path={path} />);
+    const img = screen.getByTestId('cell-portrait');
+    expect(img.tagName).toBe('IMG');
+    expect(img.dataset.kind).toBe(kind);
+    expect(img.getAttribute('src')).toContain(src);
+    expect(img.getAttribute('loading')).toBe(kind === 'network' ? 'lazy' : null);
+    expect(img.getAttribute('style')).toBeNull();
+  });
+
+  it('turns to the error picture when it fails', () => {
+    render(<CellPortrait path="https://oss.vesko.cn/gone.png" />);
+    fireEvent.error(screen.getByTestId('cell-portrait'));
+    expect(screen.getByTestId('cell-portrait').tagName).toBe('SPAN');
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
 });
