@@ -1,3 +1,4 @@
+import { eachCellRow } from './sqlite_cells';
 import type {
   PackedOutcome,
   PackedResult,
@@ -77,24 +78,18 @@ function makerOf(columns: readonly string[]): RowMaker {
 export function unpackResult({
   columns,
   values,
-  same,
+  cells,
   changes,
   lastInsertRowid,
 }: PackedResult): SqlResult {
   const rows: SqlRow[] = [];
   const width = columns.length;
-  if (width > 0 && values.length > 0) {
+  if (width > 0 && cells) {
     const make = makerOf(columns);
-    if (same) {
-      // The cells left out repeat the row above: the row being built keeps them.
-      const row = values.slice(0, width);
-      let next = width;
-      rows.push(make(row, 0));
-      for (let cell = width; cell < same.length;) {
-        for (let i = 0; i < width; i++, cell++) if (same[cell] === 0) row[i] = values[next++];
-        rows.push(make(row, 0));
-      }
-    } else for (let at = 0; at < values.length; at += width) rows.push(make(values, at));
+    eachCellRow(cells, width, (row) => rows.push(make(row, 0)));
+  } else if (width > 0 && values.length > 0) {
+    const make = makerOf(columns);
+    for (let at = 0; at < values.length; at += width) rows.push(make(values, at));
   }
   return { rows, changes, lastInsertRowid };
 }
