@@ -122,6 +122,21 @@ class RowReader {
   readonly values: SqlValue[] = [];
   /** The text read last in each column, so that a repeat is the same string. */
   private readonly above: (string | undefined)[];
+  /**
+   * Texts read from the heap are made strings only once the statement is done: their
+   * bytes are gathered here and decoded together, one decode instead of one a text.
+   * Per text: where its value goes and its length in UTF-16 units; per column, the
+   * gathered text above (its bytes' place and length, and its value's place).
+   */
+  private gathered = GATHERED;
+  private gatheredBytes = 0;
+  private readonly laterAt: number[] = [];
+  private readonly laterUnits: number[] = [];
+  private readonly repeatAt: number[] = [];
+  private readonly repeatOf: number[] = [];
+  private readonly aboveFrom: Int32Array;
+  private readonly aboveBytes: Int32Array;
+  private readonly aboveValue: Int32Array;
 
   constructor(
     protected readonly sqlite3: Sqlite3Static,
@@ -134,6 +149,73 @@ class RowReader {
     this.halves = new Uint16Array(this.heap.buffer);
     this.view = new DataView(this.heap.buffer);
     this.above = new Array<string | undefined>(count);
+    this.aboveFrom = new Int32Array(count);
+    this.aboveBytes = new Int32Array(count).fill(-1);
+    this.aboveValue = new Int32Array(count);
+  }
+
+  /** Gathers the text of column `i` (`bytes` at `from`) for the value about to be pushed. */
+  private gather(i: number, from: number, bytes: number): SqlValue {
+    const { heap } = this;
+    const index = this.values.length;
+    if (this.aboveBytes[i] === bytes) {
+      const gathered = this.gathered;
+      let k = 0;
+      for (let at = this.aboveFrom[i]; k < bytes && gathered[at + k] === heap[from + k]; k++);
+      if (k === bytes) {
+        this.repeatAt.push(index);
+        this.repeatOf.push(this.aboveValue[i]);
+        return null;
+      }
+    }
+    if (this.gatheredBytes + bytes > this.gathered.length) {
+      let length = this.gathered.length * 2;
+      while (length < this.gatheredBytes + bytes) length *= 2;
+      const grown = new Uint8Array(length);
+      grown.set(this.gathered.subarray(0, this.gatheredBytes));
+      this.gathered = GATHERED = grown;
+    }
+    const units = copyUtf8(heap, from, bytes, this.gathered, this.gatheredBytes);
+    if (units < 0) {
+      this.aboveBytes[i] = -1;
+      return utf8.decode(heap.subarray(from, from + bytes));
+    }
+    this.aboveFrom[i] = this.gatheredBytes;
+    this.aboveBytes[i] = bytes;
+    this.aboveValue[i] = index;
+    this.gatheredBytes += bytes;
+    this.laterAt.push(index);
+    this.laterUnits.push(units);
+    return null;
+  }
+
+  /** Makes the gathered texts strings, in their places; once the rows are all read. */
+  finishTexts(): void {
+    const { values, laterAt, laterUnits, repeatAt, repeatOf } = this;
+    if (laterAt.length === 0) return;
+    const all = utf8.decode(this.gathered.subarray(0, this.gatheredBytes));
+    for (let k = 0, at = 0; k < laterAt.length; k++) {
+      const units = laterUnits[k];
+      values[laterAt[k]] = all.slice(at, at + units);
+      at += units;
+    }
+    for (let k = 0; k < repeatAt.length; k++) values[repeatAt[k]] = values[repeatOf[k]];
+  }
+
+  /** Forgets what the row being read gathered, to read it again another way. */
+  private dropRow(start: number, bytes: number): void {
+    const { laterAt, repeatAt } = this;
+    this.gatheredBytes = bytes;
+    while (laterAt.length > 0 && laterAt[laterAt.length - 1] >= start) {
+      laterAt.pop();
+      this.laterUnits.pop();
+    }
+    while (repeatAt.length > 0 && repeatAt[repeatAt.length - 1] >= start) {
+      repeatAt.pop();
+      this.repeatOf.pop();
+    }
+    this.aboveBytes.fill(-1);
+    this.values.length = start;
   }
 
   /** Reading or stepping may grow the heap, which leaves the old views empty. */
@@ -191,6 +273,7 @@ class RowReader {
     if ((first & 7) !== 0) return this.readCalls();
     const { words, halves } = this;
     const start = values.length;
+    const bytes = this.gatheredBytes;
     for (let i = 0, at = first; i < count; i++, at += VALUE_SIZE) {
       const word = at >> 2;
       const flags = halves[(at + AT_FLAGS) >> 1];
@@ -207,12 +290,12 @@ class RowReader {
         }
       } else if (type === FLAG_REAL) values.push(this.view.getFloat64(at, true));
       else if (type === FLAG_TEXT && this.heap[at + AT_ENCODING] === SQLITE_UTF8)
-        values.push(this.text(i, words[word + AT_TEXT / 4] >>> 0, words[word + AT_LENGTH / 4]));
+        values.push(this.gather(i, words[word + AT_TEXT / 4] >>> 0, words[word + AT_LENGTH / 4]));
       else if (type === FLAG_BLOB && (flags & FLAG_ZEROES) === 0) {
         const from = words[word + AT_TEXT / 4] >>> 0;
         values.push(this.heap.slice(from, from + words[word + AT_LENGTH / 4]));
       } else {
-        values.length = start;
+        this.dropRow(start, bytes);
         this.readCalls();
         return;
       }
@@ -334,6 +417,9 @@ class CellRowWriter extends RowReader {
   }
 }
 
+/** Where texts are gathered; shared by every read in turn (one runs at a time). */
+let GATHERED = new Uint8Array(16384);
+
 /** The value layout check of each module: whether rows may be read from the heap. */
 const heapLayoutOk = new WeakMap<Sqlite3Static, boolean>();
 
@@ -359,6 +445,7 @@ export function heapReadsAgree(sqlite3: Sqlite3Static): boolean {
     if (exports.sqlite3_step(pointer) === SQLITE_ROW) {
       const byHeap = new RowReader(sqlite3, exports, pointer, count);
       byHeap.readHeap();
+      byHeap.finishTexts();
       const byCalls = new RowReader(sqlite3, exports, pointer, count);
       byCalls.readCalls();
       ok = byHeap.values.every((v, i) => sameValue(v, byCalls.values[i]));
@@ -396,7 +483,10 @@ function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database):
   const fromHeap = count > 0 && heapLayoutOk.get(sqlite3) === true;
   for (;;) {
     const rc = exports.sqlite3_step(pointer);
-    if (rc === SQLITE_DONE) return reader.values;
+    if (rc === SQLITE_DONE) {
+      reader.finishTexts();
+      return reader.values;
+    }
     if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
     if (fromHeap) reader.readHeap();
     else reader.readCalls();
