@@ -54,7 +54,7 @@ export function eachCellRow(
   let text = 0;
   let other = 0;
   let at = 0;
-  for (let cell = 0; cell < kinds.length; ) {
+  for (let cell = 0; cell < kinds.length;) {
     for (let i = 0; i < width; i++, cell++) {
       const kind = kinds[cell];
       if (kind === CELL_SAME) continue;
@@ -141,7 +141,7 @@ export function copyUtf8(
 ): number {
   let units = 0;
   const end = from + length;
-  for (let k = from; k < end; ) {
+  for (let k = from; k < end;) {
     const b = heap[k];
     if (b < 0x80) {
       out[to++] = b;

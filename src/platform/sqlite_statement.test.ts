@@ -1,6 +1,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { CELL_NULL, CELL_NUMBER, CELL_OTHER, CELL_SAME, CELL_TEXT, CellWriter } from './sqlite_cells';
+import {
+  CELL_NULL,
+  CELL_NUMBER,
+  CELL_OTHER,
+  CELL_SAME,
+  CELL_TEXT,
+  CellWriter,
+} from './sqlite_cells';
 import {
   closeEngine,
   heapReadsAgree,
