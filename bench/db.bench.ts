@@ -102,7 +102,8 @@ function formatPhases(label: string, p: PagePhases): string {
     `page read in the worker, ${label} (median of ${p.reads}): to the worker ${ms(p.toWorker)}, ` +
     `in the worker (both statements) ${ms(p.inWorker)}, posting ${ms(p.posting)}, ` +
     `back to the page ${ms(p.toPage)}, receipt and unpacking ${ms(p.unpacking)}; ` +
-    `post to rows ${ms(p.total)}`
+    `post to rows ${ms(p.total)}; file reads a page read ${p.fileReads.toFixed(1)} ` +
+    `(${(p.fileReadBytes / 1024).toFixed(1)} KiB)`
   );
 }
 

@@ -78,6 +78,22 @@ export async function hookWorker(worker: Worker): Promise<void> {
       const times: Record<number, number[]> = {};
       scope.vskPhases = times;
       const at = () => performance.timeOrigin + performance.now();
+      // Every read of the store's files through their access handles: when, and how many bytes.
+      const reads: number[] = [];
+      (self as unknown as { vskReads: number[] }).vskReads = reads;
+      const handles = (
+        self as unknown as {
+          FileSystemSyncAccessHandle?: { prototype: { read: (...args: unknown[]) => number } };
+        }
+      ).FileSystemSyncAccessHandle;
+      if (handles) {
+        const read = handles.prototype.read;
+        handles.prototype.read = function (this: unknown, ...args: unknown[]) {
+          const bytes = read.apply(this, args);
+          reads.push(at(), bytes);
+          return bytes;
+        };
+      }
       const handle = scope.onmessage;
       scope.onmessage = (event: MessageEvent) => {
         const m = event.data as { kind?: string; units?: { id: number }[] };
@@ -119,6 +135,9 @@ export interface PagePhases {
   unpacking: number;
   /** From the page's post of the read to the rows made, the cards' unit included. */
   total: number;
+  /** Reads of the store's files per page read, and their bytes, over the window. */
+  fileReads: number;
+  fileReadBytes: number;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -140,6 +159,14 @@ export async function pagePhases(
       (window as unknown as { vskPhases: { times: Times; sql: Record<number, string> } }).vskPhases,
   );
   const inWorker = await worker.evaluate(() => (self as unknown as { vskPhases: Times }).vskPhases);
+  const reads = await worker.evaluate(() => (self as unknown as { vskReads: number[] }).vskReads);
+  let fileReads = 0;
+  let fileReadBytes = 0;
+  for (let k = 0; k < reads.length; k += 2)
+    if (reads[k] >= from && reads[k] <= to) {
+      fileReads++;
+      fileReadBytes += reads[k + 1];
+    }
   const phases: number[][] = [[], [], [], [], [], []];
   for (const [key, sql] of Object.entries(onPage.sql)) {
     const id = Number(key);
@@ -165,5 +192,7 @@ export async function pagePhases(
     toPage: median(phases[3]),
     unpacking: median(phases[4]),
     total: median(phases[5]),
+    fileReads: fileReads / Math.max(1, phases[0].length),
+    fileReadBytes: fileReadBytes / Math.max(1, phases[0].length),
   };
 }

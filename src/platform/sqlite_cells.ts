@@ -102,7 +102,12 @@ export class CellWriter {
       this.text = grown(this.text, this.textBytes + bytes);
   }
 
-  finish(): PackedCells {
+  /** The result's cells, or nothing when it has no rows; the writer is empty again. */
+  finish(): PackedCells | undefined {
+    if (this.cellCount === 0) {
+      this.others.length = 0;
+      return undefined;
+    }
     const cells: PackedCells = {
       kinds: this.kinds.slice(0, this.cellCount),
       numbers: this.numbers.slice(0, this.numberCount),

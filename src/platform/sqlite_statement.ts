@@ -563,12 +563,11 @@ export function runPacked(engine: Engine, sql: string, params: readonly SqlValue
     stmt.resetNoThrow(true);
   }
   const packed = cells?.finish();
-  const rows = packed ? packed.kinds.length > 0 : values.length > 0;
-  const columns = rows ? stmt.getColumnNames() : [];
+  const columns = packed || values.length > 0 ? stmt.getColumnNames() : [];
   const pointer = db.pointer;
   const lastInsertRowid = pointer ? Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer)) : 0;
   const changes = Number(db.changes(true)) - changesBefore;
-  return packed && rows
+  return packed
     ? { columns, values, cells: packed, changes, lastInsertRowid }
     : { columns, values, changes, lastInsertRowid };
 }
