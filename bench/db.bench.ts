@@ -103,7 +103,7 @@ function formatPhases(label: string, p: PagePhases): string {
     `in the worker (both statements) ${ms(p.inWorker)}, posting ${ms(p.posting)}, ` +
     `back to the page ${ms(p.toPage)}, receipt and unpacking ${ms(p.unpacking)}; ` +
     `post to rows ${ms(p.total)}; file reads a page read ${p.fileReads.toFixed(1)} ` +
-    `(${(p.fileReadBytes / 1024).toFixed(1)} KiB)`
+    `(${(p.fileReadBytes / 1024).toFixed(1)} KiB; ${p.fileReadsInAll} in the whole run)`
   );
 }
 

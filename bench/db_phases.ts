@@ -137,6 +137,8 @@ export interface PagePhases {
   total: number;
   /** Reads of the store's files per page read, and their bytes, over the window. */
   fileReads: number;
+  /** Reads of the store's files over the whole run, from the worker's start. */
+  fileReadsInAll: number;
   fileReadBytes: number;
 }
 
@@ -193,6 +195,7 @@ export async function pagePhases(
     unpacking: median(phases[4]),
     total: median(phases[5]),
     fileReads: fileReads / Math.max(1, phases[0].length),
+    fileReadsInAll: reads.length / 2,
     fileReadBytes: fileReadBytes / Math.max(1, phases[0].length),
   };
 }
