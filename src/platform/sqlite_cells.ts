@@ -35,41 +35,6 @@ export function cellBuffers(cells: PackedCells): ArrayBuffer[] {
   );
 }
 
-// A leading byte-order mark is part of the first text, not a marker to drop.
-const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
-
-/**
- * The values of the cells' rows, row after row, each handed to `make` in a list of the
- * row's `width` values (the same list every time: `make` must copy what it keeps).
- */
-export function eachCellRow(
-  cells: PackedCells,
-  width: number,
-  make: (row: readonly SqlValue[]) => void,
-): void {
-  const { kinds, numbers, textLengths, others } = cells;
-  const texts = cells.text.length > 0 ? utf8.decode(cells.text) : '';
-  const row = new Array<SqlValue>(width).fill(null);
-  let number = 0;
-  let text = 0;
-  let other = 0;
-  let at = 0;
-  for (let cell = 0; cell < kinds.length;) {
-    for (let i = 0; i < width; i++, cell++) {
-      const kind = kinds[cell];
-      if (kind === CELL_SAME) continue;
-      if (kind === CELL_TEXT) {
-        const length = textLengths[text++];
-        row[i] = texts.slice(at, at + length);
-        at += length;
-      } else if (kind === CELL_NUMBER) row[i] = numbers[number++];
-      else if (kind === CELL_NULL) row[i] = null;
-      else row[i] = others[other++];
-    }
-    make(row);
-  }
-}
-
 /**
  * Collects a result's cells. One writer serves every result of its engine in turn (they
  * run one at a time): its arrays grow to the largest result and stay, and `finish` copies
