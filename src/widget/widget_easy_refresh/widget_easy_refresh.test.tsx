@@ -3,26 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController, type IndicatorResult } from './easy_refresh_controller';
 import { WidgetEasyRefresh } from './widget_easy_refresh';
 
-/**
- * happy-dom's intersection observer never answers: this one answers every observation as a
- * laid-out page of these short lists would, with the footer within reach of the view.
- */
-class FooterInReach {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ target, isIntersecting: true } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
-  }
-  disconnect() {}
-}
-
 // happy-dom does no layout: give elements the offset parent a laid-out page would have.
 beforeAll(() => {
-  vi.stubGlobal('IntersectionObserver', FooterInReach);
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,
     get(this: HTMLElement) {
@@ -110,41 +92,6 @@ describe('footer', () => {
     act(() => controller.resetFooter());
     scroll();
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
-  });
-});
-
-describe('the end seen by the observer', () => {
-  /** An observer whose answers the test gives: the footer out of reach at first. */
-  let answer: (inReach: boolean) => void = () => {};
-  class HeldAnswers {
-    constructor(callback: IntersectionObserverCallback) {
-      answer = (inReach) =>
-        act(() =>
-          callback(
-            [{ isIntersecting: inReach } as IntersectionObserverEntry],
-            this as unknown as IntersectionObserver,
-          ),
-        );
-    }
-    observe() {}
-    disconnect() {}
-  }
-  afterEach(() => vi.stubGlobal('IntersectionObserver', FooterInReach));
-
-  it.each([
-    ['the answer to the movement that brought the end near loads', 0, 1],
-    ['an answer long after the last movement does not', 400, 0],
-  ])('%s', async (_, delayMs, loads) => {
-    vi.stubGlobal('IntersectionObserver', HeldAnswers);
-    const { onLoad, scroll } = renderList();
-    answer(false);
-    scroll();
-    await settle();
-    expect(onLoad).not.toHaveBeenCalled();
-    await act(() => new Promise((r) => setTimeout(r, delayMs)));
-    answer(true);
-    await settle();
-    expect(onLoad).toHaveBeenCalledTimes(loads);
   });
 });
 

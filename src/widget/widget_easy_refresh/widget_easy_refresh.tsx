@@ -21,12 +21,6 @@ import './widget_easy_refresh.css';
 /** Loading starts when the end of the content comes this close. */
 export const LOAD_TRIGGER = 70;
 
-/**
- * How long after a movement the observer's answer still counts as that movement's: the
- * answer comes with the next drawn frame, later on a slow phone.
- */
-const MOVE_ANSWER_MS = 250;
-
 export const FOOTER_TEXTS: Record<FooterState | 'armed', string> = {
   idle: '加载更多',
   armed: '释放加载',
@@ -92,37 +86,27 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   // load; each load needs a movement of its own after the one before it started. After a
   // failure, the same movement back to the end loads again.
   //
-  // Where the end is comes from an intersection observer on the footer, which the browser
-  // answers as part of the frame it draws anyway: a scroll reads no layout and asks for no
-  // work of its own each frame.
+  // The scroll handler itself reads no layout: it asks for one look at the end in the next
+  // animation frame, where the layout is about to be made anyway, so a fast scroll costs
+  // one read a frame and no forced layout between the list's own writes.
   useEffect(() => {
+    if (!scrollElement) return;
     const el = scrollElement;
-    const footer = footerRef.current;
-    if (!el || !footer) return;
-    // The footer's top within 70 px of the bottom of the view, as last observed.
-    let nearEnd = false;
-    // When the user last moved the list, unless a load has started since.
-    let movedAt = -Infinity;
+    // The footer's top within 70 px of the bottom of the view.
+    const nearEnd = () => {
+      const footer = footerRef.current;
+      if (!footer) return false;
+      return footer.getBoundingClientRect().top - el.getBoundingClientRect().bottom <= LOAD_TRIGGER;
+    };
+    let frame = 0;
     const look = () => {
-      if (performance.now() - movedAt > MOVE_ANSWER_MS) return;
-      if (!nearEnd || controller.loading || !controller.hasMore) return;
-      movedAt = -Infinity;
+      frame = 0;
+      if (controller.loading || !controller.hasMore || !nearEnd()) return;
       controller.startLoad(() => onLoadRef.current()).catch(() => {});
     };
-    // The observation that follows the movement which brought the end near loads; one that
-    // comes without a movement (the list's content changed under a still finger) does not.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries.at(-1);
-        if (last) nearEnd = last.isIntersecting;
-        look();
-      },
-      { root: el, rootMargin: `0px 0px ${LOAD_TRIGGER}px 0px` },
-    );
-    observer.observe(footer);
     const onMove = () => {
-      movedAt = performance.now();
-      look();
+      if (frame === 0 && !controller.loading && controller.hasMore)
+        frame = requestAnimationFrame(look);
     };
     let startY: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
@@ -140,7 +124,7 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
-      observer.disconnect();
+      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onMove);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
