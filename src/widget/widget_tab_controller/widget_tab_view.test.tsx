@@ -63,6 +63,30 @@ describe('pages off screen', () => {
   });
 });
 
+it('focus that walks into a painted page off screen makes it inert until it is shown again', () => {
+  const controller = new TabController(2);
+  render(
+    <TabControllerScope controller={controller}>
+      <WidgetTabView
+        pages={[<button key="a">first</button>, <button key="b">second</button>]}
+        swipeable
+        keepPainted
+      />
+    </TabControllerScope>,
+  );
+  act(() => controller.animateTo(1));
+  const first = screen.getByTestId('tab-page-0');
+  expect(first.hasAttribute('inert')).toBe(false);
+  act(() => first.querySelector('button')!.focus());
+  expect(first.hasAttribute('inert')).toBe(true);
+  // Focus within the page shown never touches it.
+  act(() => screen.getByTestId('tab-page-1').querySelector('button')!.focus());
+  expect(screen.getByTestId('tab-page-1').hasAttribute('inert')).toBe(false);
+  act(() => controller.animateTo(0));
+  expect(first.hasAttribute('inert')).toBe(false);
+  expect(screen.getByTestId('tab-page-1').hasAttribute('inert')).toBe(false);
+});
+
 it('every tab holds its indicator; only the selected one shows it', () => {
   const controller = new TabController(3);
   show(controller, { swipeable: true, keepPainted: true });

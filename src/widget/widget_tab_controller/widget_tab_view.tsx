@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { WidgetAutomaticKeepAliveClient } from '../widget_automatic_keep_alive_client/widget_automatic_keep_alive_client';
 import { useTabController } from './tab_controller';
 import './widget_tab_view.css';
@@ -17,6 +17,21 @@ export interface WidgetTabViewProps {
    * between, not for heavy feeds.
    */
   keepPainted?: boolean;
+}
+
+/**
+ * A painted page off screen is hidden from assistive technology only, so keyboard focus
+ * could still walk into it. Making it inert at every switch restyles the whole page (about
+ * four times the switch's own style work), so it is made inert only when focus actually
+ * enters it, and freed when it is shown again.
+ */
+function guardFocus(event: FocusEvent<HTMLDivElement>) {
+  event.currentTarget.setAttribute('inert', '');
+}
+
+/** A page shown again takes focus and input as before. */
+function freeFromGuard(el: HTMLDivElement | null) {
+  if (el?.hasAttribute('inert')) el.removeAttribute('inert');
 }
 
 /** Settling of a swipe when the browser sends no `scrollend`. */
@@ -80,6 +95,9 @@ export const WidgetTabView = observer(function WidgetTabView({
             role="tabpanel"
             className={`vsk-tab-view-page${off && !keepPainted ? ' vsk-tab-view-page-off' : ''}`}
             aria-hidden={off && keepPainted ? true : undefined}
+            onFocusCapture={off && keepPainted ? guardFocus : undefined}
+            // A new ref for the page just shown runs it once with the element.
+            ref={active ? freeFromGuard : undefined}
             data-testid={`tab-page-${index}`}
             data-active={active}
             style={swipeable || active ? undefined : { display: 'none' }}
