@@ -166,7 +166,10 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
 
 it('the 推荐 grid over the same posts, and the card sheet after a long press', async () => {
   await h.page.waitForTimeout(600);
-  await h.page.getByTestId('tab-1').click();
+  // Touches only here too: a single mouse press, even the one closing the sheet, leaves a
+  // pointer the browser hit-tests again after every scrolled frame of the grid (a tap
+  // hovers its target but leaves no pointer position behind).
+  await h.page.getByTestId('tab-1').tap();
   await h.page.getByTestId('world-feed-广场').getByTestId('post-card').first().waitFor();
   // The card sheet: from the long press being recognised (the context menu event that a
   // held press also raises) to the sheet in the document, painted. Each press starts with
@@ -199,14 +202,14 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
     });
     sheetMs.push(ms);
     await h.page.keyboard.press('Escape');
-    await h.page.mouse.click(200, 100);
+    await h.page.touchscreen.tap(200, 100);
     await h.page.getByTestId('widget-bottom-sheet').waitFor({ state: 'detached' });
   }
   console.log(
     `\ncard sheet drawn after the long press (ms): ${sheetMs.map((m) => m.toFixed(0)).join(', ')}`,
   );
 
-  await h.page.getByTestId('world-header').getByRole('tab', { name: '推荐' }).click();
+  await h.page.getByTestId('world-header').getByRole('tab', { name: '推荐' }).tap();
   const grid = '[data-testid="world-feed-推荐"] [data-testid="easy-refresh"]';
   await h.page.locator(grid).getByTestId('square-cell').first().waitFor();
   // The grid shows the 广场 posts loaded so far; page it to the end as the user would.

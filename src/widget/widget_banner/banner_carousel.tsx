@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import { navigation } from '../../platform/navigation';
 import type { NavigationStack } from '../../platform/navigation_contract';
 import { routeName } from '../../router/route_name';
@@ -33,8 +34,31 @@ export function openBanner(item: BannerNotify, context: NavigationStack = naviga
 }
 
 /**
+ * Whether the element of the returned ref is on the screen, as an intersection observer
+ * reports it; on screen until told otherwise, and always without an observer.
+ */
+function useOnScreen() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, onScreen] as const;
+}
+
+/**
  * The carousel of both banners: one page per record in list order, turning every 3 s and
- * wrapping around, without a page indicator.
+ * wrapping around, without a page indicator. It turns only while on the screen: a turn is a
+ * script-driven animation of every frame for most of a second, which a carousel scrolled
+ * out of view, or on a tab page beside the one shown, would go on costing every list the
+ * user scrolls meanwhile.
  */
 export const BannerCarousel = observer(function BannerCarousel(props: {
   list: readonly BannerNotify[];
@@ -42,12 +66,34 @@ export const BannerCarousel = observer(function BannerCarousel(props: {
   context?: NavigationStack;
 }) {
   const items = props.list.slice();
-  if (items.length === 0) return null;
+  const [box, onScreen] = useOnScreen();
+  return (
+    <div className="vsk-banner-carousel" ref={box}>
+      {items.length > 0 && (
+        <BannerSwiper
+          items={items}
+          rounded={props.rounded}
+          context={props.context}
+          autoplay={onScreen}
+        />
+      )}
+    </div>
+  );
+});
+
+function BannerSwiper(props: {
+  items: readonly BannerNotify[];
+  rounded: boolean;
+  context?: NavigationStack;
+  autoplay: boolean;
+}) {
+  const { items } = props;
   return (
     <Swiper
       className="vsk-banner-swiper"
       data-testid="banner-swiper"
-      autoplay
+      data-autoplay={props.autoplay ? 1 : 0}
+      autoplay={props.autoplay}
       autoplayInterval={BANNER_AUTOPLAY_MS}
       loop
       indicator={() => null}
@@ -72,4 +118,4 @@ export const BannerCarousel = observer(function BannerCarousel(props: {
       ))}
     </Swiper>
   );
-});
+}

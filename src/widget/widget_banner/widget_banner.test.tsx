@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestStack } from '../../../test_support/test_stack';
 import { bannerRoute, type BannerNotify } from './banner_carousel';
 import { WidgetBanner } from './widget_banner';
@@ -75,4 +75,63 @@ it('the boxed banner is 160 high with its margins on the theme surface', () => {
 
 it('banner routes keep a plain link readable', () => {
   expect(bannerRoute('https://vesko.cn/a')).toBe('/webview?url=https%3A%2F%2Fvesko.cn%2Fa');
+});
+
+describe('turning only while on the screen', () => {
+  /** The observers made meanwhile, each with what it watches; the test reports for them. */
+  const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    observers.length = 0;
+  });
+  function stubObserver() {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: (typeof observers)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, targets: [] };
+          observers.push(this.entry);
+        }
+        observe(el: Element) {
+          this.entry.targets.push(el);
+        }
+        unobserve() {}
+        disconnect() {
+          this.entry.targets = [];
+        }
+      },
+    );
+  }
+  const report = (isIntersecting: boolean) =>
+    act(() => {
+      for (const o of observers)
+        for (const target of o.targets)
+          o.callback(
+            [{ target, isIntersecting } as IntersectionObserverEntry],
+            {} as IntersectionObserver,
+          );
+    });
+
+  it.each(variants)(
+    '%s stops when scrolled or swiped out of view and turns again back in it',
+    (_n, build) => {
+      stubObserver();
+      const { unmount } = render(<>{build(notices(), new TestStack())}</>);
+      const swiper = () => screen.getByTestId('banner-swiper');
+      expect(swiper().dataset.autoplay).toBe('1');
+      report(false);
+      expect(swiper().dataset.autoplay).toBe('0');
+      report(true);
+      expect(swiper().dataset.autoplay).toBe('1');
+      unmount();
+      expect(observers.every((o) => o.targets.length === 0)).toBe(true);
+    },
+  );
+
+  it('turns without an intersection observer', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(<>{WidgetBanner(notices(), new TestStack())}</>);
+    expect(screen.getByTestId('banner-swiper').dataset.autoplay).toBe('1');
+  });
 });

@@ -1,17 +1,23 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { COVER_FADE_MS, PictureCover } from './square_covers';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CellPortrait, COVER_FADE_MS, PictureCover } from './square_covers';
 
 /** The one intersection observer of the covers, driven by the test. */
 let report: (target: Element, isIntersecting: boolean) => void = () => {};
+/** The pictures it watches now. */
+const watched = new Set<Element>();
 beforeAll(() => {
   class FakeObserver {
     constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
       report = (target, isIntersecting) => callback([{ target, isIntersecting }]);
     }
-    observe() {}
-    unobserve() {}
+    observe(el: Element) {
+      watched.add(el);
+    }
+    unobserve(el: Element) {
+      watched.delete(el);
+    }
     disconnect() {}
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
@@ -67,4 +73,43 @@ it('turns to the text cover when the picture fails', () => {
   fireEvent.error(screen.getByTestId('picture-cover'));
   expect(screen.queryByTestId('picture-cover')).toBeNull();
   expect(screen.getByTestId('text-cover').textContent).toContain('夜雨');
+});
+
+it.each([
+  ['loads', (img: Element) => fireEvent.load(img)],
+  ['fails', (img: Element) => fireEvent.error(img)],
+])('stops watching a picture once it %s', (_what, settle) => {
+  animations();
+  render(<PictureCover address="http://x/e.png" content="夜雨" />);
+  const img = screen.getByTestId('picture-cover');
+  expect(watched.has(img)).toBe(true);
+  settle(img);
+  expect(watched.has(img)).toBe(false);
+});
+
+describe('the author portrait', () => {
+  it.each([
+    [
+      'a network portrait, covering its circle',
+      'https://oss.vesko.cn/p.png',
+      'network',
+      'https://oss.vesko.cn/p.png',
+    ],
+    ['the packaged default without one', '', 'asset', 'assets/image/default_avatar.png'],
+  ])('%s', (_what, path, kind, src) => {
+    render(<CellPortrait path={path} />);
+    const img = screen.getByTestId('cell-portrait');
+    expect(img.tagName).toBe('IMG');
+    expect(img.dataset.kind).toBe(kind);
+    expect(img.getAttribute('src')).toContain(src);
+    expect(img.getAttribute('loading')).toBe(kind === 'network' ? 'lazy' : null);
+    expect(img.getAttribute('style')).toBeNull();
+  });
+
+  it('turns to the error picture when it fails', () => {
+    render(<CellPortrait path="https://oss.vesko.cn/gone.png" />);
+    fireEvent.error(screen.getByTestId('cell-portrait'));
+    expect(screen.getByTestId('cell-portrait').tagName).toBe('SPAN');
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
 });

@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { avatarSource } from '../../../widget/widget_avatar/widget_avatar';
+import { ImageError } from '../../../widget/widget_image/widget_image';
 import { textCover } from './square_cells';
 
 /** How long a cover picture takes to fade in once it has loaded. */
@@ -42,6 +44,12 @@ class OnScreen {
   has(el: Element): boolean {
     return this.shown.has(el);
   }
+
+  /** Stops watching a picture: once it has loaded or failed there is nothing to fade. */
+  forget(el: Element): void {
+    this.observer?.unobserve(el);
+    this.shown.delete(el);
+  }
 }
 
 let onScreenCovers: OnScreen | null = null;
@@ -75,6 +83,7 @@ export function PictureCover({ address, content }: { address: string; content: s
       ref={(img) => {
         if (!img) return;
         shownAtOnce.current = img.complete && img.naturalWidth > 0;
+        if (shownAtOnce.current) return;
         return onScreen().watch(img);
       }}
       className="vsk-square-cell__picture"
@@ -83,8 +92,55 @@ export function PictureCover({ address, content }: { address: string; content: s
       alt=""
       decoding="async"
       onLoad={(e) => {
-        if (!shownAtOnce.current && onScreen().has(e.currentTarget)) fadeIn(e.currentTarget);
+        const img = e.currentTarget;
+        if (!shownAtOnce.current && onScreen().has(img)) fadeIn(img);
+        // Each watched picture costs the observer a look every frame the grid scrolls.
+        onScreen().forget(img);
       }}
+      onError={(e) => {
+        onScreen().forget(e.currentTarget);
+        setFailed(true);
+      }}
+    />
+  );
+}
+
+/** The side of the author's portrait in a cell. */
+const PORTRAIT_SIDE = 18;
+
+/**
+ * The author's round portrait: the kit's portrait drawn as one picture whose size, corners
+ * and fit come from the stylesheet (the kit's takes three elements with a style object each,
+ * built for every cell that scrolls in); its error picture if it fails.
+ */
+export function CellPortrait({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  const source = avatarSource(path);
+  // The address is given once the picture is in the document, as the kit does: set before
+  // and after the insertion, it would start two requests.
+  const load = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && source.url !== null && el.getAttribute('src') !== source.url)
+        el.setAttribute('src', source.url);
+    },
+    [source.url],
+  );
+  if (failed || source.url === null)
+    return (
+      <span className="vsk-square-cell__portrait" data-testid="cell-portrait">
+        <ImageError width={PORTRAIT_SIDE} height={PORTRAIT_SIDE} />
+      </span>
+    );
+  return (
+    <img
+      ref={load}
+      className="vsk-square-cell__portrait"
+      data-testid="cell-portrait"
+      data-kind={source.kind}
+      alt=""
+      draggable={false}
+      loading={source.kind === 'network' ? 'lazy' : undefined}
+      decoding="async"
       onError={() => setFailed(true)}
     />
   );

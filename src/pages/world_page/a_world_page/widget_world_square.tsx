@@ -6,23 +6,27 @@ import { firstPicture } from '../../../network/models/picture_list';
 import { navigation } from '../../../platform/navigation';
 import { useController } from '../../../platform/route_hooks';
 import { routeName } from '../../../router/route_name';
-import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import {
   useEasyRefreshScrollElement,
   WidgetEasyRefresh,
 } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
 import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data/like_actions';
 import type { PostRecord } from '../../../widget/widget_square_data/post_records';
+import { useCellKeys } from './square_cell_keys';
 import { SquareCellSizes } from './square_cell_sizes';
 import { gridContent, SKELETON_CELLS } from './square_cells';
-import { PictureCover, TextCover } from './square_covers';
+import { CellPortrait, PictureCover, TextCover } from './square_covers';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 import './widget_world_square.css';
 
 /** A cell before it is measured: a square cover on half the screen plus its text. */
 const ESTIMATED_CELL = 270;
 
-const SquareCell = observer(function SquareCell(props: {
+/**
+ * A cell, drawn from its record alone: a record is replaced, never changed in place, so the
+ * memo redraws the cell when its post changes, and it needs no observer of its own.
+ */
+const SquareCell = memo(function SquareCell(props: {
   controller: WidgetWorldTJController;
   post: PostRecord | undefined;
 }) {
@@ -53,7 +57,7 @@ const SquareCell = observer(function SquareCell(props: {
       </div>
       <div className="vsk-square-cell__text">{content}</div>
       <div className="vsk-square-cell__author">
-        {widgetAvatar(role?.headPortrait ?? '', { size: 'small', radius: 9 })}
+        <CellPortrait key={role?.headPortrait ?? ''} path={role?.headPortrait ?? ''} />
         <span className="vsk-square-cell__name">
           {`${role?.nickname ?? ''}${role?.serialNumber != null ? ` No.${role.serialNumber}` : ''}`}
         </span>
@@ -75,14 +79,6 @@ const SquareCell = observer(function SquareCell(props: {
   );
 });
 
-/** A cell redrawn only when its post's record is replaced, not on scroll or a new page. */
-const CellSlot = memo(function CellSlot(props: {
-  controller: WidgetWorldTJController;
-  post: PostRecord | undefined;
-}) {
-  return <SquareCell controller={props.controller} post={props.post} />;
-});
-
 /** Two columns of cells, each cell placed in the shorter column, only those near the view drawn. */
 const MasonryCells = observer(function MasonryCells({
   controller,
@@ -92,6 +88,7 @@ const MasonryCells = observer(function MasonryCells({
   const scrollElement = useEasyRefreshScrollElement();
   const count = controller.posts.length;
   const [sizes] = useState(() => new SquareCellSizes(ESTIMATED_CELL));
+  const getItemKey = useCellKeys(() => controller.posts);
   const virtualizer = useVirtualizer({
     count,
     lanes: 2,
@@ -104,7 +101,7 @@ const MasonryCells = observer(function MasonryCells({
         instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))),
       ),
     overscan: 6,
-    getItemKey: (i) => `${controller.posts[i]?.id ?? ''}:${i}`,
+    getItemKey,
     initialRect: { width: 390, height: 844 },
     // Cells come into the window in a render of their own after the scroll's frame, not
     // inside the scroll event: the cells drawn beyond the view cover that frame.
@@ -124,7 +121,7 @@ const MasonryCells = observer(function MasonryCells({
           className="vsk-square-grid__slot"
           style={{ left: `${item.lane * 50}%`, top: item.start }}
         >
-          <CellSlot controller={controller} post={controller.posts[item.index]} />
+          <SquareCell controller={controller} post={controller.posts[item.index]} />
         </div>
       ))}
     </div>
