@@ -50,4 +50,3 @@ export function rowPlacement(top: number): CSSProperties {
     transform: `translateY(${top}px)`,
   };
 }
-

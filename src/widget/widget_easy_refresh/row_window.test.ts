@@ -26,6 +26,13 @@ describe('rowWindow', () => {
   });
 
   it('has no rows for an empty list', () => {
-    expect(rowWindow(rowOffsets(0, () => 100), 0, 800, 8)).toEqual({ first: 0, last: -1 });
+    expect(
+      rowWindow(
+        rowOffsets(0, () => 100),
+        0,
+        800,
+        8,
+      ),
+    ).toEqual({ first: 0, last: -1 });
   });
 });

@@ -38,7 +38,10 @@ export function rowWindow(
   if (count <= 0) return { first: 0, last: -1 };
   // The row under the view's top, and the last row that starts above its bottom.
   const first = lastRow(offsets, (y) => y <= top);
-  const last = Math.max(first, lastRow(offsets, (y) => y < top + height));
+  const last = Math.max(
+    first,
+    lastRow(offsets, (y) => y < top + height),
+  );
   return { first: Math.max(0, first - overscan), last: Math.min(count - 1, last + overscan) };
 }
 
