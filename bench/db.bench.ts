@@ -7,6 +7,7 @@ import { inProcessSqlite } from '../src/platform/sqlite_in_process';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin, type Standin } from '../standin/server';
 import { formatFigures, runDbBench, type DbBenchFigures } from './db_bench_core';
+import { hookPage, hookWorker, pagePhases, type PagePhases } from './db_phases';
 
 // Figures only: nothing here is asserted. One table, side by side: bare SQLite in process,
 // the store in process, and the store in the browser's worker over OPFS.
@@ -37,6 +38,9 @@ const SETTINGS = [
 ];
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-component-update'];
+// For a diagnosis only, V8 flags for the browser (e.g. "--no-liftoff": WebAssembly compiled
+// by the optimising compiler from the start, instead of its baseline compiler first).
+if (process.env.VESKO_BENCH_JS_FLAGS) ARGS.push(`--js-flags=${process.env.VESKO_BENCH_JS_FLAGS}`);
 
 /** A browser context of each kind, on its own browser. */
 async function openContext(onDisk: boolean): Promise<BrowserContext> {
@@ -62,12 +66,14 @@ async function inBrowser(
   standin: Standin,
   onDisk: boolean,
   settings: string[][],
-): Promise<DbBenchFigures> {
+): Promise<{ figures: DbBenchFigures; phases: PagePhases }> {
   const context = await openContext(onDisk);
   const page = await context.newPage();
   await page.goto(`${standin.url}/e2e/harness/index.html?case=db-bench`);
   await page.getByTestId('db-bench-ready').waitFor();
-  const figures = await page.evaluate(
+  await hookPage(page);
+  const workerStarted = page.waitForEvent('worker');
+  const running = page.evaluate(
     (list) =>
       (
         window as unknown as {
@@ -76,8 +82,29 @@ async function inBrowser(
       ).vskBench.run(list),
     settings,
   );
+  const worker = await workerStarted;
+  await hookWorker(worker);
+  const figures = await running;
+  const phases = await pagePhases(
+    page,
+    worker,
+    (sql) => sql.startsWith('SELECT m.id,') && sql.includes('LIMIT 1000'),
+    (sql) => sql.startsWith('SELECT id, serial_number'),
+    ...figures.pageWindow,
+  );
   await context.close();
-  return figures;
+  return { figures, phases };
+}
+
+function formatPhases(label: string, p: PagePhases): string {
+  const ms = (x: number) => `${x.toFixed(2)} ms`;
+  return (
+    `page read in the worker, ${label} (median of ${p.reads}): to the worker ${ms(p.toWorker)}, ` +
+    `in the worker (both statements) ${ms(p.inWorker)}, posting ${ms(p.posting)}, ` +
+    `back to the page ${ms(p.toPage)}, receipt and unpacking ${ms(p.unpacking)}; ` +
+    `post to rows ${ms(p.total)}; file reads a page read ${p.fileReads.toFixed(1)} ` +
+    `(${(p.fileReadBytes / 1024).toFixed(1)} KiB; ${p.fileReadsInAll} in the whole run)`
+  );
 }
 
 it('local store: bare in-process, in-process store, browser worker', async () => {
@@ -86,5 +113,7 @@ it('local store: bare in-process, in-process store, browser worker', async () =>
   cleanups.push(() => standin.close());
   const onDisk = await inBrowser(standin, true, SETTINGS);
   const offTheRecord = await inBrowser(standin, false, []);
-  console.log(formatFigures(node, onDisk, offTheRecord));
+  console.log(formatFigures(node, onDisk.figures, offTheRecord.figures));
+  console.log(formatPhases('on disk', onDisk.phases));
+  console.log(formatPhases('off the record', offTheRecord.phases));
 });

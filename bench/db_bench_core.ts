@@ -63,6 +63,8 @@ export interface DbBenchFigures {
   bare: Partial<CaseFigures> | null;
   /** The store settings measured one against another (the browser run). */
   settings: SettingFigures[];
+  /** When the measured page reads ran: from, to (ms since the epoch, the run's clock). */
+  pageWindow: [number, number];
 }
 
 interface Statement {
@@ -369,9 +371,12 @@ export async function runDbBench(
   const pageTimes: number[] = [];
   const barePage: number[] = [];
   const pageLogs: Statement[][] = [];
+  const clock = () => performance.timeOrigin + now();
+  const pageWindow: [number, number] = [0, 0];
   // Each measured read is of a conversation not read before (37 and 100 share no factor);
   // the warm-up reads take the conversations after those.
   for (let run = 0; run < PAGE_WARMUP + PAGE_RUNS; run++) {
+    if (run === PAGE_WARMUP) pageWindow[0] = clock();
     const measured = run >= PAGE_WARMUP;
     const conversation = ((measured ? run - PAGE_WARMUP : PAGE_RUNS + run) * 37) % CONVERSATIONS;
     recorder.on = measured;
@@ -382,6 +387,7 @@ export async function runDbBench(
     if (rows.length !== 1000) throw new Error(`a page held ${rows.length} rows`);
     if (measured) pageLogs.push(recorder.log.splice(0));
   }
+  pageWindow[1] = clock();
   // Replayed on bare SQLite only after every read of the store: the bare replay (through
   // the library's per-row reads) leaves so much garbage that the store's next read would
   // pay for its collection.
@@ -457,6 +463,7 @@ export async function runDbBench(
     rows: ROWS,
     bare: bare ? bareFigures : null,
     settings,
+    pageWindow,
     store: {
       page: median(pageTimes),
       insertAwaited: median(each),

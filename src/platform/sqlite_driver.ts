@@ -1,3 +1,4 @@
+import type { PackedCells } from './sqlite_cells';
 /** A value bound to a statement parameter or read from a column. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
@@ -45,15 +46,14 @@ export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; message:
  */
 export interface PackedResult {
   columns: string[];
-  /** Every cell's value, except, where `same` is given, the cells it marks. */
+  /** Every cell's value, row after row; empty where `cells` holds them. */
   values: SqlValue[];
   /**
-   * One byte per cell of the result, row after row: 1 where the cell holds the same value
-   * as the cell above it, which `values` then leaves out. Most of a page's columns (its
-   * conversation, the senders' ids, flags and defaults) repeat from row to row, and each
-   * value left out is one less for the worker to copy and the page to rebuild.
+   * The cells as typed arrays, where the result crosses to another thread: most of a
+   * page's columns (its conversation, the senders' ids, flags and defaults) repeat from
+   * row to row and are marked instead of sent, and the rest cross without a copy.
    */
-  same?: Uint8Array;
+  cells?: PackedCells;
   changes: number;
   lastInsertRowid: number;
 }

@@ -1,3 +1,4 @@
+import { CELL_NULL, CELL_NUMBER, CELL_OTHER, CELL_TEXT, type PackedCells } from './sqlite_cells';
 import type {
   PackedOutcome,
   PackedResult,
@@ -73,28 +74,43 @@ function makerOf(columns: readonly string[]): RowMaker {
   return maker;
 }
 
+// A leading byte-order mark is part of the first text, not a marker to drop.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/**
+ * The cells' rows: all the texts decoded at once and sliced out; a cell marked as the
+ * same as the one above keeps the value the row being built has there.
+ */
+function unpackCells(cells: PackedCells, width: number, make: RowMaker, rows: SqlRow[]): void {
+  const { kinds, numbers, textLengths, others } = cells;
+  const texts = utf8.decode(cells.text);
+  const row: SqlValue[] = [];
+  for (let cell = 0, n = 0, t = 0, o = 0, at = 0; cell < kinds.length;) {
+    for (let i = 0; i < width; i++) {
+      const kind = kinds[cell++];
+      if (kind === CELL_TEXT) row[i] = texts.slice(at, (at += textLengths[t++]));
+      else if (kind === CELL_NUMBER) row[i] = numbers[n++];
+      else if (kind === CELL_NULL) row[i] = null;
+      else if (kind === CELL_OTHER) row[i] = others[o++];
+    }
+    rows.push(make(row, 0));
+  }
+}
+
 /** The packed rows as maps of column name to value; of repeated names, the last one wins. */
 export function unpackResult({
   columns,
   values,
-  same,
+  cells,
   changes,
   lastInsertRowid,
 }: PackedResult): SqlResult {
   const rows: SqlRow[] = [];
   const width = columns.length;
-  if (width > 0 && values.length > 0) {
+  if (width > 0 && cells) unpackCells(cells, width, makerOf(columns), rows);
+  else if (width > 0 && values.length > 0) {
     const make = makerOf(columns);
-    if (same) {
-      // The cells left out repeat the row above: the row being built keeps them.
-      const row = values.slice(0, width);
-      let next = width;
-      rows.push(make(row, 0));
-      for (let cell = width; cell < same.length;) {
-        for (let i = 0; i < width; i++, cell++) if (same[cell] === 0) row[i] = values[next++];
-        rows.push(make(row, 0));
-      }
-    } else for (let at = 0; at < values.length; at += width) rows.push(make(values, at));
+    for (let at = 0; at < values.length; at += width) rows.push(make(values, at));
   }
   return { rows, changes, lastInsertRowid };
 }

@@ -1,6 +1,14 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import {
+  CELL_NULL,
+  CELL_NUMBER,
+  CELL_OTHER,
+  CELL_SAME,
+  CELL_TEXT,
+  CellWriter,
+} from './sqlite_cells';
+import {
   closeEngine,
   heapReadsAgree,
   openEngine,
@@ -10,9 +18,14 @@ import {
 } from './sqlite_statement';
 
 const sqlite3 = await sqlite3InitModule();
-const fresh = () => openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+const plain = () => openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+/** An engine whose results are written as cells, as the worker's are. */
+const withCells = () => Object.assign(plain(), { cells: new CellWriter() });
 
-describe('running a statement', () => {
+describe.each([
+  ['as a list of values', plain],
+  ['as cells', withCells],
+])('running a statement, its rows %s', (_, fresh) => {
   it.each([
     ['an integer', '42'],
     ['a negative integer', '-7'],
@@ -73,6 +86,21 @@ describe('running a statement', () => {
     ]);
   });
 
+  it.each([
+    ['a leading byte-order mark', "char(65279) || 'a'", '\uFEFFa'],
+    ['a character beyond the basic plane', "'a😀b'", 'a😀b'],
+    ['bytes that are not UTF-8', "CAST(x'61ff62' AS TEXT)", 'a\uFFFDb'],
+    ['a surrogate encoded in UTF-8', "CAST(x'eda080' AS TEXT)", '\uFFFD\uFFFD\uFFFD'],
+    ['a cut sequence', "CAST(x'e4b8' AS TEXT)", '\uFFFD'],
+  ])('reads a text with %s, and the text after it, whole', (_, literal, expected) => {
+    const engine = fresh();
+    const sql = `SELECT ${literal} AS v, 'after' AS w FROM (VALUES (1), (2))`;
+    expect(runStatement(engine, sql, []).rows).toEqual([
+      { v: expected, w: 'after' },
+      { v: expected, w: 'after' },
+    ]);
+  });
+
   it('reads the values of this build from the heap where SQLite keeps them', () => {
     // Otherwise every value is read through the column functions, several times slower.
     expect(heapReadsAgree(sqlite3)).toBe(true);
@@ -96,32 +124,33 @@ describe('running a statement', () => {
 
   it('sends a value that repeats the row above once, and every row still gets it', () => {
     const engine = fresh();
-    engine.leaveOutRepeats = true;
     runStatement(engine, 'CREATE TABLE t (k INTEGER, s TEXT, n, r REAL, b BLOB, x)', []);
     const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?, ?)';
     const rows: (number | string | Uint8Array | bigint | null)[][] = [
       [1, 'f1', null, 0, Uint8Array.from([7]), 2n ** 60n],
       [2, 'f1', null, 0, Uint8Array.from([7]), 2n ** 60n],
       // A text is not the number it spells.
-      [3, 'f1', 'x', 0.5, Uint8Array.from([7]), '1152921504606846976'],
+      [3, 'f1', 'x', 0, Uint8Array.from([7]), '1152921504606846976'],
       [4, 'f2', 'x', 0.5, null, '1152921504606846976'],
+      [5, 'f3', 'y', 0.5, null, 'é'],
     ];
     for (const row of rows) runStatement(engine, insert, row);
     const sql = 'SELECT k, s, n, r, b, x FROM t ORDER BY k';
     const read = runStatement(engine, sql, []).rows;
     expect(read).toEqual(engine.db.selectObjects(sql));
     expect(read[0].b).not.toBe(read[1].b);
-    // Sent: the first row whole, then k of every row, s of the last, n and r of the third,
-    // the blobs of rows two and three, x of the third.
-    const packed = runPacked(engine, sql, []);
-    expect(packed.values).toHaveLength(6 + 3 + 1 + 2 + 2 + 1 + 1);
-    expect(runPacked(fresh(), 'SELECT 1 AS a FROM (VALUES (1), (2))', []).same).toBeUndefined();
-    expect(Array.from(packed.same!)).toEqual([
-      ...[0, 0, 0, 0, 0, 0],
-      ...[0, 1, 1, 1, 0, 1],
-      ...[0, 1, 0, 0, 0, 0],
-      ...[0, 0, 1, 1, 0, 1],
+    if (!engine.cells) return;
+    const { kinds } = runPacked(engine, sql, []).cells!;
+    const [S, L, N, T, O] = [CELL_SAME, CELL_NULL, CELL_NUMBER, CELL_TEXT, CELL_OTHER];
+    // Blobs and integers beyond a double travel as themselves, and never count as repeats.
+    expect(Array.from(kinds)).toEqual([
+      ...[N, T, L, N, O, O],
+      ...[N, S, S, S, O, O],
+      ...[N, S, T, S, O, T],
+      ...[N, T, S, N, L, S],
+      ...[N, T, T, S, S, T],
     ]);
+    expect(runPacked(engine, 'SELECT 1 WHERE 0', []).cells).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,13 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  CELL_NULL,
+  CELL_NUMBER,
+  CELL_OTHER,
+  CELL_SAME,
+  CELL_TEXT,
+  CellWriter,
+  copyUtf8,
+} from './sqlite_cells';
 import type { PackedResult, SqlResult, SqlValue } from './sqlite_driver';
 import { unpackResult } from './sqlite_outcome';
 
@@ -63,7 +72,8 @@ const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
 const SQLITE_UTF8 = 1;
-const utf8 = new TextDecoder();
+// A leading byte-order mark is part of the text, not a marker to drop.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
 // A row's values, as SQLite holds them while the statement stands on the row: one value
 // structure per column, side by side in the wasm heap (this build's 32-bit layout: the
@@ -105,29 +115,111 @@ function decodeText(heap: Uint8Array, at: number, length: number): string {
 
 /** Reads the values of a statement's rows; one per statement run. */
 class RowReader {
-  private heap: Uint8Array;
-  private words: Int32Array;
-  private halves: Uint16Array;
-  private view: DataView;
+  protected heap: Uint8Array;
+  protected words: Int32Array;
+  protected halves: Uint16Array;
+  protected view: DataView;
   readonly values: SqlValue[] = [];
   /** The text read last in each column, so that a repeat is the same string. */
   private readonly above: (string | undefined)[];
+  /**
+   * Texts read from the heap are made strings only once the statement is done: their
+   * bytes are gathered here and decoded together, one decode instead of one a text.
+   * Per text: where its value goes and its length in UTF-16 units; per column, the
+   * gathered text above (its bytes' place and length, and its value's place).
+   */
+  private gathered = GATHERED;
+  private gatheredBytes = 0;
+  private readonly laterAt: number[] = [];
+  private readonly laterUnits: number[] = [];
+  private readonly repeatAt: number[] = [];
+  private readonly repeatOf: number[] = [];
+  private readonly aboveFrom: Int32Array;
+  private readonly aboveBytes: Int32Array;
+  private readonly aboveValue: Int32Array;
 
   constructor(
-    private readonly sqlite3: Sqlite3Static,
-    private readonly exports: StatementExports,
-    private readonly pointer: number,
-    private readonly count: number,
+    protected readonly sqlite3: Sqlite3Static,
+    protected readonly exports: StatementExports,
+    protected readonly pointer: number,
+    protected readonly count: number,
   ) {
     this.heap = sqlite3.wasm.heap8u();
     this.words = new Int32Array(this.heap.buffer);
     this.halves = new Uint16Array(this.heap.buffer);
     this.view = new DataView(this.heap.buffer);
     this.above = new Array<string | undefined>(count);
+    this.aboveFrom = new Int32Array(count);
+    this.aboveBytes = new Int32Array(count).fill(-1);
+    this.aboveValue = new Int32Array(count);
+  }
+
+  /** Gathers the text of column `i` (`bytes` at `from`) for the value about to be pushed. */
+  private gather(i: number, from: number, bytes: number): SqlValue {
+    const { heap } = this;
+    const index = this.values.length;
+    if (this.aboveBytes[i] === bytes) {
+      const gathered = this.gathered;
+      let k = 0;
+      for (let at = this.aboveFrom[i]; k < bytes && gathered[at + k] === heap[from + k]; k++);
+      if (k === bytes) {
+        this.repeatAt.push(index);
+        this.repeatOf.push(this.aboveValue[i]);
+        return null;
+      }
+    }
+    if (this.gatheredBytes + bytes > this.gathered.length) {
+      let length = this.gathered.length * 2;
+      while (length < this.gatheredBytes + bytes) length *= 2;
+      const grown = new Uint8Array(length);
+      grown.set(this.gathered.subarray(0, this.gatheredBytes));
+      this.gathered = GATHERED = grown;
+    }
+    const units = copyUtf8(heap, from, bytes, this.gathered, this.gatheredBytes);
+    if (units < 0) {
+      this.aboveBytes[i] = -1;
+      return utf8.decode(heap.subarray(from, from + bytes));
+    }
+    this.aboveFrom[i] = this.gatheredBytes;
+    this.aboveBytes[i] = bytes;
+    this.aboveValue[i] = index;
+    this.gatheredBytes += bytes;
+    this.laterAt.push(index);
+    this.laterUnits.push(units);
+    return null;
+  }
+
+  /** Makes the gathered texts strings, in their places; once the rows are all read. */
+  finishTexts(): void {
+    const { values, laterAt, laterUnits, repeatAt, repeatOf } = this;
+    if (laterAt.length === 0) return;
+    const all = utf8.decode(this.gathered.subarray(0, this.gatheredBytes));
+    for (let k = 0, at = 0; k < laterAt.length; k++) {
+      const units = laterUnits[k];
+      values[laterAt[k]] = all.slice(at, at + units);
+      at += units;
+    }
+    for (let k = 0; k < repeatAt.length; k++) values[repeatAt[k]] = values[repeatOf[k]];
+  }
+
+  /** Forgets what the row being read gathered, to read it again another way. */
+  private dropRow(start: number, bytes: number): void {
+    const { laterAt, repeatAt } = this;
+    this.gatheredBytes = bytes;
+    while (laterAt.length > 0 && laterAt[laterAt.length - 1] >= start) {
+      laterAt.pop();
+      this.laterUnits.pop();
+    }
+    while (repeatAt.length > 0 && repeatAt[repeatAt.length - 1] >= start) {
+      repeatAt.pop();
+      this.repeatOf.pop();
+    }
+    this.aboveBytes.fill(-1);
+    this.values.length = start;
   }
 
   /** Reading or stepping may grow the heap, which leaves the old views empty. */
-  private refresh(): void {
+  protected refresh(): void {
     if (this.heap.byteLength !== 0) return;
     this.heap = this.sqlite3.wasm.heap8u();
     this.words = new Int32Array(this.heap.buffer);
@@ -145,24 +237,26 @@ class RowReader {
 
   /** The row's values through the module's column functions, two or three calls a value. */
   readCalls(): void {
-    const { exports, pointer, count, values } = this;
-    for (let i = 0; i < count; i++) {
-      const type = exports.sqlite3_column_type(pointer, i);
-      if (type === SQLITE_NULL) values.push(null);
-      else if (type === SQLITE_INTEGER || type === SQLITE_FLOAT) {
-        const value = exports.sqlite3_column_double(pointer, i);
-        // Integers beyond a double's exact range are read again as 64 bits.
-        if (type === SQLITE_FLOAT || Math.abs(value) <= Number.MAX_SAFE_INTEGER) values.push(value);
-        else values.push(exports.sqlite3_column_int64(pointer, i));
-      } else {
-        // A text's bytes without the terminating zero that reading it as text would add.
-        const at = exports.sqlite3_column_blob(pointer, i);
-        const length = exports.sqlite3_column_bytes(pointer, i);
-        this.refresh();
-        if (type !== SQLITE_TEXT) values.push(this.heap.slice(at, at + length));
-        else values.push(this.text(i, at, length));
-      }
+    for (let i = 0; i < this.count; i++) this.values.push(this.readCall(i));
+  }
+
+  /** Column `i`'s value through the module's column functions. */
+  protected readCall(i: number): SqlValue {
+    const { exports, pointer } = this;
+    const type = exports.sqlite3_column_type(pointer, i);
+    if (type === SQLITE_NULL) return null;
+    if (type === SQLITE_INTEGER || type === SQLITE_FLOAT) {
+      const value = exports.sqlite3_column_double(pointer, i);
+      // Integers beyond a double's exact range are read again as 64 bits.
+      if (type === SQLITE_FLOAT || Math.abs(value) <= Number.MAX_SAFE_INTEGER) return value;
+      return exports.sqlite3_column_int64(pointer, i);
     }
+    // A text's bytes without the terminating zero that reading it as text would add.
+    const at = exports.sqlite3_column_blob(pointer, i);
+    const length = exports.sqlite3_column_bytes(pointer, i);
+    this.refresh();
+    if (type !== SQLITE_TEXT) return this.heap.slice(at, at + length);
+    return this.text(i, at, length);
   }
 
   /**
@@ -179,6 +273,7 @@ class RowReader {
     if ((first & 7) !== 0) return this.readCalls();
     const { words, halves } = this;
     const start = values.length;
+    const bytes = this.gatheredBytes;
     for (let i = 0, at = first; i < count; i++, at += VALUE_SIZE) {
       const word = at >> 2;
       const flags = halves[(at + AT_FLAGS) >> 1];
@@ -195,18 +290,135 @@ class RowReader {
         }
       } else if (type === FLAG_REAL) values.push(this.view.getFloat64(at, true));
       else if (type === FLAG_TEXT && this.heap[at + AT_ENCODING] === SQLITE_UTF8)
-        values.push(this.text(i, words[word + AT_TEXT / 4] >>> 0, words[word + AT_LENGTH / 4]));
+        values.push(this.gather(i, words[word + AT_TEXT / 4] >>> 0, words[word + AT_LENGTH / 4]));
       else if (type === FLAG_BLOB && (flags & FLAG_ZEROES) === 0) {
         const from = words[word + AT_TEXT / 4] >>> 0;
         values.push(this.heap.slice(from, from + words[word + AT_LENGTH / 4]));
       } else {
-        values.length = start;
+        this.dropRow(start, bytes);
         this.readCalls();
         return;
       }
     }
   }
 }
+
+/** What the cell above holds, per column, for telling a repeat without reading it. */
+const ABOVE_NONE = 0;
+
+/**
+ * Writes a statement's rows as cells (`PackedCells`), copying numbers and UTF-8 texts
+ * straight from the heap without making strings of them; a cell equal to the one above
+ * it (same kind, same number, same bytes) is marked and not copied. Values of any other
+ * kind are read through the column functions and kept as they are.
+ */
+class CellRowWriter extends RowReader {
+  private readonly aboveKind: Uint8Array;
+  private readonly aboveNumber: Float64Array;
+  private readonly aboveTextAt: Int32Array;
+  private readonly aboveTextBytes: Int32Array;
+
+  constructor(
+    sqlite3: Sqlite3Static,
+    exports: StatementExports,
+    pointer: number,
+    count: number,
+    private readonly out: CellWriter,
+    private readonly fromHeap: boolean,
+  ) {
+    super(sqlite3, exports, pointer, count);
+    this.aboveKind = new Uint8Array(count);
+    this.aboveNumber = new Float64Array(count);
+    this.aboveTextAt = new Int32Array(count);
+    this.aboveTextBytes = new Int32Array(count);
+  }
+
+  private number(i: number, value: number): void {
+    const { out } = this;
+    if (this.aboveKind[i] === CELL_NUMBER && Object.is(this.aboveNumber[i], value)) {
+      out.kinds[out.cellCount++] = CELL_SAME;
+      return;
+    }
+    out.kinds[out.cellCount++] = CELL_NUMBER;
+    out.numbers[out.numberCount++] = value;
+    this.aboveKind[i] = CELL_NUMBER;
+    this.aboveNumber[i] = value;
+  }
+
+  private other(i: number, value: SqlValue): void {
+    const { out } = this;
+    if (value === null) {
+      out.kinds[out.cellCount++] = this.aboveKind[i] === CELL_NULL ? CELL_SAME : CELL_NULL;
+      this.aboveKind[i] = CELL_NULL;
+    } else if (typeof value === 'number') this.number(i, value);
+    else {
+      out.kinds[out.cellCount++] = CELL_OTHER;
+      out.others.push(value);
+      this.aboveKind[i] = ABOVE_NONE;
+    }
+  }
+
+  private utf8Text(i: number, heap: Uint8Array, from: number, bytes: number): void {
+    const { out } = this;
+    if (this.aboveKind[i] === CELL_TEXT && this.aboveTextBytes[i] === bytes) {
+      const text = out.text;
+      let k = 0;
+      for (let at = this.aboveTextAt[i]; k < bytes && text[at + k] === heap[from + k]; k++);
+      if (k === bytes) {
+        out.kinds[out.cellCount++] = CELL_SAME;
+        return;
+      }
+    }
+    out.reserveText(bytes);
+    const units = copyUtf8(heap, from, bytes, out.text, out.textBytes);
+    if (units < 0) return this.other(i, utf8.decode(heap.subarray(from, from + bytes)));
+    out.kinds[out.cellCount++] = CELL_TEXT;
+    out.textLengths[out.textCount++] = units;
+    this.aboveKind[i] = CELL_TEXT;
+    this.aboveTextAt[i] = out.textBytes;
+    this.aboveTextBytes[i] = bytes;
+    out.textBytes += bytes;
+  }
+
+  /** Writes the row the statement stands on. */
+  writeRow(): void {
+    const { exports, pointer, count } = this;
+    this.out.reserveRow(count);
+    const first = exports.sqlite3_column_value(pointer, 0);
+    this.refresh();
+    if ((first & 7) !== 0 || !this.fromHeap) {
+      for (let i = 0; i < count; i++) this.other(i, this.readCall(i));
+      return;
+    }
+    for (let i = 0, at = first; i < count; i++, at += VALUE_SIZE) {
+      // A column function called for an earlier cell may have grown the heap.
+      const { words, halves, heap } = this;
+      const word = at >> 2;
+      const flags = halves[(at + AT_FLAGS) >> 1];
+      const type = flags & FLAG_TYPES;
+      if (type === FLAG_NULL) this.other(i, null);
+      else if (type === FLAG_INTEGER) {
+        const low = words[word];
+        const high = words[word + 1];
+        if (high === low >> 31) this.number(i, low);
+        else {
+          const value = high * 0x1_0000_0000 + (low >>> 0);
+          if (Number.isSafeInteger(value)) this.number(i, value);
+          else this.other(i, this.view.getBigInt64(at, true));
+        }
+      } else if (type === FLAG_REAL) this.number(i, this.view.getFloat64(at, true));
+      else if (type === FLAG_TEXT && heap[at + AT_ENCODING] === SQLITE_UTF8)
+        this.utf8Text(i, heap, words[word + AT_TEXT / 4] >>> 0, words[word + AT_LENGTH / 4]);
+      else if (type === FLAG_BLOB && (flags & FLAG_ZEROES) === 0) {
+        const from = words[word + AT_TEXT / 4] >>> 0;
+        this.other(i, heap.slice(from, from + words[word + AT_LENGTH / 4]));
+      } else this.other(i, this.readCall(i));
+    }
+  }
+}
+
+/** Where texts are gathered; shared by every read in turn (one runs at a time). */
+let GATHERED = new Uint8Array(16384);
 
 /** The value layout check of each module: whether rows may be read from the heap. */
 const heapLayoutOk = new WeakMap<Sqlite3Static, boolean>();
@@ -233,6 +445,7 @@ export function heapReadsAgree(sqlite3: Sqlite3Static): boolean {
     if (exports.sqlite3_step(pointer) === SQLITE_ROW) {
       const byHeap = new RowReader(sqlite3, exports, pointer, count);
       byHeap.readHeap();
+      byHeap.finishTexts();
       const byCalls = new RowReader(sqlite3, exports, pointer, count);
       byCalls.readCalls();
       ok = byHeap.values.every((v, i) => sameValue(v, byCalls.values[i]));
@@ -270,10 +483,33 @@ function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database):
   const fromHeap = count > 0 && heapLayoutOk.get(sqlite3) === true;
   for (;;) {
     const rc = exports.sqlite3_step(pointer);
-    if (rc === SQLITE_DONE) return reader.values;
+    if (rc === SQLITE_DONE) {
+      reader.finishTexts();
+      return reader.values;
+    }
     if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
     if (fromHeap) reader.readHeap();
     else reader.readCalls();
+  }
+}
+
+/** `stepAll` with the rows written as cells to `out`. */
+function stepCells(
+  sqlite3: Sqlite3Static,
+  stmt: PreparedStatement,
+  db: Database,
+  out: CellWriter,
+): void {
+  const exports = sqlite3.wasm.exports as unknown as StatementExports;
+  const pointer = stmt.pointer as unknown as number;
+  const count = exports.sqlite3_column_count(pointer);
+  const fromHeap = heapLayoutOk.get(sqlite3) === true;
+  const writer = new CellRowWriter(sqlite3, exports, pointer, count, out, fromHeap);
+  for (;;) {
+    const rc = exports.sqlite3_step(pointer);
+    if (rc === SQLITE_DONE) return;
+    if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
+    if (count > 0) writer.writeRow();
   }
 }
 
@@ -288,11 +524,10 @@ export interface Engine {
    */
   flushWrites?: () => void;
   /**
-   * Results leave out the cells that repeat the row above (`PackedResult.same`): set where
-   * they cross to another thread, whose copy that saves; in the same thread the extra
-   * pass would only cost.
+   * Where results are written as cells (`PackedResult.cells`) instead of a list of
+   * values: set where they cross to another thread, which takes them without a copy.
    */
-  leaveOutRepeats?: boolean;
+  cells?: CellWriter;
 }
 
 export function openEngine(sqlite3: Sqlite3Static, db: Database): Engine {
@@ -313,49 +548,28 @@ export function closeEngine(engine: Engine): void {
  * one list of values; `unpackResult` makes them row maps.
  */
 export function runPacked(engine: Engine, sql: string, params: readonly SqlValue[]): PackedResult {
-  const { sqlite3, db, cache } = engine;
+  const { sqlite3, db, cache, cells } = engine;
   const changesBefore = Number(db.changes(true));
   const stmt = cache.take(sql);
-  let values: SqlValue[];
+  let values: SqlValue[] = [];
   try {
     if (params.length > 0) stmt.bind(params as SqlValue[]);
-    values = stepAll(sqlite3, stmt, db);
+    if (cells) stepCells(sqlite3, stmt, db, cells);
+    else values = stepAll(sqlite3, stmt, db);
+  } catch (error) {
+    cells?.finish();
+    throw error;
   } finally {
     stmt.resetNoThrow(true);
   }
-  const columns = values.length > 0 ? stmt.getColumnNames() : [];
+  const packed = cells?.finish();
+  const columns = packed || values.length > 0 ? stmt.getColumnNames() : [];
   const pointer = db.pointer;
   const lastInsertRowid = pointer ? Number(sqlite3.capi.sqlite3_last_insert_rowid(pointer)) : 0;
   const changes = Number(db.changes(true)) - changesBefore;
-  const same = engine.leaveOutRepeats ? dropRepeats(values, columns.length) : undefined;
-  return same
-    ? { columns, values, same, changes, lastInsertRowid }
+  return packed
+    ? { columns, values, cells: packed, changes, lastInsertRowid }
     : { columns, values, changes, lastInsertRowid };
-}
-
-/**
- * Takes out of `values` (rows of `width` cells) every cell whose value is the one above it
- * in its column, and answers which cells those were; nothing when there are fewer than two
- * rows. Numbers count as the same only when they are (so 0 and -0 differ), and a blob
- * never does: every row keeps a blob of its own.
- */
-export function dropRepeats(values: SqlValue[], width: number): Uint8Array | undefined {
-  const cells = values.length;
-  if (width === 0 || cells < 2 * width) return undefined;
-  const same = new Uint8Array(cells);
-  const above = values.slice(0, width);
-  let kept = width;
-  for (let cell = width, i = 0; cell < cells; cell++) {
-    const value = values[cell];
-    if ((value === null || typeof value !== 'object') && Object.is(value, above[i])) same[cell] = 1;
-    else {
-      above[i] = value;
-      values[kept++] = value;
-    }
-    if (++i === width) i = 0;
-  }
-  values.length = kept;
-  return same;
 }
 
 /** `runPacked` with the rows as maps. */

@@ -7,6 +7,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { CellWriter, cellBuffers } from './sqlite_cells';
 import type { PackedOutcome } from './sqlite_driver';
 import { GroupCommit } from './sqlite_group_commit';
 import { IdleCheckpoint } from './sqlite_idle_checkpoint';
@@ -68,8 +69,8 @@ const commits = new GroupCommit(
   () => checkpoint.touch(),
 );
 
-function reply(message: SqliteWorkerReply): void {
-  scope.postMessage(message);
+function reply(message: SqliteWorkerReply, transfer: Transferable[] = []): void {
+  scope.postMessage(message, transfer);
 }
 
 // Outcomes go back in messages of a bounded size: the page settles each message in one
@@ -79,8 +80,15 @@ const UNITS_PER_REPLY = 50;
 function flushOutcomes(): void {
   const units = outbox;
   outbox = [];
-  for (let at = 0; at < units.length; at += UNITS_PER_REPLY)
-    reply({ kind: 'outcomes', units: units.slice(at, at + UNITS_PER_REPLY) });
+  for (let at = 0; at < units.length; at += UNITS_PER_REPLY) {
+    const part = units.slice(at, at + UNITS_PER_REPLY);
+    // The results' cells move to the page instead of being copied.
+    const transfer: Transferable[] = [];
+    for (const { outcomes } of part)
+      for (const outcome of outcomes)
+        if (outcome.ok && outcome.result.cells) transfer.push(...cellBuffers(outcome.result.cells));
+    reply({ kind: 'outcomes', units: part }, transfer);
+  }
 }
 
 // A page that was just reloaded may still hold the pool's access handles for a moment,
@@ -127,7 +135,7 @@ async function opfsAvailable(): Promise<boolean> {
 function openWithSettings(sqlite3: Sqlite3Static, db: Database): Engine {
   const opened = openEngine(sqlite3, db);
   // Every result crosses to the page from here.
-  opened.leaveOutRepeats = true;
+  opened.cells = new CellWriter();
   for (const pragma of STORE_SETTINGS) runStatement(opened, pragma, []);
   return opened;
 }

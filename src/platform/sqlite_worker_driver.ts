@@ -11,7 +11,6 @@ import type {
 } from './sqlite_driver';
 import type { Unit, UnitStatement } from './sqlite_group_commit';
 import { outcomeResult, unpackOutcome } from './sqlite_outcome';
-import { StoreHandover } from './sqlite_store_handover';
 import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
 import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
@@ -186,6 +185,11 @@ export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null
     open: async (path, asked) => {
       const connection = new WorkerConnection(takeStartedWorker());
       const tabLock = lock();
+      // The hand-over is needed only once another tab asks: it loads beside the open, out
+      // of the start-up code, and watches before the open is answered.
+      const handover = tabLock ? import('./sqlite_store_handover') : null;
+      // An open that fails first does not wait for it.
+      handover?.catch(() => undefined);
       try {
         await tabLock?.acquire();
         // Read by the start-up benchmark: when this tab was given the store.
@@ -197,7 +201,10 @@ export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null
           // Nothing is shared between tabs then, so there is nothing to hand over.
           tabLock?.release();
           view.memoryOnly();
-        } else if (tabLock) new StoreHandover(connection, tabLock, path, view).watch();
+        } else if (tabLock && handover) {
+          const { StoreHandover } = await handover;
+          new StoreHandover(connection, tabLock, path, view).watch();
+        }
       } catch (error) {
         tabLock?.release();
         connection.close();
