@@ -115,7 +115,9 @@ it('the footprint tabs, switched after their first load', async () => {
     ['评论', 'footprint-comments-list'],
     ['发帖', 'footprint-post-list'],
   ] as const) {
-    await page.getByRole('tab', { name: tab }).click();
+    // Touches, as on a phone: a mouse click would leave a pointer over the tab strip, which
+    // the browser fakes a move of and hit-tests after every switch; a tap leaves none.
+    await page.getByRole('tab', { name: tab }).tap();
     await page.getByTestId(list).getByTestId('post-card').first().waitFor();
   }
   await h.page.waitForTimeout(500);

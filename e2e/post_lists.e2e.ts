@@ -215,16 +215,35 @@ describe('the topic, homocycle, collection, footprint and draft pages', () => {
       .filter((r) => r.fields.page === '1' || r.fields.millisecond === '0');
     expect(again).toEqual([]);
 
-    // A tab left stays laid out but unseen: on its return its cards are the same elements.
+    // A tab left stays laid out and painted but unseen: off the screen, where the tab view
+    // clips it, and hidden from assistive technology. On its return its cards are the same
+    // elements.
     const posts = page.getByTestId('footprint-post-list').getByTestId('post-card');
     const card = await posts.first().elementHandle();
+    const sight = () =>
+      card.evaluate(
+        (el) =>
+          new Promise<{ onScreen: number; ariaHidden: string | null }>((resolve) => {
+            // The card's tab page: the card itself may be scrolled out of its list.
+            const tabPage = el.closest('[role="tabpanel"]')!;
+            const io = new IntersectionObserver(([entry]) => {
+              io.disconnect();
+              resolve({
+                onScreen: entry.intersectionRatio,
+                ariaHidden: tabPage.getAttribute('aria-hidden'),
+              });
+            });
+            io.observe(tabPage);
+          }),
+      );
     await page.getByRole('tab', { name: '点赞' }).click();
     await page.getByTestId('footprint-like-list').getByTestId('post-card').first().waitFor();
-    expect(await card.isVisible()).toBe(false);
+    expect(await sight()).toEqual({ onScreen: 0, ariaHidden: 'true' });
+    expect(await page.getByRole('tabpanel').count()).toBe(1);
     await page.getByRole('tab', { name: '发帖' }).click();
     await posts.first().waitFor();
     expect(await card.evaluate((el) => el.isConnected)).toBe(true);
-    expect(await card.isVisible()).toBe(true);
+    expect(await sight()).toEqual({ onScreen: 1, ariaHidden: null });
     await back('footprint-page');
   });
 

@@ -23,6 +23,7 @@ export const FootprintPage = observer(function FootprintPage() {
             <div className="vsk-footprint-tabs">
               <WidgetTabView
                 swipeable
+                keepPainted
                 pages={[
                   <div key="post" className="vsk-footprint-tab" data-testid="footprint-tab-发帖">
                     <WidgetFootprintPost roles={c.roles} />

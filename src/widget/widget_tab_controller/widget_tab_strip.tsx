@@ -34,6 +34,20 @@ export const WidgetTabStrip = observer(function WidgetTabStrip(p: WidgetTabStrip
     >
       {p.tabs.map((tab, index) => {
         const selected = controller.index === index;
+        // Every tab holds its line and only the selected one shows it: moving the selection
+        // then repaints two lines instead of taking one out of the layout and adding another.
+        const indicator = (
+          <span
+            className="vsk-tab-indicator"
+            style={{
+              height: weight,
+              backgroundColor: p.indicatorColor,
+              left: 0,
+              right: 0,
+              visibility: selected ? undefined : 'hidden',
+            }}
+          />
+        );
         return (
           <button
             key={index}
@@ -54,19 +68,9 @@ export const WidgetTabStrip = observer(function WidgetTabStrip(p: WidgetTabStrip
           >
             <span className="vsk-tab-label">
               {tab}
-              {selected && p.indicatorSize === 'label' ? (
-                <span
-                  className="vsk-tab-indicator"
-                  style={{ height: weight, backgroundColor: p.indicatorColor, left: 0, right: 0 }}
-                />
-              ) : null}
+              {p.indicatorSize === 'label' ? indicator : null}
             </span>
-            {selected && p.indicatorSize !== 'label' ? (
-              <span
-                className="vsk-tab-indicator"
-                style={{ height: weight, backgroundColor: p.indicatorColor, left: 0, right: 0 }}
-              />
-            ) : null}
+            {p.indicatorSize !== 'label' ? indicator : null}
           </button>
         );
       })}

@@ -10,6 +10,13 @@ export interface WidgetTabViewProps {
   pages: readonly ReactNode[];
   /** A sideways swipe turns the page (and the tab); otherwise only the tab bar does. */
   swipeable?: boolean;
+  /**
+   * Swipeable only: pages off screen stay painted, hidden from assistive technology alone,
+   * so a switch moves the row without painting the page again. It costs every frame of the
+   * page shown the layering of the pages beside it: for short lists that are flipped
+   * between, not for heavy feeds.
+   */
+  keepPainted?: boolean;
 }
 
 /** Settling of a swipe when the browser sends no `scrollend`. */
@@ -19,11 +26,13 @@ const SETTLE_MS = 120;
  * The pages of the page's tab controller, side by side. A swipeable view is a row of
  * snapping pages: when a swipe settles the tab follows it, and a tab change scrolls the
  * row to its page. Its pages off screen are skipped by rendering but keep their layout, so
- * a switch back only paints the page: its lists' rows keep their sizes and elements.
+ * a switch back only paints the page: its lists' rows keep their sizes and elements (with
+ * `keepPainted` not even that).
  */
 export const WidgetTabView = observer(function WidgetTabView({
   pages,
   swipeable = false,
+  keepPainted = false,
 }: WidgetTabViewProps) {
   const controller = useTabController(pages.length);
   const row = useRef<HTMLDivElement>(null);
@@ -64,11 +73,13 @@ export const WidgetTabView = observer(function WidgetTabView({
     >
       {pages.map((page, index) => {
         const active = controller.index === index;
+        const off = swipeable && !active;
         return (
           <div
             key={index}
             role="tabpanel"
-            className={`vsk-tab-view-page${swipeable && !active ? ' vsk-tab-view-page-off' : ''}`}
+            className={`vsk-tab-view-page${off && !keepPainted ? ' vsk-tab-view-page-off' : ''}`}
+            aria-hidden={off && keepPainted ? true : undefined}
             data-testid={`tab-page-${index}`}
             data-active={active}
             style={swipeable || active ? undefined : { display: 'none' }}
