@@ -22,6 +22,10 @@ const CATEGORIES = [
   'blink',
   'cc',
   'v8.execute',
+  // Set VESKO_TRACE_ALL=1 to record the compositor, GPU, GC and frame-pipeline events too.
+  ...(process.env.VESKO_TRACE_ALL === '1'
+    ? ['viz', 'gpu', 'v8', 'benchmark', 'graphics.pipeline', 'disabled-by-default-v8.gc']
+    : []),
 ];
 
 /** Runs `work` while the browser records a trace; returns the trace's events. */

@@ -11,6 +11,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { signInFromStart } from '../e2e/support/sign_in';
 import { serveRasterPictures } from './raster_pictures';
 import { maybeTrace } from './frame_trace';
+import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
 
 const POSTS = 1000;
@@ -157,11 +158,13 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
       'p95 ms': r.p95Ms.toFixed(1),
       'max ms': r.maxMs.toFixed(1),
       'post cells in DOM (max)': r.maxRows,
+      'over a frame %': r.overFramePct.toFixed(1),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log('Frame intervals while scrolling 40 px a frame (phone viewport 390x844):');
   console.table(rows);
+  await scrollFloors(cdp, h.page, LIST, '[data-testid="post-card"]');
 });
 
 it('the 推荐 grid over the same posts, and the card sheet after a long press', async () => {

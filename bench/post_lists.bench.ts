@@ -10,6 +10,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { signInFromStart } from '../e2e/support/sign_in';
 import { maybeTrace } from './frame_trace';
 import { serveRasterPictures } from './raster_pictures';
+import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
 
 const POSTS = 1000;
@@ -96,11 +97,13 @@ it('the topic page over 1,000 posts', async () => {
       'p95 ms': r.p95Ms.toFixed(1),
       'max ms': r.maxMs.toFixed(1),
       'post cells in DOM (max)': r.maxRows,
+      'over a frame %': r.overFramePct.toFixed(1),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log('Topic page, frame intervals while scrolling 40 px a frame (390x844):');
   console.table(rows);
+  await scrollFloors(cdp, h.page, LIST, '[data-testid="post-card"]');
   await h.page.goBack();
   await h.page.getByTestId('label-page').waitFor({ state: 'detached' });
 });

@@ -8,6 +8,8 @@ export interface ScrollFrames {
   p95Ms: number;
   maxMs: number;
   maxRows: number;
+  /** Share of intervals longer than one frame (over 20 ms at 60 Hz). */
+  overFramePct: number;
 }
 
 /** Scrolls the element of `listSelector`, counting the elements of `rowSelector` in it. */
@@ -44,8 +46,131 @@ export function scrollFrames(
         p95Ms: at(0.95),
         maxMs: sorted[sorted.length - 1],
         maxRows,
+        overFramePct: (100 * intervals.filter((i) => i > 20).length) / intervals.length,
       };
     },
     { listSelector, rowSelector },
+  );
+}
+
+export interface FrameFloor {
+  frames: number;
+  meanMs: number;
+  p95Ms: number;
+  /** Share of intervals longer than one frame (over 20 ms at 60 Hz). */
+  overFramePct: number;
+}
+
+function summary(intervals: number[]): FrameFloor {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return {
+    frames: intervals.length,
+    meanMs: intervals.reduce((a, b) => a + b, 0) / Math.max(1, intervals.length),
+    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0,
+    overFramePct: (100 * intervals.filter((i) => i > 20).length) / Math.max(1, intervals.length),
+  };
+}
+
+/**
+ * The floor of the scroll: the same 40 px steps for 600 frames, down and back over 160 px at
+ * a place where no row starts within reach of the view's top or bottom, so the list never
+ * mounts a row; what is left is the scroll itself and the list's handling of it.
+ */
+export async function scrollFramesInPlace(
+  page: Page,
+  listSelector: string,
+): Promise<FrameFloor | null> {
+  const intervals = await page.evaluate(async (listSelector) => {
+    const el = document.querySelector<HTMLElement>(listSelector)!;
+    const starts = () =>
+      [...el.querySelectorAll<HTMLElement>('[data-index]')].map(
+        (row) => row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
+      );
+    const reach = 160;
+    const view = el.clientHeight;
+    const clear = (s: number, bounds: number[]) =>
+      bounds.every(
+        (b) =>
+          !(b > s - 1 && b <= s + reach + 1) && !(b > s + view - 1 && b <= s + view + reach + 1),
+      );
+    el.scrollTop = Math.round(el.scrollHeight / 3);
+    await new Promise((r) => setTimeout(r, 400));
+    let at: number | null = null;
+    for (let s = el.scrollTop; s < el.scrollTop + 2000 && at === null; s += 10)
+      if (clear(s, starts())) at = s;
+    if (at === null) return null;
+    el.scrollTop = at;
+    await new Promise((r) => setTimeout(r, 400));
+    const out: number[] = [];
+    await new Promise<void>((resolve) => {
+      let last = performance.now();
+      let n = 0;
+      const frame = (t: number) => {
+        if (n > 0) out.push(t - last);
+        last = t;
+        const k = n % 8;
+        el.scrollTop = at + 40 * (k <= 4 ? k : 8 - k);
+        if (++n <= 600) requestAnimationFrame(frame);
+        else resolve();
+      };
+      requestAnimationFrame(frame);
+    });
+    return out;
+  }, listSelector);
+  return intervals && summary(intervals);
+}
+
+export interface InsertCost {
+  samples: number;
+  /** Style and layout of the inserted card, forced at once after the insertion (median). */
+  styleLayoutMs: number;
+  /** The frame that drew it: the interval from the insertion's frame to the next (median, p95). */
+  frameMs: number;
+  frameP95Ms: number;
+}
+
+/**
+ * The browser's own cost of a finished card, with no script building it: the document of each
+ * card in the list (its outerHTML) inserted whole below the view, one a frame apart, three
+ * rounds. Its style and layout are forced and timed at once; its paint shows in the frame.
+ */
+export function insertCardCost(
+  page: Page,
+  listSelector: string,
+  cardSelector: string,
+): Promise<InsertCost> {
+  return page.evaluate(
+    async ({ listSelector, cardSelector }) => {
+      const el = document.querySelector<HTMLElement>(listSelector)!;
+      const list = el.querySelector<HTMLElement>('[data-testid="virtual-list"]') ?? el;
+      const cards = [...el.querySelectorAll<HTMLElement>(cardSelector)].map((c) => c.outerHTML);
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const layouts: number[] = [];
+      const frames: number[] = [];
+      for (let round = 0; round < 3; round++)
+        for (const html of cards) {
+          await frame();
+          await frame();
+          const box = document.createElement('div');
+          box.style.cssText = `position:absolute;left:0;width:100%;top:${el.scrollTop - list.offsetTop + el.clientHeight + 300}px`;
+          box.innerHTML = html;
+          const t0 = await frame();
+          const s0 = performance.now();
+          list.appendChild(box);
+          void box.offsetHeight;
+          layouts.push(performance.now() - s0);
+          frames.push((await frame()) - t0);
+          box.remove();
+        }
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+      return {
+        samples: frames.length,
+        styleLayoutMs: median(layouts),
+        frameMs: median(frames),
+        frameP95Ms: p95(frames),
+      };
+    },
+    { listSelector, cardSelector },
   );
 }

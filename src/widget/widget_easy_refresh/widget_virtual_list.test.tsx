@@ -161,3 +161,59 @@ describe('a fixed-size head row that comes and goes', () => {
     expect(offsetOf(3)).toBe('translateY(80px)');
   });
 });
+
+describe('a fixed-size list whose rows change under a still view', () => {
+  const List = ({ count }: { count: number }) => (
+    <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+      <WidgetVirtualList
+        count={count}
+        estimateSize={() => 40}
+        renderItem={(i) => <div data-testid="still-row">{`row ${i}`}</div>}
+        fixedSize
+      />
+    </WidgetEasyRefresh>
+  );
+  const shown = () => screen.queryAllByTestId('still-row').map((el) => el.textContent);
+
+  it('draws rows appended near the view, and none once the list is emptied', () => {
+    const { rerender } = render(<List count={3} />);
+    expect(shown()).toEqual(['row 0', 'row 1', 'row 2']);
+    rerender(<List count={6} />);
+    expect([...shown()].sort()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    rerender(<List count={0} />);
+    expect(shown()).toEqual([]);
+    expect(screen.getByTestId('virtual-list').style.height).toBe('0px');
+  });
+});
+
+describe('a fixed-size list emptied while scrolled down', () => {
+  const List = ({ count }: { count: number }) => (
+    <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+      <WidgetVirtualList
+        count={count}
+        estimateSize={() => 40}
+        renderItem={(i) => <div data-testid="refilled-row">{`row ${i}`}</div>}
+        fixedSize
+      />
+    </WidgetEasyRefresh>
+  );
+
+  it('draws the first rows of its next page, at the top where the browser put the view', () => {
+    const { rerender } = render(<List count={100} />);
+    const scroller = screen.getByTestId('easy-refresh');
+    act(() => {
+      scroller.scrollTop = 2000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // Emptied, the list is too short to scroll: the view is back at the top, and the
+    // browser's own scroll event finds the same window of no rows as before.
+    rerender(<List count={0} />);
+    act(() => {
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    rerender(<List count={20} />);
+    const shown = screen.getAllByTestId('refilled-row').map((el) => el.textContent);
+    expect(shown).toContain('row 0');
+  });
+});

@@ -1,0 +1,30 @@
+// The floors under a list's scroll figures, printed beside them: the same scroll with no row
+// mounted, and the browser's own cost of one finished card inserted with no script.
+import type { CDPSession, Page } from 'playwright-core';
+import { insertCardCost, scrollFramesInPlace } from './scroll_frames';
+
+export async function scrollFloors(
+  cdp: CDPSession,
+  page: Page,
+  listSelector: string,
+  cardSelector: string,
+): Promise<void> {
+  const rows: Record<string, Record<string, string | number>> = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const still = await scrollFramesInPlace(page, listSelector);
+    const insert = await insertCardCost(page, listSelector, cardSelector);
+    rows[`${rate}x CPU`] = {
+      'no mount: mean ms': still ? still.meanMs.toFixed(1) : '-',
+      'no mount: p95 ms': still ? still.p95Ms.toFixed(1) : '-',
+      'no mount: over a frame %': still ? still.overFramePct.toFixed(1) : '-',
+      'card inserted: style+layout ms': insert.styleLayoutMs.toFixed(1),
+      'card inserted: frame ms (median)': insert.frameMs.toFixed(1),
+      'card inserted: frame p95 ms': insert.frameP95Ms.toFixed(1),
+      samples: insert.samples,
+    };
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log('Floors: the scroll with no row mounted; one finished card inserted (no script):');
+  console.table(rows);
+}

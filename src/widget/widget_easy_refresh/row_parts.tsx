@@ -1,0 +1,52 @@
+import { memo, type CSSProperties, type Key, type ReactNode } from 'react';
+
+// What both kinds of windowed list share: their options, a row's content and its box.
+
+export interface WidgetVirtualListProps {
+  count: number;
+  /** Expected row height before a row is measured. */
+  estimateSize: (index: number) => number;
+  renderItem: (index: number) => ReactNode;
+  getItemKey?: (index: number) => Key;
+  /**
+   * The record a row draws. A row is rebuilt when its record is replaced, and only then:
+   * rows take their record from `renderItem` rather than watching the whole list, so a
+   * page appended or one record changed redraws no other row.
+   */
+  itemAt?: (index: number) => unknown;
+  overscan?: number;
+  /**
+   * True: every row is exactly `estimateSize` high (its box is fixed by its stylesheet), so
+   * rows are never measured (no size observer, no layout read per row), and the elements of
+   * a row scrolled out of the window are redrawn for the row scrolling in rather than
+   * removed and built anew. A window moved by a scroll is redrawn just after the scroll's
+   * frame rather than inside it: the rows drawn beyond the view cover the gap.
+   */
+  fixedSize?: boolean;
+}
+
+/**
+ * One row's content: rebuilt only when its index, its record or the row builder changes,
+ * not on scroll.
+ */
+export const RowContent = memo(function RowContent({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+  item: unknown;
+}) {
+  return renderItem(index);
+});
+
+/** A row's box: the list's width, `top` pixels down the list. */
+export function rowPlacement(top: number): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    transform: `translateY(${top}px)`,
+  };
+}

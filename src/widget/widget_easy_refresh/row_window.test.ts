@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { rowOffsets, rowWindow } from './row_window';
+
+describe('rowOffsets', () => {
+  it('sums the heights before each row, the list height last', () => {
+    expect(rowOffsets(4, (i) => (i === 0 ? 0 : 10 * i))).toEqual([0, 0, 10, 30, 60]);
+    expect(rowOffsets(0, () => 10)).toEqual([0]);
+  });
+});
+
+describe('rowWindow', () => {
+  // Ten rows 100 high under a flat head row: row i (i ≥ 1) spans (i-1)*100 to i*100.
+  const offsets = rowOffsets(11, (i) => (i === 0 ? 0 : 100));
+  it.each<[string, number, number, number, { first: number; last: number }]>([
+    // The flat head row is under no view; overscan draws it with the rows below it.
+    ['the top of the list', 0, 250, 0, { first: 1, last: 3 }],
+    ['the top of the list with overscan', 0, 250, 1, { first: 0, last: 4 }],
+    ['a view starting inside a row', 150, 100, 0, { first: 2, last: 3 }],
+    ['a view ending on a row boundary leaves the next row out', 100, 200, 0, { first: 2, last: 3 }],
+    ['overscan on both sides, clamped to the list', 450, 100, 3, { first: 2, last: 9 }],
+    ['overscan past both ends', 0, 1000, 8, { first: 0, last: 10 }],
+    ['a view scrolled past the end keeps the last row', 5000, 100, 1, { first: 9, last: 10 }],
+    ['a view above the list (a bounce)', -80, 100, 0, { first: 0, last: 1 }],
+  ])('%s', (_, top, height, overscan, expected) => {
+    expect(rowWindow(offsets, top, height, overscan)).toEqual(expected);
+  });
+
+  it('has no rows for an empty list', () => {
+    expect(
+      rowWindow(
+        rowOffsets(0, () => 100),
+        0,
+        800,
+        8,
+      ),
+    ).toEqual({ first: 0, last: -1 });
+  });
+});
