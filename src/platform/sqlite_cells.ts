@@ -28,11 +28,9 @@ export const CELL_NUMBER = 2;
 export const CELL_TEXT = 3;
 export const CELL_OTHER = 4;
 
-/** The arrays that cross without a copy. */
+/** What crosses without a copy: the one buffer that holds every array of the cells. */
 export function cellBuffers(cells: PackedCells): ArrayBuffer[] {
-  return [cells.kinds, cells.numbers, cells.text, cells.textLengths].map(
-    (array) => array.buffer as ArrayBuffer,
-  );
+  return [cells.kinds.buffer as ArrayBuffer];
 }
 
 /**
@@ -73,13 +71,24 @@ export class CellWriter {
       this.others.length = 0;
       return undefined;
     }
+    // One buffer for the lot (numbers first, for their alignment): a result read back
+    // after every insert crosses with one buffer to move instead of four.
+    const numbersAt = 0;
+    const lengthsAt = numbersAt + this.numberCount * 8;
+    const kindsAt = lengthsAt + this.textCount * 4;
+    const textAt = kindsAt + this.cellCount;
+    const buffer = new ArrayBuffer(textAt + this.textBytes);
     const cells: PackedCells = {
-      kinds: this.kinds.slice(0, this.cellCount),
-      numbers: this.numbers.slice(0, this.numberCount),
-      text: this.text.slice(0, this.textBytes),
-      textLengths: this.textLengths.slice(0, this.textCount),
+      kinds: new Uint8Array(buffer, kindsAt, this.cellCount),
+      numbers: new Float64Array(buffer, numbersAt, this.numberCount),
+      text: new Uint8Array(buffer, textAt, this.textBytes),
+      textLengths: new Uint32Array(buffer, lengthsAt, this.textCount),
       others: this.others,
     };
+    cells.kinds.set(this.kinds.subarray(0, this.cellCount));
+    cells.numbers.set(this.numbers.subarray(0, this.numberCount));
+    cells.text.set(this.text.subarray(0, this.textBytes));
+    cells.textLengths.set(this.textLengths.subarray(0, this.textCount));
     this.cellCount = this.numberCount = this.textBytes = this.textCount = 0;
     this.others = [];
     return cells;

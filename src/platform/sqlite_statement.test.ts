@@ -7,7 +7,9 @@ import {
   CELL_SAME,
   CELL_TEXT,
   CellWriter,
+  cellBuffers,
 } from './sqlite_cells';
+import { unpackResult } from './sqlite_outcome';
 import {
   closeEngine,
   heapReadsAgree,
@@ -140,7 +142,8 @@ describe.each([
     expect(read).toEqual(engine.db.selectObjects(sql));
     expect(read[0].b).not.toBe(read[1].b);
     if (!engine.cells) return;
-    const { kinds } = runPacked(engine, sql, []).cells!;
+    const packed = runPacked(engine, sql, []);
+    const { kinds } = packed.cells!;
     const [S, L, N, T, O] = [CELL_SAME, CELL_NULL, CELL_NUMBER, CELL_TEXT, CELL_OTHER];
     // Blobs and integers beyond a double travel as themselves, and never count as repeats.
     expect(Array.from(kinds)).toEqual([
@@ -151,6 +154,12 @@ describe.each([
       ...[N, T, T, S, S, T],
     ]);
     expect(runPacked(engine, 'SELECT 1 WHERE 0', []).cells).toBeUndefined();
+    // The cells cross to another thread in one buffer, moved rather than copied.
+    const buffers = cellBuffers(packed.cells!);
+    expect(buffers).toHaveLength(1);
+    const moved = structuredClone(packed, { transfer: buffers });
+    expect(packed.cells!.kinds.length).toBe(0);
+    expect(unpackResult(moved).rows).toEqual(read);
   });
 
   it.each([

@@ -479,15 +479,19 @@ function stepAll(sqlite3: Sqlite3Static, stmt: PreparedStatement, db: Database):
   const exports = sqlite3.wasm.exports as unknown as StatementExports;
   const pointer = stmt.pointer as unknown as number;
   const count = exports.sqlite3_column_count(pointer);
-  const reader = new RowReader(sqlite3, exports, pointer, count);
   const fromHeap = count > 0 && heapLayoutOk.get(sqlite3) === true;
+  // Made at the first row: most statements (writes, savepoints, a read of nothing) have none.
+  let reader: RowReader | null = null;
   for (;;) {
     const rc = exports.sqlite3_step(pointer);
     if (rc === SQLITE_DONE) {
+      if (!reader) return [];
       reader.finishTexts();
       return reader.values;
     }
     if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
+    if (count === 0) continue;
+    reader ??= new RowReader(sqlite3, exports, pointer, count);
     if (fromHeap) reader.readHeap();
     else reader.readCalls();
   }
@@ -504,12 +508,14 @@ function stepCells(
   const pointer = stmt.pointer as unknown as number;
   const count = exports.sqlite3_column_count(pointer);
   const fromHeap = heapLayoutOk.get(sqlite3) === true;
-  const writer = new CellRowWriter(sqlite3, exports, pointer, count, out, fromHeap);
+  let writer: CellRowWriter | null = null;
   for (;;) {
     const rc = exports.sqlite3_step(pointer);
     if (rc === SQLITE_DONE) return;
     if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
-    if (count > 0) writer.writeRow();
+    if (count === 0) continue;
+    writer ??= new CellRowWriter(sqlite3, exports, pointer, count, out, fromHeap);
+    writer.writeRow();
   }
 }
 
