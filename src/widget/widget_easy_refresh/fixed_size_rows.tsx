@@ -1,5 +1,10 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RowContent, rowPlacement, type WidgetVirtualListProps } from './row_parts';
+import {
+  RowContent,
+  rowPlacement,
+  useScrollMargin,
+  type WidgetVirtualListProps,
+} from './row_parts';
 import { RowSlots } from './row_slots';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 import { rowOffsets, rowWindow, sameWindow, type RowWindow } from './row_window';
@@ -46,7 +51,7 @@ export function FixedSizeRows({
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const scrollMargin = useScrollMargin(listRef, scrollElement);
   const [view, setView] = useState({ top: 0, height: INITIAL_VIEW_HEIGHT });
   const offsets = useMemo(() => rowOffsets(count, estimateSize), [count, estimateSize]);
   const shown = rowWindow(offsets, view.top - scrollMargin, view.height, overscan);
@@ -54,16 +59,6 @@ export function FixedSizeRows({
   // The scroll listener sees the latest offsets and window without being added again.
   const latest = useRef({ offsets, scrollMargin, shown, overscan });
   latest.current = { offsets, scrollMargin, shown, overscan };
-
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const offset =
-      list.getBoundingClientRect().top -
-      scrollElement.getBoundingClientRect().top +
-      scrollElement.scrollTop;
-    setScrollMargin(Math.max(0, Math.round(offset)));
-  }, [scrollElement]);
 
   // Reads the scroll position again: when the rows change, the browser may have moved it
   // (a list emptied is scrolled back to its top) without a scroll the window saw change.

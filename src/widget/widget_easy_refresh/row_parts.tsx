@@ -1,4 +1,12 @@
-import { memo, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 // What both kinds of windowed list share: their options, a row's content and its box.
 
@@ -49,4 +57,22 @@ export function rowPlacement(top: number): CSSProperties {
     width: '100%',
     transform: `translateY(${top}px)`,
   };
+}
+
+/** How far below the top of its scroll container's content the list begins. */
+export function useScrollMargin(
+  listRef: RefObject<HTMLDivElement | null>,
+  scrollElement: HTMLElement | null,
+): number {
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const offset =
+      list.getBoundingClientRect().top -
+      scrollElement.getBoundingClientRect().top +
+      scrollElement.scrollTop;
+    setScrollMargin(Math.max(0, Math.round(offset)));
+  }, [listRef, scrollElement]);
+  return scrollMargin;
 }

@@ -1,7 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { FixedSizeRows } from './fixed_size_rows';
-import { RowContent, rowPlacement, type WidgetVirtualListProps } from './row_parts';
+import {
+  RowContent,
+  rowPlacement,
+  useScrollMargin,
+  type WidgetVirtualListProps,
+} from './row_parts';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 
 export type { WidgetVirtualListProps } from './row_parts';
@@ -25,17 +30,7 @@ function MeasuredRows({
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list && scrollElement) {
-      const offset =
-        list.getBoundingClientRect().top -
-        scrollElement.getBoundingClientRect().top +
-        scrollElement.scrollTop;
-      setScrollMargin(Math.max(0, Math.round(offset)));
-    }
-  }, [scrollElement]);
+  const scrollMargin = useScrollMargin(listRef, scrollElement);
   // The virtualiser re-renders this component itself on every scroll; nothing is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
