@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
 import { maybeTrace } from './frame_trace';
+import { scrollFloors } from './scroll_floors';
 import { startStandin, type Standin } from '../standin/server';
 
 const TARGET = 500;
@@ -243,6 +244,13 @@ it('the 推荐 list: scrolling 500 worlds and a label tap, at a 4x CPU slowdown'
     `\n"推荐" paged to ${pages * PAGE_SIZE} worlds (${pages} pages, list ${Math.round(cards)} px high), 4x CPU slowdown:`,
   );
   console.table(rows);
+  await scrollFloors(
+    cdp,
+    page,
+    '[data-testid="add-world-recommend"] [data-testid="easy-refresh"]',
+    '[data-testid="world-card"]',
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   console.log(
     `label tap, reply end to the frame showing its first card: median ${median(gaps).toFixed(1)} ms, ` +
       `max ${Math.max(...gaps).toFixed(1)} ms (${gaps.map((g) => g.toFixed(0)).join(', ')})`,

@@ -251,4 +251,5 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log('推荐 grid over the loaded posts, scrolling 40 px a frame:');
   console.table(rows);
+  await scrollFloors(cdp, h.page, grid, '[data-testid="square-cell"]');
 });
