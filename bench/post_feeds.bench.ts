@@ -159,6 +159,7 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
       'max ms': r.maxMs.toFixed(1),
       'post cells in DOM (max)': r.maxRows,
       'over a frame %': r.overFramePct.toFixed(1),
+      'rows mounted per 100 frames': r.mountsPer100Frames.toFixed(1),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -246,6 +247,8 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
       'p95 ms': r.p95Ms.toFixed(1),
       'max ms': r.maxMs.toFixed(1),
       'cells in DOM (max)': r.maxRows,
+      'over a frame %': r.overFramePct.toFixed(1),
+      'cells mounted per 100 frames': r.mountsPer100Frames.toFixed(1),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -98,6 +98,7 @@ it('the topic page over 1,000 posts', async () => {
       'max ms': r.maxMs.toFixed(1),
       'post cells in DOM (max)': r.maxRows,
       'over a frame %': r.overFramePct.toFixed(1),
+      'rows mounted per 100 frames': r.mountsPer100Frames.toFixed(1),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

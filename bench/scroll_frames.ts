@@ -10,6 +10,8 @@ export interface ScrollFrames {
   maxRows: number;
   /** Share of intervals longer than one frame (over 20 ms at 60 Hz). */
   overFramePct: number;
+  /** Row elements that entered the document during the scroll, per 100 frames. */
+  mountsPer100Frames: number;
 }
 
 /** Scrolls the element of `listSelector`, counting the elements of `rowSelector` in it. */
@@ -25,6 +27,8 @@ export function scrollFrames(
       await new Promise((r) => setTimeout(r, 300));
       const intervals: number[] = [];
       let maxRows = 0;
+      const seen = new WeakSet<Element>();
+      let mounts = 0;
       await new Promise<void>((resolve) => {
         let last = performance.now();
         let n = 0;
@@ -32,7 +36,13 @@ export function scrollFrames(
           if (n > 0) intervals.push(t - last);
           last = t;
           el.scrollTop += 40;
-          maxRows = Math.max(maxRows, el.querySelectorAll(rowSelector).length);
+          const rows = el.querySelectorAll(rowSelector);
+          maxRows = Math.max(maxRows, rows.length);
+          for (const row of rows)
+            if (!seen.has(row)) {
+              seen.add(row);
+              if (n > 0) mounts++;
+            }
           if (++n <= 600) requestAnimationFrame(frame);
           else resolve();
         };
@@ -47,6 +57,7 @@ export function scrollFrames(
         maxMs: sorted[sorted.length - 1],
         maxRows,
         overFramePct: (100 * intervals.filter((i) => i > 20).length) / intervals.length,
+        mountsPer100Frames: (100 * mounts) / intervals.length,
       };
     },
     { listSelector, rowSelector },
