@@ -21,6 +21,7 @@ export async function scrollFloors(
       'card inserted: style+layout ms': insert.styleLayoutMs.toFixed(1),
       'card inserted: frame ms (median)': insert.frameMs.toFixed(1),
       'card inserted: frame p95 ms': insert.frameP95Ms.toFixed(1),
+      'card inserted: frames over a frame %': insert.frameOverPct.toFixed(0),
       samples: insert.samples,
     };
   }

@@ -138,6 +138,8 @@ export interface InsertCost {
   /** The frame that drew it: the interval from the insertion's frame to the next (median, p95). */
   frameMs: number;
   frameP95Ms: number;
+  /** Share of those frames longer than one frame (over 20 ms at 60 Hz). */
+  frameOverPct: number;
 }
 
 /**
@@ -180,6 +182,7 @@ export function insertCardCost(
         styleLayoutMs: median(layouts),
         frameMs: median(frames),
         frameP95Ms: p95(frames),
+        frameOverPct: (100 * frames.filter((f) => f > 20).length) / frames.length,
       };
     },
     { listSelector, cardSelector },
