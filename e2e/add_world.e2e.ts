@@ -137,14 +137,18 @@ describe('adding and searching worlds, searching roles and groups', () => {
 
   it('进入世界 on 星海学院 collects it again and lands on /find with nothing under it', async () => {
     const before = await storedUser();
-    const from = h.standin.state.requests.length;
+    // The order the page sends them in: the join does not wait for the collect, so the
+    // service may receive them either way round.
+    const issued: string[] = [];
+    const onRequest = (r: { url(): string }) => issued.push(new URL(r.url()).pathname);
+    h.page.on('request', onRequest);
     await h.page.getByTestId('featured-enter').click();
     await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+    h.page.off('request', onRequest);
     expect(await route()).toBe('/find');
-    const sent = h.standin.state.requests
-      .slice(from)
-      .map((r) => r.url.split('?')[0])
-      .filter((p) => p.startsWith('/world/') || p.startsWith('/user/roles/switchover'));
+    const sent = issued.filter(
+      (p) => p.startsWith('/world/') || p.startsWith('/user/roles/switchover'),
+    );
     expect(sent.slice(0, 2)).toEqual(['/world/index/collection', '/world/index/switchover']);
     expect(sent).toContain('/user/roles/switchover');
     const tab = h.page.getByTestId('find-header').getByRole('tab', { name: '星海学院' });
