@@ -105,6 +105,19 @@ function grown<T extends Growable>(array: T, needed: number): T {
   return next;
 }
 
+/** Whether the `length` bytes at `at` in `a` are those at `from` in `b`. */
+export function sameBytes(
+  a: Uint8Array,
+  at: number,
+  b: Uint8Array,
+  from: number,
+  length: number,
+): boolean {
+  let k = 0;
+  while (k < length && a[at + k] === b[from + k]) k++;
+  return k === length;
+}
+
 /**
  * Copies the `length` bytes at `from` in `heap` to `out` at `to` when they are valid
  * UTF-8 (no overlong forms, surrogates or values beyond U+10FFFF, which a decoder would

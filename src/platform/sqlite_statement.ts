@@ -7,6 +7,7 @@ import {
   CELL_TEXT,
   CellWriter,
   copyUtf8,
+  sameBytes,
 } from './sqlite_cells';
 import type { PackedResult, SqlResult, SqlValue } from './sqlite_driver';
 import { unpackResult } from './sqlite_outcome';
@@ -158,15 +159,13 @@ class RowReader {
   private gather(i: number, from: number, bytes: number): SqlValue {
     const { heap } = this;
     const index = this.values.length;
-    if (this.aboveBytes[i] === bytes) {
-      const gathered = this.gathered;
-      let k = 0;
-      for (let at = this.aboveFrom[i]; k < bytes && gathered[at + k] === heap[from + k]; k++);
-      if (k === bytes) {
-        this.repeatAt.push(index);
-        this.repeatOf.push(this.aboveValue[i]);
-        return null;
-      }
+    if (
+      this.aboveBytes[i] === bytes &&
+      sameBytes(this.gathered, this.aboveFrom[i], heap, from, bytes)
+    ) {
+      this.repeatAt.push(index);
+      this.repeatOf.push(this.aboveValue[i]);
+      return null;
     }
     if (this.gatheredBytes + bytes > this.gathered.length) {
       let length = this.gathered.length * 2;
@@ -360,14 +359,13 @@ class CellRowWriter extends RowReader {
 
   private utf8Text(i: number, heap: Uint8Array, from: number, bytes: number): void {
     const { out } = this;
-    if (this.aboveKind[i] === CELL_TEXT && this.aboveTextBytes[i] === bytes) {
-      const text = out.text;
-      let k = 0;
-      for (let at = this.aboveTextAt[i]; k < bytes && text[at + k] === heap[from + k]; k++);
-      if (k === bytes) {
-        out.kinds[out.cellCount++] = CELL_SAME;
-        return;
-      }
+    if (
+      this.aboveKind[i] === CELL_TEXT &&
+      this.aboveTextBytes[i] === bytes &&
+      sameBytes(out.text, this.aboveTextAt[i], heap, from, bytes)
+    ) {
+      out.kinds[out.cellCount++] = CELL_SAME;
+      return;
     }
     out.reserveText(bytes);
     const units = copyUtf8(heap, from, bytes, out.text, out.textBytes);

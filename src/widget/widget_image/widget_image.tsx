@@ -72,6 +72,20 @@ export function ImageError({ width, height }: { width?: number; height?: number 
   );
 }
 
+/**
+ * A ref that gives a picture its address once it is in the document. As a property React
+ * would set it twice, before and after the insertion, and each setting starts a request of
+ * its own: the costliest step of drawing a picture in a scrolling list.
+ */
+export function useAddressOnceInDocument(url: string | null) {
+  return useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el && url !== null && el.getAttribute('src') !== url) el.setAttribute('src', url);
+    },
+    [url],
+  );
+}
+
 /** The picture itself: a network, asset or inline source, with fit and tint. */
 export function ImageBody({
   source,
@@ -84,15 +98,7 @@ export function ImageBody({
 } & Omit<WidgetImageOptions, 'radius' | 'isAssets'>) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = source.url;
-  // The address is given to the element once it is in the document. As a property React
-  // would set it twice, before and after the insertion, and each setting starts a request
-  // of its own: the costliest step of drawing a picture in a scrolling list.
-  const load = useCallback(
-    (el: HTMLImageElement | null) => {
-      if (el && url !== null && el.getAttribute('src') !== url) el.setAttribute('src', url);
-    },
-    [url],
-  );
+  const load = useAddressOnceInDocument(url);
   if (url === null || failedUrl === url) return <ImageError width={width} height={height} />;
   const size: CSSProperties = { width: px(width), height: px(height) };
   if (color && source.kind !== 'network') {

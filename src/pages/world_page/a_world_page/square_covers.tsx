@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { avatarSource } from '../../../widget/widget_avatar/widget_avatar';
-import { ImageError } from '../../../widget/widget_image/widget_image';
+import { ImageError, useAddressOnceInDocument } from '../../../widget/widget_image/widget_image';
 import { textCover } from './square_cells';
 
 /** How long a cover picture takes to fade in once it has loaded. */
@@ -116,15 +116,7 @@ const PORTRAIT_SIDE = 18;
 export function CellPortrait({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
   const source = avatarSource(path);
-  // The address is given once the picture is in the document, as the kit does: set before
-  // and after the insertion, it would start two requests.
-  const load = useCallback(
-    (el: HTMLImageElement | null) => {
-      if (el && source.url !== null && el.getAttribute('src') !== source.url)
-        el.setAttribute('src', source.url);
-    },
-    [source.url],
-  );
+  const load = useAddressOnceInDocument(source.url);
   if (failed || source.url === null)
     return (
       <span className="vsk-square-cell__portrait" data-testid="cell-portrait">
