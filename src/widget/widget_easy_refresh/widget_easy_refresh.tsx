@@ -101,9 +101,11 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   // load; each load needs a movement of its own after the one before it started. After a
   // failure, the same movement back to the end loads again.
   //
-  // The check is made in the scroll handler, where the layout is already up to date (the
-  // windowed rows read the scroll position there too): the view's bottom and the footer's
-  // offset in the content, no frame callback and no box measured per scroll.
+  // The check is made in the scroll handler, where the layout is already up to date: the
+  // view's bottom and the footer's offset in the content, no frame callback and no box
+  // measured per scroll. It listens in the capture phase, so it runs before the windowed
+  // rows' own handler redraws rows: a read after that would force their layout inside the
+  // handler instead of in the frame's own layout.
   useEffect(() => {
     if (!scrollElement) return;
     const el = scrollElement;
@@ -129,11 +131,11 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
         onMove();
       }
     };
-    el.addEventListener('scroll', onMove, { passive: true });
+    el.addEventListener('scroll', onMove, { passive: true, capture: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onMove);
+      el.removeEventListener('scroll', onMove, { capture: true });
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
     };
