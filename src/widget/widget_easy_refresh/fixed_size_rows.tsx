@@ -172,7 +172,19 @@ export function FixedSizeRows({
           if (url) preloader.preload(url);
         }
       }
-      if (!fillInPlace(next)) redraw();
+      if (!latest.current.fillRow) redraw();
+      else if (fillTimer === undefined) fillTimer = setTimeout(fillNow, 0);
+    };
+    // Rows are redrawn in place in a task of their own, just after the scroll's frame (as
+    // React's redraw would be): the frame that scrolls stays light, the next one lays out
+    // the rows redrawn, and the rows drawn beyond the view cover the moment between.
+    let fillTimer: ReturnType<typeof setTimeout> | undefined;
+    const fillNow = () => {
+      fillTimer = undefined;
+      const { offsets, scrollMargin, shown, overscan } = latest.current;
+      const { top, height } = view.current;
+      const next = rowWindow(offsets, top - scrollMargin, height, overscan);
+      if (!sameWindow(next, shown) && !fillInPlace(next)) redraw();
     };
     const resize = new ResizeObserver(() => {
       height = el.clientHeight;
@@ -184,6 +196,7 @@ export function FixedSizeRows({
     el.addEventListener('scroll', look, { passive: true });
     return () => {
       rewindow.current = () => {};
+      clearTimeout(fillTimer);
       resize.disconnect();
       el.removeEventListener('scroll', look);
     };

@@ -221,17 +221,22 @@ describe('a fixed-size list emptied while scrolled down', () => {
 });
 
 describe('pictures fetched ahead', () => {
-  it('asks for each address once and holds only the newest ones', () => {
+  const idle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+  it('asks for each address once, when the page is idle, and holds only the newest', async () => {
     const preloader = new PicturePreloader(3);
     for (const url of ['a', 'b', 'a', 'c', 'd', 'c']) preloader.preload(`/p/${url}.png`);
+    expect(preloader.addresses()).toEqual([]);
+    await idle();
     expect(preloader.addresses()).toEqual(['/p/b.png', '/p/c.png', '/p/d.png']);
     expect(preloader.holds('/p/a.png')).toBe(false);
     // One let go is asked for again when it is wanted again.
     preloader.preload('/p/a.png');
+    await idle();
     expect(preloader.addresses()).toEqual(['/p/c.png', '/p/d.png', '/p/a.png']);
   });
 
-  it('asks for the pictures of the rows just beyond the window, on the side it moves to', () => {
+  it('asks for the pictures of the rows just beyond the window, on the side it moves to', async () => {
     const asked: string[] = [];
     vi.stubGlobal(
       'Image',
@@ -267,12 +272,15 @@ describe('pictures fetched ahead', () => {
         );
       scrollTo(1000);
       const below = lastShown();
+      await idle();
       expect(asked).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/cover/${below + k}.png`));
       // Back up: the rows above the window.
       asked.length = 0;
       scrollTo(3000);
+      await idle();
       asked.length = 0;
       scrollTo(2960);
+      await idle();
       expect(screen.getAllByTestId('pictured-row').some((el) => el.textContent === 'row 66')).toBe(
         true,
       );
@@ -343,11 +351,14 @@ describe('fixed-size rows redrawn in place', () => {
     });
     render(<List />);
     const scroller = screen.getByTestId('easy-refresh');
-    const scrollTo = (top: number) =>
+    /** A scroll, and the task after its frame that redraws the rows. */
+    const scrollTo = async (top: number) => {
       act(() => {
         scroller.scrollTop = top;
         scroller.dispatchEvent(new Event('scroll'));
       });
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
     const rowShowing = (index: number) =>
       screen
         .getAllByTestId('filled-row')
@@ -364,25 +375,25 @@ describe('fixed-size rows redrawn in place', () => {
     return { rows, drawn, tapped, scrollTo, rowShowing, expectRight };
   }
 
-  it('a scroll redraws the rows scrolled in with no render, each at its offset', () => {
+  it('a scroll redraws the rows scrolled in with no render, each at its offset', async () => {
     const { drawn, scrollTo, rowShowing, expectRight } = renderFilled();
     drawn.length = 0;
-    scrollTo(2000);
+    await scrollTo(2000);
     expect(drawn).toEqual([]);
     expect(rowShowing(50).textContent).toBe('row 50tap');
     expectRight();
   });
 
-  it('a tap on a row redrawn in place acts on the row it shows', () => {
+  it('a tap on a row redrawn in place acts on the row it shows', async () => {
     const { tapped, scrollTo, rowShowing } = renderFilled();
-    scrollTo(2000);
+    await scrollTo(2000);
     act(() => rowShowing(50).querySelector('button')!.click());
     expect(tapped).toEqual(['r50']);
   });
 
-  it('a record replaced on a row redrawn in place is drawn whole by React', () => {
+  it('a record replaced on a row redrawn in place is drawn whole by React', async () => {
     const { rows, drawn, scrollTo, rowShowing, expectRight } = renderFilled();
-    scrollTo(2000);
+    await scrollTo(2000);
     drawn.length = 0;
     // Unlit like the row React last drew in this element, unlike the one it shows.
     act(() => {
@@ -393,9 +404,9 @@ describe('fixed-size rows redrawn in place', () => {
     expectRight();
   });
 
-  it('a page appended redraws none of the rows redrawn in place', () => {
+  it('a page appended redraws none of the rows redrawn in place', async () => {
     const { rows, drawn, scrollTo, expectRight } = renderFilled();
-    scrollTo(2000);
+    await scrollTo(2000);
     drawn.length = 0;
     act(() => {
       runInAction(() => rows.push({ id: 'r100', text: 'row 100', on: false }));
@@ -404,15 +415,15 @@ describe('fixed-size rows redrawn in place', () => {
     expectRight();
   });
 
-  it('a row the page cannot redraw in place is drawn by React', () => {
+  it('a row the page cannot redraw in place is drawn by React', async () => {
     const { drawn, scrollTo, rowShowing, expectRight } = renderFilled([52]);
     drawn.length = 0;
-    scrollTo(2000);
+    await scrollTo(2000);
     expect(drawn).toContain(52);
     expect(rowShowing(52).textContent).toBe('row 52tap');
     expectRight();
     // Back where the list began: rows drawn in place and by React alike show their rows.
-    scrollTo(0);
+    await scrollTo(0);
     expectRight();
   });
 });
