@@ -100,7 +100,10 @@ const MasonryCells = observer(function MasonryCells({
         entry ? measureBox(el, entry, instance) : undefined,
         instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))),
       ),
-    overscan: 6,
+    // Two cells beyond each edge (about a row per column, some 270 px) keep the view covered
+    // even at 120 px a frame on a slowed phone; every cell more in the document adds to each
+    // frame's paint-property and layer work, whether it is on screen or not.
+    overscan: 2,
     getItemKey,
     initialRect: { width: 390, height: 844 },
     // Cells come into the window in a render of their own after the scroll's frame, not
