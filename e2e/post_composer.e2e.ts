@@ -15,6 +15,18 @@ function picture(name: string, colour: string, glyph: string) {
   return { name, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
 }
 
+/** Whether a click on the page's body reaches it, or is stopped on its way down. */
+function clicksReachThePage(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let reached = false;
+    const mark = () => (reached = true);
+    document.body.addEventListener('click', mark, { once: true });
+    document.body.click();
+    document.body.removeEventListener('click', mark);
+    return reached;
+  });
+}
+
 const RED = picture('red.svg', '#e53935', '一');
 const GREEN = picture('green.svg', '#43a047', '二');
 const BLUE = picture('blue.svg', '#1e88e5', '三');
@@ -113,6 +125,9 @@ describe('the post composer', () => {
     await trash.waitFor({ state: 'detached' });
     await expect.poll(paths).toEqual([second, third]);
     expect(first).not.toBe(second);
+    // The drag library swallows clicks for a moment after a drop (a timer, later still on a
+    // busy page): the next test's first tap must not fall into that moment.
+    await expect.poll(() => clicksReachThePage(p)).toBe(true);
   });
 
   it('picks two topics and creates one', async () => {

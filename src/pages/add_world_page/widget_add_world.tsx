@@ -16,6 +16,13 @@ export interface WidgetAddWorldProps {
   onCollect: () => void;
   onJoin: () => void;
   title: string | null | undefined;
+  /** True: the card is a row of a windowed list, in the document only near the view. */
+  inWindow?: boolean;
+}
+
+/** The address of the cover a card draws for a world's `cover`. */
+export function worldCoverUrl(cover: string | null | undefined): string | null {
+  return imageSource(cover || WORLD_COVER).url;
 }
 
 /** A value as the card prints it: absent values are empty texts. */
@@ -64,7 +71,9 @@ function WorldCard(p: WidgetAddWorldProps) {
       </span>
       <span className="vsk-world-card__abstract">{shown(p.abstract)}</span>
       {/* Unkeyed: a card redrawn for another world keeps its picture element. */}
-      <ImageBody source={cover} width={COVER_SIZE} height={COVER_SIZE} />
+      {/* In a window the cover is wanted at once: the row is there because it is about to
+          be seen, and its cover may already be in memory, fetched ahead. */}
+      <ImageBody source={cover} width={COVER_SIZE} height={COVER_SIZE} eager={p.inWindow} />
       <div className="vsk-world-card__bottom">
         <button
           type="button"

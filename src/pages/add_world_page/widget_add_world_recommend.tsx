@@ -4,7 +4,13 @@ import { useController } from '../../platform/route_hooks';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
-import { CollectToggle, WORLD_COVER, shown, widgetAddWorld } from './widget_add_world';
+import {
+  CollectToggle,
+  WORLD_COVER,
+  shown,
+  widgetAddWorld,
+  worldCoverUrl,
+} from './widget_add_world';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { WidgetAddWorldRecommendController } from './widget_add_world_recommend_controller';
 import './widget_add_world_recommend.css';
@@ -93,6 +99,7 @@ function RecommendCard({
     title: w.title,
     onCollect: () => void c.collectionWorld(w.id ?? ''),
     onJoin: () => c.onWorldEnterTap(w),
+    inWindow: true,
   });
 }
 
@@ -105,6 +112,10 @@ export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend
     [c],
   );
   const itemAt = useCallback((index: number) => (index === 0 ? null : c.worlds[index - 1]), [c]);
+  const pictureOf = useCallback(
+    (index: number) => (index === 0 ? null : worldCoverUrl(c.worlds[index - 1]?.cover)),
+    [c],
+  );
   // Every row's height is fixed by its stylesheet, so the list never measures them; the
   // featured row is empty (and flat) while there is no featured world, and takes another
   // key then, so that the list recomputes its offsets when it comes or goes.
@@ -133,6 +144,7 @@ export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend
             renderItem={renderItem}
             getItemKey={getItemKey}
             itemAt={itemAt}
+            pictureOf={pictureOf}
             fixedSize
           />
           <div className="vsk-add-world__end" />

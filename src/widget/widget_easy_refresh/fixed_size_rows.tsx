@@ -5,9 +5,10 @@ import {
   useScrollMargin,
   type WidgetVirtualListProps,
 } from './row_parts';
+import { PicturePreloader } from './picture_preloader';
 import { RowSlots } from './row_slots';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
-import { rowOffsets, rowWindow, sameWindow, type RowWindow } from './row_window';
+import { rowOffsets, rowsAhead, rowWindow, sameWindow, type RowWindow } from './row_window';
 
 /**
  * A recycled row of a list of fixed-size rows, at its offset: redrawn only when the row it
@@ -35,6 +36,10 @@ const FixedRow = memo(function FixedRow({
 /** The view's height before the scroll element has been read: a phone's. */
 const INITIAL_VIEW_HEIGHT = 844;
 
+/** Rows beyond the window whose pictures are fetched ahead, and the pictures held. */
+const PICTURES_AHEAD = 6;
+const PICTURES_HELD = 24;
+
 /**
  * The rows of a list whose rows all have the heights `estimateSize` gives (their boxes are
  * fixed by their stylesheets): the offsets are sums, never measured. A scroll costs one read
@@ -48,6 +53,7 @@ export function FixedSizeRows({
   renderItem,
   itemAt,
   overscan = 8,
+  pictureOf,
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -57,8 +63,9 @@ export function FixedSizeRows({
   const shown = rowWindow(offsets, view.top - scrollMargin, view.height, overscan);
 
   // The scroll listener sees the latest offsets and window without being added again.
-  const latest = useRef({ offsets, scrollMargin, shown, overscan });
-  latest.current = { offsets, scrollMargin, shown, overscan };
+  const latest = useRef({ offsets, scrollMargin, shown, overscan, pictureOf });
+  latest.current = { offsets, scrollMargin, shown, overscan, pictureOf };
+  const [preloader] = useState(() => new PicturePreloader(PICTURES_HELD));
 
   // Reads the scroll position again: when the rows change, the browser may have moved it
   // (a list emptied is scrolled back to its top) without a scroll the window saw change.
@@ -72,9 +79,16 @@ export function FixedSizeRows({
     // A new view is drawn only when it changes which rows are in the window.
     const look = () => {
       const top = el.scrollTop;
-      const { offsets, scrollMargin, shown, overscan } = latest.current;
+      const { offsets, scrollMargin, shown, overscan, pictureOf } = latest.current;
       const next: RowWindow = rowWindow(offsets, top - scrollMargin, height, overscan);
-      if (!sameWindow(next, shown)) setView({ top, height });
+      if (sameWindow(next, shown)) return;
+      setView({ top, height });
+      if (!pictureOf) return;
+      const down = next.last >= shown.last;
+      for (const index of rowsAhead(next, down, offsets.length - 1, PICTURES_AHEAD)) {
+        const url = pictureOf(index);
+        if (url) preloader.preload(url);
+      }
     };
     const resize = new ResizeObserver(() => {
       height = el.clientHeight;
@@ -89,7 +103,7 @@ export function FixedSizeRows({
       resize.disconnect();
       el.removeEventListener('scroll', look);
     };
-  }, [scrollElement]);
+  }, [scrollElement, preloader]);
 
   const [slots] = useState(() => new RowSlots());
   const indices: number[] = [];

@@ -31,6 +31,12 @@ export interface WidgetVirtualListProps {
    * frame rather than inside it: the rows drawn beyond the view cover the gap.
    */
   fixedSize?: boolean;
+  /**
+   * Fixed-size rows only: the address of the picture row `index` draws. The pictures of the
+   * rows just beyond the window, on the side the list scrolls towards, are fetched ahead, so
+   * a row redrawn for one of them finds its picture in memory and draws it with its texts.
+   */
+  pictureOf?: (index: number) => string | null | undefined;
 }
 
 /**

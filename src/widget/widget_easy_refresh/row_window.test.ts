@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowOffsets, rowWindow } from './row_window';
+import { rowOffsets, rowsAhead, rowWindow } from './row_window';
 
 describe('rowOffsets', () => {
   it('sums the heights before each row, the list height last', () => {
@@ -34,5 +34,17 @@ describe('rowWindow', () => {
         8,
       ),
     ).toEqual({ first: 0, last: -1 });
+  });
+});
+
+describe('rowsAhead', () => {
+  it.each<[string, { first: number; last: number }, boolean, number[]]>([
+    ['below a window moving down, the nearest first', { first: 2, last: 5 }, true, [6, 7, 8]],
+    ['above a window moving up, the nearest first', { first: 4, last: 7 }, false, [3, 2, 1]],
+    ['none past the end', { first: 5, last: 9 }, true, []],
+    ['cut at the end', { first: 3, last: 7 }, true, [8, 9]],
+    ['cut at the start', { first: 1, last: 4 }, false, [0]],
+  ])('%s', (_, window, down, expected) => {
+    expect(rowsAhead(window, down, 10, 3)).toEqual(expected);
   });
 });

@@ -48,3 +48,21 @@ export function rowWindow(
 export function sameWindow(a: RowWindow, b: RowWindow): boolean {
   return a.first === b.first && a.last === b.last;
 }
+
+/**
+ * Up to `ahead` rows just beyond `window` on the side a scroll moves towards (below it when
+ * `down`), the nearest first, within a list of `count` rows.
+ */
+export function rowsAhead(
+  window: RowWindow,
+  down: boolean,
+  count: number,
+  ahead: number,
+): number[] {
+  const rows: number[] = [];
+  for (let k = 1; k <= ahead; k++) {
+    const index = down ? window.last + k : window.first - k;
+    if (index >= 0 && index < count) rows.push(index);
+  }
+  return rows;
+}

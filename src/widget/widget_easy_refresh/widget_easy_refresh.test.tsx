@@ -68,6 +68,21 @@ describe('footer', () => {
     expect(footer()).toBe('没有更多了');
   });
 
+  it('loads only once the footer comes within 70 px of the bottom of the view', async () => {
+    const { onLoad, list, scroll } = renderList();
+    const footer = screen.getByTestId('refresh-footer');
+    Object.defineProperty(footer, 'offsetTop', { configurable: true, value: 500 });
+    Object.defineProperty(list(), 'clientHeight', { configurable: true, value: 300 });
+    // The view ends at 429: the footer is 71 px below it.
+    list().scrollTop = 129;
+    scroll();
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    list().scrollTop = 130;
+    scroll();
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+  });
+
   it.each<[IndicatorResult, string]>([
     ['success', '加载成功'],
     ['noMore', '没有更多了'],

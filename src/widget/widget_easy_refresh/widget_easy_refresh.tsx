@@ -46,6 +46,21 @@ export interface WidgetEasyRefreshProps {
   children: ReactNode;
 }
 
+/** How far below the top of `scroller`'s content `node` begins (unaffected by its scroll). */
+export function offsetWithin(node: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let at: Element | null = node;
+  while (at instanceof HTMLElement && at !== scroller) {
+    top += at.offsetTop;
+    at = at.offsetParent;
+  }
+  if (at === scroller) return top;
+  // The scroller is not an offset parent on the way up: measure both boxes instead.
+  return (
+    node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  );
+}
+
 const ClassicFooter = observer(function ClassicFooter({
   controller,
   footerRef,
@@ -86,9 +101,9 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   // load; each load needs a movement of its own after the one before it started. After a
   // failure, the same movement back to the end loads again.
   //
-  // The scroll handler itself reads no layout: it asks for one look at the end in the next
-  // animation frame, where the layout is about to be made anyway, so a fast scroll costs
-  // one read a frame and no forced layout between the list's own writes.
+  // The check is made in the scroll handler, where the layout is already up to date (the
+  // windowed rows read the scroll position there too): the view's bottom and the footer's
+  // offset in the content, no frame callback and no box measured per scroll.
   useEffect(() => {
     if (!scrollElement) return;
     const el = scrollElement;
@@ -96,17 +111,11 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
     const nearEnd = () => {
       const footer = footerRef.current;
       if (!footer) return false;
-      return footer.getBoundingClientRect().top - el.getBoundingClientRect().bottom <= LOAD_TRIGGER;
-    };
-    let frame = 0;
-    const look = () => {
-      frame = 0;
-      if (controller.loading || !controller.hasMore || !nearEnd()) return;
-      controller.startLoad(() => onLoadRef.current()).catch(() => {});
+      return offsetWithin(footer, el) - (el.scrollTop + el.clientHeight) <= LOAD_TRIGGER;
     };
     const onMove = () => {
-      if (frame === 0 && !controller.loading && controller.hasMore)
-        frame = requestAnimationFrame(look);
+      if (controller.loading || !controller.hasMore || !nearEnd()) return;
+      controller.startLoad(() => onLoadRef.current()).catch(() => {});
     };
     let startY: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
@@ -124,7 +133,6 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
-      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onMove);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);

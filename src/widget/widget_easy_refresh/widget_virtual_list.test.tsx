@@ -2,8 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController } from './easy_refresh_controller';
+import { PicturePreloader } from './picture_preloader';
 import { WidgetEasyRefresh } from './widget_easy_refresh';
 import { WidgetVirtualList } from './widget_virtual_list';
 
@@ -215,5 +216,69 @@ describe('a fixed-size list emptied while scrolled down', () => {
     rerender(<List count={20} />);
     const shown = screen.getAllByTestId('refilled-row').map((el) => el.textContent);
     expect(shown).toContain('row 0');
+  });
+});
+
+describe('pictures fetched ahead', () => {
+  it('asks for each address once and holds only the newest ones', () => {
+    const preloader = new PicturePreloader(3);
+    for (const url of ['a', 'b', 'a', 'c', 'd', 'c']) preloader.preload(`/p/${url}.png`);
+    expect(preloader.addresses()).toEqual(['/p/b.png', '/p/c.png', '/p/d.png']);
+    expect(preloader.holds('/p/a.png')).toBe(false);
+    // One let go is asked for again when it is wanted again.
+    preloader.preload('/p/a.png');
+    expect(preloader.addresses()).toEqual(['/p/c.png', '/p/d.png', '/p/a.png']);
+  });
+
+  it('asks for the pictures of the rows just beyond the window, on the side it moves to', () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+    try {
+      render(
+        <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+          <WidgetVirtualList
+            count={100}
+            estimateSize={() => 40}
+            renderItem={(i) => <div data-testid="pictured-row">{`row ${i}`}</div>}
+            pictureOf={(i) => `/cover/${i}.png`}
+            fixedSize
+          />
+        </WidgetEasyRefresh>,
+      );
+      const scroller = screen.getByTestId('easy-refresh');
+      const scrollTo = (top: number) =>
+        act(() => {
+          scroller.scrollTop = top;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+      const lastShown = () =>
+        Math.max(
+          ...screen
+            .getAllByTestId('pictured-row')
+            .map((el) => Number(el.parentElement!.dataset.index)),
+        );
+      scrollTo(1000);
+      const below = lastShown();
+      expect(asked).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/cover/${below + k}.png`));
+      // Back up: the rows above the window.
+      asked.length = 0;
+      scrollTo(3000);
+      asked.length = 0;
+      scrollTo(2960);
+      expect(screen.getAllByTestId('pictured-row').some((el) => el.textContent === 'row 66')).toBe(
+        true,
+      );
+      // The view (40 high) now starts on row 74, so the window starts 8 rows above it, on 66.
+      expect(asked).toEqual([65, 64, 63, 62, 61, 60].map((k) => `/cover/${k}.png`));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
