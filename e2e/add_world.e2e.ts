@@ -124,6 +124,66 @@ describe('adding and searching worlds, searching roles and groups', () => {
     await h.shot('add-world-3-label');
   });
 
+  it('a card scrolled in, drawn where another was, collects its own world', async () => {
+    const list = h.page.getByTestId('add-world-recommend').getByTestId('easy-refresh');
+    // Each card element, with the world it shows at the top of the list.
+    const before = await list.evaluateHandle(
+      (e) =>
+        new Map(
+          [...e.querySelectorAll<HTMLElement>('[data-testid="world-card"]')].map((c) => [
+            c,
+            c.dataset.title,
+          ]),
+        ),
+    );
+    // A jump twelve cards down (short of the end, which would load the next page): the
+    // cards there are drawn in the elements of cards at the top.
+    await list.evaluate((e) => e.scrollTo(0, 345 + 144 * 12));
+    await h.page.waitForTimeout(400);
+    // A card in view, uncollected, drawn in an element that showed another world before.
+    const title = await list.evaluate((e, before) => {
+      const view = e.getBoundingClientRect();
+      const card = [...e.querySelectorAll<HTMLElement>('[data-testid="world-card"]')].find((c) => {
+        const box = c.getBoundingClientRect();
+        const toggle = c.querySelector('[data-testid="world-collect"]');
+        const was = before.get(c);
+        return (
+          box.top >= view.top &&
+          box.bottom <= view.bottom &&
+          toggle?.textContent === '收藏' &&
+          was !== undefined &&
+          was !== c.dataset.title
+        );
+      });
+      return card?.dataset.title ?? '';
+    }, before);
+    expect(title).not.toBe('');
+    const { token } = await storedUser();
+    const reply = (await (
+      await fetch(`${h.standin.url}/world/index/index?page=1&size=20&label_id=5`, {
+        headers: { Authorization: token },
+      })
+    ).json()) as { data: { list: { id: string; title: string }[] } };
+    const worlds = reply.data.list;
+    const id = worlds.find((w) => w.title === title)?.id;
+    expect(id).toBeDefined();
+    const card = h.page
+      .getByTestId('add-world-recommend')
+      .locator(`[data-testid="world-card"][data-title="${title}"]`);
+    const toggle = card.getByTestId('world-collect');
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toBe('已收藏');
+    expect(asked('/world/index/collection').at(-1)).toEqual({ world_id: id });
+    expect(await toggle.getAttribute('aria-pressed')).toBe('true');
+    await h.page.waitForTimeout(300);
+    await h.shot('add-world-4-scrolled-collect');
+    // Put back as it was for the walks after this one.
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toBe('收藏');
+    await list.evaluate((e) => e.scrollTo(0, 0));
+    await h.page.waitForTimeout(300);
+  });
+
   it('paging on: a scroll to the end loads page 2 of the label', async () => {
     const list = h.page.getByTestId('add-world-recommend').getByTestId('easy-refresh');
     for (let i = 0; i < 15 && asked('/world/index/index').at(-1)?.page !== '2'; i++) {

@@ -34,6 +34,11 @@ export function shown(value: string | number | null | undefined): string {
  * The collect toggle: the star and "已收藏" or "收藏", one tap target. The star is the
  * button's own background picture, so a card asks for no picture of its own for it.
  */
+/** The collect toggle's classes: its own, the star, and the star lit while collected. */
+function collectClass(className: string, collected: boolean): string {
+  return `${className} vsk-collect-star${collected ? ' vsk-collect-star--on' : ''}`;
+}
+
 export function CollectToggle({
   collected,
   onTap,
@@ -46,7 +51,7 @@ export function CollectToggle({
   return (
     <button
       type="button"
-      className={`${className} vsk-collect-star${collected ? ' vsk-collect-star--on' : ''}`}
+      className={collectClass(className, collected)}
       data-testid="world-collect"
       aria-pressed={collected}
       onClick={onTap}
@@ -84,10 +89,53 @@ function WorldCard(p: WidgetAddWorldProps) {
           进入世界
         </button>
         <CollectToggle collected={p.collected} onTap={p.onCollect} />
-        <span className="vsk-world-heat">{`热度 ${shown(p.heatCount)}`}</span>
+        <span className="vsk-world-heat">{heatText(p.heatCount)}</span>
       </div>
     </div>
   );
+}
+
+function heatText(heatCount: number | null | undefined): string {
+  return `热度 ${shown(heatCount)}`;
+}
+
+/** A text of the card, written as React writes an element's only text. */
+function setText(el: Element, text: string) {
+  const only = el.firstChild;
+  if (only && only === el.lastChild && only.nodeType === Node.TEXT_NODE) only.nodeValue = text;
+  else el.textContent = text;
+}
+
+/**
+ * Draws another world into a card drawn by React, in place, as `WorldCard` would draw it:
+ * its texts, its cover and its collect toggle (the theme and the buttons stay). False when
+ * the element is not such a card, shows the error picture instead of a cover, or the new
+ * cover is of another kind (a packaged one for a network one).
+ */
+export function fillWorldCard(
+  card: Element,
+  p: Pick<WidgetAddWorldProps, 'abstract' | 'cover' | 'collected' | 'heatCount' | 'title'>,
+): boolean {
+  if (!(card instanceof HTMLElement) || !card.classList.contains('vsk-world-card')) return false;
+  const title = card.querySelector('.vsk-world-card__title');
+  const abstract = card.querySelector('.vsk-world-card__abstract');
+  const cover = card.querySelector(':scope > img.vsk-image');
+  const toggle = card.querySelector('.vsk-world-collect');
+  const heat = card.querySelector('.vsk-world-heat');
+  const source = imageSource(p.cover || WORLD_COVER);
+  const url = source.url;
+  if (!title || !abstract || !cover || !toggle || !heat || url === null) return false;
+  // A cover of another kind is another element for React (its loading and kind differ).
+  if (cover.getAttribute('data-kind') !== source.kind) return false;
+  card.dataset.title = shown(p.title);
+  setText(title, shown(p.title));
+  setText(abstract, shown(p.abstract));
+  if (cover.getAttribute('src') !== url) cover.setAttribute('src', url);
+  toggle.className = collectClass('vsk-world-collect', p.collected);
+  toggle.setAttribute('aria-pressed', String(p.collected));
+  setText(toggle, p.collected ? '已收藏' : '收藏');
+  setText(heat, heatText(p.heatCount));
+  return true;
 }
 
 /** The world card of the add-world tabs and the world search. */

@@ -4,9 +4,11 @@ import { useController } from '../../platform/route_hooks';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
+import { useShownRow } from '../../widget/widget_easy_refresh/shown_row';
 import {
   CollectToggle,
   WORLD_COVER,
+  fillWorldCard,
   shown,
   widgetAddWorld,
   worldCoverUrl,
@@ -82,23 +84,37 @@ const FeaturedWorld = observer(function FeaturedWorld({
   );
 });
 
-/** One card of the label's list; redrawn alone when its world is replaced. */
-function RecommendCard({
-  c,
-  w,
-}: {
-  c: WidgetAddWorldRecommendController;
-  w: get_world_index_index_Lists | undefined;
-}) {
-  if (!w) return null;
-  return widgetAddWorld({
+/** What a card shows of a world. */
+function cardOf(w: get_world_index_index_Lists) {
+  return {
     abstract: w.abstract,
     cover: w.cover,
     collected: w.hasCollection === 1,
     heatCount: w.heatCount,
     title: w.title,
-    onCollect: () => void c.collectionWorld(w.id ?? ''),
-    onJoin: () => c.onWorldEnterTap(w),
+  };
+}
+
+/**
+ * One card of the label's list (row `index`, after the featured world); redrawn alone when
+ * its world is replaced. Scrolled out, its element is redrawn in place for another world,
+ * so the buttons act on the world of the row it shows when tapped.
+ */
+function RecommendCard({ c, index }: { c: WidgetAddWorldRecommendController; index: number }) {
+  const row = useShownRow();
+  const w = c.worlds[index - 1];
+  if (!w) return null;
+  const world = () => (row ? c.worlds[row.index - 1] : w);
+  return widgetAddWorld({
+    ...cardOf(w),
+    onCollect: () => {
+      const now = world();
+      if (now) void c.collectionWorld(now.id ?? '');
+    },
+    onJoin: () => {
+      const now = world();
+      if (now) c.onWorldEnterTap(now);
+    },
     inWindow: true,
   });
 }
@@ -108,10 +124,18 @@ export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend
   const c = useController(WidgetAddWorldRecommendController);
   const renderItem = useCallback(
     (index: number) =>
-      index === 0 ? <FeaturedWorld c={c} /> : <RecommendCard c={c} w={c.worlds[index - 1]} />,
+      index === 0 ? <FeaturedWorld c={c} /> : <RecommendCard c={c} index={index} />,
     [c],
   );
   const itemAt = useCallback((index: number) => (index === 0 ? null : c.worlds[index - 1]), [c]);
+  // A card scrolled out is redrawn in place for the world scrolling in.
+  const fillRow = useCallback(
+    (row: HTMLElement, index: number) => {
+      const w = index === 0 ? undefined : c.worlds[index - 1];
+      return !!w && !!row.firstElementChild && fillWorldCard(row.firstElementChild, cardOf(w));
+    },
+    [c],
+  );
   const pictureOf = useCallback(
     (index: number) => (index === 0 ? null : worldCoverUrl(c.worlds[index - 1]?.cover)),
     [c],
@@ -145,6 +169,7 @@ export const WidgetAddWorldRecommend = observer(function WidgetAddWorldRecommend
             getItemKey={getItemKey}
             itemAt={itemAt}
             pictureOf={pictureOf}
+            fillRow={fillRow}
             fixedSize
           />
           <div className="vsk-add-world__end" />

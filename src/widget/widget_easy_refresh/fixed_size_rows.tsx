@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   RowContent,
   rowPlacement,
@@ -7,31 +16,71 @@ import {
 } from './row_parts';
 import { PicturePreloader } from './picture_preloader';
 import { RowSlots } from './row_slots';
+import { ShownRowContext, type ShownRow } from './shown_row';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 import { rowOffsets, rowsAhead, rowWindow, sameWindow, type RowWindow } from './row_window';
 
 /**
- * A recycled row of a list of fixed-size rows, at its offset: redrawn only when the row it
- * shows, its offset or its record changes, so a scroll that brings one row in redraws that
- * row alone and leaves the other rows' elements untouched.
+ * What the element of one slot shows: set when React draws the row, and when the list
+ * redraws the row in place for another record (`filled`), which React does not see.
  */
-const FixedRow = memo(function FixedRow({
-  index,
-  top,
-  renderItem,
-  item,
-}: {
+class SlotState implements ShownRow {
+  el: HTMLDivElement | null = null;
+  index = -1;
+  item: unknown = undefined;
+  top = -1;
+  renderItem: ((index: number) => ReactNode) | null = null;
+  filled = false;
+  /** Raised to build the slot's row anew once React's last render of it no longer holds. */
+  generation = 0;
+  readonly attach = (el: HTMLDivElement | null) => {
+    this.el = el;
+  };
+
+  drawnByReact(index: number, item: unknown, top: number, renderItem: (i: number) => ReactNode) {
+    this.index = index;
+    this.item = item;
+    this.top = top;
+    this.renderItem = renderItem;
+    this.filled = false;
+  }
+
+  shows(index: number, item: unknown, top: number, renderItem: (index: number) => ReactNode) {
+    return (
+      this.index === index &&
+      this.item === item &&
+      this.top === top &&
+      this.renderItem === renderItem
+    );
+  }
+}
+
+interface FixedRowProps {
   index: number;
   top: number;
   renderItem: (index: number) => ReactNode;
   item: unknown;
-}) {
-  return (
-    <div data-index={index} style={rowPlacement(top)}>
-      <RowContent index={index} renderItem={renderItem} item={item} />
-    </div>
-  );
-});
+  state: SlotState;
+}
+
+/**
+ * A recycled row of a list of fixed-size rows, at its offset: redrawn only when its element
+ * does not already show the row, its offset and its record (a row redrawn in place does),
+ * so a scroll that brings one row in redraws that row alone.
+ */
+const FixedRow = memo(
+  function FixedRow({ index, top, renderItem, item, state }: FixedRowProps) {
+    useLayoutEffect(() => state.drawnByReact(index, item, top, renderItem));
+    return (
+      <div ref={state.attach} data-index={index} style={rowPlacement(top)}>
+        <ShownRowContext.Provider value={state}>
+          <RowContent index={index} renderItem={renderItem} item={item} />
+        </ShownRowContext.Provider>
+      </div>
+    );
+  },
+  (a, b) => a.state === b.state && b.state.shows(b.index, b.item, b.top, b.renderItem),
+);
 
 /** The view's height before the scroll element has been read: a phone's. */
 const INITIAL_VIEW_HEIGHT = 844;
@@ -54,17 +103,22 @@ export function FixedSizeRows({
   itemAt,
   overscan = 8,
   pictureOf,
+  fillRow,
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const scrollMargin = useScrollMargin(listRef, scrollElement);
-  const [view, setView] = useState({ top: 0, height: INITIAL_VIEW_HEIGHT });
+  // The view as last read; rows redrawn in place change it without a render.
+  const view = useRef({ top: 0, height: INITIAL_VIEW_HEIGHT });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const offsets = useMemo(() => rowOffsets(count, estimateSize), [count, estimateSize]);
-  const shown = rowWindow(offsets, view.top - scrollMargin, view.height, overscan);
+  const shown = rowWindow(offsets, view.current.top - scrollMargin, view.current.height, overscan);
+  const [slots] = useState(() => new RowSlots());
+  const [states] = useState(() => new Map<number, SlotState>());
 
   // The scroll listener sees the latest offsets and window without being added again.
-  const latest = useRef({ offsets, scrollMargin, shown, overscan, pictureOf });
-  latest.current = { offsets, scrollMargin, shown, overscan, pictureOf };
+  const latest = useRef({ offsets, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt });
+  latest.current = { offsets, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt };
   const [preloader] = useState(() => new PicturePreloader(PICTURES_HELD));
 
   // Reads the scroll position again: when the rows change, the browser may have moved it
@@ -76,19 +130,49 @@ export function FixedSizeRows({
     const el = scrollElement;
     if (!el) return;
     let height = el.clientHeight;
-    // A new view is drawn only when it changes which rows are in the window.
+    // Redraws in place the rows of `next` whose slots' elements show other rows; false
+    // when one of them cannot be (it has no element yet, or the page cannot fill it), for
+    // React to draw.
+    const fillInPlace = (next: RowWindow): boolean => {
+      const { offsets, fillRow, itemAt } = latest.current;
+      if (!fillRow) return false;
+      const indices: number[] = [];
+      for (let i = next.first; i <= next.last; i++) indices.push(i);
+      let all = true;
+      for (const [index, slot] of slots.assign(indices, offsets.length - 1)) {
+        const state = states.get(slot);
+        if (state?.index === index) continue;
+        const row = state?.el;
+        if (!state || !row || !fillRow(row, index)) {
+          all = false;
+          continue;
+        }
+        row.dataset.index = String(index);
+        row.style.transform = rowPlacement(offsets[index]).transform as string;
+        state.index = index;
+        state.item = itemAt?.(index);
+        state.top = offsets[index];
+        state.filled = true;
+      }
+      if (all) latest.current.shown = next;
+      return all;
+    };
+    // A new view is drawn only when it changes which rows are in the window: in place when
+    // the page can, otherwise by React, just after the scroll's frame.
     const look = () => {
       const top = el.scrollTop;
       const { offsets, scrollMargin, shown, overscan, pictureOf } = latest.current;
       const next: RowWindow = rowWindow(offsets, top - scrollMargin, height, overscan);
       if (sameWindow(next, shown)) return;
-      setView({ top, height });
-      if (!pictureOf) return;
-      const down = next.last >= shown.last;
-      for (const index of rowsAhead(next, down, offsets.length - 1, PICTURES_AHEAD)) {
-        const url = pictureOf(index);
-        if (url) preloader.preload(url);
+      view.current = { top, height };
+      if (pictureOf) {
+        const down = next.last >= shown.last;
+        for (const index of rowsAhead(next, down, offsets.length - 1, PICTURES_AHEAD)) {
+          const url = pictureOf(index);
+          if (url) preloader.preload(url);
+        }
       }
+      if (!fillInPlace(next)) redraw();
     };
     const resize = new ResizeObserver(() => {
       height = el.clientHeight;
@@ -103,9 +187,8 @@ export function FixedSizeRows({
       resize.disconnect();
       el.removeEventListener('scroll', look);
     };
-  }, [scrollElement, preloader]);
+  }, [scrollElement, preloader, slots, states]);
 
-  const [slots] = useState(() => new RowSlots());
   const indices: number[] = [];
   for (let i = shown.first; i <= shown.last; i++) indices.push(i);
   const slotOf = slots.assign(indices, count);
@@ -118,15 +201,28 @@ export function FixedSizeRows({
       data-testid="virtual-list"
       style={{ position: 'relative', width: '100%', height: offsets[count] }}
     >
-      {rows.map(([index, slot]) => (
-        <FixedRow
-          key={`slot-${slot}`}
-          index={index}
-          top={offsets[index]}
-          renderItem={renderItem}
-          item={itemAt?.(index)}
-        />
-      ))}
+      {rows.map(([index, slot]) => {
+        let state = states.get(slot);
+        if (!state) states.set(slot, (state = new SlotState()));
+        const item = itemAt?.(index);
+        const top = offsets[index];
+        // React's last render of a row redrawn in place since no longer matches its
+        // elements: a row that needs React again is built anew.
+        if (state.filled && !state.shows(index, item, top, renderItem)) {
+          state.generation += 1;
+          state.filled = false;
+        }
+        return (
+          <FixedRow
+            key={`slot-${slot}-${state.generation}`}
+            index={index}
+            top={top}
+            renderItem={renderItem}
+            item={item}
+            state={state}
+          />
+        );
+      })}
     </div>
   );
 }

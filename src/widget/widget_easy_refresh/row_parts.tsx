@@ -37,6 +37,14 @@ export interface WidgetVirtualListProps {
    * a row redrawn for one of them finds its picture in memory and draws it with its texts.
    */
   pictureOf?: (index: number) => string | null | undefined;
+  /**
+   * Fixed-size rows only: redraws, in the element `row` of a row scrolled out, the content
+   * of row `index` scrolling in, as React would have drawn it, and returns true; false when
+   * it cannot (React then draws the row). A scroll then costs no render. A row redrawn in
+   * place keeps the callbacks of its last render: they read the row they act on from
+   * `useShownRow`. React draws the row again, from scratch, when its record is replaced.
+   */
+  fillRow?: (row: HTMLElement, index: number) => boolean;
 }
 
 /**

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController } from './easy_refresh_controller';
 import { PicturePreloader } from './picture_preloader';
+import { useShownRow } from './shown_row';
 import { WidgetEasyRefresh } from './widget_easy_refresh';
 import { WidgetVirtualList } from './widget_virtual_list';
 
@@ -280,5 +281,138 @@ describe('pictures fetched ahead', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('fixed-size rows redrawn in place', () => {
+  interface Lit {
+    id: string;
+    text: string;
+    on: boolean;
+  }
+  /**
+   * A hundred 40-high rows whose page redraws a row in place (its text and its flag), except
+   * the rows in `refused`; rows 45 to 55 are lit, the others not.
+   */
+  function renderFilled(refused: number[] = []) {
+    const rows = observable.array<Lit>(
+      Array.from({ length: 100 }, (_, i) => ({
+        id: `r${i}`,
+        text: `row ${i}`,
+        on: i >= 45 && i <= 55,
+      })),
+      { deep: false },
+    );
+    const drawn: number[] = [];
+    const tapped: string[] = [];
+    const Row = ({ index }: { index: number }) => {
+      drawn.push(index);
+      const shown = useShownRow();
+      const r = rows[index];
+      return (
+        <div data-testid="filled-row" data-on={String(r.on)}>
+          <span>{r.text}</span>
+          <button type="button" onClick={() => tapped.push(rows[shown?.index ?? index].id)}>
+            tap
+          </button>
+        </div>
+      );
+    };
+    const fillRow = (row: HTMLElement, index: number) => {
+      const el = row.firstElementChild as HTMLElement | null;
+      if (!el || refused.includes(index)) return false;
+      el.dataset.on = String(rows[index].on);
+      el.querySelector('span')!.textContent = rows[index].text;
+      return true;
+    };
+    const List = observer(function List() {
+      const renderItem = useCallback((i: number) => <Row index={i} />, []);
+      const itemAt = useCallback((i: number) => rows[i], []);
+      return (
+        <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+          <WidgetVirtualList
+            count={rows.length}
+            estimateSize={() => 40}
+            renderItem={renderItem}
+            itemAt={itemAt}
+            fillRow={fillRow}
+            fixedSize
+          />
+        </WidgetEasyRefresh>
+      );
+    });
+    render(<List />);
+    const scroller = screen.getByTestId('easy-refresh');
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    const rowShowing = (index: number) =>
+      screen
+        .getAllByTestId('filled-row')
+        .find((el) => el.parentElement!.dataset.index === String(index))!;
+    /** Every row element shows the row of its index, at that row's offset. */
+    const expectRight = () => {
+      for (const el of screen.getAllByTestId('filled-row')) {
+        const index = Number(el.parentElement!.dataset.index);
+        expect(el.textContent).toBe(`${rows[index].text}tap`);
+        expect(el.dataset.on).toBe(String(rows[index].on));
+        expect(el.parentElement!.style.transform).toBe(`translateY(${index * 40}px)`);
+      }
+    };
+    return { rows, drawn, tapped, scrollTo, rowShowing, expectRight };
+  }
+
+  it('a scroll redraws the rows scrolled in with no render, each at its offset', () => {
+    const { drawn, scrollTo, rowShowing, expectRight } = renderFilled();
+    drawn.length = 0;
+    scrollTo(2000);
+    expect(drawn).toEqual([]);
+    expect(rowShowing(50).textContent).toBe('row 50tap');
+    expectRight();
+  });
+
+  it('a tap on a row redrawn in place acts on the row it shows', () => {
+    const { tapped, scrollTo, rowShowing } = renderFilled();
+    scrollTo(2000);
+    act(() => rowShowing(50).querySelector('button')!.click());
+    expect(tapped).toEqual(['r50']);
+  });
+
+  it('a record replaced on a row redrawn in place is drawn whole by React', () => {
+    const { rows, drawn, scrollTo, rowShowing, expectRight } = renderFilled();
+    scrollTo(2000);
+    drawn.length = 0;
+    // Unlit like the row React last drew in this element, unlike the one it shows.
+    act(() => {
+      runInAction(() => (rows[50] = { id: 'r50', text: 'changed', on: false }));
+    });
+    expect(drawn).toEqual([50]);
+    expect(rowShowing(50).dataset.on).toBe('false');
+    expectRight();
+  });
+
+  it('a page appended redraws none of the rows redrawn in place', () => {
+    const { rows, drawn, scrollTo, expectRight } = renderFilled();
+    scrollTo(2000);
+    drawn.length = 0;
+    act(() => {
+      runInAction(() => rows.push({ id: 'r100', text: 'row 100', on: false }));
+    });
+    expect(drawn).toEqual([]);
+    expectRight();
+  });
+
+  it('a row the page cannot redraw in place is drawn by React', () => {
+    const { drawn, scrollTo, rowShowing, expectRight } = renderFilled([52]);
+    drawn.length = 0;
+    scrollTo(2000);
+    expect(drawn).toContain(52);
+    expect(rowShowing(52).textContent).toBe('row 52tap');
+    expectRight();
+    // Back where the list began: rows drawn in place and by React alike show their rows.
+    scrollTo(0);
+    expectRight();
   });
 });
