@@ -11,6 +11,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { signInFromStart } from '../e2e/support/sign_in';
 import { serveRasterPictures } from './raster_pictures';
 import { maybeTrace } from './frame_trace';
+import { gridFloors } from './grid_floor';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
 
@@ -255,4 +256,5 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   console.log('推荐 grid over the loaded posts, scrolling 40 px a frame:');
   console.table(rows);
   await scrollFloors(cdp, h.page, grid, '[data-testid="square-cell"]');
+  await gridFloors(cdp, h.page, grid, '[data-testid="square-cell"]', POSTS);
 });

@@ -1,7 +1,7 @@
 import { measureElement as measureBox, useVirtualizer } from '@tanstack/react-virtual';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { firstPicture } from '../../../network/models/picture_list';
 import { navigation } from '../../../platform/navigation';
 import { useController } from '../../../platform/route_hooks';
@@ -14,6 +14,7 @@ import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data
 import type { PostRecord } from '../../../widget/widget_square_data/post_records';
 import { useCellKeys } from './square_cell_keys';
 import { SquareCellSizes } from './square_cell_sizes';
+import { cellsAhead, CoverPreloader } from './square_cover_preload';
 import { gridContent, SKELETON_CELLS } from './square_cells';
 import { CellPortrait, PictureCover, TextCover } from './square_covers';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
@@ -21,6 +22,9 @@ import './widget_world_square.css';
 
 /** A cell before it is measured: a square cover on half the screen plus its text. */
 const ESTIMATED_CELL = 270;
+
+/** How many cells beyond the window, the way it moves, have their covers fetched ahead. */
+const COVERS_AHEAD = 8;
 
 /**
  * A cell, drawn from its record alone: a record is replaced, never changed in place, so the
@@ -100,20 +104,39 @@ const MasonryCells = observer(function MasonryCells({
         entry ? measureBox(el, entry, instance) : undefined,
         instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))),
       ),
-    overscan: 6,
+    // Two cells beyond each edge (about a row per column, some 270 px) keep the view covered
+    // even at 120 px a frame on a slowed phone; every cell more in the document adds to each
+    // frame's paint-property and layer work, whether it is on screen or not.
+    overscan: 2,
     getItemKey,
     initialRect: { width: 390, height: 844 },
     // Cells come into the window in a render of their own after the scroll's frame, not
     // inside the scroll event: the cells drawn beyond the view cover that frame.
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+  const [covers] = useState(() => new CoverPreloader(2 * COVERS_AHEAD, 256));
+  const first = items.reduce((min, item) => Math.min(min, item.index), count);
+  const last = items.reduce((max, item) => Math.max(max, item.index), -1);
+  const lastFirst = useRef(first);
+  useEffect(() => {
+    const moved = Math.sign(first - lastFirst.current) as -1 | 0 | 1;
+    lastFirst.current = first;
+    const posts = controller.posts;
+    const ahead: string[] = [];
+    for (const i of cellsAhead({ first, last }, moved, posts.length, COVERS_AHEAD)) {
+      const picture = firstPicture(posts[i]?.picture);
+      if (picture) ahead.push(picture);
+    }
+    covers.fetch(ahead);
+  }, [controller, covers, first, last, count]);
   return (
     <div
       className="vsk-square-grid"
       data-testid="square-grid"
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
