@@ -16,14 +16,14 @@ const world = (over: Partial<WidgetAddWorldProps> = {}): WidgetAddWorldProps => 
 });
 
 describe('the world card cover', () => {
-  it.each<[string, boolean | undefined, string | null]>([
-    ['waits to near the view in a plain list', undefined, 'lazy'],
-    ['is fetched at once in a windowed list', true, null],
-  ])('%s', (_, inWindow, loading) => {
-    const { container } = render(widgetAddWorld(world({ inWindow })));
+  it('waits to near the view when React draws the card, and not once redrawn in place', () => {
+    const { container } = render(widgetAddWorld(world()));
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('https://cdn.example.com/w/1.png');
-    expect(img.getAttribute('loading')).toBe(loading);
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(fillWorldCard(container.firstElementChild!, world({ title: '云梦泽' }))).toBe(true);
+    expect(img.getAttribute('loading')).toBeNull();
+    expect(img.getAttribute('src')).toBe('https://cdn.example.com/w/1.png');
   });
 });
 
@@ -59,16 +59,17 @@ describe('a card redrawn in place for another world', () => {
       { title: '南疆', abstract: '雨林', heatCount: 0 },
     ],
   ])('%s is drawn as React draws it', (_, from, to) => {
-    const { container } = render(widgetAddWorld(world({ ...from, inWindow: true })));
+    const { container } = render(widgetAddWorld(world(from)));
     const card = container.querySelector('[data-testid="world-card"]')!;
     expect(fillWorldCard(card, world(to))).toBe(true);
     const html = container.innerHTML;
     cleanup();
-    expect(html).toBe(drawn(world({ ...to, inWindow: true })));
+    // As React draws it, but fetched at once (see the cover's test above).
+    expect(html).toBe(drawn(world(to)).replace(' loading="lazy"', ''));
   });
 
   it('is refused for a cover of another kind, and for anything but a card', () => {
-    const { container: card } = render(widgetAddWorld(world({ inWindow: true })));
+    const { container: card } = render(widgetAddWorld(world()));
     expect(fillWorldCard(card.firstElementChild!, world({ cover: null }))).toBe(false);
     cleanup();
     const { container } = render(

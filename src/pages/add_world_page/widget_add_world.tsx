@@ -16,8 +16,6 @@ export interface WidgetAddWorldProps {
   onCollect: () => void;
   onJoin: () => void;
   title: string | null | undefined;
-  /** True: the card is a row of a windowed list, in the document only near the view. */
-  inWindow?: boolean;
 }
 
 /** The address of the cover a card draws for a world's `cover`. */
@@ -78,7 +76,7 @@ function WorldCard(p: WidgetAddWorldProps) {
       {/* Unkeyed: a card redrawn for another world keeps its picture element. */}
       {/* In a window the cover is wanted at once: the row is there because it is about to
           be seen, and its cover may already be in memory, fetched ahead. */}
-      <ImageBody source={cover} width={COVER_SIZE} height={COVER_SIZE} eager={p.inWindow} />
+      <ImageBody source={cover} width={COVER_SIZE} height={COVER_SIZE} />
       <div className="vsk-world-card__bottom">
         <button
           type="button"
@@ -130,6 +128,10 @@ export function fillWorldCard(
   card.dataset.title = shown(p.title);
   setText(title, shown(p.title));
   setText(abstract, shown(p.abstract));
+  // A row redrawn in place is beyond the view, its cover already asked for ahead: it is
+  // drawn at once rather than after the lazy loader's next look. Cards React mounts stay
+  // lazy, so a list drawn whole (a label tap) starts no request inside its first frame.
+  cover.removeAttribute('loading');
   if (cover.getAttribute('src') !== url) cover.setAttribute('src', url);
   toggle.className = collectClass('vsk-world-collect', p.collected);
   toggle.setAttribute('aria-pressed', String(p.collected));

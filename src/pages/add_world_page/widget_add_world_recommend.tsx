@@ -115,7 +115,6 @@ function RecommendCard({ c, index }: { c: WidgetAddWorldRecommendController; ind
       const now = world();
       if (now) c.onWorldEnterTap(now);
     },
-    inWindow: true,
   });
 }
 

@@ -93,14 +93,8 @@ export function ImageBody({
   height,
   fit = 'cover',
   color,
-  eager = false,
 }: {
   source: ImageSource;
-  /**
-   * True: a network picture is fetched as soon as it is in the document, not once it nears
-   * the view. For the rows of a windowed list, which are in the document only near the view.
-   */
-  eager?: boolean;
 } & Omit<WidgetImageOptions, 'radius' | 'isAssets'>) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = source.url;
@@ -125,7 +119,7 @@ export function ImageBody({
       className="vsk-image"
       alt=""
       draggable={false}
-      loading={source.kind === 'network' && !eager ? 'lazy' : undefined}
+      loading={source.kind === 'network' ? 'lazy' : undefined}
       decoding="async"
       data-kind={source.kind}
       style={{ ...size, objectFit: fit }}
