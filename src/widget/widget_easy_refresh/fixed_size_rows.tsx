@@ -163,8 +163,10 @@ export function FixedSizeRows({
       const top = el.scrollTop;
       const { offsets, scrollMargin, shown, overscan, pictureOf } = latest.current;
       const next: RowWindow = rowWindow(offsets, top - scrollMargin, height, overscan);
-      if (sameWindow(next, shown)) return;
+      // Kept even when the window stays: a list emptied while scrolled down finds the same
+      // window of no rows at the top, and its next rows must be drawn from there at once.
       view.current = { top, height };
+      if (sameWindow(next, shown)) return;
       if (pictureOf) {
         const down = next.last >= shown.last;
         for (const index of rowsAhead(next, down, offsets.length - 1, PICTURES_AHEAD)) {

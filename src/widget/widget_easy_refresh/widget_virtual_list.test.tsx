@@ -404,6 +404,26 @@ describe('fixed-size rows redrawn in place', () => {
     expectRight();
   });
 
+  it('a list emptied while scrolled down draws its next rows from the top at once', async () => {
+    const { rows, scrollTo, rowShowing, expectRight } = renderFilled();
+    await scrollTo(2000);
+    act(() => {
+      runInAction(() => rows.replace([]));
+    });
+    // The browser puts the view back at the top of the emptied list.
+    await scrollTo(0);
+    act(() => {
+      runInAction(() =>
+        rows.replace(
+          Array.from({ length: 20 }, (_, i) => ({ id: `n${i}`, text: `new ${i}`, on: false })),
+        ),
+      );
+    });
+    // Drawn in the render of the new rows, not in a second pass after it.
+    expect(rowShowing(0).textContent).toBe('new 0tap');
+    expectRight();
+  });
+
   it('a page appended redraws none of the rows redrawn in place', async () => {
     const { rows, drawn, scrollTo, expectRight } = renderFilled();
     await scrollTo(2000);
