@@ -28,14 +28,15 @@ export function shown(value: string | number | null | undefined): string {
   return value == null ? '' : String(value);
 }
 
-/**
- * The collect toggle: the star and "已收藏" or "收藏", one tap target. The star is the
- * button's own background picture, so a card asks for no picture of its own for it.
- */
 /** The collect toggle's classes: its own, the star, and the star lit while collected. */
 function collectClass(className: string, collected: boolean): string {
   return `${className} vsk-collect-star${collected ? ' vsk-collect-star--on' : ''}`;
 }
+
+/**
+ * The collect toggle: the star and "已收藏" or "收藏", one tap target. The star is the
+ * button's own background picture, so a card asks for no picture of its own for it.
+ */
 
 export function CollectToggle({
   collected,

@@ -168,8 +168,8 @@ export function FixedSizeRows({
       view.current = { top, height };
       if (sameWindow(next, shown)) return;
       if (pictureOf) {
-        const down = next.last >= shown.last;
-        for (const index of rowsAhead(next, down, offsets.length - 1, PICTURES_AHEAD)) {
+        const moved = next.last >= shown.last ? 1 : -1;
+        for (const index of rowsAhead(next, moved, offsets.length - 1, PICTURES_AHEAD)) {
           const url = pictureOf(index);
           if (url) preloader.preload(url);
         }

@@ -45,6 +45,17 @@ describe('rowsAhead', () => {
     ['cut at the end', { first: 3, last: 7 }, true, [8, 9]],
     ['cut at the start', { first: 1, last: 4 }, false, [0]],
   ])('%s', (_, window, down, expected) => {
-    expect(rowsAhead(window, down, 10, 3)).toEqual(expected);
+    expect(rowsAhead(window, down ? 1 : -1, 10, 3)).toEqual(expected);
+  });
+
+  it.each([
+    ['moving down: below the window', { first: 10, last: 20 }, 1, 100, 3, [21, 22, 23]],
+    ['moving up: above it, nearest first', { first: 10, last: 20 }, -1, 100, 3, [9, 8, 7]],
+    ['standing: both ways', { first: 10, last: 20 }, 0, 100, 2, [21, 22, 9, 8]],
+    ['near the end: none past the last row', { first: 90, last: 98 }, 1, 100, 3, [99]],
+    ['near the top: none before the first', { first: 1, last: 9 }, -1, 100, 3, [0]],
+    ['an empty list: nothing', { first: 0, last: -1 }, 0, 0, 3, []],
+  ] as const)('%s', (_, window, moved, count, reach, expected) => {
+    expect(rowsAhead(window, moved, count, reach)).toEqual(expected);
   });
 });

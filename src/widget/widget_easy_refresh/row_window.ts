@@ -50,19 +50,20 @@ export function sameWindow(a: RowWindow, b: RowWindow): boolean {
 }
 
 /**
- * Up to `ahead` rows just beyond `window` on the side a scroll moves towards (below it when
- * `down`), the nearest first, within a list of `count` rows.
+ * Up to `ahead` rows just beyond `window` on the side a scroll moves towards, the nearest
+ * first, within a list of `count` rows: below it while it moves down (`moved` 1), above it
+ * while it moves up (-1), below and then above while it stands (0).
  */
 export function rowsAhead(
   window: RowWindow,
-  down: boolean,
+  moved: -1 | 0 | 1,
   count: number,
   ahead: number,
 ): number[] {
   const rows: number[] = [];
-  for (let k = 1; k <= ahead; k++) {
-    const index = down ? window.last + k : window.first - k;
-    if (index >= 0 && index < count) rows.push(index);
-  }
+  if (moved >= 0)
+    for (let i = window.last + 1; i <= Math.min(count - 1, window.last + ahead); i++) rows.push(i);
+  if (moved <= 0)
+    for (let i = window.first - 1; i >= Math.max(0, window.first - ahead); i--) rows.push(i);
   return rows;
 }

@@ -37,21 +37,3 @@ export class CoverPreloader {
     return this.held;
   }
 }
-
-/**
- * The indices of the next cells the scroll brings in beyond the window: below it while the
- * window moves down, above it while it moves up, both ways while it stands.
- */
-export function cellsAhead(
-  window: { first: number; last: number },
-  moved: -1 | 0 | 1,
-  count: number,
-  reach: number,
-): number[] {
-  const out: number[] = [];
-  if (moved >= 0)
-    for (let i = window.last + 1; i <= Math.min(count - 1, window.last + reach); i++) out.push(i);
-  if (moved <= 0)
-    for (let i = window.first - 1; i >= Math.max(0, window.first - reach); i--) out.push(i);
-  return out;
-}

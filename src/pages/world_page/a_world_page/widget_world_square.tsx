@@ -6,6 +6,7 @@ import { firstPicture } from '../../../network/models/picture_list';
 import { navigation } from '../../../platform/navigation';
 import { useController } from '../../../platform/route_hooks';
 import { routeName } from '../../../router/route_name';
+import { rowsAhead } from '../../../widget/widget_easy_refresh/row_window';
 import {
   useEasyRefreshScrollElement,
   WidgetEasyRefresh,
@@ -14,7 +15,7 @@ import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data
 import type { PostRecord } from '../../../widget/widget_square_data/post_records';
 import { useCellKeys } from './square_cell_keys';
 import { SquareCellSizes } from './square_cell_sizes';
-import { cellsAhead, CoverPreloader } from './square_cover_preload';
+import { CoverPreloader } from './square_cover_preload';
 import { gridContent, SKELETON_CELLS } from './square_cells';
 import { CellPortrait, PictureCover, TextCover } from './square_covers';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
@@ -124,7 +125,7 @@ const MasonryCells = observer(function MasonryCells({
     lastFirst.current = first;
     const posts = controller.posts;
     const ahead: string[] = [];
-    for (const i of cellsAhead({ first, last }, moved, posts.length, COVERS_AHEAD)) {
+    for (const i of rowsAhead({ first, last }, moved, posts.length, COVERS_AHEAD)) {
       const picture = firstPicture(posts[i]?.picture);
       if (picture) ahead.push(picture);
     }
