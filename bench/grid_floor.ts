@@ -45,8 +45,8 @@ function runFloor(
 
       const slotOf = (html: string) => {
         const slot = document.createElement('div');
-        slot.className = 'vsk-square-grid__slot';
-        slot.innerHTML = html;
+        slot.style.cssText = 'position:absolute;top:0;left:0;width:50%';
+        slot.innerHTML = `<div class="vsk-square-grid__pad">${html}</div>`;
         return slot;
       };
       // Each template's height, measured once in place.
@@ -95,7 +95,7 @@ function runFloor(
       // Re-fills a cell with the texts and cover of another: the fields a cell's render sets.
       const parsed = templates.map((html) => {
         const slot = slotOf(html);
-        return slot.firstElementChild as HTMLElement;
+        return slot.firstElementChild!.firstElementChild as HTMLElement;
       });
       const texts = [
         '.vsk-square-cell__text',
@@ -103,7 +103,7 @@ function runFloor(
         '[data-testid="square-cell-likes"]',
       ];
       const refill = (slot: HTMLElement, i: number) => {
-        const cell = slot.firstElementChild as HTMLElement;
+        const cell = slot.firstElementChild!.firstElementChild as HTMLElement;
         const want = parsed[i % parsed.length];
         for (const s of texts) {
           const to = cell.querySelector(s);

@@ -249,7 +249,8 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
       'max ms': r.maxMs.toFixed(1),
       'cells in DOM (max)': r.maxRows,
       'over a frame %': r.overFramePct.toFixed(1),
-      'cells mounted per 100 frames': r.mountsPer100Frames.toFixed(1),
+      'cells built per 100 frames': r.mountsPer100Frames.toFixed(1),
+      'cells redrawn or built per 100 frames': r.enteredPer100Frames.toFixed(1),
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

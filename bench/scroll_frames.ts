@@ -12,6 +12,11 @@ export interface ScrollFrames {
   overFramePct: number;
   /** Row elements that entered the document during the scroll, per 100 frames. */
   mountsPer100Frames: number;
+  /**
+   * Rows that came into the list during the scroll, per 100 frames: elements that entered
+   * the document, and elements redrawn in place for another row (another `data-post-id`).
+   */
+  enteredPer100Frames: number;
 }
 
 /** Scrolls the element of `listSelector`, counting the elements of `rowSelector` in it. */
@@ -27,8 +32,9 @@ export function scrollFrames(
       await new Promise((r) => setTimeout(r, 300));
       const intervals: number[] = [];
       let maxRows = 0;
-      const seen = new WeakSet<Element>();
+      const seen = new WeakMap<Element, string | null>();
       let mounts = 0;
+      let entered = 0;
       await new Promise<void>((resolve) => {
         let last = performance.now();
         let n = 0;
@@ -38,11 +44,13 @@ export function scrollFrames(
           el.scrollTop += 40;
           const rows = el.querySelectorAll(rowSelector);
           maxRows = Math.max(maxRows, rows.length);
-          for (const row of rows)
-            if (!seen.has(row)) {
-              seen.add(row);
-              if (n > 0) mounts++;
-            }
+          for (const row of rows) {
+            const shows = row.getAttribute('data-post-id');
+            const isNew = !seen.has(row);
+            if (n > 0 && isNew) mounts++;
+            if (n > 0 && (isNew || seen.get(row) !== shows)) entered++;
+            seen.set(row, shows);
+          }
           if (++n <= 600) requestAnimationFrame(frame);
           else resolve();
         };
@@ -58,6 +66,7 @@ export function scrollFrames(
         maxRows,
         overFramePct: (100 * intervals.filter((i) => i > 20).length) / intervals.length,
         mountsPer100Frames: (100 * mounts) / intervals.length,
+        enteredPer100Frames: (100 * entered) / intervals.length,
       };
     },
     { listSelector, rowSelector },

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from './support/harness';
 import { signInFromStart } from './support/sign_in';
 
@@ -184,6 +185,68 @@ describe('post actions, 推荐 and 戏集', () => {
     await h.shot('actions-7-skeletons');
     await grid.getByTestId('square-cell').first().waitFor();
     await h.page.unroute('**/post/index/index*');
+  });
+
+  it('推荐 scrolled far shows each post in its own cell, two columns without gaps; a redrawn cell likes and opens its own post', async () => {
+    const grid = h.page.getByTestId('world-feed-推荐');
+    const list = grid.getByTestId('easy-refresh');
+    await grid.getByTestId('square-cell').first().waitFor();
+    const posts = new Map(
+      catalogueOf(h.standin.state).posts.map((p) => [String(p.id), p.content ?? '']),
+    );
+    /** Every cell in the document: its post, text, column and box. */
+    const cells = () =>
+      grid.getByTestId('square-cell').evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          return {
+            id: el.getAttribute('data-post-id') ?? '',
+            text: el.querySelector('.vsk-square-cell__text')?.textContent ?? '',
+            left: Math.round(box.left),
+            top: box.top,
+            bottom: box.bottom,
+          };
+        }),
+      );
+    const first = await cells();
+    // Far down, paging on the way: the cells there are the first ones redrawn in place.
+    for (let k = 0; k < 30; k++) {
+      await list.evaluate((el) => (el.scrollTop += 400));
+      await h.page.waitForTimeout(60);
+    }
+    await h.page.waitForTimeout(400);
+    const far = await cells();
+    expect(far.length).toBeGreaterThan(4);
+    expect(far.some((c) => first.some((f) => f.id === c.id))).toBe(false);
+    for (const c of far) expect(c.text).toBe(posts.get(c.id));
+    // Each column is a stack: a cell starts 10 px (two paddings) below the one above it.
+    const columns = [...new Set(far.map((c) => c.left))];
+    expect(columns).toHaveLength(2);
+    for (const left of columns) {
+      const stack = far.filter((c) => c.left === left).sort((a, b) => a.top - b.top);
+      for (let i = 1; i < stack.length; i++)
+        expect(Math.abs(stack[i].top - stack[i - 1].bottom - 10)).toBeLessThan(1);
+    }
+    await h.shot('actions-7b-grid-far');
+
+    const cell = grid.locator('[data-testid="square-cell"]').filter({ visible: true }).nth(1);
+    const id = (await cell.getAttribute('data-post-id'))!;
+    const from = h.standin.state.requests.length;
+    await cell.getByTestId('square-cell-like').click();
+    await expect
+      .poll(() => h.standin.state.requests.slice(from).find((r) => r.url === '/post/likes/send'))
+      .toMatchObject({ fields: { post_id: id } });
+    await cell.locator('.vsk-square-cell__text').click();
+    await h.page.waitForFunction((id) => location.hash === `#/worldDetail?id=${id}`, id);
+    await h.page.goBack();
+    await grid.getByTestId('square-cell').first().waitFor();
+
+    // Back at the top, the first cells are drawn again for their own posts.
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await h.page.waitForTimeout(400);
+    const again = await cells();
+    for (const f of first.filter((c) => c.top < 700))
+      expect(again.find((c) => c.id === f.id)).toMatchObject({ text: f.text, left: f.left });
   });
 
   it("戏集 lists the world's portfolios and loads its second page on scroll", async () => {

@@ -1,5 +1,6 @@
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
 import { ImageBody, imageSource } from '../../widget/widget_image/widget_image';
+import { setRowText } from '../../widget/widget_easy_refresh/fill_text';
 import './widget_add_world.css';
 
 /** The cover shown for a world without one. */
@@ -98,13 +99,6 @@ function heatText(heatCount: number | null | undefined): string {
   return `热度 ${shown(heatCount)}`;
 }
 
-/** A text of the card, written as React writes an element's only text. */
-function setText(el: Element, text: string) {
-  const only = el.firstChild;
-  if (only && only === el.lastChild && only.nodeType === Node.TEXT_NODE) only.nodeValue = text;
-  else el.textContent = text;
-}
-
 /**
  * Draws another world into a card drawn by React, in place, as `WorldCard` would draw it:
  * its texts, its cover and its collect toggle (the theme and the buttons stay). False when
@@ -127,8 +121,8 @@ export function fillWorldCard(
   // A cover of another kind is another element for React (its loading and kind differ).
   if (cover.getAttribute('data-kind') !== source.kind) return false;
   card.dataset.title = shown(p.title);
-  setText(title, shown(p.title));
-  setText(abstract, shown(p.abstract));
+  setRowText(title, shown(p.title));
+  setRowText(abstract, shown(p.abstract));
   // A row redrawn in place is beyond the view, its cover already asked for ahead: it is
   // drawn at once rather than after the lazy loader's next look. Cards React mounts stay
   // lazy, so a list drawn whole (a label tap) starts no request inside its first frame.
@@ -136,8 +130,8 @@ export function fillWorldCard(
   if (cover.getAttribute('src') !== url) cover.setAttribute('src', url);
   toggle.className = collectClass('vsk-world-collect', p.collected);
   toggle.setAttribute('aria-pressed', String(p.collected));
-  setText(toggle, p.collected ? '已收藏' : '收藏');
-  setText(heat, heatText(p.heatCount));
+  setRowText(toggle, p.collected ? '已收藏' : '收藏');
+  setRowText(heat, heatText(p.heatCount));
   return true;
 }
 

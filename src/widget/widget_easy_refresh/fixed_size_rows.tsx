@@ -18,7 +18,14 @@ import { PicturePreloader } from './picture_preloader';
 import { RowSlots } from './row_slots';
 import { ShownRowContext, type ShownRow } from './shown_row';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
-import { rowOffsets, rowsAhead, rowWindow, sameWindow, type RowWindow } from './row_window';
+import {
+  columnLayout,
+  masonryLayout,
+  rowsAhead,
+  sameWindow,
+  type RowLayout,
+  type RowWindow,
+} from './row_window';
 
 /**
  * What the element of one slot shows: set when React draws the row, and when the list
@@ -29,6 +36,7 @@ class SlotState implements ShownRow {
   index = -1;
   item: unknown = undefined;
   top = -1;
+  lane = 0;
   renderItem: ((index: number) => ReactNode) | null = null;
   filled = false;
   /** Raised to build the slot's row anew once React's last render of it no longer holds. */
@@ -37,19 +45,33 @@ class SlotState implements ShownRow {
     this.el = el;
   };
 
-  drawnByReact(index: number, item: unknown, top: number, renderItem: (i: number) => ReactNode) {
+  drawnByReact(
+    index: number,
+    item: unknown,
+    top: number,
+    lane: number,
+    renderItem: (i: number) => ReactNode,
+  ) {
     this.index = index;
     this.item = item;
     this.top = top;
+    this.lane = lane;
     this.renderItem = renderItem;
     this.filled = false;
   }
 
-  shows(index: number, item: unknown, top: number, renderItem: (index: number) => ReactNode) {
+  shows(
+    index: number,
+    item: unknown,
+    top: number,
+    lane: number,
+    renderItem: (index: number) => ReactNode,
+  ) {
     return (
       this.index === index &&
       this.item === item &&
       this.top === top &&
+      this.lane === lane &&
       this.renderItem === renderItem
     );
   }
@@ -58,6 +80,8 @@ class SlotState implements ShownRow {
 interface FixedRowProps {
   index: number;
   top: number;
+  lane: number;
+  lanes: number;
   renderItem: (index: number) => ReactNode;
   item: unknown;
   state: SlotState;
@@ -69,17 +93,20 @@ interface FixedRowProps {
  * so a scroll that brings one row in redraws that row alone.
  */
 const FixedRow = memo(
-  function FixedRow({ index, top, renderItem, item, state }: FixedRowProps) {
-    useLayoutEffect(() => state.drawnByReact(index, item, top, renderItem));
+  function FixedRow({ index, top, lane, lanes, renderItem, item, state }: FixedRowProps) {
+    useLayoutEffect(() => state.drawnByReact(index, item, top, lane, renderItem));
     return (
-      <div ref={state.attach} data-index={index} style={rowPlacement(top)}>
+      <div ref={state.attach} data-index={index} style={rowPlacement(top, lane, lanes)}>
         <ShownRowContext.Provider value={state}>
           <RowContent index={index} renderItem={renderItem} item={item} />
         </ShownRowContext.Provider>
       </div>
     );
   },
-  (a, b) => a.state === b.state && b.state.shows(b.index, b.item, b.top, b.renderItem),
+  (a, b) =>
+    a.state === b.state &&
+    a.lanes === b.lanes &&
+    b.state.shows(b.index, b.item, b.top, b.lane, b.renderItem),
 );
 
 /** The view's height before the scroll element has been read: a phone's. */
@@ -91,7 +118,8 @@ const PICTURES_HELD = 24;
 
 /**
  * The rows of a list whose rows all have the heights `estimateSize` gives (their boxes are
- * fixed by their stylesheets): the offsets are sums, never measured. A scroll costs one read
+ * fixed by their stylesheets, or measured by the page before they are drawn): the offsets
+ * are sums (or, in columns, the shortest column's height), never measured. A scroll costs one read
  * of the scroll position and a search of the offsets, and redraws the list only when the
  * window of rows changes, just after the scroll's frame (the rows drawn beyond the view
  * cover the gap). Rows scrolled out are redrawn for the rows scrolling in.
@@ -104,6 +132,7 @@ export function FixedSizeRows({
   overscan = 8,
   pictureOf,
   fillRow,
+  lanes = 1,
 }: WidgetVirtualListProps) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -111,20 +140,24 @@ export function FixedSizeRows({
   // The view as last read; rows redrawn in place change it without a render.
   const view = useRef({ top: 0, height: INITIAL_VIEW_HEIGHT });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const offsets = useMemo(() => rowOffsets(count, estimateSize), [count, estimateSize]);
-  const shown = rowWindow(offsets, view.current.top - scrollMargin, view.current.height, overscan);
+  const layout = useMemo<RowLayout>(
+    () =>
+      lanes > 1 ? masonryLayout(count, estimateSize, lanes) : columnLayout(count, estimateSize),
+    [count, estimateSize, lanes],
+  );
+  const shown = layout.window(view.current.top - scrollMargin, view.current.height, overscan);
   const [slots] = useState(() => new RowSlots());
   const [states] = useState(() => new Map<number, SlotState>());
 
-  // The scroll listener sees the latest offsets and window without being added again.
-  const latest = useRef({ offsets, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt });
-  latest.current = { offsets, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt };
+  // The scroll listener sees the latest layout and window without being added again.
+  const latest = useRef({ layout, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt });
+  latest.current = { layout, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt };
   const [preloader] = useState(() => new PicturePreloader(PICTURES_HELD));
 
   // Reads the scroll position again: when the rows change, the browser may have moved it
   // (a list emptied is scrolled back to its top) without a scroll the window saw change.
   const rewindow = useRef(() => {});
-  useLayoutEffect(() => rewindow.current(), [offsets, scrollMargin]);
+  useLayoutEffect(() => rewindow.current(), [layout, scrollMargin]);
 
   useEffect(() => {
     const el = scrollElement;
@@ -134,12 +167,12 @@ export function FixedSizeRows({
     // when one of them cannot be (it has no element yet, or the page cannot fill it), for
     // React to draw.
     const fillInPlace = (next: RowWindow): boolean => {
-      const { offsets, fillRow, itemAt } = latest.current;
+      const { layout, fillRow, itemAt } = latest.current;
       if (!fillRow) return false;
       const indices: number[] = [];
       for (let i = next.first; i <= next.last; i++) indices.push(i);
       let all = true;
-      for (const [index, slot] of slots.assign(indices, offsets.length - 1)) {
+      for (const [index, slot] of slots.assign(indices, layout.count)) {
         const state = states.get(slot);
         if (state?.index === index) continue;
         const row = state?.el;
@@ -147,11 +180,16 @@ export function FixedSizeRows({
           all = false;
           continue;
         }
+        const top = layout.top(index);
+        const lane = layout.lane(index);
         row.dataset.index = String(index);
-        row.style.transform = rowPlacement(offsets[index]).transform as string;
+        const place = rowPlacement(top, lane, lanes);
+        if (lane !== state.lane) row.style.left = place.left as string;
+        row.style.transform = place.transform as string;
         state.index = index;
         state.item = itemAt?.(index);
-        state.top = offsets[index];
+        state.top = top;
+        state.lane = lane;
         state.filled = true;
       }
       if (all) latest.current.shown = next;
@@ -161,15 +199,15 @@ export function FixedSizeRows({
     // the page can, otherwise by React, just after the scroll's frame.
     const look = () => {
       const top = el.scrollTop;
-      const { offsets, scrollMargin, shown, overscan, pictureOf } = latest.current;
-      const next: RowWindow = rowWindow(offsets, top - scrollMargin, height, overscan);
+      const { layout, scrollMargin, shown, overscan, pictureOf } = latest.current;
+      const next: RowWindow = layout.window(top - scrollMargin, height, overscan);
       // Kept even when the window stays: a list emptied while scrolled down finds the same
       // window of no rows at the top, and its next rows must be drawn from there at once.
       view.current = { top, height };
       if (sameWindow(next, shown)) return;
       if (pictureOf) {
         const moved = next.last >= shown.last ? 1 : -1;
-        for (const index of rowsAhead(next, moved, offsets.length - 1, PICTURES_AHEAD)) {
+        for (const index of rowsAhead(next, moved, layout.count, PICTURES_AHEAD * lanes)) {
           const url = pictureOf(index);
           if (url) preloader.preload(url);
         }
@@ -183,9 +221,9 @@ export function FixedSizeRows({
     let fillTimer: ReturnType<typeof setTimeout> | undefined;
     const fillNow = () => {
       fillTimer = undefined;
-      const { offsets, scrollMargin, shown, overscan } = latest.current;
+      const { layout, scrollMargin, shown, overscan } = latest.current;
       const { top, height } = view.current;
-      const next = rowWindow(offsets, top - scrollMargin, height, overscan);
+      const next = layout.window(top - scrollMargin, height, overscan);
       if (!sameWindow(next, shown) && !fillInPlace(next)) redraw();
     };
     const resize = new ResizeObserver(() => {
@@ -202,7 +240,7 @@ export function FixedSizeRows({
       resize.disconnect();
       el.removeEventListener('scroll', look);
     };
-  }, [scrollElement, preloader, slots, states]);
+  }, [scrollElement, preloader, slots, states, lanes]);
 
   const indices: number[] = [];
   for (let i = shown.first; i <= shown.last; i++) indices.push(i);
@@ -214,16 +252,17 @@ export function FixedSizeRows({
     <div
       ref={listRef}
       data-testid="virtual-list"
-      style={{ position: 'relative', width: '100%', height: offsets[count] }}
+      style={{ position: 'relative', width: '100%', height: layout.height }}
     >
       {rows.map(([index, slot]) => {
         let state = states.get(slot);
         if (!state) states.set(slot, (state = new SlotState()));
         const item = itemAt?.(index);
-        const top = offsets[index];
+        const top = layout.top(index);
+        const lane = layout.lane(index);
         // React's last render of a row redrawn in place since no longer matches its
         // elements: a row that needs React again is built anew.
-        if (state.filled && !state.shows(index, item, top, renderItem)) {
+        if (state.filled && !state.shows(index, item, top, lane, renderItem)) {
           state.generation += 1;
           state.filled = false;
         }
@@ -232,6 +271,8 @@ export function FixedSizeRows({
             key={`slot-${slot}-${state.generation}`}
             index={index}
             top={top}
+            lane={lane}
+            lanes={lanes}
             renderItem={renderItem}
             item={item}
             state={state}

@@ -45,6 +45,11 @@ export interface WidgetVirtualListProps {
    * `useShownRow`. React draws the row again, from scratch, when its record is replaced.
    */
   fillRow?: (row: HTMLElement, index: number) => boolean;
+  /**
+   * Fixed-size rows only: the rows are cells in this many columns of equal width, each cell
+   * placed in the column that is shortest so far (1 when absent).
+   */
+  lanes?: number;
 }
 
 /**
@@ -62,13 +67,15 @@ export const RowContent = memo(function RowContent({
   return renderItem(index);
 });
 
-/** A row's box: the list's width, `top` pixels down the list. */
-export function rowPlacement(top: number): CSSProperties {
+/**
+ * A row's box: `top` pixels down the list, the list's width, or column `lane`'s of `lanes`.
+ */
+export function rowPlacement(top: number, lane = 0, lanes = 1): CSSProperties {
   return {
     position: 'absolute',
     top: 0,
-    left: 0,
-    width: '100%',
+    left: lanes > 1 ? `${(100 * lane) / lanes}%` : 0,
+    width: lanes > 1 ? `${100 / lanes}%` : '100%',
     transform: `translateY(${top}px)`,
   };
 }

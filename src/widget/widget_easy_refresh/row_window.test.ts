@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowOffsets, rowsAhead, rowWindow } from './row_window';
+import { columnLayout, masonryLayout, rowOffsets, rowsAhead, rowWindow } from './row_window';
 
 describe('rowOffsets', () => {
   it('sums the heights before each row, the list height last', () => {
@@ -57,5 +57,41 @@ describe('rowsAhead', () => {
     ['an empty list: nothing', { first: 0, last: -1 }, 0, 0, 3, []],
   ] as const)('%s', (_, window, moved, count, reach, expected) => {
     expect(rowsAhead(window, moved, count, reach)).toEqual(expected);
+  });
+});
+
+describe('masonryLayout', () => {
+  // Heights 100, 50, 50, 120, 30: lane 0 takes 0 (0-100); lane 1 takes 1 (0-50) and 2
+  // (50-100); the lanes tie at 100, so 3 goes left (100-220) and 4 right (100-130).
+  const layout = masonryLayout(5, (i) => [100, 50, 50, 120, 30][i], 2);
+
+  it('places each row in the shortest column, the leftmost of equals', () => {
+    expect([0, 1, 2, 3, 4].map((i) => [layout.lane(i), layout.top(i)])).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 50],
+      [0, 100],
+      [1, 100],
+    ]);
+    expect(layout.height).toBe(220);
+  });
+
+  it.each<[string, number, number, number, { first: number; last: number }]>([
+    ['the top', 0, 60, 0, { first: 0, last: 2 }],
+    // Row 0 (0-100) still reaches into a view from 90: it is drawn with those below it.
+    ['a tall row reaching into the view from above', 90, 20, 0, { first: 0, last: 4 }],
+    ['below every row that ends above the view', 135, 20, 0, { first: 3, last: 4 }],
+    ['overscan, clamped to the list', 135, 20, 1, { first: 2, last: 4 }],
+    ['past the end keeps the last row', 1000, 100, 0, { first: 4, last: 4 }],
+  ])('draws %s', (_, top, height, overscan, expected) => {
+    expect(layout.window(top, height, overscan)).toEqual(expected);
+  });
+
+  it('has no rows when empty, and one column is a plain column', () => {
+    expect(masonryLayout(0, () => 10, 2).window(0, 800, 4)).toEqual({ first: 0, last: -1 });
+    const one = masonryLayout(3, () => 10, 1);
+    const column = columnLayout(3, () => 10);
+    expect([0, 1, 2].map((i) => one.top(i))).toEqual([0, 1, 2].map((i) => column.top(i)));
+    expect(one.window(15, 10, 0)).toEqual(column.window(15, 10, 0));
   });
 });

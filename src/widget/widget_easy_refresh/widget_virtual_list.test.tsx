@@ -7,6 +7,7 @@ import { EasyRefreshController } from './easy_refresh_controller';
 import { PicturePreloader } from './picture_preloader';
 import { useShownRow } from './shown_row';
 import { WidgetEasyRefresh } from './widget_easy_refresh';
+import { masonryLayout } from './row_window';
 import { WidgetVirtualList } from './widget_virtual_list';
 
 // happy-dom does no layout: every box stands in for a 40-high one, so the window of rows
@@ -302,7 +303,11 @@ describe('fixed-size rows redrawn in place', () => {
    * A hundred 40-high rows whose page redraws a row in place (its text and its flag), except
    * the rows in `refused`; rows 45 to 55 are lit, the others not.
    */
-  function renderFilled(refused: number[] = []) {
+  function renderFilled(
+    refused: number[] = [],
+    lanes = 1,
+    sizeOf: (index: number) => number = () => 40,
+  ) {
     const rows = observable.array<Lit>(
       Array.from({ length: 100 }, (_, i) => ({
         id: `r${i}`,
@@ -340,10 +345,11 @@ describe('fixed-size rows redrawn in place', () => {
         <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
           <WidgetVirtualList
             count={rows.length}
-            estimateSize={() => 40}
+            estimateSize={sizeOf}
             renderItem={renderItem}
             itemAt={itemAt}
             fillRow={fillRow}
+            lanes={lanes}
             fixedSize
           />
         </WidgetEasyRefresh>
@@ -363,13 +369,15 @@ describe('fixed-size rows redrawn in place', () => {
       screen
         .getAllByTestId('filled-row')
         .find((el) => el.parentElement!.dataset.index === String(index))!;
+    const layout = masonryLayout(rows.length, sizeOf, lanes);
     /** Every row element shows the row of its index, at that row's offset. */
     const expectRight = () => {
       for (const el of screen.getAllByTestId('filled-row')) {
         const index = Number(el.parentElement!.dataset.index);
         expect(el.textContent).toBe(`${rows[index].text}tap`);
         expect(el.dataset.on).toBe(String(rows[index].on));
-        expect(el.parentElement!.style.transform).toBe(`translateY(${index * 40}px)`);
+        expect(el.parentElement!.style.transform).toBe(`translateY(${layout.top(index)}px)`);
+        if (lanes > 1) expect(el.parentElement!.style.left).toBe(`${layout.lane(index) * 50}%`);
       }
     };
     return { rows, drawn, tapped, scrollTo, rowShowing, expectRight };
@@ -382,6 +390,21 @@ describe('fixed-size rows redrawn in place', () => {
     expect(drawn).toEqual([]);
     expect(rowShowing(50).textContent).toBe('row 50tap');
     expectRight();
+  });
+
+  it('cells in two columns are redrawn in place too, each in its column at its offset', async () => {
+    // Every third cell is taller, so cells change columns as they are recycled.
+    const { drawn, scrollTo, rowShowing, expectRight } = renderFilled([], 2, (i) =>
+      i % 3 === 0 ? 70 : 40,
+    );
+    expectRight();
+    drawn.length = 0;
+    for (const top of [300, 700, 1100, 1500]) {
+      await scrollTo(top);
+      expectRight();
+    }
+    expect(drawn).toEqual([]);
+    expect(rowShowing(60).textContent).toBe('row 60tap');
   });
 
   it('a tap on a row redrawn in place acts on the row it shows', async () => {

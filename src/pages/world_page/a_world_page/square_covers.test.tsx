@@ -36,7 +36,7 @@ function animations() {
 
 it('fades a cover picture in when it loads on the screen, with no style of its own', () => {
   const animate = animations();
-  render(<PictureCover address="http://x/a.png" content="夜雨" />);
+  render(<PictureCover address="http://x/a.png" content={() => '夜雨'} />);
   const img = screen.getByTestId('picture-cover');
   act(() => report(img, true));
   expect(img.getAttribute('style')).toBeNull();
@@ -49,7 +49,7 @@ it('fades a cover picture in when it loads on the screen, with no style of its o
 
 it('shows a picture that loads beyond the view without a fade', () => {
   const animate = animations();
-  render(<PictureCover address="http://x/d.png" content="夜雨" />);
+  render(<PictureCover address="http://x/d.png" content={() => '夜雨'} />);
   const img = screen.getByTestId('picture-cover');
   act(() => report(img, true));
   act(() => report(img, false));
@@ -61,7 +61,7 @@ it('shows a picture that is there at once without a fade', () => {
   const animate = animations();
   vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
   vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(400);
-  render(<PictureCover address="http://x/b.png" content="夜雨" />);
+  render(<PictureCover address="http://x/b.png" content={() => '夜雨'} />);
   act(() => report(screen.getByTestId('picture-cover'), true));
   fireEvent.load(screen.getByTestId('picture-cover'));
   expect(animate).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ it('shows a picture that is there at once without a fade', () => {
 
 it('turns to the text cover when the picture fails', () => {
   animations();
-  render(<PictureCover address="http://x/c.png" content="夜雨" />);
+  render(<PictureCover address="http://x/c.png" content={() => '夜雨'} />);
   fireEvent.error(screen.getByTestId('picture-cover'));
   expect(screen.queryByTestId('picture-cover')).toBeNull();
   expect(screen.getByTestId('text-cover').textContent).toContain('夜雨');
@@ -80,7 +80,7 @@ it.each([
   ['fails', (img: Element) => fireEvent.error(img)],
 ])('stops watching a picture once it %s', (_what, settle) => {
   animations();
-  render(<PictureCover address="http://x/e.png" content="夜雨" />);
+  render(<PictureCover address="http://x/e.png" content={() => '夜雨'} />);
   const img = screen.getByTestId('picture-cover');
   expect(watched.has(img)).toBe(true);
   settle(img);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { avatarSource } from '../../../widget/widget_avatar/widget_avatar';
 import { ImageError, useAddressOnceInDocument } from '../../../widget/widget_image/widget_image';
 import { textCover } from './square_cells';
@@ -25,10 +25,10 @@ class OnScreen {
   private readonly shown = new WeakSet<Element>();
   private observer: IntersectionObserver | null = null;
 
-  watch(el: Element): () => void {
+  watch(el: Element): void {
     if (typeof IntersectionObserver === 'undefined') {
       this.shown.add(el);
-      return () => {};
+      return;
     }
     this.observer ??= new IntersectionObserver((entries) => {
       for (const e of entries) {
@@ -37,8 +37,6 @@ class OnScreen {
       }
     });
     this.observer.observe(el);
-    const observer = this.observer;
-    return () => observer.unobserve(el);
   }
 
   has(el: Element): boolean {
@@ -70,35 +68,56 @@ export function TextCover({ content }: { content: string }) {
   );
 }
 
+/** Cover pictures that were not there at once when given their address: they fade in. */
+const awaited = new WeakSet<Element>();
+
+/**
+ * A cover picture just given its address: one that is not there at once fades in if it
+ * loads on the screen. The grid calls it too when it gives a recycled cell's picture
+ * another address.
+ */
+export function awaitCover(img: HTMLImageElement): void {
+  if (img.complete && img.naturalWidth > 0) return forgetCover(img);
+  awaited.add(img);
+  onScreen().watch(img);
+}
+
+/** Once a picture has loaded or failed, or left the document, there is nothing to fade. */
+function forgetCover(img: HTMLImageElement) {
+  awaited.delete(img);
+  // Each watched picture costs the observer a look every frame the grid scrolls.
+  onScreen().forget(img);
+}
+
+function coverLoaded(img: HTMLImageElement) {
+  if (awaited.has(img) && onScreen().has(img)) fadeIn(img);
+  forgetCover(img);
+}
+
 /**
  * The picture cover, fading in when it loads on the screen; the text cover if it fails. A
- * picture still loading draws nothing over the cover's grey.
+ * picture still loading draws nothing over the cover's grey. `content` gives the text of
+ * the post the cell shows when the picture fails: a recycled cell shows another post than
+ * the one it was built for.
  */
-export function PictureCover({ address, content }: { address: string; content: string }) {
+export function PictureCover({ address, content }: { address: string; content: () => string }) {
   const [failed, setFailed] = useState(false);
-  const shownAtOnce = useRef(false);
-  if (failed) return <TextCover content={content} />;
+  if (failed) return <TextCover content={content()} />;
   return (
     <img
       ref={(img) => {
         if (!img) return;
-        shownAtOnce.current = img.complete && img.naturalWidth > 0;
-        if (shownAtOnce.current) return;
-        return onScreen().watch(img);
+        awaitCover(img);
+        return () => forgetCover(img);
       }}
       className="vsk-square-cell__picture"
       data-testid="picture-cover"
       src={address}
       alt=""
       decoding="async"
-      onLoad={(e) => {
-        const img = e.currentTarget;
-        if (!shownAtOnce.current && onScreen().has(img)) fadeIn(img);
-        // Each watched picture costs the observer a look every frame the grid scrolls.
-        onScreen().forget(img);
-      }}
+      onLoad={(e) => coverLoaded(e.currentTarget)}
       onError={(e) => {
-        onScreen().forget(e.currentTarget);
+        forgetCover(e.currentTarget);
         setFailed(true);
       }}
     />

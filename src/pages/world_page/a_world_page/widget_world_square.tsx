@@ -1,153 +1,92 @@
-import { measureElement as measureBox, useVirtualizer } from '@tanstack/react-virtual';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
-import { firstPicture } from '../../../network/models/picture_list';
-import { navigation } from '../../../platform/navigation';
-import { useController } from '../../../platform/route_hooks';
-import { routeName } from '../../../router/route_name';
-import { rowsAhead } from '../../../widget/widget_easy_refresh/row_window';
 import {
-  useEasyRefreshScrollElement,
-  WidgetEasyRefresh,
-} from '../../../widget/widget_easy_refresh/widget_easy_refresh';
-import { refreshLikeState, toggleLike } from '../../../widget/widget_square_data/like_actions';
-import type { PostRecord } from '../../../widget/widget_square_data/post_records';
-import { useCellKeys } from './square_cell_keys';
-import { SquareCellSizes } from './square_cell_sizes';
-import { CoverPreloader } from './square_cover_preload';
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { firstPicture } from '../../../network/models/picture_list';
+import { useController } from '../../../platform/route_hooks';
+import { WidgetEasyRefresh } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
+import { WidgetVirtualList } from '../../../widget/widget_easy_refresh/widget_virtual_list';
+import { fillSquareCell, SquareCell } from './square_cell';
+import { SquareCellHeights } from './square_cell_heights';
 import { gridContent, SKELETON_CELLS } from './square_cells';
-import { CellPortrait, PictureCover, TextCover } from './square_covers';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 import './widget_world_square.css';
 
-/** A cell before it is measured: a square cover on half the screen plus its text. */
-const ESTIMATED_CELL = 270;
-
-/** How many cells beyond the window, the way it moves, have their covers fetched ahead. */
-const COVERS_AHEAD = 8;
+/** Cells drawn beyond each edge of the view: about a row of each column. */
+const OVERSCAN = 4;
 
 /**
- * A cell, drawn from its record alone: a record is replaced, never changed in place, so the
- * memo redraws the cell when its post changes, and it needs no observer of its own.
+ * Two columns of cells, each cell placed in the shorter column, only those near the view
+ * drawn. Each cell's height is known before it is drawn, so the cells are placed once: a
+ * scroll redraws the cells scrolled out in place for those scrolling in, with no render and
+ * no measuring.
  */
-const SquareCell = memo(function SquareCell(props: {
-  controller: WidgetWorldTJController;
-  post: PostRecord | undefined;
-}) {
-  const { controller, post } = props;
-  if (!post) return null;
-  const id = post.id ?? '';
-  const content = post.content ?? '';
-  const picture = firstPicture(post.picture);
-  const role = post.roleInfo;
-  const liked = post.hasLike === 1;
-  const open = async () => {
-    await navigation.push(routeName('/worldDetail', { id }));
-    await refreshLikeState(controller.posts, id, controller);
-  };
-  return (
-    <div
-      className="vsk-square-cell"
-      data-testid="square-cell"
-      data-post-id={id}
-      onClick={() => void open()}
-    >
-      <div className="vsk-square-cell__cover">
-        {picture ? (
-          <PictureCover key={picture} address={picture} content={content} />
-        ) : (
-          <TextCover content={content} />
-        )}
-      </div>
-      <div className="vsk-square-cell__text">{content}</div>
-      <div className="vsk-square-cell__author">
-        <CellPortrait key={role?.headPortrait ?? ''} path={role?.headPortrait ?? ''} />
-        <span className="vsk-square-cell__name">
-          {`${role?.nickname ?? ''}${role?.serialNumber != null ? ` No.${role.serialNumber}` : ''}`}
-        </span>
-        <button
-          type="button"
-          className="vsk-square-cell__like"
-          data-testid="square-cell-like"
-          data-liked={liked ? 1 : 0}
-          onClick={(e) => {
-            e.stopPropagation();
-            void toggleLike(controller.posts, id, controller);
-          }}
-        >
-          <span className="vsk-square-cell__heart" />
-          <span data-testid="square-cell-likes">{post.likeCount ?? 0}</span>
-        </button>
-      </div>
-    </div>
-  );
-});
-
-/** Two columns of cells, each cell placed in the shorter column, only those near the view drawn. */
 const MasonryCells = observer(function MasonryCells({
   controller,
 }: {
   controller: WidgetWorldTJController;
 }) {
-  const scrollElement = useEasyRefreshScrollElement();
-  const count = controller.posts.length;
-  const [sizes] = useState(() => new SquareCellSizes(ESTIMATED_CELL));
-  const getItemKey = useCellKeys(() => controller.posts);
-  const virtualizer = useVirtualizer({
-    count,
-    lanes: 2,
-    gap: 0,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => sizes.estimate(),
-    measureElement: (el, entry, instance) =>
-      sizes.measure(
-        entry ? measureBox(el, entry, instance) : undefined,
-        instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))),
-      ),
-    // Two cells beyond each edge (about a row per column, some 270 px) keep the view covered
-    // even at 120 px a frame on a slowed phone; every cell more in the document adds to each
-    // frame's paint-property and layer work, whether it is on screen or not.
-    overscan: 2,
-    getItemKey,
-    initialRect: { width: 390, height: 844 },
-    // Cells come into the window in a render of their own after the scroll's frame, not
-    // inside the scroll event: the cells drawn beyond the view cover that frame.
-    useFlushSync: false,
+  const grid = useRef<HTMLDivElement>(null);
+  const [heights] = useState(() => new SquareCellHeights());
+  const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
+  const contents = controller.posts.map((p) => p.content ?? '');
+  // Before the browser paints: the posts just come are measured, and drawn in this frame.
+  useLayoutEffect(() => {
+    if (grid.current && heights.measure(grid.current, contents)) remeasure();
   });
-  const items = virtualizer.getVirtualItems();
-  const [covers] = useState(() => new CoverPreloader(2 * COVERS_AHEAD, 256));
-  const first = items.reduce((min, item) => Math.min(min, item.index), count);
-  const last = items.reduce((max, item) => Math.max(max, item.index), -1);
-  const lastFirst = useRef(first);
   useEffect(() => {
-    const moved = Math.sign(first - lastFirst.current) as -1 | 0 | 1;
-    lastFirst.current = first;
-    const posts = controller.posts;
-    const ahead: string[] = [];
-    for (const i of rowsAhead({ first, last }, moved, posts.length, COVERS_AHEAD)) {
-      const picture = firstPicture(posts[i]?.picture);
-      if (picture) ahead.push(picture);
-    }
-    covers.fetch(ahead);
-  }, [controller, covers, first, last, count]);
+    const el = grid.current;
+    if (!el) return;
+    let width = el.clientWidth;
+    const resize = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      remeasure();
+    });
+    resize.observe(el);
+    return () => resize.disconnect();
+  }, []);
+  const count = heights.knownPrefix(contents);
+  // A new function whenever the posts or their measures change, so the cells are placed again.
+  const estimateSize = useMemo(
+    () => (index: number) => heights.heightOf(contents[index]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [heights, measured, contents.join('\u0000')],
+  );
+  const renderItem = useCallback(
+    (index: number) => <SquareCell controller={controller} index={index} />,
+    [controller],
+  );
+  const itemAt = useCallback((index: number) => controller.posts[index], [controller]);
+  const fillRow = useCallback(
+    (row: HTMLElement, index: number) =>
+      fillSquareCell(row.firstElementChild, controller.posts[index]),
+    [controller],
+  );
+  const pictureOf = useCallback(
+    (index: number) => firstPicture(controller.posts[index]?.picture) || null,
+    [controller],
+  );
   return (
-    <div
-      className="vsk-square-grid"
-      data-testid="square-grid"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {items.map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className="vsk-square-grid__slot"
-          style={{ left: `${item.lane * 50}%`, top: item.start }}
-        >
-          <SquareCell controller={controller} post={controller.posts[item.index]} />
-        </div>
-      ))}
+    <div ref={grid} className="vsk-square-grid" data-testid="square-grid">
+      <WidgetVirtualList
+        count={count}
+        estimateSize={estimateSize}
+        renderItem={renderItem}
+        itemAt={itemAt}
+        pictureOf={pictureOf}
+        fillRow={fillRow}
+        overscan={OVERSCAN}
+        lanes={2}
+        fixedSize
+      />
     </div>
   );
 });
