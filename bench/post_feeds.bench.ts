@@ -59,14 +59,19 @@ async function signIn(): Promise<void> {
 
 const LIST = '[data-testid="my-world-feed-动态"] [data-testid="easy-refresh"]';
 
-/** Loads every page by scrolling to the end; returns reply-to-cards times of the pages. */
-async function loadAll(): Promise<number[]> {
+/**
+ * Loads every page by scrolling to the end; returns reply-to-cards times of the pages, and
+ * what the list was like if it stopped growing before its end.
+ */
+async function loadAll(): Promise<{ drawn: number[]; stall: string }> {
   return h.page.evaluate(async (selector) => {
     const el = document.querySelector<HTMLElement>(selector)!;
     const footer = () =>
       el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
     const cardsMark = () => el.querySelectorAll('[data-post-id]').length;
     const drawn: number[] = [];
+    let stalled = 0;
+    let stall = '';
     // Every page's reply must stay in the resource timeline (it keeps 250 entries by default).
     performance.setResourceTimingBufferSize(100_000);
     for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
@@ -90,8 +95,14 @@ async function loadAll(): Promise<number[]> {
         .find((e) => e.name.includes('/post/index/index')) as PerformanceResourceTiming | undefined;
       if (reply && (el.scrollHeight > before || cardsMark() !== cards))
         drawn.push(performance.now() - reply.responseEnd);
+      // A list that stops growing is reported, not waited on for 200 pages.
+      stalled = el.scrollHeight > before || footer() === 'noMore' ? 0 : stalled + 1;
+      if (stalled === 5) {
+        stall = `paging stalled at ${page}: footer ${footer()}, scrollTop ${el.scrollTop}, height ${el.scrollHeight}, view ${el.clientHeight}, requests ${performance.getEntriesByType('resource').filter((e) => e.name.includes('/post/index/index')).length}`;
+        break;
+      }
     }
-    return drawn;
+    return { drawn, stall };
   }, LIST);
 }
 
@@ -112,7 +123,8 @@ async function downAndBack(): Promise<void> {
 
 it('the 动态 feed over 1,000 posts with pictures', async () => {
   await signIn();
-  const drawn = await loadAll();
+  const { drawn, stall } = await loadAll();
+  if (stall) console.log(stall);
   const cards = await h.page.evaluate(
     (s) => document.querySelector(s)!.querySelectorAll('[data-post-id]').length,
     LIST,
