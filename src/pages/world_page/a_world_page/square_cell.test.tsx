@@ -1,11 +1,30 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { get_post_index_index_Lists } from '../../../network/models/get_post_index_index';
+import { ShownRowContext } from '../../../widget/widget_easy_refresh/shown_row';
 import { fillSquareCell, SquareCell } from './square_cell';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 
-afterEach(cleanup);
+/** The covers' one intersection observer, driven by the tests: a picture comes on screen. */
+let onScreen: (target: Element) => void = () => {};
+beforeAll(() => {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+        onScreen = (target) => callback([{ target, isIntersecting: true }]);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 type Json = Record<string, unknown>;
 const post = (json: Json) => get_post_index_index_Lists.fromJson(json);
@@ -76,5 +95,50 @@ describe('a cell redrawn in place for another post', () => {
     expect(fillSquareCell(drawn(A), undefined)).toBe(false);
     expect(fillSquareCell(document.createElement('div'), post(A))).toBe(false);
     expect(fillSquareCell(null, post(A))).toBe(false);
+  });
+});
+
+describe('a picture redrawn in place', () => {
+  /**
+   * Cell 0 of two posts, drawn for `from` (its picture loaded off the screen), then redrawn
+   * in place for `to` (row 1).
+   */
+  function recycled(from: Json, to: Json) {
+    const controller = new WidgetWorldTJController();
+    runInAction(() => controller.posts.replace([post(from), post(to)]));
+    const row = { index: 0 };
+    const { container } = render(
+      <ShownRowContext.Provider value={row}>
+        <SquareCell controller={controller} index={0} />
+      </ShownRowContext.Provider>,
+    );
+    const pad = container.firstElementChild as HTMLElement;
+    fireEvent.load(pad.querySelector('img[data-testid="picture-cover"]')!);
+    expect(fillSquareCell(pad, post(to))).toBe(true);
+    row.index = 1;
+    return pad;
+  }
+  const B = {
+    ...A,
+    id: '2',
+    content: '西市的胡饼铺今天换了新掌柜',
+    picture: 'https://oss.vesko.cn/p/c.png',
+  };
+
+  it('that fails shows the text cover of the post the cell shows now', () => {
+    const pad = recycled(A, B);
+    act(() => void fireEvent.error(pad.querySelector('img[data-testid="picture-cover"]')!));
+    expect(pad.querySelector('[data-testid="text-cover"]')!.textContent).toContain(B.content);
+  });
+
+  it('that was not there at once fades in when it loads on the screen', () => {
+    const animate = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    const pad = recycled(A, B);
+    const img = pad.querySelector<HTMLImageElement>('img[data-testid="picture-cover"]')!;
+    expect(img.getAttribute('src')).toBe(B.picture);
+    act(() => onScreen(img));
+    fireEvent.load(img);
+    expect(animate).toHaveBeenCalledTimes(1);
   });
 });
