@@ -44,6 +44,16 @@ describe('the 推荐 grid', () => {
     await signInFromStart(h.page, h.standin.url, '13800138001');
     await h.page.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
     await h.page.getByTestId('tab-1').click();
+    // A long 广场 feed first: the grid is first shown over many posts at once.
+    const square = h.page.getByTestId('world-feed-广场').getByTestId('easy-refresh');
+    await square.getByTestId('post-card').first().waitFor();
+    const pages = () =>
+      h.standin.state.requests.filter((r) => r.url.startsWith('/post/index/index')).length;
+    const from = pages();
+    for (let k = 0; k < 200 && pages() < from + 8; k++) {
+      await square.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await h.page.waitForTimeout(50);
+    }
     await h.page.getByTestId('world-header').getByRole('tab', { name: '推荐' }).click();
     const grid = h.page.getByTestId('world-feed-推荐');
     await grid.locator('[data-post-id="90005"]').waitFor();
@@ -83,5 +93,31 @@ describe('the 推荐 grid', () => {
         expect(stack[i].top - stack[i - 1].bottom).toBeCloseTo(10, 0);
     }
     await h.shot('square-grid-heights');
+
+    // Its last cells too are drawn for their posts, at their heights, once scrolled to.
+    const list = grid.getByTestId('easy-refresh');
+    const posts = new Map(
+      catalogueOf(h.standin.state).posts.map((p) => [String(p.id), p.content ?? '']),
+    );
+    // Eight pages of ten and more were loaded before the grid was first shown.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return list.evaluate((el) =>
+          Math.max(
+            ...[...el.querySelectorAll<HTMLElement>('[data-index]')].map((r) =>
+              Number(r.dataset.index),
+            ),
+          ),
+        );
+      })
+      .toBeGreaterThanOrEqual(80);
+    const last = await grid.getByTestId('square-cell').evaluateAll((els) =>
+      els.map((el) => ({
+        id: el.getAttribute('data-post-id') ?? '',
+        text: el.querySelector('.vsk-square-cell__text')!.textContent,
+      })),
+    );
+    for (const c of last) expect(c.text).toBe(posts.get(c.id));
   });
 });

@@ -56,6 +56,18 @@ describe('the cells’ heights', () => {
     expect(heights.knownPrefix(['a', 'b', 'a'])).toBe(1);
   });
 
+  it('are measured a batch at a time, the first texts first', () => {
+    const heights = new SquareCellHeights();
+    const grid = gridOf(380);
+    const texts = ['甲', '乙', '甲', '丙', '丁'];
+    expect(heights.measure(grid, texts, 2)).toBe(true);
+    expect(measured).toEqual(['甲', '乙']);
+    expect(heights.knownPrefix(texts)).toBe(3);
+    heights.measure(grid, texts, 2);
+    expect(measured).toEqual(['甲', '乙', '丙', '丁']);
+    expect(heights.knownPrefix(texts)).toBe(5);
+  });
+
   it('are measured again, all of them, at a new width', () => {
     const heights = new SquareCellHeights();
     heights.measure(gridOf(380), ['一二三四五六七', '甲']);

@@ -25,11 +25,11 @@ export class SquareCellHeights {
   }
 
   /**
-   * Measures, in the grid element `grid`, the texts not measured yet at its width (all of
-   * them again when the width has changed). False when nothing new was measured: the grid
-   * has no width (it is not laid out) or every text is known.
+   * Measures, in the grid element `grid`, the first `most` texts not measured yet at its
+   * width (all of them again when the width has changed). False when nothing new was
+   * measured: the grid has no width (it is not laid out) or every text is known.
    */
-  measure(grid: HTMLElement, contents: readonly string[]): boolean {
+  measure(grid: HTMLElement, contents: readonly string[], most = Infinity): boolean {
     const width = grid.clientWidth;
     if (width <= 0) return false;
     if (width !== this.width) {
@@ -37,7 +37,7 @@ export class SquareCellHeights {
       this.texts.clear();
       this.frame = 0;
     }
-    const missing = [...new Set(contents.filter((c) => !this.texts.has(c)))];
+    const missing = [...new Set(contents.filter((c) => !this.texts.has(c)))].slice(0, most);
     if (missing.length === 0) return false;
     const box = document.createElement('div');
     box.className = 'vsk-square-grid__measure';

@@ -19,6 +19,9 @@ import { gridContent, SKELETON_CELLS } from './square_cells';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 import './widget_world_square.css';
 
+/** Texts measured in one frame: the first screens of cells, or a page of new posts. */
+const MEASURED_AT_ONCE = 24;
+
 /** Cells drawn beyond each edge of the view: about a row of each column. */
 const OVERSCAN = 4;
 
@@ -38,9 +41,20 @@ const MasonryCells = observer(function MasonryCells({
   const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
   const contents = controller.posts.map((p) => p.content ?? '');
   // Before the browser paints: the posts just come are measured, and drawn in this frame.
+  // Many at once (the grid first shown over a long feed) are measured a batch a frame, the
+  // first ones first, so the first cells come at once and no frame measures them all.
+  const nextBatch = useRef(0);
   useLayoutEffect(() => {
-    if (grid.current && heights.measure(grid.current, contents)) remeasure();
+    const el = grid.current;
+    if (!el || nextBatch.current !== 0) return;
+    if (heights.measure(el, contents, MEASURED_AT_ONCE)) remeasure();
+    if (heights.knownPrefix(contents) < contents.length && el.clientWidth > 0)
+      nextBatch.current = requestAnimationFrame(() => {
+        nextBatch.current = 0;
+        remeasure();
+      });
   });
+  useEffect(() => () => cancelAnimationFrame(nextBatch.current), []);
   useEffect(() => {
     const el = grid.current;
     if (!el) return;
