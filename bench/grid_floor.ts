@@ -8,6 +8,7 @@
 // texts and cover and has it measured again. "+ covers ahead" also fetches the covers of the
 // cells about to enter into a short list of pictures, so a cover is in memory when it mounts.
 import type { CDPSession, Page } from 'playwright-core';
+import { cpuCheck } from './cpu_check';
 
 export interface GridFloorRun {
   frames: number;
@@ -240,7 +241,7 @@ export async function gridFloors(
   ];
   let run = 0;
   for (const [mode, ahead] of variants) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const check = await cpuCheck(cdp, page);
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const tag = `${Date.now().toString(36)}${run++}`;
@@ -251,11 +252,12 @@ export async function gridFloors(
       'over a frame %': r.overFramePct.toFixed(1),
       'cells entered per 100 frames': r.enteredPer100Frames.toFixed(1),
       'cells in DOM (max)': r.maxCells,
+      'CPU check 1x / 4x ms': `${check.at1xMs.toFixed(1)} / ${check.at4xMs.toFixed(1)}`,
     };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(
-    'Grid floor at 4x: its finished cells brought in by a few lines of script (no framework):',
+    'Grid floor at 4x: its finished cells brought in by a few lines of script (no framework); the CPU check just before each:',
   );
   console.table(rows);
 }

@@ -11,6 +11,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { signInFromStart } from '../e2e/support/sign_in';
 import { serveRasterPictures } from './raster_pictures';
 import { maybeTrace } from './frame_trace';
+import { cpuCheck, cpuCheckText } from './cpu_check';
 import { gridFloors } from './grid_floor';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
@@ -158,6 +159,7 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
     )} per address; ${singles} single-picture posts`,
   );
 
+  const check = await cpuCheck(cdp, h.page);
   const rows: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -178,6 +180,7 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log('Frame intervals while scrolling 40 px a frame (phone viewport 390x844):');
   console.table(rows);
+  console.log(cpuCheckText(check));
   await scrollFloors(cdp, h.page, LIST, '[data-testid="post-card"]');
 });
 
@@ -247,6 +250,7 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
       }
     }
   }, grid);
+  const check = await cpuCheck(cdp, h.page);
   const rows: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -268,6 +272,7 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log('推荐 grid over the loaded posts, scrolling 40 px a frame:');
   console.table(rows);
+  console.log(cpuCheckText(check));
   await scrollFloors(cdp, h.page, grid, '[data-testid="square-cell"]');
   await gridFloors(cdp, h.page, grid, '[data-testid="square-cell"]', POSTS);
 });
