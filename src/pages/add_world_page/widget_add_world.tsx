@@ -38,7 +38,6 @@ function collectClass(className: string, collected: boolean): string {
  * The collect toggle: the star and "已收藏" or "收藏", one tap target. The star is the
  * button's own background picture, so a card asks for no picture of its own for it.
  */
-
 export function CollectToggle({
   collected,
   onTap,
@@ -76,8 +75,6 @@ function WorldCard(p: WidgetAddWorldProps) {
       </span>
       <span className="vsk-world-card__abstract">{shown(p.abstract)}</span>
       {/* Unkeyed: a card redrawn for another world keeps its picture element. */}
-      {/* In a window the cover is wanted at once: the row is there because it is about to
-          be seen, and its cover may already be in memory, fetched ahead. */}
       <ImageBody source={cover} width={COVER_SIZE} height={COVER_SIZE} />
       <div className="vsk-world-card__bottom">
         <button

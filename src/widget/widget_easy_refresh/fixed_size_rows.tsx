@@ -119,9 +119,9 @@ const PICTURES_HELD = 24;
 /**
  * The rows of a list whose rows all have the heights `estimateSize` gives (their boxes are
  * fixed by their stylesheets, or measured by the page before they are drawn): the offsets
- * are sums (or, in columns, the shortest column's height), never measured. A scroll costs one read
- * of the scroll position and a search of the offsets, and redraws the list only when the
- * window of rows changes, just after the scroll's frame (the rows drawn beyond the view
+ * are sums (in columns, the shortest column's height), never measured. A scroll costs one
+ * read of the scroll position and a search of the offsets, and redraws the list only when
+ * the window of rows changes, just after the scroll's frame (the rows drawn beyond the view
  * cover the gap). Rows scrolled out are redrawn for the rows scrolling in.
  */
 export function FixedSizeRows({

@@ -94,7 +94,10 @@ export function columnLayout(count: number, sizeOf: (index: number) => number): 
   };
 }
 
-/** The first index in 0..count-1 whose value passes `test`, over values that only grow (count when none does). */
+/**
+ * The first index below `count` whose value passes `test`, over values that only grow
+ * (`count` when none does).
+ */
 function firstPassing(values: Float64Array, count: number, test: (value: number) => boolean) {
   let low = 0;
   let high = count;

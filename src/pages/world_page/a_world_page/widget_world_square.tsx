@@ -1,14 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { firstPicture } from '../../../network/models/picture_list';
 import { useController } from '../../../platform/route_hooks';
 import { WidgetEasyRefresh } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
@@ -38,7 +30,7 @@ const MasonryCells = observer(function MasonryCells({
 }) {
   const grid = useRef<HTMLDivElement>(null);
   const [heights] = useState(() => new SquareCellHeights());
-  const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
+  const [, remeasure] = useReducer((n: number) => n + 1, 0);
   const contents = controller.posts.map((p) => p.content ?? '');
   // Before the browser paints: the posts just come are measured, and drawn in this frame.
   // Many at once (the grid first shown over a long feed) are measured a batch a frame, the
@@ -68,12 +60,9 @@ const MasonryCells = observer(function MasonryCells({
     return () => resize.disconnect();
   }, []);
   const count = heights.knownPrefix(contents);
-  // A new function whenever the posts or their measures change, so the cells are placed again.
-  const estimateSize = useMemo(
-    () => (index: number) => heights.heightOf(contents[index]),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [heights, measured, contents.join('\u0000')],
-  );
+  // A new function at each render (the posts or their measures changed): the cells are
+  // placed again, which costs a walk over the heights.
+  const estimateSize = (index: number) => heights.heightOf(contents[index]);
   const renderItem = useCallback(
     (index: number) => <SquareCell controller={controller} index={index} />,
     [controller],
