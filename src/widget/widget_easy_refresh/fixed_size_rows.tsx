@@ -6,6 +6,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import {
@@ -36,6 +37,7 @@ class SlotState implements ShownRow {
   index = -1;
   item: unknown = undefined;
   top = -1;
+  height = -1;
   lane = 0;
   renderItem: ((index: number) => ReactNode) | null = null;
   filled = false;
@@ -49,12 +51,14 @@ class SlotState implements ShownRow {
     index: number,
     item: unknown,
     top: number,
+    height: number,
     lane: number,
     renderItem: (i: number) => ReactNode,
   ) {
     this.index = index;
     this.item = item;
     this.top = top;
+    this.height = height;
     this.lane = lane;
     this.renderItem = renderItem;
     this.filled = false;
@@ -64,6 +68,7 @@ class SlotState implements ShownRow {
     index: number,
     item: unknown,
     top: number,
+    height: number,
     lane: number,
     renderItem: (index: number) => ReactNode,
   ) {
@@ -71,6 +76,7 @@ class SlotState implements ShownRow {
       this.index === index &&
       this.item === item &&
       this.top === top &&
+      this.height === height &&
       this.lane === lane &&
       this.renderItem === renderItem
     );
@@ -80,6 +86,7 @@ class SlotState implements ShownRow {
 interface FixedRowProps {
   index: number;
   top: number;
+  height: number;
   lane: number;
   lanes: number;
   renderItem: (index: number) => ReactNode;
@@ -88,15 +95,24 @@ interface FixedRowProps {
 }
 
 /**
+ * A fixed row's box: placed as any row, as tall as the list has it, and contained, so that a
+ * change within the row (a row redrawn in place) lays out and paints that row alone instead
+ * of every box around it up to the page.
+ */
+function fixedRowBox(top: number, height: number, lane: number, lanes: number): CSSProperties {
+  return { ...rowPlacement(top, lane, lanes), height, contain: 'strict' };
+}
+
+/**
  * A recycled row of a list of fixed-size rows, at its offset: redrawn only when its element
  * does not already show the row, its offset and its record (a row redrawn in place does),
  * so a scroll that brings one row in redraws that row alone.
  */
 const FixedRow = memo(
-  function FixedRow({ index, top, lane, lanes, renderItem, item, state }: FixedRowProps) {
-    useLayoutEffect(() => state.drawnByReact(index, item, top, lane, renderItem));
+  function FixedRow({ index, top, height, lane, lanes, renderItem, item, state }: FixedRowProps) {
+    useLayoutEffect(() => state.drawnByReact(index, item, top, height, lane, renderItem));
     return (
-      <div ref={state.attach} data-index={index} style={rowPlacement(top, lane, lanes)}>
+      <div ref={state.attach} data-index={index} style={fixedRowBox(top, height, lane, lanes)}>
         <ShownRowContext.Provider value={state}>
           <RowContent index={index} renderItem={renderItem} item={item} />
         </ShownRowContext.Provider>
@@ -106,7 +122,7 @@ const FixedRow = memo(
   (a, b) =>
     a.state === b.state &&
     a.lanes === b.lanes &&
-    b.state.shows(b.index, b.item, b.top, b.lane, b.renderItem),
+    b.state.shows(b.index, b.item, b.top, b.height, b.lane, b.renderItem),
 );
 
 /** The view's height before the scroll element has been read: a phone's. */
@@ -150,8 +166,26 @@ export function FixedSizeRows({
   const [states] = useState(() => new Map<number, SlotState>());
 
   // The scroll listener sees the latest layout and window without being added again.
-  const latest = useRef({ layout, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt });
-  latest.current = { layout, scrollMargin, shown, overscan, pictureOf, fillRow, itemAt };
+  const latest = useRef({
+    layout,
+    scrollMargin,
+    shown,
+    overscan,
+    pictureOf,
+    fillRow,
+    itemAt,
+    estimateSize,
+  });
+  latest.current = {
+    layout,
+    scrollMargin,
+    shown,
+    overscan,
+    pictureOf,
+    fillRow,
+    itemAt,
+    estimateSize,
+  };
   const [preloader] = useState(() => new PicturePreloader(PICTURES_HELD));
 
   // Reads the scroll position again: when the rows change, the browser may have moved it
@@ -167,7 +201,7 @@ export function FixedSizeRows({
     // when one of them cannot be (it has no element yet, or the page cannot fill it), for
     // React to draw.
     const fillInPlace = (next: RowWindow): boolean => {
-      const { layout, fillRow, itemAt } = latest.current;
+      const { layout, fillRow, itemAt, estimateSize } = latest.current;
       if (!fillRow) return false;
       const indices: number[] = [];
       for (let i = next.first; i <= next.last; i++) indices.push(i);
@@ -181,14 +215,17 @@ export function FixedSizeRows({
           continue;
         }
         const top = layout.top(index);
+        const height = estimateSize(index);
         const lane = layout.lane(index);
         row.dataset.index = String(index);
-        const place = rowPlacement(top, lane, lanes);
+        const place = fixedRowBox(top, height, lane, lanes);
         if (lane !== state.lane) row.style.left = place.left as string;
+        if (height !== state.height) row.style.height = `${height}px`;
         row.style.transform = place.transform as string;
         state.index = index;
         state.item = itemAt?.(index);
         state.top = top;
+        state.height = height;
         state.lane = lane;
         state.filled = true;
       }
@@ -259,10 +296,11 @@ export function FixedSizeRows({
         if (!state) states.set(slot, (state = new SlotState()));
         const item = itemAt?.(index);
         const top = layout.top(index);
+        const height = estimateSize(index);
         const lane = layout.lane(index);
         // React's last render of a row redrawn in place since no longer matches its
         // elements: a row that needs React again is built anew.
-        if (state.filled && !state.shows(index, item, top, lane, renderItem)) {
+        if (state.filled && !state.shows(index, item, top, height, lane, renderItem)) {
           state.generation += 1;
           state.filled = false;
         }
@@ -271,6 +309,7 @@ export function FixedSizeRows({
             key={`slot-${slot}-${state.generation}`}
             index={index}
             top={top}
+            height={height}
             lane={lane}
             lanes={lanes}
             renderItem={renderItem}

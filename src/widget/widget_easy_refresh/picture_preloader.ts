@@ -12,33 +12,34 @@ function whenIdle(run: () => void) {
  * picture's request costs about as much as drawing a text).
  */
 export class PicturePreloader {
-  private held: { url: string; image: HTMLImageElement }[] = [];
+  /** The pictures held, by address, the oldest first (a map keeps the order of insertion). */
+  private held = new Map<string, HTMLImageElement>();
   private pending: string[] = [];
 
   constructor(private readonly keep: number) {}
 
   preload(url: string): void {
-    if (this.holds(url) || this.pending.includes(url)) return;
+    if (this.held.has(url) || this.pending.includes(url)) return;
     this.pending.push(url);
     if (this.pending.length === 1) whenIdle(() => this.start());
   }
 
   private start() {
     for (const url of this.pending.splice(0)) {
-      if (this.holds(url)) continue;
+      if (this.held.has(url)) continue;
       const image = new Image();
       image.src = url;
-      this.held.push({ url, image });
-      if (this.held.length > this.keep) this.held.shift();
+      this.held.set(url, image);
+      if (this.held.size > this.keep) this.held.delete(this.held.keys().next().value!);
     }
   }
 
   holds(url: string): boolean {
-    return this.held.some((h) => h.url === url);
+    return this.held.has(url);
   }
 
   /** The addresses asked for, the oldest first. */
   addresses(): string[] {
-    return this.held.map((h) => h.url);
+    return [...this.held.keys()];
   }
 }

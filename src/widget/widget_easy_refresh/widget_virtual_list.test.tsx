@@ -370,13 +370,18 @@ describe('fixed-size rows redrawn in place', () => {
         .getAllByTestId('filled-row')
         .find((el) => el.parentElement!.dataset.index === String(index))!;
     const layout = masonryLayout(rows.length, sizeOf, lanes);
-    /** Every row element shows the row of its index, at that row's offset. */
+    /**
+     * Every row element shows the row of its index, at that row's offset, as tall as that row
+     * (its box is contained: content beyond it would not show).
+     */
     const expectRight = () => {
       for (const el of screen.getAllByTestId('filled-row')) {
         const index = Number(el.parentElement!.dataset.index);
         expect(el.textContent).toBe(`${rows[index].text}tap`);
         expect(el.dataset.on).toBe(String(rows[index].on));
         expect(el.parentElement!.style.transform).toBe(`translateY(${layout.top(index)}px)`);
+        expect(el.parentElement!.style.height).toBe(`${sizeOf(index)}px`);
+        expect(el.parentElement!.style.contain).toBe('strict');
         if (lanes > 1) expect(el.parentElement!.style.left).toBe(`${layout.lane(index) * 50}%`);
       }
     };
