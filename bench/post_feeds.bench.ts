@@ -15,6 +15,7 @@ import { cpuCheck, cpuCheckText } from './cpu_check';
 import { gridFloors } from './grid_floor';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
+import { reportingStalls } from './stall_report';
 
 const POSTS = 1000;
 
@@ -123,8 +124,8 @@ async function downAndBack(): Promise<void> {
 }
 
 it('the 动态 feed over 1,000 posts with pictures', async () => {
-  await signIn();
-  const { drawn, stall } = await loadAll();
+  await reportingStalls(cdp, 'signing in', signIn);
+  const { drawn, stall } = await reportingStalls(cdp, 'loading every page', loadAll);
   if (stall) console.log(stall);
   const cards = await h.page.evaluate(
     (s) => document.querySelector(s)!.querySelectorAll('[data-post-id]').length,
@@ -147,8 +148,10 @@ it('the 动态 feed over 1,000 posts with pictures', async () => {
   );
 
   const infoBefore = h.standin.state.requests.filter((r) => r.url.includes('x-oss-process')).length;
-  await downAndBack();
-  await downAndBack();
+  await reportingStalls(cdp, 'scrolling down and back', async () => {
+    await downAndBack();
+    await downAndBack();
+  });
   const info = h.standin.state.requests.filter((r) => r.url.includes('x-oss-process'));
   const perAddress = new Map<string, number>();
   for (const r of info) perAddress.set(r.url, (perAddress.get(r.url) ?? 0) + 1);
@@ -233,23 +236,25 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   const grid = '[data-testid="world-feed-推荐"] [data-testid="easy-refresh"]';
   await h.page.locator(grid).getByTestId('square-cell').first().waitFor();
   // The grid shows the 广场 posts loaded so far; page it to the end as the user would.
-  await h.page.evaluate(async (selector) => {
-    const el = document.querySelector<HTMLElement>(selector)!;
-    const footer = () =>
-      el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
-    for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
-      const before = el.scrollHeight;
-      for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
-        el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
-        await new Promise((r) => requestAnimationFrame(r));
+  await reportingStalls(cdp, 'paging the grid to its end', () =>
+    h.page.evaluate(async (selector) => {
+      const el = document.querySelector<HTMLElement>(selector)!;
+      const footer = () =>
+        el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
+      for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
+        const before = el.scrollHeight;
+        for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
+          el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        const t0 = performance.now();
+        while (performance.now() - t0 < 3000) {
+          await new Promise((r) => requestAnimationFrame(r));
+          if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
+        }
       }
-      const t0 = performance.now();
-      while (performance.now() - t0 < 3000) {
-        await new Promise((r) => requestAnimationFrame(r));
-        if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
-      }
-    }
-  }, grid);
+    }, grid),
+  );
   const check = await cpuCheck(cdp, h.page);
   const rows: Record<string, Record<string, string | number>> = {};
   for (const rate of [1, 4]) {

@@ -31,31 +31,55 @@ export function scrollFrames(
       el.scrollTop = 0;
       await new Promise((r) => setTimeout(r, 300));
       const intervals: number[] = [];
-      let maxRows = 0;
-      const seen = new WeakMap<Element, string | null>();
+      // Rows are counted as they change, by a mutation observer, not by a query of the list
+      // every frame: a query and a look at each row every frame cost about a millisecond at
+      // 4x, which the frames measured would carry although no user's scroll does.
+      const count = () => el.querySelectorAll(rowSelector).length;
+      let maxRows = count();
       let mounts = 0;
       let entered = 0;
+      const changes = new MutationObserver((records) => {
+        let added = false;
+        for (const r of records) {
+          if (r.type === 'attributes') {
+            const row = r.target as Element;
+            if (row.matches(rowSelector) && row.getAttribute('data-post-id') !== r.oldValue)
+              entered++;
+            continue;
+          }
+          for (const node of r.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const rows =
+              (node.matches(rowSelector) ? 1 : 0) + node.querySelectorAll(rowSelector).length;
+            mounts += rows;
+            entered += rows;
+            added ||= rows > 0;
+          }
+        }
+        if (added) maxRows = Math.max(maxRows, count());
+      });
       await new Promise<void>((resolve) => {
         let last = performance.now();
         let n = 0;
         const frame = (t: number) => {
           if (n > 0) intervals.push(t - last);
+          else
+            changes.observe(el, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              attributeFilter: ['data-post-id'],
+              attributeOldValue: true,
+            });
           last = t;
           el.scrollTop += 40;
-          const rows = el.querySelectorAll(rowSelector);
-          maxRows = Math.max(maxRows, rows.length);
-          for (const row of rows) {
-            const shows = row.getAttribute('data-post-id');
-            const isNew = !seen.has(row);
-            if (n > 0 && isNew) mounts++;
-            if (n > 0 && (isNew || seen.get(row) !== shows)) entered++;
-            seen.set(row, shows);
-          }
           if (++n <= 600) requestAnimationFrame(frame);
           else resolve();
         };
         requestAnimationFrame(frame);
       });
+      changes.disconnect();
+      // Records not delivered by now come after the last frame and are dropped.
       const sorted = [...intervals].sort((a, b) => a - b);
       const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
       return {
