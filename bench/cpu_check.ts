@@ -13,6 +13,7 @@ export interface CpuCheck {
   at4xMs: number;
 }
 
+/** The loop's median milliseconds at the page's present rate. */
 function loopMs(page: Page): Promise<number> {
   return page.evaluate(() => {
     const ms: number[] = [];
@@ -41,6 +42,26 @@ export async function cpuCheck(cdp: CDPSession, page: Page): Promise<CpuCheck> {
   const at4xMs = await loopMs(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { at1xMs, at4xMs };
+}
+
+/**
+ * The throttling rate that slows the loop down 4 times, as the check found it, and the
+ * slowdown the loop then shows: the browser's own "4x" slows this machine's main thread by
+ * 4 to 4.9 times from minute to minute, and a figure at a true 4x is printed beside it.
+ * Leaves the page at 1x.
+ */
+export async function effective4x(
+  cdp: CDPSession,
+  page: Page,
+  c: CpuCheck,
+): Promise<{ rate: number; slowdown: number }> {
+  const rate = (4 * 4 * c.at1xMs) / c.at4xMs;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const at1x = await loopMs(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const atRate = await loopMs(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { rate, slowdown: atRate / at1x };
 }
 
 export function cpuCheckText(c: CpuCheck): string {

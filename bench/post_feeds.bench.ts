@@ -1,8 +1,9 @@
 // The find page's "动态" feed over 1,000 posts with pictures: frame times while scrolling at
 // 4x CPU slowdown, the post cells in the document, the picture-information requests per
 // single-picture post after scrolling down and back, and the time from a page's reply to
-// its cards on screen; then the 推荐 grid over the same posts, and the card's sheet after a
-// long press. Prints figures; asserts nothing.
+// its cards on screen; then the 推荐 grid over the same posts (also at the rate that slows a
+// fixed loop down 4 times, which the browser's "4x" overshoots here), and the card's sheet
+// after a long press. Prints figures; asserts nothing.
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
@@ -11,7 +12,7 @@ import { startHarness, type Harness } from '../e2e/support/harness';
 import { signInFromStart } from '../e2e/support/sign_in';
 import { serveRasterPictures } from './raster_pictures';
 import { maybeTrace } from './frame_trace';
-import { cpuCheck, cpuCheckText } from './cpu_check';
+import { cpuCheck, cpuCheckText, effective4x } from './cpu_check';
 import { gridFloors } from './grid_floor';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
@@ -256,14 +257,20 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
     }, grid),
   );
   const check = await cpuCheck(cdp, h.page);
+  const effective = await effective4x(cdp, h.page, check);
+  const rates: [string, number][] = [
+    ['1x CPU', 1],
+    ['4x CPU', 4],
+    [`4x effective (rate ${effective.rate.toFixed(2)})`, effective.rate],
+  ];
   const rows: Record<string, Record<string, string | number>> = {};
-  for (const rate of [1, 4]) {
+  for (const [label, rate] of rates) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     let r!: ScrollFrames;
-    await maybeTrace(cdp, `grid-${rate}x`, async () => {
+    await maybeTrace(cdp, `grid-${rate.toFixed(2)}x`, async () => {
       r = await scrollFrames(h.page, grid, '[data-testid="square-cell"]');
     });
-    rows[`${rate}x CPU`] = {
+    rows[label] = {
       frames: r.frames,
       'mean ms': r.meanMs.toFixed(1),
       'p95 ms': r.p95Ms.toFixed(1),
@@ -277,7 +284,9 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log('推荐 grid over the loaded posts, scrolling 40 px a frame:');
   console.table(rows);
-  console.log(cpuCheckText(check));
+  console.log(
+    `${cpuCheckText(check)}; at rate ${effective.rate.toFixed(2)} it took ${effective.slowdown.toFixed(2)} times as long as at 1x`,
+  );
   await scrollFloors(cdp, h.page, grid, '[data-testid="square-cell"]');
   await gridFloors(cdp, h.page, grid, '[data-testid="square-cell"]', POSTS);
 });
