@@ -63,10 +63,10 @@ async function signIn(): Promise<void> {
 const LIST = '[data-testid="my-world-feed-动态"] [data-testid="easy-refresh"]';
 
 /**
- * Loads every page by scrolling to the end; returns reply-to-cards times of the pages, and
- * what the list was like if it stopped growing before its end.
+ * Loads every page of the list of `selector` by scrolling to its end; returns reply-to-cards
+ * times of the pages, and what the list was like if it stopped growing before its end.
  */
-async function loadAll(): Promise<{ drawn: number[]; stall: string }> {
+async function loadAll(selector: string): Promise<{ drawn: number[]; stall: string }> {
   return h.page.evaluate(async (selector) => {
     const el = document.querySelector<HTMLElement>(selector)!;
     const footer = () =>
@@ -106,7 +106,7 @@ async function loadAll(): Promise<{ drawn: number[]; stall: string }> {
       }
     }
     return { drawn, stall };
-  }, LIST);
+  }, selector);
 }
 
 /** Scrolls to the end and back to the top in steps, letting pictures and sizes load. */
@@ -126,7 +126,7 @@ async function downAndBack(): Promise<void> {
 
 it('the 动态 feed over 1,000 posts with pictures', async () => {
   await reportingStalls(cdp, 'signing in', signIn);
-  const { drawn, stall } = await reportingStalls(cdp, 'loading every page', loadAll);
+  const { drawn, stall } = await reportingStalls(cdp, 'loading every page', () => loadAll(LIST));
   if (stall) console.log(stall);
   const cards = await h.page.evaluate(
     (s) => document.querySelector(s)!.querySelectorAll('[data-post-id]').length,
@@ -237,25 +237,8 @@ it('the 推荐 grid over the same posts, and the card sheet after a long press',
   const grid = '[data-testid="world-feed-推荐"] [data-testid="easy-refresh"]';
   await h.page.locator(grid).getByTestId('square-cell').first().waitFor();
   // The grid shows the 广场 posts loaded so far; page it to the end as the user would.
-  await reportingStalls(cdp, 'paging the grid to its end', () =>
-    h.page.evaluate(async (selector) => {
-      const el = document.querySelector<HTMLElement>(selector)!;
-      const footer = () =>
-        el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
-      for (let page = 0; page < 200 && footer() !== 'noMore'; page++) {
-        const before = el.scrollHeight;
-        for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
-          el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-        const t0 = performance.now();
-        while (performance.now() - t0 < 3000) {
-          await new Promise((r) => requestAnimationFrame(r));
-          if (footer() !== 'loading' && (el.scrollHeight > before || footer() === 'noMore')) break;
-        }
-      }
-    }, grid),
-  );
+  const paged = await reportingStalls(cdp, 'paging the grid to its end', () => loadAll(grid));
+  if (paged.stall) console.log(paged.stall);
   const check = await cpuCheck(cdp, h.page);
   const effective = await effective4x(cdp, h.page, check);
   const rates: [string, number][] = [

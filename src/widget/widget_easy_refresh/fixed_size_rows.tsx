@@ -166,17 +166,7 @@ export function FixedSizeRows({
   const [states] = useState(() => new Map<number, SlotState>());
 
   // The scroll listener sees the latest layout and window without being added again.
-  const latest = useRef({
-    layout,
-    scrollMargin,
-    shown,
-    overscan,
-    pictureOf,
-    fillRow,
-    itemAt,
-    estimateSize,
-  });
-  latest.current = {
+  const current = {
     layout,
     scrollMargin,
     shown,
@@ -186,6 +176,8 @@ export function FixedSizeRows({
     itemAt,
     estimateSize,
   };
+  const latest = useRef(current);
+  latest.current = current;
   const [preloader] = useState(() => new PicturePreloader(PICTURES_HELD));
 
   // Reads the scroll position again: when the rows change, the browser may have moved it

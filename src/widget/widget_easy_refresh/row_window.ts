@@ -12,16 +12,27 @@ export function rowOffsets(count: number, sizeOf: (index: number) => number): nu
   return offsets;
 }
 
-/** The last row whose top passes `test` (the first row when none does). */
-function lastRow(offsets: readonly number[], test: (top: number) => boolean): number {
+/**
+ * The first index below `count` whose value passes `test`, over values that only grow
+ * (`count` when none does).
+ */
+function firstPassing(values: ArrayLike<number>, count: number, test: (value: number) => boolean) {
   let low = 0;
-  let high = offsets.length - 2;
+  let high = count;
   while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (test(offsets[mid])) low = mid;
-    else high = mid - 1;
+    const mid = (low + high) >> 1;
+    if (test(values[mid])) high = mid;
+    else low = mid + 1;
   }
   return low;
+}
+
+/**
+ * The last row whose top passes `test`, over tops that only grow and pass only up to some row
+ * (the first row when none does).
+ */
+function lastRow(offsets: readonly number[], test: (top: number) => boolean): number {
+  return Math.max(0, firstPassing(offsets, offsets.length - 1, (y) => !test(y)) - 1);
 }
 
 /**
@@ -92,21 +103,6 @@ export function columnLayout(count: number, sizeOf: (index: number) => number): 
     lane: () => 0,
     window: (top, height, overscan) => rowWindow(offsets, top, height, overscan),
   };
-}
-
-/**
- * The first index below `count` whose value passes `test`, over values that only grow
- * (`count` when none does).
- */
-function firstPassing(values: Float64Array, count: number, test: (value: number) => boolean) {
-  let low = 0;
-  let high = count;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (test(values[mid])) high = mid;
-    else low = mid + 1;
-  }
-  return low;
 }
 
 /**

@@ -44,9 +44,7 @@ export class SquareCellHeights {
     box.setAttribute('aria-hidden', 'true');
     const frame = this.frame === 0 ? box.appendChild(frameCell()) : null;
     const textBoxes = missing.map((content) => {
-      const text = document.createElement('div');
-      text.className = 'vsk-square-cell__text';
-      text.textContent = content;
+      const text = part('div', 'vsk-square-cell__text', content);
       box.appendChild(padded(text));
       return text;
     });
