@@ -197,14 +197,29 @@ describe('adding and searching worlds, searching roles and groups', () => {
 
   it('进入世界 on 星海学院 collects it again and lands on /find with nothing under it', async () => {
     const before = await storedUser();
+    const collectsBefore = asked('/world/index/collection').length;
     // The order the page sends them in: the join does not wait for the collect, so the
     // service may receive them either way round.
     const issued: string[] = [];
     const onRequest = (r: { url(): string }) => issued.push(new URL(r.url()).pathname);
     h.page.on('request', onRequest);
+    // A slow line: the collect is still on its way when the page has been left.
+    let release = () => {};
+    const left = new Promise<void>((resolve) => (release = resolve));
+    let held: Promise<void> | null = null;
+    await h.page.route('**/world/index/collection', (r) => {
+      held = left.then(() => r.continue()).catch(() => {});
+    });
     await h.page.getByTestId('featured-enter').click();
     await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
     h.page.off('request', onRequest);
+    release();
+    await held;
+    await h.page.unroute('**/world/index/collection');
+    // Leaving the page did not take the change back: the service has the world collected.
+    await expect
+      .poll(() => asked('/world/index/collection').slice(collectsBefore))
+      .toEqual([{ world_id: '102' }]);
     expect(await route()).toBe('/find');
     const sent = issued.filter(
       (p) => p.startsWith('/world/') || p.startsWith('/user/roles/switchover'),
