@@ -11,7 +11,7 @@ import { setPermissionsLayer } from '../../platform/permissions';
 import { RootOverlay } from '../../platform/root_overlay';
 import { navigation } from '../../platform/navigation';
 import { PlatformUtils } from '../../utils/platform_utils';
-import { Config } from '../../common/config';
+import { Config } from '../../common/download_urls';
 import {
   startReplyServer,
   blankRoutes,

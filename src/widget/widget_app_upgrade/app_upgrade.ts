@@ -1,7 +1,7 @@
 import { offersUpgrade } from './version_compare';
 import { api } from '../../network/api/api';
 import type { CallOptions } from '../../network/request/https';
-import { Config } from '../../common/config';
+import { Config } from '../../common/download_urls';
 import { readPackageInfo } from '../../platform/device';
 import { Loading } from '../../platform/overlay';
 import { UpgradeInstaller, UpgradeStatus } from '../../platform/upgrade_installer';
