@@ -184,6 +184,36 @@ describe('adding and searching worlds, searching roles and groups', () => {
     await h.page.waitForTimeout(300);
   });
 
+  it('收藏 tapped again while its request is on its way: one request, and it ends collected', async () => {
+    const toggle = h.page
+      .getByTestId('add-world-recommend')
+      .getByTestId('featured-world')
+      .getByTestId('world-collect');
+    expect(await toggle.textContent()).toBe('收藏');
+    const before = asked('/world/index/collection').length;
+    // A slow line: each collect waits until both taps are in.
+    let release = () => {};
+    const go = new Promise<void>((resolve) => (release = resolve));
+    const held: Promise<void>[] = [];
+    await h.page.route('**/world/index/collection', (r) => {
+      held.push(go.then(() => r.continue()));
+    });
+    await toggle.click();
+    await expect.poll(() => held.length).toBe(1);
+    await toggle.click();
+    expect(await toggle.textContent()).toBe('收藏');
+    release();
+    await expect.poll(() => toggle.textContent()).toBe('已收藏');
+    await Promise.all(held);
+    await h.page.unroute('**/world/index/collection');
+    expect(held).toHaveLength(1);
+    expect(asked('/world/index/collection').slice(before)).toEqual([{ world_id: '102' }]);
+    await h.shot('add-world-4b-collect-twice');
+    // Once settled, a tap is a request of its own: put back as it was for the next walk.
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toBe('收藏');
+  });
+
   it('paging on: a scroll to the end loads page 2 of the label', async () => {
     const list = h.page.getByTestId('add-world-recommend').getByTestId('easy-refresh');
     for (let i = 0; i < 15 && asked('/world/index/index').at(-1)?.page !== '2'; i++) {
