@@ -16,6 +16,7 @@ const SETTINGS: Record<string, string> = {
   VITE_NAVIGATION_URL: 'https://site.vesko-community.cn/',
   VITE_USER_AGREEMENT_URL: 'https://docs.vesko-community.cn/agreement/user.html',
   VITE_PRIVACY_POLICY_URL: 'https://docs.vesko-community.cn/agreement/privacy.html',
+  VITE_WEB_HOSTS: 'events.vesko-community.cn,h5.vesko-community.cn',
   VITE_STORE_URL:
     'https://vesko-media.oss-cn-hangzhou.aliyuncs.com,https://vesko-voice.oss-cn-hangzhou.aliyuncs.com',
   VITE_SMS_SIGN_SALT: '9c1e4a7b3f5d2e8a6b0c4d9f1e3a7b5c2d8f6e0a',

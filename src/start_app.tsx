@@ -14,6 +14,7 @@ import { Socketio } from './socketio/socketio';
 import { Db } from './db/db';
 import './main.css';
 import { bindImperativeRender } from './platform/imperative_render';
+import { holdSecrets } from './utils/redact';
 
 function report(error: unknown, stack = stackOf(error)) {
   reportUncaught(error, stack, {
@@ -29,12 +30,23 @@ function bindPlatform() {
   bindImperativeRender();
 }
 
+/**
+ * The secrets of the session that no log line or error report may carry, whatever text
+ * they appear in: the current login token and the phone number the login page keeps.
+ */
+function holdSessionSecrets() {
+  holdSecrets(() => [Global.mUser.token, Global.prefs?.getString('phone')]);
+}
+
 /** Runs the start-up order; the entry calls it once the store has begun to open. */
 export function main(): Promise<void> {
   // Read by browser tests and the start-up benchmark: the store began opening before this.
   performance.mark('vsk-start-up');
   return startUp({
-    installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),
+    installErrorSink: () => {
+      holdSessionSecrets();
+      installErrorSink((error, stack) => report(error, stack));
+    },
     bindPlatform,
     observeLifecycle: (listener) => observeLifecycle(listener),
     openDb: async () => void (await Db.openDB()),

@@ -85,14 +85,18 @@ const routes: readonly RouteDefinition[] = [
     load: () => import('../pages/login_page/forget_route'),
   },
   {
-    // Reads "type", "phone" and, for a registration, "inviteCode".
+    // Reads "type"; the phone, the captcha and the invite code come as push arguments
+    // (`CodeRouteArguments`), never in the address: an address alone does not open it.
     name: '/verificationCode',
     load: () => import('../pages/login_page/verification_code_route'),
+    fromAddress: () => false,
   },
   {
-    // Reads "type" and, for "register" and "forget", "phone", "smsCode", "inviteCode".
+    // Reads "type"; for "register" and "forget" the phone, the texted code and the invite
+    // code come as push arguments, so only "changePassword" opens from an address.
     name: '/password',
     load: () => import('../pages/login_page/password_route'),
+    fromAddress: (p) => p.type === 'changePassword',
   },
   {
     // Reads "worldId"; the view registers the two tab controllers for the route.
