@@ -236,15 +236,15 @@ describe('adding and searching worlds, searching roles and groups', () => {
     // A slow line: the collect is still on its way when the page has been left.
     let release = () => {};
     const left = new Promise<void>((resolve) => (release = resolve));
-    let held: Promise<void> | null = null;
+    const held: Promise<void>[] = [];
     await h.page.route('**/world/index/collection', (r) => {
-      held = left.then(() => r.continue()).catch(() => {});
+      held.push(left.then(() => r.continue()).catch(() => {}));
     });
     await h.page.getByTestId('featured-enter').click();
     await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
     h.page.off('request', onRequest);
     release();
-    await held;
+    await Promise.all(held);
     await h.page.unroute('**/world/index/collection');
     // Leaving the page did not take the change back: the service has the world collected.
     await expect

@@ -128,7 +128,7 @@ describe('upload through the stand-in service', () => {
     Https.replaceInstance(new Https(deps(standin.url)));
     const before = ossOf(standin.state).forms.length;
     await uploadUtilityUpload(
-      isBytes ? { file: file(), isBytes, media_type: 1 } : { file: file() as File, media_type: 1 },
+      isBytes ? { file: file(), isBytes, media_type: 1 } : { file: file(), media_type: 1 },
     );
     const form = ossOf(standin.state).forms[before];
     expect(form.parts[10].name).toBe('file');
