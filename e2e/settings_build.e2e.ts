@@ -36,22 +36,10 @@ const SETTINGS: Record<string, string> = {
   VITE_AD_REWARD_PLACEMENT_ANDROID: '952864170',
 };
 
-// What the start-up order itself reads: the service's addresses, the package's build
-// number (device facts) and the outside services' identifiers (their registration after
-// consent). Every other setting belongs to a screen loaded later.
-const READ_AT_START_UP = new Set([
-  'VITE_API_URL',
-  'VITE_SOCKET_URL',
-  'VITE_BUILD_NUMBER',
-  'VITE_WECHAT_APP_ID',
-  'VITE_WECHAT_UNIVERSAL_LINK',
-  'VITE_PUSH_APP_KEY',
-  'VITE_PUSH_APP_SECRET',
-  'VITE_AD_APP_ID_IOS',
-  'VITE_AD_APP_ID_ANDROID',
-  'VITE_AD_REWARD_PLACEMENT_IOS',
-  'VITE_AD_REWARD_PLACEMENT_ANDROID',
-]);
+// What the start-up order itself reads: the service's addresses and the package's build
+// number (device facts). Every other setting belongs to code loaded later (the outside
+// services' identifiers load with their registration, after consent).
+const READ_AT_START_UP = new Set(['VITE_API_URL', 'VITE_SOCKET_URL', 'VITE_BUILD_NUMBER']);
 
 /** The settings the README documents (every `VITE_…` name it mentions). */
 function readmeSettings(): string[] {

@@ -4,7 +4,7 @@ import type { AdPrivacySettings, RewardVideoRequest } from '../platform/ad_sdk';
 import { outsideServices, type OutsideServices } from '../platform/outside_services';
 import { PlatformUtils } from '../utils/platform_utils';
 import { WechatUtils } from '../utils/wechat_utils';
-import { sdkSettings, type SdkSettings } from './sdk_config';
+import { sdkSettings, type SdkSettings } from './sdk_settings';
 import { log } from '../platform/log';
 
 export interface SdkStartDeps {

@@ -6,7 +6,7 @@ import {
   type WechatResponse,
   type WechatSdk,
 } from '../platform/wechat_sdk';
-import type { SdkSettings } from '../common/sdk_config';
+import type { SdkSettings } from '../common/sdk_settings';
 import { Listeners } from '../platform/listeners';
 import { WECHAT_MISSING, WechatUtils, fileSuffixOf, type WechatPayOrder } from './wechat_utils';
 

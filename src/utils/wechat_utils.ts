@@ -1,4 +1,4 @@
-import { sdkSettings, type SdkSettings } from '../common/sdk_config';
+import { sdkSettings, type SdkSettings } from '../common/sdk_settings';
 import { outsideServices } from '../platform/outside_services';
 import { Loading } from '../platform/overlay';
 import type { WechatSdk } from '../platform/wechat_sdk';
