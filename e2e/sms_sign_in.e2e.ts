@@ -153,13 +153,13 @@ describe('sign-in by SMS code', () => {
     const seen = await traces();
     for (const secret of ['13900000077', answer, 'VSK0001', texted('13900000077')])
       expect(seen).not.toContain(secret);
-    await addressShot('sms-5a-register-address-bar');
     await field('请输入密码').waitFor();
     expect(await field('请输入旧密码').count()).toBe(0);
     await field('请输入密码').fill('newpass77');
     await field('再次输入密码').fill('newpass77');
     await h.page.waitForTimeout(500);
     await h.shot('sms-5-register-password');
+    await addressShot('sms-5a-register-address-bar');
     await guard();
     await top().getByRole('button', { name: '确定' }).click();
     await h.page.getByTestId('intro-page').waitFor({ timeout: 10_000 });

@@ -15,6 +15,8 @@ import { Db } from './db/db';
 import './main.css';
 import { bindImperativeRender } from './platform/imperative_render';
 import { holdSecrets } from './utils/redact';
+import { onStoreRegained } from './platform/store_regained';
+import { restartApp } from './platform/restartable';
 
 function report(error: unknown, stack = stackOf(error)) {
   reportUncaught(error, stack, {
@@ -25,9 +27,28 @@ function report(error: unknown, stack = stackOf(error)) {
   });
 }
 
+/**
+ * After taking the local store back from another window, the client starts again from what
+ * is stored, as a fresh start would: that window may have signed in or out, accepted the
+ * agreement or changed the theme meanwhile. The preferences, the user and the profile are
+ * read again, the socket logs in with the stored token, and the root starts over at the
+ * splash screen, whose start-up decision runs again; a changed user re-initialises the tabs.
+ */
+async function startAgainFromStore(): Promise<void> {
+  Global.restoreStored();
+  await YoungstersModeUtils.init();
+  Socketio.init();
+  if (Global.getAgreement()) {
+    await Global.browseInit();
+    void Global.sdkInit();
+  }
+  restartApp();
+}
+
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 function bindPlatform() {
   bindImperativeRender();
+  onStoreRegained(() => void startAgainFromStore().catch((error: unknown) => report(error)));
 }
 
 /**

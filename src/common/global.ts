@@ -181,6 +181,18 @@ export class Global extends Controller {
     }
   }
 
+  /**
+   * Reads the preferences, the profile and the user again, the defaults where none is
+   * stored: another window may have changed them while this one did not hold the store.
+   */
+  static restoreStored(): void {
+    Global.prefs = AppPrefs.open();
+    if (Global.store.getString('profile') === null) Global.mProfile = new m_profile();
+    else Global.restoreProfile();
+    if (Global.store.getString('user') === null) Global.mUser = new m_user();
+    else Global.restoreUser();
+  }
+
   static async dbInit(): Promise<void> {
     await Db.openDB();
     await Db.checkTable();
