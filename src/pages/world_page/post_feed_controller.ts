@@ -4,7 +4,7 @@ import { api } from '../../network/api/api';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import { olderPageMark } from '../../network/models/paging_marks';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { scrollToTop } from './scroll_to_top';
 
