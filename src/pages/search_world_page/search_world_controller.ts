@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { Loading } from '../../platform/shell/overlay';
 import { toggleOnce } from '../../utils/toggle_gate';
 import { joinWorldFrom } from '../add_world_page/world_join';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigationDecision, WebViewLayer, type WebView } from '../../platform/web_view';
+import { Controller } from '../../platform/navigation/controller';
+import { navigationDecision, WebViewLayer, type WebView } from '../../platform/services/web_view';
 import { isOwnLink } from './own_link_hosts';
 
 /**
