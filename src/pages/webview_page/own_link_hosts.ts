@@ -1,5 +1,5 @@
 import { agreementUrls } from '../../common/agreement_urls';
-import { Config } from '../../common/download_urls';
+import { Config } from '../../network/download_urls';
 
 function hostOf(address: string): string | null {
   try {
