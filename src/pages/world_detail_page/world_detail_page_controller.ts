@@ -31,6 +31,11 @@ export const DELETED = '删除成功~';
 export const LIKE_REMOVED = '删除成功';
 export const LIKE_REMOVE_FAILED = '操作失败';
 export const LOAD_DELAY_MS = 500;
+/**
+ * Told when the detail reply holds no post: the page closes, and the user learns why, as
+ * from the HTTP client when a reply does not read at all.
+ */
+export const NO_POST = '服务器出错了~';
 const LIKE_PAGE_SIZE = 20;
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -117,11 +122,15 @@ export class WorldDetailPageController extends Controller {
     void this.getCommentList();
   }
 
-  /** The post; a failed or empty reply closes the page. */
+  /**
+   * The post; a failed or empty reply closes the page. The HTTP client has told the user of
+   * a failure, a reply that does not read included; a reply without a post is told here.
+   */
   private async loadPost(): Promise<void> {
     try {
       const r = await api.getPostIndexDetail({ post_id: this.id }, this.requestOptions);
       if (!r.postInfo) {
+        Loading.toast(NO_POST);
         navigation.pop();
         return;
       }
