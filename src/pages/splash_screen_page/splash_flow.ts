@@ -1,6 +1,6 @@
 import { api } from '../../network/api/api';
 import { RECEIVE_TIMEOUT_MS } from '../../network/request/https';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { isRefusedLogin } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { VkUserRole } from '../../db/db_table/vk_user_role';
 import { navigation } from '../../platform/navigation';
@@ -50,13 +50,6 @@ export async function initAfterAgreement(): Promise<void> {
 /** How long after the request time limit a start that is still waiting lands anyway. */
 export const DEADLINE_MARGIN_MS = 1000;
 
-/** Whether the service refused the login itself (code 401), which ends it. */
-function refusedLogin(error: unknown): boolean {
-  if (!isRequestFailure(error)) return false;
-  const body = error.body as { code?: unknown } | null;
-  return typeof body === 'object' && body !== null && body.code === 401;
-}
-
 /** Where a start goes on to once its checks are done: the world page or the intro. */
 function signedInLanding(): string {
   return Global.mUser.hasWorldAndRole ? '/world' : '/intro';
@@ -82,7 +75,7 @@ export async function checkVersion(signal: AbortSignal): Promise<void> {
     if (!signal.aborted) void navigation.offAll(route);
   };
   const failed = (error: unknown) =>
-    landOn(Global.mUser.token && !refusedLogin(error) ? signedInLanding() : '/login');
+    landOn(Global.mUser.token && !isRefusedLogin(error) ? signedInLanding() : '/login');
   // A request that runs out of time ends the start itself, with the client's toast; this
   // bounds a chain of answers each slow but in time.
   const deadline = setTimeout(() => failed(null), RECEIVE_TIMEOUT_MS + DEADLINE_MARGIN_MS);
