@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
+import { m_user } from '../../network/models/m_user';
 import { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
 import {
   Refusal,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Global } from '../../common/global';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { FOOTER_TEXTS } from '../../widget/widget_easy_refresh/widget_easy_refresh';

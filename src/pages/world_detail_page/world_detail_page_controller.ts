@@ -1,15 +1,16 @@
+import { ERROR_STEP_TEXT } from '../../network/request/failure_text';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import type { JsonMap } from '../../network/models/record';
 import { isCancelled } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import type { NavigationStack } from '../../platform/navigation_contract';
-import { Loading } from '../../platform/overlay';
-import type { CaptureKey } from '../../utils/share_RepaintBoundary';
+import { Controller } from '../../platform/navigation/controller';
+import { log } from '../../platform/device/log';
+import { navigation } from '../../platform/navigation/navigation';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
+import { Loading } from '../../platform/shell/overlay';
+import type { CaptureKey } from './share_RepaintBoundary';
 import { StrUtils } from '../../utils/str_util';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { widgetContentDialog } from '../../widget/widget_content_dialog/widget_content_dialog';
@@ -35,7 +36,7 @@ export const LOAD_DELAY_MS = 500;
  * Told when the detail reply holds no post: the page closes, and the user learns why, as
  * from the HTTP client when a reply does not read at all.
  */
-export const NO_POST = '服务器出错了~';
+export const NO_POST = ERROR_STEP_TEXT;
 const LIKE_PAGE_SIZE = 20;
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
