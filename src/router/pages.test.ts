@@ -8,9 +8,10 @@ import { WorldPageController } from '../pages/world_page/world_page_controller';
 import { InitialBinding, Pages, routingCallbackFor } from './pages';
 import { routeName } from '../platform/navigation/route_name';
 import { parseRouteName, resolveRoute, tableOf } from './route_resolution';
+import { recordOverlay } from '../../test_support/recording_overlay';
 
 // The toast layer draws through the UI kit, which needs a DOM; Global only configures it.
-vi.mock('../platform/shell/overlay', () => ({ configLoading: () => {} }));
+recordOverlay();
 
 const page = (name: string): RouteDefinition => ({
   name,

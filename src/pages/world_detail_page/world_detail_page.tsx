@@ -254,5 +254,3 @@ export const WorldDetailPage = observer(function WorldDetailPage() {
     </div>
   );
 });
-
-export const page = WorldDetailPage;
