@@ -9,12 +9,25 @@ export class RecordingOverlay {
   readonly steps: string[] = [];
   /** Whether the spinner shows now. */
   spinning = false;
+  /** Hears each step as it happens (a test that looks at the state at that moment). */
+  onStep: ((step: string) => void) | null = null;
 
   /** Forgets what was shown so far. */
   reset(): void {
     this.toasts.length = 0;
     this.steps.length = 0;
     this.spinning = false;
+    this.onStep = null;
+  }
+
+  /** Puts the kit's own toast back. */
+  stop(): void {
+    setOverlaySurface(null);
+  }
+
+  record(step: string): void {
+    this.steps.push(step);
+    this.onStep?.(step);
   }
 }
 
@@ -24,15 +37,12 @@ export function recordOverlay(): RecordingOverlay {
   setOverlaySurface({
     show(content, spinner) {
       overlay.spinning = spinner;
-      if (spinner) overlay.steps.push(`show ${content}`);
-      else {
-        overlay.toasts.push(content);
-        overlay.steps.push(`toast ${content}`);
-      }
+      if (!spinner) overlay.toasts.push(content);
+      overlay.record(spinner ? `show ${content}` : `toast ${content}`);
     },
     clear() {
       overlay.spinning = false;
-      overlay.steps.push('dismiss');
+      overlay.record('dismiss');
     },
   });
   return overlay;
