@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api, endpointTables } from './api';
 import type { EndpointRow } from './endpoint';
-import {
-  startRecordingServer,
-  useTestClient,
-  type RecordingServer,
-} from '../../../test_support/recording_server';
+import { recordingClientOfFile } from '../../../test_support/recording_server';
 import type { RecordBase } from '../models/record';
 
 // Whether each row names the path and verb the service serves is the stand-in's round trip
@@ -65,17 +61,7 @@ describe('the catalogue', () => {
 });
 
 describe('the wire of each kind of row', () => {
-  let server: RecordingServer;
-  const toast = vi.fn();
-  beforeAll(async () => {
-    server = await startRecordingServer();
-    useTestClient(server.url, toast);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-    toast.mockClear();
-  });
+  const client = recordingClientOfFile();
 
   const PARAMS = { id: '7', n: 3, gone: null, tags: 'a|b' };
   const FORM = [
@@ -96,13 +82,13 @@ describe('the wire of each kind of row', () => {
   ];
 
   it.each(cases)('%s', async (name, takesMap, verb, url, parts) => {
-    server.answer({});
+    client.server.answer({});
     const before = Date.now();
     await (takesMap ? functions[name](PARAMS) : functions[name]());
     const after = Date.now();
-    expect(toast).not.toHaveBeenCalled();
-    expect(server.requests).toHaveLength(1);
-    const [req] = server.requests;
+    expect(client.toasts).toEqual([]);
+    expect(client.server.requests).toHaveLength(1);
+    const [req] = client.server.requests;
     expect(req.method).toBe(verb);
     expect(req.headers.authorization).toBe('tok-1');
     if (typeof url === 'string') expect(req.url).toBe(url);
