@@ -17,7 +17,7 @@ export interface ReloadingController extends Controller {
 }
 
 /** A screen's route module, and what must have loaded before its view is built. */
-interface ScreenModule extends RouteModule {
+export interface ScreenModule extends RouteModule {
   ready?: () => Promise<void>;
 }
 
@@ -26,7 +26,7 @@ interface ScreenModule extends RouteModule {
  * screen, exporting `page`, its `binding` and, where it waits for something, `ready`),
  * loaded lazily so that each route is a chunk of its own, and its transition.
  */
-function route(
+export function route(
   name: string,
   load: () => Promise<ScreenModule>,
   transition?: Transition,
