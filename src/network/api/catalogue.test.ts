@@ -24,38 +24,36 @@ describe('the catalogue', () => {
     expect(Object.keys(functions).sort()).toEqual([...names, 'uploadUtilityUpload'].sort());
   });
 
-  it("reads each row's reply as its kind promises", () => {
-    for (const [name, [, , , result]] of rows) {
-      const oneKey = /^record (\S+) \((\S+)\)$/.exec(result.label);
-      const record = /^record (\S+)$/.exec(result.label);
-      if (oneKey) {
-        // The one key, read with its type; anything else in `data` is not kept.
-        const [, recordName, key] = oneKey;
-        const value = key === 'friend_unique' || key === 'role_id' ? 'k-1' : 1;
-        const rec = result.make({ [key]: value, other: 'dropped' }) as RecordBase;
-        expect((rec.constructor as { recordName?: string }).recordName, name).toBe(recordName);
-        expect(rec.toJson(), name).toEqual({ [key]: value });
-      } else if (record) {
-        // Every member may be absent: an empty reply reads as the record's defaults.
-        const rec = result.make({}) as RecordBase;
-        expect((rec.constructor as { recordName?: string }).recordName, name).toBe(record[1]);
-        const empty = new (rec.constructor as new () => RecordBase)().toJson();
-        expect(rec.toJson(), name).toEqual(empty);
-        expect(() => result.make(null), name).toThrow(TypeError);
-      } else {
-        const expected: Record<string, [unknown, unknown]> = {
-          true: [{ anything: 1 }, true],
-          'data as a map': [null, {}],
-          'data as a map or null': [null, null],
-          'data unchanged': [
-            [1, 'a'],
-            [1, 'a'],
-          ],
-        };
-        expect(Object.keys(expected), name).toContain(result.label);
-        const [data, out] = expected[result.label];
-        expect(result.make(data), name).toEqual(out);
-      }
+  it.each(rows)("%s reads its reply as its row's kind promises", (name, [, , , result]) => {
+    const oneKey = /^record (\S+) \((\S+)\)$/.exec(result.label);
+    const record = /^record (\S+)$/.exec(result.label);
+    if (oneKey) {
+      // The one key, read with its type; anything else in `data` is not kept.
+      const [, recordName, key] = oneKey;
+      const value = key === 'friend_unique' || key === 'role_id' ? 'k-1' : 1;
+      const rec = result.make({ [key]: value, other: 'dropped' }) as RecordBase;
+      expect((rec.constructor as { recordName?: string }).recordName, name).toBe(recordName);
+      expect(rec.toJson(), name).toEqual({ [key]: value });
+    } else if (record) {
+      // Every member may be absent: an empty reply reads as the record's defaults.
+      const rec = result.make({}) as RecordBase;
+      expect((rec.constructor as { recordName?: string }).recordName, name).toBe(record[1]);
+      const empty = new (rec.constructor as new () => RecordBase)().toJson();
+      expect(rec.toJson(), name).toEqual(empty);
+      expect(() => result.make(null), name).toThrow(TypeError);
+    } else {
+      const expected: Record<string, [unknown, unknown]> = {
+        true: [{ anything: 1 }, true],
+        'data as a map': [null, {}],
+        'data as a map or null': [null, null],
+        'data unchanged': [
+          [1, 'a'],
+          [1, 'a'],
+        ],
+      };
+      expect(Object.keys(expected), name).toContain(result.label);
+      const [data, out] = expected[result.label];
+      expect(result.make(data), name).toEqual(out);
     }
   });
 });
