@@ -105,7 +105,7 @@ describe('opening the page', () => {
     service.on('/post/index/detail', () => reply);
     made(new WorldDetailPageController()).onInit();
     await vi.waitFor(() => expect(navigation.current).toBe('/world'));
-    expect([...toasts, ...service.toasts]).toEqual([told]);
+    expect([...overlay.toasts, ...service.toasts]).toEqual([told]);
   });
 });
 
