@@ -38,3 +38,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_QQ_GROUPS?: string;
   readonly VITE_RIGHTS_NOTICE?: string;
 }
+
+interface ImportMetaEnv {
+  /** The app-store review pages (comma-separated) the task centre tries in order. */
+  readonly VITE_MARKET_REVIEW_URLS?: string;
+}
