@@ -15,6 +15,8 @@ let userChanges: IReactionDisposer | null = null;
 /** The conversation list's controllers, registered once their module has loaded. */
 let messageControllers: Promise<typeof import('../pages/message_page/message_binding')> | null =
   null;
+/** The Mine tab's controller, registered after the conversation list's once its module has loaded. */
+let mineController: Promise<typeof import('../pages/mine_page/mine_binding')> | null = null;
 
 /**
  * The process-wide controllers, created once before the first screen, each registered and
@@ -32,10 +34,10 @@ function dependencies(): void {
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
-  // MessagePageController, StrangerPageController, then FriendPageController: loaded after
-  // the start-up chunk.
-  void loadMessageControllers();
-  // Joining here as it is built: MinePageController.
+  // MessagePageController, StrangerPageController, then FriendPageController, then
+  // MinePageController: loaded after the start-up chunk.
+  const messages = loadMessageControllers();
+  void loadMineController(messages);
 }
 
 /**
@@ -55,18 +57,54 @@ function loadMessageControllers(): Promise<typeof import('../pages/message_page/
   return loading;
 }
 
+/**
+ * Loads the Mine tab's controller beside the conversation list's and registers it after
+ * them (or after their load failed); a failed load is forgotten as theirs is.
+ */
+function loadMineController(
+  after: Promise<unknown> = messageControllers ?? Promise.resolve(),
+): Promise<typeof import('../pages/mine_page/mine_binding')> {
+  const loading = Promise.all([
+    import('../pages/mine_page/mine_binding'),
+    after.catch(() => {}),
+  ]).then(([m]) => {
+    m.putMineController();
+    mineType = m.MinePageController;
+    return m;
+  });
+  mineController = loading;
+  loading.catch(() => {
+    if (mineController === loading) mineController = null;
+  });
+  return loading;
+}
+
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 function resetInitialBinding(): void {
   registry.find(WorldPageController).init();
-  // FriendPageController.reOnInit, then MessagePageController.init, once loaded. Joining
-  // here without waiting as it is built: MinePageController.reOnInit.
-  // A failed load shows on the message tab, which loads again; nothing to reload here.
+  // FriendPageController.reOnInit, then MessagePageController.init, then
+  // MinePageController.reOnInit, once loaded. A failed load shows on its tab, which loads
+  // again; nothing to reload here.
   messageControllers?.then((m) => m.reloadMessages()).catch(() => {});
+  mineController?.then((m) => m.reloadMine()).catch(() => {});
 }
 
 /** Resolves once the conversation list's controllers are registered (the "/message" route waits). */
 async function messageControllersReady(): Promise<void> {
   await (messageControllers ?? loadMessageControllers());
+}
+
+/** Resolves once the Mine tab's controller is registered (the "/mine" route waits). */
+async function mineControllerReady(): Promise<void> {
+  await (mineController ?? loadMineController());
+}
+
+/** The Mine tab's controller type once its module has arrived; null before. */
+let mineType: ControllerType<ReloadingTab> | null = null;
+
+/** The Mine tab's controller type, for the routing callback; null until it has loaded. */
+function mineControllerType(): ControllerType<ReloadingTab> | null {
+  return mineType;
 }
 
 /** The contacts' controller type once its module has arrived; null before. */
@@ -83,4 +121,6 @@ export const InitialBinding = {
   resetInitialBinding,
   messageControllersReady,
   friendController,
+  mineControllerReady,
+  mineController: mineControllerType,
 };

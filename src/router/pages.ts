@@ -355,6 +355,67 @@ const routes: readonly RouteDefinition[] = [
     transition: 'none',
   },
   {
+    // The 我的 tab; reads nothing. No binding: the page uses the process-wide
+    // MinePageController, which the initial binding registers once it has loaded.
+    name: '/mine',
+    load: async () => {
+      const [view] = await Promise.all([
+        import('../pages/mine_page/mine_page'),
+        InitialBinding.mineControllerReady(),
+      ]);
+      return { page: view.MinePage };
+    },
+    transition: 'none',
+  },
+  {
+    // The levels and the experience each needs; reads nothing.
+    name: '/integral',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/integral_page/integral_page'),
+        import('../pages/integral_page/integral_page_controller'),
+      ]);
+      return {
+        page: view.IntegralPage,
+        binding: () => registry.put(new c.IntegralPageController()),
+      };
+    },
+  },
+  {
+    // The invite code and the invitation rewards; reads nothing.
+    name: '/invite',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/invite_page/invite_page'),
+        import('../pages/invite_page/invite_page_controller'),
+      ]);
+      return {
+        page: view.InvitePage,
+        binding: () => registry.put(new c.InvitePageController()),
+      };
+    },
+  },
+  {
+    // The invitation card to save or share; reads nothing.
+    name: '/share',
+    load: async () => {
+      const [view, c] = await Promise.all([
+        import('../pages/share_page/share_page'),
+        import('../pages/share_page/share_page_controller'),
+      ]);
+      return {
+        page: view.SharePage,
+        binding: () => registry.put(new c.SharePageController()),
+      };
+    },
+  },
+  {
+    // The rewards of a seven-day sign-in streak; reads nothing.
+    name: '/signRule',
+    load: () =>
+      import('../pages/sign_rule_page/sign_rule_page').then((m) => ({ page: m.SignRulePage })),
+  },
+  {
     // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
     // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the
     // packet's message content, or nothing.
@@ -495,9 +556,8 @@ export const Pages = {
   resolve,
   initialBinding: InitialBinding.dependencies,
   resetInitialBinding: InitialBinding.resetInitialBinding,
-  // MinePageController takes its place here as it is built.
   routingCallback: routingCallbackFor({
-    mine: null,
+    mine: { loaded: InitialBinding.mineController },
     friend: { loaded: InitialBinding.friendController },
   }),
 };
