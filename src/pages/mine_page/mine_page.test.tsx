@@ -161,9 +161,9 @@ describe('the Mine tab', () => {
     async (mode, top, second) => {
       const c = open(mode);
       await loaded(c);
-      const bar = screen.getByTestId('mine-appbar') as HTMLElement;
+      const bar = screen.getByTestId<HTMLElement>('mine-appbar');
       expect(rgb(bar.style.backgroundColor)).toBe(top);
-      const gradient = (screen.getByTestId('mine-scroll') as HTMLElement).style.background;
+      const gradient = screen.getByTestId<HTMLElement>('mine-scroll').style.background;
       const stops = gradient.match(/rgba?\([^)]*\)|#[0-9a-f]{6}/g) ?? [];
       expect(stops).toHaveLength(10);
       expect(stops.slice(0, 2).map(rgb)).toEqual([top, second]);
