@@ -1,7 +1,10 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
-import type { get_level_index_rule_Rule } from '../../network/models/get_level_index_rule';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { LatestLoad } from '../../network/load/latest_load';
+import type {
+  get_level_index_rule,
+  get_level_index_rule_Rule,
+} from '../../network/models/get_level_index_rule';
 import { Controller } from '../../platform/controller';
 
 /** The level rules, loaded once when the page opens; none until they arrive. */
@@ -18,11 +21,9 @@ export class IntegralPageController extends Controller {
   }
 
   private async load(): Promise<void> {
-    try {
-      const reply = await api.getLevelIndexRule({ signal: this.signal });
-      this.rules = reply.rule ?? [];
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-    }
+    await new LatestLoad(this.signal).run(
+      ({ signal }) => api.getLevelIndexRule({ signal }),
+      action((reply: get_level_index_rule) => (this.rules = reply.rule ?? [])),
+    );
   }
 }

@@ -1,5 +1,6 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
+import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_invite_index } from '../../network/models/get_user_invite_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/controller';
@@ -19,6 +20,9 @@ function unlessRequestFailure(error: unknown): void {
 export class InvitePageController extends Controller {
   /** Empty until the reply arrives. */
   invite = new get_user_invite_index();
+  /** The record is read again after a claim; the newest read is the one shown. */
+  private readonly record = new LatestLoad(this.signal);
+  /** A claim is on its way: a tap meanwhile sends nothing. */
   private claiming = false;
 
   constructor() {
@@ -31,11 +35,10 @@ export class InvitePageController extends Controller {
   }
 
   async load(): Promise<void> {
-    try {
-      this.invite = await api.getUserInviteIndex({ signal: this.signal });
-    } catch (error) {
-      unlessRequestFailure(error);
-    }
+    await this.record.run(
+      ({ signal }) => api.getUserInviteIndex({ signal }),
+      action((invite: get_user_invite_index) => (this.invite = invite)),
+    );
   }
 
   /** "一键复制": the code (an empty text before it has arrived), then the toast. */

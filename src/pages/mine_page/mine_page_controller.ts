@@ -3,6 +3,7 @@ import { Global } from '../../common/global';
 import { eventBus, type Subscription } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
 import { api } from '../../network/api/api';
+import { LatestLoad } from '../../network/load/latest_load';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';
 import type { get_world_index_notify_Notify } from '../../network/models/get_world_index_notify';
@@ -67,8 +68,14 @@ export class MinePageController extends Controller {
   notify: readonly get_world_index_notify_Notify[] = [];
 
   private noticeSubscription: Subscription | null = null;
-  /** The newest request of each kind; an older one's reply is dropped when it lands. */
-  private readonly newest = new Map<LoadKind, number>();
+  /** One load per kind: the newest wins, so of two overlapping refreshes the later reply is kept. */
+  private readonly loads: Record<LoadKind, LatestLoad> = {
+    unread: new LatestLoad(),
+    role: new LatestLoad(),
+    trading: new LatestLoad(),
+    notify: new LatestLoad(),
+  };
+  /** The sign-in is on its way: a tap meanwhile sends nothing. */
   private signing = false;
 
   constructor() {
@@ -169,9 +176,8 @@ export class MinePageController extends Controller {
   }
 
   /**
-   * One load of a kind: applies its reply unless a newer load of the same kind started
-   * meanwhile (two refreshes may overlap); a failure leaves the state as it was. Answers
-   * whether the reply was applied. Nothing is asked without a signed-in account.
+   * One load of a kind; a failure leaves the state as it was (the HTTP client has told it).
+   * Answers whether the reply was applied. Nothing is asked without a signed-in account.
    */
   private async load<T>(
     kind: LoadKind,
@@ -179,17 +185,7 @@ export class MinePageController extends Controller {
     apply: (reply: T) => void,
   ): Promise<boolean> {
     if (!Global.mUser.token || !Global.mUser.user?.user_id) return false;
-    const run = (this.newest.get(kind) ?? 0) + 1;
-    this.newest.set(kind, run);
-    try {
-      const reply = await request();
-      if (this.newest.get(kind) !== run) return false;
-      action(apply)(reply);
-      return true;
-    } catch (error) {
-      unlessRequestFailure(error);
-      return false;
-    }
+    return (await this.loads[kind].run(request, action(apply))) === 'done';
   }
 }
 

@@ -1,7 +1,7 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
+import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_invite_index } from '../../network/models/get_user_invite_index';
-import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/controller';
 import { ShareRepaintBoundary, type CaptureKey } from '../../utils/share_RepaintBoundary';
 
@@ -21,11 +21,10 @@ export class SharePageController extends Controller {
   }
 
   private async load(): Promise<void> {
-    try {
-      this.invite = await api.getUserInviteIndex({ signal: this.signal });
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-    }
+    await new LatestLoad(this.signal).run(
+      ({ signal }) => api.getUserInviteIndex({ signal }),
+      action((invite: get_user_invite_index) => (this.invite = invite)),
+    );
   }
 
   /** "保存图片": the card to the gallery (a download in a browser), with its own toasts. */
