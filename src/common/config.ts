@@ -41,13 +41,6 @@ export const Config = {
   get iosDownloadUrl(): string {
     return import.meta.env.VITE_IOS_DOWNLOAD_URL ?? 'https://apps.apple.com/cn/app/id0000000000';
   },
-  /** The administration site (scheme and host), whose pages take the login token. */
-  get adminSiteUrl(): string {
-    return (import.meta.env.VITE_ADMIN_SITE_URL ?? 'https://admin.vesko.example').replace(
-      /\/+$/,
-      '',
-    );
-  },
   get navigationUrl(): string {
     return import.meta.env.VITE_NAVIGATION_URL ?? 'https://www.vesko.example/';
   },
@@ -59,20 +52,3 @@ export const Config = {
     return `${base}?t=${androidDownloadStamp}`;
   },
 };
-
-/**
- * The community's own sites whose pages may receive the login token: the hosts of the
- * configured site addresses that are HTTPS. Another configured site joins this list.
- */
-export function tokenSiteHosts(): ReadonlySet<string> {
-  const hosts = new Set<string>();
-  for (const site of [Config.adminSiteUrl]) {
-    try {
-      const url = new URL(site);
-      if (url.protocol === 'https:') hosts.add(url.host);
-    } catch {
-      // A site setting that is no address gives no host.
-    }
-  }
-  return hosts;
-}

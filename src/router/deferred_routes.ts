@@ -64,3 +64,43 @@ export async function loadDraft(): Promise<RouteModule> {
     binding: () => registry.put(new c.DraftPageController()),
   };
 }
+
+/** The 我的 tab, once its process-wide controller is there. */
+export const loadMine = () =>
+  import('../pages/mine_page/mine_route').then((m) => m.loadMineRoute());
+
+export async function loadIntegral(): Promise<RouteModule> {
+  const [view, c] = await Promise.all([
+    import('../pages/integral_page/integral_page'),
+    import('../pages/integral_page/integral_page_controller'),
+  ]);
+  return {
+    page: view.IntegralPage,
+    binding: () => registry.put(new c.IntegralPageController()),
+  };
+}
+
+export async function loadInvite(): Promise<RouteModule> {
+  const [view, c] = await Promise.all([
+    import('../pages/invite_page/invite_page'),
+    import('../pages/invite_page/invite_page_controller'),
+  ]);
+  return {
+    page: view.InvitePage,
+    binding: () => registry.put(new c.InvitePageController()),
+  };
+}
+
+export async function loadShare(): Promise<RouteModule> {
+  const [view, c] = await Promise.all([
+    import('../pages/share_page/share_page'),
+    import('../pages/share_page/share_page_controller'),
+  ]);
+  return {
+    page: view.SharePage,
+    binding: () => registry.put(new c.SharePageController()),
+  };
+}
+
+export const loadSignRule = () =>
+  import('../pages/sign_rule_page/sign_rule_page').then((m) => ({ page: m.SignRulePage }));

@@ -358,63 +358,15 @@ const routes: readonly RouteDefinition[] = [
     // The 我的 tab; reads nothing. No binding: the page uses the process-wide
     // MinePageController, which the initial binding registers once it has loaded.
     name: '/mine',
-    load: async () => {
-      const [view] = await Promise.all([
-        import('../pages/mine_page/mine_page'),
-        InitialBinding.mineControllerReady(),
-      ]);
-      return { page: view.MinePage };
-    },
+    load: () => deferred().then((m) => m.loadMine()),
     transition: 'none',
   },
-  {
-    // The levels and the experience each needs; reads nothing.
-    name: '/integral',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/integral_page/integral_page'),
-        import('../pages/integral_page/integral_page_controller'),
-      ]);
-      return {
-        page: view.IntegralPage,
-        binding: () => registry.put(new c.IntegralPageController()),
-      };
-    },
-  },
-  {
-    // The invite code and the invitation rewards; reads nothing.
-    name: '/invite',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/invite_page/invite_page'),
-        import('../pages/invite_page/invite_page_controller'),
-      ]);
-      return {
-        page: view.InvitePage,
-        binding: () => registry.put(new c.InvitePageController()),
-      };
-    },
-  },
-  {
-    // The invitation card to save or share; reads nothing.
-    name: '/share',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/share_page/share_page'),
-        import('../pages/share_page/share_page_controller'),
-      ]);
-      return {
-        page: view.SharePage,
-        binding: () => registry.put(new c.SharePageController()),
-      };
-    },
-  },
-  {
-    // The rewards of a seven-day sign-in streak; reads nothing.
-    name: '/signRule',
-    load: () =>
-      import('../pages/sign_rule_page/sign_rule_page').then((m) => ({ page: m.SignRulePage })),
-  },
+  // The levels and the experience each needs, the invite code with its rewards, the
+  // invitation card and the rewards of a sign-in streak; none reads anything.
+  { name: '/integral', load: () => deferred().then((m) => m.loadIntegral()) },
+  { name: '/invite', load: () => deferred().then((m) => m.loadInvite()) },
+  { name: '/share', load: () => deferred().then((m) => m.loadShare()) },
+  { name: '/signRule', load: () => deferred().then((m) => m.loadSignRule()) },
   {
     // Putting money into a red packet. Reads "chatType" and "user_role_id", then either
     // "to_user_id", "to_user_role_id" and "friend_unique" or "group_id"; pops with the

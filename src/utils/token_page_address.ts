@@ -1,5 +1,5 @@
-import { tokenSiteHosts } from '../common/config';
 import { CurrentUser } from '../common/current_user';
+import { tokenSiteHosts } from '../common/sites';
 
 /**
  * A web page's address with the login token appended as "?token=" (the community's pages

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/asset_url';
 import { tokenColor } from '../../common/theme';
 import { useController } from '../../platform/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
@@ -15,11 +14,14 @@ export const IntegralPage = observer(function IntegralPage() {
     <div className="vsk-integral" data-testid="integral-page">
       {new WidgetAppbar().defaultBar('等级说明')}
       <div className="vsk-integral-body">
-        <img
-          className="vsk-integral-picture"
-          src={assetUrl('assets/image/integral.png') ?? ''}
-          alt=""
-        />
+        <div className="vsk-integral-picture">
+          {widgetImage('assets/image/integral.png', {
+            width: Infinity,
+            radius: 0,
+            isAssets: true,
+            fit: 'contain',
+          })}
+        </div>
         <div className="vsk-integral-head">
           <span>级别</span>
           <span>所需经验值</span>

@@ -1,18 +1,39 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../common/asset_url';
 import { tokenDecoration } from '../../common/theme';
 import { navigation } from '../../platform/navigation';
 import { useController } from '../../platform/route_hooks';
 import { AppBarView, BackButton } from '../../widget/widget_appbar/app_bar_view';
+import { widgetImage } from '../../widget/widget_image/widget_image';
 import { InvitePageController } from './invite_page_controller';
 import './invite_page.css';
-
-const asset = (name: string) => assetUrl(`assets/image/invite/${name}`) ?? '';
 
 /** An element of the fixed 350 x 610 composition, placed from its top-left corner. */
 function at(left: number, top: number, width: number, height?: number): CSSProperties {
   return { position: 'absolute', left, top, width, height };
+}
+
+/** One of the board's pictures, at its place and size. */
+function boardPicture(name: string, left: number, top: number, width: number, height: number) {
+  return (
+    <span style={at(left, top, width, height)}>
+      {widgetImage(`assets/image/invite/${name}`, { width, height, radius: 0, isAssets: true })}
+    </span>
+  );
+}
+
+/** The invitation pages' backdrop, covering the body. */
+export function inviteBackdrop() {
+  return (
+    <span className="vsk-invite-backdrop">
+      {widgetImage('assets/image/invite/bg.png', {
+        width: Infinity,
+        height: Infinity,
+        radius: 0,
+        isAssets: true,
+      })}
+    </span>
+  );
 }
 
 /** Route "/invite": the invite code with its copy button, the counters and the claim. */
@@ -28,11 +49,12 @@ export const InvitePage = observer(function InvitePage() {
         background="#ffffff"
         leading={<BackButton color="#000000" />}
       />
-      <div className="vsk-invite-body" style={{ backgroundImage: `url(${asset('bg.png')})` }}>
+      <div className="vsk-invite-body">
+        {inviteBackdrop()}
         <div className="vsk-invite-board" data-testid="invite-board">
-          <img style={at(68.5, 0, 213, 46)} src={asset('1.png')} alt="" />
-          <img style={at(0, 10, 350, 50)} src={asset('INVITATION.png')} alt="" />
-          <img style={at(0, 41, 350, 432)} src={asset('2.png')} alt="" />
+          {boardPicture('1.png', 68.5, 0, 213, 46)}
+          {boardPicture('INVITATION.png', 0, 10, 350, 50)}
+          {boardPicture('2.png', 0, 41, 350, 432)}
           <div style={at(0, 166, 350)} className="vsk-invite-code" data-testid="invite-code">
             {invite.inviteCode ?? ''}
           </div>
@@ -44,7 +66,7 @@ export const InvitePage = observer(function InvitePage() {
           >
             一键复制
           </button>
-          <img style={at(0, 491, 350, 50)} src={asset('MYREWARD.png')} alt="" />
+          {boardPicture('MYREWARD.png', 0, 491, 350, 50)}
           <div
             style={{ ...tokenDecoration('boxDecoration2'), ...at(0, 507, 350, 100) }}
             className="vsk-invite-panel"
@@ -66,7 +88,7 @@ export const InvitePage = observer(function InvitePage() {
               领取奖励
             </button>
           </div>
-          <img style={at(107, 491, 136, 32)} src={asset('3.png')} alt="" />
+          {boardPicture('3.png', 107, 491, 136, 32)}
         </div>
       </div>
     </div>

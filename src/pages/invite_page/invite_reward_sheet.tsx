@@ -1,5 +1,5 @@
-import { assetUrl } from '../../common/asset_url';
 import { SheetPopup } from '../../widget/widget_action_sheet/sheet_popup';
+import { widgetImage } from '../../widget/widget_image/widget_image';
 import { openEntry } from '../../widget/widget_overlay/open_entry';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import './invite_page.css';
@@ -20,16 +20,23 @@ export function openInviteRewardSheet(context: ViewContext, count: number): Prom
       <SheetPopup close={() => close()}>
         <div className="vsk-invite-sheet" data-testid="invite-reward-sheet">
           {count > 0 ? (
-            <img
-              className="vsk-invite-sheet-coin"
-              src={assetUrl('assets/image/systemsign/money_logo.png') ?? ''}
-              alt=""
-              data-testid="invite-reward-coin"
-            />
+            <span className="vsk-invite-sheet-coin" data-testid="invite-reward-coin">
+              {widgetImage('assets/image/systemsign/money_logo.png', {
+                width: 115,
+                height: 94,
+                radius: 0,
+                isAssets: true,
+              })}
+            </span>
           ) : null}
           <div className="vsk-invite-sheet-title">领取全部奖励</div>
           <div className="vsk-invite-sheet-chip" data-testid="invite-reward-count">
-            <img src={assetUrl('assets/image/money.png') ?? ''} alt="" />
+            {widgetImage('assets/image/money.png', {
+              width: 24,
+              height: 24,
+              radius: 0,
+              isAssets: true,
+            })}
             {` x ${count}`}
           </div>
           <div className="vsk-invite-sheet-lines">

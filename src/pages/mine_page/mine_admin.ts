@@ -1,4 +1,4 @@
-import { Config } from '../../common/config';
+import { adminSiteUrl } from '../../common/sites';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
@@ -8,7 +8,7 @@ import { login, preventDoubleTap } from '../login_page/login';
 
 /** The administration site's page, with the login token when its host is allowed one. */
 export function adminPageAddress(): string {
-  return tokenPageAddress(`${Config.adminSiteUrl}/pro/index.html#/`);
+  return tokenPageAddress(`${adminSiteUrl()}/pro/index.html#/`);
 }
 
 /** "进入管理后台": the in-app web page, its address kept in memory, never in the address bar. */

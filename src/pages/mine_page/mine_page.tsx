@@ -1,7 +1,6 @@
-import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../common/asset_url';
+import type { ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { cssColor, tokenDecoration, useThemeColor, useThemeMode } from '../../common/theme';
 import { navigation } from '../../platform/navigation';
@@ -23,8 +22,9 @@ import './mine_page.css';
 const PALE_YELLOW = '#fff9da';
 const DEEPER_YELLOW = '#fff2ac';
 
-function asset(name: string): string {
-  return assetUrl(name) ?? '';
+/** A packaged picture at its size, unclipped. */
+function picture(name: string, width: number, height: number, color?: string) {
+  return widgetImage(name, { width, height, radius: 0, isAssets: true, fit: 'contain', color });
 }
 
 /** One row of the entry list: the title across the row and a small forward arrow. */
@@ -38,7 +38,7 @@ export function meListTile(title: string, onTap: () => void, color: string) {
       onClick={onTap}
     >
       <span className="vsk-mine-row-title">{title}</span>
-      <RightOutline fontSize={14} />
+      <span className="vsk-mine-row-arrow" aria-hidden />
     </button>
   );
 }
@@ -81,12 +81,9 @@ const RoleCard = observer(function RoleCard({ c }: { c: MinePageController }) {
               </button>
             ) : null}
             <span className="vsk-mine-role-fill" />
-            <img
-              className="vsk-mine-switch"
-              src={asset('assets/image/switch.png')}
-              alt="切换角色"
-              data-testid="mine-role-switch"
-            />
+            <span className="vsk-mine-switch" data-testid="mine-role-switch" aria-label="切换角色">
+              {picture('assets/image/switch.png', 20, 20)}
+            </span>
           </div>
           <div className="vsk-mine-role-line" data-testid="mine-role-line">
             {line === null ? widgetBorderText('oc') : line}
@@ -125,15 +122,19 @@ const WalletCard = observer(function WalletCard({ c }: { c: MinePageController }
         <InformationCircleOutline fontSize={12} />
       </span>
       <span className="vsk-mine-balance-value">{String(value ?? 0)}</span>
-      <img className="vsk-mine-balance-dog" src={asset('assets/image/dogdog2.png')} alt="" />
+      <span className="vsk-mine-balance-dog">{picture('assets/image/dogdog2.png', 46, 46)}</span>
     </button>
   );
   return (
-    <section
-      className="vsk-mine-wallet"
-      data-testid="mine-wallet"
-      style={{ backgroundImage: `url(${asset('assets/image/qianbaoBg.png')})` }}
-    >
+    <section className="vsk-mine-wallet" data-testid="mine-wallet">
+      <span className="vsk-mine-wallet-bg">
+        {widgetImage('assets/image/qianbaoBg.png', {
+          width: Infinity,
+          height: Infinity,
+          radius: 0,
+          isAssets: true,
+        })}
+      </span>
       <div className="vsk-mine-wallet-head">
         <span className="vsk-mine-wallet-title">钱包</span>
         <button type="button" className="vsk-mine-plain vsk-mine-wallet-more" onClick={open}>
@@ -149,15 +150,8 @@ const WalletCard = observer(function WalletCard({ c }: { c: MinePageController }
 });
 
 function tilePicture(item: MineTile, upper: boolean, foreground: string): ReactNode {
-  const url = asset(item.image);
-  if (upper) return <img className="vsk-mine-tile-icon" src={url} alt="" />;
-  // The lower icons are drawn in the page's foreground colour, their shapes as a mask.
-  const mask: CSSProperties = {
-    backgroundColor: foreground,
-    WebkitMaskImage: `url(${url})`,
-    maskImage: `url(${url})`,
-  };
-  return <span className="vsk-mine-tile-tinted" style={mask} />;
+  // The lower icons are drawn in the page's foreground colour.
+  return upper ? picture(item.image, 46, 46) : picture(item.image, 28, 28, foreground);
 }
 
 const TileGrid = observer(function TileGrid(props: {
@@ -217,7 +211,7 @@ const EntryList = observer(function EntryList({ c }: { c: MinePageController }) 
           style={tokenDecoration('boxDecoration8')}
           onClick={() => void switchAdminAccount()}
         >
-          <img src={asset('assets/image/hot.png')} alt="" />
+          {picture('assets/image/hot.png', 18, 18)}
           {admin.switchLabel}
         </button>
       ) : null}

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../common/asset_url';
 import { tokenColor } from '../../common/theme';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { widgetImage } from '../../widget/widget_image/widget_image';
 import '../integral_page/integral_page.css';
 import './sign_rule_page.css';
 
@@ -30,11 +30,14 @@ export function SignRulePage() {
     <div className="vsk-sign-rule" data-testid="sign-rule-page">
       {new WidgetAppbar().defaultBar('签到规则')}
       <div className="vsk-sign-rule-body">
-        <img
-          className="vsk-sign-rule-picture"
-          src={assetUrl('assets/image/systemsign/SignRule.png') ?? ''}
-          alt=""
-        />
+        <div className="vsk-sign-rule-picture">
+          {widgetImage('assets/image/systemsign/SignRule.png', {
+            width: Infinity,
+            radius: 0,
+            isAssets: true,
+            fit: 'contain',
+          })}
+        </div>
         <div className="vsk-sign-rule-grid vsk-sign-rule-head">
           <span>连续签到日</span>
           <span>活力值</span>
