@@ -124,9 +124,7 @@ describe('the Mine tab', () => {
     await mine().getByText('进入管理后台', { exact: true }).click();
     await expect.poll(hash).toBe('#/webview');
     const frame = h.page.getByTestId('webview-content').locator('iframe');
-    const token = await h.page.evaluate(
-      () => (JSON.parse(localStorage.getItem('vsk.user') ?? '{}') as { token?: string }).token,
-    );
+    const token = h.standin.state.accounts.find((a) => a.user_id === '1001')?.token;
     expect(token).toBeTruthy();
     expect(await frame.getAttribute('src')).toBe(
       `https://admin.vesko.example/pro/index.html#/?token=${token}`,
@@ -150,7 +148,8 @@ describe('the Mine tab', () => {
     expect(asked('/login/user', from)).toBe(1);
     expect(await mine().getByText('进入管理后台').count()).toBe(0);
     expect(await hash()).toBe('#/mine');
-    await h.page.waitForTimeout(800);
+    // The hand-off's loading overlay ends a second after the new login is stored.
+    await h.page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
     await h.shot('mine-4-ordinary');
     // Signed in for the day already: no daily overlay comes between.
     expect(await h.page.getByTestId('sign-overlay').count()).toBe(0);
@@ -190,6 +189,7 @@ describe('the Mine tab', () => {
     expect(await sheet.getByTestId('invite-reward-coin').count()).toBe(0);
     expect(asked('/user/invite/receive', from)).toBe(1);
     await sheet.getByRole('button', { name: '好的' }).click();
+    await h.page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
     await h.shot('mine-6-invite');
   });
 
@@ -204,9 +204,10 @@ describe('the Mine tab', () => {
     await h.page.getByRole('button', { name: '保存图片' }).click();
     const saved = await download;
     await toast('保存成功').waitFor();
-    const bytes = readFileSync((await saved.path())!);
+    const bytes = readFileSync((await saved.path()));
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(bytes.readUInt32BE(16)).toBe(350);
+    await h.page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
   });
 
   it('the level rules and the sign-in rules', async () => {
