@@ -204,7 +204,7 @@ describe('the Mine tab', () => {
     await h.page.getByRole('button', { name: '保存图片' }).click();
     const saved = await download;
     await toast('保存成功').waitFor();
-    const bytes = readFileSync((await saved.path()));
+    const bytes = readFileSync(await saved.path());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(bytes.readUInt32BE(16)).toBe(350);
     await h.page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
