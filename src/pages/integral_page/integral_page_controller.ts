@@ -5,7 +5,7 @@ import type {
   get_level_index_rule,
   get_level_index_rule_Rule,
 } from '../../network/models/get_level_index_rule';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 
 /** The level rules, loaded once when the page opens; none until they arrive. */
 export class IntegralPageController extends Controller {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tokenDecoration } from '../../common/theme';
-import { navigation } from '../../platform/navigation';
-import { useController } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
 import { AppBarView, BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { InvitePageController } from './invite_page_controller';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { setClipboard } from '../../platform/clipboard';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
+import { m_user, User } from '../../network/models/m_user';
+import { setClipboard } from '../../platform/device/clipboard';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
 import {
   blankRoutes,
   memoryPrefs,
@@ -16,7 +16,7 @@ import {
 import { InvitePageController } from './invite_page_controller';
 import { rewardLines } from './invite_reward_sheet';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -3,9 +3,9 @@ import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_invite_index } from '../../network/models/get_user_invite_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { clipboard } from '../../platform/clipboard';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { clipboard } from '../../platform/device/clipboard';
+import { Loading } from '../../platform/shell/overlay';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { openInviteRewardSheet } from './invite_reward_sheet';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { InitialBinding } from '../../router/initial_binding';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { InitialBinding } from '../initial_binding';
 import { Socketio } from '../../socketio/socketio';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import {

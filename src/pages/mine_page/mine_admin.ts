@@ -1,9 +1,8 @@
-import { adminSiteUrl } from '../../common/sites';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { navigation } from '../../platform/navigation';
-import { tokenPageAddress } from '../../utils/token_page_address';
+import { navigation } from '../../platform/navigation/navigation';
+import { adminSiteUrl, tokenPageAddress } from '../../network/web_sites';
 import { login, preventDoubleTap } from '../login_page/login';
 
 /** The administration site's page, with the login token when its host is allowed one. */

@@ -8,9 +8,9 @@ import { get_trading_index_index } from '../../network/models/get_trading_index_
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';
 import type { get_world_index_notify_Notify } from '../../network/models/get_world_index_notify';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 
 /** One entry tile: its label, picture, route name without the slash, query suffix and count. */

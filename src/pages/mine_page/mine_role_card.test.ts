@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '../../models/m_user';
+import { User } from '../../network/models/m_user';
 import { get_user_roles_one_One } from '../../network/models/get_user_roles_one';
 import { adminEntriesOf, experienceOf, numberLineOf, showsSignIn } from './mine_role_card';
 

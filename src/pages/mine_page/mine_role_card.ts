@@ -1,5 +1,5 @@
 import type { get_user_roles_one_One } from '../../network/models/get_user_roles_one';
-import type { User } from '../../models/m_user';
+import type { User } from '../../network/models/m_user';
 
 /** The experience text ("e/u") and the bar's share (0 to 1) of a role card. */
 export function experienceOf(one: get_user_roles_one_One | null): { text: string; value: number } {

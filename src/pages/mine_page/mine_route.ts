@@ -1,4 +1,4 @@
-import { InitialBinding } from '../../router/initial_binding';
+import { InitialBinding } from '../initial_binding';
 import { MinePage } from './mine_page';
 
 /**

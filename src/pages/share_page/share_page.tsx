@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tokenDecoration } from '../../common/theme';
-import { useController } from '../../platform/route_hooks';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { useController } from '../../platform/navigation/route_hooks';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { inviteBackdrop } from '../invite_page/invite_page';

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_invite_index } from '../../network/models/get_user_invite_index';
-import { Controller } from '../../platform/controller';
-import { ShareRepaintBoundary, type CaptureKey } from '../../utils/share_RepaintBoundary';
+import { Controller } from '../../platform/navigation/controller';
+import { ShareRepaintBoundary, type CaptureKey } from '../world_detail_page/share_RepaintBoundary';
 
 /** The share card's invite record and the key of the region that is drawn to a picture. */
 export class SharePageController extends Controller {

@@ -1,0 +1,62 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { Global } from '../common/global';
+import { registry } from '../platform/navigation/registry';
+import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+import { WorldPageController } from './world_page/world_page_controller';
+import type { ControllerType } from '../platform/navigation/navigation_contract';
+import type { ReloadingTab } from './tab_controllers';
+
+let userChanges: IReactionDisposer | null = null;
+/** How the tab controllers that load after the start-up chunk load (see there). */
+const tabControllers = () => import('./tab_controllers');
+let tabs: Awaited<ReturnType<typeof tabControllers>> | null = null;
+
+/**
+ * The process-wide controllers, created once before the first screen, each registered and
+ * initialised before the next is constructed (their constructors look up the earlier ones).
+ * From then on, every new user with a world, a role and a token re-initialises the tabs.
+ */
+function dependencies(): void {
+  userChanges?.();
+  userChanges = reaction(
+    () => Global.mUser,
+    (user) => {
+      if (user.hasWorldAndRole && user.token) InitialBinding.resetInitialBinding();
+    },
+  );
+  registry.put(new Global(), { owner: null });
+  registry.put(new WidgetBottomNavigationBarController(), { owner: null });
+  registry.put(new WorldPageController(), { owner: null });
+  // MessagePageController, StrangerPageController, FriendPageController, then
+  // MinePageController: loaded after the start-up chunk.
+  void tabControllers().then((t) => {
+    tabs = t;
+    void t.messages.start();
+    void t.mine.start();
+  });
+}
+
+/** Re-initialises the tab controllers after a new user with a world and a role arrives. */
+function resetInitialBinding(): void {
+  registry.find(WorldPageController).init();
+  // FriendPageController.reOnInit, then MessagePageController.init, then
+  // MinePageController.reOnInit, once loaded. A failed load shows on its tab, which loads
+  // again; nothing to reload here. Controllers still on their way load the new user's
+  // lists as they start.
+  tabs?.messages.current?.then((m) => m.reloadMessages()).catch(() => {});
+  tabs?.mine.current?.then((m) => m.reloadMine()).catch(() => {});
+}
+
+/** The binding the application root runs before its first route, and its reset. */
+export const InitialBinding = {
+  dependencies,
+  resetInitialBinding,
+  /** Resolves once the conversation list's controllers are registered ("/message" waits). */
+  messageControllersReady: () => tabControllers().then((t) => t.messages.ready()),
+  /** The contacts' controller type, for the routing callback; null until it has loaded. */
+  friendController: (): ControllerType<ReloadingTab> | null => tabs?.tabTypes.friend ?? null,
+  /** Resolves once the Mine tab's controller is registered ("/mine" waits). */
+  mineControllerReady: () => tabControllers().then((t) => t.mine.ready()),
+  /** The Mine tab's controller type, for the routing callback; null until it has loaded. */
+  mineController: (): ControllerType<ReloadingTab> | null => tabs?.tabTypes.mine ?? null,
+};
