@@ -149,7 +149,7 @@ describe('the Mine tab', () => {
     expect(await mine().getByText('进入管理后台').count()).toBe(0);
     expect(await hash()).toBe('#/mine');
     // The hand-off's loading overlay ends a second after the new login is stored.
-    await h.page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => h.page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
     await h.shot('mine-4-ordinary');
     // Signed in for the day already: no daily overlay comes between.
     expect(await h.page.getByTestId('sign-overlay').count()).toBe(0);
@@ -189,7 +189,7 @@ describe('the Mine tab', () => {
     expect(await sheet.getByTestId('invite-reward-coin').count()).toBe(0);
     expect(asked('/user/invite/receive', from)).toBe(1);
     await sheet.getByRole('button', { name: '好的' }).click();
-    await h.page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => h.page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
     await h.shot('mine-6-invite');
   });
 
@@ -207,7 +207,7 @@ describe('the Mine tab', () => {
     const bytes = readFileSync(await saved.path());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(bytes.readUInt32BE(16)).toBe(350);
-    await h.page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => h.page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
   });
 
   it('the level rules and the sign-in rules', async () => {
