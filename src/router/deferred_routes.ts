@@ -1,6 +1,7 @@
-// Routes whose screens share the post card, the picture grid and the mention field load
-// through this small module: the start-up chunk then holds one short import for each, and
-// the long lists of the chunks their screens need (which sharing splits into many) live
+// Routes whose screens share the post card, the picture grid and the mention field, and
+// others whose screens need many chunks (the group pages, the Mine tab's personal pages),
+// load through this small module: the start-up chunk then holds one short import for each,
+// and the long lists of the chunks their screens need (which sharing splits into many) live
 // here, where they cost nothing before the first screen.
 import type { RouteModule } from '../platform/navigation/navigation_contract';
 import { navigation } from '../platform/navigation/navigation';
@@ -104,3 +105,25 @@ export async function loadShare(): Promise<RouteModule> {
 
 export const loadSignRule = () =>
   import('../pages/sign_rule_page/sign_rule_page').then((m) => ({ page: m.SignRulePage }));
+
+export async function loadGroupDetail(): Promise<RouteModule> {
+  const [view, c] = await Promise.all([
+    import('../pages/group_detail_page/group_detail_page'),
+    import('../pages/group_detail_page/group_detail_page_controller'),
+  ]);
+  return {
+    page: view.GroupDetailPage,
+    binding: () => registry.put(new c.GroupDetailPageController()),
+  };
+}
+
+export async function loadGroupPeople(): Promise<RouteModule> {
+  const [view, c] = await Promise.all([
+    import('../pages/group_people_page/group_people_page'),
+    import('../pages/group_people_page/group_people_page_controller'),
+  ]);
+  return {
+    page: view.GroupPeoplePage,
+    binding: () => registry.put(new c.GroupPeoplePageController()),
+  };
+}

@@ -425,30 +425,12 @@ const routes: readonly RouteDefinition[] = [
   {
     // One group. Reads "id" and, optionally, "userRoleId" (the role spoken as).
     name: '/groupDetail',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/group_detail_page/group_detail_page'),
-        import('../pages/group_detail_page/group_detail_page_controller'),
-      ]);
-      return {
-        page: view.GroupDetailPage,
-        binding: () => registry.put(new c.GroupDetailPageController()),
-      };
-    },
+    load: () => deferred().then((m) => m.loadGroupDetail()),
   },
   {
     // A group's members. Reads "groupId" and "userRoleId" (the role spoken as).
     name: '/groupPeople',
-    load: async () => {
-      const [view, c] = await Promise.all([
-        import('../pages/group_people_page/group_people_page'),
-        import('../pages/group_people_page/group_people_page_controller'),
-      ]);
-      return {
-        page: view.GroupPeoplePage,
-        binding: () => registry.put(new c.GroupPeoplePageController()),
-      };
-    },
+    load: () => deferred().then((m) => m.loadGroupPeople()),
   },
 ];
 
