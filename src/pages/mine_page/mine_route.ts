@@ -1,11 +1,9 @@
 import { InitialBinding } from '../initial_binding';
-import { MinePage } from './mine_page';
 
 /**
- * Route "/mine": no binding, the page uses the process-wide MinePageController, so the
- * route waits until the initial binding has registered it.
+ * Route "/mine": the 我的 tab; reads nothing. No binding: the page uses the process-wide
+ * MinePageController, which the initial binding registers once it has loaded.
  */
-export async function loadMineRoute() {
-  await InitialBinding.mineControllerReady();
-  return { page: MinePage };
-}
+export const ready = () => InitialBinding.mineControllerReady();
+
+export { MinePage as page } from './mine_page';
