@@ -47,8 +47,12 @@ describe('the task centre', () => {
   const toast = (text: string) =>
     h.page.locator('.adm-auto-center-content').getByText(text, { exact: true });
 
-  it('opens with the novice tasks first, each group folded to three', async () => {
-    await h.open('/renSystem');
+  it('opens from the Mine tab with the novice tasks first, each group folded to three', async () => {
+    await h.open('/mine');
+    const mine = h.page.getByTestId('mine-page');
+    await mine.waitFor({ timeout: 12_000 });
+    await mine.getByText('任务清单', { exact: true }).click();
+    await expect.poll(() => h.page.evaluate(() => location.hash)).toBe('#/renSystem');
     await page().getByTestId('task-group').nth(1).waitFor({ timeout: 12_000 });
     expect(await page().getByRole('heading').allTextContents()).toEqual(['新手任务', '日常任务']);
     expect(await group('新手任务').getByTestId('task-row').count()).toBe(3);
