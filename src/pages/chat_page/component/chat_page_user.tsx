@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../common/asset_url';
+import { FAILED_MARK, SENDING_MARK } from '../../../common/status_marks';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
 import { navigation } from '../../../platform/navigation';
 import { routeName } from '../../../router/route_name';
@@ -41,7 +41,7 @@ function StatusMark({
         child={
           <img
             data-testid="chat-sending"
-            src={assetUrl('assets/image/chat_loading.png') ?? ''}
+            src={SENDING_MARK}
             alt="发送中"
             width={16}
             height={16}
@@ -54,7 +54,7 @@ function StatusMark({
       <img
         data-testid="chat-failed"
         role="button"
-        src={assetUrl('assets/image/chat_error.png') ?? ''}
+        src={FAILED_MARK}
         alt="发送失败"
         width={16}
         height={16}
