@@ -586,6 +586,8 @@ export class ChatPageController extends Controller {
         // A failed upload fails the message at once (the HTTP client has said why); it
         // can only be sent again as a new pick.
         await this.markFailed(table, tempId);
+        // The failed entry and its mark are shown where the user looks: the newest end.
+        this.chatToBottom();
         unlessRequestFailure(error);
         return;
       }

@@ -39,13 +39,7 @@ function StatusMark({
     return (
       <WidgetDelayed
         child={
-          <img
-            data-testid="chat-sending"
-            src={SENDING_MARK}
-            alt="发送中"
-            width={16}
-            height={16}
-          />
+          <img data-testid="chat-sending" src={SENDING_MARK} alt="发送中" width={16} height={16} />
         }
       />
     );
