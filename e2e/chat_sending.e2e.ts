@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext, SHOTS_DIR, startHarness, type Harness } from './support/harness';
 import { signInFromStart } from './support/sign_in';
 import { realtimeArea } from '../standin/realtime_state';
+import { chatOf } from '../standin/chat_data';
 
 // Two phones in one chat: A is 林晚 (1001) as 云中客 (2101), B is 顾北辰 (1002) as 江湖浪子
 // (2201). A writes with an emoji and a description, B answers with a sticker, A recalls,
@@ -193,7 +194,7 @@ describe('sending in the chat room', () => {
     await expect.poll(logins, { timeout: 15_000 }).toBeGreaterThan(before);
   });
 
-  it('without an acknowledgement the message fails after 3 s; its retry sends it once', async () => {
+  it('a message the service stored without its acknowledgement coming back fails; its retry keeps one copy', async () => {
     realtimeArea(h.standin.state).ackDelay['1001'] = -1;
     const field = h.page.getByTestId('chat-field');
     await field.click();
@@ -211,9 +212,22 @@ describe('sending in the chat room', () => {
     await h.page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => mark.count(), { timeout: 6000 }).toBe(0);
     await h.page.waitForTimeout(1000);
-    // B got the first (withheld acknowledgement, still relayed) and the retried one.
-    expect(await pageB.getByText('这条会失败').count()).toBe(2);
+    // The service stored and relayed the first send (only its acknowledgement was held
+    // back): the retry takes that copy, and nothing goes out a second time.
+    const sends = realtimeArea(h.standin.state).received.filter(
+      (r) => r.event === 'send' && String(r.payload).includes('这条会失败'),
+    );
+    expect(sends).toHaveLength(1);
+    expect(await pageB.getByText('这条会失败').count()).toBe(1);
     expect(await h.page.getByText('这条会失败').count()).toBe(1);
+    const service = chatOf(h.standin.state).messages.filter((m) => m.content === '这条会失败');
+    expect(service).toHaveLength(1);
+    expect(
+      await h.page
+        .locator('[data-message-id]')
+        .filter({ hasText: '这条会失败' })
+        .getAttribute('data-message-id'),
+    ).toBe(service[0].id);
     await shot(h.page, 'send-7-retried');
   });
 });

@@ -129,7 +129,7 @@ function messageView(m: StoredMessage, origin: string) {
     ext: '',
     status: m.status,
     tabs: m.tabs,
-    timer: '',
+    timer: m.timer ?? '',
     to_user_id: m.to_user_id,
     to_user_role_id: m.to_user_role_id,
     update_time: m.create_time,
