@@ -111,7 +111,7 @@ function contentOf(m: StoredMessage, origin: string): string {
   return m.msg_type === 2 || m.msg_type === 3 ? mediaOf(origin, m.content) : m.content;
 }
 
-function messageView(m: StoredMessage, origin: string) {
+export function messageView(m: StoredMessage, origin: string) {
   return {
     content: contentOf(m, origin),
     create_time: m.create_time,
