@@ -11,7 +11,7 @@ import type { ChatPageController } from './chat_page_controller';
 import { findServiceCopy, type HistoryPage } from './chat_resend';
 import type { ChatMessage } from './get_send_message_util';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));
