@@ -14,7 +14,6 @@ import { AddOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../common/asset_url';
-import { SENDING_MARK } from '../../common/status_marks';
 import type { ImageBean } from './image_bean';
 import { PictureUtils } from './picture_utils';
 import { WidgetGridImageState, type GridImageCallbacks } from './grid_image_state';
@@ -64,7 +63,7 @@ const Cell = observer(function Cell({
       ) : local ? (
         <img
           className="vsk-grid-image-uploading"
-          src={SENDING_MARK}
+          src={assetUrl('assets/image/chat_loading.png') ?? ''}
           alt=""
           data-testid="grid-image-uploading"
         />
