@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
 import { tableRows } from '../../../test_support/db_test_setup';
@@ -10,11 +10,6 @@ import { TestStack } from '../../../test_support/test_stack';
 import type { ChatPageController } from './chat_page_controller';
 import { findServiceCopy, type HistoryPage } from './chat_resend';
 import type { ChatMessage } from './get_send_message_util';
-
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
 
 const services = chatServicesOfFile();
 const open = openChat;
