@@ -29,9 +29,9 @@ function bindPlatform() {
   bindImperativeRender();
 }
 
-/** Runs the start-up order; the entry calls it once the store has begun to open. */
+/** Runs the start-up order; the entry calls it. */
 export function main(): Promise<void> {
-  // Read by browser tests and the start-up benchmark: the store began opening before this.
+  // Read by browser tests and the start-up benchmark: the start-up order begins.
   performance.mark('vsk-start-up');
   return startUp({
     installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),
