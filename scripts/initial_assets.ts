@@ -25,7 +25,9 @@ type Kind = 'page' | 'worker' | 'prefetched';
  */
 export function initialSizes(dir: string, page = 'index.html'): InitialSizes {
   const html = readFileSync(join(dir, page), 'utf8');
-  const found: { file: string; kind: Kind }[] = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap(([tag]) => {
+  const found: { file: string; kind: Kind }[] = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*>/g),
+  ].flatMap(([tag]) => {
     const file = /(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/.exec(tag)?.[1];
     if (!file) return [];
     const kind: Kind = /\brel="prefetch"/.test(tag) ? 'prefetched' : 'page';

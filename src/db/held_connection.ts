@@ -70,7 +70,8 @@ export class HeldConnection implements SqlConnection, SqlBatching {
 
   /** Fails what was kept: there is no store to run it on. */
   fail(error: unknown): void {
-    this.settle({ isOpen: () => false, execute: () => Promise.reject(error) });
+    const reason = error instanceof Error ? error : new Error(String(error));
+    this.settle({ isOpen: () => false, execute: () => Promise.reject(reason) });
   }
 
   private settle(target: SqlConnection): void {
