@@ -225,6 +225,10 @@ it('lighthouse, mobile, devtools throttling', async () => {
   for (let i = 0; i < RUNS; i++) {
     cold.push(await audit(url, false));
     warm.push(await audit(url, true));
+  }
+  // After the first starts: a signed-in tab leaves state that the storage reset of a
+  // first start does not clear (the tab's session).
+  for (let i = 0; i < RUNS; i++) {
     await storeSignedIn(standin.url);
     returning.push(await audit(url, true));
   }

@@ -3,6 +3,16 @@
 // paint. The local store opens inside the start-up, beside the rest, and its engine is
 // fetched only after the first screen's files.
 
+/** Lets the page run its waiting tasks (input, paints) before going on. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 // Read by the start-up benchmark: the entry script has run.
 performance.mark('vsk-entry-evaluated');
-void import('./start_app').then((app) => app.main());
+// The libraries the start-up chunk imports are evaluated first, each in a task of its
+// own: evaluated with the chunk, all of it was the start's longest task.
+void import('react-dom/client')
+  .then(nextTask)
+  .then(() => import('mobx'))
+  .then(nextTask)
+  .then(() => import('./start_app'))
+  .then((app) => app.main());
