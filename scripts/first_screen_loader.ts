@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_FILES_GLOBAL } from '../src/platform/page_names';
+import { FIRST_SCREEN_FILES_GLOBAL } from '../src/platform/shell/page_names';
 
 /** The id of the page's inline script that fetches the first screen's files. */
 export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstScreenFiles } from './first_screen_loader';
-import { STORE_ENGINE_FILES_ID } from '../src/platform/page_names';
+import { STORE_ENGINE_FILES_ID } from '../src/platform/shell/page_names';
 
 export interface InitialSizes {
   /** Gzip bytes of the scripts the page loads before its first screen. */

@@ -1,6 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FIRST_SCREEN_SCRIPT_ID, firstScreenLoader } from './first_screen_loader';
-import { STORE_ENGINE_FILES_ID } from '../src/platform/page_names';
+import { STORE_ENGINE_FILES_ID } from '../src/platform/shell/page_names';
 
 interface ChunkLike {
   type: 'chunk';

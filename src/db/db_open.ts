@@ -1,5 +1,5 @@
-import type { SqlConnection, SqlDriver } from '../platform/sqlite_driver';
-import { deferredSqlite } from '../platform/sqlite_deferred';
+import type { SqlConnection, SqlDriver } from '../platform/store/sqlite_driver';
+import { deferredSqlite } from '../platform/store/sqlite_deferred';
 
 /** Opens the client's database file `vsk` in the documents directory. */
 export class DbOpen {

@@ -4,7 +4,7 @@ import type {
   SqlConnection,
   SqlResult,
   SqlValue,
-} from '../platform/sqlite_driver';
+} from '../platform/store/sqlite_driver';
 
 type Held = (db: SqlConnection & Partial<SqlBatching>) => void;
 

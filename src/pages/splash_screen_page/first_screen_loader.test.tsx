@@ -4,7 +4,7 @@ import {
   firstScreenFiles,
   firstScreenLoader,
 } from '../../../scripts/first_screen_loader';
-import { FIRST_SCREEN_FILES_GLOBAL } from '../../platform/page_names';
+import { FIRST_SCREEN_FILES_GLOBAL } from '../../platform/shell/page_names';
 
 const FILES = ['assets/popup-p8NRqZFB.js', 'assets/api-CgNdW_S6.js', 'assets/popup-BmCKLney.css'];
 
@@ -63,6 +63,7 @@ describe('the first screen’s files, asked for after the first frame', () => {
     third.dispatchEvent(new Event('load'));
     await arrived;
     // A page without files to ask for has them all at once.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function(firstScreenLoader([]))();
     await (window as unknown as Record<string, Promise<void>>)[FIRST_SCREEN_FILES_GLOBAL];
   });
