@@ -156,7 +156,9 @@ export class MessagePageController extends Controller implements MessageWorkHost
     try {
       await this.messageChat(run);
       for (const id of Object.keys(SYSTEM_ENTRIES) as SystemEntryId[]) {
-        if (run !== this.initRun) return;
+        // The stored list waits for the store's open: an account signed out meanwhile (a
+        // token the service refused) has no entries to ask for.
+        if (run !== this.initRun || !Global.mUser.user?.user_id) return;
         await this.loadEntry(id);
       }
       if (run === this.initRun) this.sortMessage();
