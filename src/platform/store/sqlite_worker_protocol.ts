@@ -3,14 +3,17 @@ import type { PackedOutcome } from './sqlite_driver';
 
 /** What the store is kept on after an open. */
 export interface OpenInfo {
-  /** False when the origin private file system is missing: the store lives in memory. */
+  /** False when the store lives in memory (no origin private file system, or asked so). */
   persistent: boolean;
 }
 
 /** What the page asks the SQLite worker to do; `id` pairs each reply with its request. */
 export type SqliteWorkerRequest =
-  /** Opens the file (again, after a release) or, without OPFS, an in-memory store. */
-  | { kind: 'open'; id: number; path: string }
+  /**
+   * Opens the file (again, after a release) or, without OPFS or with `memory`, an empty
+   * store in memory.
+   */
+  | { kind: 'open'; id: number; path: string; memory?: boolean }
   /** Statements to run in order; each unit settles by its own id. */
   | { kind: 'run'; units: (Unit & { id: number })[] }
   /** Runs what is pending, closes the database and lets go of the file's access handles. */
