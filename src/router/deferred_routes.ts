@@ -64,3 +64,8 @@ export async function loadDraft(): Promise<RouteModule> {
     binding: () => registry.put(new c.DraftPageController()),
   };
 }
+
+export async function loadFriendDetail(): Promise<RouteModule> {
+  const view = await import('../pages/friend_detail_page/friend_detail_page');
+  return { page: view.FriendDetailPage };
+}

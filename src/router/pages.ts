@@ -206,6 +206,11 @@ const routes: readonly RouteDefinition[] = [
     load: () => deferred().then((m) => m.loadHomocycle()),
   },
   {
+    // Reads "id" (the role); the view registers the page's controller, and each tab its own.
+    name: '/friendDetail',
+    load: () => deferred().then((m) => m.loadFriendDetail()),
+  },
+  {
     // Reads nothing.
     name: '/collection',
     load: () => deferred().then((m) => m.loadCollection()),
