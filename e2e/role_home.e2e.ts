@@ -6,8 +6,12 @@ import { signInFromStart } from './support/sign_in';
 // the stand-in: opened from a post card, its tabs, its actions and its gift sheet.
 describe("a role's home page", () => {
   let h: Harness;
+  let picture: Buffer;
   beforeAll(async () => {
     h = await startHarness();
+    picture = Buffer.from(
+      await (await fetch(`${h.standin.url}/oss/demo/photo1.png`)).arrayBuffer(),
+    );
   });
   afterAll(async () => {
     await h.close();
@@ -129,5 +133,111 @@ describe("a role's home page", () => {
     await h.shot('role-home-5-chat');
     await h.page.goBack();
     await page().waitFor();
+  });
+
+  it('a gift of 3 is paid in gold, lowers the balance, and the sheet keeps gift and count', async () => {
+    await go('/friendDetail?id=2201');
+    await page().getByTestId('friend-detail-card').getByText('江湖浪子').first().waitFor();
+    await page().getByTestId('friend-action-gift').click();
+    const sheet = h.page.getByTestId('gift-sheet');
+    await sheet.getByTestId('gift-tile').first().waitFor();
+    const gold = async () => Number(await sheet.getByTestId('gift-gold').textContent());
+    await expect.poll(gold).toBeGreaterThan(30);
+    const before = await gold();
+    // The unnamed gift is named by its place; a gift without a picture shows the icon.
+    await sheet.getByText('礼物6').waitFor();
+    await sheet.getByTestId('gift-tile').filter({ hasText: '玫瑰' }).click();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    expect(await sheet.getByTestId('gift-count').textContent()).toBe('3');
+    expect(await sheet.getByTestId('gift-value').textContent()).toContain('我的守护值 +30');
+    await h.shot('role-home-6-gift-sheet');
+    const from = h.standin.state.requests.length;
+    await sheet.getByTestId('gift-send').click();
+    await h.page.getByText('送礼成功！').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(requests('/rank/gifts/send', from, 'POST')).toEqual([
+      { gift_id: '1', receiver_id: '2201', amount: '3', value_type: 'charm', payment_type: 'gold' },
+    ]);
+    await page().getByTestId('friend-action-gift').click();
+    await expect.poll(gold).toBe(before - 30);
+    expect(await sheet.getByTestId('gift-count').textContent()).toBe('3');
+    expect(
+      await sheet.getByTestId('gift-tile').filter({ hasText: '玫瑰' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    await h.shot('role-home-7-gift-reopened');
+    await h.page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('in youngsters mode "充值" shows its dialog, while "赠送" still sends', async () => {
+    await h.page.evaluate(() => localStorage.setItem('vsk.youngsters', JSON.stringify('1')));
+    await h.page.reload();
+    await page().getByTestId('friend-detail-card').getByText('江湖浪子').first().waitFor();
+    await page().getByTestId('friend-action-gift').click();
+    const sheet = h.page.getByTestId('gift-sheet');
+    await sheet.getByTestId('gift-tile').first().waitFor();
+    await sheet.getByRole('button', { name: '充值' }).click();
+    await h.page.getByTestId('youngsters-dialog').waitFor();
+    await h.shot('role-home-8-youngsters-recharge');
+    await h.page.getByTestId('youngsters-dialog').getByRole('button', { name: '确定' }).click();
+    expect(await hash()).toContain('/friendDetail');
+    await sheet.getByTestId('gift-tile').filter({ hasText: '桂花糕' }).click();
+    const from = h.standin.state.requests.length;
+    await sheet.getByTestId('gift-send').click();
+    await h.page.getByText('送礼成功！').waitFor();
+    expect(requests('/rank/gifts/send', from, 'POST')).toHaveLength(1);
+    await h.page.evaluate(() => localStorage.setItem('vsk.youngsters', JSON.stringify('0')));
+  });
+
+  it('on the current role: signature, head portrait and cover change', async () => {
+    await go('/friendDetail?id=2101');
+    await page().getByTestId('friend-detail-settings').waitFor();
+    // The signature.
+    await page().getByTestId('role-edit').click();
+    const sign = h.page.getByTestId('widget-edit-sign');
+    await sign.getByRole('textbox').fill('');
+    await sign.getByText('确定').click();
+    await h.page.getByText('请输入您的签名').waitFor();
+    await sign.getByRole('textbox').fill('今夜宜读书');
+    await sign.getByText('确定').click();
+    await sign.waitFor({ state: 'detached' });
+    await page().getByTestId('role-signature').getByText('今夜宜读书').waitFor();
+    // The head portrait: cropped, uploaded, written into the role.
+    let from = h.standin.state.requests.length;
+    let chooser = h.page.waitForEvent('filechooser');
+    await page().getByTestId('friend-detail-card').getByTestId('role-portrait').click();
+    const allow = h.page.getByRole('button', { name: '确定' });
+    if (await allow.isVisible()) await allow.click();
+    await (await chooser).setFiles({ name: 'photo1.png', mimeType: 'image/png', buffer: picture });
+    await h.page.locator('.reactEasyCrop_CropArea').waitFor();
+    await h.page.waitForTimeout(300);
+    await h.shot('role-home-9-crop');
+    await h.page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => requests('/user/index/loginInfo', from).length).toBe(1);
+    const edit = requests('/user/roles/edit', from, 'POST')[0];
+    expect(edit.head_portrait).toMatch(/\/oss\//);
+    expect(edit.url).toBe(edit.head_portrait);
+    expect(edit.user_role_id).toBe('2101');
+    expect(edit.signature_txt).toBe('今夜宜读书');
+    await expect
+      .poll(() =>
+        page().getByTestId('friend-detail-card').locator('img').first().getAttribute('src'),
+      )
+      .toBe(edit.head_portrait);
+    // The cover: shown as soon as it is uploaded.
+    from = h.standin.state.requests.length;
+    await page().getByTestId('friend-detail-cover').click();
+    chooser = h.page.waitForEvent('filechooser');
+    await h.page.getByText('更换封面').click();
+    await (await chooser).setFiles({ name: 'photo1.png', mimeType: 'image/png', buffer: picture });
+    await h.page.locator('.reactEasyCrop_CropArea').waitFor();
+    await h.page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => requests('/chat/friends/cover', from, 'POST').length).toBe(1);
+    const cover = requests('/chat/friends/cover', from, 'POST')[0].cover;
+    expect(cover).toMatch(/\/oss\//);
+    expect(await page().getByTestId('friend-detail-cover').getAttribute('src')).toBe(cover);
+    await h.page.waitForTimeout(400);
+    await h.shot('role-home-10-own-page');
   });
 });

@@ -11,7 +11,7 @@ describe('the start tab', () => {
     [undefined, 1, '动态 (absent)'],
     [0, 0, '关于我 (not offered)'],
     [5, 0, '关于我 (not offered)'],
-  ])('%s opens position %s (%s)', (value, index) => {
+  ])('%s opens position %s (%s)', (value, index, _name) => {
     expect(startTabIndex(value)).toBe(index);
   });
 });

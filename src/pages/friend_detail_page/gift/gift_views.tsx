@@ -1,4 +1,4 @@
-import { AddOutline, GiftOutline, HeartFill, MinusOutline } from 'antd-mobile-icons';
+import { AddOutline, FireFill, GiftOutline, HeartFill, MinusOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/asset_url';
 import { widgetImage } from '../../../widget/widget_image/widget_image';
@@ -116,7 +116,8 @@ export const GiftBalances = observer(function GiftBalances({ c }: { c: FriendGif
 export const GiftValueLine = observer(function GiftValueLine({ c }: { c: FriendGiftController }) {
   return (
     <span className="vsk-gift-value" data-testid="gift-value">
-      <span aria-hidden>🔥</span>我的守护值 +{c.calculateGuardianValue()}
+      <FireFill color="#ff7043" />
+      我的守护值 +{c.calculateGuardianValue()}
     </span>
   );
 });
