@@ -28,6 +28,16 @@ describe("a role's home page", () => {
     await h.page.waitForFunction((r) => location.hash === r, `#${route}`);
   };
   const page = () => h.page.getByTestId('friend-detail-page').last();
+  /** The role's charm as the service holds it. */
+  const charmOf = (id: string) =>
+    h.page.evaluate(async (roleId) => {
+      const r = await fetch(`/chat/friends/personal?user_role_id=${roleId}`, {
+        headers: { Authorization: 'tk-1001-demo' },
+      });
+      return ((await r.json()) as { data: { user_role_info: { charm_value: number } } }).data
+        .user_role_info.charm_value;
+    }, id);
+  let charmBefore = 0;
   const tab = (name: RegExp | string) => page().getByRole('tab', { name });
   const selectedTab = () => page().locator('[role="tab"][aria-selected="true"]').textContent();
 
@@ -152,6 +162,7 @@ describe("a role's home page", () => {
     expect(await sheet.getByTestId('gift-count').textContent()).toBe('3');
     expect(await sheet.getByTestId('gift-value').textContent()).toContain('我的守护值 +30');
     await h.shot('role-home-6-gift-sheet');
+    charmBefore = await charmOf('2201');
     const from = h.standin.state.requests.length;
     await sheet.getByTestId('gift-send').click();
     await h.page.getByText('送礼成功！').waitFor();
@@ -168,6 +179,32 @@ describe("a role's home page", () => {
     await h.shot('role-home-7-gift-reopened');
     await h.page.goBack();
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('关于我 shows the charm the gifts raised, the contracts, guardians, badges and persona', async () => {
+    await tab('关于我').click();
+    const about = page().getByTestId('friend-about-me');
+    await about.getByTestId('about-charm-value').waitFor();
+    // The three roses above added 30.
+    expect(await about.getByTestId('about-charm-value').textContent()).toBe(
+      `魅力值: ${charmBefore + 30}`,
+    );
+    await expect
+      .poll(() => about.getByTestId('rank-total').locator('strong').textContent())
+      .toMatch(/^\d+$/);
+    const icons = about.getByTestId('contract-icon');
+    await expect.poll(() => icons.count()).toBe(4);
+    expect(await icons.nth(0).getAttribute('aria-pressed')).toBe('true');
+    await icons.nth(3).click();
+    expect(await icons.nth(3).getAttribute('aria-pressed')).toBe('true');
+    // The bond without a contract item shows no item picture.
+    expect(await about.getByTestId('relationship-item').count()).toBe(0);
+    await icons.nth(0).click();
+    await about.getByTestId('relationship-item').waitFor();
+    await about.getByTestId('guardian-1').getByText('守护值', { exact: false }).waitFor();
+    await about.getByTestId('about-badges').waitFor();
+    await h.page.waitForTimeout(300);
+    await h.shot('role-home-8-about-me');
   });
 
   it('in youngsters mode "充值" shows its dialog, while "赠送" still sends', async () => {

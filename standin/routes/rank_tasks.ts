@@ -214,12 +214,32 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     if (receiver && valueType === 'charm') receiver.charm_value += gift.base_value * amount;
     return { value: gift.base_value * amount, value_type: valueType };
   });
-  const rankRows = (call: Call, valueKey: string) =>
-    roles.map((r, i) => ({
-      rank: i + 1,
-      user_role: card(call.origin, r),
-      [valueKey]: 5000 - i * 731,
-    }));
+  /** A role's live charm: the card's own value, raised by every charm gift it received. */
+  const liveCharm = (id: string) =>
+    chatOf(ctx.state).roles.find((r) => r.id === id)?.charm_value ?? 0;
+  /** Charm gathered from gifts inside the period (the demo counts every gift as recent). */
+  const giftedCharm = (call: Call, id: string) =>
+    Object.entries(tasksOf(call).gifts)
+      .filter(([k]) => k.startsWith(`${id}:`))
+      .reduce((sum, [k, n]) => {
+        const gift = GIFTS.find((g) => `${id}:${g.id}` === k);
+        return gift && (gift.value_type ?? 'charm') === 'charm' ? sum + gift.base_value * n : sum;
+      }, 0);
+  const rankRows = (call: Call, valueKey: string) => {
+    const period = call.f.time ?? 'total';
+    const valueOf = (id: string, i: number) =>
+      period === 'total'
+        ? liveCharm(id)
+        : giftedCharm(call, id) + (period === 'weekly' ? 400 : 100) - i * 13;
+    return roles
+      .map((r, i) => ({ r, value: valueOf(r.id, i) }))
+      .sort((a, b) => b.value - a.value)
+      .map(({ r, value }, i) => ({
+        rank: i + 1,
+        user_role: card(call.origin, r),
+        [valueKey]: value,
+      }));
+  };
   on('GET', '/rank/list', (call) => {
     const type = call.f.type ?? 'charm';
     const valueKey = `${type === 'charm' ? 'charm' : type === 'blessing' ? 'blessing' : 'intimacy'}_value`;

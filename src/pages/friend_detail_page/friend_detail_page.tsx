@@ -22,6 +22,7 @@ import { FriendDetailPageController } from './friend_detail_page_controller';
 import { friendActions, FRIEND_TABS, type FriendAction } from './friend_detail_rules';
 import { openRoleChat } from './friend_chat';
 import { WidgetFriendActors, WidgetFriendTrends } from './friend_post_tabs';
+import { WidgetFriendAboutMe } from './widget_friend_about_me';
 import { WidgetFriendPortfolio } from './widget_friend_portfolio';
 import './friend_detail_page.css';
 
@@ -198,6 +199,12 @@ const ActionBar = observer(function ActionBar({ c }: { c: FriendDetailPageContro
   );
 });
 
+/** 关于我 once the card has its role; it is built with the first card that has one. */
+const AboutMe = observer(function AboutMe({ c }: { c: FriendDetailPageController }) {
+  if (!c.personal.userRoleInfo) return null;
+  return <WidgetFriendAboutMe roleId={c.id} personal={c.personal} />;
+});
+
 /** Route "/friendDetail": one role's home page. */
 export const FriendDetailPage = observer(function FriendDetailPage() {
   const route = useRoute();
@@ -240,11 +247,9 @@ export const FriendDetailPage = observer(function FriendDetailPage() {
             <WidgetTabView
               swipeable
               pages={[
-                <div
-                  key="about"
-                  className="vsk-friend-detail__page"
-                  data-testid="friend-tab-about"
-                />,
+                <div key="about" className="vsk-friend-detail__page" data-testid="friend-tab-about">
+                  <AboutMe c={c} />
+                </div>,
                 <div key="trends" className="vsk-friend-detail__page">
                   <WidgetFriendTrends roleId={roleId} roles={c.roles} />
                 </div>,

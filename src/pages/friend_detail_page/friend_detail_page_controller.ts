@@ -17,6 +17,7 @@ import { ImprovedStoragePermission } from '../../widget/widget_permission_reques
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import { FriendGiftController, type GiftReceiverHost } from './gift/friend_gift_controller';
 import { showGiftBottomSheet } from './gift/gift_sheet';
+import { WidgetFriendAboutMeController } from './widget_friend_about_me_controller';
 import { FRIEND_TABS, startTabIndex, TITLE_SCROLL } from './friend_detail_rules';
 
 /** A failed request was shown by the HTTP client; anything else is a fault. */
@@ -217,6 +218,9 @@ export class FriendDetailPageController extends Controller implements GiftReceiv
       { signal: this.signal },
     );
     this.setPersonal(reply);
+    const from = this.routeKey;
+    if (registry.isRegistered(WidgetFriendAboutMeController, { from }))
+      await registry.find(WidgetFriendAboutMeController, { from }).fetchCharmRank();
   }
 
   /** Whether the cover opens its change sheet (the current role's page only). */
