@@ -207,6 +207,56 @@ describe("a role's home page", () => {
     await h.shot('role-home-8-about-me');
   });
 
+  it('关系图 draws the partners, a node follows a drag, a pinch zooms, a partner opens', async () => {
+    await tab('关系图').click();
+    const graph = page().getByTestId('relation-graph');
+    await expect.poll(() => graph.getByTestId('graph-partner').count()).toBe(4);
+    await h.page.waitForTimeout(800);
+    await h.shot('role-home-9-graph');
+    const box = async (i: number) =>
+      (await graph.getByTestId('graph-partner').nth(i).boundingBox())!;
+    // Drag the centre down and to the right: it stays under the finger while held.
+    const centre = graph.getByTestId('graph-centre');
+    const start = (await centre.boundingBox())!;
+    await h.page.mouse.move(start.x + 60, start.y + 60);
+    await h.page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await h.page.mouse.move(start.x + 60 + 3 * i, start.y + 60 + 8 * i);
+    await h.page.waitForTimeout(200);
+    const held = (await centre.boundingBox())!;
+    await h.page.mouse.up();
+    expect(held.y - start.y).toBeCloseTo(80, 0);
+    expect(held.x - start.x).toBeCloseTo(30, 0);
+    // Two fingers spread apart: the partners move away from each other on screen.
+    const before = [await box(1), await box(2)];
+    const area = (await graph.boundingBox())!;
+    await graph.evaluate((el, a) => {
+      const fire = (type: string, id: number, x: number, y: number) =>
+        el.dispatchEvent(
+          new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, bubbles: true }),
+        );
+      const cx = a.x + 40;
+      const cy = a.y + a.height - 40;
+      fire('pointerdown', 11, cx - 10, cy);
+      fire('pointerdown', 12, cx + 10, cy);
+      for (let i = 1; i <= 5; i++) {
+        fire('pointermove', 11, cx - 10 - 4 * i, cy);
+        fire('pointermove', 12, cx + 10 + 4 * i, cy);
+      }
+      fire('pointerup', 11, cx - 30, cy);
+      fire('pointerup', 12, cx + 30, cy);
+    }, area);
+    await h.page.waitForTimeout(300);
+    const after = [await box(1), await box(2)];
+    expect(Math.abs(after[1].y - after[0].y)).toBeGreaterThan(Math.abs(before[1].y - before[0].y));
+    await h.shot('role-home-10-graph-pinched');
+    // A partner's tap opens its page; the centre's opens nothing.
+    await graph.getByTestId('graph-partner').nth(1).click();
+    await h.page.waitForFunction(() => /#\/friendDetail\?id=(?!2201$)\d+/.test(location.hash));
+    await h.page.goBack();
+    await page().waitFor();
+  });
+
   it('in youngsters mode "充值" shows its dialog, while "赠送" still sends', async () => {
     await h.page.evaluate(() => localStorage.setItem('vsk.youngsters', JSON.stringify('1')));
     await h.page.reload();
@@ -249,7 +299,7 @@ describe("a role's home page", () => {
     await (await chooser).setFiles({ name: 'photo1.png', mimeType: 'image/png', buffer: picture });
     await h.page.locator('.reactEasyCrop_CropArea').waitFor();
     await h.page.waitForTimeout(300);
-    await h.shot('role-home-9-crop');
+    await h.shot('role-home-11-crop');
     await h.page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => requests('/user/index/loginInfo', from).length).toBe(1);
     const edit = requests('/user/roles/edit', from, 'POST')[0];
@@ -275,6 +325,6 @@ describe("a role's home page", () => {
     expect(cover).toMatch(/\/oss\//);
     expect(await page().getByTestId('friend-detail-cover').getAttribute('src')).toBe(cover);
     await h.page.waitForTimeout(400);
-    await h.shot('role-home-10-own-page');
+    await h.shot('role-home-12-own-page');
   });
 });

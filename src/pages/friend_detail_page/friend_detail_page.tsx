@@ -22,6 +22,7 @@ import { FriendDetailPageController } from './friend_detail_page_controller';
 import { friendActions, FRIEND_TABS, type FriendAction } from './friend_detail_rules';
 import { openRoleChat } from './friend_chat';
 import { WidgetFriendActors, WidgetFriendTrends } from './friend_post_tabs';
+import { WidgetFriendRelationGraph } from './relation_graph/widget_friend_relation_graph';
 import { WidgetFriendAboutMe } from './widget_friend_about_me';
 import { WidgetFriendPortfolio } from './widget_friend_portfolio';
 import './friend_detail_page.css';
@@ -29,6 +30,7 @@ import './friend_detail_page.css';
 const HEADER_HEIGHT = 330;
 const TAB_BAR_HEIGHT = 46;
 const ACTION_BAR_SPACE = 76;
+const GRAPH_TAB = 4;
 
 const Toolbar = observer(function Toolbar({ c }: { c: FriendDetailPageController }) {
   const nickname = c.personal.userRoleInfo?.nickname ?? '';
@@ -205,6 +207,22 @@ const AboutMe = observer(function AboutMe({ c }: { c: FriendDetailPageController
   return <WidgetFriendAboutMe roleId={c.id} personal={c.personal} />;
 });
 
+/** 关系图, built afresh each time its tab is shown (its clock runs only then). */
+const Graph = observer(function Graph({ c }: { c: FriendDetailPageController }) {
+  const info = c.personal.userRoleInfo;
+  if (!info || c.tabController.index !== GRAPH_TAB) return null;
+  return (
+    <WidgetFriendRelationGraph
+      centre={{
+        id: info.id ?? '',
+        nickname: info.nickname ?? '用户',
+        headPortrait: info.headPortrait ?? '',
+        serialNumber: String(info.serialNumber ?? 0),
+      }}
+    />
+  );
+});
+
 /** Route "/friendDetail": one role's home page. */
 export const FriendDetailPage = observer(function FriendDetailPage() {
   const route = useRoute();
@@ -259,11 +277,9 @@ export const FriendDetailPage = observer(function FriendDetailPage() {
                 <div key="portfolio" className="vsk-friend-detail__page">
                   <WidgetFriendPortfolio roleId={roleId} />
                 </div>,
-                <div
-                  key="graph"
-                  className="vsk-friend-detail__page"
-                  data-testid="friend-tab-graph"
-                />,
+                <div key="graph" className="vsk-friend-detail__page" data-testid="friend-tab-graph">
+                  <Graph c={c} />
+                </div>,
               ]}
             />
           </div>
