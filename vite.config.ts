@@ -12,10 +12,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 // What the page may load before its first screen: gzip KiB of JavaScript. The build fails
-// above it; raise it only for something the start-up itself needs. The route table is such
-// a thing: every route, and every chunk two routes come to share, adds its file names to
-// the table's preload lists (the role home page's route took it 85 bytes past 135).
-const START_UP_JS_BUDGET_KIB = 136;
+// above it; raise it only for something the start-up itself needs.
+const START_UP_JS_BUDGET_KIB = 135;
 
 // The test build's second pass adds the harness page that browser tests mount view elements
 // in, beside the application built exactly as it ships (a shared entry would change how the
