@@ -107,6 +107,19 @@ describe('the page loads', () => {
   });
 });
 
+describe('the picture changes', () => {
+  it.each([
+    ['another role', '2201'],
+    ['an own role that is not the current one', '2102'],
+  ])('on %s open nothing', async (_n, id) => {
+    const c = new FriendDetailPageController({ id });
+    await c.changeAvatar();
+    await c.changeCover();
+    expect(navigation.current).toBe('/friendDetail');
+    c.release();
+  });
+});
+
 describe('the chat entry', () => {
   it.each([
     ['without a friend link asks for a temporary one', '', 1, 'fu_2101_2201'],

@@ -180,6 +180,7 @@ export class FriendDetailPageController extends Controller implements GiftReceiv
 
   /** A new cover: shown as soon as it is uploaded, then sent without waiting. */
   async changeCover(): Promise<void> {
+    if (!this.isCurrentRolePage) return;
     let url: string | null;
     try {
       url = await cropSquareAndUpload(this.signal);
