@@ -211,6 +211,15 @@ describe('a paged list', () => {
     expect(indicators.footer).toBe('noMore');
   });
 
+  it('a load asked for as soon as the footer has ended asks for the next page', async () => {
+    const { w, list, indicators } = numbered();
+    const first = indicators.startLoad(() => list.loadMore());
+    w.reply(items('1', '2'));
+    await first;
+    void list.loadMore();
+    expect(w.asked.map((q) => q.page)).toEqual([1, 2]);
+  });
+
   it('an empty page does not move the page number on', async () => {
     const { w, list } = numbered();
     void list.loadMore();
