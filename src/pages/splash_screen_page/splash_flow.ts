@@ -1,4 +1,5 @@
-import { api } from '../../network/api/api';
+// The first screen brings only the endpoints it calls, not the whole catalogue.
+import { utilityApi } from '../../network/api/utility_api';
 import { Global } from '../../common/global';
 import { VkUserRole } from '../../db/db_table/vk_user_role';
 import { navigation } from '../../platform/navigation';
@@ -55,7 +56,7 @@ export async function checkVersion(signal: AbortSignal): Promise<void> {
     if (!signal.aborted) void navigation.offAll(route);
   };
   try {
-    await api.getUtilityAppVersion({ platform: versionPlatformCode() }, { signal });
+    await utilityApi.getUtilityAppVersion({ platform: versionPlatformCode() }, { signal });
   } catch {
     landOn('/login');
     return;

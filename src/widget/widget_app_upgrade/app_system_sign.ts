@@ -1,12 +1,13 @@
-import { api } from '../../network/api/api';
+// The first screen brings only the endpoints it calls, not the whole catalogue.
+import { tradingApi } from '../../network/api/trading_api';
 import { navigation } from '../../platform/navigation';
 import { appSignOverlay } from './app_sign_overlay';
 import { showRewardSheet } from './app_reward_sheet';
 
 /** The daily sign-in check: shows the overlay when today's sign-in is missing. */
 export async function appSystemSign(): Promise<void> {
-  if ((await api.getTradingSignSigned()).hasSign === 1) return;
-  const vitality = (await api.getTradingSignIndex()).vitalityValue;
+  if ((await tradingApi.getTradingSignSigned()).hasSign === 1) return;
+  const vitality = (await tradingApi.getTradingSignIndex()).vitalityValue;
   appSignOverlay({
     vitality,
     onChoose: (type) => signSend(type),
@@ -18,7 +19,7 @@ export async function appSystemSign(): Promise<void> {
 
 /** Posts the chosen sign-in and, when the answer arrives, tells the reward. */
 export function signSend(type: number): void {
-  api
+  tradingApi
     .postTradingSignSend({ sign_type: type })
     .then((answer) => showRewardSheet(navigation, type, answer.reward))
     .catch(() => {

@@ -1,5 +1,6 @@
 import { offersUpgrade } from './version_compare';
-import { api } from '../../network/api/api';
+// The first screen brings only the endpoints it calls, not the whole catalogue.
+import { utilityApi } from '../../network/api/utility_api';
 import type { CallOptions } from '../../network/request/https';
 import { Config } from '../../common/config';
 import { readPackageInfo } from '../../platform/device';
@@ -27,7 +28,8 @@ export async function widgetAppUpgrade(options: CallOptions = {}): Promise<boole
   }
   const installed = (await readPackageInfo()).versionName;
   const service =
-    (await api.getUtilityAppVersion({ platform: versionPlatformCode() }, options)).version ?? '';
+    (await utilityApi.getUtilityAppVersion({ platform: versionPlatformCode() }, options)).version ??
+    '';
   if (offersUpgrade(service, installed)) {
     appUpgradeOverlay(() => void updateVersion());
     return false;
