@@ -1,6 +1,6 @@
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { isJsonMap } from '../models/record';
-import { APP_VERSION_HEADER } from '../../common/config';
+import { APP_VERSION_HEADER } from '../config';
 import { AppException } from './app_exception';
 import { failureText } from './failure_text';
 import { RequestFailure } from './request_failure';

@@ -1,7 +1,7 @@
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import type { JsonMap } from '../../network/models/record';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import type { PostList } from '../../widget/widget_square_data/post_records';
 

@@ -13,10 +13,10 @@ import {
   ReplyEvent,
   ReplyMessageEvent,
 } from '../../events/event_classes';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
@@ -30,7 +30,7 @@ import {
 import { sortedRows, storedForm, type ConversationRow } from './conversation_rows';
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -17,10 +17,10 @@ import {
 } from '../../events/event_classes';
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
@@ -436,7 +436,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
       void this.refreshTable();
       return;
     }
-    void import('../../platform/overlay').then(({ Loading }) =>
+    void import('../../platform/shell/overlay').then(({ Loading }) =>
       Loading.toast(`刷新太快了~${REFRESH_GAP_S - elapsed}秒后再刷新吧`),
     );
   }

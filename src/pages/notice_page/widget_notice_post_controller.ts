@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { eventBus } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
 import { keysetPaging, PagedList, type KeysetQuery } from '../../network/load/paged_list';

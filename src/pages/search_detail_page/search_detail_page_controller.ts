@@ -3,7 +3,7 @@ import { api } from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import type { get_chat_friends_search_Lists } from '../../network/models/get_chat_friends_search';
 import type { get_chat_group_index_Lists } from '../../network/models/get_chat_group_index';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 
 export const SEARCH_PAGE_SIZE = 20;

@@ -3,8 +3,8 @@ import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { Loading } from '../../platform/shell/overlay';
 import { joinWorldFrom } from '../add_world_page/world_join';
 
 /** The world search: worlds whose title holds the text typed, one answer's worth. */

@@ -4,7 +4,7 @@ import { api } from '../../network/api/api';
 import type { LoadTicket } from '../../network/load/latest_load';
 import { keysetPaging, PagedList, type KeysetQuery } from '../../network/load/paged_list';
 import type { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { scrollToTop } from './scroll_to_top';
 

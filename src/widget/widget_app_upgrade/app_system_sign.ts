@@ -1,6 +1,6 @@
 // The first screen brings only the endpoints it calls, not the whole catalogue.
 import { tradingApi } from '../../network/api/trading_api';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { appSignOverlay } from './app_sign_overlay';
 import { showRewardSheet } from './app_reward_sheet';
 

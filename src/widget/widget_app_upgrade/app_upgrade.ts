@@ -2,12 +2,12 @@ import { offersUpgrade } from './version_compare';
 // The first screen brings only the endpoints it calls, not the whole catalogue.
 import { utilityApi } from '../../network/api/utility_api';
 import type { CallOptions } from '../../network/request/https';
-import { Config } from '../../common/config';
-import { readPackageInfo } from '../../platform/device';
-import { Loading } from '../../platform/overlay';
-import { UpgradeInstaller, UpgradeStatus } from '../../platform/upgrade_installer';
-import { permissionCheckAndRequest } from '../../pages/permission_request/permission_request_page';
-import { PlatformUtils, versionPlatformCode } from '../../utils/platform_utils';
+import { Config } from '../../network/config';
+import { readPackageInfo } from '../../platform/device/device';
+import { Loading } from '../../platform/shell/overlay';
+import { UpgradeInstaller, UpgradeStatus } from '../../platform/services/upgrade_installer';
+import { permissionCheckAndRequest } from '../widget_permission_request/permission_request_page';
+import { PlatformUtils, versionPlatformCode } from '../../platform/device/platform_utils';
 import { appSystemSign } from './app_system_sign';
 import { appUpgradeOverlay } from './app_upgrade_overlay';
 

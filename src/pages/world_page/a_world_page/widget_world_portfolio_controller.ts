@@ -1,7 +1,7 @@
 import { api } from '../../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../../network/load/paged_list';
 import type { get_post_production_index_Lists } from '../../../network/models/get_post_production_index';
-import { Controller } from '../../../platform/controller';
+import { Controller } from '../../../platform/navigation/controller';
 import { EasyRefreshController } from '../../../widget/widget_easy_refresh/easy_refresh_controller';
 
 /** Portfolios asked for at a time. */
