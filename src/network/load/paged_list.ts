@@ -118,10 +118,15 @@ export class PagedList<T, Q, P extends Page<T> = Page<T>> {
   /** Loads the next page; a load already on its way is joined instead. */
   loadMore(): Promise<void> {
     if (this.running) return this.running.done;
+    const query = this.options.paging.next(this.items, this.pagesLoaded);
+    if (query === null) {
+      this.end('noMore');
+      return Promise.resolve();
+    }
     const ticket = this.loads.ticket();
     // A load dropped by a reload or `close` has given way already; one dropped by the
     // owner's signal leaves the list as it was.
-    const done = this.step(ticket).finally(() => {
+    const done = this.fetchPage(ticket, query).finally(() => {
       if (!ticket.stale) this.settled(ticket);
     });
     this.running = { ticket, done };
@@ -143,7 +148,7 @@ export class PagedList<T, Q, P extends Page<T> = Page<T>> {
   }
 
   /** Ends every indicator of the list as a page ended. */
-  end(result: PageResult): void {
+  private end(result: PageResult): void {
     for (const c of this.options.indicators()) {
       c.finishRefresh(result === 'fail' ? 'fail' : 'success');
       c.finishLoad(result);
@@ -160,19 +165,8 @@ export class PagedList<T, Q, P extends Page<T> = Page<T>> {
     if (at >= 0 && at < this.items.length) this.items[at] = item;
   });
 
-  /** Keeps only the items that pass. */
-  readonly keep = action((test: (item: T) => boolean): void => {
-    this.items.replace(this.items.filter(test));
-  });
-
-  private async step(ticket: LoadTicket): Promise<void> {
+  private async fetchPage(ticket: LoadTicket, query: Q): Promise<void> {
     const { paging, fetch } = this.options;
-    const query = paging.next(this.items, this.pagesLoaded);
-    if (query === null) {
-      this.settled(ticket);
-      this.end('noMore');
-      return;
-    }
     await settle(
       ticket,
       (t) => fetch(query, t),
