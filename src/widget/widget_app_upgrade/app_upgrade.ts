@@ -2,7 +2,7 @@ import { offersUpgrade } from './version_compare';
 // The first screen brings only the endpoints it calls, not the whole catalogue.
 import { utilityApi } from '../../network/api/utility_api';
 import type { CallOptions } from '../../network/request/https';
-import { Config } from '../../network/config';
+import { Config } from '../../network/download_urls';
 import { readPackageInfo } from '../../platform/device/device';
 import { Loading } from '../../platform/shell/overlay';
 import { UpgradeInstaller, UpgradeStatus } from '../../platform/services/upgrade_installer';
