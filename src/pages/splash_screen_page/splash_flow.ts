@@ -1,5 +1,4 @@
-// The first screen brings only the endpoints it calls, not the whole catalogue.
-import { utilityApi } from '../../network/api/utility_api';
+import { api } from '../../network/api/api';
 import { RECEIVE_TIMEOUT_MS } from '../../network/request/https';
 import { isRefusedLogin } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
@@ -81,7 +80,7 @@ export async function checkVersion(signal: AbortSignal): Promise<void> {
   // bounds a chain of answers each slow but in time.
   const deadline = setTimeout(() => failed(null), RECEIVE_TIMEOUT_MS + DEADLINE_MARGIN_MS);
   try {
-    await utilityApi.getUtilityAppVersion({ platform: versionPlatformCode() }, { signal });
+    await api.getUtilityAppVersion({ platform: versionPlatformCode() }, { signal });
   } catch (error) {
     failed(error);
     return;

@@ -1,13 +1,12 @@
-// The first screen brings only the endpoints it calls, not the whole catalogue.
-import { tradingApi } from '../../network/api/trading_api';
+import { api } from '../../network/api/api';
 import { navigation } from '../../platform/navigation/navigation';
 import { appSignOverlay } from './app_sign_overlay';
 import { showRewardSheet } from './app_reward_sheet';
 
 /** The daily sign-in check: shows the overlay when today's sign-in is missing. */
 export async function appSystemSign(): Promise<void> {
-  if ((await tradingApi.getTradingSignSigned()).hasSign === 1) return;
-  const vitality = (await tradingApi.getTradingSignIndex()).vitalityValue;
+  if ((await api.getTradingSignSigned()).hasSign === 1) return;
+  const vitality = (await api.getTradingSignIndex()).vitalityValue;
   appSignOverlay({
     vitality,
     onChoose: (type) => signSend(type),
@@ -19,7 +18,7 @@ export async function appSystemSign(): Promise<void> {
 
 /** Posts the chosen sign-in and, when the answer arrives, tells the reward. */
 export function signSend(type: number): void {
-  tradingApi
+  api
     .postTradingSignSend({ sign_type: type })
     .then((answer) => showRewardSheet(navigation, type, answer.reward))
     .catch(() => {

@@ -1,6 +1,5 @@
 import { offersUpgrade } from './version_compare';
-// The first screen brings only the endpoints it calls, not the whole catalogue.
-import { utilityApi } from '../../network/api/utility_api';
+import { api } from '../../network/api/api';
 import type { CallOptions } from '../../network/request/https';
 import { Config } from '../../network/download_urls';
 import { readPackageInfo } from '../../platform/device/device';
@@ -28,8 +27,7 @@ export async function widgetAppUpgrade(options: CallOptions = {}): Promise<boole
   }
   const installed = (await readPackageInfo()).versionName;
   const service =
-    (await utilityApi.getUtilityAppVersion({ platform: versionPlatformCode() }, options)).version ??
-    '';
+    (await api.getUtilityAppVersion({ platform: versionPlatformCode() }, options)).version ?? '';
   if (offersUpgrade(service, installed)) {
     appUpgradeOverlay(() => void updateVersion());
     return false;
