@@ -15,6 +15,7 @@ import { navigation } from '../../src/platform/navigation/navigation';
 import type { RouteDefinition } from '../../src/platform/navigation/navigation_contract';
 import { NavigationView } from '../../src/platform/navigation/navigation_view';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
+import { get_post_index_index_LastComments } from '../../src/network/models/get_post_index_index';
 import { widgetComments } from '../../src/widget/widget_comments/widget_comments';
 import {
   MENTION_SEARCH_PATTERN,
@@ -50,7 +51,7 @@ const COMMENTS = [
     contents: '一言为定',
     can_del: 0,
   },
-];
+].map((c) => get_post_index_index_LastComments.fromJson(c));
 
 function open(start = {}) {
   widgetSendComment(

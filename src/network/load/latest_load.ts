@@ -30,7 +30,16 @@ export class LatestLoad {
 
   /** A ticket for a load that is current until the next `run`, `ticket` or `drop`. */
   ticket(): LoadTicket {
-    const generation = ++this.generation;
+    this.generation += 1;
+    return this.joined();
+  }
+
+  /**
+   * A ticket of the loads already current, starting no new one: a load that adds to what
+   * the newest load brought (a further page) and goes stale with it.
+   */
+  joined(): LoadTicket {
+    const generation = this.generation;
     const signal = this.signal;
     const current = () => generation === this.generation && !signal.aborted;
     return {
@@ -45,13 +54,35 @@ export class LatestLoad {
    * Runs `load`; `apply` takes its value only while the load is current. `failed` runs for a
    * failure of a load still current (not for a cancelled request).
    */
-  async run<T>(
+  run<T>(
     load: (ticket: LoadTicket) => Promise<T>,
     apply: (value: T) => void,
     failed: (error: unknown) => void = () => {},
   ): Promise<LoadOutcome> {
     return settle(this.ticket(), load, apply, failed);
   }
+
+  /**
+   * Starts a round of loads that run side by side (the parts of one screen) and go stale
+   * together, at the next round, `run`, `ticket` or `drop`.
+   */
+  round(): LoadRound {
+    const ticket = this.ticket();
+    return {
+      ticket,
+      run: (load, apply, failed = () => {}) => settle(ticket, load, apply, failed),
+    };
+  }
+}
+
+/** Loads that go stale together: see `LatestLoad.round`. */
+export interface LoadRound {
+  readonly ticket: LoadTicket;
+  run<T>(
+    load: (ticket: LoadTicket) => Promise<T>,
+    apply: (value: T) => void,
+    failed?: (error: unknown) => void,
+  ): Promise<LoadOutcome>;
 }
 
 /** Runs one load under `ticket`: see `LatestLoad.run`. */

@@ -6,6 +6,7 @@ import {
   keysetPaging,
   numberedPaging,
   PagedList,
+  type KeysetQuery,
   type LastPageRule,
   type Page,
   type Paging,
@@ -209,6 +210,34 @@ describe('a paged list', () => {
     await list.loadMore();
     expect(w.asked).toHaveLength(1);
     expect(indicators.footer).toBe('noMore');
+  });
+
+  it('a load asked for as soon as the footer has ended asks for the next page', async () => {
+    const { w, list, indicators } = numbered();
+    const first = indicators.startLoad(() => list.loadMore());
+    w.reply(items('1', '2'));
+    await first;
+    void list.loadMore();
+    expect(w.asked.map((q) => q.page)).toEqual([1, 2]);
+  });
+
+  it('ends every list that shows it, and hands what a page brought besides its items', async () => {
+    const w = wire<KeysetQuery>();
+    const feed = new EasyRefreshController();
+    const grid = new EasyRefreshController();
+    const extras: unknown[] = [];
+    const list = new PagedList<Item, KeysetQuery, Page<Item> & { banner?: string }>({
+      paging: keysetPaging((i) => i.millisecond),
+      fetch: async (q) => ({ ...(await w.fetch(q)), banner: 'b' }),
+      received: (page) => extras.push(page.banner),
+      indicators: () => [feed, grid],
+      signal: new AbortController().signal,
+    });
+    const load = grid.startLoad(() => list.loadMore());
+    w.reply(items('90'));
+    await load;
+    expect([feed.footer, grid.footer]).toEqual(['success', 'success']);
+    expect(extras).toEqual(['b']);
   });
 
   it('an empty page does not move the page number on', async () => {

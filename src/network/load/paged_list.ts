@@ -57,15 +57,17 @@ export type LastPageRule = 'empty' | 'total' | 'short';
  * Page-numbered paging, `size` a page from page 1. The number moves on only when a page
  * arrived, so a failed page is asked for again. The last page is the empty one (`empty`),
  * the one that brings the list to the `total` the service gives (`total`; a page without a
- * total is the last when it was short), or a short one (`short`).
+ * total is the last when it was short), or a short one (`short`); a list with a rule of
+ * its own gives it as a function.
  */
 export function numberedPaging<T>(
   size: number,
-  last: LastPageRule = 'empty',
+  last: LastPageRule | Paging<T, NumberedQuery>['isLast'] = 'empty',
 ): Paging<T, NumberedQuery> {
   return {
     next: (_held, pagesLoaded) => ({ page: pagesLoaded + 1, size }),
     isLast: (page, held, query) => {
+      if (typeof last === 'function') return last(page, held, query);
       if (page.items.length === 0) return true;
       if (last === 'empty') return false;
       const total = page.total;
@@ -75,16 +77,16 @@ export function numberedPaging<T>(
   };
 }
 
-export interface PagedListOptions<T, Q> {
+export interface PagedListOptions<T, Q, P extends Page<T> = Page<T>> {
   paging: Paging<T, Q>;
   /** One page for the query; requests carry the ticket's signal and may check it between steps. */
-  fetch(query: Q, ticket: LoadTicket): Promise<Page<T>>;
+  fetch(query: Q, ticket: LoadTicket): Promise<P>;
   /** The indicators that show the list (a feed shown by two lists has two). */
   indicators: () => readonly ListIndicators[];
   /** The owner's signal: a reply that comes after it aborted is dropped. */
   signal: AbortSignal;
   /** What a page brought besides its items, taken before they join the list. */
-  received?(page: Page<T>, query: Q): void;
+  received?(page: P, query: Q): void;
 }
 
 /**
@@ -97,15 +99,15 @@ export interface PagedListOptions<T, Q> {
  *   failed and is asked for again by the next `loadMore`.
  * - The last page ends the footer as "没有更多了" until the next reload.
  */
-export class PagedList<T, Q> {
+export class PagedList<T, Q, P extends Page<T> = Page<T>> {
   readonly items: IObservableArray<T> = observable.array<T>([], { deep: false });
   private pagesLoaded = 0;
   private readonly loads: LatestLoad;
-  private running: Promise<void> | null = null;
+  private running: { ticket: LoadTicket; done: Promise<void> } | null = null;
 
-  constructor(private readonly options: PagedListOptions<T, Q>) {
+  constructor(private readonly options: PagedListOptions<T, Q, P>) {
     this.loads = new LatestLoad(options.signal);
-    makeObservable<PagedList<T, Q>, 'add' | 'clear'>(this, { add: action, clear: action });
+    makeObservable<PagedList<T, Q, P>, 'add' | 'clear'>(this, { add: action, clear: action });
   }
 
   /** The pages with items that arrived since the last reload. */
@@ -115,13 +117,20 @@ export class PagedList<T, Q> {
 
   /** Loads the next page; a load already on its way is joined instead. */
   loadMore(): Promise<void> {
-    if (this.running) return this.running;
+    if (this.running) return this.running.done;
+    const query = this.options.paging.next(this.items, this.pagesLoaded);
+    if (query === null) {
+      this.end('noMore');
+      return Promise.resolve();
+    }
     const ticket = this.loads.ticket();
-    const run = this.step(ticket).finally(() => {
-      if (this.running === run) this.running = null;
+    // A load dropped by a reload or `close` has given way already; one dropped by the
+    // owner's signal leaves the list as it was.
+    const done = this.fetchPage(ticket, query).finally(() => {
+      if (!ticket.stale) this.settled(ticket);
     });
-    this.running = run;
-    return run;
+    this.running = { ticket, done };
+    return done;
   }
 
   /** Starts over from the first page with an empty list; older replies are dropped. */
@@ -139,11 +148,16 @@ export class PagedList<T, Q> {
   }
 
   /** Ends every indicator of the list as a page ended. */
-  end(result: PageResult): void {
+  private end(result: PageResult): void {
     for (const c of this.options.indicators()) {
       c.finishRefresh(result === 'fail' ? 'fail' : 'success');
       c.finishLoad(result);
     }
+  }
+
+  /** Written out, a list is what it shows: its items and how far it has paged. */
+  toJSON(): { items: T[]; loadedPages: number } {
+    return { items: this.items.slice(), loadedPages: this.pagesLoaded };
   }
 
   /** Replaces the item at `at` (a changed copy of a record), so only its row redraws. */
@@ -151,28 +165,27 @@ export class PagedList<T, Q> {
     if (at >= 0 && at < this.items.length) this.items[at] = item;
   });
 
-  /** Keeps only the items that pass. */
-  readonly keep = action((test: (item: T) => boolean): void => {
-    this.items.replace(this.items.filter(test));
-  });
-
-  private async step(ticket: LoadTicket): Promise<void> {
+  private async fetchPage(ticket: LoadTicket, query: Q): Promise<void> {
     const { paging, fetch } = this.options;
-    const query = paging.next(this.items, this.pagesLoaded);
-    if (query === null) {
-      this.end('noMore');
-      return;
-    }
     await settle(
       ticket,
       (t) => fetch(query, t),
       (page) => {
+        // The load is over before the indicators hear of it, so whoever they wake may load again.
+        this.settled(ticket);
         this.options.received?.(page, query);
         this.add(page);
         this.end(paging.isLast(page, this.items, query) ? 'noMore' : 'success');
       },
-      () => this.end('fail'),
+      () => {
+        this.settled(ticket);
+        this.end('fail');
+      },
     );
+  }
+
+  private settled(ticket: LoadTicket): void {
+    if (this.running?.ticket === ticket) this.running = null;
   }
 
   private add(page: Page<T>): void {

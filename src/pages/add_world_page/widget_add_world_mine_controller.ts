@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
+import { LatestLoad } from '../../network/load/latest_load';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
@@ -10,8 +11,8 @@ import { joinWorldFrom } from './world_join';
 /** The "我的" tab: the worlds the user collected. */
 export class WidgetAddWorldMineController extends Controller {
   readonly worlds = observable.array<get_user_worlds_index_Worlds>([], { deep: false });
-  /** Reloads run one at a time in effect: only the newest one's answer is kept. */
-  private generation = 0;
+  /** Only the newest reload's answer is kept. */
+  private readonly loads = new LatestLoad(this.signal);
 
   constructor() {
     super();
@@ -26,15 +27,10 @@ export class WidgetAddWorldMineController extends Controller {
   }
 
   async init(): Promise<void> {
-    const generation = ++this.generation;
-    let worlds: get_user_worlds_index_Worlds[];
-    try {
-      worlds = (await api.getUserWorldsIndex({ signal: this.signal })).worlds ?? [];
-    } catch (error) {
-      if (isRequestFailure(error)) return;
-      throw error;
-    }
-    if (generation === this.generation) this.replace(worlds);
+    await this.loads.run(
+      async ({ signal }) => (await api.getUserWorldsIndex({ signal })).worlds ?? [],
+      (worlds) => this.replace(worlds),
+    );
   }
 
   /** A world here is always collected, so the toggle uncollects it and it leaves the list. */

@@ -1,5 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
+import {
+  numberedPaging,
+  PagedList,
+  type NumberedQuery,
+  type Page,
+} from '../../network/load/paged_list';
 import {
   get_world_index_index_LabelWorld,
   get_world_index_index_Lists,
@@ -7,7 +13,6 @@ import {
 import type { get_world_index_labels_Labels } from '../../network/models/get_world_index_labels';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
-import { log } from '../../platform/device/log';
 import { registry } from '../../platform/navigation/registry';
 import { isJoining } from '../find_page/join_world';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
@@ -16,6 +21,10 @@ import { toggleOnce } from '../../utils/toggle_gate';
 import { joinWorldFrom } from './world_join';
 
 export const WORLD_PAGE_SIZE = 20;
+
+interface WorldPage extends Page<get_world_index_index_Lists> {
+  labelWorld: get_world_index_index_LabelWorld | null;
+}
 
 const flipped = (flag: number | null) => (flag === 1 ? 0 : 1);
 
@@ -29,20 +38,31 @@ export class WidgetAddWorldRecommendController extends Controller {
   readonly labels = observable.array<get_world_index_labels_Labels>([], { deep: false });
   labelId = '';
   labelWorld = new get_world_index_index_LabelWorld();
-  readonly worlds = observable.array<get_world_index_index_Lists>([], { deep: false });
   readonly refresh = new EasyRefreshController();
+  /** The selected label's worlds; a reply asked for before the label changed is dropped. */
+  private readonly list = new PagedList<get_world_index_index_Lists, NumberedQuery, WorldPage>({
+    paging: numberedPaging(WORLD_PAGE_SIZE),
+    fetch: async (query, { signal }) => {
+      const reply = await api.getWorldIndexIndex({ ...query, label_id: this.labelId }, { signal });
+      return { items: reply.list ?? [], labelWorld: reply.labelWorld };
+    },
+    received: (page) =>
+      this.setLabelWorld(page.labelWorld ?? new get_world_index_index_LabelWorld()),
+    indicators: () => [this.refresh],
+    signal: this.signal,
+  });
+  readonly worlds = this.list.items;
+
   /** The next page to load. */
-  readonly paging = { page: 1, size: WORLD_PAGE_SIZE };
-  /** Counts the times the list was emptied; a reply of an earlier count is stale. */
-  private generation = 0;
+  get paging(): NumberedQuery {
+    return { page: this.list.loadedPages + 1, size: WORLD_PAGE_SIZE };
+  }
 
   constructor() {
     super();
-    makeObservable<WidgetAddWorldRecommendController, 'applyPage' | 'restart' | 'setLabels'>(this, {
+    makeObservable<WidgetAddWorldRecommendController, 'setLabels'>(this, {
       labelId: observable,
       labelWorld: observable.ref,
-      applyPage: action,
-      restart: action,
       setLabels: action,
     });
   }
@@ -62,30 +82,12 @@ export class WidgetAddWorldRecommendController extends Controller {
     }
     this.setLabels(labels);
     if (labels.length === 0) return;
-    this.restart(labels[0].id ?? '');
-    await this.getWorld();
+    await this.onChangeLable(labels[0].id ?? '');
   }
 
   /** Loads the next page of the selected label. */
-  async getWorld(): Promise<void> {
-    const generation = this.generation;
-    const labelId = this.labelId;
-    const page = this.paging.page;
-    let reply;
-    try {
-      reply = await api.getWorldIndexIndex(
-        { page, size: this.paging.size, label_id: labelId },
-        { signal: this.signal },
-      );
-    } catch (error) {
-      if (generation !== this.generation || this.signal.aborted) return;
-      this.refresh.finishRefresh('fail');
-      this.refresh.finishLoad('fail');
-      if (!isRequestFailure(error)) log.warn('world page failed', error);
-      return;
-    }
-    if (generation !== this.generation || labelId !== this.labelId) return;
-    this.applyPage(page, reply.labelWorld, reply.list ?? []);
+  getWorld(): Promise<void> {
+    return this.list.loadMore();
   }
 
   pageLoadmore(): Promise<void> {
@@ -94,8 +96,8 @@ export class WidgetAddWorldRecommendController extends Controller {
 
   /** A tap on a label, the selected one included: its worlds again from page 1. */
   onChangeLable(labelId: string): Promise<void> {
-    this.restart(labelId);
-    return this.getWorld();
+    runInAction(() => (this.labelId = labelId));
+    return this.list.reload();
   }
 
   async collectionWorld(worldId: string): Promise<void> {
@@ -184,30 +186,8 @@ export class WidgetAddWorldRecommendController extends Controller {
     this.labels.replace(labels);
   }
 
-  /** Selects a label with an empty list from page 1; replies asked for before are stale. */
-  private restart(labelId: string): void {
-    this.generation += 1;
-    this.labelId = labelId;
-    this.worlds.clear();
-    this.paging.page = 1;
-    this.refresh.resetFooter();
-  }
-
-  private applyPage(
-    page: number,
-    labelWorld: get_world_index_index_LabelWorld | null,
-    list: get_world_index_index_Lists[],
-  ): void {
-    this.labelWorld = labelWorld ?? new get_world_index_index_LabelWorld();
-    this.worlds.push(...list);
-    this.paging.page = page + 1;
-    this.refresh.finishRefresh();
-    this.refresh.finishLoad(list.length > 0 ? 'success' : 'noMore');
-  }
-
-  private setWorld = action((at: number, world: get_world_index_index_Lists) => {
-    this.worlds[at] = world;
-  });
+  private setWorld = (at: number, world: get_world_index_index_Lists) =>
+    this.list.replaceAt(at, world);
 
   private setLabelWorld = action((world: get_world_index_index_LabelWorld) => {
     this.labelWorld = world;

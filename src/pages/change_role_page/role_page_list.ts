@@ -1,12 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { api } from '../../network/api/api';
+import {
+  numberedPaging,
+  PagedList,
+  type NumberedQuery,
+  type Page,
+} from '../../network/load/paged_list';
 import type {
   get_roles_index_index_Lists,
   get_roles_index_index_MyRoles,
 } from '../../network/models/get_roles_index_index';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
-import { log } from '../../platform/device/log';
-import { isCancelled } from '../../network/request/request_failure';
 
 export const ROLE_PAGE_SIZE = 20;
 
@@ -27,36 +31,47 @@ export function ownedIdsOf(myRoles: readonly get_roles_index_index_MyRoles[] | n
   return ids;
 }
 
+interface RolePage extends Page<get_roles_index_index_Lists> {
+  /** The ids that make listed roles the user's own. */
+  owned: string[];
+}
+
 /**
- * A load-more list of the roles offered for adoption. The page number advances only when
- * a page arrives; a failed load ends the footer as failed; a reply to a load started
- * before the list was restarted (a new search, sort, label or world) is dropped.
+ * A load-more list of the roles offered for adoption, through the paged list: the page
+ * number advances only when a page arrives; a failed load ends the footer as failed; a
+ * reply to a load started before the list was restarted (a new search, sort, label or
+ * world) is dropped; a load asked for while one is on its way joins it, so no page is asked
+ * for twice.
  */
 export class RolePageList {
-  entries: get_roles_index_index_Lists[] = [];
   ownedIds: string[] = [];
   readonly refresh = new EasyRefreshController();
-  /** The last page that arrived. */
-  private page = 0;
-  private generation = 0;
-  /** Loads of one generation run one after the other, so no page is asked for twice. */
-  private queue: Promise<void> = Promise.resolve();
+  private readonly list: PagedList<get_roles_index_index_Lists, NumberedQuery, RolePage>;
+  readonly entries: IObservableArray<get_roles_index_index_Lists>;
 
   /** `signal` is the owning screen's: its loads end with it and then change nothing. */
-  constructor(
-    private readonly query: () => RoleQuery,
-    private readonly signal: AbortSignal,
-  ) {
-    makeObservable<RolePageList, 'apply'>(this, {
-      entries: observable.shallow,
+  constructor(query: () => RoleQuery, signal: AbortSignal) {
+    this.list = new PagedList({
+      paging: numberedPaging(ROLE_PAGE_SIZE),
+      fetch: async (page, t) => {
+        const reply = await api.getRolesIndexIndex({ ...query(), ...page }, { signal: t.signal });
+        return { items: reply.list ?? [], owned: ownedIdsOf(reply.myRoles) };
+      },
+      received: (page) => this.addOwned(page.owned),
+      indicators: () => [this.refresh],
+      signal,
+    });
+    this.entries = this.list.items;
+    makeObservable<RolePageList, 'addOwned'>(this, {
       ownedIds: observable.shallow,
       restart: action,
-      apply: action,
+      addOwned: action,
     });
   }
 
+  /** The last page that arrived. */
   get loadedPage(): number {
-    return this.page;
+    return this.list.loadedPages;
   }
 
   isOwned(entry: get_roles_index_index_Lists): boolean {
@@ -65,49 +80,16 @@ export class RolePageList {
 
   /** Empties the list (and the owned ids unless kept) and loads the first page. */
   restart(opts: { keepOwned?: boolean } = {}): Promise<void> {
-    this.generation += 1;
-    this.entries = [];
     if (!opts.keepOwned) this.ownedIds = [];
-    this.page = 0;
-    this.refresh.resetFooter();
-    this.queue = Promise.resolve();
-    return this.next();
+    return this.list.reload();
   }
 
   /** Loads the page after the last one that arrived. */
   loadMore(): Promise<void> {
-    return this.next();
+    return this.list.loadMore();
   }
 
-  private next(): Promise<void> {
-    const generation = this.generation;
-    this.queue = this.queue.then(() => this.fetch(generation));
-    return this.queue;
-  }
-
-  private async fetch(generation: number): Promise<void> {
-    if (generation !== this.generation) return;
-    const page = this.page + 1;
-    try {
-      const reply = await api.getRolesIndexIndex(
-        { ...this.query(), page, size: ROLE_PAGE_SIZE },
-        { signal: this.signal },
-      );
-      if (generation !== this.generation) return;
-      this.apply(page, reply.list ?? [], ownedIdsOf(reply.myRoles));
-    } catch (error) {
-      if (generation !== this.generation || isCancelled(error)) return;
-      this.refresh.finishRefresh('fail');
-      this.refresh.finishLoad('fail');
-      log.warn('role list page failed', error);
-    }
-  }
-
-  private apply(page: number, list: get_roles_index_index_Lists[], owned: string[]): void {
-    this.page = page;
-    this.entries.push(...list);
+  private addOwned(owned: string[]): void {
     this.ownedIds.push(...owned);
-    this.refresh.finishRefresh();
-    this.refresh.finishLoad(list.length > 0 ? 'success' : 'noMore');
   }
 }

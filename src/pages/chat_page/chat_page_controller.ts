@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
+import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import type { get_chat_expression_index_Expression } from '../../network/models/get_chat_expression_index';
 import type { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_chat_group_detail } from '../../network/models/get_chat_group_detail';
@@ -112,7 +113,7 @@ function unlessRequestFailure(error: unknown): void {
  * messages and recalls, the role switch and the read mark on leaving.
  *
  * Replies are dropped when they arrive after the list they were for was replaced (a
- * refresh, a role switch) or the screen closed: `epoch` counts those replacements.
+ * refresh, a role switch) or the screen closed: each replacement starts a new load.
  */
 export class ChatPageController extends Controller {
   chatType = '';
@@ -145,7 +146,8 @@ export class ChatPageController extends Controller {
 
   /** The chat's input bar, while it is drawn. */
   input: ChatInputHandle | null = null;
-  private epoch = 0;
+  /** Every load is a ticket of the list now shown; a replacement of the list drops them. */
+  private readonly loads = new LatestLoad(this.signal);
   private retrying = false;
   private recalling = false;
   private subscriptions: Subscription[] = [];
@@ -231,32 +233,32 @@ export class ChatPageController extends Controller {
 
   /** The check, the speaking role's card, the history (when asked), then the other side. */
   async initPage(loadMessages: boolean): Promise<void> {
-    const epoch = this.epoch;
+    const epoch = this.loads.joined();
     this.chatCheck();
     const role = await api.getUserRolesOne(
       { user_role_id: this.userRoleId },
       { signal: this.signal },
     );
-    if (epoch !== this.epoch) return;
+    if (epoch.stale) return;
     runInAction(() => {
       this.myRole = role;
       this.myNickname = role.one?.nickname ?? '';
     });
     if (loadMessages) {
       await this.initChat();
-      if (epoch !== this.epoch) return;
+      if (epoch.stale) return;
       this.chatToBottom();
     }
     if (this.isSingle) void this.loadPeerCard(epoch).catch(unlessRequestFailure);
     else if (this.isGroup) void this.loadGroup(epoch).catch(unlessRequestFailure);
   }
 
-  private async loadPeerCard(epoch: number): Promise<void> {
+  private async loadPeerCard(epoch: LoadTicket): Promise<void> {
     const card = await api.getChatFriendsSimple(
       { curr_user_role_id: this.userRoleId, target_user_role_id: this.toUserRoleId },
       { signal: this.signal },
     );
-    if (epoch !== this.epoch) return;
+    if (epoch.stale) return;
     const info = card.userRoleInfo;
     runInAction(() => {
       this.title = info?.nickname ?? '';
@@ -281,18 +283,18 @@ export class ChatPageController extends Controller {
     this.insertNewest(tip);
   }
 
-  private async loadGroup(epoch: number): Promise<void> {
+  private async loadGroup(epoch: LoadTicket): Promise<void> {
     const detail = await api.getChatGroupDetail(
       { group_id: this.groupId },
       { signal: this.signal },
     );
-    if (epoch !== this.epoch) return;
+    if (epoch.stale) return;
     runInAction(() => {
       this.title = detail.group?.name ?? '';
       this.groupDetail = detail;
     });
     const all = await api.getChatGroupAllRoles({ group_id: this.groupId }, { signal: this.signal });
-    if (epoch !== this.epoch) return;
+    if (epoch.stale) return;
     runInAction(() => {
       this.groupRoles = (all.roles ?? []).map((r) => r.toJson());
     });
@@ -300,7 +302,7 @@ export class ChatPageController extends Controller {
 
   /** Asks whether the chat may be used; an answer without `can_open` counts as no. */
   chatCheck(): void {
-    const epoch = this.epoch;
+    const epoch = this.loads.joined();
     const type = this.isSingle ? 1 : this.isGroup ? 2 : 0;
     const target = this.isSingle ? this.toUserRoleId : this.isGroup ? this.groupId : '';
     api
@@ -314,7 +316,7 @@ export class ChatPageController extends Controller {
         { signal: this.signal },
       )
       .then((check) => {
-        if (epoch !== this.epoch) return;
+        if (epoch.stale) return;
         runInAction(() => (this.canOpen = check.canOpen ?? 0));
       })
       .catch(unlessRequestFailure);
@@ -326,7 +328,7 @@ export class ChatPageController extends Controller {
    * the page: success, "no more", or "加载失败" when the service page failed.
    */
   async initChat(): Promise<void> {
-    const epoch = this.epoch;
+    const epoch = this.loads.joined();
     const cursorEntry = [...this.messages].reverse().find((m) => m.create_time != null);
     const hasCursor = cursorEntry != null && text(cursorEntry.id) !== '';
     const cursor = hasCursor ? text(cursorEntry.millisecond) : undefined;
@@ -334,7 +336,7 @@ export class ChatPageController extends Controller {
     const key = this.isSingle ? this.friendUnique : this.groupId;
     const table = this.isSingle ? this.chatTable : this.groupTable;
     const stored = await table.selectTableByMillisecond(key, cursor, cursorId);
-    if (epoch !== this.epoch) return;
+    if (epoch.stale) return;
     if (stored.length > 0) {
       this.appendOlder(stored);
       this.refreshController.finishLoad('success');
@@ -344,10 +346,10 @@ export class ChatPageController extends Controller {
     try {
       fetched = await table.syncMessage(key, cursor ?? 0, { signal: this.signal });
     } catch (error) {
-      if (epoch === this.epoch) this.refreshController.finishLoad('fail');
+      if (!epoch.stale) this.refreshController.finishLoad('fail');
       throw error;
     }
-    if (epoch !== this.epoch) return;
+    if (epoch.stale) return;
     this.appendOlder(fetched);
     this.refreshController.finishLoad(fetched.length > 0 ? 'success' : 'noMore');
   }
@@ -366,9 +368,9 @@ export class ChatPageController extends Controller {
 
   /** The list's load-more gesture at its old end. */
   async pageLoadmore(): Promise<void> {
-    const epoch = this.epoch;
+    const epoch = this.loads.joined();
     await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_DELAY_MS));
-    if (epoch !== this.epoch) return;
+    if (epoch.stale) return;
     void this.initChat().catch(unlessRequestFailure);
   }
 
@@ -384,7 +386,7 @@ export class ChatPageController extends Controller {
       return;
     }
     this.lastRefreshTime = Date.now();
-    this.epoch += 1;
+    this.loads.drop();
     if (this.isSingle) await this.chatTable.dropDataByFriendUnique(this.friendUnique);
     else await this.groupTable.dropDataByGroupId(this.groupId);
     Socketio.disConnect();
@@ -458,7 +460,7 @@ export class ChatPageController extends Controller {
       unlessRequestFailure(error);
       return;
     }
-    this.epoch += 1;
+    this.loads.drop();
     runInAction(() => {
       this.userRoleId = id;
       this.messages.clear();
@@ -911,7 +913,7 @@ export class ChatPageController extends Controller {
   }
 
   override onClose(): void {
-    this.epoch += 1;
+    this.loads.drop();
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     this.scrollController.release();

@@ -46,7 +46,7 @@ export const DraftPage = observer(function DraftPage() {
             <div className="vsk-draft-list" data-testid="draft-list">
               {c.drafts.map((draft, i) => (
                 <div key={draft.id ?? i}>
-                  {widgetSquareData(navigation, host, draft.toJson(), c.drafts, {
+                  {widgetSquareData(navigation, host, draft, c.drafts, {
                     ...DRAFT_CARD,
                     roleChild: (
                       <span

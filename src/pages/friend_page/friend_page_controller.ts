@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Global } from '../../common/global';
+import { LatestLoad, type LoadRound } from '../../network/load/latest_load';
 import type { JsonMap } from '../../network/models/record';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
@@ -49,8 +50,8 @@ export class FriendPageController extends Controller implements FriendBarControl
     groups: '[]',
     concernList: '[]',
   };
-  /** Raised by `reOnInit`: replies of an older generation (another role's) are dropped. */
-  private generation = 0;
+  /** Each load of the three lists is a round: replies of an older one (another role's) are dropped. */
+  private readonly loads = new LatestLoad();
   /** A temporary link is being asked for; another concern tap meanwhile does nothing. */
   private temporaryPending = false;
 
@@ -78,38 +79,37 @@ export class FriendPageController extends Controller implements FriendBarControl
    */
   init(): void {
     if (!Global.mUser.token || !Global.mUser.user?.user_id) return;
-    const run = this.generation;
+    const round = this.loads.round();
     const user_role_id = currentRole();
-    this.load(run, 'friends', async (api) => {
+    this.load(round, 'friends', async (api) => {
       const reply = await api.getChatFriendsIndex({ user_role_id });
       return reply.friend ?? [];
     });
-    this.load(run, 'groups', async (api) => (await api.getChatGroupMyGroups()).groups ?? []);
-    this.load(run, 'concernList', async (api) => (await api.getConcernIndex()).focus ?? []);
+    this.load(round, 'groups', async (api) => (await api.getChatGroupMyGroups()).groups ?? []);
+    this.load(round, 'concernList', async (api) => (await api.getConcernIndex()).focus ?? []);
   }
 
   /** Empties the lists and loads them again (a new role, or the tab shown again). */
   reOnInit(): void {
     if (!Global.mUser.token) return;
-    this.generation += 1;
+    this.loads.drop();
     for (const list of ['friends', 'groups', 'concernList'] as const) this.show(list, [], '[]');
     this.init();
   }
 
   private load(
-    run: number,
+    round: LoadRound,
     list: ContactList,
     ask: (api: Api) => Promise<readonly { toJson(): JsonMap }[]>,
   ): void {
-    void catalogue()
-      .then(ask)
-      .then((records) => {
-        if (run !== this.generation) return;
+    void round.run(
+      () => catalogue().then(ask),
+      (records) => {
         const maps = records.map((r) => r.toJson());
         const text = JSON.stringify(maps);
         if (text !== this.shown[list]) this.show(list, maps, text);
-      })
-      .catch(unlessRequestFailure);
+      },
+    );
   }
 
   private show(list: ContactList, maps: readonly JsonMap[], text: string): void {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { api } from '../../network/api/api';
+import { LatestLoad } from '../../network/load/latest_load';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import type { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
@@ -54,7 +55,8 @@ export class GroupPeoplePageController extends Controller {
   admins: Member[] = [];
   others: Member[] = [];
   friends: Friend[] = [];
-  private generation = 0;
+  /** Every reload starts a round; replies of an older round are dropped. */
+  private readonly loads = new LatestLoad(this.signal);
   /** A member action on its way. */
   private acting = false;
   /** An invitation on its way (its dialog included). */
@@ -84,8 +86,7 @@ export class GroupPeoplePageController extends Controller {
   }
 
   init(): Promise<unknown> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
+    const round = this.loads.round();
     runInAction(() => {
       this.members = [];
       this.owners = [];
@@ -93,32 +94,26 @@ export class GroupPeoplePageController extends Controller {
       this.others = [];
       this.friends = [];
     });
-    const signal = this.signal;
     const groupId = this.groupId;
     const role = this.speakingRole;
     const asked: Promise<unknown>[] = [];
     if (groupId !== '')
       asked.push(
-        api
-          .getChatGroupMembers({ group_id: groupId }, { signal })
-          .then((r) => {
-            if (current()) this.setMembers(r.members ?? []);
-          })
-          .catch(unlessRequestFailure),
+        round.run(
+          ({ signal }) => api.getChatGroupMembers({ group_id: groupId }, { signal }),
+          (r) => this.setMembers(r.members ?? []),
+        ),
       );
     asked.push(
-      api
-        .getChatGroupMyInfo({ group_id: groupId, user_role_id: role }, { signal })
-        .then((r) => {
-          if (current()) runInAction(() => (this.myInfo = r));
-        })
-        .catch(unlessRequestFailure),
-      api
-        .getChatFriendsIndex({ user_role_id: role }, { signal })
-        .then((r) => {
-          if (current()) runInAction(() => (this.friends = r.friend ?? []));
-        })
-        .catch(unlessRequestFailure),
+      round.run(
+        ({ signal }) =>
+          api.getChatGroupMyInfo({ group_id: groupId, user_role_id: role }, { signal }),
+        (r) => runInAction(() => (this.myInfo = r)),
+      ),
+      round.run(
+        ({ signal }) => api.getChatFriendsIndex({ user_role_id: role }, { signal }),
+        (r) => runInAction(() => (this.friends = r.friend ?? [])),
+      ),
     );
     return Promise.all(asked);
   }

@@ -1,4 +1,5 @@
 import type { IObservableArray } from 'mobx';
+import type { LoadTicket } from '../../network/load/latest_load';
 import type { VkChatList } from '../../db/db_table/vk_chat_list';
 
 /**
@@ -123,7 +124,7 @@ export interface MessageWorkHost extends ConversationHost {
   readonly table: VkChatList;
   openChat: OpenChat;
   readonly bottomBar: { readonly messageCount: number; setMessageCount(value: number): void };
-  isCurrentRun(run: number): boolean;
+  isCurrentRun(run: LoadTicket): boolean;
   placeAll(rows: readonly ConversationRow[]): void;
   storeAll(rows: readonly ConversationRow[]): void;
 }

@@ -15,6 +15,7 @@ import {
   ReplyEvent,
   ReplyMessageEvent,
 } from '../../events/event_classes';
+import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -101,8 +102,8 @@ export class MessagePageController extends Controller implements MessageWorkHost
    * for it, so that the rows it updates are not replaced by older stored ones after it.
    */
   private listLoading: Promise<unknown> = Promise.resolve();
-  /** Counts `init` runs; a run overtaken by a newer one stops adding rows. */
-  private initRun = 0;
+  /** Each `init` is a load of its own; one overtaken by a newer one stops adding rows. */
+  private readonly runs = new LatestLoad();
   /** Messages already counted, by id and withdrawn state, oldest first. */
   private readonly counted = new Set<string>();
 
@@ -146,7 +147,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
 
   /** Reloads the whole list: the conversations, then the four entries, then the sort. */
   async init(): Promise<void> {
-    const run = ++this.initRun;
+    const run = this.runs.ticket();
     // The rows are the account's: a token without an account record (a new user before
     // its role) has none to read yet.
     if (!Global.mUser.user?.user_id) {
@@ -158,10 +159,10 @@ export class MessagePageController extends Controller implements MessageWorkHost
       for (const id of Object.keys(SYSTEM_ENTRIES) as SystemEntryId[]) {
         // The stored list waits for the store's open: an account signed out meanwhile (a
         // token the service refused) has no entries to ask for.
-        if (run !== this.initRun || !Global.mUser.user?.user_id) return;
+        if (run.stale || !Global.mUser.user?.user_id) return;
         await this.loadEntry(id);
       }
-      if (run === this.initRun) this.sortMessage();
+      if (!run.stale) this.sortMessage();
     } catch (error) {
       unlessRequestFailure(error);
     }
@@ -172,7 +173,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
    * first screen's rows are read and shown first; the whole list, read after them,
    * replaces them.
    */
-  async messageChat(run = this.initRun): Promise<boolean> {
+  async messageChat(run = this.runs.joined()): Promise<boolean> {
     // Both reads go out while the module that places the whole list loads. The whole list
     // is asked for once the first rows arrived, so that its long reply comes apart from
     // theirs.
@@ -204,8 +205,8 @@ export class MessagePageController extends Controller implements MessageWorkHost
   }
 
   /** False once a newer `init` (or refresh) has started. */
-  isCurrentRun(run: number): boolean {
-    return run === this.initRun;
+  isCurrentRun(run: LoadTicket): boolean {
+    return !run.stale;
   }
 
   /**
@@ -466,7 +467,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
    * refresh without a connection keeps the list and the table as they were.
    */
   async refreshTable(): Promise<void> {
-    const run = ++this.initRun;
+    const run = this.runs.ticket();
     if (await (await work()).rebuildTable(this, run)) await this.init();
   }
 

@@ -6,6 +6,7 @@ import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../../db/db';
 import type { ChatListRow } from '../../db/db_table/vk_chat_list';
 import { createChatList, dropStatement, tableIndexes, VK_CHAT_LIST } from '../../db/db_schema';
+import type { LoadTicket } from '../../network/load/latest_load';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
@@ -47,7 +48,7 @@ function unlessRequestFailure(error: unknown): void {
  */
 export async function messageChat(
   c: MessageWorkHost,
-  run: number,
+  run: LoadTicket,
   read?: Promise<ChatListRow[] | null>,
 ): Promise<boolean> {
   // The user may have changed while this module loaded: without an account there is no
@@ -85,7 +86,7 @@ async function serviceRows(): Promise<ConversationRow[]> {
  * batch, so a refresh without a connection keeps the list and the table as they were.
  * Answers whether the table was rebuilt (and the list should reload from it).
  */
-export async function rebuildTable(c: MessageWorkHost, run: number): Promise<boolean> {
+export async function rebuildTable(c: MessageWorkHost, run: LoadTicket): Promise<boolean> {
   let rows: ConversationRow[];
   try {
     rows = await serviceRows();

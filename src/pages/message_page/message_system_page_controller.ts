@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { api } from '../../network/api/api';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
+import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { log } from '../../platform/device/log';
 import { navigation } from '../../platform/navigation/navigation';
@@ -88,101 +89,75 @@ const friendDetail = (id: unknown) => () =>
 export class MessageSystemPageController extends Controller {
   type = '';
   title = '系统通知';
-  /** The query of the next feed request; `page` moves on only after a page arrived. */
-  readonly pageQuery = { page: 1, size: NOTICE_PAGE_SIZE };
-  readonly rows = observable.array<NoticeRow>([], { deep: false });
   readonly refreshController = new EasyRefreshController();
+  /** The kind's applications, 20 a page; without a total, a short page is the last. */
+  private readonly list = new PagedList<NoticeRow, NumberedQuery>({
+    paging: numberedPaging(NOTICE_PAGE_SIZE, 'total'),
+    fetch: async (query, { signal }) => {
+      const kind = this.kind;
+      if (!kind) return { items: [] };
+      const reply = await KINDS[kind].feed(query, { signal });
+      return { items: (reply.list ?? []).map((r) => noticeRowOf(kind, r)), total: reply.total };
+    },
+    indicators: () => [this.refreshController],
+    signal: this.signal,
+  });
+  readonly rows = this.list.items;
 
-  /** Raised by every refresh: replies of an older generation are dropped. */
-  private generation = 0;
   /** Notices whose read mark is on its way or failed: they are counted down only once. */
   private readonly readMarks = new Map<string, 'pending' | 'failed'>();
-  /** The feed request last started; it settles after it has ended its indicator. */
-  private lastLoad: Promise<void> = Promise.resolve();
   /** Notices whose answer is on its way: a second answer meanwhile is ignored. */
   private readonly answering = new Set<string>();
 
   constructor() {
     super();
-    makeObservable<MessageSystemPageController, 'begin' | 'append' | 'replaceRow'>(this, {
+    makeObservable<MessageSystemPageController, 'begin' | 'replaceRow'>(this, {
       type: observable,
       title: observable,
       begin: action,
-      append: action,
       replaceRow: action,
-      pageRefresh: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    this.init('init');
+    void this.init('init');
   }
 
   private get kind(): SystemKind | null {
     return isSystemKind(this.type) ? this.type : null;
   }
 
-  /** Starts loading the page of `pageQuery` for the route's kind; returns at once. */
-  init(phase: LoadPhase): void {
+  /** The last page that arrived (page 1 before any). */
+  get pageQuery(): NumberedQuery {
+    return { page: Math.max(1, this.list.loadedPages), size: NOTICE_PAGE_SIZE };
+  }
+
+  /** Starts loading the next page for the route's kind (the first at a refresh). */
+  init(phase: LoadPhase): Promise<void> {
     const type = navigation.parameters.type;
     if (!isSystemKind(type)) {
       Loading.toast(NOT_FOUND);
       navigation.pop();
-      return;
+      return Promise.resolve();
     }
     this.begin(type);
-    this.lastLoad = this.load(type, phase);
+    return phase === 'refresh' ? this.list.reload() : this.list.loadMore();
   }
 
   /** Back to page 1 with an empty list; a page still on its way is dropped. */
   pageRefresh(): Promise<void> {
-    this.generation += 1;
-    this.pageQuery.page = 1;
-    this.pageQuery.size = NOTICE_PAGE_SIZE;
-    this.rows.clear();
-    this.init('refresh');
-    return this.lastLoad;
+    return this.init('refresh');
   }
 
   /** Asks for the page after the last one that arrived. */
   pageLoadmore(): Promise<void> {
-    this.init('loadmore');
-    return this.lastLoad;
+    return this.init('loadmore');
   }
 
   private begin(type: SystemKind): void {
     this.type = type;
     this.title = SYSTEM_TITLES[type];
-  }
-
-  private async load(kind: SystemKind, phase: LoadPhase): Promise<void> {
-    const generation = this.generation;
-    const page = phase === 'loadmore' ? this.pageQuery.page + 1 : this.pageQuery.page;
-    const query = { page, size: this.pageQuery.size };
-    let reply: FeedPage;
-    try {
-      reply = await KINDS[kind].feed(query, { signal: this.signal });
-    } catch (error) {
-      if (isCancelled(error) || generation !== this.generation) return;
-      if (!isRequestFailure(error)) log.warn('application page failed', error);
-      if (phase === 'refresh') this.refreshController.finishRefresh('fail');
-      else this.refreshController.finishLoad('fail');
-      return;
-    }
-    if (generation !== this.generation) return;
-    const records = reply.list ?? [];
-    this.pageQuery.page = page;
-    this.append(records.map((r) => noticeRowOf(kind, r)));
-    // Without a total, a short page is the last one.
-    const more =
-      reply.total === null ? records.length >= query.size : this.rows.length < reply.total;
-    if (phase === 'refresh') this.refreshController.finishRefresh(more ? 'success' : 'noMore');
-    else this.refreshController.finishLoad(more ? 'success' : 'noMore');
-  }
-
-  private append(rows: NoticeRow[]): void {
-    this.rows.push(...rows);
   }
 
   /** Replaces the row of that id (if still listed) by a copy with the changes. */

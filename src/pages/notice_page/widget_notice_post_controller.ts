@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { eventBus } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
-import { olderPageMark } from '../../network/models/paging_marks';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { keysetPaging, PagedList, type KeysetQuery } from '../../network/load/paged_list';
+import { isRequestFailure } from '../../network/request/request_failure';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { NOTICE_TABS, type NoticeRecord, type NoticeTab } from './notice_tabs';
 
@@ -14,15 +13,17 @@ import { NOTICE_TABS, type NoticeRecord, type NoticeTab } from './notice_tabs';
  */
 export abstract class NoticeTabController extends Controller {
   abstract readonly tab: NoticeTab;
-  readonly rows = observable.array<NoticeRecord>([], { deep: false });
   readonly refresh = new EasyRefreshController();
-  /** The load in flight: a second one would ask for the same page again. */
-  private loading: Promise<void> | null = null;
-
-  constructor() {
-    super();
-    makeObservable<NoticeTabController, 'append'>(this, { append: action });
-  }
+  /** Older pages by the notices' marks; the rows and the mark stay when a page fails. */
+  private readonly list = new PagedList<NoticeRecord, KeysetQuery>({
+    paging: keysetPaging((r) => r.millisecond),
+    fetch: async ({ millisecond }, { signal }) => ({
+      items: (await this.tab.list(millisecond, { signal })).list ?? [],
+    }),
+    indicators: () => [this.refresh],
+    signal: this.signal,
+  });
+  readonly rows = this.list.items;
 
   override onInit(): void {
     void this.init();
@@ -30,35 +31,11 @@ export abstract class NoticeTabController extends Controller {
 
   /** Loads the page older than the oldest notice held (the newest page when none). */
   init(): Promise<void> {
-    this.loading ??= this.loadOlder().finally(() => (this.loading = null));
-    return this.loading;
+    return this.list.loadMore();
   }
 
   override onClose(): void {
     void this.markReadAndAnnounce();
-  }
-
-  private async loadOlder(): Promise<void> {
-    const mark = olderPageMark(this.rows.map((r) => r.millisecond));
-    // Rows are held but none has a readable mark: no page can follow them.
-    if (mark === null) return this.refresh.finishLoad('noMore');
-    let list: readonly NoticeRecord[];
-    try {
-      list = (await this.tab.list(mark, { signal: this.signal })).list ?? [];
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      if (isCancelled(error)) return;
-      // The HTTP client has said why; the rows and the mark stay, and a pull asks again.
-      this.refresh.finishLoad('fail');
-      return;
-    }
-    this.append(list);
-  }
-
-  private append(list: readonly NoticeRecord[]): void {
-    this.rows.push(...list);
-    this.refresh.finishRefresh();
-    this.refresh.finishLoad(list.length > 0 ? 'success' : 'noMore');
   }
 
   /**

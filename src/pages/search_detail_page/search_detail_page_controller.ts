@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
+import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import type { get_chat_friends_search_Lists } from '../../network/models/get_chat_friends_search';
 import type { get_chat_group_index_Lists } from '../../network/models/get_chat_group_index';
-import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
-import { log } from '../../platform/device/log';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 
 export const SEARCH_PAGE_SIZE = 20;
@@ -18,17 +17,40 @@ export type SearchResult = get_chat_friends_search_Lists | get_chat_group_index_
 export class SearchDetailPageController extends Controller {
   title = '';
   type = '';
-  readonly paging = { page: 1, size: SEARCH_PAGE_SIZE };
-  readonly results = observable.array<SearchResult>([], { deep: false });
   readonly refresh = new EasyRefreshController();
+  private readonly list = new PagedList<SearchResult, NumberedQuery>({
+    paging: numberedPaging(SEARCH_PAGE_SIZE),
+    fetch: async ({ page, size }, { signal }) => {
+      const q = this.params;
+      if (q.type === 'role') {
+        const reply = await api.getChatFriendsSearch(
+          { nickname: q.nickname, serial_number: q.serialNumber, page, size },
+          { signal },
+        );
+        return { items: reply.list ?? [] };
+      }
+      const reply = await api.getChatGroupIndex(
+        { group_num: q.groupNum, name: q.groupName, page, size },
+        { signal },
+      );
+      return { items: reply.list ?? [] };
+    },
+    indicators: () => [this.refresh],
+    signal: this.signal,
+  });
+  readonly results = this.list.items;
+
+  /** The next page asked for. */
+  get paging(): NumberedQuery {
+    return { page: this.list.loadedPages + 1, size: SEARCH_PAGE_SIZE };
+  }
 
   constructor(private readonly params: Readonly<Record<string, string>>) {
     super();
-    makeObservable<SearchDetailPageController, 'begin' | 'apply'>(this, {
+    makeObservable<SearchDetailPageController, 'begin'>(this, {
       title: observable,
       type: observable,
       begin: action,
-      apply: action,
     });
   }
 
@@ -36,35 +58,12 @@ export class SearchDetailPageController extends Controller {
     void this.init();
   }
 
-  /** Loads the next page of matches of the route's type and values. */
+  /** Loads the next page of matches of the route's type and values (only a role or a group). */
   async init(): Promise<void> {
-    const q = this.params;
-    if (q.type == null) return;
-    this.begin(q.type);
-    const { page, size } = this.paging;
-    let list: SearchResult[];
-    try {
-      if (q.type === 'role') {
-        const reply = await api.getChatFriendsSearch(
-          { nickname: q.nickname, serial_number: q.serialNumber, page, size },
-          { signal: this.signal },
-        );
-        list = reply.list ?? [];
-      } else if (q.type === 'group') {
-        const reply = await api.getChatGroupIndex(
-          { group_num: q.groupNum, name: q.groupName, page, size },
-          { signal: this.signal },
-        );
-        list = reply.list ?? [];
-      } else return;
-    } catch (error) {
-      if (this.signal.aborted) return;
-      this.refresh.finishRefresh('fail');
-      this.refresh.finishLoad('fail');
-      if (!isRequestFailure(error)) log.warn('search page failed', error);
-      return;
-    }
-    this.apply(page, list);
+    const type = this.params.type;
+    if (type == null) return;
+    this.begin(type);
+    if (type === 'role' || type === 'group') await this.list.loadMore();
   }
 
   pageLoadmore(): Promise<void> {
@@ -75,12 +74,5 @@ export class SearchDetailPageController extends Controller {
     this.type = type;
     if (type === 'role') this.title = '添加角色';
     else if (type === 'group') this.title = '添加群';
-  }
-
-  private apply(page: number, list: SearchResult[]): void {
-    this.results.push(...list);
-    this.paging.page = page + 1;
-    this.refresh.finishRefresh();
-    this.refresh.finishLoad(list.length > 0 ? 'success' : 'noMore');
   }
 }

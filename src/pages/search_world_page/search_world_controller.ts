@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
+import { LatestLoad } from '../../network/load/latest_load';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
@@ -12,8 +13,8 @@ export class SearchWorldController extends Controller {
   readonly results = observable.array<get_world_index_index_Lists>([], { deep: false });
   /** The search field's text, as typed. */
   text = '';
-  /** Counts the searches; only the newest one's answer is shown. */
-  private generation = 0;
+  /** Only the newest search's answer is shown. */
+  private readonly searches = new LatestLoad(this.signal);
 
   constructor() {
     super();
@@ -38,25 +39,28 @@ export class SearchWorldController extends Controller {
    * service untrimmed. A failure keeps the results and ends the spinner.
    */
   async search(): Promise<void> {
-    const generation = ++this.generation;
     if (this.text.trim() === '') {
+      this.searches.drop();
       this.setResults([]);
       return;
     }
     Loading.show();
-    let list: get_world_index_index_Lists[];
-    try {
-      list =
-        (await api.getWorldIndexIndex({ pid: '', title: this.text }, { signal: this.signal }))
-          .list ?? [];
-    } catch (error) {
-      // The client's message has taken the spinner's place, unless it showed none.
-      if (Loading.isSpinning) Loading.dismiss();
-      if (isRequestFailure(error)) return;
-      throw error;
-    }
-    Loading.dismiss();
-    if (generation === this.generation) this.setResults(list);
+    const title = this.text;
+    await this.searches.run(
+      async ({ signal }) => {
+        let list: get_world_index_index_Lists[];
+        try {
+          list = (await api.getWorldIndexIndex({ pid: '', title }, { signal })).list ?? [];
+        } catch (error) {
+          // The client's message has taken the spinner's place, unless it showed none.
+          if (Loading.isSpinning) Loading.dismiss();
+          throw error;
+        }
+        Loading.dismiss();
+        return list;
+      },
+      (list) => this.setResults(list),
+    );
   }
 
   /** Collected or not, a toggled world leaves the results. */

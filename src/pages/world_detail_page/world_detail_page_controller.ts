@@ -2,6 +2,7 @@ import { ERROR_STEP_TEXT } from '../../network/request/failure_text';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
+import { LatestLoad, settle } from '../../network/load/latest_load';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import type { JsonMap } from '../../network/models/record';
 import { isCancelled } from '../../network/request/request_failure';
@@ -71,7 +72,7 @@ export class WorldDetailPageController extends Controller {
   /** Comments sent from this page that no page has brought yet: they do not move the bound. */
   private readonly sentCommentIds = new Set<string>();
   /** A likes reply is applied only while no newer reload has started. */
-  private likeGeneration = 0;
+  private readonly likeLoads = new LatestLoad(this.signal);
   /** Actions that run one at a time, by name: a second tap meanwhile is ignored. */
   private readonly running = new Set<string>();
   /** The text and picture of a comment or reply whose request failed, by target. */
@@ -198,23 +199,24 @@ export class WorldDetailPageController extends Controller {
     page = this.likePage,
     reload = false,
   }: { size?: number; page?: number; reload?: boolean } = {}): Promise<void> {
-    if (reload) this.likeGeneration += 1;
-    const generation = this.likeGeneration;
-    try {
-      const r = await api.getPostLikesIndex({ post_id: this.id, page, size }, this.requestOptions);
-      if (generation !== this.likeGeneration) return;
-      this.applyLikes(
-        (r.list ?? []).map((l) => l.toJson()),
-        r.total ?? 0,
-        page,
-        reload,
-      );
-      this.likeRefresh.finishLoad(this.likeList.length < this.likeTotal ? 'success' : 'noMore');
-    } catch (error) {
-      if (isCancelled(error) || generation !== this.likeGeneration) return;
-      log.warn('likes page failed', error);
-      this.likeRefresh.finishLoad('fail');
-    }
+    const ticket = reload ? this.likeLoads.ticket() : this.likeLoads.joined();
+    await settle(
+      ticket,
+      ({ signal }) => api.getPostLikesIndex({ post_id: this.id, page, size }, { signal }),
+      (r) => {
+        this.applyLikes(
+          (r.list ?? []).map((l) => l.toJson()),
+          r.total ?? 0,
+          page,
+          reload,
+        );
+        this.likeRefresh.finishLoad(this.likeList.length < this.likeTotal ? 'success' : 'noMore');
+      },
+      (error) => {
+        log.warn('likes page failed', error);
+        this.likeRefresh.finishLoad('fail');
+      },
+    );
   }
 
   private applyLikes(items: JsonMap[], total: number, page: number, reload: boolean): void {
@@ -428,8 +430,8 @@ export class WorldDetailPageController extends Controller {
 
   /** After an edit: the page loads again, its likes from the first page. */
   reloadAfterEdit(): void {
+    this.likeLoads.drop();
     runInAction(() => {
-      this.likeGeneration += 1;
       this.likeList = [];
       this.likePage = 1;
     });

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
+import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
 import type { get_label_index_index } from '../../network/models/get_label_index_index';
-import { isCancelled } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -28,20 +28,44 @@ export interface TopicRow {
  * topic when nothing matches, and "确定", which gives the composer below the chosen ones.
  */
 export class WorldLabelPageController extends Controller {
-  /** The page asked for next; it moves on only once a page has arrived. */
-  page = 1;
   labelName = '';
-  topics: TopicRow[] = [];
   readonly refreshController = new EasyRefreshController();
-  /** Raised by every new search: replies of an earlier one are dropped. */
-  private generation = 0;
-  private inFlight = false;
+  /** The topics of the search text; a reply to a search that was replaced is dropped. */
+  private readonly list = new PagedList<TopicRow, NumberedQuery>({
+    // The footer follows the total the service gives (none: nothing more).
+    paging: numberedPaging(TOPIC_PAGE_SIZE, (page, held) => held.length >= (page.total ?? 0)),
+    fetch: async (query, ticket) => {
+      const name = this.labelName;
+      const selected = new Set((this.composer()?.labels ?? []).map((l) => l.id ?? ''));
+      let reply = await this.read(query.page, name, ticket.signal);
+      if (name !== '' && (reply.list ?? []).length === 0 && !ticket.stale) {
+        // A name nothing matches becomes a topic: one creation, one more read.
+        await api.postLabelIndexCreation(
+          { label_name: name, type: TOPIC_TYPE },
+          { signal: ticket.signal },
+        );
+        if (ticket.stale) return { items: [] };
+        reply = await this.read(query.page, name, ticket.signal);
+      }
+      const items = (reply.list ?? []).map((t) => ({
+        id: t.id ?? '',
+        label_name: t.labelName ?? '',
+        type: t.type ?? TOPIC_TYPE,
+        used: t.used ?? 0,
+        isSelect: selected.has(t.id ?? ''),
+      }));
+      return { items, total: reply.total };
+    },
+    indicators: () => [this.refreshController],
+    signal: this.signal,
+  });
+  readonly topics = this.list.items;
   private confirmed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { page: observable, labelName: observable, topics: observable });
+    makeObservable(this, { labelName: observable });
   }
 
   override onInit(): void {
@@ -60,56 +84,21 @@ export class WorldLabelPageController extends Controller {
       : null;
   }
 
-  private read(page: number, name: string): Promise<get_label_index_index> {
+  /** The page asked for next; it moves on only once a page has arrived. */
+  get page(): number {
+    return this.list.loadedPages + 1;
+  }
+
+  private read(page: number, name: string, signal: AbortSignal): Promise<get_label_index_index> {
     return api.getLabelIndexIndex(
       { page, size: TOPIC_PAGE_SIZE, type: TOPIC_TYPE, label_name: name },
-      { signal: this.signal },
+      { signal },
     );
   }
 
   /** One page for the current page number and search text. */
-  async init(): Promise<void> {
-    if (this.inFlight) return;
-    const generation = this.generation;
-    const page = this.page;
-    const name = this.labelName;
-    const current = () => generation === this.generation;
-    const selected = new Set((this.composer()?.labels ?? []).map((l) => l.id ?? ''));
-    this.inFlight = true;
-    try {
-      let reply = await this.read(page, name);
-      if (!current()) return;
-      if (name !== '' && (reply.list ?? []).length === 0) {
-        // A name nothing matches becomes a topic: one creation, one more read.
-        await api.postLabelIndexCreation(
-          { label_name: name, type: TOPIC_TYPE },
-          { signal: this.signal },
-        );
-        if (!current()) return;
-        reply = await this.read(page, name);
-        if (!current()) return;
-      }
-      const rows = (reply.list ?? []).map((t) => ({
-        id: t.id ?? '',
-        label_name: t.labelName ?? '',
-        type: t.type ?? TOPIC_TYPE,
-        used: t.used ?? 0,
-        isSelect: selected.has(t.id ?? ''),
-      }));
-      runInAction(() => {
-        this.topics.push(...rows);
-        this.page = page + 1;
-      });
-      this.refreshController.finishLoad(
-        this.topics.length < (reply.total ?? 0) ? 'success' : 'noMore',
-      );
-    } catch (error) {
-      if (isCancelled(error) || !current()) return;
-      // Shown by the HTTP client; the footer ends so that the user can pull again.
-      this.refreshController.finishLoad('fail');
-    } finally {
-      if (current()) this.inFlight = false;
-    }
+  init(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** The next page, half a second after the list asked for it. */
@@ -126,22 +115,13 @@ export class WorldLabelPageController extends Controller {
   onSearch(text: string): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.generation += 1;
-    this.inFlight = false;
-    runInAction(() => {
-      this.labelName = text;
-      this.topics = [];
-      this.page = 1;
-    });
-    this.refreshController.resetFooter();
-    void this.init();
+    runInAction(() => (this.labelName = text));
+    void this.list.reload();
   }
 
   toggle(index: number): void {
-    runInAction(() => {
-      const row = this.topics[index];
-      if (row) row.isSelect = !row.isSelect;
-    });
+    const row = this.topics[index];
+    if (row) this.list.replaceAt(index, { ...row, isSelect: !row.isSelect });
   }
 
   /**

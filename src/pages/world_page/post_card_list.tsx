@@ -44,7 +44,7 @@ const CardRow = observer(function CardRow(props: {
   const { p, index } = props;
   const post = p.posts[index];
   if (!post) return null;
-  const card = widgetSquareData(navigation, p.host, post.toJson(), p.posts, p.options(index));
+  const card = widgetSquareData(navigation, p.host, post, p.posts, p.options(index));
   if (p.look === 'boxed')
     return (
       <div className="vsk-card-list__box" style={tokenDecoration('boxDecoration1')}>

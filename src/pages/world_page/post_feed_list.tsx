@@ -55,7 +55,7 @@ const FeedRow = observer(function FeedRow(props: {
   if (!post) return null;
   return (
     <>
-      {widgetSquareData(navigation, controller, post.toJson(), controller.posts, {
+      {widgetSquareData(navigation, controller, post, controller.posts, {
         roles: props.roles,
         topTime: true,
         onSetTopClick: false,

@@ -7,7 +7,8 @@ import { setClipboard } from '../../platform/device/clipboard';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { TestStack } from '../../../test_support/test_stack';
 import { LONG_PRESS_MS } from '../widget_long_press/use_long_press';
-import { widgetComments, type CommentMap } from './widget_comments';
+import { get_post_index_index_LastComments } from '../../network/models/get_post_index_index';
+import { widgetComments, type CommentLineRecord } from './widget_comments';
 
 const overlay = recordOverlay();
 
@@ -29,24 +30,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const comment = (over: Partial<Record<string, unknown>> = {}): CommentMap => ({
-  id: '1',
-  send_name: 'A',
-  send_user_role_id: '7',
-  nickname: '',
-  receive_user_role_id: '',
-  contents: 'text',
-  can_del: 0,
-  ...over,
-});
+const comment = (over: Partial<Record<string, unknown>> = {}): CommentLineRecord =>
+  get_post_index_index_LastComments.fromJson({
+    id: '1',
+    send_name: 'A',
+    send_user_role_id: '7',
+    nickname: '',
+    receive_user_role_id: '',
+    contents: 'text',
+    can_del: 0,
+    ...over,
+  });
 
 function draw(
-  comments: CommentMap[],
+  comments: CommentLineRecord[],
   o: { isBlack?: boolean; isXj?: boolean; roles?: { id: string }[]; dark?: boolean } = {},
 ) {
   const stack = new TestStack('/world');
   const calls: string[] = [];
-  const cb = (what: string) => (_c: unknown, m: CommentMap) => calls.push(`${what}:${m.id}`);
+  const cb = (what: string) => (_c: unknown, m: CommentLineRecord) => calls.push(`${what}:${m.id}`);
   render(
     <ThemeModeScope mode={o.dark ? 'dark' : 'light'}>
       {widgetComments(
@@ -82,7 +84,7 @@ describe('widgetComments lines', () => {
     [{}, 'A: text'],
     [{ nickname: null }, 'A: text'],
     [{ nickname: 'B', receive_user_role_id: '8' }, 'A 回复 B: text'],
-    [{ contents: 42 }, 'A: 42'],
+    [{ contents: '42' }, 'A: 42'],
     [{ contents: 'hi @12#Tom#' }, 'A: hi @Tom'],
   ])('%j reads %j', (over, text) => {
     draw([comment(over)]);
@@ -99,7 +101,7 @@ describe('widgetComments lines', () => {
     { isBlack: true, dark: true, other: WHITE, text: WHITE },
     { isBlack: false, dark: false, other: WHITE, text: BLACK },
   ])('own sender and receiver in the accent colour; others by isBlack %j', (o) => {
-    draw([comment({ send_user_role_id: 2101, nickname: 'B', receive_user_role_id: '8' })], {
+    draw([comment({ send_user_role_id: '2101', nickname: 'B', receive_user_role_id: '8' })], {
       ...o,
       roles: [{ id: '2101' }],
     });

@@ -10,27 +10,33 @@ import type { ViewContext } from '../widget_overlay/view_context';
 import { isOwnRole, type OwnRole } from './own_roles';
 import './widget_comments.css';
 
-/** One latest comment of a post, as the post map's `last_comments` holds it. */
-export type CommentMap = Readonly<Record<string, unknown>>;
+/** One latest comment of a post as its line reads it: an item of the post's `lastComments`. */
+export interface CommentLineRecord {
+  readonly id: string | null;
+  readonly contents: string | null;
+  readonly sendName: string | null;
+  /** The receiver's name: a reply to a role has one. */
+  readonly nickname: string | null;
+  readonly sendUserRoleId: string | null;
+  readonly receiveUserRoleId: string | null;
+  readonly canDel: number | null;
+  readonly sourceId: string | null;
+  readonly sourceTable: string | null;
+}
 
 /** What the card does with a comment: reply to it, delete it, delete it as administrator. */
-export type CommentAction = (context: ViewContext, comment: CommentMap) => void;
+export type CommentAction = (context: ViewContext, comment: CommentLineRecord) => void;
 
 const WHITE = cssColor(0xffffffff);
 const BLACK = cssColor(0xff000000);
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function hasReceiver(comment: CommentMap): boolean {
-  return textOf(comment.nickname) !== '';
+function hasReceiver(comment: CommentLineRecord): boolean {
+  return (comment.nickname ?? '') !== '';
 }
 
 /** Copies a comment's text; an empty text copies nothing and says nothing. */
-export async function copyComment(comment: CommentMap): Promise<void> {
-  const text = textOf(comment.contents);
+export async function copyComment(comment: CommentLineRecord): Promise<void> {
+  const text = comment.contents ?? '';
   if (text === '') return;
   if (await clipboard().copy(text)) Loading.toast('复制成功~');
 }
@@ -38,7 +44,7 @@ export async function copyComment(comment: CommentMap): Promise<void> {
 /** The long-press menu of a comment line: reply, copy, and the delete its user may use. */
 export function openCommentSheet(
   context: ViewContext,
-  comment: CommentMap,
+  comment: CommentLineRecord,
   actions: { onReply: CommentAction; onDelete: CommentAction; onAdminDelete: CommentAction },
 ): void {
   // Each entry closes the sheet (the topmost entry while it is tapped) first, then acts.
@@ -48,10 +54,10 @@ export function openCommentSheet(
       act();
     });
   const entries = [
-    entry(`回复: ${textOf(comment.send_name)}`, () => actions.onReply(context, comment)),
+    entry(`回复: ${comment.sendName ?? ''}`, () => actions.onReply(context, comment)),
     entry('复制', () => void copyComment(comment)),
   ];
-  if (Number(comment.can_del) === 1) {
+  if (comment.canDel === 1) {
     entries.push(entry('删除', () => actions.onDelete(context, comment)));
   } else if (CurrentUser.mUser.user?.is_admin === 1) {
     entries.push(entry('删除(管理权限)', () => actions.onAdminDelete(context, comment)));
@@ -60,7 +66,7 @@ export function openCommentSheet(
 }
 
 interface LineProps {
-  comment: CommentMap;
+  comment: CommentLineRecord;
   context: ViewContext;
   isBlack: boolean;
   isXj: boolean;
@@ -74,8 +80,8 @@ const CommentLine = observer(function CommentLine(props: LineProps) {
   const { comment, context, isBlack, isXj, roles } = props;
   const mode = useThemeMode();
   const theme = useThemeColor();
-  const nameColor = (roleId: unknown) =>
-    isOwnRole(roles, typeof roleId === 'number' ? roleId : textOf(roleId))
+  const nameColor = (roleId: string | null) =>
+    isOwnRole(roles, roleId ?? '')
       ? cssColor(theme.accentColor)
       : isBlack
         ? cssColor(theme.textColor)
@@ -88,8 +94,8 @@ const CommentLine = observer(function CommentLine(props: LineProps) {
   const reply = hasReceiver(comment);
   return (
     <div className="vsk-comment-line" data-testid="comment-line" {...press}>
-      <span className="vsk-comment-name" style={{ color: nameColor(comment.send_user_role_id) }}>
-        {textOf(comment.send_name)}
+      <span className="vsk-comment-name" style={{ color: nameColor(comment.sendUserRoleId) }}>
+        {comment.sendName ?? ''}
         {reply ? '' : ': '}
       </span>
       {reply && (
@@ -97,16 +103,16 @@ const CommentLine = observer(function CommentLine(props: LineProps) {
           <span className="vsk-comment-reply-word"> 回复 </span>
           <span
             className="vsk-comment-name"
-            style={{ color: nameColor(comment.receive_user_role_id) }}
+            style={{ color: nameColor(comment.receiveUserRoleId) }}
           >
-            {textOf(comment.nickname)}
+            {comment.nickname ?? ''}
           </span>
-          <span style={{ color: nameColor(comment.receive_user_role_id) }}>: </span>
+          <span style={{ color: nameColor(comment.receiveUserRoleId) }}>: </span>
         </>
       )}
       <CustomText
         inline
-        text={textOf(comment.contents)}
+        text={comment.contents ?? ''}
         fontSize={14}
         color={textColor}
         onTagTap={(id) => openTaggedRole(id, context)}
@@ -121,7 +127,7 @@ const CommentLine = observer(function CommentLine(props: LineProps) {
  * a long press offers reply, copy and the delete the user may use.
  */
 export function widgetComments(
-  comments: readonly CommentMap[],
+  comments: readonly CommentLineRecord[],
   context: ViewContext,
   isBlack: boolean,
   isXj: boolean,
@@ -134,7 +140,7 @@ export function widgetComments(
     <div className="vsk-comments" data-testid="widget-comments">
       {comments.map((comment, i) => (
         <CommentLine
-          key={textOf(comment.id) || i}
+          key={comment.id || i}
           comment={comment}
           context={context}
           isBlack={isBlack}

@@ -3,7 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
-import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
+import {
+  get_post_index_index_LastComments,
+  get_post_index_index_Lists,
+} from '../../network/models/get_post_index_index';
 import { setClipboard } from '../../platform/device/clipboard';
 import { refused, startReplyServer, type ReplyServer } from '../../../test_support/screen_seams';
 import {
@@ -59,13 +62,15 @@ beforeEach(() => {
 const own = { id: '2101' };
 const other = { id: '2201' };
 const roles = [{ id: '2101' }];
-const line = (id: string, source: string, to: string | null, table = 'vk_world_post_comments') => ({
-  id,
-  source_id: source,
-  receive_user_role_id: to,
-  source_table: table,
-  contents: `text ${id}`,
-});
+const line = (id: string, source: string, to: string | null, table = 'vk_world_post_comments') =>
+  get_post_index_index_LastComments.fromJson({
+    id,
+    source_id: source,
+    receive_user_role_id: to,
+    source_table: table,
+    contents: `text ${id}`,
+  });
+const post = (json: Record<string, unknown>) => get_post_index_index_Lists.fromJson(json);
 const listOf = (...posts: Record<string, unknown>[]): PostList =>
   observable.array(
     posts.map((p) => get_post_index_index_Lists.fromJson(p)),
@@ -88,7 +93,7 @@ describe('the post actions', () => {
       { id: 'b', personal_sort: 1, role_info: own },
       { id: 'c', personal_sort: 0, role_info: own },
     );
-    await pinPost(list, list[2].toJson(), roles);
+    await pinPost(list, list[2], roles);
     expect(sent()).toEqual([['POST /user/settings/postTop', { post_id: 'c' }]]);
     expect(list.map((p) => p.personalSort)).toEqual([1, 0, 1]);
     expect(overlay.toasts).toEqual(['设置成功~']);
@@ -96,10 +101,10 @@ describe('the post actions', () => {
 
   it('a pin whose post has left the list still says so; unpinning clears it', async () => {
     const list = listOf({ id: 'b', personal_sort: 1, role_info: own });
-    const post = { id: 'gone', personal_sort: 0 };
-    await pinPost(list, post, roles);
+    const gone = post({ id: 'gone', personal_sort: 0 });
+    await pinPost(list, gone, roles);
     expect(list[0].personalSort).toBe(0);
-    await unpinPost(list, { id: 'b' });
+    await unpinPost(list, post({ id: 'b' }));
     expect(overlay.toasts).toEqual(['设置成功~', '设置成功~']);
   });
 
@@ -108,7 +113,7 @@ describe('the post actions', () => {
     [1, '0'],
   ])('the play-text switch of is_operas %i sends %s and reloads the host', async (now, next) => {
     let reloads = 0;
-    await switchOperas({ id: 'p', is_operas: now }, { pageRefresh: () => reloads++ });
+    await switchOperas(post({ id: 'p', is_operas: now }), { pageRefresh: () => reloads++ });
     expect(sent()).toEqual([['POST /post/index/isOperas', { post_id: 'p', is_operas: next }]]);
     expect(reloads).toBe(1);
     expect(overlay.toasts).toEqual(['设置成功~']);
@@ -116,18 +121,18 @@ describe('the post actions', () => {
 
   it('privacy takes the value sent into the first record', async () => {
     const list = listOf({ id: 'p', is_private: 0 }, { id: 'p', is_private: 0 });
-    await switchPrivate(list, list[0].toJson());
+    await switchPrivate(list, list[0]);
     expect(sent()).toEqual([['POST /post/index/isPrivate', { post_id: 'p', is_private: '1' }]]);
     expect(list.map((p) => p.isPrivate)).toEqual([1, 0]);
   });
 
   it('a delete removes every record of the post, without a toast', async () => {
     const list = listOf({ id: 'p' }, { id: 'q' }, { id: 'p' });
-    await deletePost(list, { id: 'p' });
+    await deletePost(list, post({ id: 'p' }));
     expect(sent()).toEqual([['DELETE /post/index/remove', { post_id: 'p' }]]);
     expect(list.map((p) => p.id)).toEqual(['q']);
     expect(overlay.toasts).toEqual([]);
-    await adminDeletePost(list, { id: 'q' }, '违规');
+    await adminDeletePost(list, post({ id: 'q' }), '违规');
     expect(sent()[1]).toEqual(['POST /post/management/del', { post_id: 'q', detail: '违规' }]);
     expect(list.length).toBe(0);
     expect(overlay.toasts).toEqual(['删除成功~']);
@@ -136,8 +141,8 @@ describe('the post actions', () => {
   it('a failure changes nothing and adds no toast of its own', async () => {
     server.reply({ '/post/index/isPrivate': refused(), '/post/index/remove': refused() });
     const list = listOf({ id: 'p', is_private: 0 });
-    await switchPrivate(list, list[0].toJson());
-    await deletePost(list, { id: 'p' });
+    await switchPrivate(list, list[0]);
+    await deletePost(list, post({ id: 'p' }));
     expect(shown(list)).toEqual([['p', null, 0, null, []]]);
     expect(overlay.toasts).toEqual([]);
     expect(server.toasts).toEqual(['请求被拒绝', '请求被拒绝']);
@@ -146,8 +151,8 @@ describe('the post actions', () => {
   it('copying an empty text copies nothing', async () => {
     const copied: string[] = [];
     setClipboard({ copy: (t) => (copied.push(t), Promise.resolve(true)) });
-    await copyPost({ content: '' });
-    await copyPost({ content: '长安下雪了' });
+    await copyPost(post({ content: '' }));
+    await copyPost(post({ content: '长安下雪了' }));
     expect(copied).toEqual(['长安下雪了']);
   });
 });
@@ -157,7 +162,11 @@ describe('the comment actions', () => {
     listOf({
       id: 'p',
       comments_count: 3,
-      last_comments: [line('L1', '1', ''), line('L2', '2', '2201', 'reply'), line('L1', '1', '')],
+      last_comments: [
+        line('L1', '1', ''),
+        line('L2', '2', '2201', 'reply'),
+        line('L1', '1', ''),
+      ].map((l) => l.toJson()),
     });
 
   it.each([

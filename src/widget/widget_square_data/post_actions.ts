@@ -6,8 +6,8 @@ import { clipboard } from '../../platform/device/clipboard';
 import { Loading } from '../../platform/shell/overlay';
 import { StrUtils } from '../../utils/str_util';
 import { getRole, type OwnRoleRecord } from './square_data_options';
-import { intOf, textOf, type PostMap } from './post_map';
-import { removePost, updatePost, type PostList } from './post_records';
+import type { CommentLineRecord } from '../widget_comments/widget_comments';
+import { removePost, updatePost, type PostList, type PostRecord } from './post_records';
 import type { RequestHost } from './like_actions';
 
 export const SET_OK = '设置成功~';
@@ -40,11 +40,11 @@ async function sent(request: () => Promise<unknown>): Promise<boolean> {
  */
 export async function pinPost(
   list: PostList,
-  post: PostMap,
+  post: PostRecord,
   roles: readonly OwnRoleRecord[] | undefined,
   host?: ActionHost | null,
 ): Promise<void> {
-  const id = textOf(post, 'id') ?? '';
+  const id = post.id ?? '';
   if (!(await sent(() => api.postUserSettingsPostTop({ post_id: id }, options(host))))) return;
   const pinned = list.find((p) => p.personalSort === 1 && getRole(roles, p.roleInfo?.id));
   if (pinned) updatePost(list, pinned.id, (p) => (p.personalSort = 0));
@@ -52,8 +52,8 @@ export async function pinPost(
   Loading.toast(SET_OK);
 }
 
-export async function unpinPost(list: PostList, post: PostMap, host?: ActionHost | null) {
-  const id = textOf(post, 'id') ?? '';
+export async function unpinPost(list: PostList, post: PostRecord, host?: ActionHost | null) {
+  const id = post.id ?? '';
   if (!(await sent(() => api.postUserSettingsCancelPostTop({ post_id: id }, options(host)))))
     return;
   updatePost(list, id, (p) => (p.personalSort = 0));
@@ -61,16 +61,16 @@ export async function unpinPost(list: PostList, post: PostMap, host?: ActionHost
 }
 
 /** Copies the post's text; an empty text copies nothing and says nothing. */
-export async function copyPost(post: PostMap): Promise<void> {
-  const text = textOf(post, 'content') ?? '';
+export async function copyPost(post: PostRecord): Promise<void> {
+  const text = post.content ?? '';
   if (text === '') return;
   if (await clipboard().copy(text)) Loading.toast(COPY_OK);
 }
 
 /** Moves the post between 动态 and 戏文; the host's feed reloads, since the post may have left it. */
-export async function switchOperas(post: PostMap, host?: ActionHost | null): Promise<void> {
-  const id = textOf(post, 'id') ?? '';
-  const isOperas = intOf(post, 'is_operas') === 1 ? 0 : 1;
+export async function switchOperas(post: PostRecord, host?: ActionHost | null): Promise<void> {
+  const id = post.id ?? '';
+  const isOperas = post.isOperas === 1 ? 0 : 1;
   const ok = await sent(() =>
     api.postPostIndexIsOperas({ post_id: id, is_operas: isOperas }, options(host)),
   );
@@ -79,9 +79,9 @@ export async function switchOperas(post: PostMap, host?: ActionHost | null): Pro
   Loading.toast(SET_OK);
 }
 
-export async function switchPrivate(list: PostList, post: PostMap, host?: ActionHost | null) {
-  const id = textOf(post, 'id') ?? '';
-  const isPrivate = intOf(post, 'is_private') === 1 ? 0 : 1;
+export async function switchPrivate(list: PostList, post: PostRecord, host?: ActionHost | null) {
+  const id = post.id ?? '';
+  const isPrivate = post.isPrivate === 1 ? 0 : 1;
   const ok = await sent(() =>
     api.postPostIndexIsPrivate({ post_id: id, is_private: isPrivate }, options(host)),
   );
@@ -91,30 +91,27 @@ export async function switchPrivate(list: PostList, post: PostMap, host?: Action
 }
 
 /** Deletes an own post: every record of it leaves the list, without a toast. */
-export async function deletePost(list: PostList, post: PostMap, host?: ActionHost | null) {
-  const id = textOf(post, 'id') ?? '';
+export async function deletePost(list: PostList, post: PostRecord, host?: ActionHost | null) {
+  const id = post.id ?? '';
   if (await sent(() => api.deletePostRemove({ post_id: id }, options(host)))) removePost(list, id);
 }
 
 /** An administrator's delete with its reason. */
 export async function adminDeletePost(
   list: PostList,
-  post: PostMap,
+  post: PostRecord,
   detail: string,
   host?: ActionHost | null,
 ) {
-  const id = textOf(post, 'id') ?? '';
+  const id = post.id ?? '';
   const ok = await sent(() => api.postPostManagementDel({ post_id: id, detail }, options(host)));
   if (!ok) return;
   removePost(list, id);
   Loading.toast(DELETE_OK);
 }
 
-/** A comment line as the post's `last_comments` carries it. */
-export type CommentMap = Readonly<Record<string, unknown>>;
-
-function removeComment(list: PostList, postId: string, comment: CommentMap): void {
-  const entryId = textOf(comment, 'id');
+function removeComment(list: PostList, postId: string, comment: CommentLineRecord): void {
+  const entryId = comment.id;
   updatePost(list, postId, (p) => {
     p.commentsCount = (p.commentsCount ?? 0) - 1;
     p.lastComments = (p.lastComments ?? []).filter((c) => c.id !== entryId);
@@ -125,11 +122,11 @@ function removeComment(list: PostList, postId: string, comment: CommentMap): voi
 export async function adminDeleteComment(
   list: PostList,
   postId: string,
-  comment: CommentMap,
+  comment: CommentLineRecord,
   detail: string,
   host?: ActionHost | null,
 ) {
-  const sourceId = textOf(comment, 'source_id') ?? '';
+  const sourceId = comment.sourceId ?? '';
   const ok = await sent(() =>
     api.postPostManagementDelComment({ comment_id: sourceId, detail }, options(host)),
   );
@@ -139,8 +136,8 @@ export async function adminDeleteComment(
 }
 
 /** Whether a comment line is a reply to a role rather than a comment on the post. */
-export function isReplyLine(comment: CommentMap): boolean {
-  const to = textOf(comment, 'receive_user_role_id');
+export function isReplyLine(comment: CommentLineRecord): boolean {
+  const to = comment.receiveUserRoleId;
   return to != null && to !== '0' && to !== '';
 }
 
@@ -148,10 +145,10 @@ export function isReplyLine(comment: CommentMap): boolean {
 export async function deleteComment(
   list: PostList,
   postId: string,
-  comment: CommentMap,
+  comment: CommentLineRecord,
   host?: ActionHost | null,
 ) {
-  const sourceId = textOf(comment, 'source_id') ?? '';
+  const sourceId = comment.sourceId ?? '';
   const ok = await sent(() =>
     isReplyLine(comment)
       ? api.deletePostCommentsRemoveRelay({ reply_id: sourceId }, options(host))
@@ -163,13 +160,13 @@ export async function deleteComment(
 /** The form of a reply to a comment line, in the order the service reads it. */
 export function replyForm(
   postId: string,
-  comment: CommentMap,
+  comment: CommentLineRecord,
   text: string,
   picture: string,
   atIds: readonly string[],
 ) {
-  const onComment = textOf(comment, 'source_table') === 'vk_world_post_comments';
-  const sourceId = textOf(comment, 'source_id') ?? '';
+  const onComment = comment.sourceTable === 'vk_world_post_comments';
+  const sourceId = comment.sourceId ?? '';
   return {
     post_id: postId,
     type: 1,
@@ -239,7 +236,7 @@ let replying = false;
 export async function replyToComment(
   list: PostList,
   postId: string,
-  comment: CommentMap,
+  comment: CommentLineRecord,
   written: CommentSheetResult,
   host?: ActionHost | null,
 ): Promise<void> {

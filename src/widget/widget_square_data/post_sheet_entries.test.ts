@@ -1,3 +1,4 @@
+import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import { describe, expect, it } from 'vitest';
 import { postSheetEntries } from './post_sheet_entries';
 import { resolveSquareDataOptions } from './square_data_options';
@@ -28,7 +29,12 @@ const labels = (
   switches: 'feed' | 'draft' = 'feed',
 ) =>
   postSheetEntries(
-    { personal_sort: sort, is_reprinted: reprinted, is_operas: 0, is_private: 0 },
+    get_post_index_index_Lists.fromJson({
+      personal_sort: sort,
+      is_reprinted: reprinted,
+      is_operas: 0,
+      is_private: 0,
+    }),
     resolveSquareDataOptions(switches === 'draft' ? ALL_OFF : { onSetTopClick: setTop }),
     own,
     admin,
@@ -63,7 +69,12 @@ describe('the post sheet', () => {
 
   it('names the switches by the post state', () => {
     const entries = postSheetEntries(
-      { is_operas: 1, is_private: 1, is_reprinted: 0, personal_sort: 0 },
+      get_post_index_index_Lists.fromJson({
+        is_operas: 1,
+        is_private: 1,
+        is_reprinted: 0,
+        personal_sort: 0,
+      }),
       resolveSquareDataOptions(),
       true,
       false,

@@ -1,4 +1,4 @@
-import { intOf, textOf, type PostMap } from './post_map';
+import type { PostRecord } from './post_records';
 import type { ResolvedSquareDataOptions } from './square_data_options';
 
 /** The actions the long-press sheet of a post card may offer, in the order they appear. */
@@ -17,22 +17,22 @@ export interface PostSheetEntry {
  * one is not offered. They only decide what is shown: the service authorises each request.
  */
 export function postSheetEntries(
-  post: PostMap,
+  post: PostRecord,
   o: ResolvedSquareDataOptions,
   own: boolean,
   isAdmin: boolean,
 ): PostSheetEntry[] {
   const out: PostSheetEntry[] = [];
-  const sort = intOf(post, 'personal_sort');
+  const sort = post.personalSort;
   if (o.onSetTopClick && own && sort === 0) out.push({ action: 'pin', label: '置顶' });
   if (o.onSetTopClick && own && sort === 1) out.push({ action: 'unpin', label: '取消置顶' });
-  if (intOf(post, 'is_reprinted') === 1) out.push({ action: 'copy', label: '复制' });
+  if (post.isReprinted === 1) out.push({ action: 'copy', label: '复制' });
   if (o.onOperasClick && own)
-    out.push({ action: 'operas', label: intOf(post, 'is_operas') === 1 ? '设为动态' : '设为戏文' });
+    out.push({ action: 'operas', label: post.isOperas === 1 ? '设为动态' : '设为戏文' });
   if (o.onPrivateClick && own)
     out.push({
       action: 'private',
-      label: intOf(post, 'is_private') === 1 ? '取消私密' : '设为私密',
+      label: post.isPrivate === 1 ? '取消私密' : '设为私密',
     });
   const plainDelete = o.onDeletePostClick && own;
   if (plainDelete) out.push({ action: 'delete', label: '删除' });
@@ -42,6 +42,6 @@ export function postSheetEntries(
 }
 
 /** The post's text to copy; empty when there is none. */
-export function copyText(post: PostMap): string {
-  return textOf(post, 'content') ?? '';
+export function copyText(post: PostRecord): string {
+  return post.content ?? '';
 }

@@ -25,8 +25,7 @@ import { routeName } from '../../platform/navigation/route_name';
 import { ROLE_NAME_ON_PAGE, widgetRoleOnly } from '../widget_role_only/widget_role_only';
 import { WidgetSquare, type SquareLabel } from '../widget_square/widget_square';
 import { refreshLikeState, toggleLike, type RequestHost } from './like_actions';
-import { intOf, mapOf, mapsOf, textOf, type PostMap } from './post_map';
-import type { PostList } from './post_records';
+import type { PostList, PostRecord } from './post_records';
 import {
   getRole,
   resolveSquareDataOptions,
@@ -60,7 +59,7 @@ export function screenWidth(): number {
 export interface PostCardProps {
   context: NavigationStack;
   host: SquareDataHost | null;
-  post: PostMap;
+  post: PostRecord;
   list: PostList;
   options: ResolvedSquareDataOptions;
   /** What the latest comments ask the card to do with one of them. */
@@ -82,15 +81,15 @@ async function openAndRefresh(p: PostCardProps, name: string, id: string): Promi
 
 function PostCard(p: PostCardProps) {
   const { post, options: o, context } = p;
-  const id = textOf(post, 'id') ?? '';
-  const role = mapOf(post, 'role_info');
-  const roleId = textOf(role, 'id');
-  const labels: SquareLabel[] = mapsOf(post, 'label_list').map((l) => ({
-    id: textOf(l, 'id'),
-    labelName: textOf(l, 'label_name'),
+  const id = post.id ?? '';
+  const role = post.roleInfo;
+  const roleId = role?.id ?? null;
+  const labels: SquareLabel[] = (post.labelList ?? []).map((l) => ({
+    id: l.id,
+    labelName: l.labelName,
   }));
-  const production = mapOf(post, 'production_info');
-  const comments = mapsOf(post, 'last_comments');
+  const production = post.productionInfo;
+  const comments = post.lastComments ?? [];
   const width = screenWidth();
 
   const openRole = () => {
@@ -121,37 +120,35 @@ function PostCard(p: PostCardProps) {
           className={`vsk-post-card__author ${ROLE_NAME_ON_PAGE}`}
           data-testid="post-card-author"
         >
-          {widgetRoleOnly(textOf(role, 'head_portrait'), textOf(role, 'nickname'), {
+          {widgetRoleOnly(role?.headPortrait ?? null, role?.nickname ?? null, {
             headPortraitSize: 'size40',
-            headFrameUrl: textOf(role, 'head_frame_url'),
-            isOc: intOf(role, 'is_oc'),
-            serialNumber: intOf(role, 'serial_number'),
-            signature: textOf(role, 'signature_txt') ?? '',
+            headFrameUrl: role?.headFrameUrl ?? null,
+            isOc: role?.isOc ?? null,
+            serialNumber: role?.serialNumber ?? null,
+            signature: role?.signatureTxt ?? '',
             child: o.roleChild,
             headPortraitClick: openRole,
           })}
         </div>
       )}
       <WidgetSquare
-        content={textOf(post, 'content')}
-        hasEdit={intOf(post, 'has_edit')}
-        pictures={pictureList(textOf(post, 'picture'))}
-        isPrivate={intOf(post, 'is_private')}
+        content={post.content}
+        hasEdit={post.hasEdit}
+        pictures={pictureList(post.picture)}
+        isPrivate={post.isPrivate}
         labels={labels}
-        production={
-          production ? { id: textOf(production, 'id'), title: textOf(production, 'title') } : null
-        }
-        sendTime={textOf(post, 'send_time')}
-        updateTime={textOf(post, 'update_time')}
+        production={production ? { id: production.id, title: production.title } : null}
+        sendTime={post.sendTime}
+        updateTime={post.updateTime}
         options={{
           isXj: o.isXj,
           isBlack: o.isBlack,
           hasCommentAndLoveIcon: o.hasCommentAndLoveIcon,
           onSetTopClick: o.onSetTopClick,
-          personalSort: intOf(post, 'personal_sort'),
-          likeCount: intOf(post, 'like_count'),
-          commentsCount: intOf(post, 'comments_count'),
-          hasLike: intOf(post, 'has_like'),
+          personalSort: post.personalSort,
+          likeCount: post.likeCount,
+          commentsCount: post.commentsCount,
+          hasLike: post.hasLike,
           onLikeClick: () => {
             if (o.onLikeClick) void toggleLike(p.list, id, p.host);
           },
@@ -256,11 +253,11 @@ function runPostAction(action: PostSheetAction, p: PostCardProps): void {
 /** What the card does for its comment lines, each behind its switch. */
 function commentActions(
   host: SquareDataHost | null,
-  post: PostMap,
+  post: PostRecord,
   list: PostList,
   o: ResolvedSquareDataOptions,
 ): CommentActions {
-  const postId = textOf(post, 'id') ?? '';
+  const postId = post.id ?? '';
   return {
     onAdminDelete: (ctx, comment) => {
       if (!o.onDeleteCommentAdminClick) return;
@@ -288,8 +285,8 @@ function commentActions(
 }
 
 /** Whether the post is the current user's own: its author is one of the given roles. */
-export function isOwnPost(post: PostMap, o: ResolvedSquareDataOptions): boolean {
-  return getRole(o.roles, textOf(mapOf(post, 'role_info'), 'id'));
+export function isOwnPost(post: PostRecord, o: ResolvedSquareDataOptions): boolean {
+  return getRole(o.roles, post.roleInfo?.id);
 }
 
 /**
@@ -300,7 +297,7 @@ export function isOwnPost(post: PostMap, o: ResolvedSquareDataOptions): boolean 
 export function widgetSquareData(
   context: NavigationStack,
   host: SquareDataHost | null,
-  post: PostMap,
+  post: PostRecord,
   list: PostList,
   options: WidgetSquareDataOptions = {},
 ) {
