@@ -271,11 +271,4 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     p.progress[t.id] = Math.min((p.progress[t.id] ?? 0) + 1, t.target_val);
     return null;
   });
-
-  on('POST', '/back/applePay', (call) => {
-    if (!call.f.receipt_data && !call.f.receipt && !call.f.transaction_id)
-      return refuse('支付凭证无效');
-    balanceOf(call.c, call.account).gold += intOf(call.f, 'gold_amount', 0);
-    return null;
-  });
 };
