@@ -16,7 +16,7 @@ import {
   type InAppPurchaseStore,
   type PurchaseDetails,
 } from '../../platform/services/in_app_purchase';
-import { appStoreProductIds } from '../../platform/services/sdk_config';
+import { appStoreProductIds } from '../../platform/services/app_store_products';
 import { WechatUtils } from '../../platform/services/wechat_utils';
 import { Loading } from '../../platform/shell/overlay';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
