@@ -1,12 +1,11 @@
-// Draws the wallet's packaged pictures: the two balance cards, the Alipay mark and the
-// in-app purchase dog. Our own simple drawings, made in code so that they can be drawn
-// again: `npx tsx scripts/draw_wallet_pictures.ts`.
+// Draws the wallet's packaged pictures: the two balance cards and the Alipay mark (the
+// in-app purchase row's dog is the Mine tab's, drawn by draw_mine_pictures.ts). Our own
+// simple drawings, made in code so that they can be drawn again:
+// `npx tsx scripts/draw_wallet_pictures.ts`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { png, pngOf, type Paint, type Rgba } from './paint_png';
 
-const inCircle = (x: number, y: number, cx: number, cy: number, r: number) =>
-  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const mix = (a: Rgba, b: Rgba, t: number): Rgba =>
   a.map((v, i) => Math.round(v + (b[i] - v) * Math.max(0, Math.min(1, t)))) as Rgba;
 
@@ -42,16 +41,6 @@ const square: Record<string, Paint> = {
     if (x > 0.46 && x < 0.54 && y > 0.2 && y < 0.58) return white;
     if (Math.abs(y - 0.5 - (x - 0.3) * 0.9) < 0.05 && x > 0.26 && x < 0.74) return white;
     return [22, 119, 255, 255];
-  },
-  // A round dog face: ears, eyes and a nose.
-  'dogdog2.png': (x, y) => {
-    const ink: Rgba = [70, 48, 28, 255];
-    if (inCircle(x, y, 0.24, 0.26, 0.14) || inCircle(x, y, 0.76, 0.26, 0.14))
-      return [150, 96, 50, 255];
-    if (!inCircle(x, y, 0.5, 0.55, 0.36)) return null;
-    if (inCircle(x, y, 0.38, 0.5, 0.05) || inCircle(x, y, 0.62, 0.5, 0.05)) return ink;
-    if (inCircle(x, y, 0.5, 0.66, 0.06)) return ink;
-    return [246, 196, 120, 255];
   },
 };
 
