@@ -151,6 +151,18 @@ describe('onPay', () => {
     }
   });
 
+  it('the first option is chosen once; a reload keeps the choice, even one no longer listed', async () => {
+    const { gold } = await openWallet(server);
+    expect(gold.selected).toBe('1');
+    gold.onChangePay('3');
+    server.reply({
+      '/trading/index/options': { options: [{ id: '7', amount: 1, gold_amount: 10 }] },
+    });
+    gold.onChangeActive(2);
+    await untilIo(() => gold.options.options?.[0]?.id === '7');
+    expect([gold.active, gold.selected]).toEqual([2, '3']);
+  });
+
   it('a second tap while the order is on its way is ignored', async () => {
     const { gold } = await openWallet(server);
     const release = server.hold('/trading/index/recharge');
