@@ -70,3 +70,27 @@ export function png(side: number, paint: Paint): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * An RGBA PNG of `width` x `height` pixels, painted over the unit square stretched to it
+ * (x across, y down, each from 0 to 1), supersampled 3 x 3.
+ */
+export function pngOf(width: number, height: number, paint: Paint): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const rows: Buffer[] = [];
+  const stretched: Paint = (x, y) => paint(x, (y * width) / height);
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let px = 0; px < width; px++) row.set(sample(stretched, width, px, py), 1 + px * 4);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

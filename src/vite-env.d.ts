@@ -25,6 +25,8 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   /** The object store's addresses (comma-separated) that upload policies may name. */
   readonly VITE_STORE_URL?: string;
+  /** The App Store's gold products, comma-separated (default the six prices). */
+  readonly VITE_APP_STORE_PRODUCT_IDS?: string;
   /** The 40-hex-digit salt that signs SMS code requests; shared with the service. */
   readonly VITE_SMS_SIGN_SALT?: string;
 }

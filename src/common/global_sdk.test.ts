@@ -1,3 +1,4 @@
+import { BrowserAlipaySdk } from '../platform/services/alipay_sdk';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdSdk } from '../platform/services/ad_sdk';
 import { BrowserAssetLibrary } from '../platform/media/asset_library';
@@ -69,6 +70,7 @@ function recordingServices() {
   const services: OutsideServices = {
     push,
     wechat,
+    alipay: new BrowserAlipaySdk(),
     ads,
     gallery: new BrowserGallerySaver(),
     assets: new BrowserAssetLibrary(),

@@ -111,6 +111,7 @@ const routes: readonly RouteDefinition[] = [
   route('/stranger', () => import('../pages/stranger_page/stranger_route')),
   route('/friend', () => import('../pages/friend_page/friend_route'), 'none'),
   route('/sendRedPacket', () => import('../pages/send_red_packet_page/send_red_packet_route')),
+  route('/curreny', () => import('../pages/curreny_page/curreny_route')),
   route('/worldDetail', () => deferred().then((m) => m.worldDetail())),
   route('/worldHistory', () => deferred().then((m) => m.worldHistory())),
   route('/chatRedPacketDetail', () => import('../pages/chat_red_packet_detail_page/chat_red_packet_detail_route')),

@@ -341,11 +341,4 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     p.progress[t.id] = (p.progress[t.id] ?? 0) + 1;
     return null;
   });
-
-  on('POST', '/back/applePay', (call) => {
-    if (!call.f.receipt_data && !call.f.receipt && !call.f.transaction_id)
-      return refuse('支付凭证无效');
-    balanceOf(call.c, call.account).gold += intOf(call.f, 'gold_amount', 0);
-    return null;
-  });
 };

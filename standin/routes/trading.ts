@@ -5,6 +5,7 @@ import { T0, timeText } from '../fixtures/cast.js';
 import { group, oneToOne, seedPackets, type DemoPacket } from '../fixtures/red_packets.js';
 import { packetChanged } from '../red_packet_events.js';
 
+/** WeChat Pay and Alipay (`type` 1). */
 const OPTIONS = [
   { amount: 6, gold_amount: 60, id: '1' },
   { amount: 30, gold_amount: 300, id: '2' },
@@ -13,6 +14,16 @@ const OPTIONS = [
   { amount: 328, gold_amount: 3280, id: '5' },
   { amount: 648, gold_amount: 6480, id: '6' },
 ];
+
+/** The App Store's six prices (`type` 2); each product id is the price in six digits. */
+const APPLE_OPTIONS = [6, 18, 48, 68, 98, 198].map((amount, i) => ({
+  amount,
+  gold_amount: amount * 10,
+  id: String(11 + i),
+}));
+
+const appleProductGold = (productID: unknown) =>
+  APPLE_OPTIONS.find((o) => String(o.amount).padStart(6, '0') === productID)?.gold_amount ?? null;
 
 interface LedgerEntry {
   after_balance: number;
@@ -25,6 +36,8 @@ interface LedgerEntry {
   scenario: number;
 }
 
+const GIFTS = ['玫瑰', '星星', '糖果', '灯笼', '纸鹤'];
+
 function seedLedger(kind: 'gold' | 'banknotes'): LedgerEntry[] {
   const rows: [number, string, number, number][] =
     kind === 'gold'
@@ -34,6 +47,11 @@ function seedLedger(kind: 'gold' | 'banknotes'): LedgerEntry[] {
           [1, '每日签到奖励', 10, 5],
           [2, '发红包', 50, 4],
           [2, '赠送礼物「玫瑰」', 20, 6],
+          ...Array.from({ length: 20 }, (_, i): [number, string, number, number] =>
+            i % 3 === 0
+              ? [1, '每日签到奖励', 10, 5]
+              : [2, `赠送礼物「${GIFTS[i % GIFTS.length]}」`, 5 + i, 6],
+          ),
         ]
       : [
           [1, '金币兑换银票', 100, 2],
@@ -67,6 +85,32 @@ function ledgers(call: Call) {
   });
 }
 
+/** Puts a movement at the top of a ledger (newest first), after the balance moved. */
+function writeLedger(
+  call: Call,
+  kind: 'gold' | 'banknotes',
+  row: { income: boolean; amount: number; remark: string; scenario: number },
+): void {
+  const ledger = ledgers(call)[kind];
+  const after = balanceOf(call.c, call.account)[kind];
+  ledger.unshift({
+    after_balance: after,
+    amount: row.amount,
+    before_balance: Math.round((row.income ? after - row.amount : after + row.amount) * 100) / 100,
+    create_time: timeText(Date.now()),
+    id: `${kind}-${nextId(call.c)}`,
+    income_type: row.income ? 1 : 2,
+    remark: row.remark,
+    scenario: row.scenario,
+  });
+}
+
+/** Credits a recharge's gold and writes its ledger row (the simulated payments always pay). */
+function creditRecharge(call: Call, gold: number): void {
+  balanceOf(call.c, call.account).gold += gold;
+  writeLedger(call, 'gold', { income: true, amount: gold, remark: '充值', scenario: 1 });
+}
+
 function packets(call: Call): DemoPacket[] {
   return areaState(call.c, 'packets', seedPackets);
 }
@@ -89,9 +133,13 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
     const b = balanceOf(call.c, call.account);
     return { bank_notes_balance: b.banknotes, gold_balance: b.gold };
   });
-  on('GET', '/trading/index/options', () => ({ options: OPTIONS.map((o) => ({ ...o })) }));
+  on('GET', '/trading/index/options', (call) => ({
+    options: (String(call.f.type) === '2' ? APPLE_OPTIONS : OPTIONS).map((o) => ({ ...o })),
+  }));
   on('POST', '/trading/index/recharge', (call) => {
-    if (!OPTIONS.some((o) => o.id === call.f.options_id)) return refuse('请选择充值金额');
+    const option = OPTIONS.find((o) => o.id === call.f.options_id);
+    if (!option) return refuse('请选择充值金额');
+    creditRecharge(call, option.gold_amount);
     const now = Date.now();
     return {
       nonceStr: `n${now.toString(36)}`,
@@ -105,6 +153,7 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
   on('POST', '/trading/index/rechargeAliPay', (call) => {
     const option = OPTIONS.find((o) => o.id === call.f.options_id);
     if (!option) return refuse('请选择充值金额');
+    creditRecharge(call, option.gold_amount);
     return {
       appid: '2021000000000000',
       pay_info: `app_id=2021000000000000&biz_content=${encodeURIComponent(
@@ -120,7 +169,28 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
     const amount = Number(call.f.amount ?? call.f.gold);
     if (!Number.isInteger(amount) || amount <= 0) return refuse('请输入兑换数量');
     if (!spend(call, 1, amount)) return refuse('金币余额不足');
-    balanceOf(call.c, call.account).banknotes += amount;
+    writeLedger(call, 'gold', { income: false, amount, remark: '兑换银票', scenario: 2 });
+    balanceOf(call.c, call.account).banknotes += amount * 10;
+    writeLedger(call, 'banknotes', {
+      income: true,
+      amount: amount * 10,
+      remark: '金币兑换银票',
+      scenario: 2,
+    });
+    return null;
+  });
+  // An App Store purchase, reported after the store charged it: credited once per purchase.
+  on('POST', '/back/applePay', (call) => {
+    const purchaseID = call.f.purchaseID;
+    if (typeof purchaseID !== 'string' || purchaseID === '') return refuse('支付凭证无效');
+    if (call.f.status !== 'PurchaseStatus.purchased') return refuse('支付未完成');
+    if (!call.f['verificationData[serverVerificationData]']) return refuse('支付凭证无效');
+    const gold = appleProductGold(call.f.productID);
+    if (gold === null) return refuse('商品不存在');
+    const credited = areaState<Set<string>>(call.c, 'applePurchases', () => new Set());
+    if (credited.has(purchaseID)) return null;
+    credited.add(purchaseID);
+    creditRecharge(call, gold);
     return null;
   });
   on('GET', '/trading/gold/log', (call) => paged(ledgers(call).gold, call.f));

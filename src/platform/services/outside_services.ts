@@ -8,10 +8,12 @@ import { BrowserAdSdk, SimulatedAdSdk, type AdSdk } from './ad_sdk';
 import { BrowserAssetLibrary, type AssetLibrary } from '../media/asset_library';
 import { BrowserGallerySaver, type GallerySaver } from '../media/gallery_saver';
 import { BrowserPushSdk, SimulatedPushSdk, type PushSdk } from './push_sdk';
+import { BrowserAlipaySdk, SimulatedAlipaySdk, type AlipaySdk } from './alipay_sdk';
 import { BrowserWechatSdk, SimulatedWechatSdk, type WechatSdk } from './wechat_sdk';
 
 export interface OutsideServices {
   wechat: WechatSdk;
+  alipay: AlipaySdk;
   push: PushSdk;
   ads: AdSdk;
   gallery: GallerySaver;
@@ -21,6 +23,7 @@ export interface OutsideServices {
 export function browserServices(): OutsideServices {
   return {
     wechat: new BrowserWechatSdk(),
+    alipay: new BrowserAlipaySdk(),
     push: new BrowserPushSdk(),
     ads: new BrowserAdSdk(),
     gallery: new BrowserGallerySaver(),
@@ -32,6 +35,7 @@ export function simulatedServices(): OutsideServices {
   return {
     ...browserServices(),
     wechat: new SimulatedWechatSdk(),
+    alipay: new SimulatedAlipaySdk(),
     push: new SimulatedPushSdk(),
     ads: new SimulatedAdSdk(),
   };

@@ -1,0 +1,115 @@
+import { action, makeObservable, observable } from 'mobx';
+import { api } from '../../network/api/api';
+import { LatestLoad } from '../../network/load/latest_load';
+import type { get_trading_banknotes_log_Lists } from '../../network/models/get_trading_banknotes_log';
+import { get_trading_index_index } from '../../network/models/get_trading_index_index';
+import { isRequestFailure } from '../../network/request/request_failure';
+import { Controller } from '../../platform/navigation/controller';
+import { registry } from '../../platform/navigation/registry';
+import { Loading } from '../../platform/shell/overlay';
+import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
+import { BANKNOTES_PER_GOLD, editAmount } from './amount_field';
+import { CurrenyPageController } from './curreny_page_controller';
+import { ledgerList } from './ledger_paging';
+import { WidgetCurrenyGoldPriceController } from './widget_curreny_gold_price_controller';
+
+/** The banknote tab: both balances, the exchange of gold into banknotes, the banknote ledger. */
+export class WidgetCurrenyBankNotesPriceController extends Controller {
+  readonly refresh = new EasyRefreshController();
+  balances = new get_trading_index_index();
+  /** 1 "兑换", 2 "明细". */
+  active = 1;
+  /** Gold to exchange. */
+  amount = 1;
+  /** What the amount field shows. */
+  amountText = '1';
+  private readonly balanceLoad = new LatestLoad(this.signal);
+  private readonly list = ledgerList<get_trading_banknotes_log_Lists>(
+    async (query, { signal }) => (await api.getTradingBanknotesLog(query, { signal })).list,
+    this.refresh,
+    this.signal,
+  );
+  readonly ledger = this.list.items;
+  private exchanging = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      balances: observable.ref,
+      active: observable,
+      amount: observable,
+      amountText: observable,
+      onChangeActive: action,
+      onAmountEdit: action,
+    });
+  }
+
+  get banknotesOffered(): number {
+    return this.amount * BANKNOTES_PER_GOLD;
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  override onClose(): void {
+    this.balanceLoad.drop();
+    this.list.close();
+  }
+
+  /** The balances and, at once, the ledger from its first page. */
+  init(): Promise<void> {
+    void this.balanceLoad.run(
+      ({ signal }) => api.getTradingIndexIndex({ signal }),
+      action((reply: get_trading_index_index) => {
+        this.balances = reply;
+      }),
+    );
+    return this.list.reload();
+  }
+
+  /** The next page of the banknote ledger (the name is the gold tab's as well). */
+  getGoldLog(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  readonly pageLoadmore = (): Promise<void> => this.list.loadMore();
+
+  onAmountEdit(typed: string): void {
+    const next = editAmount(this.amount, typed);
+    this.amount = next.amount;
+    this.amountText = next.text;
+  }
+
+  /** Exchanges `amount` gold; nothing is sent for an amount of 0 or below. */
+  async onExpandChange(): Promise<void> {
+    if (this.amount <= 0) {
+      Loading.toast('请输入兑换金额');
+      return;
+    }
+    if (this.exchanging) return;
+    this.exchanging = true;
+    try {
+      await api.postTradingGoldConversion({ amount: this.amount }, { signal: this.signal });
+    } catch (error) {
+      if (isRequestFailure(error)) return;
+      throw error;
+    } finally {
+      this.exchanging = false;
+    }
+    Loading.toast('兑换成功');
+    void this.init();
+    if (registry.isRegistered(WidgetCurrenyGoldPriceController))
+      void registry.find(WidgetCurrenyGoldPriceController).init();
+  }
+
+  /** The exchange card's "充值": only shows the gold tab. */
+  onChangeTab(): void {
+    registry.find(CurrenyPageController).changeTab();
+  }
+
+  onChangeActive(n: number): void {
+    this.active = n;
+    void this.init();
+  }
+}
