@@ -14,6 +14,11 @@ import { outcomeResult, unpackOutcome } from './sqlite_outcome';
 import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
 import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import { storeTimings } from './sqlite_settings';
+import { reportStoreFailure } from './store_failure_report';
+
+/** What the worker says of its store between answers: it failed, or it is in memory now. */
+export type StoreEvent = Extract<SqliteWorkerReply, { kind: 'failure' } | { kind: 'memory' }>;
 
 type Control = { resolve(info: OpenInfo | null): void; reject(error: Error): void };
 
@@ -35,6 +40,8 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
   private flushQueued = false;
   private alive = true;
   private holding = false;
+  /** Hears the worker's news of its store (a failure it recovers from, the memory store). */
+  onStoreEvent: ((event: StoreEvent) => void) | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<SqliteWorkerReply>) => this.settle(event.data);
@@ -65,7 +72,12 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
 
   /** Opens the store in the worker (again, after a release) and sends what waited. */
   async open(path: string): Promise<OpenInfo> {
-    const info = await this.control({ kind: 'open', id: this.nextId++, path });
+    const info = await this.control({
+      kind: 'open',
+      id: this.nextId++,
+      path,
+      idleCheckpointMs: storeTimings.idleCheckpointMs,
+    });
     if (!info) throw new Error('sqlite worker answered no open');
     this.holding = true;
     this.flush();
@@ -125,6 +137,10 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
   }
 
   private settle(reply: SqliteWorkerReply): void {
+    if (reply.kind === 'failure' || reply.kind === 'memory') {
+      this.onStoreEvent?.(reply);
+      return;
+    }
     if (reply.kind === 'outcomes') {
       for (const { id, outcomes } of reply.units) {
         this.waiting.get(id)?.resolve(outcomes.map(unpackOutcome));
@@ -185,6 +201,18 @@ export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null
     open: async (path, asked) => {
       const connection = new WorkerConnection(takeStartedWorker());
       const tabLock = lock();
+      connection.onStoreEvent = (event) => {
+        if (event.kind === 'failure') {
+          // The worker reopens the store (or falls back to memory) and runs the failed
+          // statements again; the report says once that it had to.
+          reportStoreFailure(new Error(`local store failed and recovers: ${event.message}`));
+          return;
+        }
+        // The file cannot be used again: this visit's history lives in memory, and the
+        // user is told so as when there is no file system at all. Nothing to hand over.
+        tabLock?.release();
+        view.memoryOnly();
+      };
       // The hand-over is needed only once another tab asks: it loads beside the open, out
       // of the start-up code, and watches before the open is answered.
       const handover = tabLock ? import('./sqlite_store_handover') : null;
