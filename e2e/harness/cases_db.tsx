@@ -9,6 +9,7 @@ import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/models/m_user';
 import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table';
 import { workerSqlite } from '../../src/platform/sqlite_store';
+import { storeTimings } from '../../src/platform/sqlite_settings';
 import { bindImperativeRender } from '../../src/platform/imperative_render';
 import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
 
@@ -48,7 +49,16 @@ declare global {
   }
 }
 
-const SHOWN = new URLSearchParams(window.location.search).get('conversation') ?? 'f-harness';
+const QUERY = new URLSearchParams(window.location.search);
+const SHOWN = QUERY.get('conversation') ?? 'f-harness';
+
+/** The store's timers from the page's address ("fileKeepAliveMs=0" turns the keep-alive off). */
+function readTimings(): void {
+  for (const key of ['idleCheckpointMs', 'fileKeepAliveMs'] as const) {
+    const value = QUERY.get(key);
+    if (value !== null) storeTimings[key] = Number(value);
+  }
+}
 
 // Synchronisation asks the service that serves this page, as the seeded account 1001.
 function signIn() {
@@ -59,6 +69,7 @@ function signIn() {
 /** Opens the store as start-up does, then lists one conversation's stored messages. */
 export function DbCase() {
   signIn();
+  readTimings();
   // As start-up does: the store's toast and notice render through React 19's root API.
   bindImperativeRender();
   const [status, setStatus] = useState('opening');

@@ -22,7 +22,7 @@ export const STORE_SETTINGS: readonly string[] = [
 
 /**
  * The store's own timers, read when it opens. Unset: the defaults (the checkpoint of a
- * quiet store after 200 ms). A test sets them to reach, in seconds, what a user's store
- * meets over minutes.
+ * quiet store after 200 ms, its files touched every minute). A test sets them to reach,
+ * in seconds, what a user's store meets over minutes.
  */
-export const storeTimings: { idleCheckpointMs?: number } = {};
+export const storeTimings: { idleCheckpointMs?: number; fileKeepAliveMs?: number } = {};

@@ -13,6 +13,7 @@ import { GroupCommit } from './sqlite_group_commit';
 import { IdleCheckpoint } from './sqlite_idle_checkpoint';
 import { STORE_SETTINGS } from './sqlite_settings';
 import { abandonEngine, copyDatabase, isIntact, SchemaLog } from './sqlite_store_recovery';
+import { FileKeepAlive } from './sqlite_file_keepalive';
 import { isStorageFailure } from './sqlite_group_commit';
 import { WriteBehind } from './sqlite_write_behind';
 import {
@@ -33,6 +34,9 @@ const sqlite = sqlite3InitModule().then((sqlite3) => {
   return sqlite3;
 });
 const control = new SerialQueue();
+// Collects the access handles the pool opens, to keep their files from being dropped.
+const keepAlive = FileKeepAlive.install();
+let fileKeepAliveMs: number | undefined;
 let engine: Engine | null = null;
 let info: OpenInfo | null = null;
 let pool: SAHPoolUtil | null = null;
@@ -201,6 +205,7 @@ async function recover(message: string, attempt: number): Promise<void> {
   }
   engine = memoryCopy(sqlite3);
   fellBack = true;
+  keepAlive.stop();
   if (info?.persistent) {
     info = { persistent: false };
     reply({ kind: 'memory' });
@@ -238,6 +243,7 @@ async function open(path: string): Promise<OpenInfo> {
     performance.mark('vsk-worker-pool-ready');
     engine = openPooled(sqlite3, opened, path);
     info = { persistent: true };
+    keepAlive.start(fileKeepAliveMs);
   } else {
     engine = openWithSettings(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
     info = { persistent: false };
@@ -253,6 +259,7 @@ function release(): void {
   // A store that fell back to memory is this visit's only copy of what it holds, and it
   // shares no file with another tab: it stays.
   if (fellBack) return;
+  keepAlive.stop();
   if (engine?.db.isOpen()) closeEngine(engine);
   engine = null;
   info = null;
@@ -273,7 +280,10 @@ scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   }
   void control.run(async () => {
     try {
-      if (request.kind === 'open') idleCheckpointMs = request.idleCheckpointMs;
+      if (request.kind === 'open') {
+        idleCheckpointMs = request.idleCheckpointMs;
+        fileKeepAliveMs = request.fileKeepAliveMs;
+      }
       const opened = request.kind === 'open' ? await open(request.path) : (release(), null);
       reply({ kind: 'done', id: request.id, ok: true, info: opened });
     } catch (error) {

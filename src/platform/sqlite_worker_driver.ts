@@ -15,7 +15,6 @@ import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
 import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 import { storeTimings } from './sqlite_settings';
-import { reportStoreFailure } from './store_failure_report';
 
 /** What the worker says of its store between answers: it failed, or it is in memory now. */
 export type StoreEvent = Extract<SqliteWorkerReply, { kind: 'failure' } | { kind: 'memory' }>;
@@ -77,6 +76,7 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
       id: this.nextId++,
       path,
       idleCheckpointMs: storeTimings.idleCheckpointMs,
+      fileKeepAliveMs: storeTimings.fileKeepAliveMs,
     });
     if (!info) throw new Error('sqlite worker answered no open');
     this.holding = true;
@@ -193,7 +193,10 @@ function takeStartedWorker(): Worker {
  * one tab at a time: an open waits for the tab lock (asking the holder to let go), and a
  * tab that is asked releases the store and shows so, until the user takes it back.
  */
-export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null): SqlDriver {
+export function workerDriver(
+  view: StoreHandoverView & { failed?(message: string): void },
+  lock: () => TabLock | null,
+): SqlDriver {
   return {
     // The SAH-pool VFS has a flat namespace of absolute names; its root is the documents
     // directory.
@@ -202,12 +205,9 @@ export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null
       const connection = new WorkerConnection(takeStartedWorker());
       const tabLock = lock();
       connection.onStoreEvent = (event) => {
-        if (event.kind === 'failure') {
-          // The worker reopens the store (or falls back to memory) and runs the failed
-          // statements again; the report says once that it had to.
-          reportStoreFailure(new Error(`local store failed and recovers: ${event.message}`));
-          return;
-        }
+        // The worker reopens the store (or falls back to memory) and runs the failed
+        // statements again; the report says once that it had to.
+        if (event.kind === 'failure') return view.failed?.(event.message);
         // The file cannot be used again: this visit's history lives in memory, and the
         // user is told so as when there is no file system at all. Nothing to hand over.
         tabLock?.release();

@@ -16,6 +16,8 @@ export type SqliteWorkerRequest =
       path: string;
       /** How long the store waits, once quiet, before it checkpoints (the default's 200 ms). */
       idleCheckpointMs?: number;
+      /** How often the store's files are touched while it is open (the default's a minute). */
+      fileKeepAliveMs?: number;
     }
   /** Statements to run in order; each unit settles by its own id. */
   | { kind: 'run'; units: (Unit & { id: number })[] }
