@@ -12,9 +12,32 @@ const clientOnly = {
 // Widgets and db tables read the user from `CurrentUser`; `Global` brings the store and socket.
 const noGlobal = {
   regex: '(^|/)common/global$',
-  message: 'Widgets and db tables import common/current_user, not common/global.',
+  message:
+    'Widgets and db tables read CurrentUser (network/models/current_user_state), not common/global.',
 };
 const widgetsAndTables = ['src/widget/**', 'src/db/**'];
+// The client's floors, top first. A module imports only from its own floor and the floors
+// below it: what two floors share lives in the lower one. The entry files stand above all.
+const floors = [
+  ['src/*.ts', 'src/*.tsx'],
+  ['src/router'],
+  ['src/pages'],
+  ['src/widget'],
+  ['src/common'],
+  ['src/socketio'],
+  ['src/events'],
+  ['src/db'],
+  ['src/network'],
+  ['src/platform'],
+  ['src/utils'],
+];
+const asGlobs = (places) => places.map((p) => (p.includes('*') ? p : `${p}/**`));
+const upwardImports = floors.slice(1).map((floor, i) => ({
+  target: asGlobs(floor),
+  from: floors.slice(0, i + 1).flatMap(asGlobs),
+  message: `${floor.join(', ')} may import only from its own floor and those below it (eslint.config.js lists them).`,
+}));
+
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 export default tseslint.config(
@@ -60,6 +83,17 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // No import runs up the floors (tests may reach across them).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: upwardImports },
+      ],
+    },
+  },
+  {
     // The client ships alone: browser globals only, and test equipment and tools stay out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: tests,
@@ -96,7 +130,7 @@ export default tseslint.config(
     // Everything the client writes to the console goes through the one log module, which
     // redacts it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/log.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/device/log.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { afterAll, it } from 'vitest';
-import { inProcessSqlite } from '../src/platform/sqlite_in_process';
+import { inProcessSqlite } from '../src/platform/store/sqlite_in_process';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin, type Standin } from '../standin/server';
 import { formatFigures, runDbBench, type DbBenchFigures } from './db_bench_core';

@@ -21,7 +21,7 @@ import type {
   SqlDriver,
   SqlResult,
   SqlValue,
-} from '../src/platform/sqlite_driver';
+} from '../src/platform/store/sqlite_driver';
 
 /** Median milliseconds of each case; null where a case was not measured. */
 export interface CaseFigures {

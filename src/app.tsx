@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Global } from './common/global';
 import { ThemeColor, cssColor, ThemeModeScope } from './common/theme';
 import { AppRoot } from './router/app_root';
-import { RootOverlay } from './platform/root_overlay';
+import { RootOverlay } from './platform/shell/root_overlay';
 
 export type ThemeMode = 'light' | 'dark';
 

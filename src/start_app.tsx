@@ -2,18 +2,18 @@ import { createRoot } from 'react-dom/client';
 import { startUp } from './startup';
 import { Global } from './common/global';
 import { reportUncaught, sessionReportLimits } from './common/error_report';
-import { installErrorSink, passOnUnhandled, stackOf } from './platform/error_sink';
-import { observeLifecycle } from './platform/lifecycle';
-import { RestartableContainer } from './platform/restartable';
-import { ScreenErrorBoundary } from './platform/screen_error_boundary';
-import { ScreenErrorView } from './platform/screen_error_view';
+import { installErrorSink, passOnUnhandled, stackOf } from './platform/device/error_sink';
+import { observeLifecycle } from './platform/device/lifecycle';
+import { RestartableContainer } from './platform/shell/restartable';
+import { ScreenErrorBoundary } from './platform/shell/screen_error_boundary';
+import { ScreenErrorView } from './platform/shell/screen_error_view';
 import { postAppLog } from './common/app_log';
 import { MyApp } from './app';
-import { YoungstersModeUtils } from './utils/youngsters_mode_utils';
+import { YoungstersModeUtils } from './pages/youngsters_page/youngsters_mode_utils';
 import { Socketio } from './socketio/socketio';
 import { Db } from './db/db';
 import './main.css';
-import { bindImperativeRender } from './platform/imperative_render';
+import { bindImperativeRender } from './platform/shell/imperative_render';
 
 function report(error: unknown, stack = stackOf(error)) {
   reportUncaught(error, stack, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startUp, type StartupDeps } from './startup';
-import type { AppLifecycleState } from './platform/lifecycle';
+import type { AppLifecycleState } from './platform/device/lifecycle';
 
 function fakeDeps(over: Partial<StartupDeps> = {}) {
   const log: string[] = [];

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from './platform/lifecycle';
+import type { AppLifecycleState } from './platform/device/lifecycle';
 
 /** What the start-up body calls out to, in the order it calls them. */
 export interface StartupDeps {

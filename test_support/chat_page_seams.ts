@@ -3,11 +3,11 @@
 // a fresh in-process store for each test. The test file itself mocks the loading overlay.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Global } from '../src/common/global';
-import { m_user } from '../src/models/m_user';
+import { m_user } from '../src/network/models/m_user';
 import { ChatPageController } from '../src/pages/chat_page/chat_page_controller';
-import { Loading } from '../src/platform/overlay';
-import { registry } from '../src/platform/registry';
-import { routeName } from '../src/router/route_name';
+import { Loading } from '../src/platform/shell/overlay';
+import { registry } from '../src/platform/navigation/registry';
+import { routeName } from '../src/platform/navigation/route_name';
 import { Socketio } from '../src/socketio/socketio';
 import { openFreshDb } from './db_test_setup';
 import {

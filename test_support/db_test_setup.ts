@@ -1,5 +1,5 @@
 // Test support: the local store on in-process SQLite, in memory, with four empty tables.
-import { inProcessSqlite } from '../src/platform/sqlite_in_process';
+import { inProcessSqlite } from '../src/platform/store/sqlite_in_process';
 import { Db } from '../src/db/db';
 import { DbOpen } from '../src/db/db_open';
 

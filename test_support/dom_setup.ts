@@ -1,3 +1,3 @@
-import { bindImperativeRender } from '../src/platform/imperative_render';
+import { bindImperativeRender } from '../src/platform/shell/imperative_render';
 
 bindImperativeRender();

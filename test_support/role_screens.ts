@@ -1,8 +1,8 @@
 // What the role screens' tests share: a navigation stack of blank screens, and a signed-in
 // user kept in memory preferences.
 import { Global } from '../src/common/global';
-import { m_user } from '../src/models/m_user';
-import { navigation } from '../src/platform/navigation';
+import { m_user } from '../src/network/models/m_user';
+import { navigation } from '../src/platform/navigation/navigation';
 import { blankRoutes, memoryPrefs } from './screen_seams';
 
 /** Every route opens a blank screen; the stack starts with the given names. */

@@ -2,8 +2,8 @@
 // preferences by the memory store, the service by the in-process recording server with a
 // table of replies by path, the navigation stack by the real one over blank pages.
 import { Global } from '../src/common/global';
-import { AppPrefs, openMemoryPrefs } from '../src/platform/prefs';
-import { navigation } from '../src/platform/navigation';
+import { AppPrefs, openMemoryPrefs } from '../src/platform/device/prefs';
+import { navigation } from '../src/platform/navigation/navigation';
 import { parseRouteName } from '../src/router/route_resolution';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
 import { useTestClient as installTestClient } from './recording_server';

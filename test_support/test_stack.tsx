@@ -1,7 +1,11 @@
 // A small in-memory navigation stack for component tests of the kit's overlays: it keeps
 // entries the way the contract describes and renders the overlay entries in order.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { NavigationStack, OverlaySpec, StackEntry } from '../src/platform/navigation_contract';
+import type {
+  NavigationStack,
+  OverlaySpec,
+  StackEntry,
+} from '../src/platform/navigation/navigation_contract';
 
 interface Entry extends StackEntry {
   spec?: OverlaySpec<unknown>;

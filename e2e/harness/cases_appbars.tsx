@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { themeVariables } from '../../src/app';
 import { Global } from '../../src/common/global';
-import { m_user, User } from '../../src/models/m_user';
+import { m_user, User } from '../../src/network/models/m_user';
 import { WidgetAppbar } from '../../src/widget/widget_appbar/widget_appbar';
 import { get_notice_index_unReadCount } from '../../src/network/models/get_notice_index_unReadCount';
 import {
@@ -11,7 +11,7 @@ import {
   TabControllerScope,
 } from '../../src/widget/widget_tab_controller/tab_controller';
 import { ThemeModeScope } from '../../src/common/theme';
-import { navigation } from '../../src/platform/navigation';
+import { navigation } from '../../src/platform/navigation/navigation';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import type { CaseProps } from './cases';
 

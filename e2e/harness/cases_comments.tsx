@@ -8,19 +8,19 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
 import { themeVariables } from '../../src/app';
 import { Global } from '../../src/common/global';
-import { m_user, User } from '../../src/models/m_user';
-import { BrowserHistory } from '../../src/platform/browser_history';
-import { bindImperativeRender } from '../../src/platform/imperative_render';
-import { navigation } from '../../src/platform/navigation';
-import type { RouteDefinition } from '../../src/platform/navigation_contract';
-import { NavigationView } from '../../src/platform/navigation_view';
+import { m_user, User } from '../../src/network/models/m_user';
+import { BrowserHistory } from '../../src/platform/navigation/browser_history';
+import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
+import { navigation } from '../../src/platform/navigation/navigation';
+import type { RouteDefinition } from '../../src/platform/navigation/navigation_contract';
+import { NavigationView } from '../../src/platform/navigation/navigation_view';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import { widgetComments } from '../../src/widget/widget_comments/widget_comments';
 import {
   MENTION_SEARCH_PATTERN,
   widgetSendComment,
 } from '../../src/widget/widget_send_comment/widget_send_comment';
-import { CommentTextField } from '../../src/pages/world_send_page/at/views/widgets/comment_text_field';
+import { CommentTextField } from '../../src/widget/widget_at/views/comment_text_field';
 import { fillTagger } from '../../src/widget/widget_at/src/fill_tagger';
 import { FocusNode } from '../../src/widget/widget_at/src/focus_node';
 import { MentionTagger } from '../../src/widget/widget_at/src/mention_tagger';
@@ -28,7 +28,7 @@ import { MentionTaggerController } from '../../src/widget/widget_at/src/tagger';
 import { widgetWorldChildrenComments } from '../../src/pages/world_detail_page/widget_world_children_comments';
 import { widgetWorldComments } from '../../src/pages/world_detail_page/widget_world_comments';
 import type { CaseProps } from './cases';
-import '../../src/platform/overlay.css';
+import '../../src/platform/shell/overlay.css';
 
 const received = observable({ content: '', picture: '', calls: 0, action: '' });
 

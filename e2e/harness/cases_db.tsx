@@ -6,12 +6,12 @@ import { VkChatMessage } from '../../src/db/db_table/vk_chat_message';
 import { VkUserRole } from '../../src/db/db_table/vk_user_role';
 import { VkChatGroupMessage } from '../../src/db/db_table/vk_chat_group_message';
 import { Global } from '../../src/common/global';
-import { m_user, User } from '../../src/models/m_user';
+import { m_user, User } from '../../src/network/models/m_user';
 import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table';
-import { workerSqlite } from '../../src/platform/sqlite_store';
-import { storeTimings } from '../../src/platform/sqlite_settings';
-import { bindImperativeRender } from '../../src/platform/imperative_render';
-import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/sqlite_driver';
+import { workerSqlite } from '../../src/platform/store/sqlite_store';
+import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
+import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/store/sqlite_driver';
+import { storeTimings } from '../../src/platform/store/sqlite_settings';
 
 export interface DbHarnessApi {
   insert(messages: MessageMap[]): Promise<MessageRow[]>;

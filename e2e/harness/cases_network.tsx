@@ -3,9 +3,9 @@
 // request that the service refuses (its toast shows).
 import { useState } from 'react';
 import { Global } from '../../src/common/global';
-import { m_user, User } from '../../src/models/m_user';
+import { m_user, User } from '../../src/network/models/m_user';
 import { api } from '../../src/network/api/api';
-import { bindImperativeRender } from '../../src/platform/imperative_render';
+import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
 
 // As at start-up, antd-mobile's imperative toasts render through React 19's root API.
 // The seeded account 1001 is signed in, against the service that serves this page.

@@ -6,11 +6,11 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { themeVariables } from '../../src/app';
-import { BrowserHistory } from '../../src/platform/browser_history';
-import { navigation } from '../../src/platform/navigation';
-import type { RouteDefinition } from '../../src/platform/navigation_contract';
-import { NavigationView } from '../../src/platform/navigation_view';
-import { useRouteParameters } from '../../src/platform/route_hooks';
+import { BrowserHistory } from '../../src/platform/navigation/browser_history';
+import { navigation } from '../../src/platform/navigation/navigation';
+import type { RouteDefinition } from '../../src/platform/navigation/navigation_contract';
+import { NavigationView } from '../../src/platform/navigation/navigation_view';
+import { useRouteParameters } from '../../src/platform/navigation/route_hooks';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import { widgetDialog } from '../../src/widget/widget_dialog/widget_dialog';
 import { widgetContentDialog } from '../../src/widget/widget_content_dialog/widget_content_dialog';
@@ -29,8 +29,8 @@ import { widgetPopupChild } from '../../src/widget/widget_popup_child/widget_pop
 import { widgetPopover } from '../../src/widget/widget_popover/widget_popover';
 import { widgetAvatarPopover } from '../../src/widget/widget_avatar/widget_avatar_popover';
 import type { CaseProps } from './cases';
-import '../../src/platform/overlay.css';
-import { bindImperativeRender } from '../../src/platform/imperative_render';
+import '../../src/platform/shell/overlay.css';
+import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
 
 const log = observable({ routed: [] as string[], result: '', action: '' });
 

@@ -1,10 +1,10 @@
 // A screen that asks for permissions, for the browser test of the permission flow.
 import { useState } from 'react';
 import { themeVariables } from '../../src/app';
-import { navigation } from '../../src/platform/navigation';
-import { NavigationView } from '../../src/platform/navigation_view';
-import { permissionCheckAndRequest } from '../../src/pages/permission_request/permission_request_page';
-import { ImprovedStoragePermission } from '../../src/utils/improved_storage_permission';
+import { navigation } from '../../src/platform/navigation/navigation';
+import { NavigationView } from '../../src/platform/navigation/navigation_view';
+import { permissionCheckAndRequest } from '../../src/widget/widget_permission_request/permission_request_page';
+import { ImprovedStoragePermission } from '../../src/widget/widget_permission_request/improved_storage_permission';
 import type { CaseProps } from './cases';
 
 function AskingScreen() {

@@ -2,9 +2,9 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Global } from '../../src/common/global';
-import { bindImperativeRender } from '../../src/platform/imperative_render';
-import { inAppPurchase, SimulatedPurchaseStore } from '../../src/platform/in_app_purchase';
-import { openLocalStoragePrefs } from '../../src/platform/prefs';
+import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
+import { inAppPurchase, SimulatedPurchaseStore } from '../../src/platform/services/in_app_purchase';
+import { openLocalStoragePrefs } from '../../src/platform/device/prefs';
 import { APage } from '../../src/pages/a_page/a_page';
 
 function PurchaseCase() {

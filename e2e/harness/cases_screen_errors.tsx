@@ -2,10 +2,10 @@
 // whose code chunk fails to load, and a rich text of tens of thousands of links and tags.
 import { useLayoutEffect, useState } from 'react';
 import { themeVariables } from '../../src/app';
-import { installErrorSink } from '../../src/platform/error_sink';
-import { navigation } from '../../src/platform/navigation';
-import type { RouteDefinition } from '../../src/platform/navigation_contract';
-import { NavigationView } from '../../src/platform/navigation_view';
+import { installErrorSink } from '../../src/platform/device/error_sink';
+import { navigation } from '../../src/platform/navigation/navigation';
+import type { RouteDefinition } from '../../src/platform/navigation/navigation_contract';
+import { NavigationView } from '../../src/platform/navigation/navigation_view';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import { CustomText } from '../../src/widget/widget_text/custom_text';
 import type { CaseProps } from './cases';

@@ -1,13 +1,13 @@
 // Test screens in a test-only route table, for the browser test of the navigation stack.
 import { useState } from 'react';
 import { themeVariables } from '../../src/app';
-import { BrowserHistory } from '../../src/platform/browser_history';
-import { navigation } from '../../src/platform/navigation';
-import type { RouteDefinition } from '../../src/platform/navigation_contract';
-import { NavigationView } from '../../src/platform/navigation_view';
-import { useRouteParameters } from '../../src/platform/route_hooks';
+import { BrowserHistory } from '../../src/platform/navigation/browser_history';
+import { navigation } from '../../src/platform/navigation/navigation';
+import type { RouteDefinition } from '../../src/platform/navigation/navigation_contract';
+import { NavigationView } from '../../src/platform/navigation/navigation_view';
+import { useRouteParameters } from '../../src/platform/navigation/route_hooks';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
-import { routeName } from '../../src/router/route_name';
+import { routeName } from '../../src/platform/navigation/route_name';
 import type { CaseProps } from './cases';
 
 function FirstScreen() {

@@ -2,7 +2,7 @@
 // alone (milliseconds): the start-up floors page runs it.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { STORE_SETTINGS } from '../../src/platform/sqlite_settings';
+import { STORE_SETTINGS } from '../../src/platform/store/sqlite_settings';
 
 export interface StoreFloors {
   /** `WebAssembly.compileStreaming` of the wasm, its fetch included. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdSdk } from '../platform/ad_sdk';
-import { BrowserAssetLibrary } from '../platform/asset_library';
-import { BrowserGallerySaver } from '../platform/gallery_saver';
-import type { OutsideServices } from '../platform/outside_services';
-import type { PushSdk } from '../platform/push_sdk';
-import type { WechatSdk } from '../platform/wechat_sdk';
+import type { AdSdk } from '../platform/services/ad_sdk';
+import { BrowserAssetLibrary } from '../platform/media/asset_library';
+import { BrowserGallerySaver } from '../platform/media/gallery_saver';
+import type { OutsideServices } from '../platform/services/outside_services';
+import type { PushSdk } from '../platform/services/push_sdk';
+import type { WechatSdk } from '../platform/services/wechat_sdk';
 import {
   FIRST_RUN_AD_PRIVACY,
   pushInit,
@@ -14,7 +14,7 @@ import {
   wechatInit,
   type SdkStartDeps,
 } from './global_sdk';
-import type { SdkSettings } from './sdk_config';
+import type { SdkSettings } from '../platform/services/sdk_config';
 
 const SETTINGS: SdkSettings = {
   wechatAppId: 'wx0123456789abcdef',

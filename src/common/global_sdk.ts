@@ -1,11 +1,11 @@
 // Registration with the outside services (push, WeChat, ads). Each runs only with the
 // user's consent; identifiers come from the build's settings and are never logged.
-import type { AdPrivacySettings, RewardVideoRequest } from '../platform/ad_sdk';
-import { outsideServices, type OutsideServices } from '../platform/outside_services';
-import { PlatformUtils } from '../utils/platform_utils';
-import { WechatUtils } from '../utils/wechat_utils';
-import { sdkSettings, type SdkSettings } from './sdk_config';
-import { log } from '../platform/log';
+import type { AdPrivacySettings, RewardVideoRequest } from '../platform/services/ad_sdk';
+import { outsideServices, type OutsideServices } from '../platform/services/outside_services';
+import { PlatformUtils } from '../platform/device/platform_utils';
+import { WechatUtils } from '../platform/services/wechat_utils';
+import { sdkSettings, type SdkSettings } from '../platform/services/sdk_config';
+import { log } from '../platform/device/log';
 
 export interface SdkStartDeps {
   agreed(): boolean;

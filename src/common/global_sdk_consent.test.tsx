@@ -2,17 +2,17 @@
 // observation, against SDK layers that record what reaches them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global';
-import { openMemoryPrefs } from '../platform/prefs';
+import { openMemoryPrefs } from '../platform/device/prefs';
 import { Socketio } from '../socketio/socketio';
 import { openFreshDb } from '../../test_support/db_test_setup';
 import { memoryPrefs } from '../../test_support/screen_seams';
 import { startTestServer, type TestServer } from '../../test_support/socket_test_support';
-import { BrowserAssetLibrary } from '../platform/asset_library';
-import { SimulatedAdSdk } from '../platform/ad_sdk';
-import { SimulatedPushSdk } from '../platform/push_sdk';
-import { SimulatedWechatSdk } from '../platform/wechat_sdk';
-import { replaceOutsideServices } from '../platform/outside_services';
-import { PlatformUtils } from '../utils/platform_utils';
+import { BrowserAssetLibrary } from '../platform/media/asset_library';
+import { SimulatedAdSdk } from '../platform/services/ad_sdk';
+import { SimulatedPushSdk } from '../platform/services/push_sdk';
+import { SimulatedWechatSdk } from '../platform/services/wechat_sdk';
+import { replaceOutsideServices } from '../platform/services/outside_services';
+import { PlatformUtils } from '../platform/device/platform_utils';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36';
 

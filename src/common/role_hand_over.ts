@@ -1,7 +1,7 @@
 import { Global } from './global';
 import { currentUserFrom } from '../network/models/current_user';
 import type { JsonMap } from '../network/models/record';
-import { navigation } from '../platform/navigation';
+import { navigation } from '../platform/navigation/navigation';
 
 /**
  * Makes the user record of a role switch or a role adoption the current user and starts

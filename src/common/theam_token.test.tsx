@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from './global';
-import { m_profile } from '../models/m_profile';
+import { m_profile } from '../network/models/m_profile';
 import { theamToken, tokenColor, tokenDecoration } from './theme';
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // under the profile's "theam" key), the theme extension of the light and dark modes, and
 // the mode the root provides to the elements.
 import { createContext, useContext, type ReactNode } from 'react';
-import { CurrentUser } from './current_user';
+import { CurrentUser } from '../network/models/current_user_state';
 
 /** A colour as 0xAARRGGBB. */
 export type Argb = number;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { inProcessSqlite } from '../platform/sqlite_in_process';
-import type { SqlDriver } from '../platform/sqlite_driver';
+import { inProcessSqlite } from '../platform/store/sqlite_in_process';
+import type { SqlDriver } from '../platform/store/sqlite_driver';
 import { Db } from './db';
 import { DbOpen } from './db_open';
 import { VkChatMessage } from './db_table/vk_chat_message';
@@ -8,8 +8,8 @@ import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkUserRole } from './db_table/vk_user_role';
 import { tableRows } from '../../test_support/db_test_setup';
-import { CurrentUser } from '../common/current_user';
-import { m_user, User } from '../models/m_user';
+import { CurrentUser } from '../network/models/current_user_state';
+import { m_user, User } from '../network/models/m_user';
 import {
   tableIndexes,
   VK_CHAT_GROUP_MESSAGE,

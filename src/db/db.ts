@@ -1,4 +1,4 @@
-import type { AfterFailure, SqlBatching, SqlConnection } from '../platform/sqlite_driver';
+import type { AfterFailure, SqlBatching, SqlConnection } from '../platform/store/sqlite_driver';
 import { DbOpen } from './db_open';
 import {
   createChatGroupMessage,
@@ -12,7 +12,7 @@ import {
   VK_CHAT_MESSAGE,
   VK_USER_ROLE,
 } from './db_schema';
-import { log } from '../platform/log';
+import { log } from '../platform/device/log';
 
 /** The one handle of the local database, held for the life of the process. */
 export class Db {

@@ -1,5 +1,5 @@
-import type { SqlConnection, SqlDriver } from '../platform/sqlite_driver';
-import { workerSqlite } from '../platform/sqlite_store';
+import type { SqlConnection, SqlDriver } from '../platform/store/sqlite_driver';
+import { workerSqlite } from '../platform/store/sqlite_store';
 
 /** Opens the client's database file `vsk` in the documents directory. */
 export class DbOpen {

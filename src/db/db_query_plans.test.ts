@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { SqlConnection, SqlValue } from '../platform/sqlite_driver';
-import { inProcessSqlite } from '../platform/sqlite_in_process';
+import type { SqlConnection, SqlValue } from '../platform/store/sqlite_driver';
+import { inProcessSqlite } from '../platform/store/sqlite_in_process';
 import { Db } from './db';
 import { DbOpen } from './db_open';
 import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkUserRole } from './db_table/vk_user_role';
-import { CurrentUser } from '../common/current_user';
-import { m_user, User } from '../models/m_user';
+import { CurrentUser } from '../network/models/current_user_state';
+import { m_user, User } from '../network/models/m_user';
 
 /** Every statement the tables ran while `recording` was set, with its parameters. */
 const ran: { sql: string; params: readonly SqlValue[] }[] = [];

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/json_read';
+import type { JsonMap } from '../network/models/json_read';
 
 // The events the bus carries. Eight carry a message row as a JSON-like map; the other
 // five carry nothing, their arrival is the news. Subscribers choose by class, so two

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
-import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
-import { RestartableContainer, restartApp } from '../platform/restartable';
+import { navigation } from '../platform/navigation/navigation';
+import { registry } from '../platform/navigation/registry';
+import { RestartableContainer, restartApp } from '../platform/shell/restartable';
 import { AppRoot } from './app_root';
 
-vi.mock('../platform/overlay', () => ({ configLoading: () => {} }));
+vi.mock('../platform/shell/overlay', () => ({ configLoading: () => {} }));
 // The splash screen's decision (where the user goes next) is not this outlet's concern.
 vi.mock('../pages/splash_screen_page/splash_flow', () => ({ startUpDecision: () => {} }));
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { BrowserHistory } from '../platform/browser_history';
-import { navigation } from '../platform/navigation';
-import { NavigationView } from '../platform/navigation_view';
-import { registry } from '../platform/registry';
+import { BrowserHistory } from '../platform/navigation/browser_history';
+import { navigation } from '../platform/navigation/navigation';
+import { NavigationView } from '../platform/navigation/navigation_view';
+import { registry } from '../platform/navigation/registry';
 import { InitialBinding, Pages } from './pages';
 
 let history: BrowserHistory | null = null;

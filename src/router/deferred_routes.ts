@@ -2,9 +2,9 @@
 // through this small module: the start-up chunk then holds one short import for each, and
 // the long lists of the chunks their screens need (which sharing splits into many) live
 // here, where they cost nothing before the first screen.
-import type { RouteModule } from '../platform/navigation_contract';
-import { navigation } from '../platform/navigation';
-import { registry } from '../platform/registry';
+import type { RouteModule } from '../platform/navigation/navigation_contract';
+import { navigation } from '../platform/navigation/navigation';
+import { registry } from '../platform/navigation/registry';
 
 export const loadWorldSend = () => import('../pages/world_send_page/world_send_route');
 export const loadWorldLabel = () => import('../pages/world_label_page/world_label_route');

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
-import { Controller } from '../platform/controller';
-import { NavigationStackImpl } from '../platform/navigation';
-import type { RouteDefinition } from '../platform/navigation_contract';
-import { registry } from '../platform/registry';
+import { Controller } from '../platform/navigation/controller';
+import { NavigationStackImpl } from '../platform/navigation/navigation';
+import type { RouteDefinition } from '../platform/navigation/navigation_contract';
+import { registry } from '../platform/navigation/registry';
 import { WorldPageController } from '../pages/world_page/world_page_controller';
 import { InitialBinding, Pages, routingCallbackFor } from './pages';
-import { routeName } from './route_name';
+import { routeName } from '../platform/navigation/route_name';
 import { parseRouteName, resolveRoute, tableOf } from './route_resolution';
 
 // The toast layer draws through the UI kit, which needs a DOM; Global only configures it.
-vi.mock('../platform/overlay', () => ({ configLoading: () => {} }));
+vi.mock('../platform/shell/overlay', () => ({ configLoading: () => {} }));
 
 const page = (name: string): RouteDefinition => ({
   name,

@@ -1,14 +1,14 @@
-import type { Controller } from '../platform/controller';
+import type { Controller } from '../platform/navigation/controller';
 import type {
   ControllerType,
   ResolvedRoute,
   RouteDefinition,
   Routing,
-} from '../platform/navigation_contract';
-import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
+} from '../platform/navigation/navigation_contract';
+import { registry } from '../platform/navigation/registry';
+import { navigation } from '../platform/navigation/navigation';
 import { resolveRoute, tableOf } from './route_resolution';
-import { InitialBinding } from './initial_binding';
+import { InitialBinding } from '../pages/initial_binding';
 
 /** A tab controller that the routing callback refreshes. */
 export interface ReloadingController extends Controller {

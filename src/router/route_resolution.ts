@@ -1,4 +1,4 @@
-import type { ResolvedRoute, RouteDefinition } from '../platform/navigation_contract';
+import type { ResolvedRoute, RouteDefinition } from '../platform/navigation/navigation_contract';
 
 /** A pushed name taken apart: its path segments and its decoded query parameters. */
 export function parseRouteName(name: string): {

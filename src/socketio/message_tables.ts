@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/json_read';
+import type { JsonMap } from '../network/models/json_read';
 
 /** What the socket client needs of a local message table. */
 export interface MessageTable {

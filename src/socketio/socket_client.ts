@@ -1,5 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
-import { asMap, type JsonMap } from '../models/json_read';
+import { asMap, type JsonMap } from '../network/models/json_read';
 import type { EventBus } from '../events/event_bus';
 import {
   ApplyAddAddFriendsEvent,

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../models/json_read';
+import { asMap, type JsonMap } from '../network/models/json_read';
 
 // Readers of inbound socket payloads. Every payload is one JSON text; a payload that is
 // not, or that lacks a member a handler reads, throws and the handler drops the event.

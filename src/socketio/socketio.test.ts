@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../common/global';
-import { APP_VERSION_HEADER } from '../common/config';
-import { m_user } from '../models/m_user';
+import { APP_VERSION_HEADER } from '../network/config';
+import { m_user } from '../network/models/m_user';
 import { Socketio } from './socketio';
 import { startTestServer, until, type TestServer } from '../../test_support/socket_test_support';
 

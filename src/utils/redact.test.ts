@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { multipartBody } from '../network/request/form_body';
-import { m_user } from '../models/m_user';
+import { m_user } from '../network/models/m_user';
 import { redact, redactMap, redactValue } from './redact';
 
 /** The error text a record gives for a member of the wrong type. */

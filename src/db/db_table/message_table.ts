@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite_driver';
+import type { SqlConnection, SqlRow, SqlValue } from '../../platform/store/sqlite_driver';
 import { Db } from '../db';
 import { dropStatement, VK_USER_ROLE } from '../db_schema';
 import { createTimeMillis } from './create_time';

@@ -1,4 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite_driver';
+import type { SqlValue } from '../../platform/store/sqlite_driver';
 import type { ColumnDef } from '../db_schema';
 import { placeholders, toSqlValue } from './sql_values';
 

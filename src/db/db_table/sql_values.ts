@@ -1,4 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite_driver';
+import type { SqlValue } from '../../platform/store/sqlite_driver';
 
 /** A map value as a statement parameter; a value SQLite cannot hold fails the write. */
 export function toSqlValue(value: unknown, column: string): SqlValue {

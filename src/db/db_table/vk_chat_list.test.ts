@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import { CurrentUser } from '../../common/current_user';
-import { m_user, User } from '../../models/m_user';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { m_user, User } from '../../network/models/m_user';
 import { VkChatList } from './vk_chat_list';
 
 const signedIn = (user: { user_id: string | null } | null) =>

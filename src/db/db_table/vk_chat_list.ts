@@ -1,5 +1,5 @@
-import type { SqlRow } from '../../platform/sqlite_driver';
-import { CurrentUser } from '../../common/current_user';
+import type { SqlRow } from '../../platform/store/sqlite_driver';
+import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../db';
 import { chatListColumns, createChatList, dropStatement, VK_CHAT_LIST } from '../db_schema';
 import { replaceRow } from './row_writer';

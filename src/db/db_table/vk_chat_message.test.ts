@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/sqlite_driver';
+import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/store/sqlite_driver';
 import { Db } from '../db';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import { VkChatMessage } from './vk_chat_message';

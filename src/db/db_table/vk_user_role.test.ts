@@ -3,7 +3,7 @@ import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';
 import { Db } from '../db';
-import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/sqlite_driver';
+import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/store/sqlite_driver';
 
 const roles = new VkUserRole();
 

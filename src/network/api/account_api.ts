@@ -1,5 +1,5 @@
 import { TRUE, oneKey, rec, endpointFunctions, type EndpointTable } from './endpoint';
-import { m_user } from '../../models/m_user';
+import { m_user } from '../models/m_user';
 import { get_feedback_complaintsOption } from '../models/get_feedback_complaintsOption';
 import { get_level_index_rule } from '../models/get_level_index_rule';
 import { get_level_sign_getOneKey } from '../models/get_level_sign_getOneKey';

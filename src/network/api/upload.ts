@@ -3,7 +3,7 @@ import { post_upload_info } from '../models/post_upload_info';
 import { post_utility_policy } from '../models/post_utility_policy';
 import { isJsonMap } from '../models/record';
 import { RandomUtil } from '../../utils/random_util';
-import { configuredStoreUrls } from '../../common/config';
+import { configuredStoreUrls } from '../config';
 import { isAllowedStoreHost } from './store_host';
 
 type Bytes = Blob | Uint8Array<ArrayBuffer> | ArrayBuffer;

@@ -1,5 +1,5 @@
 import { TRUE, rec, endpointFunctions, type EndpointTable } from './endpoint';
-import { m_user } from '../../models/m_user';
+import { m_user } from '../models/m_user';
 import { get_user_index_loginInfo } from '../models/get_user_index_loginInfo';
 import { get_user_invite_index } from '../models/get_user_invite_index';
 import { get_user_management_reason } from '../models/get_user_management_reason';

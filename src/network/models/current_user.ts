@@ -1,4 +1,4 @@
-import { m_user } from '../../models/m_user';
+import { m_user } from './m_user';
 import type { JsonMap } from './record';
 
 /**

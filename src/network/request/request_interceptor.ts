@@ -1,8 +1,9 @@
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { isJsonMap } from '../models/record';
-import { APP_VERSION_HEADER } from '../../common/config';
+import { APP_VERSION_HEADER } from '../config';
 import { AppException } from './app_exception';
-import { RequestFailure, valueText } from './request_failure';
+import { failureText } from './failure_text';
+import { RequestFailure } from './request_failure';
 
 /** What the steps of every request reach outside the client; tests give fakes. */
 export interface InterceptorDeps {
@@ -110,16 +111,20 @@ export class RequestInterceptor {
       this.scheduleLoginRedirect();
       throw refused();
     }
-    if (code === 404 || code === 507) throw refused();
-    // An empty message counts as none: a blank toast tells nobody anything.
-    const msg = body.msg;
-    this.deps.toast(msg == null || msg === '' ? '请求失败~' : valueText(msg));
-    throw refused();
+    const failure = refused();
+    this.show(failure.failure);
+    throw failure;
   }
 
   onError(failure: RequestFailure): void {
-    this.deps.toast('服务器出错了~');
     failure.carry(AppException.create(failure));
+    this.show(failure);
+  }
+
+  /** Tells the user what went wrong, in the client's one wording of failures. */
+  private show(failure: RequestFailure): void {
+    const text = failureText(failure);
+    if (text !== null) this.deps.toast(text);
   }
 
   private scheduleLoginRedirect(): void {

@@ -3,8 +3,8 @@ import {
   SimulatedPurchaseStore,
   setInAppPurchase,
   type PurchaseDetails,
-} from '../../platform/in_app_purchase';
-import { PlatformUtils } from '../../utils/platform_utils';
+} from '../../platform/services/in_app_purchase';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import { memoryPrefs } from '../../../test_support/screen_seams';
 import { APageState } from './a_page_state';
 

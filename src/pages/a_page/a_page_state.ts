@@ -3,9 +3,9 @@ import {
   inAppPurchase,
   type InAppPurchaseStore,
   type PurchaseDetails,
-} from '../../platform/in_app_purchase';
-import { ConsumableStore } from '../../utils/consumable_store';
-import { PlatformUtils } from '../../utils/platform_utils';
+} from '../../platform/services/in_app_purchase';
+import { ConsumableStore } from './consumable_store';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 
 /** The consumable product's id. */
 export const CONSUMABLE_ID = '00006';

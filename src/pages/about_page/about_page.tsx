@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import logo from '../../assets/image/splash_dog.svg';
 import { agreementUrls } from '../../common/agreement_urls';
-import { readPackageInfo } from '../../platform/device';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
+import { readPackageInfo } from '../../platform/device/device';
+import { log } from '../../platform/device/log';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAppUpgrade } from '../../widget/widget_app_upgrade/app_upgrade';
 import { aboutContacts } from './about_contacts';

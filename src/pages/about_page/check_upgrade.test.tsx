@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/overlay';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { Loading } from '../../platform/shell/overlay';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import * as seams from '../../../test_support/screen_seams';
 import * as overlay from '../../widget/widget_app_upgrade/app_upgrade_overlay';
 import { checkUpgrade } from './about_page';

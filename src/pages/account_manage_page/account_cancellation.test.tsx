@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { NavigationView } from '../../platform/navigation_view';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { NavigationView } from '../../platform/navigation/navigation_view';
 import { nodeTransport } from '../../../test_support/node_transport';
 import { useTestClient } from '../../../test_support/recording_server';
 import * as seams from '../../../test_support/screen_seams';

@@ -1,5 +1,5 @@
 import { api } from '../../network/api/api';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 
 /** One confirmation: "取消" closes it; "确认" closes it, then runs `next`. */

@@ -1,4 +1,4 @@
-import { usePut } from '../../platform/route_hooks';
+import { usePut } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetWorldActivity } from '../world_page/widget_world_activity';
 import { WidgetWorldActivityController } from '../world_page/widget_world_activity_controller';

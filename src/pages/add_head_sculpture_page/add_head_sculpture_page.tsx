@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CameraOutline } from 'antd-mobile-icons';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/overlay';
-import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { navigation } from '../../platform/navigation/navigation';
 import { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
 import {
   held,

@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { api } from '../../network/api/api';
 import type { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
 import { get_roles_index_roleDetail } from '../../network/models/get_roles_index_roleDetail';
 import { handOverToRole } from '../../common/role_hand_over';
-import { routeName } from '../../router/route_name';
-import { log } from '../../platform/log';
+import { routeName } from '../../platform/navigation/route_name';
+import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';
 
 export const NO_PORTRAIT = '请选择或上传头像';

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
 import { api } from '../../network/api/api';
 import type { get_roles_index_index_Lists } from '../../network/models/get_roles_index_index';
-import { routeName } from '../../router/route_name';
+import { routeName } from '../../platform/navigation/route_name';
 import { RolePageList } from '../change_role_page/role_page_list';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';
 
 /** A label chip; "全部" has an empty id and neither type nor use count. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '../../common/asset_url';
-import { navigation } from '../../platform/navigation';
-import { useController, usePut } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { useController, usePut } from '../../platform/navigation/route_hooks';
 import { AppBarView, BackButton } from '../../widget/widget_appbar/app_bar_view';
 import {
   TabController,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 
 /** The tab the add-world page opens on. */
 export const MINE_TAB = 0;

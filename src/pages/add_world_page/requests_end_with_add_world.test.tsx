@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import type { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
+import { m_user, User } from '../../network/models/m_user';
+import type { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
 import {
   blankRoutes,
   memoryPrefs,

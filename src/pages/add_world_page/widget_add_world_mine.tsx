@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetAddWorld } from './widget_add_world';
 import { WidgetAddWorldMineController } from './widget_add_world_mine_controller';

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { Loading } from '../../platform/shell/overlay';
 import { joinWorldFrom } from './world_join';
 
 /** The "我的" tab: the worlds the user collected. */

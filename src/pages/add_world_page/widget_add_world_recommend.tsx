@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';

@@ -6,9 +6,9 @@ import {
 } from '../../network/models/get_world_index_index';
 import type { get_world_index_labels_Labels } from '../../network/models/get_world_index_labels';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { log } from '../../platform/log';
-import { registry } from '../../platform/registry';
+import { Controller } from '../../platform/navigation/controller';
+import { log } from '../../platform/device/log';
+import { registry } from '../../platform/navigation/registry';
 import { isJoining } from '../find_page/join_world';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { WidgetAddWorldMineController } from './widget_add_world_mine_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { usePut, useRouteParameters } from '../../platform/route_hooks';
-import { navigation } from '../../platform/navigation';
+import { usePut, useRouteParameters } from '../../platform/navigation/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
 import { BackButton, TOOLBAR_HEIGHT } from '../../widget/widget_appbar/app_bar_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { assetUrl } from '../../common/asset_url';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
 import {
   Refusal,

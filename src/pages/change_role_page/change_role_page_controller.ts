@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import { get_world_index_detail } from '../../network/models/get_world_index_detail';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
-import { routeName } from '../../router/route_name';
+import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 
 /** Past this outer scroll offset the header counts as collapsed. */

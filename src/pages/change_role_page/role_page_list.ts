@@ -5,7 +5,7 @@ import type {
   get_roles_index_index_MyRoles,
 } from '../../network/models/get_roles_index_index';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';
 
 export const ROLE_PAGE_SIZE = 20;

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import type { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
 import { handOverToRole } from '../../common/role_hand_over';
 import type { ChangeRoleParams } from './change_role_page_controller';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';
 
 /** The "我的角色" tab: the user's own roles in the world, loaded once; a tap switches. */

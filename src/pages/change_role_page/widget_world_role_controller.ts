@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
 import { Global } from '../../common/global';
 import type { get_roles_index_index_Lists } from '../../network/models/get_roles_index_index';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
-import { routeName } from '../../router/route_name';
+import { routeName } from '../../platform/navigation/route_name';
 import { ChangeRolePageController, type ChangeRoleParams } from './change_role_page_controller';
 import { RolePageList } from './role_page_list';
 

@@ -6,7 +6,7 @@ import type { ChatPageController } from './chat_page_controller';
 import { ChatMessageEntry } from './chat_message_entry';
 import { textOf } from './message_fields';
 import type { ChatMessage } from './get_send_message_util';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 
 const ESTIMATED_ROW = 72;
 /** The load-more indicator above the rows. */

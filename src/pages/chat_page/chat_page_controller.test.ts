@@ -9,10 +9,10 @@ import {
   RecallReceiveEvent,
   ReplyChatEvent,
 } from '../../events/event_classes';
-import { m_user } from '../../models/m_user';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { m_user } from '../../network/models/m_user';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import {
   blankRoutes,
@@ -27,7 +27,7 @@ import type { TestServer } from '../../../test_support/socket_test_support';
 import { Socketio } from '../../socketio/socketio';
 import { ChatPageController } from './chat_page_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

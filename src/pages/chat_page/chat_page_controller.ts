@@ -16,11 +16,11 @@ import {
   ReplyChatEvent,
 } from '../../events/event_classes';
 import { Socketio } from '../../socketio/socketio';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import type { ChatRole } from '../../widget/widget_appbar/appbar_controllers';
@@ -34,8 +34,8 @@ import {
   GroupReplyEvent,
   ReplyMessageEvent,
 } from '../../events/event_classes';
-import { log } from '../../platform/log';
-import { clipboard } from '../../platform/clipboard';
+import { log } from '../../platform/device/log';
+import { clipboard } from '../../platform/device/clipboard';
 import {
   widgetActionSheet,
   type SheetAction,
@@ -47,9 +47,9 @@ import { sendRedPacketMessage } from './send_red_packet_message';
 import { uploadUtilityUpload } from '../../network/api/upload';
 import { widgetAssetPicker } from '../../widget/widget_asset_picker/widget_asset_picker';
 import type { PickedVideo } from '../../widget/widget_chat_input/widget_chat_more_panel';
-import { SoundPlayer } from '../../utils/sound_player';
-import { reportStoreFailure } from '../../platform/store_failure_report';
-import { rethrowLater } from '../../platform/uncaught';
+import { SoundPlayer } from '../../platform/media/sound_player';
+import { reportStoreFailure } from '../../platform/device/store_failure_report';
+import { rethrowLater } from '../../platform/device/uncaught';
 import { unstoredRow } from './unstored_row';
 
 /** A file still to upload for a message: a picture, or a video with its cover. */

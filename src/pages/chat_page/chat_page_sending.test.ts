@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
-import { Loading } from '../../platform/overlay';
+import { Loading } from '../../platform/shell/overlay';
 import { tableRows } from '../../../test_support/db_test_setup';
 import { until, type Received } from '../../../test_support/socket_test_support';
 import { GROUP, openChat, chatServicesOfFile } from '../../../test_support/chat_page_seams';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

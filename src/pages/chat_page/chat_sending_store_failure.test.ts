@@ -2,17 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { Db } from '../../db/db';
 import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
-import { resetStoreFailureReport } from '../../platform/store_failure_report';
-import { rethrowLater } from '../../platform/uncaught';
+import { resetStoreFailureReport } from '../../platform/device/store_failure_report';
+import { rethrowLater } from '../../platform/device/uncaught';
 import { until, type Received } from '../../../test_support/socket_test_support';
 import { chatServicesOfFile, openChat, SINGLE } from '../../../test_support/chat_page_seams';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));
 // The page's error report: what reaches it is counted here instead of thrown.
-vi.mock('../../platform/uncaught', () => ({ rethrowLater: vi.fn() }));
+vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));
 
 const services = chatServicesOfFile();
 const sent = (event: string) => services.socket.waitFor((r) => r.event === event);

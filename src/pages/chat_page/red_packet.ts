@@ -4,8 +4,8 @@ import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
 import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import {
   DefaultSpecialTextSpanBuilderMessage,
   type Span,

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Global } from '../../common/global';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
   blankRoutes,
@@ -17,7 +17,7 @@ import {
 import type { ChatMessage } from './get_send_message_util';
 import { packetOf, redpacketDetail, type PacketCard } from './red_packet';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

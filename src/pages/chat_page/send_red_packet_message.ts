@@ -1,5 +1,5 @@
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 
 /** What the more panel's red packet needs of the chat page's controller. */
 export interface RedPacketSender {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { TimeAgo } from '../../utils/time_ago';
 import { DefaultSpecialTextSpanBuilderMessage } from '../../widget/widget_chat_input/special_text/special_text';
 import { SpecialTextView } from '../../widget/widget_chat_input/special_text/special_text_view';

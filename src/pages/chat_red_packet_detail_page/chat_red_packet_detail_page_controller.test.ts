@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
+import { m_user } from '../../network/models/m_user';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
   memoryPrefs,
@@ -13,7 +13,7 @@ import {
 import { ChatRedPacketDetailPageController } from './chat_red_packet_detail_page_controller';
 
 const spinner = vi.hoisted(() => ({ on: false }));
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: {
     toast: vi.fn(),

@@ -3,9 +3,9 @@ import { api } from '../../network/api/api';
 import { get_trading_redpacket_detail } from '../../network/models/get_trading_redpacket_detail';
 import { get_trading_redpacket_groupDetail } from '../../network/models/get_trading_redpacket_groupDetail';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { groupAmountOf } from './red_packet_detail_texts';
 
 /** The overlay stays this long after the reply, so the page settles under it. */

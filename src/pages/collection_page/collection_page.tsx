@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { PostCardList } from '../world_page/post_card_list';

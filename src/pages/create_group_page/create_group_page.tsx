@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import type { PointerEvent } from 'react';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetImage } from '../../widget/widget_image/widget_image';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent } from '../../events/event_classes';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
-import { routeName } from '../../router/route_name';
+import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
   blankRoutes,
@@ -22,7 +22,7 @@ import { until, type Received, type TestServer } from '../../../test_support/soc
 import { CreateGroupPageController } from './create_group_page_controller';
 import { groupFormBody } from './group_form';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -7,10 +7,10 @@ import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent } from '../../events/event_classes';
 import { Socketio } from '../../socketio/socketio';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { log } from '../../platform/log';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { log } from '../../platform/device/log';
+import { routeName } from '../../platform/navigation/route_name';
 import { getSendGroupMessage } from '../chat_page/get_send_message_util';
 import { readAcknowledgement } from '../chat_page/chat_sending';
 import {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { CameraOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { useController } from '../../platform/route_hooks';
-import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';

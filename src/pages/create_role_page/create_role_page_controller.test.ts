@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/overlay';
-import { setAssetPicker } from '../../platform/asset_picker';
+import { Loading } from '../../platform/shell/overlay';
+import { setAssetPicker } from '../../platform/media/asset_picker';
 import { held, startCannedService, type CannedService } from '../../../test_support/canned_service';
 import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import {
@@ -154,7 +154,7 @@ describe('uploads block sending', () => {
     const c = new CreateRolePageController({ type: 'or' });
     const choosing = c.chooseHeadPortrait();
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/cropImage?ratio=ratio1_1'));
-    const { navigation } = await import('../../platform/navigation');
+    const { navigation } = await import('../../platform/navigation/navigation');
     navigation.pop(new Blob([new Uint8Array(8)]));
     await vi.waitFor(() => expect(c.headUploading).toBe(true));
     await c.onCreateTap();

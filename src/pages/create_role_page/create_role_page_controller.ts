@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { api } from '../../network/api/api';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
-import { routeName } from '../../router/route_name';
+import { routeName } from '../../platform/navigation/route_name';
 import {
   widgetAssetPicker,
   type PickedAsset,
 } from '../../widget/widget_asset_picker/widget_asset_picker';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';
 
 export const UPLOADING = '图片正在上传中...请稍后再试';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
 import {
   blankRoutes,
   startReplyServer,

@@ -3,9 +3,9 @@ import { api } from '../../network/api/api';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import type { get_post_index_draft_Draft } from '../../network/models/get_post_index_draft';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import type { PostList } from '../../widget/widget_square_data/post_records';
 
 /** A draft as the post card draws it: its topics under the card's key. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Global } from '../../common/global';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
 import { showAnimatedDrawer } from '../../widget/widget_drawer/widget_drawer';

@@ -2,10 +2,10 @@ import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
 import type { post_user_roles_switchover } from '../../network/models/post_user_roles_switchover';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
 
 /** Where a join starts and how it ends. */
 export interface JoinWorldHost {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePut } from '../../platform/route_hooks';
+import { usePut } from '../../platform/navigation/route_hooks';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
 import { WidgetWorldActorsPart } from '../world_page/widget_world_actors_part';

@@ -3,7 +3,7 @@ import { api } from '../../network/api/api';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 
 /** The my-world page under the find page's header: the user's roles and its two feed tabs. */

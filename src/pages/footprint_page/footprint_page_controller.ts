@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 
 /** The footprints: the user's roles for the three tabs' cards, and the tab shown. */

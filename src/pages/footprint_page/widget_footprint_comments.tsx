@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tokenColor, tokenDecoration } from '../../common/theme';
-import { navigation } from '../../platform/navigation';
-import { usePut } from '../../platform/route_hooks';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { usePut } from '../../platform/navigation/route_hooks';
+import { routeName } from '../../platform/navigation/route_name';
 import { widgetButton } from '../../widget/widget_button/widget_button';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { PostCardList } from '../world_page/post_card_list';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePut } from '../../platform/route_hooks';
+import { usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { PostCardList } from '../world_page/post_card_list';
 import { WidgetFootprintLikeController } from './widget_footprint_like_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../network/models/record';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { EasyRefreshScrollContext } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';

@@ -2,11 +2,11 @@ import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import type { JsonMap } from '../../network/models/record';
-import { navigation } from '../../platform/navigation';
-import type { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation/navigation';
+import type { Controller } from '../../platform/navigation/controller';
+import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
   blankRoutes,
@@ -20,7 +20,7 @@ import { TestStack } from '../../../test_support/test_stack';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { FriendPageController } from './friend_page_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

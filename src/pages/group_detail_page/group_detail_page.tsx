@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/route_hooks';
-import { navigation } from '../../platform/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
 import { assetUrl } from '../../common/asset_url';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { Loading } from '../../platform/overlay';
-import { setClipboard } from '../../platform/clipboard';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { Loading } from '../../platform/shell/overlay';
+import { setClipboard } from '../../platform/device/clipboard';
+import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
   memoryPrefs,
@@ -19,7 +19,7 @@ import { topOverlayProps } from '../../../test_support/overlay_props';
 import { GroupDetailPageController } from './group_detail_page_controller';
 import { detailActions } from './group_detail_actions';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -4,11 +4,11 @@ import { get_chat_group_detail_Group } from '../../network/models/get_chat_group
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { clipboard } from '../../platform/clipboard';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { clipboard } from '../../platform/device/clipboard';
+import { routeName } from '../../platform/navigation/route_name';
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import { widgetSendDialog } from '../../widget/widget_send_dialog/widget_send_dialog';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';

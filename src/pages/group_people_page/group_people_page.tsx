@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { AddOutline } from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { useController } from '../../platform/route_hooks';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { useController } from '../../platform/navigation/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { useLongPress } from '../../widget/widget_long_press/use_long_press';
 import {

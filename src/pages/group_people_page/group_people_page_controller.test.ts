@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
 import type { SheetAction } from '../../widget/widget_action_sheet/widget_action_sheet';
 import {
   blankRoutes,
@@ -21,7 +21,7 @@ import { GroupPeoplePageController } from './group_people_page_controller';
 import { inviteButton, memberSheet, sectionOf } from './group_people_rules';
 import { memberRows } from './member_rows';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -6,9 +6,9 @@ import type { get_chat_group_members_Members } from '../../network/models/get_ch
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { widgetActionSheet } from '../../widget/widget_action_sheet/widget_action_sheet';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
 import { widgetSendDialog } from '../../widget/widget_send_dialog/widget_send_dialog';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Global } from '../../common/global';
-import { navigation } from '../../platform/navigation';
-import { useController } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';

@@ -2,9 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import type { get_feedback_complaintsOption_Options } from '../../network/models/get_feedback_complaintsOption';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 
 export const UPLOADING_REFUSAL = '图片正在上传中...请稍后再试';
 export const SENT = '反馈成功~';

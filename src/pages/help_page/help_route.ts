@@ -1,5 +1,5 @@
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
 import { HelpPageController } from './help_page_controller';
 
 /** Route "/help": reads "type" (1 when absent) and "post_id". */

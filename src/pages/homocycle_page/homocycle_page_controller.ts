@@ -3,11 +3,11 @@ import { api } from '../../network/api/api';
 import type { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 
 /** The route's two ids; null unless both keys are present (empty values pass). */

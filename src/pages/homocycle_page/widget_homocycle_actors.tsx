@@ -1,4 +1,4 @@
-import { usePut } from '../../platform/route_hooks';
+import { usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { HomocycleFeed } from './homocycle_feed';
 import { WidgetHomocycleActorsController } from './widget_homocycle_actors_controller';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IntroPageController } from './intro_page_controller';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
 import { blankRoutes } from '../../../test_support/screen_seams';
 
 const landed = () => navigation.entries.map((e) => e.name);

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { Global } from '../../common/global';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 
 /** The three intro slides, then on to a world or a role. */
 export class IntroPageController extends Controller {

@@ -5,9 +5,9 @@ import { ForgetPageController } from './forget_page_controller';
 import { RegisterPageController } from './register_page_controller';
 import type { CodeRequestController } from './code_request_controller';
 import { resetDoubleTapGuard } from './login';
-import { navigation } from '../../platform/navigation';
-import { NavigationView } from '../../platform/navigation_view';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { navigation } from '../../platform/navigation/navigation';
+import { NavigationView } from '../../platform/navigation/navigation_view';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import * as seams from '../../../test_support/screen_seams';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;

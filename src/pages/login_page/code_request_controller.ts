@@ -1,15 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import { get_login_captcha } from '../../network/models/get_login_captcha';
 import { isCancelled, RequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import { Validator } from '../../utils/validator';
-import { sendSms } from '../../utils/send_sms';
+import { sendSms } from './send_sms';
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import { preventDoubleTap } from './login';
 

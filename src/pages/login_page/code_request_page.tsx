@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import type { CodeRequestController } from './code_request_controller';
 import { submitForm } from './submit_form';

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { ForgetPageController } from './forget_page_controller';
 
 /** Route "/forget": the binding puts the controller, released with the route. */

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login, preventDoubleTap, resetDoubleTapGuard } from './login';
 import { registration } from './push_registration';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import { Db } from '../../db/db';
-import { navigation } from '../../platform/navigation';
-import { replaceOutsideServices } from '../../platform/outside_services';
-import { BrowserPushSdk } from '../../platform/push_sdk';
-import { InitialBinding } from '../../router/initial_binding';
+import { navigation } from '../../platform/navigation/navigation';
+import { replaceOutsideServices } from '../../platform/services/outside_services';
+import { BrowserPushSdk } from '../../platform/services/push_sdk';
+import { InitialBinding } from '../initial_binding';
 import { Socketio } from '../../socketio/socketio';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import {

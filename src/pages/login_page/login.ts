@@ -1,13 +1,13 @@
 import { Global } from '../../common/global';
-import type { m_user } from '../../models/m_user';
+import type { m_user } from '../../network/models/m_user';
 import { Db } from '../../db/db';
 import { VkUserRole } from '../../db/db_table/vk_user_role';
 import { Socketio } from '../../socketio/socketio';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { InitialBinding } from '../../router/initial_binding';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { InitialBinding } from '../initial_binding';
 import { appSystemSign } from '../../widget/widget_app_upgrade/app_system_sign';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { registration } from './push_registration';
 
 /**

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { navigation } from '../../platform/navigation';
-import { rethrowLater } from '../../platform/uncaught';
+import { navigation } from '../../platform/navigation/navigation';
+import { rethrowLater } from '../../platform/device/uncaught';
 import { RequestFailure } from '../../network/request/request_failure';
 import type { LoginPageController } from './login_page_controller';
 import { widgetAppHeader } from './widget_app_header';

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { LoginPageController } from './login_page_controller';
 import { resetDoubleTapGuard } from './login';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
+import { m_user } from '../../network/models/m_user';
 import { Socketio } from '../../socketio/socketio';
-import { Loading } from '../../platform/overlay';
-import { PlatformUtils } from '../../utils/platform_utils';
-import { navigation } from '../../platform/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { PlatformUtils } from '../../platform/device/platform_utils';
+import { navigation } from '../../platform/navigation/navigation';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import * as seams from '../../../test_support/screen_seams';
 import type { TestServer } from '../../../test_support/socket_test_support';

@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
+import { m_user } from '../../network/models/m_user';
 import { Socketio } from '../../socketio/socketio';
-import { Loading } from '../../platform/overlay';
-import { navigation } from '../../platform/navigation';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { Loading } from '../../platform/shell/overlay';
+import { navigation } from '../../platform/navigation/navigation';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import { Validator } from '../../utils/validator';
 import { login, preventDoubleTap } from './login';
 

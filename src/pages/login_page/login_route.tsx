@@ -1,7 +1,7 @@
 import { LoginPage } from './login_page';
 import { LoginPageController } from './login_page_controller';
-import { useController } from '../../platform/route_hooks';
-import { registry } from '../../platform/registry';
+import { useController } from '../../platform/navigation/route_hooks';
+import { registry } from '../../platform/navigation/registry';
 
 /** Route "/login": its controller is built when the view first looks it up. */
 export function binding(): void {

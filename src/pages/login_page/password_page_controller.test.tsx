@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { PasswordPageController, type PasswordField } from './password_page_controller';
 import { resetDoubleTapGuard } from './login';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import { Validator } from '../../utils/validator';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import * as seams from '../../../test_support/screen_seams';

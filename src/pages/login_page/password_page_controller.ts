@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import { Global } from '../../common/global';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { Validator } from '../../utils/validator';
 import { login, preventDoubleTap } from './login';
 

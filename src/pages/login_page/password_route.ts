@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { PasswordPageController } from './password_page_controller';
 
 /** Route "/password": the binding puts the controller, released with the route. */

@@ -1,4 +1,4 @@
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { CodeRequestPage } from './code_request_page';
 import { PhonePageController } from './phone_page_controller';
 

@@ -1,4 +1,4 @@
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { CodeRequestController } from './code_request_controller';
 
 /** The SMS login screen's controller. */

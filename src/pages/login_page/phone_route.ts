@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { PhonePageController } from './phone_page_controller';
 
 /** Route "/phone": the binding puts the controller, released with the route. */

@@ -1,7 +1,7 @@
 import { api } from '../../network/api/api';
 import { Global } from '../../common/global';
-import { outsideServices } from '../../platform/outside_services';
-import { log } from '../../platform/log';
+import { outsideServices } from '../../platform/services/outside_services';
+import { log } from '../../platform/device/log';
 
 /** Reports the push registration id to the service, with consent only; never fails. */
 export async function registration(): Promise<void> {

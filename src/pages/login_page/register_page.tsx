@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { CodeRequestPage } from './code_request_page';
 import { RegisterPageController } from './register_page_controller';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { CodeRequestController } from './code_request_controller';
 
 /** The registration screen's controller: the form plus an optional invite code. */

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { RegisterPageController } from './register_page_controller';
 
 /** Route "/register": the binding puts the controller, released with the route. */

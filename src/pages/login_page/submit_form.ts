@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 import { RequestFailure } from '../../network/request/request_failure';
-import { rethrowLater } from '../../platform/uncaught';
+import { rethrowLater } from '../../platform/device/uncaught';
 
 /**
  * The submit handler of the sign-in forms: closes the keyboard and runs the operation.

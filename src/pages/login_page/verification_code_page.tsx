@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { VerificationCodePageController } from './verification_code_page_controller';
 import { submitForm } from './submit_form';
 import { widgetAppHeader } from './widget_app_header';

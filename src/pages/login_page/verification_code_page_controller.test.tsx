@@ -4,9 +4,9 @@ import { digitsOnly, VerificationCodePageController } from './verification_code_
 import { VerificationCodePage } from './verification_code_page';
 import { resetDoubleTapGuard } from './login';
 import { Global } from '../../common/global';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import * as seams from '../../../test_support/screen_seams';
 

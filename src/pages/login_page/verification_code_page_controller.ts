@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import { Global } from '../../common/global';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
 import { login, preventDoubleTap } from './login';
 
 /** Every character that is not a digit removed, typed or pasted alike. */

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { VerificationCodePageController } from './verification_code_page_controller';
 
 /** Route "/verificationCode": the binding puts the controller, released with the route. */

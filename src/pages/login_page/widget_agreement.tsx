@@ -1,9 +1,9 @@
 import { agreementUrls } from '../../common/agreement_urls';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { showAgreementDialog } from '../../widget/widget_agreement_dialog/widget_agreement_dialog';
 import './login_page.css';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 
 /** What an answer of the agreement dialog does; the box itself is left as it is. */
 export async function showAgreement(title: string, url: string) {

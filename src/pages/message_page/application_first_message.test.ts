@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Global } from '../../common/global';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent, ReplyMessageEvent } from '../../events/event_classes';
-import { m_user } from '../../models/m_user';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { m_user } from '../../network/models/m_user';
+import { log } from '../../platform/device/log';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import { Socketio } from '../../socketio/socketio';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
@@ -21,7 +21,7 @@ import { until, type Received, type TestServer } from '../../../test_support/soc
 import { decodeUserInfo } from './application_first_message';
 import { MessageSystemPageController } from './message_system_page_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

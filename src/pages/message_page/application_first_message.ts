@@ -8,7 +8,7 @@ import { GroupMessageReplyEvent, ReplyMessageEvent } from '../../events/event_cl
 import type { get_chat_apply_friendApplyDetail } from '../../network/models/get_chat_apply_friendApplyDetail';
 import type { get_chat_apply_groupApplyDetail } from '../../network/models/get_chat_apply_groupApplyDetail';
 import type { JsonMap } from '../../network/models/record';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
 import { readAcknowledgement } from '../chat_page/chat_sending';
 import {

@@ -14,12 +14,12 @@ import {
   ReplyEvent,
   ReplyMessageEvent,
 } from '../../events/event_classes';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
-import { resetStoreFailureReport } from '../../platform/store_failure_report';
-import { rethrowLater } from '../../platform/uncaught';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
+import { resetStoreFailureReport } from '../../platform/device/store_failure_report';
+import { rethrowLater } from '../../platform/device/uncaught';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
@@ -34,8 +34,8 @@ import { sortedRows, storedForm, type ConversationRow } from './conversation_row
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
 
 // The page's error report: what reaches it is counted here instead of thrown.
-vi.mock('../../platform/uncaught', () => ({ rethrowLater: vi.fn() }));
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));
@@ -590,7 +590,7 @@ describe('batches', () => {
   });
 
   it('a message whose sender has no cached card still saves its row, with an empty avatar', async () => {
-    const c = await loaded(single('s1'));
+    await loaded(single('s1'));
     const m = msg({ content: '无名来信', create_time: T0 + 3 });
     delete m.send_head_portrait;
     delete m.rec_head_portrait;

@@ -16,11 +16,11 @@ import {
   ReplyMessageEvent,
 } from '../../events/event_classes';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { reportStoreFailure } from '../../platform/store_failure_report';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { reportStoreFailure } from '../../platform/device/store_failure_report';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
@@ -441,7 +441,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
       void this.refreshTable();
       return;
     }
-    void import('../../platform/overlay').then(({ Loading }) =>
+    void import('../../platform/shell/overlay').then(({ Loading }) =>
       Loading.toast(`刷新太快了~${REFRESH_GAP_S - elapsed}秒后再刷新吧`),
     );
   }

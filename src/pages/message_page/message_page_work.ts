@@ -2,13 +2,13 @@
 // the message tab's controller, loaded with its first use rather than with the start-up
 // chunk that holds the controller.
 import { runInAction } from 'mobx';
-import { CurrentUser } from '../../common/current_user';
+import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../../db/db';
 import type { ChatListRow } from '../../db/db_table/vk_chat_list';
 import { createChatList, dropStatement, tableIndexes, VK_CHAT_LIST } from '../../db/db_schema';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import { Socketio } from '../../socketio/socketio';
 import { localMillis, rowsOfService } from './conversation_builders';
 import {

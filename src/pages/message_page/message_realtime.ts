@@ -2,7 +2,7 @@
 // conversation, each folded into its row, which the service makes when it is new. Loaded
 // with the first batch, not with the start-up chunk that holds the list's controller.
 import { runInAction } from 'mobx';
-import { CurrentUser } from '../../common/current_user';
+import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../../db/db';
 import { isRequestFailure } from '../../network/request/request_failure';
 import {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { navigation } from '../../platform/navigation';
-import { useController } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';

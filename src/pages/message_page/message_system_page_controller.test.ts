@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
   blankRoutes,
@@ -18,7 +18,7 @@ import { MessagePageController } from './message_page_controller';
 import { MessageSystemPageController, NOT_FOUND } from './message_system_page_controller';
 import type { SystemKind } from './message_system_rows';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

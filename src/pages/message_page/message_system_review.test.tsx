@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
 import { TestStack } from '../../../test_support/test_stack';
 import { blankRoutes, memoryPrefs } from '../../../test_support/screen_seams';
 import { MessageSystemPageController } from './message_system_page_controller';
 import type { NoticeRow, SystemKind } from './message_system_rows';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { InitialBinding } from '../../router/initial_binding';
+import { registry } from '../../platform/navigation/registry';
+import { InitialBinding } from '../initial_binding';
 import { MessageSystemPageController } from './message_system_page_controller';
 
 /** Route "/messageSystem": the binding puts the page's controller, released with the route. */

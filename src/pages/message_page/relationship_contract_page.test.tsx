@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
+import { m_user } from '../../network/models/m_user';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
-import { RouteContext } from '../../platform/route_hooks';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
+import { RouteContext } from '../../platform/navigation/route_hooks';
+import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
   memoryPrefs,
@@ -20,7 +20,7 @@ import { TestStack } from '../../../test_support/test_stack';
 import { RelationshipContractPage } from './relationship_contract_page';
 import { RelationshipContractPageController } from './relationship_contract_page_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import { widgetActionSheet } from '../../widget/widget_action_sheet/widget_action_sheet';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 

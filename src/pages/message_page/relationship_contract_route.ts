@@ -1,5 +1,5 @@
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { RelationshipContractPageController } from './relationship_contract_page_controller';
 
 /** Route "/relationshipContract": the binding puts the controller with an empty detail. */

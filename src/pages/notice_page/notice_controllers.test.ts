@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { eventBus } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import type { Controller } from '../../platform/controller';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import type { Controller } from '../../platform/navigation/controller';
 import {
   blankRoutes,
   memoryPrefs,

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 import { isRequestFailure } from '../../network/request/request_failure';

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 import { NoticePageController } from './notice_page_controller';
 

@@ -1,5 +1,5 @@
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import { TimeAgo } from '../../utils/time_ago';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { eventBus } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
 import { olderPageMark } from '../../network/models/paging_marks';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import type { get_roles_index_applyLog_Record } from '../../network/models/get_roles_index_applyLog';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';
 
 /** The service's review states; 3 is how it marks a refused application. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { get_chat_friends_search_Lists } from '../../network/models/get_chat_friends_search';
 import type { get_chat_group_index_Lists } from '../../network/models/get_chat_group_index';
-import { navigation } from '../../platform/navigation';
-import { useController } from '../../platform/route_hooks';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
+import { routeName } from '../../platform/navigation/route_name';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { SearchDetailPageController, type SearchResult } from './search_detail_page_controller';

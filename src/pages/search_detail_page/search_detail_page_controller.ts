@@ -3,8 +3,8 @@ import { api } from '../../network/api/api';
 import type { get_chat_friends_search_Lists } from '../../network/models/get_chat_friends_search';
 import type { get_chat_group_index_Lists } from '../../network/models/get_chat_group_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { log } from '../../platform/log';
+import { Controller } from '../../platform/navigation/controller';
+import { log } from '../../platform/device/log';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 
 export const SEARCH_PAGE_SIZE = 20;

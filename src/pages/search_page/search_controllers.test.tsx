@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
 import {
   blankRoutes,
   memoryPrefs,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { routeName } from '../../platform/navigation/route_name';
 
 export type SearchType = 'role' | 'group';
 

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { Loading } from '../../platform/shell/overlay';
 import { joinWorldFrom } from '../add_world_page/world_join';
 
 /** The world search: worlds whose title holds the text typed, one answer's worth. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { usePut } from '../../platform/route_hooks';
+import { usePut } from '../../platform/navigation/route_hooks';
 import { AppBarView, BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetAddWorld } from '../add_world_page/widget_add_world';

@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '../../common/asset_url';
 import { cssColor, useThemeColor } from '../../common/theme';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import './select_search_page.css';
 

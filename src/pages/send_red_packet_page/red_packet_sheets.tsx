@@ -1,5 +1,5 @@
 import type { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { SheetPopup } from '../../widget/widget_action_sheet/sheet_popup';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { openEntry } from '../../widget/widget_overlay/open_entry';

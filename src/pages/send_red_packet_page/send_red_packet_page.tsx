@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { assetUrl } from '../../common/asset_url';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { DefaultSpecialTextSpanBuilder } from '../../widget/widget_chat_input/special_text/special_text';
 import { SpecialTextView } from '../../widget/widget_chat_input/special_text/special_text_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
-import { routeName } from '../../router/route_name';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
   memoryPrefs,
@@ -13,10 +13,10 @@ import {
   type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
-import { YoungstersModeUtils } from '../../utils/youngsters_mode_utils';
+import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
 import { SendRedPacketPageController } from './send_red_packet_page_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -4,9 +4,9 @@ import { get_chat_group_members_Members } from '../../network/models/get_chat_gr
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import type { get_user_package_redEnvelopeCover_RedCover } from '../../network/models/get_user_package_redEnvelopeCover';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { YoungstersModeUtils } from '../../utils/youngsters_mode_utils';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import {
   groupContent,

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { Db } from '../../db/db';
-import { m_profile } from '../../models/m_profile';
-import { m_user, User } from '../../models/m_user';
-import { log } from '../../platform/log';
-import { Loading } from '../../platform/overlay';
-import * as restartable from '../../platform/restartable';
-import { InitialBinding } from '../../router/initial_binding';
+import { m_profile } from '../../network/models/m_profile';
+import { m_user, User } from '../../network/models/m_user';
+import { log } from '../../platform/device/log';
+import { Loading } from '../../platform/shell/overlay';
+import * as restartable from '../../platform/shell/restartable';
+import { InitialBinding } from '../initial_binding';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
   memoryPrefs,

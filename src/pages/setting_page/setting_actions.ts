@@ -1,12 +1,12 @@
 import { Global } from '../../common/global';
 import { Db } from '../../db/db';
 import { VkUserRole } from '../../db/db_table/vk_user_role';
-import { m_profile } from '../../models/m_profile';
-import { ImageCache } from '../../platform/image_cache';
-import { log } from '../../platform/log';
-import { Loading } from '../../platform/overlay';
-import { restartApp } from '../../platform/restartable';
-import { InitialBinding } from '../../router/initial_binding';
+import { m_profile } from '../../network/models/m_profile';
+import { ImageCache } from '../../platform/media/image_cache';
+import { log } from '../../platform/device/log';
+import { Loading } from '../../platform/shell/overlay';
+import { restartApp } from '../../platform/shell/restartable';
+import { InitialBinding } from '../initial_binding';
 
 /** The dark-mode row's subtitle: 1 light, 2 dark, anything else follows the system. */
 export function modeSubtitle(mode: number | null | undefined): string {

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { agreementUrls } from '../../common/agreement_urls';
 import { Global } from '../../common/global';
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import {
   widgetBottomSheet,

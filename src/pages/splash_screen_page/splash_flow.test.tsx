@@ -2,12 +2,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startUpDecision } from './splash_flow';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
-import { replaceOutsideServices } from '../../platform/outside_services';
-import { BrowserAdSdk } from '../../platform/ad_sdk';
-import { RootOverlay } from '../../platform/root_overlay';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
+import { replaceOutsideServices } from '../../platform/services/outside_services';
+import { BrowserAdSdk } from '../../platform/services/ad_sdk';
+import { RootOverlay } from '../../platform/shell/root_overlay';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import {
   refused,

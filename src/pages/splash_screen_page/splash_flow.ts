@@ -1,12 +1,12 @@
 import { api } from '../../network/api/api';
 import { Global } from '../../common/global';
 import { VkUserRole } from '../../db/db_table/vk_user_role';
-import { navigation } from '../../platform/navigation';
-import { PlatformUtils, versionPlatformCode } from '../../utils/platform_utils';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { PlatformUtils, versionPlatformCode } from '../../platform/device/platform_utils';
+import { routeName } from '../../platform/navigation/route_name';
 import { appAgreementOverlay } from '../../widget/widget_app_upgrade/app_agreement_overlay';
 import { widgetAppUpgrade } from '../../widget/widget_app_upgrade/app_upgrade';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 
 /** True when this is not the first start; on the first one "begin" is written at once. */
 export function checkIsFrist(): boolean {

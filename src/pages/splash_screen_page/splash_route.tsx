@@ -2,8 +2,8 @@ import { SplashScreenPage } from './splash_screen_page';
 import { startUpDecision } from './splash_flow';
 import { claimStartUpDecision, isStartSplash } from './start_up_entry';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../platform/navigation';
-import { useRoute, useRouteSignal } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { useRoute, useRouteSignal } from '../../platform/navigation/route_hooks';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import './splash_route.css';
 

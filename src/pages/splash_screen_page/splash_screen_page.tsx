@@ -6,7 +6,7 @@ import {
   splashNameStyle,
   type SplashFrame,
 } from './splash_animation';
-import { launchFrameElapsed, removeLaunchFrame } from '../../platform/launch_frame';
+import { launchFrameElapsed, removeLaunchFrame } from '../../platform/shell/launch_frame';
 import logo from '../../assets/image/splash_dog.svg';
 import './splash_screen_page.css';
 

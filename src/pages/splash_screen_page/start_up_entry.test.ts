@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation } from '../../platform/navigation';
-import type { RouteDefinition } from '../../platform/navigation_contract';
-import { registry } from '../../platform/registry';
-import type { RouteInfo } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import type { RouteDefinition } from '../../platform/navigation/navigation_contract';
+import { registry } from '../../platform/navigation/registry';
+import type { RouteInfo } from '../../platform/navigation/route_hooks';
 import { resolveRoute, tableOf } from '../../router/route_resolution';
 import { claimStartUpDecision, isStartSplash } from './start_up_entry';
 

@@ -1,5 +1,5 @@
-import { navigation } from '../../platform/navigation';
-import type { RouteInfo } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import type { RouteInfo } from '../../platform/navigation/route_hooks';
 
 let decidedKey: string | null = null;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { VkChatList } from '../../db/db_table/vk_chat_list';
-import { m_user, User } from '../../models/m_user';
-import type { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
+import { m_user, User } from '../../network/models/m_user';
+import type { Controller } from '../../platform/navigation/controller';
+import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
@@ -17,7 +17,7 @@ import { storedForm, type ConversationRow } from '../message_page/conversation_r
 import { MessagePageController } from '../message_page/message_page_controller';
 import { StrangerPageController } from './stranger_page_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

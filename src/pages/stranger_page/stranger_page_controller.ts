@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { registry } from '../../platform/registry';
+import { Controller } from '../../platform/navigation/controller';
+import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { STRANGER, intOf, textOf, type ConversationRow } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { navigationDecision, WebViewLayer, type WebView } from '../../platform/web_view';
+import { Controller } from '../../platform/navigation/controller';
+import { navigationDecision, WebViewLayer, type WebView } from '../../platform/services/web_view';
 
 /** The route's address: a push argument `{ url }` first, else the decoded `url` parameter. */
 export function webviewAddress(

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRoute, usePut } from '../../platform/route_hooks';
+import { useRoute, usePut } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WebviewIoPageController, webviewAddress } from './webview_io_page_controller';
 import './webview_page.css';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../../platform/navigation_contract';
+import type { RouteModule } from '../../platform/navigation/navigation_contract';
 
 // The route table names one small module for the detail page and the edit history, so that
 // the lists of chunks each screen needs stay out of the start-up JavaScript.

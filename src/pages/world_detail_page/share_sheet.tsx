@@ -1,6 +1,6 @@
-import type { NavigationStack } from '../../platform/navigation_contract';
-import { PlatformUtils } from '../../utils/platform_utils';
-import { ShareRepaintBoundary } from '../../utils/share_RepaintBoundary';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
+import { PlatformUtils } from '../../platform/device/platform_utils';
+import { ShareRepaintBoundary } from './share_RepaintBoundary';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
 import type { WorldDetailPageController } from './world_detail_page_controller';

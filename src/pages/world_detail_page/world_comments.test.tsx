@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeModeScope } from '../../common/theme';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { blankRoutes } from '../../../test_support/screen_seams';
 import { createdAt, stampOf } from './comment_row_parts';
 import { widgetWorldChildrenComments } from './widget_world_children_comments';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { cssColor, tokenColor, useThemeColor } from '../../common/theme';
 import { pictureList } from '../../network/models/picture_list';
 import type { JsonMap } from '../../network/models/record';
-import { clipboard } from '../../platform/clipboard';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
+import { clipboard } from '../../platform/device/clipboard';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
 import {
   widgetBottomSheet,
   widgetSheetEntry,

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { Global } from '../../common/global';
 import { cssColor, tokenDecoration, useThemeColor } from '../../common/theme';
 import type { JsonMap } from '../../network/models/record';
-import { clipboard } from '../../platform/clipboard';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { usePut } from '../../platform/route_hooks';
-import { routeName } from '../../router/route_name';
+import { clipboard } from '../../platform/device/clipboard';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { usePut } from '../../platform/navigation/route_hooks';
+import { routeName } from '../../platform/navigation/route_name';
 import {
   widgetBottomSheet,
   widgetSheetEntry,

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { navigation, type StackItem } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { replaceOutsideServices } from '../../platform/outside_services';
+import { m_user, User } from '../../network/models/m_user';
+import { navigation, type StackItem } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { replaceOutsideServices } from '../../platform/services/outside_services';
 import {
   held,
   Refusal,
@@ -12,7 +12,7 @@ import {
   type CannedService,
 } from '../../../test_support/canned_service';
 import { blankRoutes, memoryPrefs, untilIo } from '../../../test_support/screen_seams';
-import { setCaptureRenderer } from '../../utils/share_RepaintBoundary';
+import { setCaptureRenderer } from './share_RepaintBoundary';
 import { captureHeader } from './share_sheet';
 import { WorldDetailPageController } from './world_detail_page_controller';
 

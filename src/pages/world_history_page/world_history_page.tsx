@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tokenColor } from '../../common/theme';
 import { pictureList } from '../../network/models/picture_list';
-import { navigation } from '../../platform/navigation';
-import { useController } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetSquare } from '../../widget/widget_square/widget_square';
 import { intOf, mapOf, mapsOf, textOf } from '../../widget/widget_square_data/post_map';

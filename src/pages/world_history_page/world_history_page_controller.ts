@@ -2,9 +2,9 @@ import { observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_post_index_editLog_Log } from '../../network/models/get_post_index_editLog';
 import { isCancelled } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
+import { Controller } from '../../platform/navigation/controller';
+import { log } from '../../platform/device/log';
+import { navigation } from '../../platform/navigation/navigation';
 
 /** The saved versions of one post, in the service's order. */
 export class WorldHistoryPageController extends Controller {

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { WorldHistoryPageController } from './world_history_page_controller';
 
 /** Route "/worldHistory": the binding puts the page's controller. */

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import { startReplyServer, untilIo, type ReplyServer } from '../../../test_support/screen_seams';
 import { labelHeader } from './label_header';
 import { WorldLabelDetailPageController } from './world_label_detail_page_controller';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tokenColor } from '../../common/theme';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { PostCardList } from '../world_page/post_card_list';
 import { labelHeader } from './label_header';

@@ -3,9 +3,9 @@ import { api } from '../../network/api/api';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
 import type { get_label_index_index } from '../../network/models/get_label_index_index';
 import { isCancelled } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { WorldSendPageController } from '../world_send_page/world_send_page_controller';
 

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { WorldLabelPageController } from './world_label_page_controller';
 
 /** Route "/worldLabel": reads nothing; writes the chosen topics into the composer below it. */

@@ -1,5 +1,5 @@
-import { navigation } from '../../platform/navigation';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 
 /** Opens the post composer for a role; the feed reloads only when the composer returns a result. */
 export async function createPost(roleId: string, pageRefresh: () => unknown): Promise<void> {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import { tokenColor, tokenDecoration } from '../../common/theme';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import type { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';

@@ -1,10 +1,10 @@
-import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { reaction, type IReactionDisposer } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
-import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
-import { olderPageMark } from '../../network/models/paging_marks';
-import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
+import type { LoadTicket } from '../../network/load/latest_load';
+import { keysetPaging, PagedList, type KeysetQuery } from '../../network/load/paged_list';
+import type { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
+import { Controller } from '../../platform/navigation/controller';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { scrollToTop } from './scroll_to_top';
 
@@ -13,19 +13,28 @@ export type FeedKeys = Record<string, string | number>;
 
 /**
  * A post feed paged backwards in time by the posts' `millisecond` marks over GET
- * "/post/index/index". Members differ in the keys they add. `pageRefresh` empties the list
- * at once and starts a new generation: a reply of an older generation is dropped, so a
- * refresh never mixes with a page asked before it. A failure ends both indicators (the load
- * as failed) and leaves the list; an empty page ends paging until the next refresh. Every
- * change of the current login that carries a token reloads the feed.
+ * "/post/index/index", through the paged list: `pageRefresh` empties the list at once and a
+ * reply asked for before it is dropped; a failure ends both indicators (the load as failed)
+ * and leaves the list; an empty page ends paging until the next refresh. Members differ in
+ * the keys they add. Every change of the current login that carries a token reloads the feed.
  */
 export abstract class PostFeedController extends Controller {
-  readonly posts = observable.array<get_post_index_index_Lists>([], { deep: false });
+  /** The feed's pages. */
+  protected readonly feed = new PagedList<get_post_index_index_Lists, KeysetQuery>({
+    paging: keysetPaging((p) => p.millisecond),
+    fetch: async (query, ticket) => {
+      const keys = await this.prepare(ticket);
+      if (keys === null || ticket.stale) return { items: [] };
+      return { items: await this.fetchPage({ ...query, ...keys }) };
+    },
+    indicators: () => this.indicators(),
+    signal: this.signal,
+  });
+  readonly posts = this.feed.items;
   /** The list's indicators; this controller ends both. */
   readonly refreshController = new EasyRefreshController();
   /** The scroll element of the feed's list, for the back-to-top button. */
   scrollElement: HTMLElement | null = null;
-  private generation = 0;
   private loginWorker: IReactionDisposer | null = null;
 
   /** The member's keys besides `millisecond`. */
@@ -48,25 +57,8 @@ export abstract class PostFeedController extends Controller {
   }
 
   /** Loads the posts older than the oldest one held (the newest page when none is held). */
-  async init(): Promise<void> {
-    const generation = this.generation;
-    const mark = olderPageMark(this.posts.map((p) => p.millisecond));
-    if (mark === null) {
-      // Posts are held but none carries a readable mark: nothing older can be asked for.
-      this.end('noMore');
-      return;
-    }
-    try {
-      const keys = await this.prepare(generation);
-      if (keys === null || generation !== this.generation) return;
-      const page = await this.fetchPage({ millisecond: mark, ...keys });
-      if (generation !== this.generation) return;
-      runInAction(() => this.posts.push(...page));
-      this.end(page.length > 0 ? 'success' : 'noMore');
-    } catch (error) {
-      if (generation === this.generation && !this.signal.aborted) this.end('fail');
-      if (!isRequestFailure(error)) throw error;
-    }
+  init(): Promise<void> {
+    return this.feed.loadMore();
   }
 
   /** One page of posts for the query; the world feeds read GET "/post/index/index". */
@@ -77,9 +69,7 @@ export abstract class PostFeedController extends Controller {
 
   /** Starts over from the newest page; the list shows its empty state at once. */
   pageRefresh(): Promise<void> {
-    this.generation += 1;
-    runInAction(() => this.posts.clear());
-    return this.init();
+    return this.feed.reload();
   }
 
   /** The view hands its list's scroll element over; the returned function takes it back. */
@@ -96,28 +86,15 @@ export abstract class PostFeedController extends Controller {
   }
 
   /**
-   * The keys of the next request, after any loading of the member's own; null when the
-   * member has ended the indicators itself and sends nothing.
+   * The keys of the next request, after any loading of the member's own; null when there is
+   * nothing to ask for (the page then ends as an empty one).
    */
-  protected prepare(_generation: number): Promise<FeedKeys | null> {
+  protected prepare(_ticket: LoadTicket): Promise<FeedKeys | null> {
     return Promise.resolve(this.queryKeys());
-  }
-
-  /** Whether a reply of the given generation still counts. */
-  protected isCurrent(generation: number): boolean {
-    return generation === this.generation;
   }
 
   /** The indicators of every list that shows this feed (the 广场 posts have two). */
   protected indicators(): EasyRefreshController[] {
     return [this.refreshController];
-  }
-
-  /** Ends the refresh and the load of each list: as the page went, or as failed. */
-  protected end(result: 'success' | 'noMore' | 'fail'): void {
-    for (const c of this.indicators()) {
-      c.finishRefresh(result === 'fail' ? 'fail' : 'success');
-      c.finishLoad(result);
-    }
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import {
   useEasyRefreshScrollElement,
   WidgetEasyRefresh,

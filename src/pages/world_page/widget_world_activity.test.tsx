@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import { startReplyServer, untilIo, type ReplyServer } from '../../../test_support/screen_seams';
 import { TestStack } from '../../../test_support/test_stack';
 import { openActivity, WidgetWorldActivityController } from './widget_world_activity_controller';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { openActivity, WidgetWorldActivityController } from './widget_world_activity_controller';
 import './widget_world_activity.css';

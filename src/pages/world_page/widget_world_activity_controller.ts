@@ -2,10 +2,10 @@ import { observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_world_index_notify_Notify } from '../../network/models/get_world_index_notify';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import type { NavigationStack } from '../../platform/navigation_contract';
-import { routeName } from '../../router/route_name';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
+import { routeName } from '../../platform/navigation/route_name';
 
 /** Only web addresses open in the in-app web page; any other scheme (javascript:, file:) is ignored. */
 export function isWebLink(link: string | null | undefined): link is string {

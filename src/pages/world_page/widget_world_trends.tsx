@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Global } from '../../common/global';
-import { usePut } from '../../platform/route_hooks';
+import { usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { createPost } from './create_post';
 import { PostFeedList } from './post_feed_list';

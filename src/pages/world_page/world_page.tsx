@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Global } from '../../common/global';
-import { useController, usePut } from '../../platform/route_hooks';
+import { useController, usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { WidgetWorldGZ } from './a_world_page/widget_world_gz';
 import { WidgeWorldPortfolio } from './a_world_page/widget_world_portfolio';

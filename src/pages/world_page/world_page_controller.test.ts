@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
-import { replaceOutsideServices } from '../../platform/outside_services';
-import { BrowserPushSdk } from '../../platform/push_sdk';
+import { m_user, User } from '../../network/models/m_user';
+import { replaceOutsideServices } from '../../platform/services/outside_services';
+import { BrowserPushSdk } from '../../platform/services/push_sdk';
 import {
   memoryPrefs,
   refused,

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 
 // The catalogue and the push report load with the first request, not with the entry
 // chunk this controller is part of (the initial binding makes it before any screen).

@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { openEntry } from '../../widget/widget_overlay/open_entry';
 import { MAX_LEAD_SECONDS, MIN_LEAD_SECONDS, parseSendTime } from './world_send_time';
 

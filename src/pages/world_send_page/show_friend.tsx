@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import type { MentionTaggerController } from '../../widget/widget_at/src/tagger';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { openEntry } from '../../widget/widget_overlay/open_entry';

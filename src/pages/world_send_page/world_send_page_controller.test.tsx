@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../models/m_user';
+import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
-import { setWillPop } from '../../platform/will_pop';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
+import { setWillPop } from '../../platform/navigation/will_pop';
 import { MentionTaggerState } from '../../widget/widget_at/src/tagger';
 import * as seams from '../../../test_support/screen_seams';
 import {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { CurrentUser } from '../../common/current_user';
+import { CurrentUser } from '../../network/models/current_user_state';
 import { api } from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import {
@@ -7,10 +7,10 @@ import {
   type get_post_index_draftDetail,
 } from '../../network/models/get_post_index_draftDetail';
 import { isCancelled } from '../../network/request/request_failure';
-import { Controller } from '../../platform/controller';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
 import { StrUtils } from '../../utils/str_util';
 import { fillTagger } from '../../widget/widget_at/src/fill_tagger';
 import { FocusNode } from '../../widget/widget_at/src/focus_node';

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { WorldSendPageController } from './world_send_page_controller';
 
 /** Route "/worldSend": reads "id", "roleId", "productionId", "productionTitle", "canPop", "worldId". */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { openEntry } from '../../widget/widget_overlay/open_entry';
 import { StandardAlert } from '../../widget/widget_dialog/standard_alert';
 import '../../widget/widget_dialog/widget_dialog.css';

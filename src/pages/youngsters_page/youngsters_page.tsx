@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/route_hooks';
+import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { ScaleButton } from '../../widget/widget_scale_button/scale_button';
 import { YoungstersPageController } from './youngsters_page_controller';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationView } from '../../platform/navigation_view';
-import { Snackbar } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
+import { NavigationView } from '../../platform/navigation/navigation_view';
+import { Snackbar } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
 import { blankRoutes, memoryPrefs } from '../../../test_support/screen_seams';
 import { pinDigest } from './pin_digest';
 import { YoungstersPageController } from './youngsters_page_controller';

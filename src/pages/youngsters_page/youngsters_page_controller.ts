@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
-import { Controller } from '../../platform/controller';
-import { log } from '../../platform/log';
-import { Snackbar } from '../../platform/overlay';
-import type { Prefs } from '../../platform/prefs';
+import { Controller } from '../../platform/navigation/controller';
+import { log } from '../../platform/device/log';
+import { Snackbar } from '../../platform/shell/overlay';
+import type { Prefs } from '../../platform/device/prefs';
 import { isLegacyPin, pinDigest, pinMatches } from './pin_digest';
 import { showPinDialog } from './pin_dialog';
 

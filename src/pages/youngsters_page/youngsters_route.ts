@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { YoungstersPageController } from './youngsters_page_controller';
 
 /** Route "/youngsters": the binding puts the controller, released with the route. */

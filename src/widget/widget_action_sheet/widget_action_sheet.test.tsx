@@ -7,7 +7,7 @@ import { widgetEditSignBottomSheet } from './widget_edit_sign';
 import { TextEditingController } from './text_editing_controller';
 
 const keyboard = vi.hoisted(() => ({ inset: 0, listener: null as ((v: number) => void) | null }));
-vi.mock('../../platform/keyboard', () => ({
+vi.mock('../../platform/device/keyboard', () => ({
   keyboardInset: () => keyboard.inset,
   watchKeyboardInset: (listener: (v: number) => void) => {
     keyboard.listener = listener;

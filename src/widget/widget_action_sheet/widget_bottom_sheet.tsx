@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import './widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';
 import { SheetPopup } from './sheet_popup';

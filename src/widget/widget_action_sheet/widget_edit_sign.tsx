@@ -1,9 +1,9 @@
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard';
+import { keyboardInset, watchKeyboardInset } from '../../platform/device/keyboard';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import type { TextEditingController } from './text_editing_controller';
 import './widget_action_sheet.css';
 import { openEntry } from '../widget_overlay/open_entry';

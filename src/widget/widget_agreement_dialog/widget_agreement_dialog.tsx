@@ -1,11 +1,11 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { useState } from 'react';
-import { routeName } from '../../router/route_name';
+import { routeName } from '../../platform/navigation/route_name';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { PRIVACY_POLICY_PREVIEW, USER_AGREEMENT_PREVIEW } from './agreement_previews';
 import './widget_agreement_dialog.css';
 import { openEntry } from '../widget_overlay/open_entry';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 
 /**
  * Asks the user to read and accept one legal document. The promise receives true after

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { ImageBody } from '../widget_image/widget_image';
 import { heroTagProps } from '../widget_photo_browser/hero_flight';
 import { WidgetPhotoBrowser } from '../widget_photo_browser/widget_photo_browser';

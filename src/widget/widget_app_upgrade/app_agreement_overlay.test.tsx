@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { agreementUrls } from '../../common/agreement_urls';
-import { RootOverlay } from '../../platform/root_overlay';
+import { RootOverlay } from '../../platform/shell/root_overlay';
 import { appAgreementOverlay } from './app_agreement_overlay';
 
 const shown: { remove(): void }[] = [];

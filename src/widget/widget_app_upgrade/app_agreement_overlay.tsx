@@ -1,4 +1,4 @@
-import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
+import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
 import { agreementUrls } from '../../common/agreement_urls';
 import './app_upgrade.css';
 

@@ -1,4 +1,4 @@
-import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
+import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
 import { SIGN_BUSHES, SIGN_LAWN, starClipHeight } from './sign_texts';
 import singbg from '../../assets/image/systemsign/singbg.svg';
 import starActive from '../../assets/image/systemsign/star_active.svg';

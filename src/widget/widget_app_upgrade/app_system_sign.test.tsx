@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSystemSign } from './app_system_sign';
 import { rewardChipText, rewardLine, starClipHeight } from './sign_texts';
-import { navigation } from '../../platform/navigation';
-import { RootOverlay } from '../../platform/root_overlay';
+import { navigation } from '../../platform/navigation/navigation';
+import { RootOverlay } from '../../platform/shell/root_overlay';
 import {
   refused,
   startReplyServer,

@@ -1,5 +1,5 @@
 import { api } from '../../network/api/api';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { appSignOverlay } from './app_sign_overlay';
 import { showRewardSheet } from './app_reward_sheet';
 

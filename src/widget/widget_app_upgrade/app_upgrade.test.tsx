@@ -6,12 +6,12 @@ import {
   UpgradeInstaller,
   UpgradeStatus,
   type UpgradeEvent,
-} from '../../platform/upgrade_installer';
-import { setPermissionsLayer } from '../../platform/permissions';
-import { RootOverlay } from '../../platform/root_overlay';
-import { navigation } from '../../platform/navigation';
-import { PlatformUtils } from '../../utils/platform_utils';
-import { Config } from '../../common/config';
+} from '../../platform/services/upgrade_installer';
+import { setPermissionsLayer } from '../../platform/device/permissions';
+import { RootOverlay } from '../../platform/shell/root_overlay';
+import { navigation } from '../../platform/navigation/navigation';
+import { PlatformUtils } from '../../platform/device/platform_utils';
+import { Config } from '../../network/config';
 import {
   startReplyServer,
   blankRoutes,

@@ -1,12 +1,12 @@
 import { offersUpgrade } from './version_compare';
 import { api } from '../../network/api/api';
 import type { CallOptions } from '../../network/request/https';
-import { Config } from '../../common/config';
-import { readPackageInfo } from '../../platform/device';
-import { Loading } from '../../platform/overlay';
-import { UpgradeInstaller, UpgradeStatus } from '../../platform/upgrade_installer';
-import { permissionCheckAndRequest } from '../../pages/permission_request/permission_request_page';
-import { PlatformUtils, versionPlatformCode } from '../../utils/platform_utils';
+import { Config } from '../../network/config';
+import { readPackageInfo } from '../../platform/device/device';
+import { Loading } from '../../platform/shell/overlay';
+import { UpgradeInstaller, UpgradeStatus } from '../../platform/services/upgrade_installer';
+import { permissionCheckAndRequest } from '../widget_permission_request/permission_request_page';
+import { PlatformUtils, versionPlatformCode } from '../../platform/device/platform_utils';
 import { appSystemSign } from './app_system_sign';
 import { appUpgradeOverlay } from './app_upgrade_overlay';
 

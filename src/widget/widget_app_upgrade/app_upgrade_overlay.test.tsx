@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootOverlay } from '../../platform/root_overlay';
+import { RootOverlay } from '../../platform/shell/root_overlay';
 import { appUpgradeOverlay } from './app_upgrade_overlay';
 
 afterEach(cleanup);

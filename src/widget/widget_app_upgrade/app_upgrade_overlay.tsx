@@ -1,6 +1,6 @@
 import { RaisedButton } from '../widget_button/widget_button';
 import { tokenColor, tokenDecoration } from '../../common/theme';
-import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
+import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
 import upgradePicture from '../../assets/image/upgrade.svg';
 import './app_upgrade.css';
 

@@ -8,8 +8,8 @@ import {
   useThemeColor,
   useThemeMode,
 } from '../../common/theme';
-import { CurrentUser } from '../../common/current_user';
-import { navigation } from '../../platform/navigation';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { navigation } from '../../platform/navigation/navigation';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { widgetRole } from '../widget_role/widget_role';
 import { widgetRoleColumn } from '../widget_role_column/widget_role_column';

@@ -1,14 +1,14 @@
-import { permissionCheckAndRequest } from '../../pages/permission_request/permission_request_page';
+import { permissionCheckAndRequest } from '../widget_permission_request/permission_request_page';
 import {
   assetPicker,
   type AssetKind,
   type AssetPickerSettings,
   type PickedAsset,
-} from '../../platform/asset_picker';
+} from '../../platform/media/asset_picker';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 
-export type { AssetKind, PickedAsset } from '../../platform/asset_picker';
+export type { AssetKind, PickedAsset } from '../../platform/media/asset_picker';
 
 /** The picker's settings for a kind of asset and a most number of assets. */
 export function assetPickerSettings(kind: AssetKind, maxAssets = 9): AssetPickerSettings {

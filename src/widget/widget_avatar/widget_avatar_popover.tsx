@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CurrentUser } from '../../common/current_user';
-import { routeName } from '../../router/route_name';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { routeName } from '../../platform/navigation/route_name';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { widgetAvatar } from './widget_avatar';
 import { widgetPopover, type PopoverItem } from '../widget_popover/widget_popover';
 

@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigation } from '../../platform/navigation';
-import type { NavigationStack } from '../../platform/navigation_contract';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
+import { routeName } from '../../platform/navigation/route_name';
 import { widgetImage } from '../widget_image/widget_image';
 import './widget_banner.css';
 

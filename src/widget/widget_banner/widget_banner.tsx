@@ -1,4 +1,4 @@
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { useThemeColor, cssColor } from '../../common/theme';
 import { BannerCarousel, type BannerNotify } from './banner_carousel';
 

@@ -1,4 +1,4 @@
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { BannerCarousel, type BannerNotify } from './banner_carousel';
 
 /** The bare carousel, filling the box its caller gives it (the recommended tab). */

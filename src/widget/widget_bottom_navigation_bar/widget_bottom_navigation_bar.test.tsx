@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../platform/navigation';
-import type { RouteDefinition } from '../../platform/navigation_contract';
-import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation/navigation';
+import type { RouteDefinition } from '../../platform/navigation/navigation_contract';
+import { registry } from '../../platform/navigation/registry';
 import { resolveRoute, tableOf } from '../../router/route_resolution';
 import { BOTTOM_TABS, WidgetBottomNavigationBar } from './widget_bottom_navigation_bar';
 import { WidgetBottomNavigationBarController } from './widget_bottom_navigation_bar_controller';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
 import { assetUrl } from '../../common/asset_url';
 import { WidgetUnreadBadge } from '../widget_unread_badge/widget_unread_badge';
 import { WidgetBottomNavigationBarController } from './widget_bottom_navigation_bar_controller';

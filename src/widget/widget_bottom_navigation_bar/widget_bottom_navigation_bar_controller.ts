@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/controller';
+import { Controller } from '../../platform/navigation/controller';
 
 /**
  * The process-wide holder of the bottom bar's two badge counts. The conversation list sets

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../common/asset_url';
-import { usePut } from '../../platform/route_hooks';
-import { watchKeyboardInset } from '../../platform/keyboard';
+import { usePut } from '../../platform/navigation/route_hooks';
+import { watchKeyboardInset } from '../../platform/device/keyboard';
 import { WidgetKeyboardVisibility } from '../widget_keyboard_visibility/widget_keyboard_visibility';
 import { ChatTextField } from './chat_text_field';
 import { WidgetChatInputController } from './widget_chat_input_controller';

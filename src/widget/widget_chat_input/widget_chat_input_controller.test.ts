@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ADD_FACE_INDEX, chatSticker, facePicture } from './chat_sticker';
 import { PANEL_HEIGHT, WidgetChatInputController } from './widget_chat_input_controller';
-import { setPermissionsLayer } from '../../platform/permissions';
+import { setPermissionsLayer } from '../../platform/device/permissions';
 
 const bar = (text = '', caret = -1) => {
   const c = new WidgetChatInputController();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { permissionCheckAndRequest } from '../../pages/permission_request/permission_request_page';
+import { Controller } from '../../platform/navigation/controller';
+import { permissionCheckAndRequest } from '../widget_permission_request/permission_request_page';
 import { MICROPHONE_PURPOSE } from '../widget_chat_send_sound/widget_chat_send_sound_controller';
 
 /** The heights the bottom area takes for a panel and for a long text. */

@@ -3,7 +3,7 @@ import {
   setVideoCompressor,
   VideoCompressorBusy,
   type VideoCompressor,
-} from '../../platform/video_compressor';
+} from '../../platform/media/video_compressor';
 import { reportVideos } from './widget_chat_more_panel';
 
 /** A compressor whose compressions finish when the test says, and that fails on "bad". */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { assetUrl } from '../../common/asset_url';
-import { log } from '../../platform/log';
-import { videoCompressor } from '../../platform/video_compressor';
+import { log } from '../../platform/device/log';
+import { videoCompressor } from '../../platform/media/video_compressor';
 import { widgetAssetPicker } from '../widget_asset_picker/widget_asset_picker';
 
 /** What the more panel hands over for a picked video. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { usePut } from '../../platform/route_hooks';
+import { usePut } from '../../platform/navigation/route_hooks';
 import {
   WidgetChatSendSoundController,
   type PressDetails,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/overlay';
-import { setPermissionsLayer, type PermissionsLayer } from '../../platform/permissions';
+import { Loading } from '../../platform/shell/overlay';
+import { setPermissionsLayer, type PermissionsLayer } from '../../platform/device/permissions';
 import {
   setSoundRecorder,
   SoundRecorder,
   type RecorderResponse,
-} from '../../platform/sound_recorder';
-import { SoundPlayer } from '../../utils/sound_player';
+} from '../../platform/media/sound_recorder';
+import { SoundPlayer } from '../../platform/media/sound_player';
 import {
   clipSeconds,
   HINT_RELEASE,
@@ -16,7 +16,7 @@ import {
   WidgetChatSendSoundController,
 } from './widget_chat_send_sound_controller';
 
-vi.mock('../../platform/overlay', () => ({
+vi.mock('../../platform/shell/overlay', () => ({
   configLoading: () => {},
   Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
 }));

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/controller';
-import { Loading } from '../../platform/overlay';
-import { insertOverlay, type OverlayEntry } from '../../platform/root_overlay';
-import type { RecorderResponse, RecorderSubscription } from '../../platform/sound_recorder';
-import { permissionCheckAndRequest } from '../../pages/permission_request/permission_request_page';
-import { SoundPlayer } from '../../utils/sound_player';
+import { Controller } from '../../platform/navigation/controller';
+import { Loading } from '../../platform/shell/overlay';
+import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
+import type { RecorderResponse, RecorderSubscription } from '../../platform/media/sound_recorder';
+import { permissionCheckAndRequest } from '../widget_permission_request/permission_request_page';
+import { SoundPlayer } from '../../platform/media/sound_player';
 import { soundOverlay } from './sound_overlay';
 
 export const HINT_SLIDE = '手指上滑，取消发送';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../common/current_user';
+import { CurrentUser } from '../../network/models/current_user_state';
 import { ThemeModeScope } from '../../common/theme';
-import { m_user, User } from '../../models/m_user';
-import { setClipboard } from '../../platform/clipboard';
-import { Loading } from '../../platform/overlay';
+import { m_user, User } from '../../network/models/m_user';
+import { setClipboard } from '../../platform/device/clipboard';
+import { Loading } from '../../platform/shell/overlay';
 import { TestStack } from '../../../test_support/test_stack';
 import { LONG_PRESS_MS } from '../widget_long_press/use_long_press';
 import { widgetComments, type CommentMap } from './widget_comments';

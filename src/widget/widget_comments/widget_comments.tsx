@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
-import { CurrentUser } from '../../common/current_user';
-import { clipboard } from '../../platform/clipboard';
-import { Loading } from '../../platform/overlay';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { clipboard } from '../../platform/device/clipboard';
+import { Loading } from '../../platform/shell/overlay';
 import { CustomText, openTaggedRole } from '../widget_text/custom_text';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
 import { useLongPress } from '../widget_long_press/use_long_press';

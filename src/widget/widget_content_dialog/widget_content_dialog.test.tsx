@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/overlay';
+import { Loading } from '../../platform/shell/overlay';
 import { TestStack } from '../../../test_support/test_stack';
 import { widgetContentDialog } from './widget_content_dialog';
 

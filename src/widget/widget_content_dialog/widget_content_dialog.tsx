@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { Loading } from '../../platform/overlay';
+import { Loading } from '../../platform/shell/overlay';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { usesIosStyle } from '../widget_overlay/platform_style';
 import { StandardAlert } from '../widget_dialog/standard_alert';

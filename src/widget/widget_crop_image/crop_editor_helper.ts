@@ -1,4 +1,4 @@
-import { imageEditor, type ClipRect } from '../../platform/image_editor';
+import { imageEditor, type ClipRect } from '../../platform/media/image_editor';
 
 /** Output quality of a cropped picture (JPEG). */
 export const CROP_JPEG_QUALITY = 95;

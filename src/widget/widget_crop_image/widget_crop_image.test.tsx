@@ -1,22 +1,22 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAssetPicker, type AssetPicker } from '../../platform/asset_picker';
-import { setImageEditor, type ImageEditRequest } from '../../platform/image_editor';
-import { RouteContext } from '../../platform/route_hooks';
+import { setAssetPicker, type AssetPicker } from '../../platform/media/asset_picker';
+import { setImageEditor, type ImageEditRequest } from '../../platform/media/image_editor';
+import { RouteContext } from '../../platform/navigation/route_hooks';
 import { needCrop } from './crop_editor_helper';
 import { aspectRatioOf, CROP_FAILED, WidgetCropImage } from './widget_crop_image';
 
 const calls = vi.hoisted(() => ({ popped: [] as unknown[], loading: [] as string[] }));
-vi.mock('../../platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/navigation')>()),
+vi.mock('../../platform/navigation/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/navigation/navigation')>()),
   navigation: {
     pop: (r: unknown) => calls.popped.push(r),
     entries: [],
     openOverlay: () => Promise.resolve(undefined),
   },
 }));
-vi.mock('../../platform/overlay', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/overlay')>()),
+vi.mock('../../platform/shell/overlay', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/shell/overlay')>()),
   Loading: {
     show: (s: string) => calls.loading.push(`show ${s}`),
     dismiss: () => calls.loading.push('dismiss'),
@@ -24,7 +24,7 @@ vi.mock('../../platform/overlay', async (importOriginal) => ({
   },
 }));
 const permission = vi.hoisted(() => vi.fn(async () => false));
-vi.mock('../../pages/permission_request/permission_request_page', () => ({
+vi.mock('../widget_permission_request/permission_request_page', () => ({
   permissionCheckAndRequest: permission,
 }));
 

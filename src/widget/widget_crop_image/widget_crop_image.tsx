@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { navigation } from '../../platform/navigation';
-import { Loading } from '../../platform/overlay';
-import { useRouteParameters } from '../../platform/route_hooks';
+import { navigation } from '../../platform/navigation/navigation';
+import { Loading } from '../../platform/shell/overlay';
+import { useRouteParameters } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../widget_appbar/widget_appbar';
 import { pickImage } from './_image_picker_io';
 import { cropImageDataWithNativeLibrary, type CropEditorState } from './crop_editor_helper';
 import './widget_crop_image.css';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 
 /** Aspect ratios (width / height) by the route's "ratio" value; anything else is square. */
 export const CROP_RATIOS: Readonly<Record<string, number>> = {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 
 /** How the page reports the end of a refresh or a load. */
 export type IndicatorResult = 'success' | 'noMore' | 'fail';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAssetPicker, type AssetPickerSettings } from '../../platform/asset_picker';
-import { log } from '../../platform/log';
-import { setPermissionsLayer } from '../../platform/permissions';
+import { setAssetPicker, type AssetPickerSettings } from '../../platform/media/asset_picker';
+import { log } from '../../platform/device/log';
+import { setPermissionsLayer } from '../../platform/device/permissions';
 import { held, startCannedService, type CannedService } from '../../../test_support/canned_service';
 import { REORDER_REPORT_MS, WidgetGridImageState } from './grid_image_state';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
-import { log } from '../../platform/log';
-import { navigation } from '../../platform/navigation';
-import { ImprovedStoragePermission } from '../../utils/improved_storage_permission';
+import { log } from '../../platform/device/log';
+import { navigation } from '../../platform/navigation/navigation';
+import { ImprovedStoragePermission } from '../widget_permission_request/improved_storage_permission';
 import { widgetAssetPicker, type PickedAsset } from '../widget_asset_picker/widget_asset_picker';
 import type { ImageBean } from './image_bean';
 import { PictureUtils } from './picture_utils';

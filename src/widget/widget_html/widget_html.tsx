@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
-import { isLaunchable, urlLauncher } from '../../platform/url_launcher';
-import { sanitizeHtml } from '../../utils/safe_html';
-import { log } from '../../platform/log';
+import { isLaunchable, urlLauncher } from '../../platform/services/url_launcher';
+import { sanitizeHtml } from './safe_html';
+import { log } from '../../platform/device/log';
 
 /**
  * Service HTML, sanitised before it reaches the page. A tapped link opens through the URL

@@ -1,4 +1,4 @@
-import type { OverlaySpec } from '../../platform/navigation_contract';
+import type { OverlaySpec } from '../../platform/navigation/navigation_contract';
 import type { ViewContext } from './view_context';
 import { once } from './once';
 

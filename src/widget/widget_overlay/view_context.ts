@@ -1,4 +1,4 @@
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 
 /**
  * Where an element of the kit opens: the navigation stack its overlay entry is pushed on.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigationStack } from '../../platform/navigation_contract';
-import { navigation } from '../../platform/navigation';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
+import { navigation } from '../../platform/navigation/navigation';
 import { openEntry } from '../widget_overlay/open_entry';
 import { FadeRoute } from '../widget_photo_browser/fade_route';
 import './widget_page_browser.css';

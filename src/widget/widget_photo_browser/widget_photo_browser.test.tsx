@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformUtils } from '../../utils/platform_utils';
+import { PlatformUtils } from '../../platform/device/platform_utils';
 import { TestStack } from '../../../test_support/test_stack';
 import { WidgetPageBrowser } from '../widget_page_browser/widget_page_browser';
 import { maxZoomOf } from './photo_zoom';
 import { LONG_PRESS_MS, photoSource, WidgetPhotoBrowser } from './widget_photo_browser';
 
 const saved = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/save_image', () => ({
+vi.mock('./save_image', () => ({
   SaveImage: class {
     save(url: string) {
       saved.push(url);

@@ -9,12 +9,12 @@ import {
   type Ref,
   type TouchEvent,
 } from 'react';
-import type { NavigationStack } from '../../platform/navigation_contract';
-import { useOverlayLeaving } from '../../platform/route_hooks';
-import { PlatformUtils } from '../../utils/platform_utils';
-import { SaveImage } from '../../utils/save_image';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
+import { useOverlayLeaving } from '../../platform/navigation/route_hooks';
+import { PlatformUtils } from '../../platform/device/platform_utils';
+import { SaveImage } from './save_image';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { openEntry } from '../widget_overlay/open_entry';
 import { assetUrl } from '../../common/asset_url';
 import { FADE_MS, FadeRoute } from './fade_route';

@@ -1,7 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { tokenColor } from '../../common/theme';
 import './widget_popover.css';
 import { openEntry } from '../widget_overlay/open_entry';

@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { cssColor, useThemeColor } from '../../common/theme';
-import { CurrentUser } from '../../common/current_user';
-import { navigation } from '../../platform/navigation';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { navigation } from '../../platform/navigation/navigation';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import './widget_role.css';
 

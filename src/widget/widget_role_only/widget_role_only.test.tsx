@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../common/current_user';
-import { m_user } from '../../models/m_user';
-import { navigation } from '../../platform/navigation';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
 import { resolveRoute, tableOf } from '../../router/route_resolution';
 import { widgetRole } from '../widget_role/widget_role';
 import { widgetRoleColumn } from '../widget_role_column/widget_role_column';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/navigation/registry';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import type { MentionTaggerController } from '../widget_at/src/tagger';
 import { openEntry } from '../widget_overlay/open_entry';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../common/current_user';
-import { m_user, User } from '../../models/m_user';
-import { setAssetPicker } from '../../platform/asset_picker';
-import { navigation } from '../../platform/navigation';
-import { NavigationView } from '../../platform/navigation_view';
-import { Loading } from '../../platform/overlay';
-import { registry } from '../../platform/registry';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { m_user, User } from '../../network/models/m_user';
+import { setAssetPicker } from '../../platform/media/asset_picker';
+import { navigation } from '../../platform/navigation/navigation';
+import { NavigationView } from '../../platform/navigation/navigation_view';
+import { Loading } from '../../platform/shell/overlay';
+import { registry } from '../../platform/navigation/registry';
 import {
   held,
   Refusal,
@@ -26,7 +26,7 @@ const pick = vi.fn();
 setAssetPicker({ pick });
 
 const keyboard = vi.hoisted(() => ({ listener: null as ((inset: number) => void) | null }));
-vi.mock('../../platform/keyboard', () => ({
+vi.mock('../../platform/device/keyboard', () => ({
   keyboardInset: () => 0,
   watchKeyboardInset: (listener: (inset: number) => void) => {
     keyboard.listener = listener;

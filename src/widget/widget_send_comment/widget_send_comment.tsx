@@ -1,10 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { navigation } from '../../platform/navigation';
-import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard';
-import { usePut, useRoute } from '../../platform/route_hooks';
-import { CommentTextField } from '../../pages/world_send_page/at/views/widgets/comment_text_field';
+import { navigation } from '../../platform/navigation/navigation';
+import { keyboardInset, watchKeyboardInset } from '../../platform/device/keyboard';
+import { usePut, useRoute } from '../../platform/navigation/route_hooks';
+import { CommentTextField } from '../widget_at/views/comment_text_field';
 import { fillTagger } from '../widget_at/src/fill_tagger';
 import { MentionTagger } from '../widget_at/src/mention_tagger';
 import { widgetAssetPicker } from '../widget_asset_picker/widget_asset_picker';

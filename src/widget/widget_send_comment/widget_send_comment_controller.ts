@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { CurrentUser } from '../../common/current_user';
+import { CurrentUser } from '../../network/models/current_user_state';
 import { api } from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
-import { Controller } from '../../platform/controller';
-import { Loading } from '../../platform/overlay';
+import { Controller } from '../../platform/navigation/controller';
+import { Loading } from '../../platform/shell/overlay';
 import { FocusNode } from '../widget_at/src/focus_node';
 import { MentionTaggerController } from '../widget_at/src/tagger';
 import type { PickedAsset } from '../widget_asset_picker/widget_asset_picker';

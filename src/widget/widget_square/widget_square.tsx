@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { useThemeMode } from '../../common/theme';
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { ExpandText } from '../expand_widget/expand_text';
 import { ExpandIndicatorStyle } from '../expand_widget/expand_indicator';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../common/current_user';
-import { m_user, User } from '../../models/m_user';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import { refused, startReplyServer, type ReplyServer } from '../../../test_support/screen_seams';
 import { refreshLikeState, toggleLike } from './like_actions';

@@ -1,10 +1,10 @@
 import { observable } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/overlay';
-import { CurrentUser } from '../../common/current_user';
-import { m_user, User } from '../../models/m_user';
+import { Loading } from '../../platform/shell/overlay';
+import { CurrentUser } from '../../network/models/current_user_state';
+import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
-import { setClipboard } from '../../platform/clipboard';
+import { setClipboard } from '../../platform/device/clipboard';
 import { refused, startReplyServer, type ReplyServer } from '../../../test_support/screen_seams';
 import {
   adminDeleteComment,

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { CurrentUser } from '../../common/current_user';
+import { CurrentUser } from '../../network/models/current_user_state';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
 import { widgetContentDialog } from '../widget_content_dialog/widget_content_dialog';
 import { widgetDialog } from '../widget_dialog/widget_dialog';
@@ -19,9 +19,9 @@ import {
 } from './post_actions';
 import { postSheetEntries, type PostSheetAction, type PostSheetEntry } from './post_sheet_entries';
 import { widgetComments, type CommentAction } from '../widget_comments/widget_comments';
-import type { NavigationStack } from '../../platform/navigation_contract';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { pictureList } from '../../network/models/picture_list';
-import { routeName } from '../../router/route_name';
+import { routeName } from '../../platform/navigation/route_name';
 import { widgetRoleOnly } from '../widget_role_only/widget_role_only';
 import { WidgetSquare, type SquareLabel } from '../widget_square/widget_square';
 import { refreshLikeState, toggleLike, type RequestHost } from './like_actions';

@@ -1,12 +1,12 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { navigation } from '../../platform/navigation';
-import type { NavigationStack } from '../../platform/navigation_contract';
-import { urlLauncher } from '../../platform/url_launcher';
-import { routeName } from '../../router/route_name';
+import { navigation } from '../../platform/navigation/navigation';
+import type { NavigationStack } from '../../platform/navigation/navigation_contract';
+import { urlLauncher } from '../../platform/services/url_launcher';
+import { routeName } from '../../platform/navigation/route_name';
 import { tokenColor } from '../../common/theme';
 import { buildSpans, type TextSpanSpec } from './custom_text_spans';
 import './custom_text.css';
-import { log } from '../../platform/log';
+import { log } from '../../platform/device/log';
 
 export { CustomUserTagElement, CustomUserTagLinkifier } from './custom_user_tag_linkifier';
 

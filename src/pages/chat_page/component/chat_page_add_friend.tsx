@@ -1,6 +1,6 @@
 import { tokenColor } from '../../../common/theme';
-import { navigation } from '../../../platform/navigation';
-import { routeName } from '../../../router/route_name';
+import { navigation } from '../../../platform/navigation/navigation';
+import { routeName } from '../../../platform/navigation/route_name';
 import type { ChatMessage } from '../get_send_message_util';
 import { textOf } from '../message_fields';
 

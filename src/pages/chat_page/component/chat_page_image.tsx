@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../common/asset_url';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
-import { navigation } from '../../../platform/navigation';
+import { navigation } from '../../../platform/navigation/navigation';
 import { RandomUtil } from '../../../utils/random_util';
 import { heroTagProps } from '../../../widget/widget_photo_browser/hero_flight';
 import { WidgetPhotoBrowser } from '../../../widget/widget_photo_browser/widget_photo_browser';

@@ -1,5 +1,5 @@
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
-import { navigation } from '../../../platform/navigation';
+import { navigation } from '../../../platform/navigation/navigation';
 import { RandomUtil } from '../../../utils/random_util';
 import { SpecialTextView } from '../../../widget/widget_chat_input/special_text/special_text_view';
 import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { get_user_roles_one } from '../../../network/models/get_user_roles_one';
-import { setSoundRecorder, SoundRecorder } from '../../../platform/sound_recorder';
-import { SoundPlayer } from '../../../utils/sound_player';
+import { setSoundRecorder, SoundRecorder } from '../../../platform/media/sound_recorder';
+import { SoundPlayer } from '../../../platform/media/sound_player';
 import { _getSoundLen, ChatPageSound } from './chat_page_sound';
 
 /** The process's player over an audio element that only remembers what it was told. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../common/asset_url';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
-import { navigation } from '../../../platform/navigation';
-import { routeName } from '../../../router/route_name';
+import { navigation } from '../../../platform/navigation/navigation';
+import { routeName } from '../../../platform/navigation/route_name';
 import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../../widget/widget_border_text/widget_border_text';
 import { WidgetDelayed } from '../../../widget/widget_delayed/widget_delayed';

@@ -1,6 +1,6 @@
 import { assetUrl } from '../../../common/asset_url';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
-import { navigation } from '../../../platform/navigation';
+import { navigation } from '../../../platform/navigation/navigation';
 import { openEntry } from '../../../widget/widget_overlay/open_entry';
 import type { ChatMessage } from '../get_send_message_util';
 import { mediaSource, textOf } from '../message_fields';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/route_hooks';
+import { useController } from '../../../platform/navigation/route_hooks';
 import { ContactList } from '../../friend_page/contact_lists';
 import { FriendPageController } from '../../friend_page/friend_page_controller';
 import './my_friend_page.css';

@@ -1,6 +1,6 @@
 import { firstPicture } from '../../../network/models/picture_list';
-import { navigation } from '../../../platform/navigation';
-import { routeName } from '../../../router/route_name';
+import { navigation } from '../../../platform/navigation/navigation';
+import { routeName } from '../../../platform/navigation/route_name';
 import { avatarSource } from '../../../widget/widget_avatar/widget_avatar';
 import { setRowText } from '../../../widget/widget_easy_refresh/fill_text';
 import { useShownRow } from '../../../widget/widget_easy_refresh/shown_row';

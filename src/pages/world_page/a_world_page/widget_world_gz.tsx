@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { usePut } from '../../../platform/route_hooks';
+import { usePut } from '../../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../../widget/widget_square_data/square_data_options';
 import { PostFeedList } from '../post_feed_list';
 import { WidgetWorldGZController } from './widget_world_gz_controller';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { useRoute } from '../../../platform/route_hooks';
-import { routeName } from '../../../router/route_name';
+import { navigation } from '../../../platform/navigation/navigation';
+import { registry } from '../../../platform/navigation/registry';
+import { useRoute } from '../../../platform/navigation/route_hooks';
+import { routeName } from '../../../platform/navigation/route_name';
 import { widgetBlank } from '../../../widget/widget_blank/widget_blank';
 import { WidgetEasyRefresh } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
 import { widgetPortfolio } from '../../../widget/widget_portfolio/widget_portfolio';

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { api } from '../../../network/api/api';
 import type { get_post_production_index_Lists } from '../../../network/models/get_post_production_index';
 import { isRequestFailure } from '../../../network/request/request_failure';
-import { Controller } from '../../../platform/controller';
+import { Controller } from '../../../platform/navigation/controller';
 import { EasyRefreshController } from '../../../widget/widget_easy_refresh/easy_refresh_controller';
 
 /** Portfolios asked for at a time. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useThemeMode } from '../../../common/theme';
-import { usePut } from '../../../platform/route_hooks';
+import { usePut } from '../../../platform/navigation/route_hooks';
 import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import type { OwnRoleRecord } from '../../../widget/widget_square_data/square_data_options';
 import { createPost } from '../create_post';

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../../network/api/api';
+import type { LoadTicket } from '../../../network/load/latest_load';
 import type { get_user_roles_index_Roles } from '../../../network/models/get_user_roles_index';
 import { PostFeedController, type FeedKeys } from '../post_feed_controller';
 
@@ -24,20 +25,16 @@ export class WidgetWorldQYController extends PostFeedController {
    * role given up meanwhile) gives way to the first role, so the feed never asks for a role
    * the user no longer has.
    */
-  protected override async prepare(generation: number): Promise<FeedKeys | null> {
-    const reply = await api.getUserRolesIndex({ signal: this.signal });
-    if (!this.isCurrent(generation)) return null;
+  protected override async prepare(ticket: LoadTicket): Promise<FeedKeys | null> {
+    const reply = await api.getUserRolesIndex({ signal: ticket.signal });
+    if (ticket.stale) return null;
     const roles = reply.roles ?? [];
     runInAction(() => {
       this.roles.replace(roles);
       const kept = roles.some((r) => r.id === this.selectedRoleId);
       if (!kept) this.selectedRoleId = roles[0]?.id ?? '';
     });
-    if (roles.length === 0) {
-      this.end('noMore');
-      return null;
-    }
-    return this.queryKeys();
+    return roles.length === 0 ? null : this.queryKeys();
   }
 
   /** A tap on a role of the strip: that role's relatives, from the newest post. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { firstPicture } from '../../../network/models/picture_list';
-import { useController } from '../../../platform/route_hooks';
+import { useController } from '../../../platform/navigation/route_hooks';
 import { WidgetEasyRefresh } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../../widget/widget_easy_refresh/widget_virtual_list';
 import { fillSquareCell, SquareCell } from './square_cell';

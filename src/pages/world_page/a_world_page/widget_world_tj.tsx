@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../platform/navigation';
-import { usePut } from '../../../platform/route_hooks';
+import { navigation } from '../../../platform/navigation/navigation';
+import { usePut } from '../../../platform/navigation/route_hooks';
 import { WidgetBannerFull } from '../../../widget/widget_banner/widget_banner_full';
 import type { OwnRoleRecord } from '../../../widget/widget_square_data/square_data_options';
 import { PostFeedList } from '../post_feed_list';

@@ -3,7 +3,7 @@
 // "#". Everything works on (text, selection) in UTF-16 units, as a text field reports
 // them, so the field that drives it is a thin layer and the rules run in Node.
 import type { CSSProperties } from 'react';
-import { log } from '../../../platform/log';
+import { log } from '../../../platform/device/log';
 import { TaggedText } from './tagged_text';
 import { Trie } from './trie';
 
