@@ -19,10 +19,3 @@ export const STORE_SETTINGS: readonly string[] = [
   // as pages are read (the build's own cache is 16 MB).
   'PRAGMA cache_size=-65536',
 ];
-
-/**
- * The store's own timers, read when it opens. Unset: the defaults (the checkpoint of a
- * quiet store after 200 ms, its files touched every minute). A test sets them to reach,
- * in seconds, what a user's store meets over minutes.
- */
-export const storeTimings: { idleCheckpointMs?: number; fileKeepAliveMs?: number } = {};

@@ -268,6 +268,10 @@ function release(): void {
 
 scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
+  if (request.kind === 'timings') {
+    ({ idleCheckpointMs, fileKeepAliveMs } = request.timings);
+    return;
+  }
   if (request.kind === 'run') {
     for (const { id, statements, afterFailure } of request.units) {
       for (const { sql } of statements) schema.note(sql);
@@ -280,10 +284,6 @@ scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   }
   void control.run(async () => {
     try {
-      if (request.kind === 'open') {
-        idleCheckpointMs = request.idleCheckpointMs;
-        fileKeepAliveMs = request.fileKeepAliveMs;
-      }
       const opened = request.kind === 'open' ? await open(request.path) : (release(), null);
       reply({ kind: 'done', id: request.id, ok: true, info: opened });
     } catch (error) {

@@ -14,7 +14,6 @@ import { outcomeResult, unpackOutcome } from './sqlite_outcome';
 import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
 import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
-import { storeTimings } from './sqlite_settings';
 
 /** What the worker says of its store between answers: it failed, or it is in memory now. */
 export type StoreEvent = Extract<SqliteWorkerReply, { kind: 'failure' } | { kind: 'memory' }>;
@@ -71,13 +70,7 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
 
   /** Opens the store in the worker (again, after a release) and sends what waited. */
   async open(path: string): Promise<OpenInfo> {
-    const info = await this.control({
-      kind: 'open',
-      id: this.nextId++,
-      path,
-      idleCheckpointMs: storeTimings.idleCheckpointMs,
-      fileKeepAliveMs: storeTimings.fileKeepAliveMs,
-    });
+    const info = await this.control({ kind: 'open', id: this.nextId++, path });
     if (!info) throw new Error('sqlite worker answered no open');
     this.holding = true;
     this.flush();

@@ -7,18 +7,22 @@ export interface OpenInfo {
   persistent: boolean;
 }
 
+export interface StoreTimings {
+  idleCheckpointMs?: number;
+  /** 0: never. */
+  fileKeepAliveMs?: number;
+}
+
 /** What the page asks the SQLite worker to do; `id` pairs each reply with its request. */
 export type SqliteWorkerRequest =
   /** Opens the file (again, after a release) or, without OPFS, an in-memory store. */
-  | {
-      kind: 'open';
-      id: number;
-      path: string;
-      /** How long the store waits, once quiet, before it checkpoints (the default's 200 ms). */
-      idleCheckpointMs?: number;
-      /** How often the store's files are touched while it is open (the default's a minute). */
-      fileKeepAliveMs?: number;
-    }
+  | { kind: 'open'; id: number; path: string }
+  /**
+   * The store's own timers, for the opens that follow; unset ones keep their defaults (the
+   * checkpoint of a quiet store after 200 ms, its files touched every minute). A test sends
+   * it before the first open to reach, in seconds, what a user's store meets in minutes.
+   */
+  | { kind: 'timings'; timings: StoreTimings }
   /** Statements to run in order; each unit settles by its own id. */
   | { kind: 'run'; units: (Unit & { id: number })[] }
   /** Runs what is pending, closes the database and lets go of the file's access handles. */
