@@ -42,6 +42,8 @@ function webLinks(chars: number, run: number): string {
 }
 
 function perHundredKb(make: (size: number, run: number) => string, parse: (t: string) => void) {
+  // A warm-up run, so that no size pays for the compiler.
+  parse(make(100 * KB, RUNS));
   return [100, 200, 400].map((kb) => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -50,7 +52,8 @@ function perHundredKb(make: (size: number, run: number) => string, parse: (t: st
       parse(t);
       times.push(performance.now() - start);
     }
-    return `${kb} KB ${((median(times) * 100) / kb).toFixed(2)} ms`;
+    const per = (ms: number) => ((ms * 100) / kb).toFixed(2);
+    return `${kb} KB ${per(median(times))} ms (fastest ${per(Math.min(...times))})`;
   });
 }
 
@@ -62,12 +65,17 @@ it('parse time per 100 KB of text', () => {
     ['rich-text split, web links', perHundredKb(webLinks, (t) => buildSpans(t, 10000000000))],
     ['rich-text split, Chinese', perHundredKb(chinese, (t) => buildSpans(t, 10000000000))],
   ];
-  for (const [what, figures] of rows) console.log(`${what}: per 100 KB at ${figures.join(', ')}`);
+  for (const [what, figures] of rows)
+    console.log(`${what}, median of ${RUNS}: per 100 KB at ${figures.join(', ')}`);
 });
 
 const CHAT =
   '/chat?chatType=singleChat&user_role_id=2101&to_user_id=1002&to_user_role_id=2201' +
   '&friend_unique=fu_2101_2201';
+// Another chat, opened first so that the chat room's code is loaded before the push.
+const WARM_UP =
+  '/chat?chatType=singleChat&user_role_id=2101&to_user_id=1003&to_user_role_id=2301' +
+  '&friend_unique=fu_2101_2301';
 
 let h: Harness;
 beforeAll(async () => {
@@ -130,7 +138,8 @@ it('a chat holding a message of 20,000 links, at full speed', async () => {
     localStorage.setItem('vsk.begin', JSON.stringify('1'));
   }, data);
   await h.page.goto('about:blank');
-  await h.open('/blank');
+  await h.open(WARM_UP);
+  await h.page.getByTestId('chat-page').waitFor();
   await h.page.waitForTimeout(1500);
   await h.page.evaluate(() => {
     const w = window as unknown as { vskLong: number[] };
@@ -151,21 +160,25 @@ it('a chat holding a message of 20,000 links, at full speed', async () => {
   await h.page.evaluate(async () => {
     const lists = document.querySelectorAll<HTMLElement>('[data-testid="chat-list"]');
     const el = lists[lists.length - 1];
-    for (const step of [-120, 120]) {
-      for (let n = 0; n < 300; n++) {
+    // Far enough to bring the whole message (about 135,000 px) through the screen.
+    for (const step of [-240, 240]) {
+      for (let n = 0; n < 600; n++) {
         el.scrollTop += step;
         await new Promise((r) => requestAnimationFrame(r));
       }
     }
   });
   await h.page.waitForTimeout(500);
+  await h.shot('long-message-chat');
   const all = await h.page.evaluate(() => (window as unknown as { vskLong: number[] }).vskLong);
   const scrollLong = all.slice(openLong.length);
-  const longest = (xs: number[]) => Math.max(0, ...xs).toFixed(0);
+  // The observer hears only of tasks over 50 ms.
+  const longest = (xs: number[]) =>
+    xs.length ? `${Math.max(...xs).toFixed(0)} ms` : 'under 50 ms';
   console.log(
     `chat with a message of 20,000 links (${Math.round(text.length / 1000)} K characters), 1x: ` +
       `drawn ${opened} ms after the push; opening: ${openLong.length} tasks over 50 ms, ` +
-      `longest ${longest(openLong)} ms; scrolling: ${scrollLong.length} over 50 ms, ` +
-      `longest ${longest(scrollLong)} ms (goal: no task over 200 ms)`,
+      `longest ${longest(openLong)}; scrolling through it: ${scrollLong.length} over 50 ms, ` +
+      `longest ${longest(scrollLong)} (goal: no task over 200 ms)`,
   );
 });
