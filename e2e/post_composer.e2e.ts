@@ -27,14 +27,44 @@ function clicksReachThePage(page: Page): Promise<boolean> {
   });
 }
 
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+const SHANGHAI = 8 * HOUR;
+
+/**
+ * The next moment after `now` that reads `hour`:`minute` in Shanghai. The browser's clock
+ * is set there: the walk then sees the same time of day on every run, and never a time
+ * before the machine's own, by which the stand-in decides when a scheduled post is out.
+ */
+function nextShanghai(now: number, hour: number, minute: number): number {
+  const dayStart = Math.floor((now + SHANGHAI) / DAY) * DAY - SHANGHAI;
+  const at = dayStart + hour * HOUR + minute * 60_000;
+  return at > now ? at : at + DAY;
+}
+
+/** The same day's `hour`:`minute` in Shanghai as `moment`. */
+function sameDayShanghai(moment: number, hour: number, minute: number): number {
+  return Math.floor((moment + SHANGHAI) / DAY) * DAY - SHANGHAI + hour * HOUR + minute * 60_000;
+}
+
+/** "yyyy-MM-dd" of a moment in Shanghai. */
+function shanghaiDate(moment: number): string {
+  return new Date(moment + SHANGHAI).toISOString().slice(0, 10);
+}
+
 const RED = picture('red.svg', '#e53935', '一');
 const GREEN = picture('green.svg', '#43a047', '二');
 const BLUE = picture('blue.svg', '#1e88e5', '三');
 
 describe('the post composer', () => {
   let h: Harness;
+  /** Where the browser's clock starts: 22:30 in Shanghai, late enough that an hour ahead
+   * and the day's end are both near. */
+  let clockStart = 0;
   beforeAll(async () => {
     h = await startHarness({ prepare: (s) => catalogueOf(s.state).signedToday.add('1001') });
+    clockStart = nextShanghai(Date.now(), 22, 30);
+    await h.page.clock.install({ time: clockStart });
   });
   afterAll(async () => {
     await h.close();
@@ -73,6 +103,46 @@ describe('the post composer', () => {
     await composer().waitFor();
     await h.page.waitForTimeout(400);
   }
+
+  /** The browser's own clock. */
+  const browserNow = () => h.page.evaluate(() => Date.now());
+
+  /**
+   * Moves a column of the open date picker one item on, as a slow finger does, so that the
+   * wheel stops where it is let go. A loaded machine can still drop the gesture (or start
+   * it while the sheet slides in): measured afresh and tried again until the column moved.
+   */
+  async function nudgeColumn(column: Locator): Promise<void> {
+    const p = h.page;
+    const current = () =>
+      column.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
+    const first = await current();
+    const cdp = await h.context.newCDPSession(p);
+    for (let attempt = 0; attempt < 4 && (await current()) === first; attempt++) {
+      const mb = await settledBox(column);
+      const x = mb.x + mb.width / 2;
+      const y0 = mb.y + mb.height / 2;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
+        });
+      await touch('touchStart', y0);
+      for (let s = 1; s <= 10; s++) {
+        await touch('touchMove', y0 - (34 * s) / 10);
+        await p.waitForTimeout(30);
+      }
+      await p.waitForTimeout(200);
+      await touch('touchEnd', y0 - 34);
+      await p.waitForTimeout(600);
+    }
+    expect(await current()).not.toBe(first);
+    await cdp.detach();
+  }
+
+  /** The labels of a picker column, top to bottom. */
+  const labelsOf = (column: Locator) =>
+    column.locator('.adm-picker-view-column-item').allTextContents();
 
   async function mention(name: string) {
     await h.page.keyboard.type('@');
@@ -179,43 +249,19 @@ describe('the post composer', () => {
     await picker.waitFor();
     await p.waitForTimeout(400);
     await h.shot('composer-6-time-picker');
-    // The hour column, one on from the earliest time offered: the minute and the second
-    // keep their values, whatever the clock says when the picker opens.
-    const hours = picker.locator('.adm-picker-view-column').nth(3);
-    const current = () =>
-      hours.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
-    const first = await current();
-    const cdp = await h.context.newCDPSession(p);
-    // The wheel follows a finger; a slow one, so that it stops where it is let go. A loaded
-    // machine can still drop the gesture (or start it while the sheet slides in): measured
-    // afresh and tried again until the column has moved.
-    for (let attempt = 0; attempt < 4 && (await current()) === first; attempt++) {
-      const mb = await settledBox(hours);
-      const x = mb.x + mb.width / 2;
-      const y0 = mb.y + mb.height / 2;
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 0 }],
-        });
-      await touch('touchStart', y0);
-      for (let s = 1; s <= 10; s++) {
-        await touch('touchMove', y0 - (34 * s) / 10);
-        await p.waitForTimeout(30);
-      }
-      await p.waitForTimeout(200);
-      await touch('touchEnd', y0 - 34);
-      await p.waitForTimeout(600);
-    }
-    expect(await current()).not.toBe(first);
+    // The hour column, one on from the earliest time offered (ten minutes ahead, 22:40 on
+    // the browser's clock): the minute and the second keep their values.
+    await nudgeColumn(picker.locator('.adm-picker-view-column').nth(3));
     await picker.getByText('确定').click();
     const value = composer()
       .locator('.vsk-world-send-setting', { hasText: '定时发送' })
       .locator('.vsk-world-send-setting__value');
     await value.waitFor();
     const chosen = Date.parse(`${(await value.textContent())!.replace(' ', 'T')}+08:00`);
-    expect(chosen - Date.now()).toBeGreaterThan(65 * 60_000);
-    expect(chosen - Date.now()).toBeLessThan(71 * 60_000);
+    const now = await browserNow();
+    expect(chosen - now).toBeGreaterThan(65 * 60_000);
+    expect(chosen - now).toBeLessThan(71 * 60_000);
+    expect(shanghaiDate(chosen)).toBe(shanghaiDate(clockStart));
 
     await composer().getByText('可评论范围').click();
     const popup = p.getByTestId('widget-popup-child');
@@ -345,5 +391,40 @@ describe('the post composer', () => {
     await h.shot('composer-13-drafts-after-publish');
     expect(draft.content).toBe('曲江池的冰化了，春天来了');
     expect(sent('/post/index/send').at(-1)!.fields).toMatchObject({ id: draft.id, is_draft: '0' });
+  });
+
+  it("at 23:55 the schedule offers the next day's hours, from 0", async () => {
+    const p = h.page;
+    const lateEvening = sameDayShanghai(await browserNow(), 23, 55);
+    await p.clock.setSystemTime(lateEvening);
+    // A fresh start on the find page (the kept stack would reopen the drafts page).
+    await p.evaluate(() => sessionStorage.clear());
+    await p.goto('about:blank');
+    await h.open('/find');
+    await p.getByTestId('my-world-feed-动态').getByTestId('post-card').first().waitFor();
+    await openComposerFromFeed();
+    await composer().getByText('定时发送').click();
+    const picker = p.locator('.adm-picker');
+    await picker.waitFor();
+    await p.waitForTimeout(400);
+    const columns = picker.locator('.adm-picker-view-column');
+    const current = (n: number) =>
+      columns
+        .nth(n)
+        .locator('.adm-picker-view-column-accessible-current')
+        .getAttribute('aria-label');
+    // Ten minutes ahead is tomorrow: the picker opens on it, with all of its hours.
+    const tomorrow = shanghaiDate(lateEvening + DAY);
+    expect(await current(2)).toContain(`${Number(tomorrow.slice(8))}日`);
+    expect(await current(3)).toContain('0时');
+    expect(await labelsOf(columns.nth(3))).toEqual(Array.from({ length: 24 }, (_, i) => `${i}时`));
+    await h.shot('composer-14-day-end-picker');
+    await nudgeColumn(columns.nth(3));
+    await picker.getByText('确定').click();
+    const value = composer()
+      .locator('.vsk-world-send-setting', { hasText: '定时发送' })
+      .locator('.vsk-world-send-setting__value');
+    await value.waitFor();
+    expect(await value.textContent()).toMatch(new RegExp(`^${tomorrow} 01:0[5-6]:\\d\\d$`));
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { barTitleOffCentre } from './support/appbar';
 import { signInFromStart } from './support/sign_in';
 
 // The topic page, a role's 窝, and the collection, footprint and draft lists, walked as the
@@ -146,6 +147,8 @@ describe('the topic, homocycle, collection, footprint and draft pages', () => {
     await go('/collection');
     const page = h.page.getByTestId('collection-page');
     await page.getByText('收藏', { exact: true }).waitFor();
+    // The standard bar centres its title.
+    expect(await barTitleOffCentre(page, '收藏')).toBeCloseTo(0, 0);
     await page.getByTestId('post-card').first().waitFor();
     expect(requests('/user/footprint/collection', from)).toEqual([{ page: '1', size: '20' }]);
     await h.page.waitForTimeout(500);
@@ -252,6 +255,7 @@ describe('the topic, homocycle, collection, footprint and draft pages', () => {
     await go('/draft');
     const page = h.page.getByTestId('draft-page');
     await page.getByText('草稿箱', { exact: true }).waitFor();
+    expect(await barTitleOffCentre(page, '草稿箱')).toBeCloseTo(0, 0);
     await page.getByTestId('post-card').nth(1).waitFor();
     expect(await page.getByRole('button', { name: '重发' }).count()).toBe(2);
     await h.page.waitForTimeout(500);

@@ -190,26 +190,30 @@ describe('getting a role in a world', () => {
     expect(after).toMatchObject({ token, user: { id: '2102', curr_world_id: '102' } });
   });
 
-  it('the catalogue lists roles by label and name', async () => {
+  it("the catalogue lists the picker's world's roles by label and name", async () => {
     await h.page.evaluate(() => sessionStorage.clear());
     await h.page.goto('about:blank');
-    await h.open('/changeRole?worldId=101');
+    await h.open('/changeRole?worldId=102');
     await h.page.getByTestId('change-role-page').waitFor();
     await h.page.getByRole('tab', { name: '所有角色' }).click();
     await h.page.getByTestId('add-role-page').waitFor();
-    expect(await route()).toBe('/addRole?worldId=101');
+    expect(await route()).toBe('/addRole?worldId=102');
     const labels = h.page.getByTestId('role-labels');
     await labels.getByText('全部').waitFor();
     await h.page.getByTestId('catalogue-role').first().waitFor();
     await labels.getByText('科幻').click();
     await h.page.getByTestId('catalogue-role').filter({ hasText: '机甲系学长' }).waitFor();
-    expect(await h.page.getByTestId('catalogue-role').count()).toBe(5);
+    // 科幻 of 星海学院 only: 长安夜话's 太史令 is not offered here.
+    expect(await h.page.getByTestId('catalogue-role').count()).toBe(4);
     await h.page.getByPlaceholder('搜索').fill('白');
     await h.page.getByPlaceholder('搜索').press('Enter');
     await expect.poll(() => h.page.getByTestId('catalogue-role').count()).toBe(1);
     await h.page.getByTestId('catalogue-role').getByText('已拥有').waitFor();
-    expect(asked('/roles/index/index').at(-1)).toMatchObject({ label_id: '52', role_name: '白' });
-    expect(asked('/roles/index/index').at(-1)).not.toHaveProperty('world_id');
+    expect(asked('/roles/index/index').at(-1)).toMatchObject({
+      world_id: '102',
+      label_id: '52',
+      role_name: '白',
+    });
     await h.page.waitForTimeout(300);
     await h.shot('role-picker-9-catalogue');
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { barTitleOffCentre } from './support/appbar';
 import { signInFromStart } from './support/sign_in';
 
 // The drawer's 同体窝窝 and 狗狗公告, walked as the demo account 13800138001.
@@ -37,6 +38,8 @@ describe('the ttq and activity pages', () => {
     await page.waitFor();
     expect(await hash()).toBe('#/ttq');
     await page.getByText('同体窝', { exact: true }).waitFor();
+    // The standard bar centres its title.
+    expect(await barTitleOffCentre(page, '同体窝')).toBeCloseTo(0, 0);
     const dt = h.page.getByTestId('ttq-feed-动态');
     await dt.getByTestId('post-card').first().waitFor();
     // The stored login names the current role's role id.
@@ -85,6 +88,7 @@ describe('the ttq and activity pages', () => {
     const page = h.page.getByTestId('activity-page');
     await page.waitFor();
     await page.getByText('狗狗公告', { exact: true }).waitFor();
+    expect(await barTitleOffCentre(page, '狗狗公告')).toBeCloseTo(0, 0);
     const posters = page.getByTestId('activity-poster');
     await posters.nth(2).waitFor();
     expect(await posters.count()).toBe(3);

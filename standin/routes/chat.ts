@@ -1,7 +1,10 @@
 // The chat endpoints: conversations, friends, groups, applications, stickers and the
 // synchronisation of the local chat store, over the seeded community of `chat_data.ts`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Account } from '../state.js';
+import type { Account, State } from '../state.js';
+import { catalogueOf } from '../fixtures/catalogue_state.js';
+import { picture } from '../fixtures/cast.js';
+import { adoptedRoles } from './role_catalogue.js';
 import { withOrigin } from '../red_packet_seed.js';
 import type { Ctx, RouteModule } from '../http.js';
 import { authed, fields } from '../http.js';
@@ -31,6 +34,40 @@ interface View {
 
 function role(chat: ChatArea, id: string | undefined): RoleCard | undefined {
   return chat.roles.find((r) => r.id === id);
+}
+
+/**
+ * Gives every role an account adopted from the catalogue a chat card, made once, so that
+ * the chat routes know it as they know the seeded roles: as the speaker, and as a partner.
+ */
+function cardAdoptedRoles(state: State, chat: ChatArea, origin: string): void {
+  for (const { role: r, portrait } of adoptedRoles(catalogueOf(state))) {
+    if (chat.roles.some((x) => x.id === r.id)) continue;
+    chat.roles.push({
+      id: r.id,
+      user_id: r.user_id,
+      role_id: r.role_id,
+      nickname: r.nickname,
+      head_portrait: portrait ?? picture(origin, 'avatar', r.id),
+      head_frame_url: '',
+      serial_number: r.serial_number,
+      level: r.level,
+      sex: r.sex,
+      is_oc: r.is_oc,
+      hx_uid: `hx${r.id}`,
+      cover: '',
+      identity: r.identity,
+      introduce: r.introduce,
+      provenance: r.provenance,
+      race: r.race,
+      signature_txt: r.signature_txt,
+      level_logo: '',
+      charm_value: 0,
+      blessing_value: 0,
+      intimacy_value: 0,
+      admiration_value: 0,
+    });
+  }
 }
 
 function currentRole(chat: ChatArea, account: Account, f: Fields): RoleCard | undefined {
@@ -368,6 +405,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
       url: path,
       handler: authed(ctx, (req: FastifyRequest, account) => {
         const chat = chatOf(ctx.state);
+        cardAdoptedRoles(ctx.state, chat, ctx.origin());
         const f = fields(req);
         const me = currentRole(chat, account, f);
         // An account without a role yet (a new user) has no role cards to cache.

@@ -118,6 +118,11 @@ describe('stand-in role templates', () => {
     [{ world_id: '101', role_name: '师' }, ['平康坊乐师', '舞马师', '画师']],
     [{ label_id: '53', role_name: '雾港' }, ['雾港警探']],
     [{ label_id: '52', role_name: '' }, ['太史令', '白鹭', '桃花仙', '机甲系学长', '炼金系教授']],
+    [
+      { world_id: '102', label_id: '52', role_name: '' },
+      ['白鹭', '桃花仙', '机甲系学长', '炼金系教授'],
+    ],
+    [{ world_id: '101', label_id: '52', role_name: '' }, ['太史令']],
   ])('filters %j', async (f, expected) => {
     const r = await call('GET', '/roles/index/index', newcomer, {
       ...f,

@@ -1,7 +1,15 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
-import { picture, roleById, T0, timeText, worlds, type CastWorld } from '../fixtures/cast.js';
-import { areaState } from '../fixtures/catalogue_state.js';
+import {
+  picture,
+  roleById,
+  T0,
+  timeText,
+  worlds,
+  type CastRole,
+  type CastWorld,
+} from '../fixtures/cast.js';
+import { areaState, type CatalogueState } from '../fixtures/catalogue_state.js';
 import { templateById, templates, type RoleTemplate } from '../fixtures/role_templates.js';
 import { levelCard, loginCard, ownRoles, playRole, worldCard } from './worlds_roles.js';
 
@@ -88,6 +96,15 @@ function portraitsOf(call: Call, t: RoleTemplate): Portrait[] {
   return [...seeded, ...(areaOf(call).uploads[`${call.account.user_id}:${t.id}`] ?? [])];
 }
 
+/** Every role an account adopted, with the portrait it plays under (when one was chosen). */
+export function adoptedRoles(c: CatalogueState): { role: CastRole; portrait?: string }[] {
+  const extra = (c.areas.extraRoles ?? {}) as Record<string, string[]>;
+  const area = c.areas.roleCatalogue as RoleCatalogueArea | undefined;
+  return Object.values(extra)
+    .flat()
+    .map((id) => ({ role: roleById(id), portrait: area?.portraitOf[id] }));
+}
+
 const usedOf = (call: Call, t: RoleTemplate) => t.used + (areaOf(call).adopters[t.id]?.length ?? 0);
 
 const worldIds = new Set(worlds.map((w) => w.id));
@@ -129,9 +146,11 @@ export const roleCatalogueRoutes: RouteModule = (app, ctx) => {
     const world = call.f.world_id ?? '';
     const label = call.f.label_id ?? '';
     const name = call.f.role_name ?? '';
+    // The picker's world and the catalogue's label combine: the catalogue opened from a
+    // world's picker asks for that world's roles by label.
     let offered = templates;
     if (world) offered = offered.filter((t) => t.world_id === world);
-    else if (label) offered = offered.filter((t) => t.label_id === label);
+    if (label) offered = offered.filter((t) => t.label_id === label);
     if (name) offered = offered.filter((t) => t.nickname.includes(name));
     const sorted = [...offered].sort((a, b) =>
       intOf(call.f, 'sort', 1) === 2 ? b.created - a.created : usedOf(call, b) - usedOf(call, a),

@@ -9,7 +9,7 @@ import {
   type CastRole,
   type CastWorld,
 } from '../fixtures/cast.js';
-import { areaState, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
+import { areaState, levelOf } from '../fixtures/catalogue_state.js';
 import { worldLabels } from '../fixtures/world_labels.js';
 
 export function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
@@ -86,15 +86,14 @@ export function levelCard(call: Call, r: CastRole, headPortrait = avatar(call.or
 const extraRolesOf = (c: Call['c']) =>
   areaState<Record<string, string[]>>(c, 'extraRoles', () => ({}));
 
-/** The account's own roles: its cast roles, or the first cast role for an unknown account. */
+/**
+ * The account's own roles: its cast roles and those it adopted. An account with neither
+ * (a newcomer) has none: it never plays another account's role, in any world.
+ */
 export function ownRoles(call: Pick<Call, 'account' | 'c'>): CastRole[] {
   const own = roles.filter((r) => r.user_id === call.account.user_id);
   const extra = extraRolesOf(call.c)[call.account.user_id] ?? [];
-  const list = [...own, ...extra.map(roleById)];
-  // An account that stands in a world without a role has none; other unknown ones act as
-  // the first cast role.
-  if (list.length > 0 || call.account.world_id) return list;
-  return [currentRoleOf(call.c, call.account)];
+  return [...own, ...extra.map(roleById)];
 }
 
 /** The role each account last played in each world (user id -> world id -> role id). */

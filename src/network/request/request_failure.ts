@@ -73,3 +73,26 @@ export function isRequestFailure(error: unknown): error is RequestFailure {
 export function isCancelled(error: unknown): boolean {
   return error instanceof RequestFailure && error.kind === 'cancelled';
 }
+
+/** The envelope code a failure came back with, when the service answered with one. */
+function envelopeCode(error: unknown): number | null {
+  if (!(error instanceof RequestFailure)) return null;
+  const body = error.body as { code?: unknown } | null;
+  return typeof body === 'object' && body !== null && typeof body.code === 'number'
+    ? body.code
+    : null;
+}
+
+/**
+ * Whether the service refused the request (an envelope with a code other than 200): it did
+ * not do what was asked. A request that ended without an answer may have been done.
+ */
+export function isRefusal(error: unknown): boolean {
+  const code = envelopeCode(error);
+  return code !== null && code !== 200;
+}
+
+/** Whether the service refused the login itself (code 401), which ends it. */
+export function isRefusedLogin(error: unknown): boolean {
+  return envelopeCode(error) === 401;
+}

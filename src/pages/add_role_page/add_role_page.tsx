@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
-import { usePut } from '../../platform/navigation/route_hooks';
+import { usePut, useRouteParameters } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetSearch } from '../../widget/widget_search/widget_search';
 import { tokenColor, tokenDecoration } from '../../common/theme';
@@ -92,9 +92,13 @@ const CreationTab = observer(function CreationTab({ c }: { c: WidgetAddRoleContr
   );
 });
 
-/** The role catalogue: "角色" lists every offered role, "创建角色" proposes a new one. */
+/**
+ * The role catalogue: "角色" lists the offered roles (of the picker's world, when it names
+ * one), "创建角色" proposes a new one.
+ */
 export const AddRolePage = observer(function AddRolePage() {
-  const c = usePut(() => new WidgetAddRoleController());
+  const params = useRouteParameters();
+  const c = usePut(() => new WidgetAddRoleController(params));
   const [tab, setTab] = useState(0);
   const start = useRef<{ x: number; y: number; inCarousel: boolean } | null>(null);
   const onTouchStart = (e: TouchEvent) => {

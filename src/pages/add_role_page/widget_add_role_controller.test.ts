@@ -67,6 +67,27 @@ describe('label and name combine', () => {
   });
 });
 
+describe("the picker's world", () => {
+  it.each([
+    ['a world', { worldId: '102' }, { world_id: '102' }],
+    ['an empty world', { worldId: '' }, {}],
+    ['no world', {}, {}],
+  ])('opened for %s, every page asks for that world only', async (_c, params, world) => {
+    service.on('/label/index/index', () => ({ list: [{ id: '52', label_name: '科幻' }] }));
+    const c = new WidgetAddRoleController(params);
+    await c.init();
+    await c.resetInitRole(c.labels[1]);
+    await c.pageLoadmore();
+    const sent = service.sent('/roles/index/index');
+    expect(sent).toHaveLength(3);
+    for (const fields of sent) {
+      if ('world_id' in world) expect(fields).toMatchObject(world);
+      else expect(fields).not.toHaveProperty('world_id');
+    }
+    expect(sent[1]).toMatchObject({ label_id: '52' });
+  });
+});
+
 describe('the creation cards', () => {
   it.each([
     [0, '/createRole?type=or', '/roleExamine?isOriginal=1'],

@@ -21,19 +21,37 @@ export const ALL_LABELS: RoleLabel = { id: '', label_name: '全部' };
 /** 0 the card of a role from a work ("or"), 1 the card of a self-created one ("oc"). */
 export type CreationCard = 0 | 1;
 
-/** The role catalogue: every offered role by label and name, and the way to propose one. */
+export interface AddRoleParams {
+  /** The world of the picker that opened the catalogue; empty or absent for every world. */
+  worldId?: string;
+}
+
+/**
+ * The role catalogue: the offered roles by label and name, and the way to propose one.
+ * Opened from the picker of a world, it offers that world's roles only, so that the role
+ * adopted from it is one of that world (the service makes an adopted role's world the
+ * current one); opened without a world, it offers every world's.
+ */
 export class WidgetAddRoleController extends Controller {
   labels: RoleLabel[] = [];
   selectedLabelId = '';
   currentCard: CreationCard = 0;
   private filter = '';
+  private readonly worldId: string;
   readonly list = new RolePageList(
-    () => ({ label_id: this.selectedLabelId, role_name: this.filter, is_original: 1, sort: 1 }),
+    () => ({
+      ...(this.worldId ? { world_id: this.worldId } : {}),
+      label_id: this.selectedLabelId,
+      role_name: this.filter,
+      is_original: 1,
+      sort: 1,
+    }),
     this.signal,
   );
 
-  constructor() {
+  constructor(params: AddRoleParams = {}) {
     super();
+    this.worldId = params.worldId ?? '';
     makeObservable(this, {
       labels: observable.ref,
       selectedLabelId: observable,

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/navigation/registry';
+import { Global } from '../../common/global';
+import { m_user } from '../../network/models/m_user';
 import { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
 import {
   Refusal,
@@ -120,6 +122,44 @@ describe('the header', () => {
     page.onTabTap(2);
     expect(page.tabController?.index).toBe(1);
     expect(stackNames()).toEqual(['/changeRole?worldId=101', '/addRole?worldId=']);
+  });
+});
+
+describe('leaving the picker', () => {
+  // A join hands over to the picker of its world with the service already switched there;
+  // the signed-in user stands in world 101.
+  it.each([
+    ['of a joined world without a new role', '102', [{ world_id: '101' }]],
+    ["of the login's own world", '101', []],
+    ['opened without a world', undefined, []],
+  ])('%s sends the service back to the login world as needed', (_c, worldId, sent) => {
+    service.on('/world/index/switchover', () => null);
+    const page = new ChangeRolePageController(worldId === undefined ? {} : { worldId });
+    page.onInit();
+    page.release();
+    return vi.waitFor(() => expect(service.sent('/world/index/switchover')).toEqual(sent));
+  });
+
+  it('after a sub-world tap still compares with the world it was opened for', async () => {
+    service.on('/world/index/switchover', () => null);
+    const page = new ChangeRolePageController({ worldId: '102' });
+    await page.showWorld('1021');
+    page.release();
+    await vi.waitFor(() =>
+      expect(service.sent('/world/index/switchover')).toEqual([{ world_id: '101' }]),
+    );
+  });
+
+  it('sends nothing once a role of the joined world is the login', async () => {
+    service.on('/world/index/switchover', () => null);
+    const page = new ChangeRolePageController({ worldId: '102' });
+    Global.mUser = m_user.fromJson({
+      token: 'tok-old',
+      user: { curr_world_id: '102', has_role: 1, id: '2102', user_id: '1010' },
+    });
+    page.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(service.sent('/world/index/switchover')).toEqual([]);
   });
 });
 

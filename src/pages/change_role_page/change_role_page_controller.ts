@@ -7,6 +7,7 @@ import { get_world_index_detail } from '../../network/models/get_world_index_det
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
+import { switchServiceBack } from '../find_page/service_world';
 
 /** Past this outer scroll offset the header counts as collapsed. */
 export const HEADER_COLLAPSE_OFFSET = 150;
@@ -21,6 +22,8 @@ export interface ChangeRoleParams {
 /** The world role picker's header: the world, its sub-worlds, its collection, the tabs. */
 export class ChangeRolePageController extends Controller {
   worldId: string;
+  /** The world the page was opened for (a join hands over with it), kept over sub-worlds. */
+  private readonly openedFor: string;
   subWorlds: get_world_index_index_Lists[] = [];
   detail = new get_world_index_detail();
   headerExpanded = true;
@@ -30,6 +33,7 @@ export class ChangeRolePageController extends Controller {
   constructor(params: ChangeRoleParams) {
     super();
     this.worldId = params.worldId ?? '';
+    this.openedFor = this.worldId;
     makeObservable(this, {
       worldId: observable,
       subWorlds: observable.ref,
@@ -42,6 +46,16 @@ export class ChangeRolePageController extends Controller {
   override onInit(): void {
     this.tabController = new TabController(3);
     void this.init();
+  }
+
+  /**
+   * A join hands over to this page with the service already in the new world. Left
+   * without a role of it (the back arrow, the browser's back), the service goes back to
+   * the stored login's world; after a role was taken the login names the new world and
+   * nothing is sent.
+   */
+  override onClose(): void {
+    if (this.openedFor) switchServiceBack(this.openedFor);
   }
 
   /** The world shown: the page's, else the current user's current world. */

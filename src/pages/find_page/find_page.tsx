@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import { Global } from '../../common/global';
 import { useController } from '../../platform/navigation/route_hooks';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
+import { widgetBlank } from '../../widget/widget_blank/widget_blank';
+import { FOOTER_TEXTS } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
 import { showAnimatedDrawer } from '../../widget/widget_drawer/widget_drawer';
 import {
@@ -53,6 +55,8 @@ export const FindPage = observer(function FindPage() {
           </header>
           <MyWorldPage />
         </>
+      ) : controller.failed ? (
+        <FindLoadFailure onRetry={() => void controller.init()} />
       ) : (
         <div className="vsk-find-body-empty" />
       )}
@@ -60,6 +64,27 @@ export const FindPage = observer(function FindPage() {
     </div>
   );
 });
+
+/** The body when the worlds did not load: the list's failure text and a retry. */
+function FindLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="vsk-find-body-empty" data-testid="find-load-failed">
+      {widgetBlank({
+        msg: FOOTER_TEXTS.fail,
+        child: (
+          <button
+            type="button"
+            className="vsk-find-retry"
+            data-testid="find-retry"
+            onClick={onRetry}
+          >
+            重试
+          </button>
+        ),
+      })}
+    </div>
+  );
+}
 
 const FindAvatar = observer(function FindAvatar() {
   const user = Global.mUser.user;

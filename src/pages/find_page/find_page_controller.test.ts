@@ -70,13 +70,23 @@ describe('the find page controller', () => {
     expect(c.loaded).toBe(true);
   });
 
-  it('a failed request leaves the body unloaded', async () => {
+  it.each([
+    ['a refusal', refused(500, '请稍后再试')],
+    ['data null', null],
+    ['data a string', '<html>busy</html>'],
+    ['data an array', [world('101', '长安夜话')]],
+    ['worlds not a list', { worlds: 'none' }],
+  ])('%s leaves the body unloaded and failed; a retry that reads loads it', async (_c, reply) => {
     signIn('101');
-    server.reply({ [WORLDS]: refused(500, '请稍后再试') });
+    server.reply({ [WORLDS]: reply });
     const c = new FindPageController();
     await c.init();
     expect(c.loaded).toBe(false);
+    expect(c.failed).toBe(true);
     expect(c.worlds).toHaveLength(0);
+    server.reply({ [WORLDS]: { worlds: THREE } });
+    await c.init();
+    expect([c.loaded, c.failed, c.worlds.length]).toEqual([true, false, 3]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { isCancelled } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -19,28 +19,39 @@ import { WidgetWorldTrendsController } from '../world_page/widget_world_trends_c
 export class FindPageController extends Controller {
   /** The worlds list has arrived (the body stays empty until then). */
   loaded = false;
+  /** The last load failed, the reply's shape included: the body offers a retry. */
+  failed = false;
   readonly worlds = observable.array<get_user_worlds_index_Worlds>([], { deep: false });
   /** Position of the current world in `worlds`. */
   currentTab = 0;
 
   constructor() {
     super();
-    makeObservable(this, { loaded: observable, currentTab: observable, applyWorlds: action });
+    makeObservable(this, {
+      loaded: observable,
+      failed: observable,
+      currentTab: observable,
+      applyWorlds: action,
+    });
   }
 
   override onInit(): void {
     if (Global.mUser.token) void this.init();
   }
 
-  /** Loads the worlds; a failure leaves the body empty (the HTTP client has said why). */
+  /**
+   * Loads the worlds. Any failure, a reply that does not read as the worlds list included,
+   * leaves the body unloaded and marks it failed, so that it shows the failure state with
+   * its retry instead of a blank page; a request ended by leaving changes nothing.
+   */
   async init(): Promise<void> {
-    this.setLoaded(false);
+    this.setState(false, false);
     let worlds: get_user_worlds_index_Worlds[];
     try {
       worlds = (await api.getUserWorldsIndex({ signal: this.signal })).worlds ?? [];
     } catch (error) {
-      if (isRequestFailure(error)) return;
-      throw error;
+      if (!isCancelled(error)) this.setState(false, true);
+      return;
     }
     this.applyWorlds(worlds);
   }
@@ -53,8 +64,9 @@ export class FindPageController extends Controller {
     this.loaded = true;
   }
 
-  private setLoaded = action((value: boolean) => {
-    this.loaded = value;
+  private setState = action((loaded: boolean, failed: boolean) => {
+    this.loaded = loaded;
+    this.failed = failed;
   });
 
   addWorld(): void {

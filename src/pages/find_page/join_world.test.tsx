@@ -150,7 +150,7 @@ describe('joining a world', () => {
     await overlayShows(null);
   });
 
-  it('ends when its screen leaves: the screen opened meanwhile stays, nothing later is sent', async () => {
+  it('ends when its screen leaves: the screen opened meanwhile stays, the service goes back', async () => {
     server.reply({ [LAST_ROLES]: { last_roles: [] } });
     const release = server.hold(SWITCH_WORLD);
     joinWorld('103', { screen: '/find', signal: findSignal() });
@@ -159,25 +159,48 @@ describe('joining a world', () => {
     await vi.waitFor(() => expect(isJoining()).toBe(false));
     release();
     await new Promise((r) => setTimeout(r, 100));
-    expect(server.calls()).toEqual([`POST ${SWITCH_WORLD}`]);
+    // The switch may have reached the service: it is sent back to the login's world.
+    expect(server.sent()).toEqual([
+      { call: `POST ${SWITCH_WORLD}`, fields: { world_id: '103' } },
+      { call: `POST ${SWITCH_WORLD}`, fields: { world_id: '101' } },
+    ]);
     expect(stack()).toEqual(['/']);
     expect(Global.mUser).toBe(before);
     await overlayShows(null);
   });
 
   it.each([
-    ['the world switch is refused', SWITCH_WORLD, refused(500, '世界不存在'), 1, ['世界不存在']],
-    ['the world switch draws a 404', SWITCH_WORLD, refused(404, ''), 1, []],
-    ['the last roles are refused', LAST_ROLES, refused(500, ''), 2, ['请求失败~']],
-    ['the last roles draw a 507', LAST_ROLES, refused(507, 'x'), 2, []],
-    ['the role switch is refused', SWITCH_ROLE, refused(500, '角色不存在'), 3, ['角色不存在']],
-    ['the role switch draws a 401', SWITCH_ROLE, refused(401, '请重新登录'), 3, []],
+    [
+      'the world switch is refused',
+      SWITCH_WORLD,
+      refused(500, '世界不存在'),
+      1,
+      ['世界不存在'],
+      false,
+    ],
+    ['the world switch draws a 404', SWITCH_WORLD, refused(404, ''), 1, [], false],
+    ['the last roles are refused', LAST_ROLES, refused(500, ''), 2, ['请求失败~'], true],
+    ['the last roles draw a 507', LAST_ROLES, refused(507, 'x'), 2, [], true],
+    ['the last roles do not read', LAST_ROLES, { last_roles: 'none' }, 2, ['服务器出错了~'], true],
+    [
+      'the role switch is refused',
+      SWITCH_ROLE,
+      refused(500, '角色不存在'),
+      3,
+      ['角色不存在'],
+      true,
+    ],
+    ['the role switch draws a 401', SWITCH_ROLE, refused(401, '请重新登录'), 3, [], false],
   ])(
-    'when %s: nothing later, no new login, no navigation, no spinner',
-    async (_c, at, answer, sent, shown) => {
+    'when %s: nothing later of the join, no new login, no navigation, no spinner',
+    async (_c, at, answer, sent, shown, back) => {
       server.reply({ [at]: answer });
       await join('102');
-      expect(server.sent()).toHaveLength(sent);
+      // Once the service stood in the new world, it is put back in the login's world.
+      const revert = { call: `POST ${SWITCH_WORLD}`, fields: { world_id: '101' } };
+      await vi.waitFor(() => expect(server.sent()).toHaveLength(sent + (back ? 1 : 0)));
+      if (back) expect(server.sent().at(-1)).toEqual(revert);
+      else expect(server.sent()).not.toContainEqual(revert);
       expect(Global.mUser).toBe(before);
       expect(storedUser()).toBeNull();
       expect(stack()).toEqual(['/find']);

@@ -1,11 +1,12 @@
 import { api } from '../../network/api/api';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { isRefusal, isRefusedLogin, isRequestFailure } from '../../network/request/request_failure';
 import type { post_user_roles_switchover } from '../../network/models/post_user_roles_switchover';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
+import { switchServiceBack } from './service_world';
 
 /** Where a join starts and how it ends. */
 export interface JoinWorldHost {
@@ -32,8 +33,10 @@ export function isJoining(): boolean {
  * Makes a world current on the service, then the role last played there; a world the user
  * has never played hands over to its role picker instead. The login's token is kept; every
  * other field of the new login comes from the role switch. A failed step ends the join:
- * nothing later is sent, the login stays and nothing navigates. The world switch itself is
- * not undone when a later step fails.
+ * nothing later of it is sent, the login stays and nothing navigates. The service is then
+ * put back in the login's world (unless it refused the switch, or the login itself), so
+ * that the service and the client agree on the world; a hand-over to the role picker
+ * leaves that to the picker, which puts it back when it is left without a new role.
  */
 export function joinWorld(worldId: string, host: JoinWorldHost): void {
   if (joining) return;
@@ -47,13 +50,22 @@ export function joinWorld(worldId: string, host: JoinWorldHost): void {
 async function run(worldId: string, host: JoinWorldHost): Promise<void> {
   const { signal } = host;
   let switched: post_user_roles_switchover;
+  // Whether the service may stand in the new world: a switch it refused did not happen,
+  // one that ended without an answer may have.
+  let serviceMoved = false;
   try {
-    await api.postWorldIndexSwitchover({ world_id: worldId }, { signal });
+    try {
+      await api.postWorldIndexSwitchover({ world_id: worldId }, { signal });
+      serviceMoved = true;
+    } catch (error) {
+      serviceMoved = !isRefusal(error);
+      throw error;
+    }
     const last = await api.getWorldIndexLastRoles({ signal });
     const entry = (last.lastRoles ?? []).find((e) => e.worldId === worldId);
     if (!entry) {
       Loading.dismiss();
-      handOverToRolePicker(worldId, host.screen);
+      if (!handOverToRolePicker(worldId, host.screen)) switchServiceBack(worldId);
       return;
     }
     switched = await api.postUserRolesSwitchover(
@@ -65,6 +77,7 @@ async function run(worldId: string, host: JoinWorldHost): Promise<void> {
     // report (codes 401, 404, 507, an unreadable reply, an abort) must not leave the
     // spinner up.
     if (Loading.isSpinning) Loading.dismiss();
+    if (serviceMoved && !isRefusedLogin(error)) switchServiceBack(worldId);
     if (!isRequestFailure(error)) throw error;
     return;
   }
@@ -73,8 +86,12 @@ async function run(worldId: string, host: JoinWorldHost): Promise<void> {
   host.onJoined?.();
 }
 
-/** Replaces the host's screen, when it is still the one on top, by the world's role picker. */
-function handOverToRolePicker(worldId: string, screen: string): void {
-  if (navigation.current.split('?')[0] !== screen) return;
+/**
+ * Replaces the host's screen, when it is still the one on top, by the world's role picker;
+ * false when the screen has gone and nothing opened.
+ */
+function handOverToRolePicker(worldId: string, screen: string): boolean {
+  if (navigation.current.split('?')[0] !== screen) return false;
   void navigation.replace(routeName('/changeRole', { worldId }));
+  return true;
 }

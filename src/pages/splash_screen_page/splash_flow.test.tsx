@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startUpDecision } from './splash_flow';
+import { DEADLINE_MARGIN_MS, startUpDecision } from './splash_flow';
+import { RECEIVE_TIMEOUT_MS } from '../../network/request/https';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -116,6 +117,61 @@ describe('splash start-up decision', () => {
     await start({ begin: '1', isAgreement: true }, replies);
     await landed('/login', signIn);
     expect(navigation.entries.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it.each([
+    ['the version request', '', { '/utility/appVersion': refused() }],
+    ['the upgrade check', ANDROID, { '/utility/appVersion': { version: '2.x.0' } }],
+    ['the role cards', '', { '/chat/synchronous/userRole': refused(500) }],
+  ])(
+    'a failure of %s keeps a signed-in user signed in, on the world page',
+    async (_c, agent, replies) => {
+      PlatformUtils.decide(agent);
+      Global.mUser = new m_user('t', new User({ curr_world_id: '3', has_role: 1 }));
+      await start({ begin: '1', isAgreement: true }, replies);
+      await landed('/world', false);
+      expect(Global.mUser.token).toBe('t');
+      expect(navigation.entries.map((e) => e.name)).toEqual(['/world']);
+    },
+  );
+
+  it.each([
+    ['the version request', { '/utility/appVersion': refused(401) }],
+    ['the role cards', { '/chat/synchronous/userRole': refused(401) }],
+  ])(
+    'a refused login (401) of %s lands a signed-in user on the login page',
+    async (_c, replies) => {
+      Global.mUser = new m_user('t', new User({ curr_world_id: '3', has_role: 1 }));
+      await start({ begin: '1', isAgreement: true }, replies);
+      await landed('/login', false);
+    },
+  );
+
+  it('lands within the request time limit, however the slow answers add up', async () => {
+    Global.mUser = new m_user('t', new User({ curr_world_id: '3', has_role: 1 }));
+    prefs = memoryPrefs({ begin: '1', isAgreement: true });
+    server = await startReplyServer({ ...VERSION, ...SIGNED, ...ROLES });
+    const version = server.hold('/utility/appVersion');
+    const roles = server.hold('/chat/synchronous/userRole');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      startUpDecision(splashSignal());
+      // The version answers in time, after 100 s; the role cards then wait as long again.
+      await vi.waitFor(() => expect(paths()).toContain('GET /utility/appVersion?platform=2'));
+      await vi.advanceTimersByTimeAsync(100_000);
+      version();
+      await vi.waitFor(() => expect(paths()).toContain('GET /chat/synchronous/userRole'));
+      await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 100_000);
+      expect(navigation.current).toBe('/');
+      await vi.advanceTimersByTimeAsync(DEADLINE_MARGIN_MS);
+      expect(navigation.current).toBe('/world');
+      expect(Global.mUser.token).toBe('t');
+    } finally {
+      vi.useRealTimers();
+      roles();
+      // The held role cards still arrive, before the service closes.
+      await new Promise((r) => setTimeout(r, 50));
+    }
   });
 
   it('sends platform 1 on Android', async () => {

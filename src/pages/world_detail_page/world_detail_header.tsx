@@ -14,7 +14,7 @@ import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { WidgetDashedDivider } from '../../widget/widget_dashed_divider/widget_dashed_divider';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { useLongPress } from '../../widget/widget_long_press/use_long_press';
-import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
+import { ROLE_NAME_ON_PAGE, widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
 import { WidgetSquare, type SquareLabel } from '../../widget/widget_square/widget_square';
 import { intOf, mapOf, mapsOf, textOf } from '../../widget/widget_square_data/post_map';
 import { screenWidth } from '../../widget/widget_square_data/widget_square_data';
@@ -99,7 +99,7 @@ const CapturedRegion = observer(function CapturedRegion({ c }: { c: WorldDetailP
           </span>
         </div>
       )}
-      <div data-testid="detail-author">
+      <div className={ROLE_NAME_ON_PAGE} data-testid="detail-author">
         {widgetRoleOnly(textOf(author, 'head_portrait'), textOf(author, 'nickname'), {
           headPortraitSize: 'size40',
           headFrameUrl: textOf(author, 'head_frame_url'),

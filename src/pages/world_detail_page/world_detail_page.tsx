@@ -1,7 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { Global } from '../../common/global';
-import { cssColor, tokenDecoration, useThemeColor } from '../../common/theme';
+import {
+  cssColor,
+  decorationStyle,
+  theamToken,
+  tokenDecoration,
+  useThemeColor,
+  useThemeMode,
+  type ThemeColor,
+} from '../../common/theme';
 import type { JsonMap } from '../../network/models/record';
 import { clipboard } from '../../platform/device/clipboard';
 import { navigation } from '../../platform/navigation/navigation';
@@ -163,10 +171,35 @@ const CommentRow = observer(function CommentRow(props: {
   );
 });
 
+/**
+ * The bar's pill: the theme's white card in the light theme. The dark theme's text is white,
+ * so there the pill takes the dark surface, its text and its card shadow, and the outlined
+ * icons (drawn black) are shown inverted.
+ */
+function barBoxStyle(dark: boolean, theme: ThemeColor): CSSProperties {
+  if (!dark) return tokenDecoration('boxDecoration4');
+  const token = theamToken('boxDecoration4');
+  const base = token !== undefined && typeof token !== 'number' ? token : {};
+  return {
+    ...decorationStyle({
+      ...base,
+      fill: theme.surfaceColor,
+      shadow: theme.cardDecoration.shadow,
+    }),
+    color: cssColor(theme.textColor),
+  };
+}
+
 const BottomBar = observer(function BottomBar({ c }: { c: WorldDetailPageController }) {
+  const dark = useThemeMode() === 'dark';
+  const theme = useThemeColor();
   return (
-    <div className="vsk-detail-bar">
-      <div className="vsk-detail-bar__box" style={tokenDecoration('boxDecoration4')}>
+    <div className="vsk-detail-bar" data-theme={dark ? 'dark' : 'light'}>
+      <div
+        className="vsk-detail-bar__box"
+        data-testid="detail-bar"
+        style={barBoxStyle(dark, theme)}
+      >
         <button
           type="button"
           className="vsk-detail-bar__button"

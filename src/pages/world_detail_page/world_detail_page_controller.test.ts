@@ -97,12 +97,17 @@ describe('opening the page', () => {
   });
 
   it.each([
-    ['refused', new Refusal('动态不存在')],
-    ['without post_info', {}],
-  ])('a detail reply %s closes the page', async (_name, reply) => {
+    ['refused', new Refusal('动态不存在'), '动态不存在'],
+    ['without post_info', {}, '服务器出错了~'],
+    ['with a null post_info', { post_info: null }, '服务器出错了~'],
+    ['with a list for post_info', { post_info: [] }, '服务器出错了~'],
+    ['of data null', null, '服务器出错了~'],
+  ])('a detail reply %s closes the page with a toast', async (_name, reply, told) => {
+    service.toasts.length = 0;
     service.on('/post/index/detail', () => reply);
     made(new WorldDetailPageController()).onInit();
     await vi.waitFor(() => expect(navigation.current).toBe('/world'));
+    expect([...toasts, ...service.toasts]).toEqual([told]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ERROR_STEP_TEXT } from '../../network/request/failure_text';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
@@ -31,6 +32,11 @@ export const DELETED = '删除成功~';
 export const LIKE_REMOVED = '删除成功';
 export const LIKE_REMOVE_FAILED = '操作失败';
 export const LOAD_DELAY_MS = 500;
+/**
+ * Told when the detail reply holds no post: the page closes, and the user learns why, as
+ * from the HTTP client when a reply does not read at all.
+ */
+export const NO_POST = ERROR_STEP_TEXT;
 const LIKE_PAGE_SIZE = 20;
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -117,11 +123,15 @@ export class WorldDetailPageController extends Controller {
     void this.getCommentList();
   }
 
-  /** The post; a failed or empty reply closes the page. */
+  /**
+   * The post; a failed or empty reply closes the page. The HTTP client has told the user of
+   * a failure, a reply that does not read included; a reply without a post is told here.
+   */
   private async loadPost(): Promise<void> {
     try {
       const r = await api.getPostIndexDetail({ post_id: this.id }, this.requestOptions);
       if (!r.postInfo) {
+        Loading.toast(NO_POST);
         navigation.pop();
         return;
       }

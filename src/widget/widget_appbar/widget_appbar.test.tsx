@@ -50,10 +50,10 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('base variants', () => {
-  it('defaultBar puts its title at the start after the back arrow, which pops one route', () => {
+  it('defaultBar centres its title, with the back arrow that pops one route', () => {
     show(bars.defaultBar('设置'));
     expect(title().textContent).toBe('设置');
-    expect(title().dataset.centered).toBe('false');
+    expect(title().dataset.centered).toBe('true');
     fireEvent.click(screen.getByTestId('appbar-back'));
     expect(navigation.entries.map((e) => e.name)).toEqual(['/a']);
   });

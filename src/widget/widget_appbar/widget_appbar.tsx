@@ -556,9 +556,9 @@ export class WidgetAppbar {
     return <BaseAppBar title={title} o={options} />;
   }
 
-  /** A fixed title at the start, after the back arrow. */
+  /** A fixed title, centred, with the back arrow at the start. */
   defaultBar(title: string) {
-    return this._baseAppBar(title, { centerTitle: false });
+    return this._baseAppBar(title, { centerTitle: true });
   }
 
   /** Only a back arrow, over a transparent bar. `iconColor` is a CSS colour (white by default). */

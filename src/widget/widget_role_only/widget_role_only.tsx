@@ -7,6 +7,9 @@ import { assetUrl } from '../../common/asset_url';
 import { roleMark, numberText, type SerialNumber } from './role_mark';
 import './widget_role_only.css';
 
+/** The class of a container on the page's surface: its role rows name roles in the theme's text colour. */
+export const ROLE_NAME_ON_PAGE = 'vsk-role-name-on-page';
+
 const PORTRAIT_SIDES: Record<string, number> = {
   small: 18,
   slightlySmaller: 24,
@@ -80,8 +83,14 @@ export function widgetRoleOnly(
   const size = o.headPortraitSize ?? 'default';
   const side = roleOnlyPortraitSide(size);
   const maxLines = o.signatureMaxLines ?? 1;
-  // Black in both themes: the cards that show other roles (review, send) stay white.
-  const nameStyle: CSSProperties = { color: '#000000', fontSize: 17, fontWeight: 500 };
+  // Black unless the surrounding surface says otherwise: the cards that show other roles
+  // (review, send) stay white in both themes, while the post card and the post detail lie on
+  // the page's own surface and set the theme's text colour (`ROLE_NAME_ON_PAGE`).
+  const nameStyle: CSSProperties = {
+    color: 'var(--vsk-role-name, #000000)',
+    fontSize: 17,
+    fontWeight: 500,
+  };
   const accentStyle: CSSProperties = { color: '#A75810', fontSize: 17, fontWeight: 700 };
   const nameRow = (style: CSSProperties) => (
     <div className="vsk-role-row" data-testid="role-name-row">

@@ -22,7 +22,7 @@ import { widgetComments, type CommentAction } from '../widget_comments/widget_co
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { pictureList } from '../../network/models/picture_list';
 import { routeName } from '../../platform/navigation/route_name';
-import { widgetRoleOnly } from '../widget_role_only/widget_role_only';
+import { ROLE_NAME_ON_PAGE, widgetRoleOnly } from '../widget_role_only/widget_role_only';
 import { WidgetSquare, type SquareLabel } from '../widget_square/widget_square';
 import { refreshLikeState, toggleLike, type RequestHost } from './like_actions';
 import { intOf, mapOf, mapsOf, textOf, type PostMap } from './post_map';
@@ -117,7 +117,10 @@ function PostCard(p: PostCardProps) {
       onClick={onCardClick}
     >
       {o.showRole && (
-        <div className="vsk-post-card__author" data-testid="post-card-author">
+        <div
+          className={`vsk-post-card__author ${ROLE_NAME_ON_PAGE}`}
+          data-testid="post-card-author"
+        >
           {widgetRoleOnly(textOf(role, 'head_portrait'), textOf(role, 'nickname'), {
             headPortraitSize: 'size40',
             headFrameUrl: textOf(role, 'head_frame_url'),
