@@ -59,8 +59,7 @@ export function sortedRows(rows: readonly ConversationRow[]): ConversationRow[] 
 export function storedForm(row: ConversationRow): ConversationRow {
   const copy = { ...row };
   if (Array.isArray(copy.members)) copy.members = copy.members.map(textOf).join('|');
-  for (const key of ['head_portrait', 'nickname'] as const)
-    if (copy[key] == null) copy[key] = '';
+  for (const key of ['head_portrait', 'nickname'] as const) if (copy[key] == null) copy[key] = '';
   if (copy.is_top == null) copy.is_top = 0;
   return copy;
 }
