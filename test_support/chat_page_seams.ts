@@ -1,11 +1,10 @@
 // The outside worlds of a chat page controller test: the service's replies for opening a
 // one-to-one or a group chat, the app's socket client against a local socket.io server and
-// a fresh in-process store for each test. The test file itself mocks the loading overlay.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+// a fresh in-process store for each test, and a recording overlay.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Global } from '../src/common/global';
 import { m_user } from '../src/network/models/m_user';
 import { ChatPageController } from '../src/pages/chat_page/chat_page_controller';
-import { Loading } from '../src/platform/shell/overlay';
 import { registry } from '../src/platform/navigation/registry';
 import { routeName } from '../src/platform/navigation/route_name';
 import { Socketio } from '../src/socketio/socketio';
@@ -19,6 +18,7 @@ import {
   type ReplyServer,
 } from './screen_seams';
 import { until, type TestServer } from './socket_test_support';
+import { recordOverlay, type RecordingOverlay } from './recording_overlay';
 
 export const SINGLE = routeName('/chat', {
   chatType: 'singleChat',
@@ -47,11 +47,12 @@ const SERVICE = {
 export interface ChatServices {
   server: ReplyServer;
   socket: TestServer;
+  overlay: RecordingOverlay;
 }
 
 /** Starts the service and the socket for the file's tests; the fields are set before them. */
 export function chatServicesOfFile(): ChatServices {
-  const services = {} as ChatServices;
+  const services = { overlay: recordOverlay() } as ChatServices;
   beforeAll(async () => {
     memoryPrefs();
     Global.mUser = new m_user('tok-1', null);
@@ -67,7 +68,7 @@ export function chatServicesOfFile(): ChatServices {
   });
   beforeEach(async () => {
     registry.resetForTests();
-    vi.mocked(Loading.toast).mockClear();
+    services.overlay.reset();
     services.socket.received.length = 0;
     await openFreshDb();
   });

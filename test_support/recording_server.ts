@@ -1,5 +1,6 @@
 // The catalogue's tests speak to the local server with one envelope for every request,
 // whose `data` (and `code`) the test sets before each call.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Https } from '../src/network/request/https';
 import type { HttpTransport } from '../src/network/request/http_transport';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
@@ -39,5 +40,29 @@ export function useTestClient(
     log: () => {},
   });
   Https.replaceInstance(client);
+  return client;
+}
+
+/** A file's recording server and the client over it, and the toasts that client showed. */
+export interface RecordingClient {
+  server: RecordingServer;
+  readonly toasts: string[];
+}
+
+/**
+ * Starts the recording server and its client before the file's tests and closes it after;
+ * each test starts with no requests and no toasts.
+ */
+export function recordingClientOfFile(): RecordingClient {
+  const client = { toasts: [] as string[] } as RecordingClient;
+  beforeAll(async () => {
+    client.server = await startRecordingServer();
+    useTestClient(client.server.url, (text) => client.toasts.push(text));
+  });
+  afterAll(() => client.server.close());
+  beforeEach(() => {
+    client.server.requests.length = 0;
+    client.toasts.length = 0;
+  });
   return client;
 }

@@ -4,6 +4,7 @@ import { m_user, User } from '../network/models/m_user';
 import type { Controller } from '../platform/navigation/controller';
 import { navigation } from '../platform/navigation/navigation';
 import { Loading } from '../platform/shell/overlay';
+import { recordOverlay } from '../../test_support/recording_overlay';
 import { registry } from '../platform/navigation/registry';
 import { PlatformUtils } from '../platform/device/platform_utils';
 import { openFreshDb } from '../../test_support/db_test_setup';
@@ -314,7 +315,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('a request made for a screen ends with it', () => {
   it.each(CASES)('%s: a late reply after the route left changes nothing', async (_name, c) => {
-    const toast = vi.spyOn(Loading, 'toast');
+    const overlay = recordOverlay();
     if (c.replies) server.reply(c.replies);
     blankRoutes('/start', '/below', c.route);
     const key = navigation.entries.at(-1)!.key;
@@ -335,7 +336,7 @@ describe('a request made for a screen ends with it', () => {
     expect((c.state ?? stateOf)(controller)).toEqual(state);
     expect(server.calls()).toHaveLength(sent);
     expect(server.toasts).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
     expect(Loading.isSpinning).toBe(false);
   });
 

@@ -5,8 +5,9 @@ import { navigation } from '../platform/navigation/navigation';
 import { registry } from '../platform/navigation/registry';
 import { RestartableContainer, restartApp } from '../platform/shell/restartable';
 import { AppRoot } from './app_root';
+import { recordOverlay } from '../../test_support/recording_overlay';
 
-vi.mock('../platform/shell/overlay', () => ({ configLoading: () => {} }));
+recordOverlay();
 // The splash screen's decision (where the user goes next) is not this outlet's concern.
 vi.mock('../pages/splash_screen_page/splash_flow', () => ({ startUpDecision: () => {} }));
 afterEach(cleanup);

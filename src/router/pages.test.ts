@@ -5,12 +5,13 @@ import { NavigationStackImpl } from '../platform/navigation/navigation';
 import type { RouteDefinition } from '../platform/navigation/navigation_contract';
 import { registry } from '../platform/navigation/registry';
 import { WorldPageController } from '../pages/world_page/world_page_controller';
-import { InitialBinding, Pages, routingCallbackFor } from './pages';
+import { InitialBinding, Pages, route, routingCallbackFor } from './pages';
 import { routeName } from '../platform/navigation/route_name';
 import { parseRouteName, resolveRoute, tableOf } from './route_resolution';
+import { recordOverlay } from '../../test_support/recording_overlay';
 
 // The toast layer draws through the UI kit, which needs a DOM; Global only configures it.
-vi.mock('../platform/shell/overlay', () => ({ configLoading: () => {} }));
+recordOverlay();
 
 const page = (name: string): RouteDefinition => ({
   name,
@@ -186,5 +187,38 @@ describe('the conversation list controllers', () => {
     await InitialBinding.messageControllersReady();
     const { MessagePageController } = await import('../pages/message_page/message_page_controller');
     expect(registry.isRegistered(MessagePageController)).toBe(true);
+  });
+});
+
+describe('a route row', () => {
+  it('hands over its screen only once what the screen waits for has arrived', async () => {
+    let arrive!: () => void;
+    const waited = new Promise<void>((resolve) => (arrive = resolve));
+    let asked = false;
+    const screen = { page: () => null, ready: () => ((asked = true), waited) };
+    const row = route('/waits', async () => screen, 'none');
+    expect([row.name, row.transition]).toEqual(['/waits', 'none']);
+    let loaded = false;
+    const load = row.load().then((m) => (loaded = m === screen));
+    await vi.waitFor(() => expect(asked).toBe(true));
+    expect(loaded).toBe(false);
+    arrive();
+    await load;
+    expect(loaded).toBe(true);
+  });
+
+  it('fails its load when what it waits for fails, and takes the default transition', async () => {
+    const row = route('/fails', async () => ({
+      page: () => null,
+      ready: () => Promise.reject(new Error('no chunk')),
+    }));
+    expect('transition' in row).toBe(false);
+    await expect(row.load()).rejects.toThrow('no chunk');
+  });
+
+  it('lists every name once, "/" first', () => {
+    const names = Pages.routes.map((r) => r.name);
+    expect(names[0]).toBe('/');
+    expect(new Set(names).size).toBe(names.length);
   });
 });

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api } from './api';
-import {
-  startRecordingServer,
-  useTestClient,
-  type RecordingServer,
-} from '../../../test_support/recording_server';
+import { recordingClientOfFile } from '../../../test_support/recording_server';
 import { RequestFailure } from '../request/request_failure';
 import { AppException } from '../request/app_exception';
 import type { post_trading_redpacket_sendGroup } from '../models/post_trading_redpacket_sendGroup';
 
-let server: RecordingServer;
-const toast = vi.fn();
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  useTestClient(server.url, toast);
-});
-afterAll(() => server.close());
-beforeEach(() => toast.mockClear());
+const client = recordingClientOfFile();
 
 type Call = () => Promise<unknown>;
 const p = { id: '1' };
@@ -63,7 +51,7 @@ describe('malformed replies', () => {
       { draw_detail: [{ amount: 1.5 }] },
     ],
   ])('%s takes the failure path with "服务器出错了~"', async (_, call, data) => {
-    server.answer(data);
+    client.server.answer(data);
     const failure = await call().then(
       () => null,
       (e: unknown) => e,
@@ -73,11 +61,11 @@ describe('malformed replies', () => {
     expect(carried).toBeInstanceOf(AppException);
     expect((carried as AppException).code).toBe(-1);
     expect((carried as AppException).message).toMatch(/^TypeError: \S+: expected /);
-    expect(toast.mock.calls).toEqual([['服务器出错了~']]);
+    expect(client.toasts).toEqual(['服务器出错了~']);
   });
 
   it('untyped members take whatever arrives', async () => {
-    server.answer({ world: { has_collection: '1', level: 2.5, title: ['x'] } });
+    client.server.answer({ world: { has_collection: '1', level: 2.5, title: ['x'] } });
     const detail = await api.getWorldIndexDetail(p);
     expect(detail.toJson()).toEqual({
       world: {
@@ -95,13 +83,13 @@ describe('malformed replies', () => {
         title: ['x'],
       },
     });
-    server.answer({ label_world: { has_collection: '1' } });
+    client.server.answer({ label_world: { has_collection: '1' } });
     await expect(api.getWorldIndexIndex(p)).rejects.toBeInstanceOf(RequestFailure);
   });
 
   it('reads a group send reply whose draw amount is a whole number', async () => {
     // After the money is spent the service may send the share's amount as 2, not 2.0.
-    server.answer({
+    client.server.answer({
       draw_detail: [{ amount: 2, id: '9' }, { amount: 1.5 }],
       group_red_packet: { total_count: 2 },
     });
@@ -111,19 +99,18 @@ describe('malformed replies', () => {
   });
 
   it('a refused request fails with the client error and its one toast', async () => {
-    server.answer(null, 500);
+    client.server.answer(null, 500);
     await expect(api.getWorldIndexNotify()).rejects.toBeInstanceOf(RequestFailure);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('请求被拒绝');
+    expect(client.toasts).toEqual(['请求被拒绝']);
   });
 
   it('gives an empty map for a null rank read and null for a null gift reply', async () => {
-    server.answer(null);
+    client.server.answer(null);
     expect(await api.getRankList(p)).toEqual({});
     expect(await api.postRankGiftsSend(p)).toBeNull();
-    server.answer({ has_sign: 1 });
+    client.server.answer({ has_sign: 1 });
     expect((await api.getTradingSignSigned()).hasSign).toBe(1);
-    server.answer({});
+    client.server.answer({});
     expect((await api.getTradingSignSigned()).toJson()).toEqual({ has_sign: null });
   });
 });

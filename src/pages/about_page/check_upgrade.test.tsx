@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { PlatformUtils } from '../../platform/device/platform_utils';
 import * as seams from '../../../test_support/screen_seams';
 import * as overlay from '../../widget/widget_app_upgrade/app_upgrade_overlay';
 import { checkUpgrade } from './about_page';
+
+const shown = recordOverlay();
 
 let http: seams.ReplyServer;
 beforeAll(async () => {
@@ -15,8 +17,7 @@ beforeEach(() => {
   seams.memoryPrefs();
   seams.blankRoutes('/about');
   PlatformUtils.decide('Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile');
-  vi.spyOn(Loading, 'toast').mockImplementation(() => {});
-  vi.mocked(Loading.toast).mockClear();
+  shown.reset();
   vi.spyOn(overlay, 'appUpgradeOverlay').mockImplementation(
     () => ({}) as ReturnType<typeof overlay.appUpgradeOverlay>,
   );
@@ -31,14 +32,14 @@ describe('检查升级', () => {
   ])('%s', async (_, version, toasts, overlays) => {
     http.reply({ '/utility/appVersion': { version } });
     await checkUpgrade();
-    expect(vi.mocked(Loading.toast).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(shown.toasts).toEqual(toasts);
     expect(overlay.appUpgradeOverlay).toHaveBeenCalledTimes(overlays);
   });
 
   it('a failed check shows nothing of its own', async () => {
     http.reply({ '/utility/appVersion': seams.refused(500, '稍后再试') });
     await checkUpgrade();
-    expect(Loading.toast).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
     expect(http.toasts).toEqual(['稍后再试']);
   });
 });

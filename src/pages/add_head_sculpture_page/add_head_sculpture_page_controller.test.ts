@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { navigation } from '../../platform/navigation/navigation';
 import { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
 import {
@@ -155,9 +155,9 @@ describe('an own picture', () => {
 
 describe('"确定"', () => {
   it('with nothing selected only shows the hint', async () => {
-    const toast = vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+    const overlay = recordOverlay();
     await new AddHeadSculpturePageController({ roleId: 't3101' }).onSureTap();
-    expect(toast).toHaveBeenCalledWith(NO_PORTRAIT);
+    expect(overlay.toasts).toContain(NO_PORTRAIT);
     expect(service.requests).toHaveLength(0);
   });
 

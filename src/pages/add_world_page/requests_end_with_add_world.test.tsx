@@ -4,6 +4,7 @@ import { m_user, User } from '../../network/models/m_user';
 import type { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
 import {
   blankRoutes,
@@ -156,7 +157,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('a request of the add-world and search screens ends with the screen', () => {
   it.each(CASES)('%s: a late reply after the route left changes nothing', async (_name, c) => {
-    const toast = vi.spyOn(Loading, 'toast');
+    const overlay = recordOverlay();
     blankRoutes('/start', '/below', c.route);
     const key = navigation.entries.at(-1)!.key;
     const hits = () => server.requests.filter((r) => r.url.split('?')[0] === c.held).length;
@@ -186,7 +187,7 @@ describe('a request of the add-world and search screens ends with the screen', (
     expect(stateOf(controller)).toEqual(state);
     expect(answered()).toBe(sent);
     expect(server.toasts).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
     expect(Loading.isSpinning).toBe(false);
   });
 });

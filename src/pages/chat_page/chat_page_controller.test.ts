@@ -10,7 +10,6 @@ import {
   ReplyChatEvent,
 } from '../../events/event_classes';
 import { m_user } from '../../network/models/m_user';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb } from '../../../test_support/db_test_setup';
@@ -26,11 +25,9 @@ import {
 import type { TestServer } from '../../../test_support/socket_test_support';
 import { Socketio } from '../../socketio/socketio';
 import { ChatPageController } from './chat_page_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 const T0 = 1_766_000_000_000;
 const SINGLE = routeName('/chat', {
@@ -108,7 +105,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   registry.resetForTests();
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
   await openFreshDb();
   server = await startReplyServer({});
 });
@@ -280,7 +277,7 @@ describe('the refresh guard', () => {
       c.lastRefreshTime = now - after;
       const before = paths().length;
       await c.onRefreshClick();
-      expect(Loading.toast).toHaveBeenCalledWith(text);
+      expect(overlay.toasts).toContain(text);
       expect(paths().length).toBe(before);
     } finally {
       clock.mockRestore();
@@ -361,7 +358,7 @@ describe('the role switch and leaving', () => {
     c.onTitleClick();
     expect([c.rolePanelOpen, c.rolePanelHeight]).toEqual([true, 95]);
     await c.changeRole({ id: 'r1' });
-    expect(Loading.toast).toHaveBeenCalledWith('已经是当前角色啦~');
+    expect(overlay.toasts).toContain('已经是当前角色啦~');
     expect(c.rolePanelOpen).toBe(true);
     await c.changeRole({ id: 'r9' });
     await settle();

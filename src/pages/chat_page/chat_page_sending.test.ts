@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
-import { Loading } from '../../platform/shell/overlay';
 import { tableRows } from '../../../test_support/db_test_setup';
 import { until, type Received } from '../../../test_support/socket_test_support';
 import { GROUP, openChat, chatServicesOfFile } from '../../../test_support/chat_page_seams';
-
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
 
 const services = chatServicesOfFile();
 const open = openChat;
@@ -123,7 +117,7 @@ describe('sending a message', () => {
     const c = await open();
     c.sendText('   ');
     c.retryMessage({ pop: () => {} } as never, { id: 'p', msg_type: 2 });
-    expect(Loading.toast).toHaveBeenCalledWith('抱歉~该消息不支持重发!');
+    expect(services.overlay.toasts).toContain('抱歉~该消息不支持重发!');
     await new Promise((r) => setTimeout(r, 200));
     expect(services.socket.received.filter((r) => r.event === 'send')).toEqual([]);
     expect(c.messages).toHaveLength(0);

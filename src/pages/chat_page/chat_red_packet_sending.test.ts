@@ -1,13 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { untilIo } from '../../../test_support/screen_seams';
 import { GROUP, SINGLE, openChat, chatServicesOfFile } from '../../../test_support/chat_page_seams';
-
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
 
 const services = chatServicesOfFile();
 const open = openChat;

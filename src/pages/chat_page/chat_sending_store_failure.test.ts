@@ -7,10 +7,6 @@ import { rethrowLater } from '../../platform/device/uncaught';
 import { until, type Received } from '../../../test_support/socket_test_support';
 import { chatServicesOfFile, openChat, SINGLE } from '../../../test_support/chat_page_seams';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
 // The page's error report: what reaches it is counted here instead of thrown.
 vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));
 

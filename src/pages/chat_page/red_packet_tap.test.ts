@@ -16,11 +16,9 @@ import {
 } from '../../../test_support/screen_seams';
 import type { ChatMessage } from './get_send_message_util';
 import { packetOf, redpacketDetail, type PacketCard } from './red_packet';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 const CHAT = '/chat?chatType=singleChat';
 let server: ReplyServer;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
-import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import {
   blankRoutes,
   memoryPrefs,
@@ -12,18 +12,7 @@ import {
 } from '../../../test_support/screen_seams';
 import { ChatRedPacketDetailPageController } from './chat_red_packet_detail_page_controller';
 
-const spinner = vi.hoisted(() => ({ on: false }));
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: {
-    toast: vi.fn(),
-    show: vi.fn(() => (spinner.on = true)),
-    dismiss: vi.fn(() => (spinner.on = false)),
-    get isSpinning() {
-      return spinner.on;
-    },
-  },
-}));
+const overlay = recordOverlay();
 
 let server: ReplyServer;
 beforeAll(async () => {
@@ -33,8 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  vi.mocked(Loading.dismiss).mockClear();
-  spinner.on = false;
+  overlay.reset();
 });
 
 async function load(chatType: string) {
@@ -66,9 +54,9 @@ describe('the detail page', () => {
     try {
       const c = await load(chatType);
       expect(c.myAmount).toBe(amount);
-      expect(spinner.on).toBe(true);
+      expect(overlay.spinning).toBe(true);
       vi.advanceTimersByTime(500);
-      expect(spinner.on).toBe(false);
+      expect(overlay.spinning).toBe(false);
     } finally {
       vi.useRealTimers();
     }
@@ -77,7 +65,7 @@ describe('the detail page', () => {
   it('a failed request dismisses the loading overlay too', async () => {
     server.reply({ '/trading/redpacket/groupDetail': refused(404, 'gone') });
     const c = await load('groupChat');
-    expect([c.myAmount, spinner.on]).toEqual(['', false]);
+    expect([c.myAmount, overlay.spinning]).toEqual(['', false]);
     expect(c.groupRedPacketDetail.groupRedPacket).toBeNull();
   });
 

@@ -21,11 +21,9 @@ import {
 import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
 import { CreateGroupPageController } from './create_group_page_controller';
 import { groupFormBody } from './group_form';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 const ROLE = { id: '2101', user_id: '1001', nickname: '云中客', serial_number: 100101 };
 const SERVICE = {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { setAssetPicker } from '../../platform/media/asset_picker';
 import { held, startCannedService, type CannedService } from '../../../test_support/canned_service';
 import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
@@ -12,6 +12,8 @@ import {
   UPLOADING,
   type CreationFields,
 } from './create_role_page_controller';
+
+const overlay = recordOverlay();
 
 const pick = vi.fn();
 setAssetPicker({ pick });
@@ -27,7 +29,7 @@ beforeEach(() => {
   signedIn();
   blankStack(['/addRole', '/createRole?type=or']);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+  overlay.reset();
   globalThis.URL.createObjectURL ??= () => 'blob:x';
   globalThis.URL.revokeObjectURL ??= () => {};
 });
@@ -114,7 +116,7 @@ describe('the creation body', () => {
     expect(c.chosenWorlds).toEqual(['B', 'A']);
     await c.onCreateTap();
     expect(service.sent('/roles/index/create')[0].world_ids).toBe('B|A');
-    expect(Loading.toast).toHaveBeenCalledWith(CREATED);
+    expect(overlay.toasts).toContain(CREATED);
     expect(stackNames()).toEqual(['/addRole']);
   });
 
@@ -158,7 +160,7 @@ describe('uploads block sending', () => {
     navigation.pop(new Blob([new Uint8Array(8)]));
     await vi.waitFor(() => expect(c.headUploading).toBe(true));
     await c.onCreateTap();
-    expect(Loading.toast).toHaveBeenCalledWith(UPLOADING);
+    expect(overlay.toasts).toContain(UPLOADING);
     expect(service.sent('/roles/index/create')).toHaveLength(0);
     stored.release();
     await choosing;
@@ -184,7 +186,7 @@ describe('uploads block sending', () => {
     ]);
     expect(n).toBe(2);
     await c.onCreateTap();
-    expect(Loading.toast).toHaveBeenCalledWith(UPLOAD_FAILED);
+    expect(overlay.toasts).toContain(UPLOAD_FAILED);
     expect(service.sent('/roles/index/create')).toHaveLength(0);
     for (const r of c.references.filter((x) => x.failed)) c.removeReference(r.key);
     await c.onCreateTap();

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import type { JsonMap } from '../../network/models/record';
@@ -19,11 +19,9 @@ import {
 import { TestStack } from '../../../test_support/test_stack';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { FriendPageController } from './friend_page_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 const friend = (id: string, over: JsonMap = {}) => ({
   friend_unique: `fu_r1_${id}`,

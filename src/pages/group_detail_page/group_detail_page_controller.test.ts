@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
-import { Loading } from '../../platform/shell/overlay';
 import { setClipboard } from '../../platform/device/clipboard';
 import { routeName } from '../../platform/navigation/route_name';
 import {
@@ -18,11 +17,9 @@ import {
 import { topOverlayProps } from '../../../test_support/overlay_props';
 import { GroupDetailPageController } from './group_detail_page_controller';
 import { detailActions } from './group_detail_actions';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 const GROUP = { id: '4003', name: '诗社雅集', cover: 'http://o/c.png', group_num: 880003 };
 const SERVICE = {
@@ -44,7 +41,7 @@ beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;
   server.reply(SERVICE);
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
 });
 
 async function open(params: Record<string, string>) {
@@ -55,7 +52,7 @@ async function open(params: Record<string, string>) {
 }
 
 const sent = (call: string) => server.sent().filter((s) => s.call === call);
-const toasts = () => vi.mocked(Loading.toast).mock.calls.map((c) => c[0]);
+const toasts = () => overlay.toasts;
 
 describe('the bottom bar', () => {
   it.each([

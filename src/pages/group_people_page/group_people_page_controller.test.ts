@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
-import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
 import type { SheetAction } from '../../widget/widget_action_sheet/widget_action_sheet';
 import {
@@ -20,11 +19,9 @@ import { topOverlayProps } from '../../../test_support/overlay_props';
 import { GroupPeoplePageController } from './group_people_page_controller';
 import { inviteButton, memberSheet, sectionOf } from './group_people_rules';
 import { memberRows } from './member_rows';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 const member = (id: string, manager = 0, admin = 0) => ({
   id,
@@ -59,7 +56,7 @@ beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;
   server.reply(SERVICE);
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
 });
 
 const PAGE = routeName('/groupPeople', { groupId: '4001', userRoleId: '2101' });
@@ -73,7 +70,7 @@ async function open(route = PAGE) {
 
 const ids = (list: readonly { id: string | null }[]) => list.map((m) => m.id);
 const sent = (call: string) => server.sent().filter((s) => s.call === call);
-const toasts = () => vi.mocked(Loading.toast).mock.calls.map((c) => c[0]);
+const toasts = () => overlay.toasts;
 const info = (json: Record<string, unknown>) => get_chat_group_myInfo.fromJson(json);
 
 describe('the rules', () => {

@@ -2,10 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
 import * as seams from '../../../test_support/screen_seams';
 import { HelpPageController, SENT, UPLOADING_REFUSAL } from './help_page_controller';
+
+const overlay = recordOverlay();
 
 let http: seams.ReplyServer;
 const OPTIONS = {
@@ -28,8 +30,7 @@ beforeEach(() => {
   http.reply({ '/feedback/complaintsOption': OPTIONS, '/feedback/complaints': null });
   seams.memoryPrefs();
   Global.mUser = new m_user('tok-1', new User({ id: '2101' }));
-  vi.spyOn(Loading, 'toast').mockImplementation(() => {});
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
 });
 
 /** The page opened at `name` over the settings, its controller initialised. */
@@ -104,14 +105,14 @@ describe('sending', () => {
       },
     ]);
     expect(navigation.current).toBe('/setting');
-    expect(Loading.toast).toHaveBeenCalledWith(SENT);
+    expect(overlay.toasts).toContain(SENT);
   });
 
   it('refuses while a picture is still local, and sends nothing', async () => {
     const c = await open('/help');
     c.setPictures(['https://x/a.png', 'blob:local-1']);
     await c.onConfirm();
-    expect(Loading.toast).toHaveBeenCalledWith(UPLOADING_REFUSAL);
+    expect(overlay.toasts).toContain(UPLOADING_REFUSAL);
     expect(posted()).toEqual([]);
     expect(navigation.current).toBe('/help');
   });
@@ -134,6 +135,6 @@ describe('sending', () => {
     expect(http.toasts).toContain('提交失败');
     expect(navigation.current).toBe('/help');
     expect(c.remark).toBe('还在');
-    expect(Loading.toast).not.toHaveBeenCalledWith(SENT);
+    expect(overlay.toasts).not.toContain(SENT);
   });
 });

@@ -4,7 +4,7 @@ import { resetDoubleTapGuard } from './login';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { Socketio } from '../../socketio/socketio';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { PlatformUtils } from '../../platform/device/platform_utils';
 import { navigation } from '../../platform/navigation/navigation';
 import { openFreshDb } from '../../../test_support/db_test_setup';
@@ -83,12 +83,13 @@ describe('LoginPageController', () => {
 
   it('does not hand off when the request is refused', async () => {
     http.reply({ '/login/password': seams.refused(500, '密码错误') });
-    const handOff = vi.spyOn(Loading, 'show');
+    const overlay = recordOverlay();
     [c.phone, c.password] = ['13800138000', 'secret1'];
     await expect(c.submit()).rejects.toThrow();
     expect(http.toasts).toEqual(['密码错误']);
     // Only the request's own indicator: the hand-off would show it again.
-    expect(handOff).toHaveBeenCalledTimes(1);
+    overlay.stop();
+    expect(overlay.steps.filter((step) => step.startsWith('show'))).toHaveLength(1);
   });
 
   it('ignores taps while its request is in flight and shows the indicator until it ends', async () => {

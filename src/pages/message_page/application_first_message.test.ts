@@ -20,11 +20,9 @@ import {
 import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
 import { decodeUserInfo } from './application_first_message';
 import { MessageSystemPageController } from './message_system_page_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 const CARD = { id: 'r2', nickname: '桃花仙', head_portrait: 'https://x/p.png' };
 const SERVICE = {

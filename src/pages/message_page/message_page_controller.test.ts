@@ -16,7 +16,6 @@ import {
 } from '../../events/event_classes';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
 import { resetStoreFailureReport } from '../../platform/device/store_failure_report';
 import { rethrowLater } from '../../platform/device/uncaught';
@@ -32,13 +31,11 @@ import {
 } from '../../../test_support/screen_seams';
 import { sortedRows, storedForm, type ConversationRow } from './conversation_rows';
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
 // The page's error report: what reaches it is counted here instead of thrown.
 vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 const T0 = new Date('2026-12-20T12:00:00').getTime();
 const clock = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
@@ -208,7 +205,7 @@ beforeEach(async () => {
   Global.mUser = new m_user('tok-1', new User({ id: 'r1', user_id: 'u1' }));
   registry.resetForTests();
   bar = registry.put(new WidgetBottomNavigationBarController(), { owner: null });
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
   await openFreshDb();
   server = await startReplyServer({
     ...noEntries,
@@ -792,10 +789,10 @@ describe('the manual refresh', () => {
     await settle();
     await settle();
     if (toast) {
-      expect(vi.mocked(Loading.toast)).toHaveBeenCalledWith(toast);
+      expect(overlay.toasts).toContain(toast);
       expect(paths().slice(calls)).toEqual([]);
     } else {
-      expect(vi.mocked(Loading.toast)).not.toHaveBeenCalled();
+      expect(overlay.toasts).toEqual([]);
       expect(paths().slice(calls)).toContain('GET /chat/chatList');
     }
   });

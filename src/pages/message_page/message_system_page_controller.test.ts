@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
@@ -17,11 +16,9 @@ import {
 import { MessagePageController } from './message_page_controller';
 import { MessageSystemPageController, NOT_FOUND } from './message_system_page_controller';
 import type { SystemKind } from './message_system_rows';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 const FEEDS: Record<SystemKind, string> = {
   systemFriend: '/chat/apply/friendsApplyRecord',
@@ -52,7 +49,7 @@ const page = (from: number, count: number, total: number | null) => ({
 
 let server: ReplyServer;
 const sent = (path: string) => server.sent().filter((s) => s.call.endsWith(` ${path}`));
-const toasts = () => vi.mocked(Loading.toast).mock.calls.map((c) => c[0]);
+const toasts = () => overlay.toasts;
 
 beforeAll(async () => {
   memoryPrefs();
@@ -62,7 +59,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
   server.requests.length = 0;
   server.toasts.length = 0;
 });

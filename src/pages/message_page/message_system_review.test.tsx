@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,11 +8,9 @@ import { TestStack } from '../../../test_support/test_stack';
 import { blankRoutes, memoryPrefs } from '../../../test_support/screen_seams';
 import { MessageSystemPageController } from './message_system_page_controller';
 import type { NoticeRow, SystemKind } from './message_system_rows';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 afterEach(cleanup);
 beforeEach(() => {

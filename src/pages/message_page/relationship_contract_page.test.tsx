@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
@@ -19,11 +18,9 @@ import {
 import { TestStack } from '../../../test_support/test_stack';
 import { RelationshipContractPage } from './relationship_contract_page';
 import { RelationshipContractPageController } from './relationship_contract_page_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 const DETAIL = '/relationship/apply/detail';
 const AGREE = '/relationship/apply/agree';
@@ -53,7 +50,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
   server.requests.length = 0;
 });
 afterEach(cleanup);
@@ -160,7 +157,7 @@ describe('the contract confirmation page', () => {
           .filter((s) => s.call === `POST ${AGREE}`)
           .map((s) => s.fields),
       ).toEqual([{ apply_id: '88', pass_status: status }]);
-      expect(vi.mocked(Loading.toast).mock.calls).toEqual([[toast]]);
+      expect(overlay.toasts).toEqual([toast]);
       expect(server.sent().filter((s) => s.call === `GET ${DETAIL}`)).toHaveLength(2);
       await untilIo(() => passButton() === null);
     },
@@ -184,7 +181,7 @@ describe('the contract confirmation page', () => {
     await untilIo(() => c.detail.passStatus === 1);
     server.reply({ [AGREE]: refused(500, '申请已处理') });
     await c.decide(2);
-    expect(vi.mocked(Loading.toast)).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
     expect(server.sent().filter((s) => s.call === `GET ${DETAIL}`)).toHaveLength(1);
     expect(passButton()).not.toBeNull();
   });

@@ -15,11 +15,9 @@ import {
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
 import { SendRedPacketPageController } from './send_red_packet_page_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 const SINGLE = routeName('/sendRedPacket', {
   chatType: 'singleChat',

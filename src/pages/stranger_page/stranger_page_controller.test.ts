@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { VkChatList } from '../../db/db_table/vk_chat_list';
 import { m_user, User } from '../../network/models/m_user';
@@ -16,11 +16,9 @@ import {
 import { storedForm, type ConversationRow } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { StrangerPageController } from './stranger_page_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 const T0 = new Date('2026-12-20T12:00:00').getTime();
 

@@ -287,5 +287,3 @@ export const WorldDetailPage = observer(function WorldDetailPage() {
     </div>
   );
 });
-
-export const page = WorldDetailPage;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation, type StackItem } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
 import {
   held,
@@ -16,8 +16,9 @@ import { setCaptureRenderer } from './share_RepaintBoundary';
 import { captureHeader } from './share_sheet';
 import { WorldDetailPageController } from './world_detail_page_controller';
 
+const overlay = recordOverlay();
+
 let service: CannedService;
-const toasts: string[] = [];
 
 beforeAll(async () => {
   memoryPrefs();
@@ -32,13 +33,10 @@ const sent = (path: string) =>
   service.sent(path).filter((f) => f.post_id === undefined || f.post_id === postId);
 beforeEach(() => {
   service.requests.length = 0;
-  toasts.length = 0;
+  overlay.reset();
   postId = `P${++posts}`;
   Global.mUser = new m_user('tok', new User({ id: '2201', user_id: '1002', is_admin: 0 }));
   blankRoutes('/world', `/worldDetail?id=${postId}`);
-  vi.spyOn(Loading, 'toast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
   for (const [path, data] of Object.entries(QUIET)) service.on(path, () => data);
   service.on('/post/index/detail', (f) => ({
     post_info: { id: f.post_id, comments_count: 10, user_id: '1002' },
@@ -107,7 +105,7 @@ describe('opening the page', () => {
     service.on('/post/index/detail', () => reply);
     made(new WorldDetailPageController()).onInit();
     await vi.waitFor(() => expect(navigation.current).toBe('/world'));
-    expect([...toasts, ...service.toasts]).toEqual([told]);
+    expect([...overlay.toasts, ...service.toasts]).toEqual([told]);
   });
 });
 
@@ -210,7 +208,11 @@ describe('likes', () => {
     service.on('/post/likes/authorRemove', () => reply);
     await c.removeLike(c.likeList[0]);
     expect(sent('/post/likes/authorRemove')).toEqual([{ like_id: 'L0', post_id: postId }]);
-    expect([c.likeList.map((l) => l.id), c.likeTotal, toasts.at(-1)]).toEqual([left, total, toast]);
+    expect([c.likeList.map((l) => l.id), c.likeTotal, overlay.toasts.at(-1)]).toEqual([
+      left,
+      total,
+      toast,
+    ]);
   });
 
   it('after an edit the page loads again without listing a liker twice', async () => {
@@ -245,7 +247,7 @@ describe('deleting comments and replies', () => {
     expect(c.postMap.comments_count).toBe(count);
     expect(c.commentList.map((x) => x.id)).toEqual(ids);
     expect(c.commentList.map((x) => (x.reply as unknown[]).length)).toEqual(replies);
-    expect(toasts).toEqual(['删除成功~']);
+    expect(overlay.toasts).toEqual(['删除成功~']);
   });
 
   it('a second tap while the first delete is on its way sends nothing', async () => {
@@ -327,7 +329,7 @@ describe('capturing the header', () => {
     c.captureKey.current = element;
     const states: [string, boolean][] = [];
     let dismissed = false;
-    vi.mocked(Loading.dismiss).mockImplementation(() => void (dismissed = true));
+    overlay.onStep = (step) => void (step === 'dismiss' && (dismissed = true));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     setCaptureRenderer(async (_el, ratio) => {
       states.push([`drawn at ${ratio}`, c.capturing]);
@@ -383,7 +385,7 @@ describe('capturing the header', () => {
     // The capture form shows from the tap, the drawing starts 500 ms later, and the form
     // ends 500 ms after the outcome, whatever it was.
     expect(states).toEqual(form(1));
-    expect(toasts).toEqual([toast]);
+    expect(overlay.toasts).toEqual([toast]);
     expect(saved).toHaveLength(saves);
   });
 
@@ -392,7 +394,7 @@ describe('capturing the header', () => {
     const c = await opened();
     c.captureKey.current = null;
     await captureHeader(c, 'save');
-    expect(toasts).toEqual(['保存失败截图区域不在屏幕上']);
+    expect(overlay.toasts).toEqual(['保存失败截图区域不在屏幕上']);
     expect(c.capturing).toBe(false);
   });
 
@@ -417,10 +419,11 @@ describe('capturing the header', () => {
     c.captureKey.current = element;
     const states: [string, boolean][] = [];
     let ended = 0;
-    vi.mocked(Loading.dismiss).mockImplementation(() => {
+    overlay.onStep = (step) => {
+      if (step !== 'dismiss') return;
       ended = Date.now();
       states.push(['ended', c.capturing]);
-    });
+    };
     setCaptureRenderer(async (_el, ratio) => {
       states.push([`drawn at ${ratio}`, c.capturing]);
       return render();
@@ -436,7 +439,7 @@ describe('capturing the header', () => {
     expect(ended - tapped).toBeGreaterThanOrEqual(495);
     expect(Date.now() - ended).toBeGreaterThanOrEqual(495);
     await vi.waitFor(() => expect(shared).toHaveLength(uploads));
-    expect(toasts).toEqual(toastsAfter);
+    expect(overlay.toasts).toEqual(toastsAfter);
     expect(service.sent('/oss')).toHaveLength(uploads);
     if (uploads) {
       expect(shared).toEqual(['https://store/s/a.png']);

@@ -3,7 +3,7 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
 import { setWillPop } from '../../platform/navigation/will_pop';
 import { MentionTaggerState } from '../../widget/widget_at/src/tagger';
@@ -14,6 +14,8 @@ import {
   WorldSendPageController,
 } from './world_send_page_controller';
 import { isAfterTenMinutes } from './world_send_time';
+
+const overlay = recordOverlay();
 
 let http: seams.ReplyServer;
 const FRIENDS = { friend: [{ id: '12', nickname: 'Alice', head_portrait: '' }] };
@@ -59,8 +61,7 @@ beforeEach(() => {
   });
   seams.memoryPrefs();
   Global.mUser = new m_user('tok-1', new User({ id: '2101' }));
-  vi.spyOn(Loading, 'toast').mockImplementation(() => {});
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -274,10 +275,7 @@ describe('refusals', () => {
     await c.saveDraft();
     // Only the question closed.
     expect(navigation.entries.map((e) => e.name)).toEqual(['/find', '/worldSend?id=6901']);
-    expect(vi.mocked(Loading.toast).mock.calls).toEqual([
-      [NOT_LOADED_REFUSAL],
-      [NOT_LOADED_REFUSAL],
-    ]);
+    expect(overlay.toasts).toEqual([NOT_LOADED_REFUSAL, NOT_LOADED_REFUSAL]);
     release();
     await vi.waitFor(() => expect(c.isLoaded).toBe(true));
 
@@ -297,7 +295,7 @@ describe('refusals', () => {
     await c.onSend();
     expect(c.willPop()).toBe(false);
     await c.saveDraft();
-    expect(vi.mocked(Loading.toast).mock.calls).toEqual([[UPLOADING_REFUSAL], [UPLOADING_REFUSAL]]);
+    expect(overlay.toasts).toEqual([UPLOADING_REFUSAL, UPLOADING_REFUSAL]);
     expect(sends()).toEqual([]);
   });
 

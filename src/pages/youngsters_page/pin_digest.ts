@@ -3,9 +3,9 @@
 // four characters is the older plain form, still accepted when it equals the entry.
 
 /**
- * About 150 ms for one digest on a phone (chromium at 4x CPU slowdown measured 137 ms,
- * bench/pin_digest.bench.ts): slow enough that ten thousand guesses cost a guesser real
- * time, short enough that the switch does not feel stuck.
+ * About 150 ms for one digest on a phone (docs/performance.md, "Youngsters-mode PIN"): slow
+ * enough that ten thousand guesses cost a guesser real time, short enough that the switch
+ * does not feel stuck.
  */
 export const PIN_DIGEST_ITERATIONS = 900_000;
 const SALT_BYTES = 16;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../shell/overlay';
 import {
   BrowserWechatSdk,
   SimulatedWechatSdk,
@@ -9,8 +8,9 @@ import {
 import type { SdkSettings } from './sdk_config';
 import { Listeners } from './listeners';
 import { WECHAT_MISSING, WechatUtils, fileSuffixOf, type WechatPayOrder } from './wechat_utils';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../shell/overlay', () => ({ Loading: { toast: vi.fn() } }));
+const overlay = recordOverlay();
 
 const SETTINGS = {
   wechatAppId: 'wx0123456789abcdef',
@@ -40,7 +40,7 @@ function handSdk() {
 }
 
 beforeEach(() => {
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
 });
 
 describe('without WeChat (the browser)', () => {
@@ -52,7 +52,7 @@ describe('without WeChat (the browser)', () => {
     const utils = new WechatUtils(sdk, SETTINGS);
     if (op === 'share') await utils.share('https://oss.example/a.png');
     else await utils.pay(ORDER, onSuccess);
-    expect(Loading.toast).toHaveBeenCalledExactlyOnceWith(WECHAT_MISSING);
+    expect(overlay.toasts).toEqual([WECHAT_MISSING]);
     expect(WECHAT_MISSING).toBe('无法打开微信 请检查是否安装了微信');
     expect(share).not.toHaveBeenCalled();
     expect(pay).not.toHaveBeenCalled();
@@ -70,7 +70,7 @@ describe('share', () => {
       thumbnail: { source: 'https://oss.example/p/card.jpeg?x=1', compress: true },
       scene: 'session',
     });
-    expect(Loading.toast).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
   });
 
   it.each([

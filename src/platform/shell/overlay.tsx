@@ -48,12 +48,11 @@ function withToast(use: (Toast: KitToast) => void): void {
   void kitToast().then(use);
 }
 
-function show(content: string, icon?: ReactNode, duration = TOAST_DURATION_MS): void {
-  if (!configured) configLoading();
-  spinning = icon !== undefined;
-  withToast((Toast) =>
-    Toast.show({ content, icon, duration, maskClickable: true, maskClassName: 'vsk-overlay' }),
-  );
+/** What draws the overlay's messages. The client draws with the kit's toast. */
+export interface OverlaySurface {
+  /** Shows `content`, over the spinner when `spinner`, for `durationMs` (0: until cleared). */
+  show(content: string, spinner: boolean, durationMs: number): void;
+  clear(): void;
 }
 
 function ChasingDots() {
@@ -65,14 +64,39 @@ function ChasingDots() {
   );
 }
 
+const kitSurface: OverlaySurface = {
+  show(content, spinner, duration) {
+    const icon: ReactNode = spinner ? <ChasingDots /> : undefined;
+    withToast((Toast) =>
+      Toast.show({ content, icon, duration, maskClickable: true, maskClassName: 'vsk-overlay' }),
+    );
+  },
+  clear() {
+    withToast((Toast) => Toast.clear());
+  },
+};
+
+let surface = kitSurface;
+
+/** Replaces what draws the overlay (a test's recording one); null puts the kit's back. */
+export function setOverlaySurface(next: OverlaySurface | null): void {
+  surface = next ?? kitSurface;
+}
+
+function show(content: string, spinner: boolean, duration = TOAST_DURATION_MS): void {
+  if (!configured) configLoading();
+  spinning = spinner;
+  surface.show(content, spinner, duration);
+}
+
 export const Loading = {
   /** A text toast: plain, error and success toasts of the client all look alike. */
   toast(text: string): void {
-    show(text);
+    show(text, false);
   },
   /** The loading indicator, with an optional status text, until `dismiss`. */
   show(status = ''): void {
-    show(status, <ChasingDots />, 0);
+    show(status, true, 0);
   },
   /**
    * Ends the loading indicator. A message shown since (a failure's toast, say) has taken
@@ -81,7 +105,7 @@ export const Loading = {
   dismiss(): void {
     if (!spinning) return;
     spinning = false;
-    withToast((Toast) => Toast.clear());
+    surface.clear();
   },
   /**
    * The spinner still shows: nothing has replaced it with a message. A flow that fails

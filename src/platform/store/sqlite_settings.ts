@@ -1,5 +1,5 @@
 // How the store keeps its file, applied in this order at every open. The choice was made
-// by measurement; docs/decisions.md ("Data") gives the figures and the reasons.
+// by measurement; docs/performance.md ("Local store") gives the figures and the reasons.
 export const STORE_SETTINGS: readonly string[] = [
   // The pool already gives this worker sole access to its files, so SQLite may keep its
   // lock and page cache between transactions instead of re-reading the file header. It

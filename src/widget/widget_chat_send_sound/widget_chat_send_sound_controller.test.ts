@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/shell/overlay';
 import { setPermissionsLayer, type PermissionsLayer } from '../../platform/device/permissions';
 import {
   setSoundRecorder,
@@ -15,11 +14,9 @@ import {
   TOO_SHORT,
   WidgetChatSendSoundController,
 } from './widget_chat_send_sound_controller';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 /**
  * The process's recorder over a microphone that is never opened: the test says what the
@@ -59,7 +56,7 @@ beforeEach(() => {
   recorder = new ScriptedRecorder();
   setSoundRecorder(recorder);
   setPermissionsLayer(granted);
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-20T12:00:00Z'));
 });
@@ -123,8 +120,8 @@ describe('the hold-to-talk control', () => {
     const { c, sent } = await readyControl();
     await press(c, held, recorded, releaseY);
     expect(sent).toEqual(sends);
-    if (toast) expect(Loading.toast).toHaveBeenCalledWith(toast);
-    else expect(Loading.toast).not.toHaveBeenCalled();
+    if (toast) expect(overlay.toasts).toContain(toast);
+    else expect(overlay.toasts).toEqual([]);
     if (sends.length === 0) expect(recorder.calls).toContain('take blob:clip');
   });
 

@@ -4,20 +4,21 @@ import { CurrentUser } from '../../network/models/current_user_state';
 import { ThemeModeScope } from '../../common/theme';
 import { m_user, User } from '../../network/models/m_user';
 import { setClipboard } from '../../platform/device/clipboard';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { TestStack } from '../../../test_support/test_stack';
 import { LONG_PRESS_MS } from '../widget_long_press/use_long_press';
 import { widgetComments, type CommentMap } from './widget_comments';
+
+const overlay = recordOverlay();
 
 const ACCENT = 'rgba(167, 88, 16, 1)';
 const BLACK = 'rgba(0, 0, 0, 1)';
 const WHITE = 'rgba(255, 255, 255, 1)';
 
-let toast: ReturnType<typeof vi.spyOn>;
 let copied: string[];
 
 beforeEach(() => {
-  toast = vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+  overlay.reset();
   copied = [];
   setClipboard({ copy: async (t) => (copied.push(t), true) });
   CurrentUser.mUser = new m_user('t', new User({ id: '2101', is_admin: 0 }));
@@ -198,7 +199,6 @@ describe('widgetComments long press', () => {
     fireEvent.click(screen.getByText('复制'));
     await act(async () => {});
     expect(copied).toEqual(want);
-    expect(toast).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(toast).toHaveBeenCalledWith('复制成功~');
+    expect(overlay.toasts).toEqual(Array<string>(toasts).fill('复制成功~'));
   });
 });

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { TestStack } from '../../../test_support/test_stack';
 import { widgetContentDialog } from './widget_content_dialog';
 
-let toast: ReturnType<typeof vi.spyOn>;
+const overlay = recordOverlay();
+
 beforeEach(() => {
-  toast = vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+  overlay.reset();
 });
 afterEach(() => {
   cleanup();
@@ -43,8 +44,7 @@ describe('widgetContentDialog', () => {
     fireEvent.change(field(), { target: { value: '广告' } });
     fireEvent.change(field(), { target: { value: '' } });
     fireEvent.click(screen.getByText('确定'));
-    expect(toast).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenCalledWith('内容不能为空');
+    expect(overlay.toasts).toEqual(['内容不能为空', '内容不能为空']);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(stack.overlays).toHaveLength(1);
   });
@@ -54,7 +54,7 @@ describe('widgetContentDialog', () => {
     fireEvent.change(field(), { target: { value: '   ' } });
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith('   ');
-    expect(toast).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual([]);
     expect(stack.overlays).toHaveLength(1);
   });
 

@@ -5,8 +5,9 @@ import { setImageEditor, type ImageEditRequest } from '../../platform/media/imag
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { needCrop } from './crop_editor_helper';
 import { aspectRatioOf, CROP_FAILED, WidgetCropImage } from './widget_crop_image';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-const calls = vi.hoisted(() => ({ popped: [] as unknown[], loading: [] as string[] }));
+const calls = vi.hoisted(() => ({ popped: [] as unknown[] }));
 vi.mock('../../platform/navigation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/navigation/navigation')>()),
   navigation: {
@@ -15,14 +16,7 @@ vi.mock('../../platform/navigation/navigation', async (importOriginal) => ({
     openOverlay: () => Promise.resolve(undefined),
   },
 }));
-vi.mock('../../platform/shell/overlay', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/shell/overlay')>()),
-  Loading: {
-    show: (s: string) => calls.loading.push(`show ${s}`),
-    dismiss: () => calls.loading.push('dismiss'),
-    toast: (s: string) => calls.loading.push(`toast ${s}`),
-  },
-}));
+const overlay = recordOverlay();
 const permission = vi.hoisted(() => vi.fn(async () => false));
 vi.mock('../widget_permission_request/permission_request_page', () => ({
   permissionCheckAndRequest: permission,
@@ -30,7 +24,7 @@ vi.mock('../widget_permission_request/permission_request_page', () => ({
 
 beforeEach(() => {
   calls.popped.length = 0;
-  calls.loading.length = 0;
+  overlay.reset();
   permission.mockClear();
 });
 afterEach(cleanup);
@@ -88,7 +82,7 @@ describe('crop page', () => {
     await waitFor(() => expect(screen.getByTestId('crop-body').querySelector('img')).toBeTruthy());
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(calls.popped).toEqual([jpeg]));
-    expect(calls.loading).toEqual(['show 正在处理...', 'dismiss']);
+    expect(overlay.steps).toEqual(['show 正在处理...', 'dismiss']);
     expect(requests[0]).toMatchObject({ format: 'jpeg', quality: 95 });
   });
 
@@ -105,10 +99,10 @@ describe('crop page', () => {
     mount();
     await waitFor(() => expect(screen.getByTestId('crop-body').querySelector('img')).toBeTruthy());
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(calls.loading).toEqual(['show 正在处理...', 'dismiss']));
+    await waitFor(() => expect(overlay.steps).toEqual(['show 正在处理...', 'dismiss']));
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(calls.loading).toHaveLength(5));
-    expect(calls.loading.slice(2)).toEqual(['show 正在处理...', 'dismiss', `toast ${CROP_FAILED}`]);
+    await waitFor(() => expect(overlay.steps).toHaveLength(5));
+    expect(overlay.steps.slice(2)).toEqual(['show 正在处理...', 'dismiss', `toast ${CROP_FAILED}`]);
     expect(calls.popped).toEqual([]);
   });
 
@@ -118,7 +112,7 @@ describe('crop page', () => {
     mount();
     await waitFor(() => expect(permission).toHaveBeenCalledWith('photos', '相册'));
     fireEvent.click(screen.getByText('确定'));
-    expect(calls.loading).toEqual([]);
+    expect(overlay.steps).toEqual([]);
     expect(screen.getByTestId('crop-body').childElementCount).toBe(0);
     // "选择图片" opens the picker again.
     fireEvent.click(screen.getByText('选择图片'));

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import type { GallerySaver } from '../../platform/media/gallery_saver';
-import { Loading } from '../../platform/shell/overlay';
 import { SaveImage, imageFormatOf } from './save_image';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 
-vi.mock('../../platform/shell/overlay', () => ({ Loading: { toast: vi.fn(), error: vi.fn() } }));
+const overlay = recordOverlay();
 
 const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 const GIF = new Blob([new TextEncoder().encode('GIF89a')], { type: 'image/gif' });
@@ -35,7 +35,7 @@ const info = (format: string | null) => ({
   ImageWidth: { value: '30' },
 });
 
-beforeEach(() => vi.mocked(Loading.toast).mockClear());
+beforeEach(() => overlay.reset());
 
 describe('save', () => {
   it('asks for the image information without the query but downloads the address with it', async () => {
@@ -52,7 +52,7 @@ describe('save', () => {
     ]);
     expect(saver.saveImage).toHaveBeenCalledExactlyOnceWith(PNG, 100);
     expect(saver.saveFile).not.toHaveBeenCalled();
-    expect(Loading.toast).toHaveBeenCalledExactlyOnceWith('保存图片成功');
+    expect(overlay.toasts).toEqual(['保存图片成功']);
   });
 
   it('stores a GIF as a file named with 30 letters and ".gif"', async () => {
@@ -92,7 +92,7 @@ describe('save', () => {
     const { client } = http(routes);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(new SaveImage(gallery(saverOk), client).save(url)).resolves.toBeUndefined();
-    expect(Loading.toast).toHaveBeenCalledExactlyOnceWith('保存图片失败');
+    expect(overlay.toasts).toEqual(['保存图片失败']);
     warn.mockRestore();
   });
 });

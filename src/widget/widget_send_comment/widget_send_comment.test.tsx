@@ -5,7 +5,7 @@ import { m_user, User } from '../../network/models/m_user';
 import { setAssetPicker } from '../../platform/media/asset_picker';
 import { navigation } from '../../platform/navigation/navigation';
 import { NavigationView } from '../../platform/navigation/navigation_view';
-import { Loading } from '../../platform/shell/overlay';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
 import {
   held,
@@ -16,6 +16,8 @@ import {
 import { blankRoutes } from '../../../test_support/screen_seams';
 import { widgetSendComment } from './widget_send_comment';
 import { WidgetSendCommentController } from './widget_send_comment_controller';
+
+const overlay = recordOverlay();
 
 const FRIENDS = [
   { id: '12', nickname: 'Alice', head_portrait: '' },
@@ -46,9 +48,7 @@ beforeEach(() => {
   service.on('/oss', () => ({ upload_info: { file_url: 'https://x/pic.png' } }));
   CurrentUser.mUser = new m_user('tok', new User({ id: '2101', nickname: '云中客' }));
   blankRoutes('/world');
-  vi.spyOn(Loading, 'toast').mockImplementation(() => {});
-  vi.spyOn(Loading, 'show').mockImplementation(() => {});
-  vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+  overlay.reset();
   pick.mockReset();
 });
 afterEach(() => {
@@ -255,7 +255,7 @@ describe('the picture', () => {
     await vi.waitFor(() => expect(service.requests.some((r) => r.url === '/oss')).toBe(true));
     fireEvent.click(screen.getByText('发表'));
     fireEvent.click(screen.getByText('发表'));
-    expect(Loading.show).toHaveBeenCalled();
+    expect(overlay.steps.some((step) => step.startsWith('show'))).toBe(true);
     expect(sent).toEqual([]);
     stored.release();
     await vi.waitFor(() => expect(sent).toEqual([['hi', 'https://x/late.png']]));
@@ -273,7 +273,7 @@ describe('the picture', () => {
     fireEvent.click(screen.getByText('图片'));
     await vi.waitFor(() => expect(service.requests.some((r) => r.url === '/oss')).toBe(true));
     fireEvent.click(screen.getByText('发表'));
-    expect(Loading.show).toHaveBeenCalled();
+    expect(overlay.steps.some((step) => step.startsWith('show'))).toBe(true);
     gate.release();
     await vi.waitFor(() => expect(service.toasts).toContain('存储失败'));
     await new Promise((r) => setTimeout(r, 20));

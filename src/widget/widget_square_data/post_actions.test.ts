@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../platform/shell/overlay';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
@@ -21,8 +21,9 @@ import {
 } from './post_actions';
 import type { PostList } from './post_records';
 
+const overlay = recordOverlay();
+
 let server: ReplyServer;
-let toasts: string[];
 beforeAll(async () => {
   CurrentUser.mUser = new m_user('tok', new User({ id: '2101' }));
   server = await startReplyServer();
@@ -31,9 +32,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.toasts.length = 0;
-  toasts = [];
+  overlay.reset();
   // What the user is told: the actions' own messages and the HTTP client's, in order.
-  vi.spyOn(Loading, 'toast').mockImplementation((text: string) => void toasts.push(text));
   server.reply({
     '/user/settings/postTop': null,
     '/user/settings/cancelPostTop': null,
@@ -91,7 +91,7 @@ describe('the post actions', () => {
     await pinPost(list, list[2].toJson(), roles);
     expect(sent()).toEqual([['POST /user/settings/postTop', { post_id: 'c' }]]);
     expect(list.map((p) => p.personalSort)).toEqual([1, 0, 1]);
-    expect(toasts).toEqual(['设置成功~']);
+    expect(overlay.toasts).toEqual(['设置成功~']);
   });
 
   it('a pin whose post has left the list still says so; unpinning clears it', async () => {
@@ -100,7 +100,7 @@ describe('the post actions', () => {
     await pinPost(list, post, roles);
     expect(list[0].personalSort).toBe(0);
     await unpinPost(list, { id: 'b' });
-    expect(toasts).toEqual(['设置成功~', '设置成功~']);
+    expect(overlay.toasts).toEqual(['设置成功~', '设置成功~']);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('the post actions', () => {
     await switchOperas({ id: 'p', is_operas: now }, { pageRefresh: () => reloads++ });
     expect(sent()).toEqual([['POST /post/index/isOperas', { post_id: 'p', is_operas: next }]]);
     expect(reloads).toBe(1);
-    expect(toasts).toEqual(['设置成功~']);
+    expect(overlay.toasts).toEqual(['设置成功~']);
   });
 
   it('privacy takes the value sent into the first record', async () => {
@@ -126,11 +126,11 @@ describe('the post actions', () => {
     await deletePost(list, { id: 'p' });
     expect(sent()).toEqual([['DELETE /post/index/remove', { post_id: 'p' }]]);
     expect(list.map((p) => p.id)).toEqual(['q']);
-    expect(toasts).toEqual([]);
+    expect(overlay.toasts).toEqual([]);
     await adminDeletePost(list, { id: 'q' }, '违规');
     expect(sent()[1]).toEqual(['POST /post/management/del', { post_id: 'q', detail: '违规' }]);
     expect(list.length).toBe(0);
-    expect(toasts).toEqual(['删除成功~']);
+    expect(overlay.toasts).toEqual(['删除成功~']);
   });
 
   it('a failure changes nothing and adds no toast of its own', async () => {
@@ -139,7 +139,7 @@ describe('the post actions', () => {
     await switchPrivate(list, list[0].toJson());
     await deletePost(list, { id: 'p' });
     expect(shown(list)).toEqual([['p', null, 0, null, []]]);
-    expect(toasts).toEqual([]);
+    expect(overlay.toasts).toEqual([]);
     expect(server.toasts).toEqual(['请求被拒绝', '请求被拒绝']);
   });
 
@@ -190,7 +190,7 @@ describe('the comment actions', () => {
       ['POST /post/management/delComment', { comment_id: '2', detail: '广告' }],
     ]);
     expect(list[0].lastComments?.map((c) => c.id)).toEqual(['L1', 'L1']);
-    expect(toasts).toEqual(['删除成功~']);
+    expect(overlay.toasts).toEqual(['删除成功~']);
   });
 
   it.each([

@@ -1,0 +1,2 @@
+// Route "/setting": the settings; reads nothing.
+export { SettingPage as page } from './setting_page';
