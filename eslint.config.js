@@ -134,6 +134,22 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // A build setting is read by its own name (`import.meta.env.VITE_X`): the build then puts
+    // that value alone where it is read. The settings object taken whole copies every
+    // setting of the build into the reading chunk.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression > MemberExpression.object)",
+          message: 'Read a build setting by its own name: import.meta.env.VITE_…',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -184,6 +184,36 @@ describe('adding and searching worlds, searching roles and groups', () => {
     await h.page.waitForTimeout(300);
   });
 
+  it('收藏 tapped again while its request is on its way: one request, and it ends collected', async () => {
+    const toggle = h.page
+      .getByTestId('add-world-recommend')
+      .getByTestId('featured-world')
+      .getByTestId('world-collect');
+    expect(await toggle.textContent()).toBe('收藏');
+    const before = asked('/world/index/collection').length;
+    // A slow line: each collect waits until both taps are in.
+    let release = () => {};
+    const go = new Promise<void>((resolve) => (release = resolve));
+    const held: Promise<void>[] = [];
+    await h.page.route('**/world/index/collection', (r) => {
+      held.push(go.then(() => r.continue()));
+    });
+    await toggle.click();
+    await expect.poll(() => held.length).toBe(1);
+    await toggle.click();
+    expect(await toggle.textContent()).toBe('收藏');
+    release();
+    await expect.poll(() => toggle.textContent()).toBe('已收藏');
+    await Promise.all(held);
+    await h.page.unroute('**/world/index/collection');
+    expect(held).toHaveLength(1);
+    expect(asked('/world/index/collection').slice(before)).toEqual([{ world_id: '102' }]);
+    await h.shot('add-world-4b-collect-twice');
+    // Once settled, a tap is a request of its own: put back as it was for the next walk.
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toBe('收藏');
+  });
+
   it('paging on: a scroll to the end loads page 2 of the label', async () => {
     const list = h.page.getByTestId('add-world-recommend').getByTestId('easy-refresh');
     for (let i = 0; i < 15 && asked('/world/index/index').at(-1)?.page !== '2'; i++) {
@@ -197,23 +227,35 @@ describe('adding and searching worlds, searching roles and groups', () => {
 
   it('进入世界 on 星海学院 collects it again and lands on /find with nothing under it', async () => {
     const before = await storedUser();
+    const collectsBefore = asked('/world/index/collection').length;
     // The order the page sends them in: the join does not wait for the collect, so the
     // service may receive them either way round.
     const issued: string[] = [];
     const onRequest = (r: { url(): string }) => issued.push(new URL(r.url()).pathname);
     h.page.on('request', onRequest);
+    // A slow line: the collect is still on its way when the page has been left.
+    let release = () => {};
+    const left = new Promise<void>((resolve) => (release = resolve));
+    const held: Promise<void>[] = [];
+    await h.page.route('**/world/index/collection', (r) => {
+      held.push(left.then(() => r.continue()).catch(() => {}));
+    });
     await h.page.getByTestId('featured-enter').click();
     await h.page.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
     h.page.off('request', onRequest);
+    release();
+    await Promise.all(held);
+    await h.page.unroute('**/world/index/collection');
+    // Leaving the page did not take the change back: the service has the world collected.
+    await expect
+      .poll(() => asked('/world/index/collection').slice(collectsBefore))
+      .toEqual([{ world_id: '102' }]);
     expect(await route()).toBe('/find');
     const sent = issued.filter(
       (p) => p.startsWith('/world/') || p.startsWith('/user/roles/switchover'),
     );
     expect(sent.slice(0, 2)).toEqual(['/world/index/collection', '/world/index/switchover']);
     expect(sent).toContain('/user/roles/switchover');
-    const tab = h.page.getByTestId('find-header').getByRole('tab', { name: '星海学院' });
-    await tab.waitFor();
-    expect(await tab.getAttribute('aria-selected')).toBe('true');
     const after = await storedUser();
     expect(after.token).toBe(before.token);
     expect(after.user).toMatchObject({ curr_world_id: '102', id: '2102' });
@@ -222,6 +264,12 @@ describe('adding and searching worlds, searching roles and groups', () => {
     expect(JSON.parse(kept ?? 'null')).toEqual(['/find']);
     expect(await h.page.getByTestId('add-world-page').count()).toBe(0);
     await h.page.locator('.vsk-chasing-dots').waitFor({ state: 'detached' });
+    // The collect landed after the find page had read its worlds; opened again, it lists
+    // the world, current.
+    await reopen('/find');
+    const tab = h.page.getByTestId('find-header').getByRole('tab', { name: '星海学院' });
+    await tab.waitFor();
+    expect(await tab.getAttribute('aria-selected')).toBe('true');
   });
 
   it('the search finds a world by title, and shows the empty state for none', async () => {

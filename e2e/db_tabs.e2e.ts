@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHOTS_DIR, startHarness, type Harness } from './support/harness';
+import { submitLogin } from './support/sign_in';
+import { catalogueOf } from '../standin/fixtures/catalogue_state';
 
 // Two tabs of the client in one browser: only one holds the local store at a time. The
 // tab opened later takes it over, the first one says that the client is open in another
@@ -151,6 +153,49 @@ describe('two tabs of the client', () => {
     await shot(first, 'db-tabs-app-first-notice');
     await shot(second, 'db-tabs-app-second-started');
     await second.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('a window that takes the store back starts again from what is stored: the sign-in made meanwhile is there', async () => {
+    // Today's daily sign-in is done, so nothing covers the find page.
+    catalogueOf(h.standin.state).signedToday.add('1001');
+    const first = h.page;
+    await first.goto(`${h.standin.url}/#/`);
+    const consent = first.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click({ timeout: 8000 });
+    await first.getByPlaceholder('请输入手机号').waitFor({ timeout: 10_000 });
+
+    // A second window takes the store and signs in there.
+    const second = await h.context.newPage();
+    watch(second, 'second app');
+    await second.goto(`${h.standin.url}/#/`);
+    await first.getByText(NOTICE).waitFor();
+    await second.getByPlaceholder('请输入手机号').waitFor({ timeout: 10_000 });
+    await submitLogin(second, '13800138001');
+    await second.locator('[data-testid="find-page"][data-loaded="true"]').waitFor();
+
+    // Taken back, the first window starts again as a fresh start would: signed in, on the
+    // world page a signed-in start lands on, not on the login page it showed before.
+    await first.getByRole('button', { name: TAKE_BACK }).click();
+    await first.getByTestId('world-header').waitFor({ timeout: 15_000 });
+    expect(await first.getByPlaceholder('请输入手机号').count()).toBe(0);
+    expect(await first.evaluate(() => location.hash)).toBe('#/world');
+    await second.getByText(NOTICE).waitFor();
+    await first.waitForTimeout(400);
+    await shot(first, 'db-tabs-app-first-took-back-signed-in');
+    await shot(second, 'db-tabs-app-second-notice');
+
+    // A window opened later starts signed in and takes the store; once it closes, the first
+    // takes the store back by itself, and starts afresh again.
+    await second.close();
+    const third = await h.context.newPage();
+    watch(third, 'third app');
+    await third.goto(`${h.standin.url}/#/`);
+    await third.getByTestId('world-header').waitFor({ timeout: 15_000 });
+    await first.getByText(NOTICE).waitFor();
+    await third.close();
+    await first.getByText(NOTICE).waitFor({ state: 'hidden' });
+    await first.getByTestId('world-header').waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
   });
 });

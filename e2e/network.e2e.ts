@@ -29,9 +29,13 @@ it('uploads a picked picture to the store and shows it back', async () => {
   const forms = ossOf(h.standin.state).forms;
   expect(forms).toHaveLength(1);
   expect(forms[0].authorization).toBeNull();
-  // The picked file's own name stays on the device; the store keeps the object key.
+  // A picked file goes with its name; the store keeps it under the object key.
   const file = forms[0].parts.at(-1);
-  expect([file?.name, file?.filename, file?.contentType]).toEqual(['file', null, 'image/png']);
+  expect([file?.name, file?.filename, file?.contentType]).toEqual([
+    'file',
+    'photo.png',
+    'image/png',
+  ]);
   expect(file?.data.length).toBe(PNG.length);
   expect(await h.page.getByTestId('url').textContent()).toMatch(
     /\/oss\/images\/1001\/[A-Za-z]{30}$/,

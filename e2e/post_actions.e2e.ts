@@ -159,6 +159,33 @@ describe('post actions, 推荐 and 戏集', () => {
     await tab('推荐').click();
   });
 
+  it('a heart tapped again while its like is on its way sends nothing and does not flicker', async () => {
+    const grid = h.page.getByTestId('world-feed-推荐');
+    const cell = grid.getByTestId('square-cell').first();
+    const heart = cell.getByTestId('square-cell-like');
+    const liked = await heart.getAttribute('data-liked');
+    const count = Number(await cell.getByTestId('square-cell-likes').textContent());
+    let release = () => {};
+    const go = new Promise<void>((resolve) => (release = resolve));
+    const held: Promise<void>[] = [];
+    await h.page.route('**/post/likes/send', (r) => {
+      held.push(go.then(() => r.continue()));
+    });
+    await heart.click();
+    await expect.poll(() => held.length).toBe(1);
+    await heart.click();
+    await heart.click();
+    // Nothing changes until the service has answered.
+    expect(await heart.getAttribute('data-liked')).toBe(liked);
+    release();
+    const flipped = String(count + (liked === '1' ? -1 : 1));
+    await expect.poll(() => cell.getByTestId('square-cell-likes').textContent()).toBe(flipped);
+    await Promise.all(held);
+    await h.page.unroute('**/post/likes/send');
+    expect(held).toHaveLength(1);
+    expect(await heart.getAttribute('data-liked')).toBe(liked === '1' ? '0' : '1');
+  });
+
   it('推荐 turns to six skeletons on a refresh and back to the grid', async () => {
     const grid = h.page.getByTestId('world-feed-推荐');
     // The next pages arrive late, so the skeletons can be seen meanwhile.

@@ -112,6 +112,34 @@ describe('settings, account cancellation and youngsters mode', () => {
     await expect.poll(() => h.page.url()).toMatch(/#\/setting$/);
   });
 
+  it("an address typed as #/webview?url= opens only the client's own link hosts", async () => {
+    const web = h.page.getByTestId('webview-page').last();
+    const frame = () => web.locator('iframe');
+    const typed = (url: string) =>
+      h.page.evaluate((u) => (location.hash = `#/webview?url=${encodeURIComponent(u)}`), url);
+    // Another site: the page opens blank, nothing framed.
+    await typed('https://evil.example/login');
+    await web.waitFor();
+    await h.page.waitForTimeout(300);
+    expect(await frame().getAttribute('src')).toBeNull();
+    await h.shot('settings-6b-webview-refused');
+    await h.page.goBack();
+    await expect.poll(() => h.page.url()).toMatch(/#\/setting$/);
+    // The agreement's own host opens.
+    const agreement = `${h.standin.url}/docs/user_agreement.html`;
+    await typed(agreement);
+    await web.waitFor();
+    await expect.poll(() => frame().getAttribute('src')).toBe(agreement);
+    await h.page
+      .frameLocator('.vsk-web-view')
+      .locator('body')
+      .getByText('用户协议')
+      .first()
+      .waitFor();
+    await h.page.goBack();
+    await expect.poll(() => h.page.url()).toMatch(/#\/setting$/);
+  });
+
   it('"修改密码" opens the set-password page with the old password', async () => {
     await row('修改密码').click();
     await h.page.getByPlaceholder('请输入旧密码').waitFor();

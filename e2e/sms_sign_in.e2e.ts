@@ -32,6 +32,41 @@ describe('sign-in by SMS code', () => {
     await field('请输入手机号').waitFor();
   };
 
+  /** The tab's history (every entry's address) and the kept stack, as one text. */
+  const traces = async () => {
+    const cdp = await h.context.newCDPSession(h.page);
+    const { entries } = await cdp.send('Page.getNavigationHistory');
+    await cdp.detach();
+    const kept = await h.page.evaluate(() => sessionStorage.getItem('vsk.stack') ?? '');
+    return [...entries.map((e) => decodeURIComponent(e.url)), kept].join('\n');
+  };
+  /** A picture of the page with what an address bar and the history list would show. */
+  const addressShot = async (name: string) => {
+    const history = await traces();
+    await h.page.evaluate((text) => {
+      const bar = document.createElement('pre');
+      bar.id = 'test-address-bar';
+      bar.textContent = `地址栏: ${location.href}\n历史与页面栈:\n${text}`;
+      Object.assign(bar.style, {
+        position: 'fixed',
+        left: '0',
+        right: '0',
+        bottom: '0',
+        margin: '0',
+        zIndex: '99999',
+        padding: '8px',
+        background: '#fffbe6',
+        borderTop: '1px solid #d4b106',
+        font: '11px/1.4 monospace',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-all',
+      });
+      document.body.append(bar);
+    }, history);
+    await h.shot(name);
+    await h.page.evaluate(() => document.getElementById('test-address-bar')?.remove());
+  };
+
   /** Types the texted code on the code page and confirms it. */
   const enterCode = async (phone: string) => {
     await h.page.getByLabel('验证码', { exact: true }).waitFor();
@@ -64,12 +99,15 @@ describe('sign-in by SMS code', () => {
     expect(h.page.url()).toMatch(/#\/phone$/);
     await h.shot('sms-1-phone-wrong-captcha');
     await guard();
-    await field('请输入图形验证码').fill(shownCaptcha().toLowerCase());
+    const answer = shownCaptcha().toLowerCase();
+    await field('请输入图形验证码').fill(answer);
     await top().getByRole('button', { name: '获取验证码' }).click();
-    await expect
-      .poll(() => h.page.url())
-      .toContain('#/verificationCode?type=login&phone=13800138009');
+    await expect.poll(() => h.page.url()).toMatch(/#\/verificationCode\?type=login$/);
     await enterCode('13800138009');
+    // Neither the number, the captcha nor the code went into an address or the history.
+    const seen = await traces();
+    for (const secret of ['13800138009', answer, texted('13800138009')])
+      expect(seen).not.toContain(secret);
     await h.page.getByTestId('intro-page').waitFor({ timeout: 10_000 });
     await h.shot('sms-3-intro');
   });
@@ -105,16 +143,23 @@ describe('sign-in by SMS code', () => {
     expect(state().smsCodes['13900000077']).toBeUndefined();
     await h.shot('sms-4-register-invite-refused');
     await field('输入邀请码(非必填)').fill('VSK0001');
+    const answer = shownCaptcha();
     await top().getByRole('button', { name: '获取验证码' }).click();
-    await expect.poll(() => h.page.url()).toContain('inviteCode=VSK0001');
+    // The address holds the step alone: the number, the captcha and the invite code travel
+    // with the push, in memory.
+    await expect.poll(() => h.page.url()).toMatch(/#\/verificationCode\?type=register$/);
     await enterCode('13900000077');
-    await expect.poll(() => h.page.url()).toContain('#/password?type=register');
+    await expect.poll(() => h.page.url()).toMatch(/#\/password\?type=register$/);
+    const seen = await traces();
+    for (const secret of ['13900000077', answer, 'VSK0001', texted('13900000077')])
+      expect(seen).not.toContain(secret);
     await field('请输入密码').waitFor();
     expect(await field('请输入旧密码').count()).toBe(0);
     await field('请输入密码').fill('newpass77');
     await field('再次输入密码').fill('newpass77');
     await h.page.waitForTimeout(500);
     await h.shot('sms-5-register-password');
+    await addressShot('sms-5a-register-address-bar');
     await guard();
     await top().getByRole('button', { name: '确定' }).click();
     await h.page.getByTestId('intro-page').waitFor({ timeout: 10_000 });
@@ -140,7 +185,8 @@ describe('sign-in by SMS code', () => {
     await h.shot('sms-6-forget');
     await top().getByRole('button', { name: '获取验证码' }).click();
     await enterCode('13800138010');
-    await expect.poll(() => h.page.url()).toContain('#/password?type=forget');
+    await expect.poll(() => h.page.url()).toMatch(/#\/password\?type=forget$/);
+    expect(await traces()).not.toContain('13800138010');
     await field('请输入密码').fill('reset1234');
     await field('再次输入密码').fill('reset1234');
     await guard();
@@ -154,6 +200,28 @@ describe('sign-in by SMS code', () => {
     await tick(top());
     await top().getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => h.page.url(), { timeout: 12_000 }).not.toMatch(/#\/login$/);
+  });
+
+  it('a reload on the code page shows the page below it; the password page starts afresh', async () => {
+    await startAtLogin();
+    await h.page.getByRole('button', { name: '注册' }).click();
+    await h.page.waitForTimeout(400);
+    await field('请输入手机号').fill('13900000099');
+    await tick(top());
+    await expect.poll(captchaSrc).toMatch(/^data:/);
+    await field('请输入图形验证码').fill(shownCaptcha());
+    await top().getByRole('button', { name: '获取验证码' }).click();
+    await h.page.getByLabel('验证码', { exact: true }).waitFor();
+    // Without its arguments the code page is not rebuilt from the address.
+    await h.page.reload();
+    await expect.poll(() => h.page.url()).toMatch(/#\/register$/);
+    await field('请输入图形验证码').waitFor();
+    expect(await h.page.getByLabel('验证码', { exact: true }).count()).toBe(0);
+    // An address typed for it leaves the page as it is.
+    await h.page.evaluate(() => (location.hash = '#/verificationCode?type=register&phone=1'));
+    await h.page.waitForTimeout(500);
+    await expect.poll(() => h.page.url()).toMatch(/#\/register$/);
+    expect(await h.page.getByLabel('验证码', { exact: true }).count()).toBe(0);
   });
 
   it('offers registration to an unregistered number on the SMS sign-in', async () => {

@@ -12,6 +12,8 @@ export interface InitialSizes {
   /** Gzip bytes of what it prefetches for after the mount (the first screen's chunks). */
   prefetched: number;
   files: string[];
+  /** The files counted in `js` and `css`: what the page itself loads before its first screen. */
+  pageFiles: string[];
 }
 
 type Kind = 'page' | 'worker' | 'prefetched';
@@ -38,14 +40,18 @@ export function initialSizes(dir: string, page = 'index.html'): InitialSizes {
   found.push(...firstScreenFiles(html).map((file) => ({ file, kind: 'prefetched' as const })));
   const sizes = { js: 0, css: 0, workerJs: 0, prefetched: 0 };
   const seen = new Set<string>();
+  const pageFiles: string[] = [];
   for (const { file, kind } of found) {
     if (seen.has(file)) continue;
     seen.add(file);
     const size = gzipSync(readFileSync(join(dir, file))).length;
     if (kind === 'prefetched') sizes.prefetched += size;
     else if (kind === 'worker') sizes.workerJs += size;
-    else if (file.endsWith('.css')) sizes.css += size;
-    else sizes.js += size;
+    else {
+      pageFiles.push(file);
+      if (file.endsWith('.css')) sizes.css += size;
+      else sizes.js += size;
+    }
   }
-  return { ...sizes, files: [...seen] };
+  return { ...sizes, files: [...seen], pageFiles };
 }

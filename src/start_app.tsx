@@ -14,6 +14,9 @@ import { Socketio } from './socketio/socketio';
 import { Db } from './db/db';
 import './main.css';
 import { bindImperativeRender } from './platform/shell/imperative_render';
+import { holdSecrets } from './utils/redact';
+import { onStoreRegained } from './platform/store/store_regained';
+import { restartApp } from './platform/shell/restartable';
 
 function report(error: unknown, stack = stackOf(error)) {
   reportUncaught(error, stack, {
@@ -24,9 +27,36 @@ function report(error: unknown, stack = stackOf(error)) {
   });
 }
 
+/**
+ * After taking the local store back from another window, the client starts again from what
+ * is stored, as a fresh start would: that window may have signed in or out, accepted the
+ * agreement or changed the theme meanwhile. The preferences, the user and the profile are
+ * read again, the socket logs in with the stored token, and the root starts over at the
+ * splash screen, whose start-up decision runs again; a changed user re-initialises the tabs.
+ */
+async function startAgainFromStore(): Promise<void> {
+  Global.restoreStored();
+  await YoungstersModeUtils.init();
+  Socketio.init();
+  if (Global.getAgreement()) {
+    await Global.browseInit();
+    void Global.sdkInit();
+  }
+  restartApp();
+}
+
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 function bindPlatform() {
   bindImperativeRender();
+  onStoreRegained(() => void startAgainFromStore().catch((error: unknown) => report(error)));
+}
+
+/**
+ * The secrets of the session that no log line or error report may carry, whatever text
+ * they appear in: the current login token and the phone number the login page keeps.
+ */
+function holdSessionSecrets() {
+  holdSecrets(() => [Global.mUser.token, Global.prefs?.getString('phone')]);
 }
 
 /** Runs the start-up order; the entry calls it once the store has begun to open. */
@@ -34,7 +64,10 @@ export function main(): Promise<void> {
   // Read by browser tests and the start-up benchmark: the store began opening before this.
   performance.mark('vsk-start-up');
   return startUp({
-    installErrorSink: () => installErrorSink((error, stack) => report(error, stack)),
+    installErrorSink: () => {
+      holdSessionSecrets();
+      installErrorSink((error, stack) => report(error, stack));
+    },
     bindPlatform,
     observeLifecycle: (listener) => observeLifecycle(listener),
     openDb: async () => void (await Db.openDB()),

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** The hosts (comma-separated) of the pages that banners, activities and notices link to. */
+  readonly VITE_WEB_HOSTS?: string;
 }
 
 interface ImportMetaEnv {

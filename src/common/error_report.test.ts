@@ -6,6 +6,7 @@ import {
   type ErrorReportDeps,
 } from './error_report';
 import { RequestFailure } from '../network/request/request_failure';
+import { holdSecrets } from '../utils/redact';
 
 function harness() {
   vi.useFakeTimers();
@@ -137,6 +138,24 @@ describe('report limits', () => {
     expect(posted.map((p) => p.log_content)).toEqual(expected);
     // Held-back reports are still passed on to the console.
     expect(passed).toHaveLength(errors.length);
+    vi.useRealTimers();
+  });
+});
+
+describe('the secrets the client holds', () => {
+  it('a free-text rejection goes out without the token, the stored phone or the SMS code', () => {
+    const session = { token: 'tk-1001-9f8e7d6c', phone: '13800138001' };
+    const releaseSession = holdSecrets(() => [session.token, session.phone]);
+    const releaseCode = holdSecrets(() => ['5821']);
+    const { posted, deps } = harness();
+    const rejection = `拒绝: token ${session.token} 138 ${session.phone} 验证码 5821`;
+    reportUncaught(rejection, `at send (${session.token})`, deps);
+    vi.advanceTimersByTime(REPORT_DELAY_MS);
+    expect(posted[0].log_content).toBe(
+      '拒绝: token *** 138 *** 验证码 *** StackTrace => at send (***)',
+    );
+    releaseSession();
+    releaseCode();
     vi.useRealTimers();
   });
 });

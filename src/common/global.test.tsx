@@ -174,6 +174,39 @@ describe('Global.init', () => {
   });
 });
 
+describe('reading the stored state again', () => {
+  it('takes what another window stored meanwhile: its sign-in, its theme, its consent', async () => {
+    const before = JSON.stringify({ token: null, user: null });
+    fakes({ user: before });
+    await Global.init();
+    expect(Global.getAgreement()).toBe(false);
+    // The other window's writes, seen by this window's next open of the preferences.
+    const other = memoryPrefs({
+      user: JSON.stringify({ token: 'tok-other', user: { id: '21', user_id: '2' } }),
+      profile: '{"theam":"default","theamSize":1,"mode":2}',
+      isAgreement: true,
+    });
+    Global.prefs = null;
+    Global.restoreStored();
+    expect(Global.prefs).toBe(other);
+    expect([Global.mUser.token, Global.mUser.user?.id]).toEqual(['tok-other', '21']);
+    expect(CurrentUser.mProfile.mode).toBe(2);
+    expect(Global.getAgreement()).toBe(true);
+  });
+
+  it('falls back to the empty user and the default profile when the other window removed them', async () => {
+    fakes({
+      user: JSON.stringify({ token: 'tok-1', user: { id: '11' } }),
+      profile: '{"theam":"default","theamSize":2,"mode":2}',
+    });
+    await Global.init();
+    memoryPrefs({});
+    Global.restoreStored();
+    expect([Global.mUser.token, Global.mUser.user]).toEqual([null, null]);
+    expect(Global.mProfile.toJson()).toEqual(new m_profile().toJson());
+  });
+});
+
 describe('consent', () => {
   it('is false when absent and true once saved', async () => {
     const { prefs } = fakes();

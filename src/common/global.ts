@@ -10,7 +10,6 @@ import { DEFAULT_PROFILE, m_profile } from '../network/models/m_profile';
 import { CurrentUser } from '../network/models/current_user_state';
 import { APP_VERSION_HEADER, configuredApiUrl, configuredSocketUrl } from '../network/config';
 import { outsideServices } from '../platform/services/outside_services';
-import * as sdk from './global_sdk';
 import { Db } from '../db/db';
 import { installHttpsDefaults } from '../network/request/https_defaults';
 import { log } from '../platform/device/log';
@@ -182,6 +181,18 @@ export class Global extends Controller {
     }
   }
 
+  /**
+   * Reads the preferences, the profile and the user again, the defaults where none is
+   * stored: another window may have changed them while this one did not hold the store.
+   */
+  static restoreStored(): void {
+    Global.prefs = AppPrefs.open();
+    if (Global.store.getString('profile') === null) Global.mProfile = new m_profile();
+    else Global.restoreProfile();
+    if (Global.store.getString('user') === null) Global.mUser = new m_user();
+    else Global.restoreUser();
+  }
+
   static async dbInit(): Promise<void> {
     await Db.openDB();
     await Db.checkTable();
@@ -213,21 +224,31 @@ export class Global extends Controller {
     return Global.store.setBool('isAgreement', true);
   }
 
+  // The outside services' registration and their identifiers load only once consent
+  // asks for them, not with the start-up.
+  private static sdk(): Promise<typeof import('./global_sdk')> {
+    return import('./global_sdk');
+  }
+
   /** Push and WeChat registration (callers run it after consent). */
-  static sdkInit(): Promise<void> {
+  static async sdkInit(): Promise<void> {
+    const sdk = await Global.sdk();
     return sdk.sdkInit(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
   }
 
-  static pushInit(): Promise<void> {
+  static async pushInit(): Promise<void> {
+    const sdk = await Global.sdk();
     return sdk.pushInit(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
   }
 
-  static wechatInit(): Promise<void> {
+  static async wechatInit(): Promise<void> {
+    const sdk = await Global.sdk();
     return sdk.wechatInit(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
   }
 
   /** The ad network's registration, with consent only. */
   static async unionadRegister(): Promise<void> {
+    const sdk = await Global.sdk();
     await sdk.unionadRegister(sdk.defaultSdkStartDeps(() => Global.getAgreement()));
   }
 

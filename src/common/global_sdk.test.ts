@@ -14,7 +14,7 @@ import {
   wechatInit,
   type SdkStartDeps,
 } from './global_sdk';
-import type { SdkSettings } from '../platform/services/sdk_config';
+import type { SdkSettings } from '../platform/services/sdk_settings';
 
 const SETTINGS: SdkSettings = {
   wechatAppId: 'wx0123456789abcdef',

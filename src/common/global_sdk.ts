@@ -4,7 +4,7 @@ import type { AdPrivacySettings, RewardVideoRequest } from '../platform/services
 import { outsideServices, type OutsideServices } from '../platform/services/outside_services';
 import { PlatformUtils } from '../platform/device/platform_utils';
 import { WechatUtils } from '../platform/services/wechat_utils';
-import { sdkSettings, type SdkSettings } from '../platform/services/sdk_config';
+import { sdkSettings, type SdkSettings } from '../platform/services/sdk_settings';
 import { log } from '../platform/device/log';
 
 export interface SdkStartDeps {

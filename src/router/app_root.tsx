@@ -24,7 +24,8 @@ function startStack(): void {
     history = new BrowserHistory(navigation);
     navigation.observe(history);
   }
-  navigation.start(started ? ['/'] : history.restoredNames());
+  if (started) navigation.start(['/']);
+  else navigation.start(history.restoredNames(), { fromAddress: true });
   started = true;
 }
 

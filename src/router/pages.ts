@@ -24,15 +24,19 @@ export interface ScreenModule extends RouteModule {
 /**
  * One row of the table: the name, its screen's route module (a `*_route.ts` beside the
  * screen, exporting `page`, its `binding` and, where it waits for something, `ready`),
- * loaded lazily so that each route is a chunk of its own, and its transition.
+ * loaded lazily so that each route is a chunk of its own, its transition and whether an
+ * address alone opens it (`fromAddress`).
  */
 export function route(
   name: string,
   load: () => Promise<ScreenModule>,
-  transition?: Transition,
+  options?: Transition | Pick<RouteDefinition, 'transition' | 'fromAddress'>,
 ): RouteDefinition {
   const row: RouteDefinition = { name, load: () => load().then(awaitReady) };
+  const { transition, fromAddress } =
+    typeof options === 'string' ? { transition: options, fromAddress: undefined } : (options ?? {});
   if (transition) row.transition = transition;
+  if (fromAddress) row.fromAddress = fromAddress;
   return row;
 }
 
@@ -62,8 +66,16 @@ const routes: readonly RouteDefinition[] = [
   route('/phone', () => import('../pages/login_page/phone_route')),
   route('/register', () => import('../pages/login_page/register_route')),
   route('/forget', () => import('../pages/login_page/forget_route')),
-  route('/verificationCode', () => import('../pages/login_page/verification_code_route')),
-  route('/password', () => import('../pages/login_page/password_route')),
+  // The phone, the captcha and the invite code come as push arguments, never in the
+  // address: an address alone does not open the code page.
+  route('/verificationCode', () => import('../pages/login_page/verification_code_route'), {
+    fromAddress: () => false,
+  }),
+  // For "register" and "forget" the phone and the checked code come as push arguments:
+  // only "changePassword" opens from an address.
+  route('/password', () => import('../pages/login_page/password_route'), {
+    fromAddress: (p) => p.type === 'changePassword',
+  }),
   route('/changeRole', () => import('../pages/change_role_page/change_role_route')),
   route('/addRole', () => import('../pages/add_role_page/add_role_route')),
   route('/addHeadSculpture', () => import('../pages/add_head_sculpture_page/add_head_sculpture_route')),

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { multipartBody } from '../network/request/form_body';
 import { m_user } from '../network/models/m_user';
-import { redact, redactMap, redactValue } from './redact';
+import { holdSecrets, redact, redactMap, redactValue } from './redact';
 
 /** The error text a record gives for a member of the wrong type. */
 function mismatchText(json: unknown): string {
@@ -128,5 +128,42 @@ describe('redaction of maps', () => {
     const map = { user: { token: 't' } };
     redactValue(map);
     expect(map.user.token).toBe('t');
+  });
+});
+
+describe('secrets the client holds, by value', () => {
+  const held = { token: 'tk-7f3a9c2e41', phone: '13800138001', sms: '4821' };
+  let release = () => {};
+  beforeEach(() => {
+    release = holdSecrets(() => [held.token, held.phone, held.sms, null, '', '7']);
+  });
+  afterEach(() => release());
+
+  it.each([
+    [
+      'a free-text rejection',
+      'Error: 拒绝 token tk-7f3a9c2e41 138 号码 13800138001 验证码 4821',
+      'Error: 拒绝 token *** 138 号码 *** 验证码 ***',
+    ],
+    ['inside an address', 'GET /x?t=tk-7f3a9c2e41&a=1', 'GET /x?t=***&a=1'],
+    ['a phone with its country code', '+8613800138001', '+86***'],
+    ['a stack line', 'at send (chat-Bx1.js:4821:13)', 'at send (chat-Bx1.js:***:13)'],
+    // A short code counts only standing alone: inside a longer number it is something else.
+    ['a short code inside a number', 'id 148210 and 48213', 'id 148210 and 48213'],
+    ['a short code inside a word', 'x4821y', 'x4821y'],
+  ])('%s', (_case, text, expected) => {
+    expect(redact(text)).toBe(expected);
+  });
+
+  it('in map values too, and no longer once released', () => {
+    expect(redactMap({ note: `用户 ${held.phone} 失败` })).toEqual({ note: '用户 *** 失败' });
+    release();
+    expect(redact(`验证码 ${held.sms}`)).toBe('验证码 4821');
+  });
+
+  it('reads the values each time: a new token is removed, the old one no longer held', () => {
+    held.token = 'tk-new-5d0e';
+    expect(redact('tk-7f3a9c2e41 tk-new-5d0e')).toBe('tk-7f3a9c2e41 ***');
+    held.token = 'tk-7f3a9c2e41';
   });
 });

@@ -3,7 +3,9 @@
 // redacted as values before they become text, at any depth; free text (error messages,
 // stack traces, bodies) is redacted by the shapes secrets take in it: JSON members, the
 // client's "key: value" text form, header lines, url-encoded fields, multipart fields
-// and bearer credentials.
+// and bearer credentials. On top, the secrets the client holds (the current token, the
+// stored phone number, an SMS code being entered) are removed by value wherever they
+// stand, since a free-text message can carry them in no shape at all.
 
 export const REDACTED = '***';
 
@@ -34,9 +36,52 @@ export function isSecretName(name: string): boolean {
 
 const BEARER_VALUE = /^\s*bearer\s+\S/i;
 
+/** Where the secrets the client holds are read, each time something is redacted. */
+export type SecretSource = () => Iterable<string | null | undefined>;
+
+const heldSources = new Set<SecretSource>();
+
+/**
+ * Registers secrets the client holds, to be removed by value from everything redacted from
+ * now on; answers the call that ends it (an SMS code's screen closing).
+ */
+export function holdSecrets(source: SecretSource): () => void {
+  const own: SecretSource = () => source();
+  heldSources.add(own);
+  return () => void heldSources.delete(own);
+}
+
+/** Shorter values (an SMS code) count only standing alone, not inside a longer number or word. */
+const WHOLE_BELOW = 8;
+/** Shorter values are not secrets worth a hole in every text ("" or a stray digit). */
+const SHORTEST = 4;
+
+function heldValues(): string[] {
+  const values = new Set<string>();
+  for (const source of heldSources) {
+    for (const value of source()) if (value && value.length >= SHORTEST) values.add(value);
+  }
+  // Longest first: a value holding another goes whole.
+  return [...values].sort((a, b) => b.length - a.length);
+}
+
+function withoutHeld(text: string): string {
+  let out = text;
+  for (const value of heldValues()) {
+    const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const pattern =
+      value.length < WHOLE_BELOW
+        ? new RegExp(`(?<![\\p{L}\\p{N}])${escaped}(?![\\p{L}\\p{N}])`, 'gu')
+        : new RegExp(escaped, 'g');
+    out = out.replace(pattern, REDACTED);
+  }
+  return out;
+}
+
 /** A copy of a value with every secret member replaced, at any depth. */
 export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return BEARER_VALUE.test(value) ? `Bearer ${REDACTED}` : value;
+  if (typeof value === 'string')
+    return BEARER_VALUE.test(value) ? `Bearer ${REDACTED}` : withoutHeld(value);
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -84,5 +129,5 @@ const RULES: [RegExp, (match: string, ...groups: string[]) => string][] = [
 export function redact(text: string): string {
   let out = text;
   for (const [pattern, replace] of RULES) out = out.replace(pattern, replace);
-  return out;
+  return withoutHeld(out);
 }

@@ -1,5 +1,17 @@
 import { isUnderBase } from '../request/request_interceptor';
 
+/**
+ * The object store addresses an upload policy may send a file to (`VITE_STORE_URL`,
+ * comma-separated). Empty: only a store on this machine (the stand-in's).
+ */
+export function configuredStoreUrls(): string[] {
+  const v = import.meta.env.VITE_STORE_URL ?? '';
+  return v
+    .split(',')
+    .map((s) => s.trim().replace(/\/+$/, ''))
+    .filter((s) => s !== '');
+}
+
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**

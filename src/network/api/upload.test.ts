@@ -8,6 +8,8 @@ import { envelope, startLocalServer, type Recorded } from '../../../test_support
 import { AppException } from '../request/app_exception';
 import { isAllowedStoreHost } from './store_host';
 
+const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
+
 const STORE_FIELDS = [
   'accessid',
   'callback',
@@ -73,8 +75,8 @@ describe('upload through the stand-in service', () => {
       expect(text('success_action_status')).toBe('200');
       expect(text('expire')).toMatch(/^\d+$/);
     }
-    // Neither the picked file's own name nor a bytes part's goes to the store.
-    expect(forms.map((f) => f.parts[10].filename)).toEqual([null, null]);
+    // The picked file's part is named after it; a bytes part has no file name.
+    expect(forms.map((f) => f.parts[10].filename)).toEqual(['clip.mp4', null]);
     expect(forms[0].parts[10].contentType).toBe('video/mp4');
     expect(text0(forms[0], 'key')).not.toBe(text0(forms[1], 'key'));
 
@@ -91,6 +93,47 @@ describe('upload through the stand-in service', () => {
       expect(result.uploadInfo?.userId).toBe('1001');
     }
     expect(first.uploadInfo?.fileSize).toBe('5');
+  });
+
+  // [case, file, isBytes, the part's file name]
+  const named: [
+    string,
+    () => File | Blob | Promise<Uint8Array<ArrayBuffer>>,
+    boolean,
+    string | null,
+  ][] = [
+    [
+      'a picked picture',
+      () => new File([PNG], 'IMG_2041.png', { type: 'image/png' }),
+      false,
+      'IMG_2041.png',
+    ],
+    [
+      'a file named with its path',
+      () => new File([PNG], 'DCIM/Camera/IMG_7.png'),
+      false,
+      'IMG_7.png',
+    ],
+    [
+      'a recorded clip',
+      () => new File([PNG], 'c0ffee-42.webm', { type: 'audio/webm' }),
+      false,
+      'c0ffee-42.webm',
+    ],
+    ['a cropped picture as bytes', () => new Blob([PNG], { type: 'image/jpeg' }), true, null],
+    ['pending bytes', () => Promise.resolve(new Uint8Array(PNG)), true, null],
+    ['a file sent as bytes', () => new File([PNG], 'IMG_2041.png'), true, null],
+  ];
+  it.each(named)("%s: the file part's name", async (_case, file, isBytes, filename) => {
+    Https.replaceInstance(new Https(deps(standin.url)));
+    const before = ossOf(standin.state).forms.length;
+    await uploadUtilityUpload(
+      isBytes ? { file: file(), isBytes, media_type: 1 } : { file: file(), media_type: 1 },
+    );
+    const form = ossOf(standin.state).forms[before];
+    expect(form.parts[10].name).toBe('file');
+    expect(form.parts[10].filename).toBe(filename);
+    expect([...form.parts[10].data]).toEqual([...PNG]);
   });
 
   it('fails with the request failure when the policy needs a login', async () => {

@@ -3,15 +3,15 @@ import { post_upload_info } from '../models/post_upload_info';
 import { post_utility_policy } from '../models/post_utility_policy';
 import { isJsonMap } from '../models/record';
 import { RandomUtil } from '../../utils/random_util';
-import { configuredStoreUrls } from '../config';
-import { isAllowedStoreHost } from './store_host';
+import { configuredStoreUrls, isAllowedStoreHost } from './store_host';
 
 type Bytes = Blob | Uint8Array<ArrayBuffer> | ArrayBuffer;
 
 export interface UploadArgs {
   /**
-   * The file: a `File`, or, with `isBytes`, its bytes or a pending result that yields them.
-   * Either goes as a part without a file name.
+   * The file: a picked or recorded `File` (its part is named after the last segment of its
+   * name), or, with `isBytes`, its bytes or a pending result that yields them (a part
+   * without a file name).
    */
   file: File | Bytes | Promise<Bytes>;
   /** Present with any non-null value when `file` holds bytes. */
@@ -24,12 +24,21 @@ function dataOf(body: unknown): unknown {
   return isJsonMap(body) ? body.data : undefined;
 }
 
+/** The last segment of a file's path or name. */
+function lastSegment(name: string): string {
+  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+}
+
 /**
- * The file as a part without a file name: the object key is the name the store keeps, and
- * the user's own file name says more about them than the store needs.
+ * The store form's file part. A file upload is named after the last segment of the file's
+ * path; bytes (a drawn or cropped picture) go as a part without a file name.
  */
 async function filePart(args: UploadArgs): Promise<Blob> {
-  const file = args.isBytes == null && args.file instanceof File ? args.file : await args.file;
+  const file = await args.file;
+  if (args.isBytes == null && file instanceof File) {
+    const name = lastSegment(file.name);
+    return name === file.name ? file : new File([file], name, { type: file.type });
+  }
   if (file instanceof File) return new Blob([file], { type: file.type });
   return file instanceof Blob ? file : new Blob([file]);
 }
@@ -37,8 +46,8 @@ async function filePart(args: UploadArgs): Promise<Blob> {
 /**
  * Uploads a file straight to the object store: asks the service for a signed policy, then
  * posts the store's form (the policy's values, a random key under the policy's `dir`, the
- * file last, without its name) to the policy's `host`, which must be an allowed store. The store relays the service's envelope, whose
- * `upload_info.file_url` is the stored file's address. `options` carries the asking
+ * file last) to the policy's `host`, which must be an allowed store. The store relays the
+ * service's envelope, whose `upload_info.file_url` is the stored file's address. `options` carries the asking
  * screen's signal to both requests.
  */
 export async function uploadUtilityUpload(

@@ -417,6 +417,73 @@ describe('every request ends', () => {
   });
 });
 
+describe('leaving the screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  /** A wire that answers `body` 5 s after the request and notes what reached it. */
+  function watchedWire(body: string) {
+    const seen: { method: string; aborted: boolean; answered: boolean }[] = [];
+    const transport: HttpTransport = (request) =>
+      new Promise((resolve, reject) => {
+        const entry = { method: request.method, aborted: false, answered: false };
+        seen.push(entry);
+        const timer = setTimeout(() => {
+          entry.answered = true;
+          resolve({
+            status: 200,
+            statusMessage: 'OK',
+            contentType: 'application/json',
+            text: body,
+          });
+        }, 5000);
+        request.signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          entry.aborted = true;
+          reject(new Error('aborted'));
+        });
+      });
+    return { seen, transport };
+  }
+
+  // [method, call, whether the wire is ended]
+  const table: [string, (h: Https, signal: AbortSignal) => Promise<unknown>, boolean][] = [
+    ['GET', (h, signal) => h.get('/world/index/detail', { id: 1 }, { signal }), true],
+    ['POST', (h, signal) => h.post('/world/index/collection', { world_id: 7 }, { signal }), false],
+    ['DELETE', (h, signal) => h.delete('/post/index/remove', { post_id: 3 }, { signal }), false],
+  ];
+  it.each(table)(
+    'a %s in flight: the caller stops as cancelled; only a read is ended on the wire',
+    async (_method, call, ended) => {
+      for (const body of ['{"code":200,"msg":"ok","data":true}', '{"code":401,"msg":"过期"}']) {
+        const wire = watchedWire(body);
+        const h = new Https({ ...f.deps, transport: wire.transport });
+        const screen = new AbortController();
+        const inFlight = failureOf(call(h, screen.signal));
+        await vi.advanceTimersByTimeAsync(1000);
+        screen.abort();
+        expect((await inFlight).kind).toBe('cancelled');
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(wire.seen).toEqual([{ method: _method, aborted: ended, answered: !ended }]);
+        // Whatever the change's reply says, its screen has gone: no toast, no sign-out.
+        expect(f.toasts).toEqual([]);
+        expect(f.emptyUser).not.toHaveBeenCalled();
+        expect(f.offAll).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it.each(table)('a %s asked for a screen already gone is not sent', async (_m, call) => {
+    const wire = watchedWire('{"code":200,"msg":"ok","data":true}');
+    const h = new Https({ ...f.deps, transport: wire.transport });
+    expect((await failureOf(call(h, AbortSignal.abort()))).kind).toBe('cancelled');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(wire.seen).toEqual([]);
+    expect(f.toasts).toEqual([]);
+  });
+});
+
 describe('the browser transport', () => {
   it('reports the body sent before the reply, for an upload and for a GET', async () => {
     const events: string[] = [];

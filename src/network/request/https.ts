@@ -29,8 +29,10 @@ export interface HttpsDeps extends InterceptorDeps {
 /** What a caller may add to one request. */
 export interface CallOptions {
   /**
-   * Ends the request when aborted (its screen left the stack): it then fails as
-   * cancelled, with no toast, and a reply that comes later is dropped.
+   * Aborted when the asking screen left the stack: the request then fails as cancelled,
+   * with no toast, and a reply that comes later is dropped. Only a read (a GET) is ended
+   * on the wire; a request that changes the service's state (POST, DELETE) goes on to its
+   * reply, so that leaving a page never leaves its change half made.
    */
   signal?: AbortSignal;
 }
@@ -67,6 +69,18 @@ function abortion(signal: AbortSignal): Promise<never> {
     if (signal.aborted) fail();
     else signal.addEventListener('abort', fail, { once: true });
   });
+}
+
+/**
+ * A change on its way to the service, which its caller stops waiting for when `signal`
+ * aborts: the exchange itself goes on, and whatever it ends with is dropped.
+ */
+function unlessAborted<T>(exchange: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return exchange;
+  exchange.catch(() => {
+    // Its caller has gone; a failure after that is nobody's to report.
+  });
+  return Promise.race([exchange, abortion(signal)]);
 }
 
 /**
@@ -150,6 +164,8 @@ export class Https {
     params: ApiParams | null,
     { signal }: CallOptions,
   ): Promise<unknown> {
+    // A screen that has gone asks nothing more, change or read.
+    if (signal?.aborted) throw cancelled(null);
     let url = this.addressOf(path);
     let data: Blob | undefined;
     if (method === 'GET') {
@@ -171,7 +187,9 @@ export class Https {
       this.interceptor.onRequest(request);
       reply =
         this.cache.onRequest(request) ??
-        (await this.exchange(request, data, hasFile(params), signal));
+        (await (method === 'GET'
+          ? this.exchange(request, data, hasFile(params), signal)
+          : unlessAborted(this.exchange(request, data, hasFile(params), undefined), signal)));
     } catch (error) {
       if (signal?.aborted) throw cancelled(error);
       throw this.failed(error);

@@ -7,12 +7,12 @@ export interface AboutContacts {
   rightsNotice: string;
 }
 
+/** Each setting by its own name, so that the build puts only these values in this chunk. */
 export function aboutContacts(): AboutContacts {
-  const env = import.meta.env;
   return {
-    serviceQq: env.VITE_SERVICE_QQ || '800000000',
-    serviceEmail: env.VITE_SERVICE_EMAIL || 'service@vesko.example',
-    qqGroups: env.VITE_SERVICE_QQ_GROUPS || '100000001',
-    rightsNotice: env.VITE_RIGHTS_NOTICE || 'Copyright © Vesko. All Rights Reserved.',
+    serviceQq: import.meta.env.VITE_SERVICE_QQ || '800000000',
+    serviceEmail: import.meta.env.VITE_SERVICE_EMAIL || 'service@vesko.example',
+    qqGroups: import.meta.env.VITE_SERVICE_QQ_GROUPS || '100000001',
+    rightsNotice: import.meta.env.VITE_RIGHTS_NOTICE || 'Copyright © Vesko. All Rights Reserved.',
   };
 }

@@ -263,6 +263,32 @@ describe('the collect toggles', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('taps while a toggle is on its way are ignored: one request, one flip, as the service has it', async () => {
+    registry.put(new WidgetAddWorldMineController());
+    const c = await recommendLoaded();
+    const release = server.hold(COLLECT);
+    // Three quick taps on a card, and one on a second list's toggle of the same world.
+    const mine = registry.find(WidgetAddWorldMineController);
+    const taps = [
+      c.collectionWorld('a-1-0'),
+      c.collectionWorld('a-1-0'),
+      c.collectionWorld('a-1-0'),
+      mine.collectionWorld('a-1-0'),
+    ];
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(c.worlds[0].hasCollection).toBe(0);
+    release();
+    await Promise.all(taps);
+    expect(c.worlds[0].hasCollection).toBe(1);
+    await vi.waitFor(() =>
+      expect(sentPaths().filter((p) => p === `POST ${COLLECT}`)).toHaveLength(1),
+    );
+    // Once it has settled, the next tap is a request of its own again.
+    await c.collectionWorld('a-1-0');
+    expect(c.worlds[0].hasCollection).toBe(0);
+    expect(sentPaths().filter((p) => p === `POST ${COLLECT}`)).toHaveLength(2);
+  });
+
   it('a refused toggle changes no flag and says nothing of success', async () => {
     const c = await recommendLoaded();
     server.reply({ [COLLECT]: refused(500, '世界不存在') });

@@ -4,6 +4,7 @@ import type { get_user_worlds_index_Worlds } from '../../network/models/get_user
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { Loading } from '../../platform/shell/overlay';
+import { toggleOnce } from '../../utils/toggle_gate';
 import { joinWorldFrom } from './world_join';
 
 /** The "我的" tab: the worlds the user collected. */
@@ -38,12 +39,17 @@ export class WidgetAddWorldMineController extends Controller {
 
   /** A world here is always collected, so the toggle uncollects it and it leaves the list. */
   async collectionWorld(worldId: string): Promise<void> {
-    try {
-      await api.postWorldIndexCollection({ world_id: worldId }, { signal: this.signal });
-    } catch (error) {
-      if (isRequestFailure(error)) return;
-      throw error;
-    }
+    // A tap while the world's toggle is on its way is ignored: each request flips it.
+    const done = await toggleOnce(`world-collect:${worldId}`, async () => {
+      try {
+        await api.postWorldIndexCollection({ world_id: worldId }, { signal: this.signal });
+        return true;
+      } catch (error) {
+        if (isRequestFailure(error)) return false;
+        throw error;
+      }
+    });
+    if (!done) return;
     this.remove(worldId);
     Loading.toast('操作成功');
   }

@@ -12,6 +12,7 @@ import { registry } from '../../platform/navigation/registry';
 import { isJoining } from '../find_page/join_world';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { WidgetAddWorldMineController } from './widget_add_world_mine_controller';
+import { toggleOnce } from '../../utils/toggle_gate';
 import { joinWorldFrom } from './world_join';
 
 export const WORLD_PAGE_SIZE = 20;
@@ -162,15 +163,21 @@ export class WidgetAddWorldRecommendController extends Controller {
     this.refresh.resetFooter();
   }
 
-  /** The collect toggle; true once the service has agreed. */
+  /**
+   * The collect toggle; true once the service has agreed. A tap while the world's toggle is
+   * on its way (from a card or the featured world) is ignored and answers false.
+   */
   private async toggle(worldId: string): Promise<boolean> {
-    try {
-      await api.postWorldIndexCollection({ world_id: worldId }, { signal: this.signal });
-      return true;
-    } catch (error) {
-      if (isRequestFailure(error)) return false;
-      throw error;
-    }
+    const done = await toggleOnce(`world-collect:${worldId}`, async () => {
+      try {
+        await api.postWorldIndexCollection({ world_id: worldId }, { signal: this.signal });
+        return true;
+      } catch (error) {
+        if (isRequestFailure(error)) return false;
+        throw error;
+      }
+    });
+    return done === true;
   }
 
   private setLabels(labels: get_world_index_labels_Labels[]): void {

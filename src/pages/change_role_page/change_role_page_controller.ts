@@ -6,6 +6,7 @@ import { api } from '../../network/api/api';
 import { get_world_index_detail } from '../../network/models/get_world_index_detail';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { routeName } from '../../platform/navigation/route_name';
+import { toggleOnce } from '../../utils/toggle_gate';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import { switchServiceBack } from '../find_page/service_world';
 
@@ -103,16 +104,25 @@ export class ChangeRolePageController extends Controller {
     return this.init();
   }
 
-  /** The same call collects and uncollects; the chip flips once the service agreed. */
+  /**
+   * The same call collects and uncollects; the chip flips once the service agreed. A tap
+   * while the world's toggle is on its way is ignored.
+   */
   async onLabelWorldCollectionTap(): Promise<void> {
+    const id: unknown = this.detail.world?.id;
+    const key = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    if (key === '') return;
+    const done = await toggleOnce(`world-collect:${key}`, async () => {
+      try {
+        await api.postWorldIndexCollection({ world_id: id }, { signal: this.signal });
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    // The chip flips from what it shows now (the detail may have been read again meanwhile).
     const world = this.detail.world;
-    const id = world?.id;
-    if (world == null || id == null || id === '') return;
-    try {
-      await api.postWorldIndexCollection({ world_id: id }, { signal: this.signal });
-    } catch {
-      return;
-    }
+    if (!done || world == null || world.id !== id) return;
     const flipped = world.hasCollection === 1 ? 0 : 1;
     const json = this.detail.toJson();
     const next = get_world_index_detail.fromJson({

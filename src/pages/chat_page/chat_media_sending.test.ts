@@ -41,7 +41,7 @@ function storeAnswering(urls: string[]) {
 }
 
 /** A recorder holding one finished clip behind `path`. */
-function recorderWithClip(path: string, blob: Blob | null) {
+function recorderWithClip(path: string, blob: File | null) {
   const clips = new Map(blob ? [[path, blob]] : []);
   const recorder = new (class extends SoundRecorder {
     override takeClip(p: string) {
@@ -80,7 +80,7 @@ describe('sending voice clips and videos', () => {
     async (_w, route, event) => {
       const store = storeAnswering(['http://store.test/media/c.webm']);
       store.arm();
-      recorderWithClip('blob:clip', new Blob(['opus'], { type: 'audio/webm' }));
+      recorderWithClip('blob:clip', new File(['opus'], 'clip.webm', { type: 'audio/webm' }));
       const c = await openChat(route);
       await c.sendSound('blob:clip', 3);
       await until(() => sentOf(event).length === 1);
@@ -102,7 +102,7 @@ describe('sending voice clips and videos', () => {
     ['the clip is gone', false],
   ])('no message is built when %s', async (_what, hasClip) => {
     services.server.reply({ '/utility/policy': { policy: null } });
-    recorderWithClip('blob:clip', hasClip ? new Blob(['opus']) : null);
+    recorderWithClip('blob:clip', hasClip ? new File(['opus'], 'clip.webm') : null);
     const c = await openChat();
     await c.sendSound('blob:clip', 2);
     await new Promise((r) => setTimeout(r, 100));

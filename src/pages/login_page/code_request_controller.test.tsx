@@ -130,11 +130,16 @@ describe('what the registration query decides', () => {
       name,
       '/verificationCode',
     ]);
-    expect(navigation.parameters).toEqual({
-      type,
+    // Only the type is in the route (and so in the address and the history); the phone
+    // and the captcha go as push arguments.
+    expect(navigation.current).toBe(`/verificationCode?type=${type}`);
+    expect(navigation.parameters).toEqual({ type });
+    expect(navigation.arguments).toEqual({
       phone: '13800138009',
       captchaId: 'cap-1',
       captcha: 'aB3d',
+      inviteCode: '',
+      smsCode: '',
     });
   });
 
@@ -216,7 +221,7 @@ describe('the invite code', () => {
           : [],
       );
       expect(sent()).toHaveLength(1);
-      expect(navigation.parameters.inviteCode).toBe(carried ? code : undefined);
+      expect(navigation.arguments).toMatchObject({ inviteCode: carried ? code : '' });
     },
   );
 
@@ -239,7 +244,7 @@ describe('route values', () => {
     const c = open('/phone');
     c.setCaptcha('x&type=forget');
     await c.submit();
-    expect(navigation.parameters.type).toBe('login');
-    expect(navigation.parameters.captcha).toBe('x&type=forget');
+    expect(navigation.parameters).toEqual({ type: 'login' });
+    expect(navigation.arguments).toMatchObject({ captcha: 'x&type=forget' });
   });
 });

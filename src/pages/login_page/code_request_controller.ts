@@ -11,6 +11,7 @@ import { PlatformUtils } from '../../platform/device/platform_utils';
 import { Validator } from '../../utils/validator';
 import { sendSms } from './send_sms';
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import type { CodeRouteArguments } from './code_route_arguments';
 import { preventDoubleTap } from './login';
 
 /** What the code entry screen does with a checked code. */
@@ -102,9 +103,14 @@ export abstract class CodeRequestController extends Controller {
       if (!isCancelled(error)) void this.getCaptcha();
       throw error;
     }
-    void navigation.push(
-      routeName('/verificationCode', { type, phone: this.phone, captchaId, captcha, inviteCode }),
-    );
+    const args: CodeRouteArguments = {
+      phone: this.phone,
+      captchaId,
+      captcha,
+      inviteCode: inviteCode ?? '',
+      smsCode: '',
+    };
+    void navigation.push(routeName('/verificationCode', { type }), { arguments: args });
   }
 
   /** The two-button offer; "确定" closes the dialog and then runs `then`. */

@@ -13,20 +13,31 @@ const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?
 const form = (i: number) => http.requests[i].parts?.map((p) => [p.name, p.data.toString()]);
 let http: seams.ReplyServer;
 
-function open(stack: string[], fields: Partial<Record<PasswordField, string>>) {
-  seams.blankRoutes(...stack);
+/** A page name, or the code screen's push: its type in the route, the rest as arguments. */
+type Entry = string | { name: string; args: Record<string, string> };
+
+function open(stack: Entry[], fields: Partial<Record<PasswordField, string>>) {
+  const top = stack[stack.length - 1];
+  const below = stack.slice(0, -1).map((e) => (typeof e === 'string' ? e : e.name));
+  if (typeof top === 'string') seams.blankRoutes(...below, top);
+  else {
+    seams.blankRoutes(...below);
+    const opts = { arguments: top.args };
+    void (below.length > 0 ? navigation.push(top.name, opts) : navigation.offAll(top.name, opts));
+  }
   const c = new PasswordPageController();
   c.onInit();
   for (const [k, v] of Object.entries(fields)) c.set(k as PasswordField, v);
   return c;
 }
-const REGISTER = routeName('/password', {
-  type: 'register',
-  phone: '13900000001',
-  smsCode: '4821',
-  inviteCode: '',
-});
-const FORGET = routeName('/password', { type: 'forget', phone: '13800138001', smsCode: '4821' });
+const REGISTER: Entry = {
+  name: routeName('/password', { type: 'register' }),
+  args: { phone: '13900000001', smsCode: '4821', inviteCode: '' },
+};
+const FORGET: Entry = {
+  name: routeName('/password', { type: 'forget' }),
+  args: { phone: '13800138001', smsCode: '4821' },
+};
 const CHANGE = ['/setting', '/password?type=changePassword'];
 
 beforeAll(async () => {

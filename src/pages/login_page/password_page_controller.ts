@@ -6,6 +6,8 @@ import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { Validator } from '../../utils/validator';
 import { login, preventDoubleTap } from './login';
+import { codeRouteArguments, type CodeRouteArguments } from './code_route_arguments';
+import { holdSecrets } from '../../utils/redact';
 
 export type PasswordField = 'oldPassword' | 'newPassword' | 'repeatPassword';
 
@@ -24,6 +26,9 @@ export class PasswordPageController extends Controller {
   repeatPassword = '';
   /** A request is on its way, or a sign-in has begun: taps do nothing. */
   private busy = false;
+  /** The phone, the checked code and the invite code of a registration or a reset. */
+  private args: CodeRouteArguments = codeRouteArguments(null);
+  private releaseSecrets: () => void = () => {};
 
   constructor() {
     super();
@@ -37,6 +42,12 @@ export class PasswordPageController extends Controller {
 
   override onInit(): void {
     runInAction(() => (this.type = navigation.parameters.type ?? ''));
+    this.args = codeRouteArguments(navigation.arguments);
+    this.releaseSecrets = holdSecrets(() => [this.args.phone, this.args.smsCode]);
+  }
+
+  override onClose(): void {
+    this.releaseSecrets();
   }
 
   set(field: PasswordField, text: string): void {
@@ -59,18 +70,18 @@ export class PasswordPageController extends Controller {
       lengthMessage(this.newPassword) ??
       this.passwordValidator1(this.repeatPassword);
     if (message) return Loading.toast(message);
-    const p = navigation.parameters;
+    const p = this.args;
     const signal = this.signal;
     this.busy = true;
     let signingIn = false;
     try {
-      if (p.type === 'register') {
+      if (this.type === 'register') {
         const user = await api.postLoginRegister(
           {
-            phone: p.phone ?? '',
+            phone: p.phone,
             password: this.newPassword,
-            sms_code: p.smsCode ?? '',
-            invite_code: p.inviteCode ?? '',
+            sms_code: p.smsCode,
+            invite_code: p.inviteCode,
             equipment_txt: Global.equipmentTxt,
             app_version: Global.appVersion,
             equipment_type: Global.equipmentType,
@@ -79,12 +90,12 @@ export class PasswordPageController extends Controller {
         );
         signingIn = true;
         await login(user);
-      } else if (p.type === 'forget') {
+      } else if (this.type === 'forget') {
         await api.postLoginForget(
           {
-            phone: p.phone ?? '',
+            phone: p.phone,
             new_password: this.newPassword,
-            sms_code: p.smsCode ?? '',
+            sms_code: p.smsCode,
             equipment_txt: Global.equipmentTxt,
             app_version: Global.appVersion,
             equipment_type: Global.equipmentType,
@@ -93,7 +104,7 @@ export class PasswordPageController extends Controller {
         );
         Loading.toast('修改成功~');
         void navigation.replace('/login');
-      } else if (p.type === 'changePassword') {
+      } else if (this.type === 'changePassword') {
         // The reply carries the user again; the current login and its token stay as they are.
         await api.postUserIndexChangePassword(
           {

@@ -9,13 +9,15 @@ import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb } from '../../../test_support/db_test_setup';
 import * as seams from '../../../test_support/screen_seams';
+import { redact } from '../../utils/redact';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 let http: seams.ReplyServer;
 
-/** The code page opened as the code-request screens open it. */
-function open(params: Record<string, string>) {
-  seams.blankRoutes('/login', '/phone', routeName('/verificationCode', params));
+/** The code page opened as the code-request screens open it: the type in the route, the rest as push arguments. */
+function open({ type, ...args }: Record<string, string>) {
+  seams.blankRoutes('/login', '/phone');
+  void navigation.push(routeName('/verificationCode', { type }), { arguments: args });
   const c = new VerificationCodePageController();
   c.onInit();
   return c;
@@ -85,17 +87,23 @@ describe('validatorSms', () => {
     [
       'register without an invite code',
       { type: 'register', phone: '13900000001' },
-      { type: 'register', phone: '13900000001', smsCode: '4821', inviteCode: '' },
+      { phone: '13900000001', captchaId: '', captcha: '', smsCode: '4821', inviteCode: '' },
     ],
     [
       'register with an invite code',
       { type: 'register', phone: '13900000001', inviteCode: 'VSK 1&x=y' },
-      { type: 'register', phone: '13900000001', smsCode: '4821', inviteCode: 'VSK 1&x=y' },
+      {
+        phone: '13900000001',
+        captchaId: '',
+        captcha: '',
+        smsCode: '4821',
+        inviteCode: 'VSK 1&x=y',
+      },
     ],
     [
       'forget',
       { type: 'forget', phone: '13800138001', inviteCode: 'ignored' },
-      { type: 'forget', phone: '13800138001', smsCode: '4821' },
+      { phone: '13800138001', captchaId: '', captcha: '', smsCode: '4821', inviteCode: '' },
     ],
   ])('%s: checks the code, then the password page is the only screen', async (_c, params, next) => {
     const c = open({ ...params, captchaId: 'cap', captcha: 'ab' });
@@ -105,7 +113,18 @@ describe('validatorSms', () => {
       ['sms_code', '4821'],
     ]);
     expect(navigation.entries.map((e) => e.name.split('?')[0])).toEqual(['/password']);
-    expect(navigation.parameters).toEqual(next);
+    // Only the type is in the route: the phone and the code go as push arguments.
+    expect(navigation.parameters).toEqual({ type: params.type });
+    expect(navigation.arguments).toEqual(next);
+  });
+
+  it('holds its phone number and code out of every log line and report while it is open', async () => {
+    const c = open({ type: 'login', phone: '13700137011' });
+    c.setCode('5937');
+    const report = `失败 13700137011 验证码 5937`;
+    expect(redact(report)).toBe('失败 *** 验证码 ***');
+    c.onClose();
+    expect(redact(report)).toBe(report);
   });
 
   it('login: signs in with the device facts and hands off; later taps do nothing', async () => {

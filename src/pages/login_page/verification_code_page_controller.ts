@@ -6,6 +6,8 @@ import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
 import { login, preventDoubleTap } from './login';
+import { codeRouteArguments, type CodeRouteArguments } from './code_route_arguments';
+import { holdSecrets } from '../../utils/redact';
 
 /** Every character that is not a digit removed, typed or pasted alike. */
 export function digitsOnly(text: string): string {
@@ -20,6 +22,8 @@ export class VerificationCodePageController extends Controller {
   code = '';
   /** A check or a login is on its way, or a sign-in has begun: taps do nothing. */
   private busy = false;
+  /** Ends the redaction of this screen's phone number and code. */
+  private releaseSecrets: () => void = () => {};
 
   constructor() {
     super();
@@ -28,13 +32,20 @@ export class VerificationCodePageController extends Controller {
 
   override onInit(): void {
     this.init();
+    // Whatever a log line or an error report quotes, the number and the code stay out.
+    this.releaseSecrets = holdSecrets(() => [this.phone, this.code]);
   }
 
+  override onClose(): void {
+    this.releaseSecrets();
+  }
+
+  /** The type from the route; the phone and the invite code from the push arguments. */
   init(): void {
-    const p = navigation.parameters;
-    this.phone = p.phone ?? '';
-    this.type = p.type ?? '';
-    if (this.type === 'register') this.inviteCode = p.inviteCode ?? '';
+    const args = codeRouteArguments(navigation.arguments);
+    this.phone = args.phone;
+    this.type = navigation.parameters.type ?? '';
+    if (this.type === 'register') this.inviteCode = args.inviteCode;
   }
 
   /** The entry's change handler; answers the text the entry is to show. */
@@ -53,14 +64,16 @@ export class VerificationCodePageController extends Controller {
     let signingIn = false;
     try {
       await api.postUtilityCheckSms({ phone: this.phone, sms_code: code }, { signal: this.signal });
-      if (this.type === 'register') {
-        const route = { type: 'register', phone: this.phone, smsCode: code };
-        // The route always carries the invite code, the empty text when there is none.
-        void navigation.offAll(routeName('/password', { ...route, inviteCode: this.inviteCode }));
-      } else if (this.type === 'forget') {
-        void navigation.offAll(
-          routeName('/password', { type: 'forget', phone: this.phone, smsCode: code }),
-        );
+      if (this.type === 'register' || this.type === 'forget') {
+        const args: CodeRouteArguments = {
+          phone: this.phone,
+          captchaId: '',
+          captcha: '',
+          // The empty text when there is none (and always for a reset).
+          inviteCode: this.type === 'register' ? this.inviteCode : '',
+          smsCode: code,
+        };
+        void navigation.offAll(routeName('/password', { type: this.type }), { arguments: args });
       } else if (this.type === 'login') {
         const user = await api.postLoginSms(
           {

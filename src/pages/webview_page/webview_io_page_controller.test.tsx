@@ -27,6 +27,23 @@ describe('the web page address', () => {
     expect(webviewAddress(parameters, args)).toBe(expected);
   });
 
+  // An address from the browser's address bar, by the client's own link hosts: the
+  // agreements and the site (by default the page's own origin and www.vesko.example).
+  it.each([
+    ['the user agreement', `${location.origin}/docs/user_agreement.html`, true],
+    ['an activity page on the site', 'https://www.vesko.example/activity/winter', true],
+    ['another site', 'https://evil.example/login', false],
+    ['the site host on another port', 'https://www.vesko.example:8443/x', false],
+    ['a look-alike host', 'https://www.vesko.example.evil.example/', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['not an address', 'www.vesko.example', false],
+  ])('typed in the address bar, %s opens: %s', (_, url, opens) => {
+    expect(webviewAddress({ url }, undefined, true)).toBe(opens ? url : '');
+    // The client's own push opens whatever it links to.
+    expect(webviewAddress({ url }, undefined, false)).toBe(url);
+    expect(webviewAddress({}, { url }, true)).toBe(url);
+  });
+
   it.each([
     ['an empty address loads nothing', '', null],
     [

@@ -1,17 +1,25 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { navigationDecision, WebViewLayer, type WebView } from '../../platform/services/web_view';
+import { isOwnLink } from './own_link_hosts';
 
-/** The route's address: a push argument `{ url }` first, else the decoded `url` parameter. */
+/**
+ * The route's address: a push argument `{ url }` first, else the decoded `url` parameter.
+ * A parameter that came from the browser's address bar (`fromAddress`: typed, linked or
+ * restored) counts only for the client's own link hosts; any other is refused, and the
+ * page stays blank.
+ */
 export function webviewAddress(
   parameters: Readonly<Record<string, string>>,
   args: unknown,
+  fromAddress = false,
 ): string {
   if (typeof args === 'object' && args !== null && 'url' in args) {
     const url: unknown = args.url;
     if (typeof url === 'string') return url;
   }
-  return parameters.url ?? '';
+  const url = parameters.url ?? '';
+  return fromAddress && url !== '' && !isOwnLink(url) ? '' : url;
 }
 
 const BACKGROUND = '#ffffff';

@@ -8,7 +8,10 @@ import './webview_page.css';
 export function WebviewsPage() {
   const route = useRoute();
   const c = usePut(
-    () => new WebviewIoPageController(webviewAddress(route?.parameters ?? {}, route?.args)),
+    () =>
+      new WebviewIoPageController(
+        webviewAddress(route?.parameters ?? {}, route?.args, route?.fromAddress ?? false),
+      ),
   );
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -15,6 +15,7 @@ import { intOf, mapOf, textOf } from '../../widget/widget_square_data/post_map';
 import { isOwnPost, postMenuLook, postMenuRows, type PostMenuAction } from './post_menu_entries';
 import { openShareSheet } from './share_sheet';
 import type { WorldDetailPageController } from './world_detail_page_controller';
+import { toggleOnce } from '../../utils/toggle_gate';
 import { DELETED } from './world_detail_page_controller';
 
 export const APPLIED = '申请成功~';
@@ -129,7 +130,10 @@ function runEntry(c: WorldDetailPageController, action: PostMenuAction, context:
       openShareSheet(c, context);
       return;
     case 'collect':
-      void sent(() => api.postPostCollectionSend({ post_id: c.id }, options)).then((ok) => {
+      // A tap while the collect is on its way is ignored: each request flips it.
+      void toggleOnce(`post-collect:${c.id}`, () =>
+        sent(() => api.postPostCollectionSend({ post_id: c.id }, options)),
+      ).then((ok) => {
         if (ok) c.setCollected(c.collected === 1 ? 0 : 1);
       });
       return;

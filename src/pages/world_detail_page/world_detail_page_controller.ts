@@ -26,6 +26,7 @@ import {
   withReply,
   type DeleteKind,
 } from './comment_changes';
+import { toggleOnce } from '../../utils/toggle_gate';
 import { idText } from './comment_changes';
 
 export const DELETED = '删除成功~';
@@ -235,10 +236,15 @@ export class WorldDetailPageController extends Controller {
     void later(LOAD_DELAY_MS).then(() => this.getLikeList({ page: this.likePage + 1 }));
   };
 
-  /** Likes or unlikes, then reloads as many likes as the pages loaded so far. */
+  /**
+   * Likes or unlikes, then reloads as many likes as the pages loaded so far. A tap while the
+   * post's like is on its way is ignored.
+   */
   async onLikeClick(): Promise<void> {
-    const ok = await this.quietly(() =>
-      api.postPostLikeSend({ post_id: this.id }, this.requestOptions).then(() => {}),
+    const ok = await toggleOnce(`like:${this.id}`, () =>
+      this.quietly(() =>
+        api.postPostLikeSend({ post_id: this.id }, this.requestOptions).then(() => {}),
+      ),
     );
     if (!ok) return;
     runInAction(() => (this.hasLike = this.hasLike === 1 ? 0 : 1));

@@ -51,7 +51,7 @@ export class SoundPlayer {
   }
 
   /** The recorded clip behind a path, for its upload. */
-  static takeClip(path: string): Blob | null {
+  static takeClip(path: string): File | null {
     return SoundPlayer.recorder.takeClip(path);
   }
 

@@ -100,6 +100,8 @@ describe('the sound recorder', () => {
     expect(w.stopped).toEqual(['analyser', 'track']);
     const clip = w.recorder.takeClip('blob:clip-3340');
     expect(clip?.type).toBe('audio/webm;codecs=opus');
+    // Named after its path, so that its upload carries a file name.
+    expect(clip?.name).toBe('clip-3340.webm');
     expect(await clip?.text()).toBe('opus');
     expect(w.recorder.takeClip('blob:clip-3340')).toBeNull();
     expect(w.stopped).toContain('revoke blob:clip-3340');

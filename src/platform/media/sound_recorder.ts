@@ -66,6 +66,13 @@ interface Session {
   closeAnalyser: () => void;
 }
 
+/** A clip's file name: the last segment of its path, then its format ("audio/webm" gives ".webm"). */
+export function clipName(path: string, type: string): string {
+  const segment = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf(':')) + 1);
+  const format = /^audio\/([\w-]+)/.exec(type)?.[1];
+  return format ? `${segment}.${format}` : segment;
+}
+
 /** The root-mean-square level of one analyser frame, from 0 to 1. */
 export function levelOf(samples: Uint8Array): number {
   if (samples.length === 0) return 0;
@@ -82,7 +89,7 @@ export class SoundRecorder {
   readonly amplitude = new Stream<AmplitudeSample>();
   private session: Session | null = null;
   private audio: HTMLAudioElement | null = null;
-  private readonly clips = new Map<string, Blob>();
+  private readonly clips = new Map<string, File>();
 
   constructor(private readonly env: RecorderFacilities) {}
 
@@ -162,9 +169,10 @@ export class SoundRecorder {
     const duration = Math.max(0, (this.env.now() - session.startedAt) / 1000);
     this.release(session);
     if (this.session === session) this.session = null;
-    const blob = new Blob(session.chunks, { type: mimeType || 'audio/webm' });
+    const type = mimeType || 'audio/webm';
+    const blob = new Blob(session.chunks, { type });
     const path = this.env.createObjectURL(blob);
-    this.clips.set(path, blob);
+    this.clips.set(path, new File([blob], clipName(path, type), { type }));
     this.responses.emit({ kind: 'onStop', path, duration });
   }
 
@@ -174,8 +182,11 @@ export class SoundRecorder {
     for (const track of session.stream?.getTracks() ?? []) track.stop();
   }
 
-  /** The recorded clip behind a path, given up by the recorder (its URL is revoked). */
-  takeClip(path: string): Blob | null {
+  /**
+   * The recorded clip behind a path, given up by the recorder (its URL is revoked): a file
+   * named after the path's last segment, with its format's extension.
+   */
+  takeClip(path: string): File | null {
     const blob = this.clips.get(path) ?? null;
     if (blob) {
       this.clips.delete(path);

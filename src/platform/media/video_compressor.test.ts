@@ -24,9 +24,20 @@ describe('the web video compressor', () => {
       asked.push([await file.text(), o]);
       return cover;
     });
-    expect(await compressor.getFileThumbnail(new Blob(['v']), { quality: 80, position: -1 })).toBe(
-      cover,
-    );
+    const video = new File(['v'], 'IMG_0042.mov', { type: 'video/quicktime' });
+    const taken = await compressor.getFileThumbnail(video, { quality: 80, position: -1 });
     expect(asked).toEqual([['v', { quality: 80, position: -1 }]]);
+    // A file of its own, named after the video, so its upload carries a file name.
+    expect(taken).toBeInstanceOf(File);
+    expect([(taken as File).name, taken.type, await taken.text()]).toEqual([
+      'IMG_0042.jpg',
+      'image/jpeg',
+      'jpeg',
+    ]);
+    const unnamed = await compressor.getFileThumbnail(new Blob(['w']), {
+      quality: 80,
+      position: 0,
+    });
+    expect((unnamed as File).name).toBe('cover.jpg');
   });
 });

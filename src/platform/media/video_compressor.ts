@@ -120,8 +120,12 @@ export class WebVideoCompressor implements VideoCompressor {
     }
   }
 
-  getFileThumbnail(file: Blob, options: ThumbnailOptions): Promise<Blob> {
-    return this.takeFrame(file, options);
+  /** The cover, a JPEG file named after the video ("clip.mp4" gives "clip.jpg"). */
+  async getFileThumbnail(file: Blob, options: ThumbnailOptions): Promise<Blob> {
+    const frame = await this.takeFrame(file, options);
+    const base =
+      file instanceof File && file.name !== '' ? file.name.replace(/\.[^./]*$/, '') : 'cover';
+    return new File([frame], `${base}.jpg`, { type: frame.type || 'image/jpeg' });
   }
 }
 

@@ -45,6 +45,13 @@ function fakeWindow(hash = '', saved: string[] | null = null) {
   return {
     win: win as unknown as Window,
     back: () => win.history.go(-1),
+    /** An address typed into the bar: a new entry without state, then its popstate. */
+    typed(typedHash: string) {
+      entries.splice(index + 1);
+      entries.push({ state: null, hash: typedHash });
+      index += 1;
+      for (const l of listeners) l({ state: null });
+    },
     hashes: () => entries.slice(0, index + 1).map((e) => e.hash),
     store,
   };
@@ -147,5 +154,63 @@ describe('the browser history mirror', () => {
     expect(stack.entries.map((e) => e.name)).toEqual(['/', '/a']);
     expect(w.hashes()).toEqual(['#/', '#/a']);
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('routes that do not open from the address', () => {
+  /** A stack whose "/secret" opens only from the client's own push (with its arguments). */
+  function guardedStack(win: Window) {
+    registry.resetForTests();
+    const stack = new NavigationStackImpl();
+    stack.configure({
+      resolve: (name) => ({
+        definition: {
+          name,
+          load: async () => ({ page: () => null }),
+          transition: 'none',
+          fromAddress: () => !name.startsWith('/secret'),
+        },
+        parameters: {},
+      }),
+    });
+    const history = new BrowserHistory(stack, win);
+    stack.observe(history);
+    return { stack, history };
+  }
+
+  it.each([
+    ['the page below a refused top', '#/secret?x=1', ['/', '/a', '/secret?x=1'], ['/a']],
+    ['refused pages in between', '#/b', ['/a', '/secret', '/b'], ['/a', '/b']],
+    ['"/" when nothing is left', '#/secret', ['/secret'], ['/']],
+  ])('a restored stack shows %s', (_case, hash, saved, names) => {
+    const { win } = fakeWindow(hash, saved);
+    const { stack, history } = guardedStack(win);
+    stack.start(history.restoredNames(), { fromAddress: true });
+    expect(stack.entries.map((e) => e.name)).toEqual(names);
+    expect(stack.entries.every((e) => (e as { fromAddress?: boolean }).fromAddress)).toBe(true);
+  });
+
+  it('a typed address opens a route marked as from the address; a refused one changes nothing', async () => {
+    const w = fakeWindow('#/a');
+    const { stack, history } = guardedStack(w.win);
+    stack.start(history.restoredNames());
+    await settle();
+    w.typed('#/b');
+    await settle();
+    expect(
+      stack.entries.map((e) => [e.name, (e as { fromAddress?: boolean }).fromAddress]),
+    ).toEqual([
+      ['/a', false],
+      ['/b', true],
+    ]);
+    w.typed('#/secret?phone=1');
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/a', '/b']);
+    expect(w.hashes()).toEqual(['#/a', '#/b']);
+    // The client's own push opens it, with what it carries kept out of the address.
+    void stack.push('/secret', { arguments: { phone: '13800138001' } });
+    await settle();
+    expect(stack.entries.map((e) => e.name)).toEqual(['/a', '/b', '/secret']);
+    expect(w.hashes().join()).not.toContain('13800138001');
   });
 });

@@ -95,7 +95,9 @@ export class BrowserHistory implements StackObserver {
       this.actual += 1;
       this.win.history.replaceState({ vsk: this.actual } satisfies HistoryState, '');
       if (name && !this.traversing) {
-        void this.stack.push(name);
+        // A route that does not open from the address takes the history back where it was.
+        if (this.stack.opensFromAddress(name)) void this.stack.push(name, { fromAddress: true });
+        else this.apply();
       }
       return;
     }

@@ -51,6 +51,8 @@ export class StackItem implements StackEntry {
     readonly args: unknown,
     readonly route: ResolvedRoute | null,
     readonly overlay: OverlaySpec<unknown> | null,
+    /** The name came from the browser's address, not from the client's own push. */
+    readonly fromAddress = false,
   ) {
     let settle: (value: unknown) => void = () => {};
     this.done = new Promise((resolve) => (settle = resolve));
@@ -212,11 +214,25 @@ export class NavigationStackImpl implements NavigationStack {
     return true;
   }
 
-  /** Empties the stack at once (no transitions) and pushes the given page names. */
-  start(names: readonly string[]): void {
-    const items = names.map((n) => this.pageItem(n, { transition: 'none' }));
+  /**
+   * Empties the stack at once (no transitions) and pushes the given page names. Names
+   * restored from the address (`fromAddress`) that their route refuses to open so are left
+   * out; with none left the stack starts at "/".
+   */
+  start(names: readonly string[], { fromAddress = false }: { fromAddress?: boolean } = {}): void {
+    const opened = fromAddress ? names.filter((n) => this.opensFromAddress(n)) : names;
+    const items = (opened.length > 0 ? opened : ['/']).map((n) =>
+      this.pageItem(n, { transition: 'none', fromAddress }),
+    );
     this.startKey = items[0]?.key ?? null;
     this.commit([...this.entries], items, undefined, true);
+  }
+
+  /** Whether a name taken from the address may open its route (see `RouteDefinition.fromAddress`). */
+  opensFromAddress(name: string): boolean {
+    if (!this.config) return false;
+    const route = this.config.resolve(name);
+    return route.definition.fromAddress?.(route.parameters) ?? true;
   }
 
   /** Loads a page's screen again after its code failed to load. */
@@ -265,7 +281,16 @@ export class NavigationStackImpl implements NavigationStack {
     const route = this.config.resolve(name);
     const transition =
       opts.transition ?? route.definition.transition ?? this.config.defaultTransition ?? 'slide';
-    return new StackItem('page', name, transition, route.parameters, opts.arguments, route, null);
+    return new StackItem(
+      'page',
+      name,
+      transition,
+      route.parameters,
+      opts.arguments,
+      route,
+      null,
+      opts.fromAddress ?? false,
+    );
   }
 
   /** Applies one change: `removed` leave (the topmost gets `result`), `added` join on top. */

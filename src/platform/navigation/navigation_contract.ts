@@ -43,7 +43,7 @@ export interface NavigationStack {
   /** Replaces the topmost page with a new one. */
   replace<T = unknown>(name: string): Promise<T | undefined>;
   /** Removes every entry and pushes one. */
-  offAll<T = unknown>(name: string): Promise<T | undefined>;
+  offAll<T = unknown>(name: string, opts?: PushOptions): Promise<T | undefined>;
   /** Pops entries until the predicate holds for the topmost one. */
   popUntil(predicate: (entry: StackEntry) => boolean): void;
   /** Opens an overlay (dialog, sheet, popup) as a stack entry. */
@@ -59,8 +59,16 @@ export interface NavigationStack {
 
 export interface PushOptions {
   transition?: Transition;
-  /** A value handed to the screen beside its query parameters. */
+  /**
+   * A value handed to the screen beside its query parameters, kept in memory only: it
+   * never enters the address, the history or session storage.
+   */
   arguments?: unknown;
+  /**
+   * The name came from the browser's address (typed, linked, or a stack restored after a
+   * reload), not from the client's own push: the screen may not trust it.
+   */
+  fromAddress?: boolean;
 }
 
 /** What a screen's module offers the route table. */
@@ -79,6 +87,13 @@ export interface RouteDefinition {
   load: () => Promise<RouteModule>;
   /** Absent: the application default. */
   transition?: Transition;
+  /**
+   * Whether a name from the address (a reload's restored stack, an address typed or
+   * linked) may open the route; absent: it may. A screen whose values travel only as push
+   * arguments (secrets kept out of the address) refuses: a restored stack then shows the
+   * page below it, and a typed address leaves the stack as it was.
+   */
+  fromAddress?: (parameters: Readonly<Record<string, string>>) => boolean;
 }
 
 /** A pushed name resolved to its entry and its decoded query parameters. */

@@ -8,7 +8,13 @@ import { ScreenErrorView } from '../shell/screen_error_view';
 import './navigation.css';
 
 function routeInfo(item: StackItem): RouteInfo {
-  return { key: item.key, name: item.name, parameters: item.parameters, args: item.args };
+  return {
+    key: item.key,
+    name: item.name,
+    parameters: item.parameters,
+    args: item.args,
+    fromAddress: item.fromAddress,
+  };
 }
 
 /** The page an overlay is drawn over: the nearest page below it. */

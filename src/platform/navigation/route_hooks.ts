@@ -11,6 +11,8 @@ export interface RouteInfo {
   readonly name: string;
   readonly parameters: Readonly<Record<string, string>>;
   readonly args: unknown;
+  /** The name came from the browser's address, not from the client's own push. */
+  readonly fromAddress?: boolean;
 }
 
 export const RouteContext = createContext<RouteInfo | null>(null);

@@ -5,7 +5,7 @@ import {
   type WechatResponse,
   type WechatSdk,
 } from './wechat_sdk';
-import type { SdkSettings } from './sdk_config';
+import type { SdkSettings } from './sdk_settings';
 import { Listeners } from './listeners';
 import { WECHAT_MISSING, WechatUtils, fileSuffixOf, type WechatPayOrder } from './wechat_utils';
 import { recordOverlay } from '../../../test_support/recording_overlay';

@@ -1,4 +1,4 @@
-import { sdkSettings, type SdkSettings } from './sdk_config';
+import { sdkSettings, type SdkSettings } from './sdk_settings';
 import { outsideServices } from './outside_services';
 import { Loading } from '../shell/overlay';
 import type { WechatSdk } from './wechat_sdk';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreHandover, type ReleasableStore } from './sqlite_store_handover';
 import type { TabLock } from './sqlite_tab_lock';
+import { onStoreRegained } from './store_regained';
 
 function setUp() {
   const calls: string[] = [];
@@ -110,5 +111,29 @@ describe('handing the store over between tabs', () => {
     expect(view.regained).not.toHaveBeenCalled();
     await takeBack();
     expect(view.regained).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what follows the store back', () => {
+  it('listeners hear of it once it is reopened, by the button or by itself; not on a failed reopen', async () => {
+    const heard: string[] = [];
+    const { calls, ask, settle, takeBack, holderCloses, store } = setUp();
+    const stop = onStoreRegained(() => heard.push(calls.at(-1) ?? ''));
+    ask();
+    await settle();
+    expect(heard).toEqual([]);
+    await takeBack();
+    // After the notice is gone, with the store open: the statements that waited have run.
+    expect(heard).toEqual(['notice hidden']);
+    ask();
+    await settle();
+    vi.mocked(store.open).mockRejectedValueOnce(new Error('no access handle'));
+    await expect(takeBack()).rejects.toThrow('no access handle');
+    expect(heard).toHaveLength(1);
+    holderCloses();
+    await settle();
+    await settle();
+    expect(heard).toEqual(['notice hidden', 'notice hidden']);
+    stop();
   });
 });

@@ -1,5 +1,6 @@
 import type { TabLock } from './sqlite_tab_lock';
 import type { OpenInfo } from './sqlite_worker_protocol';
+import { storeRegained } from './store_regained';
 
 /** What the user is shown as the store changes hands between tabs. */
 export interface StoreHandoverView {
@@ -22,6 +23,8 @@ export interface ReleasableStore {
  * elsewhere; taking it back waits for the lock (asking the other tab) and reopens. A tab
  * that let go also takes the store back by itself once the tab holding it closes. Steps
  * run one after another, so a request that arrives while one is under way waits for it.
+ * Once the store is back, `onStoreRegained` listeners hear of it: the other window may
+ * have changed what is stored.
  */
 export class StoreHandover {
   private holding = true;
@@ -70,5 +73,6 @@ export class StoreHandover {
     }
     this.holding = true;
     this.view.regained();
+    storeRegained();
   }
 }

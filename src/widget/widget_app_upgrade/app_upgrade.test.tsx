@@ -11,7 +11,7 @@ import { setPermissionsLayer } from '../../platform/device/permissions';
 import { RootOverlay } from '../../platform/shell/root_overlay';
 import { navigation } from '../../platform/navigation/navigation';
 import { PlatformUtils } from '../../platform/device/platform_utils';
-import { Config } from '../../network/config';
+import { Config } from '../../network/download_urls';
 import {
   startReplyServer,
   blankRoutes,

@@ -1,7 +1,7 @@
 import { offersUpgrade } from './version_compare';
 import { api } from '../../network/api/api';
 import type { CallOptions } from '../../network/request/https';
-import { Config } from '../../network/config';
+import { Config } from '../../network/download_urls';
 import { readPackageInfo } from '../../platform/device/device';
 import { Loading } from '../../platform/shell/overlay';
 import { UpgradeInstaller, UpgradeStatus } from '../../platform/services/upgrade_installer';

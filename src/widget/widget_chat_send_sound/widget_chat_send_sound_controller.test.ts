@@ -37,7 +37,7 @@ class ScriptedRecorder extends SoundRecorder {
   report(r: RecorderResponse): void {
     this.responses.emit(r);
   }
-  override takeClip(path: string): Blob | null {
+  override takeClip(path: string): File | null {
     this.calls.push(`take ${path}`);
     return null;
   }

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
@@ -47,6 +47,24 @@ describe('the like toggle', () => {
     expect(list[0] !== row).toBe(!reply);
     expect(server.toasts).toEqual(reply ? ['请求被拒绝'] : []);
     server.toasts.length = 0;
+  });
+
+  it('taps while the like is on its way are ignored: one request, one flip', async () => {
+    const list = listOf({ id: 'p1', has_like: 0, like_count: 4 });
+    const other = listOf({ id: 'p1', has_like: 0, like_count: 4 });
+    const release = server.hold(LIKE);
+    // Quick taps on the heart, and one on the same post's card in another list.
+    const taps = [toggleLike(list, 'p1'), toggleLike(list, 'p1'), toggleLike(other, 'p1')];
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(list[0].hasLike).toBe(0);
+    release();
+    await Promise.all(taps);
+    expect(server.sent().filter((s) => s.call === `POST ${LIKE}`)).toHaveLength(1);
+    expect([list[0].hasLike, list[0].likeCount]).toEqual([1, 5]);
+    // Once it has settled, the next tap is a request of its own again.
+    await toggleLike(list, 'p1');
+    expect([list[0].hasLike, list[0].likeCount]).toEqual([0, 4]);
+    expect(server.sent().filter((s) => s.call === `POST ${LIKE}`)).toHaveLength(2);
   });
 
   it('a post gone from the list by the time the reply arrives is skipped', async () => {

@@ -1,6 +1,7 @@
 import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { updatePost, type PostList } from './post_records';
+import { toggleOnce } from '../../utils/toggle_gate';
 
 /** What a request made for the card's host carries: the host screen's signal. */
 export interface RequestHost {
@@ -14,19 +15,24 @@ function options(host: RequestHost | null | undefined) {
 /**
  * The like toggle: one endpoint likes and unlikes. On success the post's first record flips
  * `has_like` and moves `like_count` by one (an absent count is 0); nothing is re-read and
- * no toast is shown. A failure changes nothing (the HTTP client has said why).
+ * no toast is shown. A failure changes nothing (the HTTP client has said why). A tap while
+ * the post's like is on its way (from any list or its detail page) is ignored.
  */
 export async function toggleLike(
   list: PostList,
   postId: string,
   host?: RequestHost | null,
 ): Promise<void> {
-  try {
-    await api.postPostLikeSend({ post_id: postId }, options(host));
-  } catch (error) {
-    if (!isRequestFailure(error)) throw error;
-    return;
-  }
+  const sent = await toggleOnce(`like:${postId}`, async () => {
+    try {
+      await api.postPostLikeSend({ post_id: postId }, options(host));
+      return true;
+    } catch (error) {
+      if (!isRequestFailure(error)) throw error;
+      return false;
+    }
+  });
+  if (!sent) return;
   updatePost(list, postId, (p) => {
     const liked = p.hasLike === 1;
     p.hasLike = liked ? 0 : 1;
