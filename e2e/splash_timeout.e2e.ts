@@ -36,6 +36,12 @@ describe('a start whose service never answers', () => {
     for (let left = ms; left > 0; left -= 1000) await h.page.clock.runFor(Math.min(1000, left));
   };
 
+  /** Runs the page's clock on a second at a time until `done`, for at most `ms`. */
+  const runUntil = async (done: () => Promise<boolean>, ms: number) => {
+    for (let left = ms; left > 0 && !(await done()); left -= 1000) await h.page.clock.runFor(1000);
+    expect(await done()).toBe(true);
+  };
+
   it.each([
     ['a signed-in user lands on the world page, still signed in', true, '#/world'],
     ['a user without a login lands on the login page', false, '#/login'],
@@ -49,8 +55,9 @@ describe('a start whose service never answers', () => {
     // Nothing ends the wait before the limit.
     await runFor(REQUEST_LIMIT_MS - 10_000);
     expect(await hash()).toBe('#/');
-    await runFor(10_000);
-    await h.page.waitForFunction((to) => location.hash === to, landing);
+    // The failure's toast lasts two seconds of the page's clock: run it on a second at a
+    // time only until the start has landed, so the toast is still up when it is looked for.
+    await runUntil(() => hash().then((now) => now === landing), 10_000);
     await h.page.getByText('服务器出错了~').waitFor();
     await h.shot(`splash-never-answered-${signedIn ? 'signed-in' : 'signed-out'}`);
     expect(await storedToken()).toBe(signedIn ? 'tk-1001-demo' : null);
@@ -65,8 +72,9 @@ describe('a start whose service never answers', () => {
     await h.page.waitForFunction(() => location.hash === '#/world');
     await h.page.getByTestId('world-feed-广场').getByTestId('post-card').first().waitFor();
     expect(held).toHaveLength(1);
-    await runFor(REQUEST_LIMIT_MS);
-    await h.page.getByText('服务器出错了~').waitFor();
+    await runFor(REQUEST_LIMIT_MS - 10_000);
+    const toast = h.page.getByText('服务器出错了~');
+    await runUntil(() => toast.isVisible(), 15_000);
     expect(await hash()).toBe('#/world');
     expect(await storedToken()).toBe('tk-1001-demo');
     expect(await h.page.getByText('好开心').count()).toBe(0);

@@ -103,7 +103,7 @@ describe('routes without a screen', () => {
     await h.page.evaluate(() => sessionStorage.clear());
     await h.page.goto('about:blank');
     const before = startUpAsks();
-    await h.open('/mine');
+    await h.open('/noScreenHasThisName');
     await expect.poll(() => h.page.url(), { timeout: 12_000 }).toMatch(/#\/world$/);
     await h.page.waitForTimeout(4000);
     const after = startUpAsks();

@@ -38,3 +38,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_QQ_GROUPS?: string;
   readonly VITE_RIGHTS_NOTICE?: string;
 }
+
+interface ImportMetaEnv {
+  /** The administration site's HTTPS address (no path); its host receives the login token. */
+  readonly VITE_ADMIN_SITE_URL?: string;
+}

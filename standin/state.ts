@@ -8,6 +8,8 @@ export interface Account {
   token: string | null;
   /** The current world of an account that has no role yet. */
   world_id?: string;
+  /** An administrator signed in as the ordinary user (the Mine tab's switch). */
+  ordinary?: boolean;
 }
 
 export interface AppLogReport {

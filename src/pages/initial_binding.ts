@@ -3,17 +3,13 @@ import { Global } from '../common/global';
 import { registry } from '../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { WorldPageController } from './world_page/world_page_controller';
-import type { Controller } from '../platform/navigation/controller';
 import type { ControllerType } from '../platform/navigation/navigation_contract';
-
-/** A tab controller that reloads its lists when its tab is shown again. */
-interface ReloadingTab extends Controller {
-  reOnInit(): void;
-}
+import type { ReloadingTab } from './tab_controllers';
 
 let userChanges: IReactionDisposer | null = null;
-/** The conversation list's controllers, registered once their module has loaded. */
-let messageControllers: Promise<typeof import('./message_page/message_binding')> | null = null;
+/** How the tab controllers that load after the start-up chunk load (see there). */
+const tabControllers = () => import('./tab_controllers');
+let tabs: Awaited<ReturnType<typeof tabControllers>> | null = null;
 
 /**
  * The process-wide controllers, created once before the first screen, each registered and
@@ -31,55 +27,36 @@ function dependencies(): void {
   registry.put(new Global(), { owner: null });
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
-  // MessagePageController, StrangerPageController, then FriendPageController: loaded after
-  // the start-up chunk.
-  void loadMessageControllers();
-  // Joining here as it is built: MinePageController.
-}
-
-/**
- * Loads the conversation list's controllers; a failed load (no network for the chunk) is
- * forgotten, so that the next wait for them, such as the message tab's "重试", loads again.
- */
-function loadMessageControllers(): Promise<typeof import('./message_page/message_binding')> {
-  const loading = import('./message_page/message_binding').then((m) => {
-    m.putMessageControllers();
-    friendType = m.FriendPageController;
-    return m;
+  // MessagePageController, StrangerPageController, FriendPageController, then
+  // MinePageController: loaded after the start-up chunk.
+  void tabControllers().then((t) => {
+    tabs = t;
+    void t.messages.start();
+    void t.mine.start();
   });
-  messageControllers = loading;
-  loading.catch(() => {
-    if (messageControllers === loading) messageControllers = null;
-  });
-  return loading;
 }
 
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
 function resetInitialBinding(): void {
   registry.find(WorldPageController).init();
-  // FriendPageController.reOnInit, then MessagePageController.init, once loaded. Joining
-  // here without waiting as it is built: MinePageController.reOnInit.
-  // A failed load shows on the message tab, which loads again; nothing to reload here.
-  messageControllers?.then((m) => m.reloadMessages()).catch(() => {});
-}
-
-/** Resolves once the conversation list's controllers are registered (the "/message" route waits). */
-async function messageControllersReady(): Promise<void> {
-  await (messageControllers ?? loadMessageControllers());
-}
-
-/** The contacts' controller type once its module has arrived; null before. */
-let friendType: ControllerType<ReloadingTab> | null = null;
-
-/** The contacts' controller type, for the routing callback; null until it has loaded. */
-function friendController(): ControllerType<ReloadingTab> | null {
-  return friendType;
+  // FriendPageController.reOnInit, then MessagePageController.init, then
+  // MinePageController.reOnInit, once loaded. A failed load shows on its tab, which loads
+  // again; nothing to reload here. Controllers still on their way load the new user's
+  // lists as they start.
+  tabs?.messages.current?.then((m) => m.reloadMessages()).catch(() => {});
+  tabs?.mine.current?.then((m) => m.reloadMine()).catch(() => {});
 }
 
 /** The binding the application root runs before its first route, and its reset. */
 export const InitialBinding = {
   dependencies,
   resetInitialBinding,
-  messageControllersReady,
-  friendController,
+  /** Resolves once the conversation list's controllers are registered ("/message" waits). */
+  messageControllersReady: () => tabControllers().then((t) => t.messages.ready()),
+  /** The contacts' controller type, for the routing callback; null until it has loaded. */
+  friendController: (): ControllerType<ReloadingTab> | null => tabs?.tabTypes.friend ?? null,
+  /** Resolves once the Mine tab's controller is registered ("/mine" waits). */
+  mineControllerReady: () => tabControllers().then((t) => t.mine.ready()),
+  /** The Mine tab's controller type, for the routing callback; null until it has loaded. */
+  mineController: (): ControllerType<ReloadingTab> | null => tabs?.tabTypes.mine ?? null,
 };

@@ -1,5 +1,6 @@
-// Routes whose screens share the post card, the picture grid and the mention field load
-// through this small module: the start-up chunk then holds one short import for each, and
+// Routes whose screens share the post card, the picture grid and the mention field, and the
+// Mine tab's personal pages (their screens need chunks that sharing splits), load through
+// this small module: the start-up chunk then holds one short import for each, and
 // the long lists of the chunks their screens need (which sharing splits into many) live
 // here, where they cost nothing before the first screen.
 
@@ -14,3 +15,7 @@ export const footprint = () => import('../pages/footprint_page/footprint_route')
 export const draft = () => import('../pages/draft_page/draft_route');
 export const worldDetail = () => import('../pages/world_detail_page/world_detail_route');
 export const worldHistory = () => import('../pages/world_history_page/world_history_route');
+export const integral = () => import('../pages/integral_page/integral_route');
+export const invite = () => import('../pages/invite_page/invite_route');
+export const share = () => import('../pages/share_page/share_route');
+export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');

@@ -190,6 +190,60 @@ describe('the conversation list controllers', () => {
   });
 });
 
+describe("the Mine tab's controller", () => {
+  it('is registered for the process after the conversation list, and refreshed on "/mine" and on a reset', async () => {
+    // As in the app: the initial binding runs before the first route, and the tab's
+    // module arrives while a route is current.
+    registry.resetForTests();
+    stack = new NavigationStackImpl();
+    stack.configure({ resolve: (n) => resolveRoute(n, table, splash) });
+    const { MinePageController } = await import('../pages/mine_page/mine_page_controller');
+    const { MessagePageController } = await import('../pages/message_page/message_page_controller');
+    const messageFirst: boolean[] = [];
+    const onInit = vi
+      .spyOn(MinePageController.prototype, 'onInit')
+      .mockImplementation(() => messageFirst.push(registry.isRegistered(MessagePageController)));
+    const reOnInit = vi
+      .spyOn(MinePageController.prototype, 'reOnInit')
+      .mockImplementation(() => {});
+    expect(Pages.routingCallback).toBeTypeOf('function');
+    InitialBinding.dependencies();
+    stack.start(['/message']);
+    // Before its module has arrived, an arrival on the tab refreshes nothing.
+    Pages.routingCallback({ current: '/mine' });
+    await InitialBinding.mineControllerReady();
+    expect(messageFirst).toEqual([true]);
+    const mineTab = registry.find(MinePageController);
+    void stack.offAll('/');
+    expect(registry.find(MinePageController)).toBe(mineTab);
+    for (const current of ['/mine', 'mine', '/mine?x=1', '/message'])
+      Pages.routingCallback({ current });
+    expect(reOnInit).toHaveBeenCalledTimes(2);
+    InitialBinding.resetInitialBinding();
+    await InitialBinding.mineControllerReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reOnInit).toHaveBeenCalledTimes(3);
+    expect(reOnInit.mock.contexts.every((c) => c === mineTab)).toBe(true);
+    onInit.mockRestore();
+    reOnInit.mockRestore();
+  });
+
+  it('is registered even when the conversation list failed to load', async () => {
+    registry.resetForTests();
+    stack = new NavigationStackImpl();
+    stack.configure({ resolve: (n) => resolveRoute(n, table, splash) });
+    vi.doMock('../pages/message_page/message_binding', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    InitialBinding.dependencies();
+    await InitialBinding.mineControllerReady();
+    vi.doUnmock('../pages/message_page/message_binding');
+    const { MinePageController } = await import('../pages/mine_page/mine_page_controller');
+    expect(registry.isRegistered(MinePageController)).toBe(true);
+    await InitialBinding.messageControllersReady();
+  });
+});
+
 describe('a route row', () => {
   it('hands over its screen only once what the screen waits for has arrived', async () => {
     let arrive!: () => void;

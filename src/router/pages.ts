@@ -116,6 +116,11 @@ const routes: readonly RouteDefinition[] = [
   route('/createGroup', () => import('../pages/create_group_page/create_group_route')),
   route('/groupDetail', () => import('../pages/group_detail_page/group_detail_route')),
   route('/groupPeople', () => import('../pages/group_people_page/group_people_route')),
+  route('/mine', () => import('../pages/mine_page/mine_route'), 'none'),
+  route('/integral', () => deferred().then((m) => m.integral())),
+  route('/invite', () => deferred().then((m) => m.invite())),
+  route('/share', () => deferred().then((m) => m.share())),
+  route('/signRule', () => deferred().then((m) => m.signRule())),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
@@ -174,9 +179,8 @@ export const Pages = {
   resolve,
   initialBinding: InitialBinding.dependencies,
   resetInitialBinding: InitialBinding.resetInitialBinding,
-  // MinePageController takes its place here as it is built.
   routingCallback: routingCallbackFor({
-    mine: null,
+    mine: { loaded: InitialBinding.mineController },
     friend: { loaded: InitialBinding.friendController },
   }),
 };

@@ -51,6 +51,21 @@ describe('stand-in account endpoints', () => {
     expect(complaintsOf({ c: catalogueOf(s.state) })).toEqual([{ user_id: '1001', ...fields }]);
   });
 
+  it("switches an administrator's login between the ordinary user and the administrator", async () => {
+    const signIn = (phone: string) =>
+      call('POST', '/login/password', { body: form({ phone, password: 'vesko123' }) });
+    const token = (await signIn('13800138001')).data.token as string;
+    const flags = (data: { user: { admin_entry: number; is_admin: number } }) => [
+      data.user.admin_entry,
+      data.user.is_admin,
+    ];
+    expect(flags((await call('POST', '/login/user', { token })).data)).toEqual([1, 0]);
+    expect(flags((await call('POST', '/login/admin', { token })).data)).toEqual([1, 1]);
+    const other = (await signIn('13800138009')).data.token as string;
+    const refusedSwitch = await call('POST', '/login/admin', { token: other });
+    expect([refusedSwitch.code, refusedSwitch.msg]).toEqual([500, '无管理员权限']);
+  });
+
   it('cancels an account only with delete = "delete"; then its token and phone are gone', async () => {
     const signIn = () =>
       call('POST', '/login/password', {

@@ -122,9 +122,13 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   // The Mine tab's switch between the administrator's and the user's own account.
   on('POST', '/login/admin', (call) => {
     if (call.account.user_id !== '1001') return refuse('无管理员权限');
+    call.account.ordinary = false;
     return login(ctx, call.account);
   });
-  on('POST', '/login/user', (call) => login(ctx, call.account));
+  on('POST', '/login/user', (call) => {
+    call.account.ordinary = true;
+    return login(ctx, call.account);
+  });
 
   on('POST', '/user/index/changePassword', (call) => {
     if (call.f.old_password !== call.account.password) return refuse('原密码错误');

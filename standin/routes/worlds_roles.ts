@@ -50,7 +50,7 @@ export function loginCard(
     hx_token: r ? `hxt_${r.id}` : '',
     hx_uid: r ? `hx_${r.id}` : '',
     id: r?.id ?? '',
-    is_admin: call.account.user_id === '1001' ? 1 : 0,
+    is_admin: call.account.user_id === '1001' && !call.account.ordinary ? 1 : 0,
     nickname: r?.nickname ?? call.account.nickname,
   };
   if (phone) out.phone = call.account.phone;

@@ -1,5 +1,6 @@
 import { agreementUrls } from '../../common/agreement_urls';
 import { Config } from '../../network/download_urls';
+import { adminSiteUrl } from '../../network/web_sites';
 
 function hostOf(address: string): string | null {
   try {
@@ -11,13 +12,13 @@ function hostOf(address: string): string | null {
 
 /**
  * The hosts (with their ports) that the client's own links lead to: the agreement
- * documents, the community's site, and the hosts of the pages its banners, activities and
+ * documents, the community's site, the administration site, and the hosts of the pages its banners, activities and
  * notices link to (`VITE_WEB_HOSTS`, comma-separated hosts or addresses).
  */
 export function ownLinkHosts(): Set<string> {
   const { userAgreement, privacyPolicy } = agreementUrls();
   const configured = (import.meta.env.VITE_WEB_HOSTS ?? '').split(',').map((s) => s.trim());
-  const hosts = [userAgreement, privacyPolicy, Config.navigationUrl, ...configured]
+  const hosts = [userAgreement, privacyPolicy, Config.navigationUrl, adminSiteUrl(), ...configured]
     .filter((a) => a !== '')
     .map(hostOf);
   return new Set(hosts.filter((h): h is string => h !== null));

@@ -28,10 +28,16 @@ describe('the web page address', () => {
   });
 
   // An address from the browser's address bar, by the client's own link hosts: the
-  // agreements and the site (by default the page's own origin and www.vesko.example).
+  // agreements, the site and the administration site (by default the page's own origin,
+  // www.vesko.example and admin.vesko.example).
   it.each([
     ['the user agreement', `${location.origin}/docs/user_agreement.html`, true],
     ['an activity page on the site', 'https://www.vesko.example/activity/winter', true],
+    [
+      'the administration site, without a token',
+      'https://admin.vesko.example/pro/index.html#/',
+      true,
+    ],
     ['another site', 'https://evil.example/login', false],
     ['the site host on another port', 'https://www.vesko.example:8443/x', false],
     ['a look-alike host', 'https://www.vesko.example.evil.example/', false],
