@@ -34,6 +34,11 @@ const SETTINGS: Record<string, string> = {
   VITE_AD_APP_ID_ANDROID: '5248611',
   VITE_AD_REWARD_PLACEMENT_IOS: '952864173',
   VITE_AD_REWARD_PLACEMENT_ANDROID: '952864170',
+  VITE_MARKET_REVIEW_URLS:
+    'vivomarket://details?id=cn.vesko.app&th_name=self_update&update_tag=comment,' +
+    'oppomarket://enter/comment?pkg=cn.vesko.app,appmarket://details?id=cn.vesko.app,' +
+    'mimarket://details?id=cn.vesko.app,' +
+    'itms-apps://itunes.apple.com/app/id1582736491?action=write-review',
 };
 
 // What the start-up order itself reads: the service's addresses and the package's build

@@ -40,6 +40,11 @@ interface ImportMetaEnv {
 }
 
 interface ImportMetaEnv {
+  /** The app-store review pages (comma-separated) the task centre tries in order. */
+  readonly VITE_MARKET_REVIEW_URLS?: string;
+}
+
+interface ImportMetaEnv {
   /** The administration site's HTTPS address (no path); its host receives the login token. */
   readonly VITE_ADMIN_SITE_URL?: string;
 }

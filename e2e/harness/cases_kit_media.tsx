@@ -182,6 +182,7 @@ function start() {
     }),
   );
   setUrlLauncher({
+    canLaunch: async () => true,
     launch: async (url) => {
       runInAction(() => log.launched.push(url));
       return true;

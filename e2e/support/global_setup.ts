@@ -17,6 +17,9 @@ export default function setup(): void {
         VESKO_E2E: pass,
         VITE_API_URL: '',
         VITE_SIMULATED_SDKS: '1',
+        // A store scheme a browser cannot open, then the App Store's review page.
+        VITE_MARKET_REVIEW_URLS:
+          'vivomarket://details?id=app.vesko.example,https://apps.apple.com/app/id0000000000?action=write-review',
       },
     });
     if (result.status !== 0) throw new Error(`client build failed (${pass})`);

@@ -91,6 +91,16 @@ const SPROG: TaskRow[] = [
     to_look_ad: '0',
     to_app: '1',
   },
+  {
+    id: 's4',
+    task_id: '14',
+    title: '关注一位角色',
+    task_desc: '在角色主页点击关注',
+    target_val: 1,
+    reward: 10,
+    to_look_ad: '0',
+    to_app: '0',
+  },
 ];
 const EVERYDAY: TaskRow[] = [
   {
@@ -122,6 +132,26 @@ const EVERYDAY: TaskRow[] = [
     reward: 10,
     to_look_ad: '1',
     to_app: '0',
+  },
+  {
+    id: 'd4',
+    task_id: '24',
+    title: '分享一次世界',
+    task_desc: '把喜欢的世界分享给好友',
+    target_val: 1,
+    reward: 5,
+    to_look_ad: '0',
+    to_app: '0',
+  },
+  {
+    id: 'd5',
+    task_id: '25',
+    title: '去应用商店评价',
+    task_desc: '在应用商店给我们写下评价',
+    target_val: 1,
+    reward: 20,
+    to_look_ad: '0',
+    to_app: '1',
   },
 ];
 
@@ -268,7 +298,8 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     const p = tasksOf(call);
     const t = [...SPROG, ...EVERYDAY].find((x) => x.id === call.f.task_id);
     if (!t) return refuse('任务不存在');
-    p.progress[t.id] = Math.min((p.progress[t.id] ?? 0) + 1, t.target_val);
+    if ((p.progress[t.id] ?? 0) >= t.target_val) return refuse('任务已完成');
+    p.progress[t.id] = (p.progress[t.id] ?? 0) + 1;
     return null;
   });
 

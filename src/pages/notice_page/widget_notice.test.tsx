@@ -145,7 +145,10 @@ describe('a notice row', () => {
 
   it('a link in a system notice opens through the URL launcher, not in the client', async () => {
     const opened: string[] = [];
-    setUrlLauncher({ launch: (url) => (opened.push(url), Promise.resolve(true)) });
+    setUrlLauncher({
+      canLaunch: async () => true,
+      launch: (url) => (opened.push(url), Promise.resolve(true)),
+    });
     show(
       4,
       notice({

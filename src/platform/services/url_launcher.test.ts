@@ -13,6 +13,15 @@ describe('url launcher', () => {
     expect(isLaunchable(url)).toBe(expected);
   });
 
+  it.each([
+    ['https://apps.apple.com/app/id1?action=write-review', true],
+    ['vivomarket://details?id=app.example', false],
+    ['market://details?id=app.example', false],
+    ['itms-apps://itunes.apple.com/app/id1', false],
+  ])('a browser can open %s: %s', async (url, expected) => {
+    expect(await new BrowserUrlLauncher(() => window).canLaunch(url)).toBe(expected);
+  });
+
   it('opens web pages in a new tab without a handle back, mail links in place, nothing else', async () => {
     const win = { open: vi.fn(), location: { assign: vi.fn() } };
     const l = new BrowserUrlLauncher(() => win as unknown as Window);

@@ -2,6 +2,11 @@
 // mail program. Only http, https and mailto addresses are ever opened.
 
 export interface UrlLauncher {
+  /**
+   * Whether the device can open the address. A browser opens only web and mail addresses;
+   * a native shell also knows the app stores' own schemes.
+   */
+  canLaunch(url: string): Promise<boolean>;
   /** Opens the address; false when it was refused or could not be opened. */
   launch(url: string): Promise<boolean>;
 }
@@ -19,6 +24,10 @@ export function isLaunchable(url: string): boolean {
 
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly win: () => Window = () => window) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    return isLaunchable(url);
+  }
 
   async launch(url: string): Promise<boolean> {
     if (!isLaunchable(url)) return false;

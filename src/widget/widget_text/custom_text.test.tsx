@@ -8,7 +8,11 @@ afterEach(cleanup);
 
 function launcher(): UrlLauncher & { opened: string[] } {
   const opened: string[] = [];
-  const l = { opened, launch: vi.fn(async (url: string) => (opened.push(url), true)) };
+  const l = {
+    opened,
+    canLaunch: async () => true,
+    launch: vi.fn(async (url: string) => (opened.push(url), true)),
+  };
   setUrlLauncher(l);
   return l;
 }
