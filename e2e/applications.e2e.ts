@@ -66,6 +66,13 @@ describe('applications', () => {
       { apply_way: '1', apply_id: '7001' },
     ]);
     await expect.poll(() => row('7001').getByTestId('apply-row-dot').count()).toBe(0);
+    // Both names whole: a name is cut only when it does not fit, and the number gives way
+    // before it.
+    const names = h.page.getByTestId('widget-sure-dialog').getByTestId('role-nickname');
+    expect(await names.allTextContents()).toEqual(['桃花仙', '云中客']);
+    expect(
+      await names.evaluateAll((all) => all.map((e) => e.scrollWidth <= e.clientWidth)),
+    ).toEqual([true, true]);
     await h.shot('applications-2-review');
     await h.page.getByTestId('widget-sure-dialog').getByText('同意申请', { exact: true }).click();
     await toast('已同意申请').waitFor();

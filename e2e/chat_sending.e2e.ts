@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext, SHOTS_DIR, startHarness, type Harness } from './support/harness';
 import { signInFromStart } from './support/sign_in';
 import { realtimeArea } from '../standin/realtime_state';
+import { chatOf } from '../standin/chat_data';
 
 // Two phones in one chat: A is 林晚 (1001) as 云中客 (2101), B is 顾北辰 (1002) as 江湖浪子
 // (2201). A writes with an emoji and a description, B answers with a sticker, A recalls,
@@ -164,24 +165,69 @@ describe('sending in the chat room', () => {
     await shot(pageB, 'send-5-recalled');
   });
 
-  it('without an acknowledgement the message fails after 3 s; its retry sends it once', async () => {
+  it('offline, a message that fails shows its red mark drawn, not a broken picture', async () => {
+    const area = realtimeArea(h.standin.state);
+    const logins = () =>
+      area.received.filter((r) => r.event === 'login' && r.user_id === '1001').length;
+    const before = logins();
+    area.ackDelay['1001'] = -1;
+    await h.context.setOffline(true);
+    try {
+      const field = h.page.getByTestId('chat-field');
+      await field.click();
+      await h.page.keyboard.type('断网时发的');
+      await h.page.keyboard.press('Enter');
+      const mark = h.page
+        .getByTestId('chat-row')
+        .filter({ hasText: '断网时发的' })
+        .getByTestId('chat-failed');
+      await mark.waitFor({ timeout: 6000 });
+      await expect
+        .poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      await shot(h.page, 'send-6a-failed-offline');
+    } finally {
+      await h.context.setOffline(false);
+      delete area.ackDelay['1001'];
+    }
+    // The socket dropped with the network: the next walk needs it back.
+    await expect.poll(logins, { timeout: 15_000 }).toBeGreaterThan(before);
+  });
+
+  it('a message the service stored without its acknowledgement coming back fails; its retry keeps one copy', async () => {
     realtimeArea(h.standin.state).ackDelay['1001'] = -1;
     const field = h.page.getByTestId('chat-field');
     await field.click();
     await h.page.keyboard.type('这条会失败');
     await h.page.keyboard.press('Enter');
-    const mark = h.page.getByTestId('chat-failed');
+    const mark = h.page
+      .getByTestId('chat-row')
+      .filter({ hasText: '这条会失败' })
+      .getByTestId('chat-failed');
     await mark.waitFor({ timeout: 6000 });
     await shot(h.page, 'send-6-failed');
     delete realtimeArea(h.standin.state).ackDelay['1001'];
     await mark.click();
     await h.page.getByText('确认重发消息吗?').waitFor();
     await h.page.getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => h.page.getByTestId('chat-failed').count(), { timeout: 6000 }).toBe(0);
+    await expect.poll(() => mark.count(), { timeout: 6000 }).toBe(0);
     await h.page.waitForTimeout(1000);
-    // B got the first (withheld acknowledgement, still relayed) and the retried one.
-    expect(await pageB.getByText('这条会失败').count()).toBe(2);
+    // The service stored and relayed the first send (only its acknowledgement was held
+    // back): the retry takes that copy, and nothing goes out a second time.
+    const sends = realtimeArea(h.standin.state).received.filter(
+      (r) => r.event === 'send' && String(r.payload).includes('这条会失败'),
+    );
+    expect(sends).toHaveLength(1);
+    expect(await pageB.getByText('这条会失败').count()).toBe(1);
     expect(await h.page.getByText('这条会失败').count()).toBe(1);
+    const service = chatOf(h.standin.state).messages.filter((m) => m.content === '这条会失败');
+    expect(service).toHaveLength(1);
+    expect(
+      await h.page
+        .locator('[data-message-id]')
+        .filter({ hasText: '这条会失败' })
+        .getAttribute('data-message-id'),
+    ).toBe(service[0].id);
     await shot(h.page, 'send-7-retried');
   });
 });

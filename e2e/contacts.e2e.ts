@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
 import { swipeLeft } from './support/gestures';
 import { startSignedIn, USER_2101 } from './support/stored_user';
+import { chatOf } from '../standin/chat_data';
 
 // The stranger page and the contact lists as 林晚 (account 1001, stored on the device)
 // speaking as 云中客 (2101): the two stranger conversations (温莎 with 2 unread, 桃花仙
@@ -135,6 +136,27 @@ describe('the stranger page and the contact lists', () => {
     await h.shot('contacts-8-friend-deleted');
   });
 
+  it('after the rows moved up, a swiped row deletes its own friend, never another', async () => {
+    // The row now in the deleted friend's place, then a later one: each "删除" names the
+    // friend its row shows, whatever place the row had when it was first drawn.
+    for (const place of [1, 2]) {
+      const ids = (await order('friend-item-')).map((t) => String(t).slice('friend-item-'.length));
+      const target = ids[place];
+      const link = chatOf(h.standin.state).friends.find(
+        (l) => (l.one === '2101' && l.two === target) || (l.two === '2101' && l.one === target),
+      )!;
+      const from = h.standin.state.requests.length;
+      await swipe(`friend-item-${target}`);
+      await action(`friend-item-${target}`, '删除').click();
+      await byTestId('widget-dialog').getByText('确认', { exact: true }).click();
+      await expect
+        .poll(() => requests('/chat/friends/remove', from).map((r) => r.fields))
+        .toEqual([{ friend_unique: link.friend_unique }]);
+      await expect.poll(() => byTestId(`friend-item-${target}`).count()).toBe(0);
+      expect(await byTestId(`friend-item-${ids[0]}`).count()).toBe(1);
+    }
+  });
+
   it('a special concern without a friend link opens a temporary chat first', async () => {
     await h.page.getByTestId('message-header').getByText('特别关心').click();
     await byTestId('concern-item-2501').waitFor();
@@ -160,7 +182,8 @@ describe('the stranger page and the contact lists', () => {
     await page.getByTestId('friend-item-2201').waitFor();
     expect(await page.getByTestId('concern-tab').textContent()).toBe('特别关心(3/15)');
     await page.getByTestId('friend-closing').scrollIntoViewIfNeeded();
-    expect(await page.getByTestId('friend-closing').textContent()).toBe('共9位好友');
+    // Ten less the three removed above.
+    expect(await page.getByTestId('friend-closing').textContent()).toBe('共7位好友');
     await h.shot('contacts-11-friend-page');
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { swipeAcross } from './support/gestures';
 import { startHarness, type Harness } from './support/harness';
 import { signInFromStart } from './support/sign_in';
 
@@ -131,6 +132,11 @@ describe('the find page, joining a world and the world page', () => {
       const view = document.querySelector<HTMLElement>('[data-testid="tab-view"]')!;
       return Math.round(view.scrollLeft / view.clientWidth) === 4;
     });
+    // A finger swiping right over the feed turns back to 戏集.
+    await swipeAcross(h.context, h.page, h.page.getByTestId('tab-view'), 260);
+    await expect
+      .poll(() => header.getByRole('tab', { name: '戏集' }).getAttribute('aria-selected'))
+      .toBe('true');
   });
 
   it('back on the find page the current world is 星海学院; 雾港侦探社 hands over to its role picker', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { swipeAcross } from './support/gestures';
 import { startHarness, type Harness } from './support/harness';
 
 // The notice centre of a signed-in role (2101 of the demo account 13800138001), opened
@@ -123,6 +124,18 @@ describe('the notice centre', () => {
     expect(await tab('like').getByTestId('notice-heart').count()).toBeGreaterThan(0);
     await h.page.waitForTimeout(300);
     await h.shot('notice-4-like');
+  });
+
+  it('a finger swiping sideways over a list turns the tab, both ways', async () => {
+    // Both tabs were shown already, so the walk adds no read mark of its own.
+    await label('评论').click();
+    await expect.poll(() => label('评论').getAttribute('aria-selected')).toBe('true');
+    await swipeAcross(h.context, h.page, tab('comments').getByTestId('easy-refresh'), 260);
+    await expect.poll(() => label('喜欢').getAttribute('aria-selected')).toBe('true');
+    await h.page.waitForTimeout(300);
+    await h.shot('notice-4b-swiped');
+    await swipeAcross(h.context, h.page, tab('like').getByTestId('easy-refresh'), -260);
+    await expect.poll(() => label('评论').getAttribute('aria-selected')).toBe('true');
   });
 
   it('the system tab shows the HTML text, with no script run and no script element', async () => {

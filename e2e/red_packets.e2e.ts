@@ -113,6 +113,18 @@ describe('red packets in chats', () => {
     ).toBe('0.7');
   });
 
+  it('A, the sender, finds it received when the chat opens again, without a tap', async () => {
+    // The service told A's client of the draw, which stored the packet as it now stands.
+    await h.page.goBack();
+    await chat(h.page).waitFor({ state: 'detached' });
+    await openChat(h.page, CHAT_A, '一言为定，戌时见。');
+    const mine = bubbles(h.page).last();
+    await mine.getByText('已领取').waitFor({ timeout: 8000 });
+    expect(await mine.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7');
+    await h.page.waitForTimeout(400);
+    await shot(h.page, 'red-packet-6a-sender-reopened');
+  });
+
   it('A’s tap shows it received, and A has 5 gold less', async () => {
     await bubbles(h.page).last().click();
     const detail = h.page.getByTestId('red-packet-detail-page');

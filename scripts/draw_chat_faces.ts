@@ -70,6 +70,8 @@ const catHead = (fill: Rgba) => (x: number, y: number) => {
 
 const files = new Map<string, Buffer>();
 const put = (path: string, data: Buffer) => files.set(join('public', path), data);
+/** A picture the code imports (drawn into its chunk) rather than one served by name. */
+const putSource = (path: string, data: Buffer) => files.set(join('src', path), data);
 
 const [emojiSet, dogSet, ...others] = EmojiList.emojiList;
 emojiSet.list.forEach((code, i) => {
@@ -91,7 +93,7 @@ others.forEach((set, k) => {
 
 // The chat's marks: a failure dot with "!", a play triangle, the add-sticker tile.
 const RED: Rgba = [231, 14, 14, 255];
-put(
+putSource(
   'assets/image/chat_error.png',
   png(48, (x, y) => {
     if (dist(x, y, 0.5, 0.5) > 0.48) return null;

@@ -85,6 +85,8 @@ export interface StoredMessage {
   is_withdraw: number;
   millisecond: string;
   create_time: string;
+  /** The sender's own time mark, kept as sent (absent: the seed's, which have none). */
+  timer?: string;
 }
 
 export interface Conversation {

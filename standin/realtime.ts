@@ -188,6 +188,7 @@ export class Realtime {
       is_withdraw: 0,
       millisecond: String(row.millisecond),
       create_time: String(row.create_time),
+      timer: String(row.timer),
     };
     chat.messages.push(stored);
   }

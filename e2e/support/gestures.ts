@@ -21,3 +21,31 @@ export async function swipeLeft(context: BrowserContext, page: Page, row: Locato
   await cdp.detach();
   await page.waitForTimeout(500);
 }
+
+/**
+ * Drags a finger sideways across the middle of `over` (a list inside a tab view), `dx`
+ * pixels (negative: to the left), as a phone's screen reports a swipe.
+ */
+export async function swipeAcross(
+  context: BrowserContext,
+  page: Page,
+  over: Locator,
+  dx: number,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const box = (await over.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - dx / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', from);
+  for (let s = 1; s <= 10; s++) {
+    await touch('touchMove', from + (dx * s) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}

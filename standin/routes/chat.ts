@@ -148,7 +148,7 @@ function contentOf(m: StoredMessage, origin: string): string {
   return m.msg_type === 2 || m.msg_type === 3 ? mediaOf(origin, m.content) : m.content;
 }
 
-function messageView(m: StoredMessage, origin: string) {
+export function messageView(m: StoredMessage, origin: string) {
   return {
     content: contentOf(m, origin),
     create_time: m.create_time,
@@ -166,7 +166,7 @@ function messageView(m: StoredMessage, origin: string) {
     ext: '',
     status: m.status,
     tabs: m.tabs,
-    timer: '',
+    timer: m.timer ?? '',
     to_user_id: m.to_user_id,
     to_user_role_id: m.to_user_role_id,
     update_time: m.create_time,

@@ -3,6 +3,7 @@ import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
 import { areaState, balanceOf, nextId } from '../fixtures/catalogue_state.js';
 import { T0, timeText } from '../fixtures/cast.js';
 import { group, oneToOne, seedPackets, type DemoPacket } from '../fixtures/red_packets.js';
+import { packetChanged } from '../red_packet_events.js';
 
 const OPTIONS = [
   { amount: 6, gold_amount: 60, id: '1' },
@@ -220,6 +221,7 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
     const b = balanceOf(call.c, call.account);
     if (p.money_type === 1) b.gold += p.total;
     else b.banknotes += p.total;
+    packetChanged(ctx.state, call.origin, p.id, JSON.stringify(oneToOne(call.origin, p)), false);
     return null;
   });
   on('POST', '/trading/redpacket/groupDraw', (call) => {
@@ -243,6 +245,8 @@ export const tradingRoutes: RouteModule = (app, ctx) => {
       ms: Date.now(),
     });
     if (p.draws.length >= p.count) p.status = 2;
+    const record = group(call.origin, p, false).group_red_packet;
+    packetChanged(ctx.state, call.origin, p.id, JSON.stringify(record), true);
     return null;
   });
 };

@@ -147,4 +147,16 @@ describe('sending voice clips and videos', () => {
     expect(c.messages[0]).toMatchObject({ msg_type: 3, loading: 0, error: 1 });
     expect(sentOf('send')).toEqual([]);
   });
+
+  it('a picture whose upload fails is marked failed, then the list goes to its newest end', async () => {
+    services.server.reply({ '/utility/policy': { policy: null } });
+    const c = await openChat();
+    // What the newest entry was each time the list was asked to its newest end.
+    const moves: unknown[] = [];
+    c.scrollController.attach(() => moves.push(c.messages[0]?.error));
+    await c.sendMoreClickMessage('photo', new Blob(['p'], { type: 'image/png' }));
+    expect(c.messages[0]).toMatchObject({ msg_type: 2, loading: 0, error: 1 });
+    expect(moves.at(-1)).toBe(1);
+    expect(sentOf('send')).toEqual([]);
+  });
 });

@@ -45,9 +45,21 @@ export const ChatMessageList = observer(function ChatMessageList({
     () => controller.scrollController.attach(() => setBottomRequest((n) => n + 1)),
     [controller],
   );
-  // After each change of the rows: to the newest end when asked for, else, when an older
-  // page arrived above (the list grew at its old end only), keep the rows in view where
-  // they are.
+  // The list holds on to its newest end: it opens there, each request puts it back there,
+  // and while it is there it stays there whatever grows (rows above measured taller once
+  // their pictures arrive, new rows) or shrinks (its box, when the keyboard or a panel of
+  // the input bar opens). Only the user's own scroll away from that end lets it go, and
+  // scrolling back to it holds on again. Scrolls the page makes itself (the virtualiser
+  // keeping rows in place as they are measured) decide nothing.
+  const pinned = useRef(true);
+  const userScrolls = useRef(false);
+  const toNewest = useCallback(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight - el.clientHeight;
+  }, []);
+  // After each change of the rows or their heights: to the newest end when asked for or
+  // held there, else, when an older page arrived above (the list grew at its old end
+  // only), keep the rows in view where they are.
   const previous = useRef({ oldest: '', newest: '', count: 0, total: 0, bottom: 0 });
   const total = virtualizer.getTotalSize();
   useLayoutEffect(() => {
@@ -56,7 +68,11 @@ export const ChatMessageList = observer(function ChatMessageList({
     const newest = count > 0 ? textOf(shown[0].id) : '';
     const before = previous.current;
     if (bottomRequest !== before.bottom && count > 0) {
-      virtualizer.scrollToIndex(count - 1, { align: 'end', behavior: 'auto' });
+      pinned.current = true;
+      userScrolls.current = false;
+    }
+    if (pinned.current) {
+      toNewest();
     } else if (
       el &&
       count > before.count &&
@@ -73,27 +89,31 @@ export const ChatMessageList = observer(function ChatMessageList({
       total,
       bottom: count > 0 ? bottomRequest : before.bottom,
     };
-  }, [bottomRequest, count, shown, total, virtualizer]);
+  }, [bottomRequest, count, shown, total, toNewest]);
 
-  // A list at its newest end stays there when its height changes (the keyboard or a panel
-  // of the input bar opening).
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let atNewest = true;
+    const onUserInput = () => {
+      userScrolls.current = true;
+    };
     const onScroll = () => {
-      atNewest = el.scrollHeight - el.scrollTop - el.clientHeight < 4;
+      if (userScrolls.current)
+        pinned.current = el.scrollHeight - el.scrollTop - el.clientHeight < 4;
     };
     const resized = new ResizeObserver(() => {
-      if (atNewest) el.scrollTop = el.scrollHeight;
+      if (pinned.current) toNewest();
     });
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const type of inputs) el.addEventListener(type, onUserInput, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     resized.observe(el);
     return () => {
+      for (const type of inputs) el.removeEventListener(type, onUserInput);
       el.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
-  }, []);
+  }, [toNewest]);
 
   const load = useCallback(() => {
     if (refresh.footer === 'loading' || refresh.footer === 'noMore') return;

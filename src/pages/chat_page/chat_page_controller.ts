@@ -28,6 +28,7 @@ import { MessagePageController } from '../message_page/message_page_controller';
 import { ChatScrollController } from './chat_scroll_controller';
 import { getSendGroupMessage, getSendMessage, type ChatMessage } from './get_send_message_util';
 import { readAcknowledgement, recallPayload, canRecall } from './chat_sending';
+import { findServiceCopy } from './chat_resend';
 import { Db } from '../../db/db';
 import {
   GroupMessageReplyEvent,
@@ -590,6 +591,8 @@ export class ChatPageController extends Controller {
         // A failed upload fails the message at once (the HTTP client has said why); it
         // can only be sent again as a new pick.
         await this.markFailed(table, tempId);
+        // The failed entry and its mark are shown where the user looks: the newest end.
+        this.chatToBottom();
         unlessRequestFailure(error);
         return;
       }
@@ -821,14 +824,58 @@ export class ChatPageController extends Controller {
     );
   }
 
+  /**
+   * A failed text goes again, unless the service holds it already (its acknowledgement was
+   * lost on the way back): that copy then takes the failed entry's place, as its
+   * acknowledgement would have, and nothing is sent twice. When the service cannot be asked,
+   * the entry stays failed for a later retry rather than risk a second copy.
+   */
   private async resend(message: ChatMessage): Promise<void> {
-    await this.table.delTableById(String(message.id));
+    const table = this.table;
+    const single = this.isSingle;
+    let copy: ChatMessage | null;
+    try {
+      copy = await findServiceCopy(message, (millisecond) => this.historyPage(millisecond));
+    } catch (error) {
+      unlessRequestFailure(error);
+      return;
+    }
+    // A late acknowledgement may have taken the entry's place meanwhile.
+    if (!this.isListed(message.id)) return;
+    if (copy) {
+      const isStranger = this.peerCard?.userRoleInfo?.isFriend === 1 ? 0 : 1;
+      await this.applyAcknowledgement(
+        table,
+        message.id,
+        { mid: text(copy.id), row: copy },
+        single,
+        isStranger,
+      );
+      return;
+    }
+    await table.delTableById(String(message.id));
     runInAction(() => this.messages.replace(this.messages.filter((m) => m.id !== message.id)));
     await this.sendSocketMessage(1, {
       content: typeof message.content === 'string' ? message.content : null,
       thumbnail: typeof message.thumbnail === 'string' ? message.thumbnail : null,
       dur: intOf(message.dur),
     });
+  }
+
+  /** A page of this conversation's history as the service holds it, not stored. */
+  private async historyPage(millisecond: number): Promise<ChatMessage[]> {
+    if (this.isSingle) {
+      const reply = await api.getChatSynchronousChatMessage(
+        { friend_unique: this.friendUnique, millisecond },
+        { signal: this.signal },
+      );
+      return (reply.chatMessage ?? []).map((row) => row.toJson());
+    }
+    const reply = await api.getChatSynchronousChatGroupMessage(
+      { group_id: this.groupId, millisecond },
+      { signal: this.signal },
+    );
+    return (reply.chatGroupMessage ?? []).map((row) => row.toJson());
   }
 
   /** The long-press menu of a message: copy a text, recall an own recent message. */

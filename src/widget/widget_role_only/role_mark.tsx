@@ -21,7 +21,8 @@ export function roleMark(
     <span
       data-testid="role-number"
       style={{
-        flex: '0 1 auto',
+        // Shrinks long before a name beside it does.
+        flex: '0 10000 auto',
         minWidth: 0,
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -94,8 +94,10 @@ export function widgetRoleOnly(
   const accentStyle: CSSProperties = { color: '#A75810', fontSize: 17, fontWeight: 700 };
   const nameRow = (style: CSSProperties) => (
     <div className="vsk-role-row" data-testid="role-name-row">
-      {/* In a narrow card the name keeps room for its first characters beside the number. */}
-      <span style={{ ...ellipsis, minWidth: '2.2em', ...style }}>{nickname ?? ''}</span>
+      {/* The name gives way last: in a narrow card the number shrinks first. */}
+      <span data-testid="role-nickname" style={{ ...ellipsis, flex: '0 1 auto', ...style }}>
+        {nickname ?? ''}
+      </span>
       {roleMark(o.isOc, o.serialNumber, true, style)}
     </div>
   );

@@ -103,17 +103,26 @@ export function WidgetSwipeRow({
   // Whether the pane has moved since the row last changed records: it may be open or
   // still sliding shut.
   const paneMoved = useRef(false);
+  // A finger (or pointer) is down on the row: a drag may be opening the pane.
+  const pressed = useRef(false);
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     if (Object.is(drawn.current, drawing)) return;
     drawn.current = drawing;
-    if (!paneMoved.current) return;
+    if (!paneMoved.current && !pressed.current) return;
     paneMoved.current = false;
+    pressed.current = false;
     // The pane starts shut for the record that took the place: its slide is rebuilt.
     if (group?.isOpen(ref.current)) group.closed(ref.current);
     setGeneration((g) => g + 1);
   }, [drawing, group]);
   if (!enabled) return <>{children}</>;
+  const press = () => {
+    pressed.current = true;
+  };
+  const release = () => {
+    pressed.current = false;
+  };
   const width = `${panePercent / actions.length}vw`;
   return (
     <SwipeAction
@@ -138,7 +147,17 @@ export function WidgetSwipeRow({
         onClick: () => a.onClick(),
       }))}
     >
-      {children}
+      <div
+        className="vsk-swipe-content"
+        onTouchStart={press}
+        onTouchEnd={release}
+        onTouchCancel={release}
+        // A finger's pointer is cancelled once the browser pans; the touch events tell.
+        onPointerDown={(e) => e.pointerType === 'mouse' && press()}
+        onPointerUp={(e) => e.pointerType === 'mouse' && release()}
+      >
+        {children}
+      </div>
     </SwipeAction>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../common/asset_url';
+import { FAILED_MARK, SENDING_MARK } from '../../../common/status_marks';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
 import { navigation } from '../../../platform/navigation/navigation';
 import { routeName } from '../../../platform/navigation/route_name';
@@ -39,13 +39,7 @@ function StatusMark({
     return (
       <WidgetDelayed
         child={
-          <img
-            data-testid="chat-sending"
-            src={assetUrl('assets/image/chat_loading.png') ?? ''}
-            alt="发送中"
-            width={16}
-            height={16}
-          />
+          <img data-testid="chat-sending" src={SENDING_MARK} alt="发送中" width={16} height={16} />
         }
       />
     );
@@ -54,7 +48,7 @@ function StatusMark({
       <img
         data-testid="chat-failed"
         role="button"
-        src={assetUrl('assets/image/chat_error.png') ?? ''}
+        src={FAILED_MARK}
         alt="发送失败"
         width={16}
         height={16}
