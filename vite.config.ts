@@ -27,8 +27,8 @@ export default defineConfig({
     startUpPreloads('/src/start_app.tsx', {
       // The start-up order waits for the socket library before the root mounts.
       alsoLoaded: ['/node_modules/socket.io-client/'],
-      // The store's worker, which the entry starts first.
-      workers: ['sqlite_worker'],
+      // The store's worker, whose engine the client fetches after the first screen's files.
+      engineWorker: 'sqlite_worker',
       // The splash screen, the first screen of every start, with its start-up decision.
       prefetched: ['/src/pages/splash_screen_page/splash_route.tsx'],
     }),

@@ -1,14 +1,19 @@
 // Lighthouse on the built client as a phone on a mobile network sees it: mobile form
 // factor, devtools throttling (4x CPU, slow 4G), against the client served by the stand-in.
 // Each cold run starts from an empty cache and storage; the warm run right after it starts
-// the page again with the cache it left. Prints medians; asserts nothing.
+// the page again with the cache it left; the returning run then starts it as a returning,
+// signed-in user's phone does: that cache, a stored user and the consent. Prints medians,
+// the long tasks of the first ten seconds and the machine's load; asserts nothing.
 import { afterAll, beforeAll, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { chromium } from 'playwright-core';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
 import type Result from 'lighthouse/types/lhr/lhr';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { startStandin, type Standin } from '../standin/server';
+import { USER_2101 } from '../e2e/support/stored_user';
 
 const RUNS = 3;
 const DIST = 'dist-bench';
@@ -56,7 +61,11 @@ interface Figures {
   findings: string[];
   /** The largest contentful paint's element and how its time splits into phases. */
   lcpElement: string[];
+  /** The main thread's long tasks that start in the first ten seconds, in order. */
+  longTasks: string[];
 }
+
+type Shown = Exclude<keyof Figures, 'findings' | 'lcpElement' | 'longTasks'>;
 
 async function audit(url: string, warm: boolean): Promise<Figures> {
   const flags: Flags = {
@@ -99,7 +108,39 @@ function figuresOf(lhr: Result): Figures {
     tti: value('interactive'),
     findings: findingsOf(lhr),
     lcpElement: lcpElementOf(lhr),
+    longTasks: longTasksOf(lhr),
   };
+}
+
+interface LongTaskDetails {
+  debugData?: {
+    urls: string[];
+    tasks: ({ urlIndex: number; startTime: number; duration: number } & Record<string, number>)[];
+  };
+}
+
+const FIRST_SECONDS_MS = 10_000;
+
+// The long-tasks audit's own record of each task: when, how long, the script it is laid to
+// and where its time went (script evaluation, parsing, style and layout, ...).
+function longTasksOf(lhr: Result): string[] {
+  const debug = (lhr.audits['long-tasks']?.details as LongTaskDetails | undefined)?.debugData;
+  if (!debug) return [];
+  return debug.tasks
+    .filter((t) => t.startTime < FIRST_SECONDS_MS)
+    .sort((a, b) => a.startTime - b.startTime)
+    .map(({ urlIndex, startTime, duration, ...groups }) => {
+      const url = debug.urls[urlIndex] ?? '';
+      const script = url.replace(/^https?:\/\/[^/]+/, '') || '(page)';
+      const parts = Object.entries(groups)
+        .filter(([, ms]) => ms >= 5)
+        .sort((a, b) => b[1] - a[1])
+        .map(([group, ms]) => `${group} ${ms.toFixed(0)}`)
+        .join(', ');
+      // Only what exceeds 50 ms counts towards the total blocking time.
+      const blocking = Math.max(0, duration - 50);
+      return `at ${startTime.toFixed(0)} ms, ${duration.toFixed(0)} ms (blocking ${blocking.toFixed(0)}): ${script} [${parts}]`;
+    });
 }
 
 // The audits Lighthouse lists under its opportunities and diagnostics that did not pass,
@@ -143,6 +184,34 @@ function lcpElementOf(lhr: Result): string[] {
   ];
 }
 
+/**
+ * Stores a signed-in user and the consent on the client's origin, as a returning user's
+ * phone holds them, through a page of the browser Lighthouse drives; the cache stays.
+ */
+async function storeSignedIn(origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${origin}/favicon-none`);
+    // Stored values are JSON text, and the stored user is itself a JSON text.
+    const user = JSON.stringify(JSON.stringify({ token: 'tk-1001-demo', user: USER_2101 }));
+    await page.evaluate((value) => {
+      localStorage.setItem('vsk.user', value);
+      localStorage.setItem('vsk.isAgreement', 'true');
+      localStorage.setItem('vsk.begin', JSON.stringify('1'));
+    }, user);
+    await page.close();
+  } finally {
+    // Leaves the browser running: it is Lighthouse's.
+    await browser.close();
+  }
+}
+
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ');
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -151,31 +220,48 @@ it('lighthouse, mobile, devtools throttling', async () => {
   const url = `${standin.url}/`;
   const cold: Figures[] = [];
   const warm: Figures[] = [];
+  const returning: Figures[] = [];
+  const loadBefore = load();
   for (let i = 0; i < RUNS; i++) {
     cold.push(await audit(url, false));
     warm.push(await audit(url, true));
   }
-  const m = (runs: Figures[], key: Exclude<keyof Figures, 'findings' | 'lcpElement'>) =>
-    median(runs.map((f) => f[key]));
+  // After the first starts: a signed-in tab leaves state that the storage reset of a
+  // first start does not clear (the tab's session).
+  for (let i = 0; i < RUNS; i++) {
+    await storeSignedIn(standin.url);
+    returning.push(await audit(url, true));
+  }
+  const m = (runs: Figures[], key: Shown) => median(runs.map((f) => f[key]));
+  const start = (label: string, runs: Figures[]) => [
+    `${label}, median of ${RUNS}:`,
+    `  performance score: ${m(runs, 'score').toFixed(0)}`,
+    `    (all runs: ${runs.map((f) => f.score.toFixed(0)).join(', ')})`,
+    `  first contentful paint: ${sec(m(runs, 'fcp'))}`,
+    `  largest contentful paint: ${sec(m(runs, 'lcp'))}`,
+    `    (all runs: ${runs.map((f) => sec(f.lcp)).join(', ')})`,
+    `  total blocking time: ${m(runs, 'tbt').toFixed(0)} ms`,
+    `    (all runs: ${runs.map((f) => f.tbt.toFixed(0)).join(', ')} ms)`,
+    `  cumulative layout shift: ${m(runs, 'cls').toFixed(3)}`,
+    `  speed index: ${sec(m(runs, 'speedIndex'))}`,
+    `  time to interactive: ${sec(m(runs, 'tti'))}`,
+    `  console errors: ${m(runs, 'consoleErrors')}`,
+    '  largest contentful paint (first run):',
+    ...runs[0].lcpElement.map((line) => `    ${line}`),
+    `  long tasks in the first ${FIRST_SECONDS_MS / 1000} s (first run):`,
+    ...runs[0].longTasks.map((line) => `    ${line}`),
+    '  opportunities and diagnostics not passed (first run):',
+    ...runs[0].findings.map((line) => `    ${line}`),
+  ];
   console.log(
     [
-      `lighthouse 12, mobile, devtools throttling, median of ${RUNS}:`,
-      `  performance score: ${m(cold, 'score').toFixed(0)}`,
-      `    (all runs: ${cold.map((f) => f.score.toFixed(0)).join(', ')})`,
-      `  first contentful paint: ${sec(m(cold, 'fcp'))}`,
-      `  largest contentful paint: ${sec(m(cold, 'lcp'))}`,
-      `  total blocking time: ${m(cold, 'tbt').toFixed(0)} ms`,
-      `  cumulative layout shift: ${m(cold, 'cls').toFixed(3)}`,
-      `  speed index: ${sec(m(cold, 'speedIndex'))}`,
-      `  time to interactive: ${sec(m(cold, 'tti'))}`,
+      `lighthouse 12, mobile, devtools throttling; load average before ${loadBefore}, after ${load()}`,
+      ...start('first start (empty cache and storage)', cold),
       `  first start: ${kib(m(cold, 'bytes'))} in ${m(cold, 'requests')} requests`,
       `  second start, warm cache: ${kib(m(warm, 'bytes'))}, page and assets from the network: ${m(warm, 'fetched')} of ${m(warm, 'requests')} requests`,
       `  unused JavaScript on the first screen: ${kib(m(cold, 'unusedJs'))}`,
-      `  console errors: ${m(cold, 'consoleErrors')}`,
-      '  largest contentful paint (first cold run):',
-      ...cold[0].lcpElement.map((line) => `    ${line}`),
-      '  opportunities and diagnostics not passed (first cold run):',
-      ...cold[0].findings.map((line) => `    ${line}`),
+      ...start('returning start (signed in, consent given, warm cache)', returning),
+      `  returning start: ${kib(m(returning, 'bytes'))}, page and assets from the network: ${m(returning, 'fetched')} of ${m(returning, 'requests')} requests`,
     ].join('\n'),
   );
 });

@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, it } from 'vitest';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initialSizes } from '../scripts/initial_assets';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
@@ -57,7 +57,7 @@ async function slowPage(): Promise<{ page: Page; cdp: CDPSession; close(): Promi
  * in the page first, which at 4x is a task of some 70 ms on the page's main thread, inside
  * the start-up being measured.
  */
-async function waitForEntry(cdp: CDPSession, type: 'mark' | 'paint', name: string) {
+async function waitForEntry(cdp: CDPSession, type: 'mark' | 'measure' | 'paint', name: string) {
   const expression = `new Promise((resolve) => {
     const seen = () => performance.getEntriesByName(${JSON.stringify(name)}).length > 0;
     if (seen()) return resolve(true);
@@ -111,6 +111,8 @@ function floorPages(dist: string): string {
 }
 
 interface Run {
+  /** The entry script's end (its module evaluated). */
+  entry: number;
   firstPaint: number;
   paint: number;
   /** The root's first commit (a layout effect). */
@@ -140,10 +142,13 @@ it('start-up', async () => {
     await page.goto(`${standin.url}/#/`);
     await waitForEntry(cdp, 'mark', 'vsk-root-mounted');
     await waitForEntry(cdp, 'paint', 'first-contentful-paint');
+    // The store opens after the first screen's files: its steps are read once it has.
+    await waitForEntry(cdp, 'measure', 'vsk-store-open');
     const run = await page.evaluate((names) => {
       const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       return {
         origin: performance.timeOrigin,
+        entry: at('vsk-entry-evaluated'),
         firstPaint: at('first-paint'),
         paint: at('first-contentful-paint'),
         committed: at('vsk-root-committed'),
@@ -174,7 +179,9 @@ it('start-up', async () => {
     `  ${label.padEnd(34)} ${median(step(name)).toFixed(0).padStart(6)} ms  (${ms(step(name))})`;
   console.log(
     [
-      'headless chromium, 4x CPU slowdown',
+      `headless chromium, 4x CPU slowdown; load average ${loadavg()
+        .map((n) => n.toFixed(2))
+        .join(', ')}`,
       // The launch frame's background and discs (drawn shapes, so contentful) are the
       // first paint; its logo and name fade in from transparent.
       ...lines(
@@ -194,11 +201,19 @@ it('start-up', async () => {
         runs.map((r) => r.mounted),
       ),
       ...lines(
+        "navigation to the entry script's end",
+        runs.map((r) => r.entry),
+      ),
+      ...lines(
+        "entry script's end to root mounted",
+        runs.map((r) => r.mounted - r.entry),
+      ),
+      ...lines(
         'local store open',
         runs.map((r) => r.storeOpen),
       ),
       `the store's steps, from navigation, median of ${RUNS}:`,
-      stepLine('store asked to open (entry)', 'vsk-store-open-start'),
+      stepLine('store asked to open', 'vsk-store-open-start'),
       stepLine('worker created (its time origin)', 'worker created'),
       stepLine('worker script evaluated', 'vsk-worker-evaluated'),
       stepLine('wasm ready in the worker', 'vsk-worker-wasm-ready'),

@@ -21,9 +21,10 @@ describe('local store in the browser', () => {
       return names;
     });
 
-  it('start-up opens the store in the origin private file system before the root mounts', async () => {
+  it('start-up opens the store in the origin private file system, once the root is up', async () => {
     await h.open('/');
     await h.page.getByTestId('app-root').waitFor();
+    await h.page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
     expect(await opfsNames()).toContain('.opfs-sahpool');
   });
 

@@ -113,7 +113,7 @@ describe('the launch frame', () => {
         background: getComputedStyle(splash).backgroundColor,
         discs: document.querySelectorAll('#vsk-launch .vsk-splash-disc').length,
         box: [box.x, box.y, box.width, box.height],
-        scriptRan: performance.getEntriesByName('vsk-store-open-start').length > 0,
+        scriptRan: performance.getEntriesByName('vsk-entry-evaluated').length > 0,
         // The browser counts the drawn discs as content: the first paint is a contentful
         // one, although the logo and the name start transparent.
         contentfulAtFirstPaint:
@@ -236,7 +236,7 @@ describe('the launch frame', () => {
 });
 
 describe('what a cold start fetches', () => {
-  it('fetches the wasm once and the start-up scripts at once, opens the store first, and misses nothing', async () => {
+  it('fetches the start-up at once, the store engine once after the first screen, and misses nothing', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const mark = standin.state.requests.length;
@@ -246,38 +246,37 @@ describe('what a cold start fetches', () => {
     });
     await page.goto(`${standin.url}/#/`);
     await page.getByTestId('app-root').waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
     const seen = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const find = (pattern: RegExp) => entries.find((e) => pattern.test(e.name));
       const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
-      const storeOpening = mark('vsk-store-open-start');
-      // These requests go out from the page's head, before the entry has even run: the
-      // store's worker script and wasm, the start-up chunk, and (prefetched) the splash
-      // screen's own chunk.
+      const entry = mark('vsk-entry-evaluated');
+      const opened = performance.getEntriesByName('vsk-store-open')[0];
+      // What the first screen needs has all arrived (the page's own files, the splash
+      // screen's chunk and what it imports) before the store's engine is asked for.
+      const firstScreen = entries.filter(
+        (e) => /\/assets\/.+\.(js|css)$/.test(e.name) && !/sqlite/.test(e.name),
+      );
+      const lastFirstScreen = Math.max(...firstScreen.map((e) => e.responseEnd));
+      const engine = [find(/\.wasm$/), find(/\/sqlite_worker-[^/]+\.js$/)];
       return {
-        wasm: (find(/\.wasm$/)?.startTime ?? Infinity) < storeOpening,
-        worker: (find(/\/sqlite_worker-[^/]+\.js$/)?.startTime ?? Infinity) < storeOpening,
-        start: (find(/\/start_app-[^/]+\.js$/)?.startTime ?? Infinity) < storeOpening,
-        splash: (find(/\/splash_route-[^/]+\.js$/)?.startTime ?? Infinity) < storeOpening,
-        storeBeforeStart: storeOpening < mark('vsk-start-up'),
+        // The start-up chunk and the splash screen's own chunk go out from the head.
+        start: (find(/\/index-[^/]+\.js$/)?.startTime ?? Infinity) < entry,
+        splash: (find(/\/splash_route-[^/]+\.js$/)?.startTime ?? Infinity) < entry,
+        rootFirst: mark('vsk-root-mounted') < opened.startTime + opened.duration,
+        engineAfter: engine.every((e) => e !== undefined && e.startTime >= lastFirstScreen),
         icon: icon?.href ?? null,
       };
     });
-    expect(seen).toMatchObject({
-      wasm: true,
-      worker: true,
-      start: true,
-      splash: true,
-      storeBeforeStart: true,
-    });
+    expect(seen).toMatchObject({ start: true, splash: true, rootFirst: true, engineAfter: true });
     const icon = await fetch(seen.icon!);
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(missing).toEqual([]);
-    // The page's preloads and the worker's fetches share one download each, and the
-    // prefetched splash chunk is not fetched again when the stack loads it.
+    // The page's low-priority fetches and the worker's own requests share one download
+    // each, and the prefetched splash chunk is not fetched again when the stack loads it.
     await page.getByTestId('splash-page').waitFor();
-    await page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
     const requested = standin.state.requests.slice(mark).map((r) => r.url);
     for (const file of [/\.wasm$/, /\/sqlite_worker-[^/]+\.js$/, /\/splash_route-[^/]+\.js$/])
       expect(requested.filter((url) => file.test(url))).toHaveLength(1);

@@ -1,5 +1,5 @@
-// Draws the five relationship kinds' icons of the contract confirmation page from small SVG
-// drawings of our own, rendered to PNG by Debian's chromium at three times a 60-point side:
+// Draws the five relationship kinds' icons and their large type images from small SVG
+// drawings of our own, rendered to PNG by Debian's chromium at three times their point size:
 // `npx tsx scripts/draw_contract_icons.ts`.
 import { join } from 'node:path';
 import { renderSvgs } from './svg_to_png';
@@ -44,12 +44,47 @@ const ICONS: Record<string, string> = {
   ),
 };
 
+/** Each type's large image: its icon's drawing on a tall card of the icon's colour. */
+const IMAGES: Record<string, string> = {
+  qinglv: 'qinglvIcon',
+  zhuanshu: 'zhuanshuIcon',
+  shitu: 'cao',
+  cp: 'yingyeIcon',
+  qingyou: 'qingyouIcon',
+};
+const IMAGE_W = 200;
+const IMAGE_H = 260;
+
+function typeImage(icon: string): string {
+  const fill = /fill="(#[0-9A-F]{6})"/i.exec(ICONS[icon])?.[1] ?? '#999999';
+  const art = /<g [^>]*>(.*)<\/g>/.exec(ICONS[icon])?.[1] ?? '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${IMAGE_W} ${IMAGE_H}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${fill}" stop-opacity="0.35"/><stop offset="1" stop-color="${fill}"/>` +
+    `</linearGradient></defs>` +
+    `<rect x="4" y="4" width="${IMAGE_W - 8}" height="${IMAGE_H - 8}" rx="22" fill="url(#g)"/>` +
+    `<rect x="16" y="16" width="${IMAGE_W - 32}" height="${IMAGE_H - 32}" rx="14" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="2" stroke-dasharray="6 5"/>` +
+    `<circle cx="100" cy="120" r="58" fill="#fff" fill-opacity="0.25"/>` +
+    `<g transform="translate(40 60) scale(3)" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${art}</g>` +
+    `</svg>`
+  );
+}
+
 await renderSvgs(
-  Object.entries(ICONS).map(([name, svg]) => ({
-    path: join(OUT, `${name}.png`),
-    width: SIDE,
-    height: SIDE,
-    svg,
-  })),
+  [
+    ...Object.entries(ICONS).map(([name, svg]) => ({
+      path: join(OUT, `${name}.png`),
+      width: SIDE,
+      height: SIDE,
+      svg,
+    })),
+    ...Object.entries(IMAGES).map(([name, icon]) => ({
+      path: join(OUT, `${name}.png`),
+      width: IMAGE_W,
+      height: IMAGE_H,
+      svg: typeImage(icon),
+    })),
+  ],
   3,
 );

@@ -1,3 +1,5 @@
+import { FIRST_SCREEN_FILES_GLOBAL } from '../src/platform/shell/page_names';
+
 /** The id of the page's inline script that fetches the first screen's files. */
 export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
 
@@ -12,26 +14,36 @@ export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
  */
 export function firstScreenLoader(files: readonly string[]): string {
   const list = JSON.stringify(files.map((file) => `/${file}`));
-  // A few links per idle moment, so that adding them is never a long task of its own.
+  // A few links per idle moment, so that adding them is never a long task of its own. The
+  // page's global settles once every file has arrived (or failed): the store's engine
+  // waits for that before it takes the line.
   return [
-    'requestAnimationFrame(function () {',
+    '(function () {',
     `  var files = ${list};`,
-    '  var idle = window.requestIdleCallback || function (fn) { return setTimeout(fn); };',
-    '  function next(deadline) {',
-    '    do {',
-    '      var href = files.shift();',
-    "      var link = document.createElement('link');",
-    '      var style = /\\.css$/.test(href);',
-    "      link.rel = style ? 'preload' : 'modulepreload';",
-    "      if (style) link.as = 'style';",
-    "      link.crossOrigin = '';",
-    '      link.href = href;',
-    '      document.head.appendChild(link);',
-    '    } while (files.length && deadline && deadline.timeRemaining() > 0);',
+    '  var left = files.length;',
+    '  var arrived;',
+    `  window.${FIRST_SCREEN_FILES_GLOBAL} = new Promise(function (resolve) { arrived = resolve; });`,
+    '  if (!left) arrived();',
+    '  function one() { if (--left === 0) arrived(); }',
+    '  requestAnimationFrame(function () {',
+    '    var idle = window.requestIdleCallback || function (fn) { return setTimeout(fn); };',
+    '    function next(deadline) {',
+    '      do {',
+    '        var href = files.shift();',
+    "        var link = document.createElement('link');",
+    '        var style = /\\.css$/.test(href);',
+    "        link.rel = style ? 'preload' : 'modulepreload';",
+    "        if (style) link.as = 'style';",
+    "        link.crossOrigin = '';",
+    '        link.href = href;',
+    '        link.onload = link.onerror = one;',
+    '        document.head.appendChild(link);',
+    '      } while (files.length && deadline && deadline.timeRemaining() > 0);',
+    '      if (files.length) idle(next, { timeout: 1000 });',
+    '    }',
     '    if (files.length) idle(next, { timeout: 1000 });',
-    '  }',
-    '  if (files.length) idle(next, { timeout: 1000 });',
-    '});',
+    '  });',
+    '})();',
   ].join('\n');
 }
 

@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FIRST_SCREEN_SCRIPT_ID, firstScreenLoader } from './first_screen_loader';
+import { STORE_ENGINE_FILES_ID } from '../src/platform/shell/page_names';
 
 interface ChunkLike {
   type: 'chunk';
@@ -15,23 +16,23 @@ interface AssetLike {
 type Output = ChunkLike | AssetLike;
 
 /**
- * Makes the page fetch everything the start-up needs from its first moment: the chunk
- * that the entry loads right after it starts opening the store (and that chunk's own
- * imports and styles), the chunks of `alsoLoaded` (modules the start-up imports lazily
- * but waits for before the root mounts, named by a part of their path), the scripts of
- * the `workers` the entry starts (by their names), and the SQLite wasm the store's worker
- * will ask for. The chunks of the `prefetched` modules (the first screen's, which the page
- * runs only once the root mounts) are prefetched from the head, and what they import is
- * asked for once the first frame is drawn, so that on a slow line it arrives with the rest
- * instead of a round trip after the mount; nothing of it runs before it is imported.
+ * Makes the page fetch everything the start-up needs from its first moment: the start-up
+ * chunk that the entry loads (and that chunk's own imports and styles) and the chunks of
+ * `alsoLoaded` (modules the start-up imports lazily but waits for before the root mounts,
+ * named by a part of their path). The chunks of the `prefetched` modules (the first screen's, which the page runs
+ * only once the root mounts) are prefetched from the head, and what they import is asked
+ * for once the first frame is drawn, so that on a slow line it arrives with the rest
+ * instead of a round trip after the mount; nothing of it runs before it is imported. The
+ * store's engine, the `engineWorker`'s script (by its name) and the SQLite wasm, is only
+ * named in the page: the client fetches it once the first screen has what it needs.
  */
 export function startUpPreloads(
   startModule: string,
   {
     alsoLoaded = [],
-    workers = [],
+    engineWorker,
     prefetched = [],
-  }: { alsoLoaded?: string[]; workers?: string[]; prefetched?: string[] } = {},
+  }: { alsoLoaded?: string[]; engineWorker?: string; prefetched?: string[] } = {},
 ): Plugin {
   let page = '';
   return {
@@ -79,14 +80,7 @@ export function startUpPreloads(
         const startStyles = new Set(
           scripts.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
         );
-        const wasm = outputs.filter((o) => o.type === 'asset' && o.fileName.endsWith('.wasm'));
-        const workerScripts = workers.map((name) => {
-          const script = outputs.find(
-            (o) => o.type === 'asset' && new RegExp(`/${name}-[^/]+\\.js$`).test(o.fileName),
-          );
-          if (!script) throw new Error(`no worker script for ${name}`);
-          return script;
-        });
+        const engine = engineWorker ? engineFiles(outputs, engineWorker) : null;
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({
             tag: 'link',
@@ -119,28 +113,32 @@ export function startUpPreloads(
             ]),
             injectTo: 'body' as const,
           },
-          // The worker's own fetch of the wasm then finds it in the HTTP cache. Without
-          // `crossorigin` the request carries no Origin header, as the worker's does not,
-          // so a response that varies on Origin is still the same cache entry.
-          // Likewise for the worker scripts: the worker's request finds the preloaded copy.
-          ...workerScripts.map((asset) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'fetch', href: `/${asset.fileName}` },
-            injectTo: 'head' as const,
-          })),
-          ...wasm.map((asset) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'fetch',
-              type: 'application/wasm',
-              href: `/${asset.fileName}`,
-            },
-            injectTo: 'head' as const,
-          })),
+          ...(engine
+            ? [
+                {
+                  tag: 'script',
+                  attrs: { type: 'application/json', id: STORE_ENGINE_FILES_ID },
+                  children: JSON.stringify(engine),
+                  injectTo: 'body' as const,
+                },
+              ]
+            : []),
         ];
         return { html, tags };
       },
     },
+  };
+}
+
+/** The store engine's files as the page names them: the worker's script and the wasm. */
+function engineFiles(outputs: Output[], worker: string): { worker: string; wasm: string } {
+  const find = (pattern: RegExp, what: string) => {
+    const found = outputs.find((o) => o.type === 'asset' && pattern.test(o.fileName));
+    if (!found) throw new Error(`no ${what} in the build`);
+    return `/${found.fileName}`;
+  };
+  return {
+    worker: find(new RegExp(`/${worker}-[^/]+\\.js$`), `worker script for ${worker}`),
+    wasm: find(/\.wasm$/, 'SQLite wasm'),
   };
 }

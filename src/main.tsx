@@ -1,15 +1,18 @@
-// The entry. It starts opening the local store before anything else is evaluated, so that
-// the store's worker, the SQLite wasm and its files come up while the rest of the start-up
-// is still being fetched and evaluated; then it runs the start-up order.
-import { Db } from './db/db';
+// The entry: it loads the start-up chunk and runs the start-up order. Its styles are
+// applied with that chunk, so that no style sheet holds back the launch frame's first
+// paint. The local store opens inside the start-up, beside the rest, and its engine is
+// fetched only after the first screen's files.
 
-// The start-up chunk is evaluated in one long task, and the store needs this thread once
-// more before its worker can open it alone (the tab's lock granted, the open posted). So
-// the chunk waits for that, though never long: another tab may be holding the store.
-const HAND_OVER_WAIT_MS = 150;
+/** Lets the page run its waiting tasks (input, paints) before going on. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const handedOver = Db.startOpening();
-const notLong = new Promise<void>((resolve) => setTimeout(resolve, HAND_OVER_WAIT_MS));
-void Promise.race([handedOver, notLong])
+// Read by the start-up benchmark: the entry script has run.
+performance.mark('vsk-entry-evaluated');
+// The libraries the start-up chunk imports are evaluated first, each in a task of its
+// own: evaluated with the chunk, all of it was the start's longest task.
+void import('react-dom/client')
+  .then(nextTask)
+  .then(() => import('mobx'))
+  .then(nextTask)
   .then(() => import('./start_app'))
   .then((app) => app.main());

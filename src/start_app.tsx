@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './startup';
 import { Global } from './common/global';
@@ -59,9 +60,9 @@ function holdSessionSecrets() {
   holdSecrets(() => [Global.mUser.token, Global.prefs?.getString('phone')]);
 }
 
-/** Runs the start-up order; the entry calls it once the store has begun to open. */
+/** Runs the start-up order; the entry calls it. */
 export function main(): Promise<void> {
-  // Read by browser tests and the start-up benchmark: the store began opening before this.
+  // Read by browser tests and the start-up benchmark: the start-up order begins.
   performance.mark('vsk-start-up');
   return startUp({
     installErrorSink: () => {
@@ -76,15 +77,20 @@ export function main(): Promise<void> {
     globalInit: () => Global.init(),
     youngstersInit: () => YoungstersModeUtils.init(),
     mountRoot: () => {
-      createRoot(document.getElementById('root')!, {
+      const root = createRoot(document.getElementById('root')!, {
         // Boundaries hand what they catch to the error sink themselves; React's own logging
         // of it would put the error on the console a second time, unredacted.
         onCaughtError: () => {},
         onUncaughtError: (error) => report(error),
-      }).render(
-        <ScreenErrorBoundary fallback={(retry) => <ScreenErrorView onRetry={retry} />}>
-          <RestartableContainer>{() => <MyApp />}</RestartableContainer>
-        </ScreenErrorBoundary>,
+      });
+      // As a transition the first render yields to the page every few milliseconds
+      // instead of being one long task; only its commit is one piece.
+      startTransition(() =>
+        root.render(
+          <ScreenErrorBoundary fallback={(retry) => <ScreenErrorView onRetry={retry} />}>
+            <RestartableContainer>{() => <MyApp />}</RestartableContainer>
+          </ScreenErrorBoundary>,
+        ),
       );
     },
     onError: (error) => report(error),

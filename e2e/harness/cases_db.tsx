@@ -11,7 +11,7 @@ import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table
 import { workerSqlite } from '../../src/platform/store/sqlite_store';
 import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
 import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/store/sqlite_driver';
-import { startSqliteWorker } from '../../src/platform/store/sqlite_worker_driver';
+import { setStoreTimings } from '../../src/platform/store/sqlite_worker_driver';
 import type { StoreTimings } from '../../src/platform/store/sqlite_worker_protocol';
 
 export interface DbHarnessApi {
@@ -55,7 +55,7 @@ const SHOWN = QUERY.get('conversation') ?? 'f-harness';
 
 /**
  * The store's timers from the page's address ("fileKeepAliveMs=0" turns the keep-alive
- * off), sent to the store's worker before it opens.
+ * off), for the store's worker when it opens.
  */
 function sendTimings(): void {
   const timings: StoreTimings = {};
@@ -63,8 +63,7 @@ function sendTimings(): void {
     const value = QUERY.get(key);
     if (value !== null) timings[key] = Number(value);
   }
-  if (Object.keys(timings).length > 0)
-    startSqliteWorker().postMessage({ kind: 'timings', timings });
+  if (Object.keys(timings).length > 0) setStoreTimings(timings);
 }
 
 // Synchronisation asks the service that serves this page, as the seeded account 1001.

@@ -31,6 +31,13 @@ function reportBadRecord(key: string, error: unknown): void {
   }, 0);
 }
 
+/** Raises a failure outside start-up, so that it reaches the uncaught-error report. */
+function reportLater(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
 const state = observable({
   equipmentTxt: '',
   equipmentType: 0,
@@ -143,8 +150,11 @@ export class Global extends Controller {
     Global.prefs = AppPrefs.open();
     Global.restoreProfile();
     Global.restoreUser();
-    // The socket library loads while the store opens; the socket needs it next.
-    await Promise.all([Global.dbInit(), loadSocketIo()]);
+    // The store opens beside the rest, and the first screen does not wait for it: its
+    // engine is a large download that no first screen reads from. Its readers and writers
+    // wait for the open themselves.
+    Global.dbInit().catch(reportLater);
+    await loadSocketIo();
     Socketio.init();
     void Global.saveProfile();
     configLoading();
@@ -193,9 +203,12 @@ export class Global extends Controller {
     else Global.restoreUser();
   }
 
-  static async dbInit(): Promise<void> {
-    await Db.openDB();
-    await Db.checkTable();
+  /**
+   * The store's own open: the file, then its tables. A file that cannot be opened is
+   * reported, and the store goes on in memory for this visit where it can.
+   */
+  static dbInit(): Promise<void> {
+    return Db.open(reportLater);
   }
 
   static get store(): Prefs {

@@ -1,4 +1,5 @@
 import { Global } from './global';
+import { api } from '../network/api/api';
 import { currentUserFrom } from '../network/models/current_user';
 import type { JsonMap } from '../network/models/record';
 import { navigation } from '../platform/navigation/navigation';
@@ -11,4 +12,15 @@ import { navigation } from '../platform/navigation/navigation';
 export function handOverToRole(reply: { toJson(): JsonMap }): void {
   Global.resetUser(currentUserFrom(Global.mUser.token, reply));
   void navigation.offAll('/find');
+}
+
+/**
+ * Reads the current user record again for the current role (after an edit of its card) and
+ * makes it current, keeping the token and the page stack.
+ */
+export async function refreshCurrentUser(options: { signal?: AbortSignal } = {}): Promise<void> {
+  const roleId = Global.mUser.user?.id ?? '';
+  const reply = await api.getUserIndexLoginInfo({ user_role_id: roleId }, options);
+  if (!reply.user) return;
+  Global.resetUser(currentUserFrom(Global.mUser.token, reply.user));
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { inProcessSqlite } from '../platform/store/sqlite_in_process';
-import type { SqlDriver } from '../platform/store/sqlite_driver';
+import type { SqlConnection, SqlDriver } from '../platform/store/sqlite_driver';
 import { Db } from './db';
 import { DbOpen } from './db_open';
 import { VkChatMessage } from './db_table/vk_chat_message';
@@ -333,93 +333,97 @@ describe('reopening', () => {
   });
 });
 
-describe('opening early', () => {
-  async function freshDb(open: SqlDriver['open']) {
+describe("the store's own open", () => {
+  /** Fresh modules (no handle yet) over a driver whose open waits for `finish`. */
+  async function freshStore(driver: Partial<SqlDriver> = {}) {
+    let finish: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (finish = resolve));
     vi.resetModules();
-    const fresh = { ...(await import('./db')), ...(await import('./db_open')) };
-    fresh.DbOpen.driver = { documentsDirectory: () => '/docs', open };
-    return fresh.Db;
-  }
-  const connection = {
-    isOpen: () => true,
-    execute: () => Promise.resolve({ rows: [], changes: 0, lastInsertRowid: 0 }),
-  };
-
-  it('starts one open at once that the next openDB takes over, before or after it settles', async () => {
-    for (const settleFirst of [false, true]) {
-      let finish: (c: typeof connection) => void = () => {};
-      const opens = vi.fn((_path: string) => new Promise<typeof connection>((r) => (finish = r)));
-      const db = await freshDb(opens);
-      void db.startOpening();
-      void db.startOpening();
-      expect(opens).toHaveBeenCalledTimes(1);
-      expect(opens.mock.calls[0][0]).toBe('/docs/vsk');
-      if (settleFirst) {
-        finish(connection);
-        await new Promise((r) => setTimeout(r, 0));
-        expect(db.requireDB()).toBe(connection);
-      }
-      const opened = db.openDB();
-      finish(connection);
-      await expect(opened).resolves.toBe(true);
-      expect(opens).toHaveBeenCalledTimes(1);
-      expect(db.requireDB()).toBe(connection);
-    }
-  });
-
-  it('a failed early open fails the next openDB with its error; the one after opens again', async () => {
-    const opens = vi
-      .fn<SqlDriver['open']>()
-      .mockRejectedValueOnce(new Error('pool busy'))
-      .mockResolvedValue(connection);
-    const db = await freshDb(opens);
-    void db.startOpening();
-    await new Promise((r) => setTimeout(r, 0));
-    await expect(db.openDB()).rejects.toThrow('pool busy');
-    expect(() => db.requireDB()).toThrow('db is null');
-    await expect(db.openDB()).resolves.toBe(true);
-    expect(opens).toHaveBeenCalledTimes(2);
-  });
-
-  it('says the open is handed over when the driver does, or once the open has settled', async () => {
-    const settled = (promise: Promise<void>) => {
-      let done = false;
-      void promise.then(() => (done = true));
-      return async () => (await new Promise((r) => setTimeout(r, 0)), done);
+    const fresh = {
+      ...(await import('./db')),
+      ...(await import('./db_open')),
+      ...(await import('./db_table/vk_chat_message')),
     };
-    // A worker's driver says so before the store is open.
-    let finish: (c: typeof connection) => void = () => {};
-    let ask = () => {};
-    const db = await freshDb((_path, asked) => {
-      ask = asked ?? ask;
-      return new Promise((r) => (finish = r));
-    });
-    const handedOver = settled(db.startOpening());
-    expect(await handedOver()).toBe(false);
-    ask();
-    expect(await handedOver()).toBe(true);
-    finish(connection);
-    // A driver that never says so: the open settling does, failed or not.
-    for (const outcome of [connection, new Error('pool busy')]) {
-      let end: () => void = () => {};
-      const silent = await freshDb(
-        () =>
-          new Promise((resolve, reject) => {
-            end = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
-          }),
-      );
-      const done = settled(silent.startOpening());
-      expect(await done()).toBe(false);
-      end();
-      expect(await done()).toBe(true);
-    }
+    fresh.DbOpen.driver = {
+      documentsDirectory: () => '/docs',
+      open: async (path) => (await gate, inProcessSqlite.open(path)),
+      openInMemory: inProcessSqlite.openInMemory,
+      ...driver,
+    };
+    fresh.Db.log = () => {};
+    return { ...fresh, finish };
+  }
+  const ids = async (db: { requireDB(): SqlConnection }) =>
+    (await db.requireDB().execute('SELECT id FROM vk_chat_message ORDER BY rowid')).rows.map(
+      (r) => r.id,
+    );
+
+  it('holds what is issued while it runs and sends it once the tables exist, in issue order', async () => {
+    const { Db, VkChatMessage, finish } = await freshStore();
+    const table = new VkChatMessage();
+    const opened = Db.open();
+    const first = table.insertTable(msg('a'));
+    // A batch and a reader issued meanwhile keep their places too.
+    const batched = Db.batch('two', () => [
+      table.insertTable(msg('b')),
+      table.insertTable(msg('c')),
+    ]);
+    const read = table.selectTableById('b');
+    const replaced = table.insertTable(msg('a', { content: 'second' }));
+    let settled = false;
+    void first.then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    finish();
+    await opened;
+    await Promise.all([first, ...batched, replaced]);
+    expect((await read).id).toBe('b');
+    expect(await ids(Db)).toEqual(['b', 'c', 'a']);
+    expect((await table.selectTableById('a')).content).toBe('second');
+    // One open for every caller, also later ones.
+    await expect(Db.open()).resolves.toBeUndefined();
   });
 
-  it('does nothing once the store is open', async () => {
-    const opens = vi.fn(async () => connection);
-    const db = await freshDb(opens);
-    await db.openDB();
-    void db.startOpening();
-    expect(opens).toHaveBeenCalledTimes(1);
+  it('a sign-in meanwhile empties the tables after its own check, not before', async () => {
+    const { Db, VkChatMessage, finish } = await freshStore();
+    const table = new VkChatMessage();
+    const opened = Db.open();
+    void table.insertTable(msg('earlier'));
+    // As a sign-in does: drop, check, then the new user's rows.
+    const signedIn = (async () => {
+      await Db.dropTable();
+      await Db.checkTable();
+      await table.insertTable(msg('after'));
+    })();
+    finish();
+    await Promise.all([opened, signedIn]);
+    expect(await ids(Db)).toEqual(['after']);
+  });
+
+  it('a file that cannot be opened is told, and the store goes on in memory with what was written', async () => {
+    const failed = vi.fn();
+    const { Db, VkChatMessage } = await freshStore({
+      open: () => Promise.reject(new Error('disk gone')),
+    });
+    const opened = Db.open(failed);
+    const written = new VkChatMessage().insertTable(msg('live'));
+    await opened;
+    await written;
+    expect(failed).toHaveBeenCalledWith(new Error('disk gone'));
+    expect(await ids(Db)).toEqual(['live']);
+  });
+
+  it('without a store in memory either, the open and what it held fail with its error', async () => {
+    const { Db, VkChatMessage } = await freshStore({
+      open: () => Promise.reject(new Error('disk gone')),
+      openInMemory: undefined,
+    });
+    const failed = vi.fn();
+    const opened = Db.open(failed);
+    const written = new VkChatMessage().insertTable(msg('lost'));
+    await expect(opened).rejects.toThrow('disk gone');
+    await expect(written).rejects.toThrow('disk gone');
+    expect(failed).not.toHaveBeenCalled();
+    expect(() => Db.requireDB()).toThrow('db is null');
   });
 });

@@ -1,5 +1,6 @@
 import type { AfterFailure, SqlBatching, SqlConnection } from '../platform/store/sqlite_driver';
 import { DbOpen } from './db_open';
+import { HeldConnection } from './held_connection';
 import {
   createChatGroupMessage,
   createChatList,
@@ -18,6 +19,10 @@ import { log } from '../platform/device/log';
 export class Db {
   private static handle: SqlConnection | null = null;
   private static opening: Promise<SqlConnection> | null = null;
+  /** The store's own open, once started. */
+  private static opened: Promise<void> | null = null;
+  /** What readers and writers get while the store's own open runs. */
+  private static held: HeldConnection | null = null;
 
   /** Makes sure the handle is open; concurrent calls share one open. */
   static async openDB(): Promise<boolean> {
@@ -32,34 +37,54 @@ export class Db {
   }
 
   /**
-   * Starts opening the store without waiting, so that the worker, the SQLite wasm and the
-   * store's files come up while the rest of the start-up is still loading. The next
-   * `openDB` takes this open over, its failure included. Resolves once the open goes on
-   * without this thread (the store's worker has been asked), or once it has settled.
+   * The store's own open, started once: the file opened, then its tables and indexes
+   * made. Every reader and writer waits for it: what they issue meanwhile is held and
+   * reaches the store once it has ended, in the order issued, before anything issued
+   * later, so nothing runs before the tables exist and nothing written meanwhile is lost.
+   * A file that cannot be opened is told to `failed`, and the store then lives in memory
+   * for this visit where the platform has such a store (which says so to the user); only
+   * when that fails too does the open fail, and what was held with it.
    */
-  static startOpening(): Promise<void> {
-    if (Db.handle?.isOpen() || Db.opening) return Promise.resolve();
-    let asked!: () => void;
-    const handedOver = new Promise<void>((resolve) => (asked = resolve));
-    const opening = Db.begin(asked);
-    Db.opening = opening;
-    opening.then(
+  static open(failed: (error: unknown) => void = () => {}): Promise<void> {
+    if (Db.opened) return Db.opened;
+    const held = new HeldConnection();
+    Db.held = held;
+    Db.opened = Db.openWithTables(failed).then(
       (handle) => {
-        asked();
-        if (Db.opening !== opening) return;
-        Db.handle = handle;
-        Db.opening = null;
+        Db.held = null;
+        held.release(handle);
       },
-      // Kept in `opening` for the next `openDB`, which reports it.
-      () => asked(),
+      (error: unknown) => {
+        Db.held = null;
+        held.fail(error);
+        throw error;
+      },
     );
-    return handedOver;
+    return Db.opened;
   }
 
-  private static begin(asked?: () => void): Promise<SqlConnection> {
+  private static async openWithTables(failed: (error: unknown) => void): Promise<SqlConnection> {
+    try {
+      await Db.openDB();
+    } catch (error) {
+      let memory: SqlConnection;
+      try {
+        memory = await DbOpen.openInMemory();
+      } catch {
+        throw error;
+      }
+      failed(error);
+      Db.handle = memory;
+    }
+    const handle = Db.handle!;
+    await Db.createTables(handle);
+    return handle;
+  }
+
+  private static begin(): Promise<SqlConnection> {
     // Read by the start-up benchmark: how long the store took to open.
     performance.mark('vsk-store-open-start');
-    return DbOpen.openDB(asked).then((handle) => {
+    return DbOpen.openDB().then((handle) => {
       performance.measure('vsk-store-open', 'vsk-store-open-start');
       return handle;
     });
@@ -93,9 +118,11 @@ export class Db {
 
   /**
    * The handle, synchronously, so that a table operation issues its statement in the same
-   * turn as it is called and un-awaited operations keep their order.
+   * turn as it is called and un-awaited operations keep their order; while the store's own
+   * open runs, the connection that holds statements until it has ended.
    */
   static requireDB(): SqlConnection {
+    if (Db.held) return Db.held;
     if (!Db.handle) throw new Error('db is null');
     return Db.handle;
   }
@@ -107,8 +134,12 @@ export class Db {
    * to the worker instead of one per statement. Any that fails fails the check.
    */
   static async checkTable(): Promise<boolean> {
-    const db = Db.handle;
+    const db = Db.held ?? Db.handle;
     if (!db) return true;
+    return Db.createTables(db);
+  }
+
+  private static async createTables(db: SqlConnection): Promise<boolean> {
     const tables = [createChatGroupMessage, createChatList, createChatMessage, createUserRole];
     const indexes = [VK_CHAT_GROUP_MESSAGE, VK_CHAT_LIST, VK_CHAT_MESSAGE, VK_USER_ROLE].flatMap(
       (table) => tableIndexes[table],
@@ -119,7 +150,7 @@ export class Db {
 
   /** Drops the four tables. */
   static async dropTable(): Promise<boolean> {
-    const db = Db.handle;
+    const db = Db.held ?? Db.handle;
     if (!db) return true;
     for (const table of [VK_CHAT_GROUP_MESSAGE, VK_CHAT_LIST, VK_CHAT_MESSAGE, VK_USER_ROLE])
       await db.execute(dropStatement(table));

@@ -15,6 +15,7 @@ export const footprint = () => import('../pages/footprint_page/footprint_route')
 export const draft = () => import('../pages/draft_page/draft_route');
 export const worldDetail = () => import('../pages/world_detail_page/world_detail_route');
 export const worldHistory = () => import('../pages/world_history_page/world_history_route');
+export const friendDetail = () => import('../pages/friend_detail_page/friend_detail_route');
 export const integral = () => import('../pages/integral_page/integral_route');
 export const invite = () => import('../pages/invite_page/invite_route');
 export const share = () => import('../pages/share_page/share_route');

@@ -90,6 +90,7 @@ const routes: readonly RouteDefinition[] = [
   route('/activity', () => import('../pages/activity_page/activity_route')),
   route('/worldLabelDetail', () => deferred().then((m) => m.worldLabelDetail())),
   route('/homocycle', () => deferred().then((m) => m.homocycle())),
+  route('/friendDetail', () => deferred().then((m) => m.friendDetail())),
   route('/collection', () => deferred().then((m) => m.collection())),
   route('/footprint', () => deferred().then((m) => m.footprint())),
   route('/draft', () => deferred().then((m) => m.draft())),

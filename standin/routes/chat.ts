@@ -251,6 +251,24 @@ function conversationView(v: View, c: Conversation, me: RoleCard) {
   };
 }
 
+/** A role's post counts as the viewer sees them: its published posts of each kind. */
+function postTabOf(state: State, me: RoleCard, target: RoleCard) {
+  const now = Date.now();
+  const shown = catalogueOf(state).posts.filter(
+    (p) =>
+      p.user_role_id === target.id &&
+      !p.deleted &&
+      !p.is_draft &&
+      !(p.send_at !== undefined && p.send_at > now) &&
+      (p.is_private === 0 || p.user_role_id === me.id),
+  );
+  return {
+    operas_total: shown.filter((p) => p.is_operas === 1).length,
+    post_total: shown.filter((p) => p.is_operas !== 1).length,
+    works_total: shown.filter((p) => p.production_id !== '').length,
+  };
+}
+
 function personalCard(v: View, me: RoleCard, target: RoleCard) {
   const chat = v.chat;
   const link = linkOf(chat, me.id, target.id);
@@ -525,7 +543,7 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
   route('GET', '/chat/friends/personal', (f, me, chat) => {
     const target = role(chat, f.user_role_id);
     if (!target) return fail('角色不存在');
-    return ok(personalCard(view(), me, target));
+    return ok({ ...personalCard(view(), me, target), post_tab: postTabOf(ctx.state, me, target) });
   });
 
   route('GET', '/chat/friends/simple', (f, me, chat) => {

@@ -2,6 +2,7 @@ import type { RouteModule } from '../http.js';
 import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, roles, T0, timeText, type CastRole } from '../fixtures/cast.js';
 import { areaState, balanceOf } from '../fixtures/catalogue_state.js';
+import { chatOf } from '../chat_data.js';
 
 const GIFTS = [
   {
@@ -40,7 +41,14 @@ const GIFTS = [
     value_type: 'charm',
     base_value: 188,
   },
+  // A gift with its plain price alone, paid in gold.
+  { id: 5, gift_name: '桂花糕', price: 6, value_type: 'charm', base_value: 6 },
+  // A gift the catalogue names nowhere: the sheet names it by its place.
+  { id: 6, price: 1, gold_price: 1, bank_notes_price: 0, base_value: 1 },
 ];
+
+/** Gifts drawn as pictures; the others show the sheet's own gift icon. */
+const PICTURED = new Set([1, 2, 4]);
 
 const card = (origin: string, r: CastRole) => ({
   id: r.id,
@@ -195,7 +203,12 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
   const on = (verb: 'GET' | 'POST', path: string, h: (call: Call) => unknown) =>
     endpoint(app, ctx, verb, path, h);
 
-  on('GET', '/rank/gifts/index', () => ({ gifts: GIFTS.map((g) => ({ ...g, pic_url: '' })) }));
+  on('GET', '/rank/gifts/index', (call) => ({
+    gifts: GIFTS.map((g) => ({
+      ...g,
+      pic_url: PICTURED.has(g.id) ? picture(call.origin, 'badge', `g${g.id}`) : '',
+    })),
+  }));
   on('GET', '/rank/gifts/wall', (call) => {
     const got = tasksOf(call).gifts;
     return {
@@ -214,23 +227,49 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     if (!gift) return refuse('礼物不存在');
     if (amount < 1) return refuse('请选择数量');
     const b = balanceOf(call.c, call.account);
+    const gold = gift.gold_price ?? 0;
+    const notes = gift.bank_notes_price ?? 0;
     const byNotes =
-      call.f.payment_type === 'bank_notes' || (gift.gold_price === 0 && gift.bank_notes_price > 0);
-    const cost = (byNotes ? gift.bank_notes_price : gift.gold_price) * amount;
+      (call.f.payment_type === 'bank_notes' && notes > 0) || (gold === 0 && notes > 0);
+    // A gift without a price in either currency costs its plain price in gold.
+    const cost = (byNotes ? notes : gold > 0 ? gold : gift.price) * amount;
     const key = byNotes ? 'banknotes' : 'gold';
     if (b[key] < cost) return refuse(byNotes ? '银票余额不足' : '金币余额不足');
     b[key] -= cost;
     const got = tasksOf(call).gifts;
     const k = `${call.f.receiver_id}:${gift.id}`;
     got[k] = (got[k] ?? 0) + amount;
-    return { value: gift.base_value * amount, value_type: call.f.value_type ?? gift.value_type };
+    const valueType = call.f.value_type ?? gift.value_type ?? 'charm';
+    const receiver = chatOf(ctx.state).roles.find((r) => r.id === call.f.receiver_id);
+    if (receiver && valueType === 'charm') receiver.charm_value += gift.base_value * amount;
+    return { value: gift.base_value * amount, value_type: valueType };
   });
-  const rankRows = (call: Call, valueKey: string) =>
-    roles.map((r, i) => ({
-      rank: i + 1,
-      user_role: card(call.origin, r),
-      [valueKey]: 5000 - i * 731,
-    }));
+  /** A role's live charm: the card's own value, raised by every charm gift it received. */
+  const liveCharm = (id: string) =>
+    chatOf(ctx.state).roles.find((r) => r.id === id)?.charm_value ?? 0;
+  /** Charm gathered from gifts inside the period (the demo counts every gift as recent). */
+  const giftedCharm = (call: Call, id: string) =>
+    Object.entries(tasksOf(call).gifts)
+      .filter(([k]) => k.startsWith(`${id}:`))
+      .reduce((sum, [k, n]) => {
+        const gift = GIFTS.find((g) => `${id}:${g.id}` === k);
+        return gift && (gift.value_type ?? 'charm') === 'charm' ? sum + gift.base_value * n : sum;
+      }, 0);
+  const rankRows = (call: Call, valueKey: string) => {
+    const period = call.f.time ?? 'total';
+    const valueOf = (id: string, i: number) =>
+      period === 'total'
+        ? liveCharm(id)
+        : giftedCharm(call, id) + (period === 'weekly' ? 400 : 100) - i * 13;
+    return roles
+      .map((r, i) => ({ r, value: valueOf(r.id, i) }))
+      .sort((a, b) => b.value - a.value)
+      .map(({ r, value }, i) => ({
+        rank: i + 1,
+        user_role: card(call.origin, r),
+        [valueKey]: value,
+      }));
+  };
   on('GET', '/rank/list', (call) => {
     const type = call.f.type ?? 'charm';
     const valueKey = `${type === 'charm' ? 'charm' : type === 'blessing' ? 'blessing' : 'intimacy'}_value`;

@@ -56,6 +56,40 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
         bound: T0 - 12 * 86_400_000,
         contractGoods: '852',
       },
+      // 江湖浪子 holds a bond of each further type; the last one has no contract item.
+      {
+        id: '3303',
+        my: '2201',
+        target: '2301',
+        type: 3,
+        oath: '刀法相授，不问来处。',
+        declaration: '',
+        likes: [],
+        bound: T0 - 20 * 86_400_000,
+        contractGoods: '852',
+      },
+      {
+        id: '3304',
+        my: '2201',
+        target: '2501',
+        type: 4,
+        oath: '一同走镖，一同分账。',
+        declaration: '',
+        likes: [],
+        bound: T0 - 9 * 86_400_000,
+        contractGoods: '853',
+      },
+      {
+        id: '3305',
+        my: '2102',
+        target: '2201',
+        type: 5,
+        oath: '酒逢知己。',
+        declaration: '',
+        likes: [],
+        bound: T0 - 3 * 86_400_000,
+        contractGoods: '',
+      },
     ],
     applies: [
       {
@@ -126,11 +160,11 @@ function sides(rel: DemoRelationship, viewer: string): [CastRole, CastRole] {
     : [roleById(rel.my), roleById(rel.target)];
 }
 
-function relationshipItem(call: Call, rel: DemoRelationship) {
-  const [my, target] = sides(rel, call.me.id);
+function relationshipItem(call: Call, rel: DemoRelationship, viewer = call.me.id) {
+  const [my, target] = sides(rel, viewer);
   return {
     bind_time: timeText(rel.bound),
-    contract: [contract(call, rel.contractGoods)],
+    contract: rel.contractGoods ? [contract(call, rel.contractGoods)] : [],
     id: rel.id,
     like_count: rel.likes.length,
     my_head_portrait: avatar(call.origin, my),
@@ -199,7 +233,7 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
     return {
       relationship: relOf(call)
         .relationships.filter((r) => r.my === who || r.target === who)
-        .map((r) => relationshipItem(call, r)),
+        .map((r) => relationshipItem(call, r, who)),
     };
   });
   on('GET', '/relationship/index/detail', (call) => {

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/cast.js';
 import { areaState, levelOf } from '../fixtures/catalogue_state.js';
 import { worldLabels } from '../fixtures/world_labels.js';
+import { chatOf, imageOf } from '../chat_data.js';
 
 export function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
   const collected = call.c.worldCollections.has(`${call.account.user_id}:${w.id}`) ? 1 : 0;
@@ -222,12 +223,15 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
     const r = roleById(call.f.user_role_id ?? call.f.id ?? call.me.id);
     return { one: { ...levelCard(call, r), signature_txt: r.signature_txt } };
   });
+  /** A role's card as its owner last edited it (the chat area keeps the live cards). */
+  const liveCard = (id: string) => chatOf(ctx.state).roles.find((r) => r.id === id);
   on('GET', '/user/roles/detail', (call) => {
     const r = roleById(call.f.user_role_id ?? call.f.id ?? call.me.id);
+    const live = liveCard(r.id);
     return {
       roles: {
         head_frame_url: r.level >= 5 ? picture(call.origin, 'frame', r.level) : '',
-        head_portrait: avatar(call.origin, r),
+        head_portrait: live ? imageOf(call.origin, live.head_portrait) : avatar(call.origin, r),
         id: r.id,
         identity: r.identity,
         introduce: r.introduce,
@@ -239,17 +243,25 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
         role_id: r.role_id,
         serial_number: r.serial_number,
         sex: r.sex,
-        signature_txt: r.signature_txt,
+        signature_txt: live?.signature_txt ?? r.signature_txt,
       },
     };
   });
-  on('POST', '/user/roles/edit', (call) =>
-    ownRoles(call).some((r) => r.id === call.f.user_role_id) || !call.f.user_role_id
-      ? null
-      : refuse('只能编辑自己的角色'),
-  );
+  on('POST', '/user/roles/edit', (call) => {
+    const id = call.f.user_role_id;
+    if (id && !ownRoles(call).some((r) => r.id === id)) return refuse('只能编辑自己的角色');
+    const live = liveCard(id || call.me.id);
+    if (live && call.f.head_portrait) live.head_portrait = call.f.head_portrait;
+    if (live && call.f.signature_txt !== undefined) live.signature_txt = call.f.signature_txt;
+    return null;
+  });
   on('POST', '/user/roles/signature', (call) => {
-    if ((call.f.signature_txt ?? '').length > 30) return refuse('签名最多30个字');
+    const text = call.f.signature_txt ?? '';
+    if (text.length > 30) return refuse('签名最多30个字');
+    const id = call.f.user_role_id || call.me.id;
+    if (!ownRoles(call).some((r) => r.id === id)) return refuse('只能编辑自己的角色');
+    const live = liveCard(id);
+    if (live) live.signature_txt = text;
     return null;
   });
   on('DELETE', '/user/roles/remove', (call) => {
@@ -264,11 +276,13 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
   });
   on('GET', '/user/index/loginInfo', (call) => {
     const r = roleById(call.f.user_role_id ?? call.me.id);
+    const live = liveCard(r.id);
+    const portrait = live ? imageOf(call.origin, live.head_portrait) : avatar(call.origin, r);
     return {
-      user: loginCard(call, r, true),
+      user: { ...loginCard(call, r, true), head_portrait: portrait },
       user_role_info: {
         head_frame_url: r.level >= 5 ? picture(call.origin, 'frame', r.level) : '',
-        head_portrait: avatar(call.origin, r),
+        head_portrait: portrait,
         id: r.id,
         is_oc: r.is_oc,
         nickname: r.nickname,

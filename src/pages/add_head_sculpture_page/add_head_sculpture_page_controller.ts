@@ -1,12 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
-import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { api } from '../../network/api/api';
 import type { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
 import { get_roles_index_roleDetail } from '../../network/models/get_roles_index_roleDetail';
 import { handOverToRole } from '../../common/role_hand_over';
-import { routeName } from '../../platform/navigation/route_name';
 import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';
 
@@ -94,16 +92,14 @@ export class AddHeadSculpturePageController extends Controller {
 
   /** Crops a picture of the user's own, uploads it, adds it to the role and selects it. */
   async chooseHeadPortrait(): Promise<void> {
-    const bytes = await navigation.push<Blob>(routeName('/cropImage', { ratio: 'ratio1_1' }));
-    if (!(bytes instanceof Blob)) return;
     try {
-      const signal = this.signal;
-      const upload = await api.uploadUtilityUpload(
-        { file: bytes, isBytes: true, media_type: 1 },
-        { signal },
+      const { cropSquareAndUpload } = await import('../../common/crop_upload');
+      const url = await cropSquareAndUpload(this.signal);
+      if (url === null) return;
+      await api.postRolesIndexUploadPortrait(
+        { role_id: this.roleId, url },
+        { signal: this.signal },
       );
-      const url = upload.uploadInfo?.fileUrl ?? '';
-      await api.postRolesIndexUploadPortrait({ role_id: this.roleId, url }, { signal });
       await this.getHeadPortraitList(url);
     } catch (error) {
       if (!isCancelled(error)) log.warn('own portrait failed', error);

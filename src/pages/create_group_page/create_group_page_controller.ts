@@ -127,14 +127,10 @@ export class CreateGroupPageController extends Controller {
 
   /** A square crop, uploaded; a cancelled crop or a failed upload changes nothing. */
   private async changePicture(field: 'cover' | 'posters'): Promise<void> {
-    const bytes = await navigation.push<Blob>(routeName('/cropImage', { ratio: 'ratio1_1' }));
-    if (!(bytes instanceof Blob)) return;
     try {
-      const upload = await api.uploadUtilityUpload(
-        { file: bytes, isBytes: true, media_type: 1 },
-        { signal: this.signal },
-      );
-      runInAction(() => (this[field] = upload.uploadInfo?.fileUrl ?? ''));
+      const { cropSquareAndUpload } = await import('../../common/crop_upload');
+      const url = await cropSquareAndUpload(this.signal);
+      if (url !== null) runInAction(() => (this[field] = url));
     } catch (error) {
       if (!isCancelled(error)) unlessRequestFailure(error);
     }

@@ -5,7 +5,6 @@ import { Loading } from '../../platform/shell/overlay';
 import { api } from '../../network/api/api';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
-import { routeName } from '../../platform/navigation/route_name';
 import {
   widgetAssetPicker,
   type PickedAsset,
@@ -172,19 +171,14 @@ export class CreateRolePageController extends Controller {
   }
 
   async chooseHeadPortrait(): Promise<void> {
-    const bytes = await navigation.push<Blob>(routeName('/cropImage', { ratio: 'ratio1_1' }));
-    if (!(bytes instanceof Blob)) return;
-    runInAction(() => (this.headUploading = true));
     try {
-      const upload = await api.uploadUtilityUpload(
-        { file: bytes, isBytes: true, media_type: 1 },
-        { signal: this.signal },
+      const { cropSquareAndUpload } = await import('../../common/crop_upload');
+      const url = await cropSquareAndUpload(this.signal, (on) =>
+        runInAction(() => (this.headUploading = on)),
       );
-      runInAction(() => (this.headPortrait = upload.uploadInfo?.fileUrl ?? ''));
+      if (url !== null) runInAction(() => (this.headPortrait = url));
     } catch (error) {
       if (!isCancelled(error)) log.warn('head portrait upload failed', error);
-    } finally {
-      runInAction(() => (this.headUploading = false));
     }
   }
 

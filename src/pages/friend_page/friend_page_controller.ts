@@ -14,6 +14,7 @@ import { MessagePageController } from '../message_page/message_page_controller';
 
 // The catalogue and the dialog load with their first use, not with the controllers' chunk.
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
+const chatLinks = () => import('../../common/role_chat');
 const dialog = () => import('../../widget/widget_dialog/widget_dialog').then((m) => m.widgetDialog);
 
 type Api = Awaited<ReturnType<typeof catalogue>>;
@@ -150,12 +151,13 @@ export class FriendPageController extends Controller implements FriendBarControl
     this.temporaryPending = true;
     let friendUnique: string;
     try {
-      const api = await catalogue();
-      const reply = await api.postChatFriendsTemporary({
-        curr_user_role_id: currentRole(),
-        target_user_role_id: to_user_role_id,
+      const { singleChatWith } = await chatLinks();
+      const chat = await singleChatWith({
+        userId: to_user_id,
+        roleId: to_user_role_id,
+        friendUnique: '',
       });
-      friendUnique = textOf(reply.friendUnique);
+      friendUnique = chat.friend_unique;
     } catch (error) {
       unlessRequestFailure(error);
       return;

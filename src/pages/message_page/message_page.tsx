@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useCallback, useEffect, useState } from 'react';
@@ -162,19 +163,30 @@ const AddPanel = observer(function AddPanel({ c }: { c: MessagePageController })
   );
 });
 
-/** What the list draws: its items and whether it has any conversation at all. */
+/**
+ * What the list draws: its items, whether it has any conversation at all, and whether it
+ * is still waiting for its first read.
+ */
 interface ListView {
   items: Item[];
   empty: boolean;
+  loading: boolean;
   revision: number;
 }
 
 function listView(c: MessagePageController): ListView {
-  return { items: messageListItems(c), empty: c.conversations.length === 0, revision: c.revision };
+  const empty = c.conversations.length === 0;
+  return {
+    items: messageListItems(c),
+    empty,
+    loading: empty && !c.listLoaded,
+    revision: c.revision,
+  };
 }
 
 /**
- * The "聊天列表" page: the three sections in one windowed list, or "暂无消息". A batch of
+ * The "聊天列表" page: the three sections in one windowed list, or "暂无消息" (the list's
+ * loading indicator until its first read has answered). A batch of
  * messages is drawn as a transition: the rows it changed are rendered in slices between
  * which the page stays responsive, instead of in one long task. Every other change (a
  * tap, the list's loading) is drawn at once.
@@ -198,6 +210,12 @@ function MessageList({ c }: { c: MessagePageController }) {
     (index: number) => <ListItem item={items[index]} c={c} />,
     [items, c],
   );
+  if (view.loading)
+    return (
+      <div className="vsk-message-loading" data-testid="message-loading">
+        <SpinLoading color="#FFE453" style={{ '--size': '32px' }} />
+      </div>
+    );
   if (view.empty)
     return (
       <div className="vsk-message-blank" style={{ height: 'calc(100vh - 105px)' }}>

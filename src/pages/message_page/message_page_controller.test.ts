@@ -424,7 +424,19 @@ describe('loading', () => {
       return rows;
     });
     await expect(c.init()).resolves.toBeUndefined();
-    expect(paths().filter((p) => p.includes('/chat/chatList'))).toEqual([]);
+    // Nothing more is asked for the account that went away, its entries neither.
+    expect(paths().filter((p) => /chatList|lastFriendApplyMsg|lastApplyMsg/.test(p))).toEqual([]);
+    expect(c.listLoaded).toBe(true);
+  });
+
+  it('stays loading, not empty, until the service answers for a store without rows', async () => {
+    const release = server.hold('/chat/chatList');
+    const c = registry.put(new MessagePageController(), { owner: null });
+    await untilIo(() => paths().includes('GET /chat/chatList'), 3000);
+    expect([c.listLoaded, c.conversations.length]).toEqual([false, 0]);
+    release();
+    await untilIo(() => c.listLoaded, 3000);
+    expect(c.conversations.length).toBe(0);
   });
 
   it('an init overtaken by a newer one adds nothing', async () => {

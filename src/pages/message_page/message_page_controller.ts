@@ -79,6 +79,12 @@ export class MessagePageController extends Controller implements MessageWorkHost
   readonly strangers = observable.array<ConversationRow>([], { deep: false });
   /** Raised after a row changed in place, so the views draw it again. */
   revision = 0;
+  /**
+   * False until the list's first read has answered (the store, which waits for its open,
+   * or the service when the store has no rows): until then the list shows that it is
+   * loading, never "暂无消息".
+   */
+  listLoaded = false;
   addMenuOpen = false;
   pinnedExpanded = true;
   systemExpanded = true;
@@ -110,6 +116,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
     super();
     makeObservable(this, {
       revision: observable,
+      listLoaded: observable,
       addMenuOpen: observable,
       pinnedExpanded: observable,
       systemExpanded: observable,
@@ -125,6 +132,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
   override onInit(): void {
     super.onInit();
     if (Global.mUser.token) void this.init();
+    else this.endListLoading();
     this.tabController = new TabController(3);
     if (this.subscriptions.length === 0) this.subscribe();
   }
@@ -142,11 +150,16 @@ export class MessagePageController extends Controller implements MessageWorkHost
     const run = ++this.initRun;
     // The rows are the account's: a token without an account record (a new user before
     // its role) has none to read yet.
-    if (!Global.mUser.user?.user_id) return;
+    if (!Global.mUser.user?.user_id) {
+      this.endListLoading();
+      return;
+    }
     try {
       await this.messageChat(run);
       for (const id of Object.keys(SYSTEM_ENTRIES) as SystemEntryId[]) {
-        if (run !== this.initRun) return;
+        // The stored list waits for the store's open: an account signed out meanwhile (a
+        // token the service refused) has no entries to ask for.
+        if (run !== this.initRun || !Global.mUser.user?.user_id) return;
         await this.loadEntry(id);
       }
       if (run === this.initRun) this.sortMessage();
@@ -182,7 +195,13 @@ export class MessagePageController extends Controller implements MessageWorkHost
     stored.catch(() => {});
     const loading = work().then((w) => w.messageChat(this, run, stored));
     this.listLoading = loading.catch(() => {});
+    // However it ended (a failed read or request included), the list shows what it has.
+    void this.listLoading.then(() => this.endListLoading());
     return loading;
+  }
+
+  private endListLoading(): void {
+    if (!this.listLoaded) runInAction(() => (this.listLoaded = true));
   }
 
   /** False once a newer `init` (or refresh) has started. */
@@ -197,6 +216,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
    */
   placeAll(rows: readonly ConversationRow[]): void {
     runInAction(() => {
+      this.listLoaded = true;
       this.conversations.clear();
       this.strangers.clear();
       const listed: ConversationRow[] = [];

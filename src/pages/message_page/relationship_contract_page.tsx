@@ -10,22 +10,15 @@ import { widgetLargeButton } from '../../widget/widget_button/widget_button';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
 import { RelationshipContractPageController } from './relationship_contract_page_controller';
+import { relationshipType } from '../relationship_list_page/get_assets_relationship';
 import './relationship_contract_page.css';
 
 export const DEFAULT_PICTURE = 'assets/image/default_avatar.png';
 
-/** The relationship kinds: the name shown and the kind's icon. */
-export const RELATIONSHIP_KINDS: Readonly<Record<number, { name: string; icon: string }>> = {
-  1: { name: '情侣', icon: 'assets/image/contract/qinglvIcon.png' },
-  2: { name: '专属', icon: 'assets/image/contract/zhuanshuIcon.png' },
-  3: { name: '师徒', icon: 'assets/image/contract/cao.png' },
-  4: { name: '营业', icon: 'assets/image/contract/yingyeIcon.png' },
-  5: { name: '亲友', icon: 'assets/image/contract/qingyouIcon.png' },
-};
-
 /** The kind's name and icon; an unknown or missing kind has neither. */
 export function relationshipKind(type: number | null): { name: string; icon: string } {
-  return (type !== null && RELATIONSHIP_KINDS[type]) || { name: '', icon: '' };
+  const { name, icon } = relationshipType(type);
+  return { name, icon };
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   firstScreenFiles,
   firstScreenLoader,
 } from '../../../scripts/first_screen_loader';
+import { FIRST_SCREEN_FILES_GLOBAL } from '../../platform/shell/page_names';
 
 const FILES = ['assets/popup-p8NRqZFB.js', 'assets/api-CgNdW_S6.js', 'assets/popup-BmCKLney.css'];
 
@@ -42,6 +43,29 @@ describe('the first screen’s files, asked for after the first frame', () => {
     idle.shift()!({ timeRemaining: () => 0 });
     expect(links().slice(2)).toEqual([['preload', 'style', '', '/assets/popup-BmCKLney.css']]);
     expect(idle).toEqual([]);
+  });
+
+  it('settles the page’s global once every file has arrived or failed', async () => {
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => fn());
+    vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining(): number }) => void) =>
+      fn({ timeRemaining: () => 1 }),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    new Function(firstScreenLoader(FILES))();
+    const arrived = (window as unknown as Record<string, Promise<void>>)[FIRST_SCREEN_FILES_GLOBAL];
+    let done = false;
+    void arrived.then(() => (done = true));
+    const [first, second, third] = document.head.querySelectorAll('link');
+    first.dispatchEvent(new Event('load'));
+    second.dispatchEvent(new Event('error'));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    third.dispatchEvent(new Event('load'));
+    await arrived;
+    // A page without files to ask for has them all at once.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    new Function(firstScreenLoader([]))();
+    await (window as unknown as Record<string, Promise<void>>)[FIRST_SCREEN_FILES_GLOBAL];
   });
 
   it('reads back from the built page the files its script asks for', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Global } from '../../common/global';
+import type { SingleChatQuery } from '../../common/role_chat';
 import { api } from '../../network/api/api';
 import { isCancelled } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
@@ -10,16 +11,12 @@ import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetContentDialog } from '../../widget/widget_content_dialog/widget_content_dialog';
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
-import { widgetSendDialog } from '../../widget/widget_send_dialog/widget_send_dialog';
 import { intOf, mapOf, textOf } from '../../widget/widget_square_data/post_map';
 import { isOwnPost, postMenuLook, postMenuRows, type PostMenuAction } from './post_menu_entries';
 import { openShareSheet } from './share_sheet';
 import type { WorldDetailPageController } from './world_detail_page_controller';
 import { toggleOnce } from '../../utils/toggle_gate';
 import { DELETED } from './world_detail_page_controller';
-
-export const APPLIED = '申请成功~';
-export const FRIEND_DIALOG_TITLE = '发送验证并等待对方确认';
 
 /** One entry: the icon over its label, a fifth of the screen wide. */
 export function getWidgetSheet(label: string, icon: string, onTap: () => void) {
@@ -79,20 +76,19 @@ function runEntry(c: WorldDetailPageController, action: PostMenuAction, context:
       return;
     case 'addFriend':
       context.pop();
-      void widgetSendDialog(
-        context,
-        textOf(author, 'head_portrait'),
-        intOf(author, 'is_oc'),
-        textOf(author, 'nickname'),
-        (text) =>
-          void c.once('addFriend', async () => {
-            const ok = await sent(() =>
-              api.postChatApplyFriend({ target_user_role_id: authorId, apply_text: text }, options),
-            );
-            if (ok) Loading.toast(APPLIED);
-          }),
-        intOf(author, 'serial_number'),
-        FRIEND_DIALOG_TITLE,
+      void import('../../widget/widget_send_dialog/friend_application').then((m) =>
+        m.openFriendApplication(
+          context,
+          {
+            id: authorId,
+            headPortrait: textOf(author, 'head_portrait'),
+            isOc: intOf(author, 'is_oc'),
+            nickname: textOf(author, 'nickname'),
+            serialNumber: intOf(author, 'serial_number'),
+          },
+          options,
+          (send) => c.once('addFriend', send),
+        ),
       );
       return;
     case 'history':
@@ -102,27 +98,18 @@ function runEntry(c: WorldDetailPageController, action: PostMenuAction, context:
     case 'chat':
       context.pop();
       void c.once('chat', async () => {
-        const me = Global.mUser.user?.id ?? '';
-        let friendUnique: string;
+        let chat: SingleChatQuery;
         try {
-          const r = await api.postChatFriendsTemporary(
-            { curr_user_role_id: me, target_user_role_id: authorId },
+          const { singleChatWith } = await import('../../common/role_chat');
+          chat = await singleChatWith(
+            { userId: textOf(author, 'user_id') ?? '', roleId: authorId, friendUnique: '' },
             options,
           );
-          friendUnique = r.friendUnique ?? '';
         } catch (error) {
           if (!isCancelled(error)) log.warn('temporary chat failed', error);
           return;
         }
-        void context.push(
-          routeName('/chat', {
-            chatType: 'singleChat',
-            user_role_id: me,
-            to_user_id: textOf(author, 'user_id') ?? '',
-            to_user_role_id: authorId,
-            friend_unique: friendUnique,
-          }),
-        );
+        void context.push(routeName('/chat', { ...chat }));
       });
       return;
     case 'share':

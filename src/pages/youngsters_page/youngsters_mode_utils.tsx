@@ -18,9 +18,10 @@ export async function showRestrictionAlert(context: ViewContext = navigation): P
 }
 
 /**
- * The youngsters-mode spending guard. Recharges, mall purchases, red packets and contract
- * gifts ask it first; while youngsters mode is on it refuses and says why. The setting is
- * read at every check, so switching the mode takes effect at the next spend.
+ * The youngsters-mode spending guard. Recharges (the gift sheets' "充值" among them), mall
+ * purchases and red packets ask it first; sending a gift, to a role or to a contract, does
+ * not. While youngsters mode is on it refuses and says why. The setting is read at every
+ * check, so switching the mode takes effect at the next spend.
  */
 export class YoungstersModeUtils {
   private static prefs: Prefs | null = null;

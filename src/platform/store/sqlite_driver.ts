@@ -28,12 +28,13 @@ export interface SqlConnection {
 export interface SqlDriver {
   /** The directory that application files live in, without a trailing slash. */
   documentsDirectory(): string;
+  /** Opens the file. */
+  open(path: string): Promise<SqlConnection>;
   /**
-   * Opens the file. `asked`, when given, is called once the open needs nothing more of the
-   * calling thread (a worker has been asked to open it), so that the caller can start long
-   * work without holding the open up.
+   * Opens an empty store that lives in memory for this visit, where the platform has one:
+   * where the file cannot be opened, the client goes on with it.
    */
-  open(path: string, asked?: () => void): Promise<SqlConnection>;
+  openInMemory?(): Promise<SqlConnection>;
 }
 
 /** How one statement of a batch ended. */

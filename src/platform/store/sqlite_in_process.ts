@@ -80,16 +80,14 @@ class InProcessConnection implements SqlConnection, SqlBatching {
  * commit (tests and the benchmark count them).
  */
 export function inProcessDriver(onGroup?: (report: GroupReport) => void): SqlDriver {
-  return {
-    documentsDirectory: () => '',
-    open: async () => {
-      const sqlite3 = await loadSqlite();
-      return new InProcessConnection(
-        openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')),
-        onGroup,
-      );
-    },
+  const open = async () => {
+    const sqlite3 = await loadSqlite();
+    return new InProcessConnection(
+      openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')),
+      onGroup,
+    );
   };
+  return { documentsDirectory: () => '', open, openInMemory: open };
 }
 
 export const inProcessSqlite: SqlDriver = inProcessDriver();

@@ -232,13 +232,13 @@ function memoryCopy(sqlite3: Sqlite3Static): Engine {
   return memory;
 }
 
-async function open(path: string): Promise<OpenInfo> {
+async function open(path: string, memory: boolean): Promise<OpenInfo> {
   if (engine?.db.isOpen() && info) return info;
   performance.mark('vsk-worker-open-asked');
   const sqlite3 = await sqlite;
   openedPath = path;
   reopened = false;
-  if (await opfsAvailable()) {
+  if (!memory && (await opfsAvailable())) {
     const opened = await installPool(sqlite3);
     performance.mark('vsk-worker-pool-ready');
     engine = openPooled(sqlite3, opened, path);
@@ -284,7 +284,10 @@ scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   }
   void control.run(async () => {
     try {
-      const opened = request.kind === 'open' ? await open(request.path) : (release(), null);
+      const opened =
+        request.kind === 'open'
+          ? await open(request.path, request.memory === true)
+          : (release(), null);
       reply({ kind: 'done', id: request.id, ok: true, info: opened });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);

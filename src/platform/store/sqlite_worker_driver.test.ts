@@ -189,21 +189,25 @@ describe('the page side of the SQLite worker', () => {
     expect(lock.release).not.toHaveBeenCalled();
   });
 
-  it('says the open is handed over once the worker has been asked, not before the lock', async () => {
+  it('a store in memory opens in a worker of its own without the lock, and the view says so', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const lock = fakeLock();
-    let grant = () => {};
-    lock.acquire.mockReturnValue(new Promise<void>((resolve) => (grant = resolve)));
-    const asked = vi.fn(() => expect(FakeWorker.last!.posted).toHaveLength(1));
-    const opening = workerDriver(fakeView(), () => lock).open('/vsk', asked);
+    const view = fakeView();
+    const opening = workerDriver(view, () => lock).openInMemory!();
     await turn();
-    expect(asked).not.toHaveBeenCalled();
-    grant();
+    const worker = FakeWorker.last!;
+    expect(worker.posted).toEqual([{ kind: 'open', id: 1, path: '', memory: true }]);
+    worker.reply({ kind: 'done', id: 1, ok: true, info: { persistent: false } });
+    const connection = await opening;
+    expect(view.memoryOnly).toHaveBeenCalledTimes(1);
+    expect(lock.acquire).not.toHaveBeenCalled();
+    const read = connection.execute('SELECT 1');
     await turn();
-    expect(asked).toHaveBeenCalledTimes(1);
-    FakeWorker.last!.reply({ kind: 'done', id: 1, ok: true, info: { persistent: true } });
-    await opening;
-    expect(asked).toHaveBeenCalledTimes(1);
+    worker.reply({
+      kind: 'outcomes',
+      units: [{ id: 2, outcomes: [{ ok: true, result: packed(1) }] }],
+    });
+    await expect(read).resolves.toEqual(result(1));
   });
 
   it('without a file system the store lives in memory: the lock goes, the view says so', async () => {

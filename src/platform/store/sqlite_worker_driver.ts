@@ -13,7 +13,13 @@ import type { Unit, UnitStatement } from './sqlite_group_commit';
 import { outcomeResult, unpackOutcome } from './sqlite_outcome';
 import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
-import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import { STORE_ENGINE_FILES_ID } from '../shell/page_names';
+import type {
+  OpenInfo,
+  SqliteWorkerReply,
+  SqliteWorkerRequest,
+  StoreTimings,
+} from './sqlite_worker_protocol';
 
 /** What the worker says of its store between answers: it failed, or it is in memory now. */
 export type StoreEvent = Extract<SqliteWorkerReply, { kind: 'failure' } | { kind: 'memory' }>;
@@ -70,7 +76,18 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
 
   /** Opens the store in the worker (again, after a release) and sends what waited. */
   async open(path: string): Promise<OpenInfo> {
-    const info = await this.control({ kind: 'open', id: this.nextId++, path });
+    if (storeTimings) this.post({ kind: 'timings', timings: storeTimings });
+    return this.opened(await this.control({ kind: 'open', id: this.nextId++, path }));
+  }
+
+  /** Opens an empty store in memory in the worker, and sends what waited. */
+  async openInMemory(): Promise<OpenInfo> {
+    return this.opened(
+      await this.control({ kind: 'open', id: this.nextId++, path: '', memory: true }),
+    );
+  }
+
+  private opened(info: OpenInfo | null): OpenInfo {
     if (!info) throw new Error('sqlite worker answered no open');
     this.holding = true;
     this.flush();
@@ -161,24 +178,45 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
   }
 }
 
-let started: Worker | null = null;
+let storeTimings: StoreTimings | null = null;
+
+/** The store's own timers for the opens that follow; a test shortens them. */
+export function setStoreTimings(timings: StoreTimings): void {
+  storeTimings = timings;
+}
+
+function engineFiles(): { worker?: string; wasm?: string } {
+  const named = globalThis.document?.getElementById(STORE_ENGINE_FILES_ID)?.textContent;
+  return named ? (JSON.parse(named) as { worker?: string; wasm?: string }) : {};
+}
+
+/** Fetches a file at low priority and reads it whole, so that it is in the HTTP cache. */
+function fetchLow(url: string | undefined): Promise<void> {
+  if (!url) return Promise.resolve();
+  return fetch(url, { priority: 'low' })
+    .then((response) => response.arrayBuffer())
+    .then(
+      () => undefined,
+      // The worker's own request will fail and say why.
+      () => undefined,
+    );
+}
 
 /**
- * Starts the SQLite worker, which loads the wasm at once, without opening the store yet;
- * the next open uses it. Calling it early (while the page still loads) saves that time.
+ * Starts the SQLite worker, which compiles the wasm as soon as it starts. The worker's
+ * script and the wasm are fetched together at low priority, so that they take the line
+ * only after what the page asked for before; the worker starts once its script has come
+ * (its own request then finds it in the HTTP cache), and its request for the wasm joins
+ * the fetch under way, compiling as the bytes arrive.
  */
-export function startSqliteWorker(): Worker {
-  started ??= new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+async function startSqliteWorker(): Promise<Worker> {
+  const { worker, wasm } = engineFiles();
+  void fetchLow(wasm);
+  await fetchLow(worker);
+  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
     type: 'module',
     name: 'sqlite',
   });
-  return started;
-}
-
-function takeStartedWorker(): Worker {
-  const worker = startSqliteWorker();
-  started = null;
-  return worker;
 }
 
 /**
@@ -194,9 +232,14 @@ export function workerDriver(
     // The SAH-pool VFS has a flat namespace of absolute names; its root is the documents
     // directory.
     documentsDirectory: () => '',
-    open: async (path, asked) => {
-      const connection = new WorkerConnection(takeStartedWorker());
+    open: async (path) => {
       const tabLock = lock();
+      // The hand-over is needed only once another tab asks: it loads beside the open, out
+      // of the start-up code, and watches before the open is answered.
+      const handover = tabLock ? import('./sqlite_store_handover') : null;
+      // An open that fails first does not wait for it.
+      handover?.catch(() => undefined);
+      const connection = new WorkerConnection(await startSqliteWorker());
       connection.onStoreEvent = (event) => {
         // The worker reopens the store (or falls back to memory) and runs the failed
         // statements again; the report says once that it had to.
@@ -206,18 +249,11 @@ export function workerDriver(
         tabLock?.release();
         view.memoryOnly();
       };
-      // The hand-over is needed only once another tab asks: it loads beside the open, out
-      // of the start-up code, and watches before the open is answered.
-      const handover = tabLock ? import('./sqlite_store_handover') : null;
-      // An open that fails first does not wait for it.
-      handover?.catch(() => undefined);
       try {
         await tabLock?.acquire();
         // Read by the start-up benchmark: when this tab was given the store.
         performance.mark('vsk-store-lock');
-        const opening = connection.open(path);
-        asked?.();
-        const info = await opening;
+        const info = await connection.open(path);
         if (!info.persistent) {
           // Nothing is shared between tabs then, so there is nothing to hand over.
           tabLock?.release();
@@ -231,6 +267,18 @@ export function workerDriver(
         connection.close();
         throw error;
       }
+      return connection;
+    },
+    // In a worker of its own, without the lock: nothing of it is shared between tabs.
+    openInMemory: async () => {
+      const connection = new WorkerConnection(await startSqliteWorker());
+      try {
+        await connection.openInMemory();
+      } catch (error) {
+        connection.close();
+        throw error;
+      }
+      view.memoryOnly();
       return connection;
     },
   };

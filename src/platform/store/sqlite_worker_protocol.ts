@@ -3,7 +3,7 @@ import type { PackedOutcome } from './sqlite_driver';
 
 /** What the store is kept on after an open. */
 export interface OpenInfo {
-  /** False when the origin private file system is missing: the store lives in memory. */
+  /** False when the store lives in memory (no origin private file system, or asked so). */
   persistent: boolean;
 }
 
@@ -15,8 +15,11 @@ export interface StoreTimings {
 
 /** What the page asks the SQLite worker to do; `id` pairs each reply with its request. */
 export type SqliteWorkerRequest =
-  /** Opens the file (again, after a release) or, without OPFS, an in-memory store. */
-  | { kind: 'open'; id: number; path: string }
+  /**
+   * Opens the file (again, after a release) or, without OPFS or with `memory`, an empty
+   * store in memory.
+   */
+  | { kind: 'open'; id: number; path: string; memory?: boolean }
   /**
    * The store's own timers, for the opens that follow; unset ones keep their defaults (the
    * checkpoint of a quiet store after 200 ms, its files touched every minute). A test sends

@@ -1,0 +1,145 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { api } from '../../../network/api/api';
+import { get_trading_index_index } from '../../../network/models/get_trading_index_index';
+import { isCancelled } from '../../../network/request/request_failure';
+import { log } from '../../../platform/device/log';
+import { Controller } from '../../../platform/navigation/controller';
+import {
+  calculateGuardianValue,
+  getGiftPaymentInfo,
+  GiftModel,
+  giftCountFrom,
+  MAX_GIFTS,
+  type GiftPaymentInfo,
+} from './gift_model';
+
+/** What a gift sheet's host reloads after a send (the receiver's card, its ranks). */
+export interface GiftReceiverHost {
+  refreshAfterGift(): Promise<void>;
+}
+
+/** Logs a failure unless it was a request cancelled with its screen. */
+function logged(prefix: string) {
+  return (error: unknown) => {
+    if (!isCancelled(error)) log.warn(prefix, error);
+  };
+}
+
+/**
+ * The gift sheet of one role's page: the catalogue, the viewer's balances, the chosen gift
+ * and its count. It lives as long as the page, so reopening the sheet shows it as it was.
+ */
+export class FriendGiftController extends Controller {
+  giftList: GiftModel[] = [];
+  selectedGiftIndex = -1;
+  giftCount = 1;
+  tradingBalance = get_trading_index_index.fromJson({});
+  /** A send on its way: taps on "赠送" meanwhile are ignored. */
+  sending = false;
+
+  constructor(
+    readonly targetUserId: string,
+    private readonly host: GiftReceiverHost,
+  ) {
+    super();
+    makeObservable(this, {
+      giftList: observable.ref,
+      selectedGiftIndex: observable,
+      giftCount: observable,
+      tradingBalance: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    if (this.targetUserId !== '') void this.loadData();
+  }
+
+  loadData(): Promise<void> {
+    return Promise.all([this.fetchGiftList(), this.fetchTradingBalance()]).then(() => undefined);
+  }
+
+  async fetchGiftList(): Promise<void> {
+    try {
+      const data = await api.getRankGiftsIndex({ signal: this.signal });
+      const gifts = data.gifts;
+      if (gifts === undefined || gifts === null) return;
+      if (!Array.isArray(gifts)) throw new TypeError('gifts: expected a list');
+      const list = gifts.map((g) => GiftModel.fromJson(g));
+      runInAction(() => (this.giftList = list));
+    } catch (error) {
+      logged('Error fetching gift list: ')(error);
+    }
+  }
+
+  async fetchTradingBalance(): Promise<void> {
+    try {
+      const balance = await api.getTradingIndexIndex({ signal: this.signal });
+      runInAction(() => (this.tradingBalance = balance));
+    } catch (error) {
+      logged('Error fetching trading balance: ')(error);
+    }
+  }
+
+  get selectedGift(): GiftModel | null {
+    return this.giftList[this.selectedGiftIndex] ?? null;
+  }
+
+  select(index: number): void {
+    runInAction(() => (this.selectedGiftIndex = index));
+  }
+
+  getGiftPaymentInfo(): GiftPaymentInfo {
+    return getGiftPaymentInfo(
+      this.selectedGift,
+      this.giftCount,
+      this.tradingBalance.bankNotesBalance,
+    );
+  }
+
+  calculateGuardianValue(): number {
+    return calculateGuardianValue(this.selectedGift, this.giftCount);
+  }
+
+  updateGiftCount(text: string): void {
+    const count = giftCountFrom(text);
+    runInAction(() => (this.giftCount = count));
+  }
+
+  step(by: 1 | -1): void {
+    const next = this.giftCount + by;
+    if (next >= 1 && next <= MAX_GIFTS) runInAction(() => (this.giftCount = next));
+  }
+
+  /** Sends the chosen gifts; true once the service took them and the refreshes ended. */
+  async sendGift(): Promise<boolean> {
+    const gift = this.selectedGift;
+    if (!gift) return false;
+    try {
+      if (!/^[+-]?\d+$/.test(this.targetUserId)) throw new TypeError('receiver id is no integer');
+      const pay = this.getGiftPaymentInfo();
+      await api.postRankGiftsSend(
+        {
+          gift_id: gift.id ?? 0,
+          receiver_id: Number.parseInt(this.targetUserId, 10),
+          amount: this.giftCount,
+          value_type: gift.valueType ?? 'charm',
+          payment_type: pay.paymentType,
+        },
+        { signal: this.signal },
+      );
+    } catch (error) {
+      logged('Error sending gift: ')(error);
+      return false;
+    }
+    await Promise.all([this.fetchTradingBalance(), this.refreshReceiver()]);
+    return true;
+  }
+
+  private async refreshReceiver(): Promise<void> {
+    try {
+      await this.host.refreshAfterGift();
+    } catch (error) {
+      logged('Error refreshing friend detail data: ')(error);
+    }
+  }
+}

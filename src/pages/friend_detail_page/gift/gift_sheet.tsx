@@ -1,0 +1,124 @@
+import { Input } from 'antd-mobile';
+import { GiftOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { navigation } from '../../../platform/navigation/navigation';
+import type { ViewContext } from '../../../widget/widget_overlay/view_context';
+import { openEntry } from '../../../widget/widget_overlay/open_entry';
+import { SheetPopup } from '../../../widget/widget_action_sheet/sheet_popup';
+import { Loading } from '../../../platform/shell/overlay';
+import { YoungstersModeUtils } from '../../youngsters_page/youngsters_mode_utils';
+import type { FriendGiftController } from './friend_gift_controller';
+import { GiftBalances, GiftGrid, GiftStepper, GiftValueLine } from './gift_views';
+
+/** "输入数量": every change of the field applies at once; both buttons only close. */
+export function showNumberInputDialog(c: FriendGiftController, context: ViewContext = navigation) {
+  return openEntry<void>(context, {
+    barrierDismissible: true,
+    render: (close) => <NumberDialog c={c} close={() => close()} />,
+  });
+}
+
+function NumberDialog(props: { c: FriendGiftController; close(): void }) {
+  const [text, setText] = useState('');
+  return (
+    <div className="vsk-gift-number" data-testid="gift-number-dialog">
+      <div className="vsk-gift-number__card">
+        <div className="vsk-gift-number__title">输入数量</div>
+        <Input
+          className="vsk-gift-number__input"
+          placeholder="请输入数量(1-99)"
+          inputMode="numeric"
+          value={text}
+          autoFocus
+          onChange={(value) => {
+            setText(value);
+            props.c.updateGiftCount(value);
+          }}
+        />
+        <div className="vsk-gift-number__buttons">
+          <button type="button" onClick={props.close}>
+            取消
+          </button>
+          <button type="button" onClick={props.close}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "赠送": "请选择礼物" without a gift; one send at a time under "送礼中...". */
+async function onSend(c: FriendGiftController, close: () => void): Promise<void> {
+  if (c.sending) return;
+  if (!c.selectedGift) {
+    Loading.toast('请选择礼物');
+    return;
+  }
+  c.sending = true;
+  Loading.show('送礼中...');
+  let ok: boolean;
+  try {
+    ok = await c.sendGift();
+  } finally {
+    c.sending = false;
+    Loading.dismiss();
+  }
+  if (ok) {
+    Loading.toast('送礼成功！');
+    close();
+  } else Loading.toast('送礼失败，请重试');
+}
+
+function GiftSheet(props: { c: FriendGiftController; close(): void }) {
+  const { c } = props;
+  const recharge = () => {
+    if (!YoungstersModeUtils.checkRechargePermission()) return;
+    props.close();
+    void navigation.push('/curreny');
+  };
+  return (
+    <SheetPopup close={props.close}>
+      <div className="vsk-gift-sheet" data-testid="gift-sheet">
+        <div className="vsk-gift-sheet__head">
+          <span className="vsk-gift-sheet__title">
+            <GiftOutline fontSize={20} color="#c8a16a" />
+            礼物
+          </span>
+          <span className="vsk-gift-sheet__chips">
+            <GiftBalances c={c} />
+            <button type="button" className="vsk-gift-recharge" onClick={recharge}>
+              充值
+            </button>
+          </span>
+        </div>
+        <div className="vsk-gift-sheet__divider" />
+        <div className="vsk-gift-sheet__grid">
+          <GiftGrid c={c} />
+        </div>
+        <div className="vsk-gift-sheet__foot">
+          <GiftValueLine c={c} />
+          <span className="vsk-gift-sheet__send">
+            <GiftStepper c={c} onCountTap={() => void showNumberInputDialog(c)} />
+            <button
+              type="button"
+              className="vsk-gift-send"
+              data-testid="gift-send"
+              onClick={() => void onSend(c, props.close)}
+            >
+              赠送
+            </button>
+          </span>
+        </div>
+      </div>
+    </SheetPopup>
+  );
+}
+
+/** The gift sheet over the page; the state is the page's, kept between openings. */
+export function showGiftBottomSheet(c: FriendGiftController, context: ViewContext = navigation) {
+  return openEntry<void>(context, {
+    barrierDismissible: true,
+    render: (close) => <GiftSheet c={c} close={() => close()} />,
+  });
+}

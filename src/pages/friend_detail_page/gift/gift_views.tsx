@@ -1,0 +1,123 @@
+import { AddOutline, FireFill, GiftOutline, HeartFill, MinusOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../common/asset_url';
+import { widgetImage } from '../../../widget/widget_image/widget_image';
+import type { FriendGiftController } from './friend_gift_controller';
+import { giftName, type GiftModel } from './gift_model';
+import './gift_sheet.css';
+
+const GOLD_ICON = 'assets/image/money_icon.png';
+const NOTES_ICON = 'assets/image/money.png';
+
+function coin(icon: string, amount: number | string) {
+  return (
+    <span className="vsk-gift-coin">
+      <img src={assetUrl(icon) ?? ''} alt="" />
+      {amount}
+    </span>
+  );
+}
+
+/** One gift: its picture, name, value and price line; the chosen one has a gold border. */
+export function GiftTile(props: {
+  gift: GiftModel;
+  index: number;
+  chosen: boolean;
+  onTap(): void;
+}) {
+  const { gift } = props;
+  const gold = gift.goldPrice ?? 0;
+  const notes = gift.bankNotesPrice ?? 0;
+  return (
+    <button
+      type="button"
+      className={`vsk-gift-tile${props.chosen ? ' vsk-gift-tile--chosen' : ''}`}
+      data-testid="gift-tile"
+      aria-pressed={props.chosen}
+      onClick={props.onTap}
+    >
+      <span className="vsk-gift-tile__picture">
+        {gift.picUrl ? (
+          widgetImage(gift.picUrl, { width: 48, height: 48, radius: 24 })
+        ) : (
+          <GiftOutline fontSize={26} color="#c8a16a" data-testid="gift-tile-icon" />
+        )}
+      </span>
+      <span className="vsk-gift-tile__name">{giftName(gift, props.index)}</span>
+      <span className="vsk-gift-tile__value">
+        <HeartFill fontSize={10} color="#ff5c8a" />+{gift.baseValue ?? 0}
+      </span>
+      <span className="vsk-gift-tile__price">
+        {gold > 0 ? coin(GOLD_ICON, gold) : null}
+        {notes > 0 ? coin(NOTES_ICON, notes) : null}
+        {gold <= 0 && notes <= 0 ? coin(GOLD_ICON, gift.price ?? 0) : null}
+      </span>
+    </button>
+  );
+}
+
+/** The catalogue, four tiles a row. */
+export const GiftGrid = observer(function GiftGrid({ c }: { c: FriendGiftController }) {
+  if (c.giftList.length === 0)
+    return <div className="vsk-gift-grid vsk-gift-grid--empty">暂无礼物数据</div>;
+  return (
+    <div className="vsk-gift-grid" data-testid="gift-grid">
+      {c.giftList.map((gift, i) => (
+        <GiftTile
+          key={`${gift.id ?? ''}:${i}`}
+          gift={gift}
+          index={i}
+          chosen={i === c.selectedGiftIndex}
+          onTap={() => c.select(i)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** Minus, the count (tapped: the number dialog), plus. */
+export const GiftStepper = observer(function GiftStepper(props: {
+  c: FriendGiftController;
+  onCountTap(): void;
+}) {
+  const { c } = props;
+  return (
+    <span className="vsk-gift-stepper">
+      <button type="button" aria-label="减少" onClick={() => c.step(-1)}>
+        <MinusOutline />
+      </button>
+      <button
+        type="button"
+        className="vsk-gift-stepper__count"
+        data-testid="gift-count"
+        onClick={props.onCountTap}
+      >
+        {c.giftCount}
+      </button>
+      <button type="button" aria-label="增加" onClick={() => c.step(1)}>
+        <AddOutline />
+      </button>
+    </span>
+  );
+});
+
+/** The balances: gold, banknotes, each 0 while unknown. */
+export const GiftBalances = observer(function GiftBalances({ c }: { c: FriendGiftController }) {
+  const b = c.tradingBalance;
+  return (
+    <>
+      <span data-testid="gift-gold">{coin(GOLD_ICON, b.goldBalance ?? 0)}</span>
+      <span data-testid="gift-notes">{coin(NOTES_ICON, b.bankNotesBalance ?? 0)}</span>
+    </>
+  );
+});
+
+/** "我的守护值 +" and what the chosen gifts add. */
+export const GiftValueLine = observer(function GiftValueLine({ c }: { c: FriendGiftController }) {
+  return (
+    <span className="vsk-gift-value" data-testid="gift-value">
+      <FireFill color="#ff7043" />
+      我的守护值 +{c.calculateGuardianValue()}
+    </span>
+  );
+});

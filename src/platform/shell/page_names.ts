@@ -1,0 +1,7 @@
+// Names the built page and the client share (the build writes them into the page).
+
+/** The global the page's first-screen script sets: settled once its files have arrived. */
+export const FIRST_SCREEN_FILES_GLOBAL = 'vskFirstScreenFiles';
+
+/** The id of the page's list of the store engine's files (the worker's script, the wasm). */
+export const STORE_ENGINE_FILES_ID = 'vsk-store-engine';
