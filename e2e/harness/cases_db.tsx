@@ -11,6 +11,8 @@ import type { MessageMap, MessageRow } from '../../src/db/db_table/message_table
 import { workerSqlite } from '../../src/platform/store/sqlite_store';
 import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
 import type { AfterFailure, SqlResult, SqlValue } from '../../src/platform/store/sqlite_driver';
+import { setStoreTimings } from '../../src/platform/store/sqlite_worker_driver';
+import type { StoreTimings } from '../../src/platform/store/sqlite_worker_protocol';
 
 export interface DbHarnessApi {
   insert(messages: MessageMap[]): Promise<MessageRow[]>;
@@ -48,7 +50,21 @@ declare global {
   }
 }
 
-const SHOWN = new URLSearchParams(window.location.search).get('conversation') ?? 'f-harness';
+const QUERY = new URLSearchParams(window.location.search);
+const SHOWN = QUERY.get('conversation') ?? 'f-harness';
+
+/**
+ * The store's timers from the page's address ("fileKeepAliveMs=0" turns the keep-alive
+ * off), for the store's worker when it opens.
+ */
+function sendTimings(): void {
+  const timings: StoreTimings = {};
+  for (const key of ['idleCheckpointMs', 'fileKeepAliveMs'] as const) {
+    const value = QUERY.get(key);
+    if (value !== null) timings[key] = Number(value);
+  }
+  if (Object.keys(timings).length > 0) setStoreTimings(timings);
+}
 
 // Synchronisation asks the service that serves this page, as the seeded account 1001.
 function signIn() {
@@ -59,6 +75,7 @@ function signIn() {
 /** Opens the store as start-up does, then lists one conversation's stored messages. */
 export function DbCase() {
   signIn();
+  sendTimings();
   // As start-up does: the store's toast and notice render through React 19's root API.
   bindImperativeRender();
   const [status, setStatus] = useState('opening');

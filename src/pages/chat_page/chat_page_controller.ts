@@ -50,6 +50,9 @@ import { uploadUtilityUpload } from '../../network/api/upload';
 import { widgetAssetPicker } from '../../widget/widget_asset_picker/widget_asset_picker';
 import type { PickedVideo } from '../../widget/widget_chat_input/widget_chat_more_panel';
 import { SoundPlayer } from '../../platform/media/sound_player';
+import { reportStoreFailure } from '../../platform/device/store_failure_report';
+import { rethrowLater } from '../../platform/device/uncaught';
+import { unstoredRow } from './unstored_row';
 
 /** A file still to upload for a message: a picture, or a video with its cover. */
 export type SendFile = { type: 'photo'; c: Blob } | { type: 'screen'; c: PickedVideo };
@@ -534,7 +537,8 @@ export class ChatPageController extends Controller {
   /**
    * Builds, stores and shows a message, then emits it with its acknowledgement; 3 s
    * without one marks it failed. Without the speaking role's card (or, one-to-one, the
-   * other party's) nothing is sent or shown.
+   * other party's) nothing is sent or shown. A store that cannot write the row does not
+   * hold the message back: it is shown and sent from the page (see `storeOrKeep`).
    */
   async sendSocketMessage(
     msgType: number,
@@ -578,7 +582,7 @@ export class ChatPageController extends Controller {
     if (local) map.content = local;
     const single = this.isSingle;
     const table = this.table;
-    const row = await table.insertTable(map);
+    const row = await this.storeOrKeep(table.insertTable(map), map);
     this.insertNewest(row);
     const tempId = row.id;
     let payload = row;
@@ -597,7 +601,7 @@ export class ChatPageController extends Controller {
     }
     let acknowledged = false;
     const timer = setTimeout(() => {
-      if (!acknowledged) void this.markFailed(table, tempId);
+      if (!acknowledged) this.markFailed(table, tempId).catch(rethrowLater);
     }, SEND_TIMEOUT_MS);
     Socketio.sendMessage(single ? 'send' : 'sendRoom', payload, (response) => {
       const ack = readAcknowledgement(response);
@@ -609,15 +613,41 @@ export class ChatPageController extends Controller {
       acknowledged = true;
       clearTimeout(timer);
       setTimeout(
-        () => void this.applyAcknowledgement(table, tempId, ack, single, isStranger),
+        () => this.applyAcknowledgement(table, tempId, ack, single, isStranger).catch(rethrowLater),
         ACK_SETTLE_MS,
       );
     });
     this.chatToBottom();
   }
 
+  /**
+   * The row the store wrote and read back; when the store fails, the same row made on the
+   * page (the failure goes to the error report, once for a spell of them), so what the
+   * user wrote is still shown and sent. Its row is written once the store takes writes
+   * again: the acknowledgement writes the service's row.
+   */
+  private async storeOrKeep(stored: Promise<ChatMessage>, map: ChatMessage): Promise<ChatMessage> {
+    try {
+      return await stored;
+    } catch (error) {
+      reportStoreFailure(error);
+      const me = this.myRole?.one;
+      return unstoredRow(map, me);
+    }
+  }
+
+  /** The entry of that id as it is listed, or the given map. */
+  private listed(id: unknown, fallback: ChatMessage): ChatMessage {
+    return this.messages.find((m) => m.id === id) ?? fallback;
+  }
+
   private async markFailed(table: VkChatMessage | VkChatGroupMessage, id: unknown): Promise<void> {
-    const row = await table.updateErrorTableById(String(id));
+    const entry = this.listed(id, { id });
+    const row = await this.storeOrKeep(table.updateErrorTableById(String(id)), {
+      ...entry,
+      error: 1,
+      loading: 0,
+    });
     this.replaceNewest(id, row);
   }
 
@@ -632,11 +662,19 @@ export class ChatPageController extends Controller {
     single: boolean,
     isStranger: number,
   ): Promise<void> {
-    const [, stored] = Db.batch('chat acknowledgement', () => [
-      table.delTableById(String(tempId)),
-      table.insertTable({ ...ack.row, id: ack.mid }),
-    ]);
-    const row = await stored;
+    const acknowledged = { ...ack.row, id: ack.mid };
+    const written = (async () => {
+      const [removed, stored] = Db.batch('chat acknowledgement', () => [
+        table.delTableById(String(tempId)),
+        table.insertTable(acknowledged),
+      ]);
+      // Both fail together when the store fails; the write's failure stands for both.
+      removed.catch(() => undefined);
+      return stored;
+    })();
+    // A store that cannot write it still shows the sent message as the service has it.
+    const kept = { ...this.listed(tempId, {}), ...acknowledged, loading: 0, error: 0 };
+    const row = await this.storeOrKeep(written, kept);
     this.replaceNewest(tempId, row);
     const copy = structuredClone(row);
     if (single) eventBus.publish(new ReplyMessageEvent({ ...copy, is_stranger: isStranger }));
@@ -733,15 +771,19 @@ export class ChatPageController extends Controller {
     );
   }
 
-  /** The input bar's send: a text that is not blank goes as typed. */
+  /**
+   * The input bar's send: a text that is not blank goes as typed. The send shows and
+   * emits the message whatever the store does; anything else that fails it goes to the
+   * error report rather than vanishing.
+   */
   sendText(text: string): void {
     if (text.trim() === '') return;
-    void this.sendSocketMessage(1, { content: text });
+    this.sendSocketMessage(1, { content: text }).catch(rethrowLater);
   }
 
   /** A sticker from the panel: its address goes as a picture message. */
   sendSticker(content: string): void {
-    void this.sendSocketMessage(2, { content });
+    this.sendSocketMessage(2, { content }).catch(rethrowLater);
   }
 
   /** The quick row's channel for the next messages. */
@@ -890,7 +932,8 @@ export class ChatPageController extends Controller {
       clearTimeout(release);
       void (async () => {
         try {
-          await table.insertTable(payload);
+          // The service has taken the recall: it shows here even when the store fails.
+          await table.insertTable(payload).catch(reportStoreFailure);
           const at = this.messages.findIndex((m) => m.id === payload.id);
           const found =
             at >= 0

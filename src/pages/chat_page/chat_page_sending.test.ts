@@ -84,7 +84,7 @@ describe('sending a message', () => {
     try {
       const c = await open();
       for (let i = 0; i < 9; i++) c.sendSticker(`assets/custom_face_resource/dog/cool.png`);
-      await until(async () => (await rows()).length === 9);
+      await until(async () => (await rows()).length === 9 && c.messages.length === 9);
       expect(new Set(c.messages.map((m) => m.id)).size).toBe(9);
     } finally {
       vi.useRealTimers();

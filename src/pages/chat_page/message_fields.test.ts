@@ -44,6 +44,9 @@ describe('whose message and the recall line', () => {
     [{ send_user_rold_id: 'r1' }, true, '我撤回了一条消息'],
     [{ send_user_rold_id: 'r2', send_nickname: '江湖浪子' }, false, '江湖浪子 撤回了一条消息'],
     [{ send_user_rold_id: null, send_nickname: null }, false, '角色不存在 撤回了一条消息'],
+    // A store without the sender's card (a fresh one): the message's sender role decides.
+    [{ user_role_id: 'r1', send_user_rold_id: null }, true, '我撤回了一条消息'],
+    [{ user_role_id: 'r2', send_user_rold_id: null }, false, '角色不存在 撤回了一条消息'],
   ])('%j: own %s, %j', (m, own, text) => {
     expect(getIsAdmin(me, m)).toBe(own);
     expect(withdrawText(me, m)).toBe(text);

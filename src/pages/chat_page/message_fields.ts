@@ -13,10 +13,16 @@ export function intOf(v: unknown): number | null {
   return null;
 }
 
-/** Whether the speaking role wrote the message (the name is the chat room's own). */
+/**
+ * Whether the speaking role wrote the message (the name is the chat room's own). The
+ * message's own sender role decides; the sender's cached card carries the same id when
+ * the store has it, but a store that lacks the card (a fresh one) must not turn the
+ * user's own messages into another's.
+ */
 export function getIsAdmin(userRole: get_user_roles_one | null, message: ChatMessage): boolean {
   const id = userRole?.one?.id;
-  return id != null && id !== '' && textOf(message.send_user_rold_id) === id;
+  if (id == null || id === '') return false;
+  return textOf(message.user_role_id) === id || textOf(message.send_user_rold_id) === id;
 }
 
 /** A message made on this device that the service has not yet given its own id. */

@@ -8,6 +8,7 @@ import { GroupMessageReplyEvent, ReplyMessageEvent } from '../../events/event_cl
 import type { get_chat_apply_friendApplyDetail } from '../../network/models/get_chat_apply_friendApplyDetail';
 import type { get_chat_apply_groupApplyDetail } from '../../network/models/get_chat_apply_groupApplyDetail';
 import type { JsonMap } from '../../network/models/record';
+import { reportStoreFailure } from '../../platform/device/store_failure_report';
 import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
 import { readAcknowledgement } from '../chat_page/chat_sending';
@@ -89,8 +90,9 @@ export function sendFirstMessage(kind: 'friend' | 'group', message: ChatMessage)
         resolve();
         return;
       }
+      // The service has the message; a store that cannot keep its row is reported.
       void storeAcknowledged(kind, { ...ack.row, id: ack.mid })
-        .catch((error: unknown) => log.warn('first message not stored', error))
+        .catch(reportStoreFailure)
         .finally(resolve);
     });
     // Nothing is emitted while offline: no acknowledgement will come.

@@ -51,10 +51,17 @@ export function sortedRows(rows: readonly ConversationRow[]): ConversationRow[] 
   return unique.sort(compareRows);
 }
 
-/** The stored form: a copy with `members` joined at "|". */
+/**
+ * The stored form: a copy with `members` joined at "|", and the texts the table requires
+ * but the service or the role cache may lack (a sender whose card is not cached has no
+ * avatar) as the empty text, the unpinned flag as 0, so the row is saved whatever it
+ * lacks. Its identity (`id`, `user_id`, `chat_type`, `user_role_id`) is never made up.
+ */
 export function storedForm(row: ConversationRow): ConversationRow {
   const copy = { ...row };
   if (Array.isArray(copy.members)) copy.members = copy.members.map(textOf).join('|');
+  for (const key of ['head_portrait', 'nickname'] as const) if (copy[key] == null) copy[key] = '';
+  if (copy.is_top == null) copy.is_top = 0;
   return copy;
 }
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { reaction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
+import { Db } from '../../db/db';
 import { VK_CHAT_LIST } from '../../db/db_schema';
 import { VkChatList } from '../../db/db_table/vk_chat_list';
 import { eventBus } from '../../events/event_bus';
@@ -16,6 +17,8 @@ import {
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
+import { resetStoreFailureReport } from '../../platform/device/store_failure_report';
+import { rethrowLater } from '../../platform/device/uncaught';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
@@ -30,6 +33,8 @@ import { sortedRows, storedForm, type ConversationRow } from './conversation_row
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 
+// The page's error report: what reaches it is counted here instead of thrown.
+vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));
 const overlay = recordOverlay();
 
 const T0 = new Date('2026-12-20T12:00:00').getTime();
@@ -591,6 +596,38 @@ describe('batches', () => {
     const row = find(c, 's1');
     expect([row?.last_msg, row?.unread_message_count]).toEqual(['out', 1]);
     expect([row?.head_portrait, row?.my_info_head_portrait]).toEqual(['recH', 'sendH']);
+  });
+
+  it('a message whose sender has no cached card still saves its row, with an empty avatar', async () => {
+    await loaded(single('s1'));
+    const m = msg({ content: '无名来信', create_time: T0 + 3 });
+    delete m.send_head_portrait;
+    delete m.rec_head_portrait;
+    eventBus.publish(new ReplyEvent(m));
+    await afterDebounce();
+    const [stored] = await tableRows(VK_CHAT_LIST);
+    expect([stored.last_msg, stored.head_portrait, stored.my_info_head_portrait]).toEqual([
+      '无名来信',
+      '',
+      null,
+    ]);
+    expect(vi.mocked(rethrowLater)).not.toHaveBeenCalled();
+  });
+
+  it('a row the store refuses is reported, once for a spell of them', async () => {
+    const c = await loaded(single('s1'), single('s2', { friend_unique: 'f13' }));
+    await Db.requireDB().execute(`DROP TABLE ${VK_CHAT_LIST}`);
+    vi.mocked(rethrowLater).mockClear();
+    resetStoreFailureReport();
+    eventBus.publish(new ReplyEvent(msg({ content: 'a', create_time: T0 + 3 })));
+    eventBus.publish(
+      new ReplyEvent(msg({ content: 'b', friend_unique: 'f13', create_time: T0 + 4 })),
+    );
+    await afterDebounce();
+    // The rows stay listed with what arrived.
+    expect(c.conversations.some((r) => r.last_msg === 'b')).toBe(true);
+    expect(vi.mocked(rethrowLater)).toHaveBeenCalledTimes(1);
+    expect(String(vi.mocked(rethrowLater).mock.calls[0][0])).toContain('no such table');
   });
 
   it('group messages merge per group', async () => {

@@ -18,6 +18,7 @@ import {
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
+import { reportStoreFailure } from '../../platform/device/store_failure_report';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
@@ -233,24 +234,29 @@ export class MessagePageController extends Controller implements MessageWorkHost
     this.touch();
   }
 
-  /** Stores rows in one batch; a refused row stays listed unstored. */
+  /**
+   * Stores rows in one batch; a refused row stays listed unstored, and the refusals make
+   * one error report (a failing store refuses them all).
+   */
   storeAll(rows: readonly ConversationRow[]): void {
     try {
       const writes = Db.batch('conversation list', () =>
         rows.map((r) => this.table.insertTable(storedForm(r))),
       );
-      for (const w of writes) w.catch(() => {});
-    } catch {
+      for (const w of writes) w.catch(reportStoreFailure);
+    } catch (error) {
       // No store (it failed to open): the rows stay listed.
+      reportStoreFailure(error);
     }
   }
 
-  /** Writes one row (a copy with `members` joined); a refusal leaves it listed. */
+  /** Writes one row (a copy with `members` joined); a refusal leaves it listed, reported. */
   store(row: ConversationRow): void {
     try {
-      this.table.insertTable(storedForm(row)).catch(() => {});
-    } catch {
+      this.table.insertTable(storedForm(row)).catch(reportStoreFailure);
+    } catch (error) {
       // No store: the row stays listed.
+      reportStoreFailure(error);
     }
   }
 

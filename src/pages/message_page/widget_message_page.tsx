@@ -4,6 +4,7 @@ import { TimeAgo } from '../../utils/time_ago';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
 import { DefaultSpecialTextSpanBuilderMessage } from '../../widget/widget_chat_input/special_text/special_text';
+import { safePrefix } from '../../widget/widget_text/custom_text_spans';
 import { SpecialTextView } from '../../widget/widget_chat_input/special_text/special_text_view';
 import { WidgetUnreadBadge } from '../../widget/widget_unread_badge/widget_unread_badge';
 import './widget_message_page.css';
@@ -30,9 +31,18 @@ function timeText(value: unknown): string {
   return timeAgo.getTimeStringForChat(typeof value === 'number' ? value : Date.now());
 }
 
-/** The summary line: emoji codes drawn as pictures, in the chit-chat colouring. */
+/** The most characters of a summary parsed: its line shows far fewer. */
+export const SUMMARY_CHARS = 100;
+
+/**
+ * The summary line: emoji codes drawn as pictures, in the chit-chat colouring. The line
+ * is one line long, so a long message is cut before it is parsed and drawn.
+ */
 function Summary({ value }: { value: string }) {
-  const spans = useMemo(() => new DefaultSpecialTextSpanBuilderMessage(1).build(value), [value]);
+  const spans = useMemo(
+    () => new DefaultSpecialTextSpanBuilderMessage(1).build(safePrefix(value, SUMMARY_CHARS)),
+    [value],
+  );
   return <SpecialTextView spans={spans} fontSize={12} style={{ color: '#9e9e9e' }} />;
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Loading } from './overlay';
+import { reportStoreFailure } from '../device/store_failure_report';
 import './store_notice.css';
 
 export const ELSEWHERE_TITLE = 'Vesko 已在另一个窗口中打开';
@@ -57,4 +58,9 @@ export function toastMemoryOnly(): void {
   if (toldMemoryOnly) return;
   toldMemoryOnly = true;
   Loading.toast(MEMORY_ONLY_TOAST);
+}
+
+/** The store's file failed and the store recovers: one report for a spell of failures. */
+export function reportFailure(message: string): void {
+  reportStoreFailure(new Error(`local store failed and recovers: ${message}`));
 }

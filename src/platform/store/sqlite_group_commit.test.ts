@@ -219,3 +219,67 @@ describe('group commit on real SQLite', () => {
     ).toEqual([['db is null'], ['db is null']]);
   });
 });
+
+describe('group commit when the store file fails', () => {
+  /** A group commit whose `recover` swaps in `next()` as the engine, counting the calls. */
+  function recovering(next: () => Engine) {
+    const attempts: number[] = [];
+    commits = new GroupCommit(
+      () => (engine.db.isOpen() ? engine : null),
+      (drain) => queueMicrotask(drain),
+      (report) => groups.push(report),
+      async (_message, attempt) => {
+        attempts.push(attempt);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        engine = next();
+      },
+    );
+    return attempts;
+  }
+  const fresh = () => {
+    const e = openEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    runStatement(e, 'CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)', []);
+    return e;
+  };
+
+  it('runs the failed group again on the recovered store, ahead of what arrived meanwhile', async () => {
+    engine.flushWrites = () => {
+      throw new Error('disk I/O error: a held write failed');
+    };
+    const attempts = recovering(fresh);
+    const first = Promise.all([submit([insert(1, 'a')]), submit([insert(2, 'b')])]);
+    // Handed in while the store recovers: it waits, and runs after the failed group.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    const later = submit([['SELECT group_concat(id) AS ids FROM t']]);
+    expect(await first).toEqual([['ok'], ['ok']]);
+    expect(await later).toEqual(['ok']);
+    expect(attempts).toEqual([0]);
+    expect(stored()).toEqual(['1:a', '2:b']);
+    // The failed group was answered once, from its run on the recovered store.
+    expect(groups).toEqual([{ units: 3, statements: 3, failed: 0, committed: true }]);
+  });
+
+  it('a statement the table refuses fails at once, with no recovery', async () => {
+    const attempts = recovering(fresh);
+    runStatement(engine, 'DROP TABLE t', []);
+    // "no such table" is the table's refusal, not the file's: it fails at once.
+    expect(await submit([insert(1, 'a')])).toEqual([expect.stringContaining('no such table')]);
+    expect(attempts).toEqual([]);
+  });
+
+  it('fails the group once the store failed again after two recoveries', async () => {
+    const failing = () => {
+      const e = fresh();
+      e.flushWrites = () => {
+        throw new Error('disk I/O error: a held write failed');
+      };
+      return e;
+    };
+    engine = failing();
+    const attempts = recovering(failing);
+    expect(await submit([insert(1, 'a')])).toEqual([expect.stringMatching(/disk I\/O error/)]);
+    expect(attempts).toEqual([0, 1]);
+    // The next statement goes on the store as it is now.
+    expect((await submit([['SELECT 1']]))[0]).toMatch(/disk I\/O error/);
+  });
+});

@@ -35,7 +35,22 @@ export interface GroupReport {
 interface Queued {
   unit: Unit;
   done(outcomes: PackedOutcome[]): void;
+  /** How often the store was recovered for this unit already. */
+  recoveries: number;
 }
+
+/**
+ * Whether a failure says that the store's file let it down (a write or read that did not
+ * reach the file, a page that no longer reads), as opposed to a row the table refused.
+ */
+export function isStorageFailure(message: string): boolean {
+  return /SQLITE_(IOERR|CORRUPT|NOTADB|FULL|CANTOPEN)|disk I\/O error|malformed|not a database|database or disk is full|unable to open database/i.test(
+    message,
+  );
+}
+
+/** The most recoveries one unit waits for before it fails (a reopen, then the memory store). */
+const MAX_RECOVERIES = 2;
 
 // Statements that open, end or depend on the transaction state, or that SQLite refuses
 // (or ignores, as `PRAGMA foreign_keys`) inside a transaction: they run on their own,
@@ -57,10 +72,16 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * commit that fails (or a failure that ends the transaction) rolls the group back and
  * fails every statement of it. What is handed in while a group runs joins the next one.
  * When the caller has opened a transaction of its own, the statements run inside it.
+ *
+ * When the store's file fails a group (a write or read that did not arrive, a page that no
+ * longer reads), the group is not answered: `recover` replaces the engine (reopened, or
+ * a store in memory) and the group runs again on it, ahead of everything handed in
+ * meanwhile, which waits. So a failing file costs no caller a write.
  */
 export class GroupCommit {
   private queue: Queued[] = [];
   private scheduled = false;
+  private recovering = false;
 
   /**
    * `engine` answers the open database, or null when there is none; `schedule` runs the
@@ -70,62 +91,97 @@ export class GroupCommit {
     private readonly engine: () => Engine | null,
     private readonly schedule: (drain: () => void) => void,
     private readonly onGroup?: (report: GroupReport) => void,
+    /**
+     * Replaces a failing engine; `attempt` counts the recoveries the failed group has
+     * already had (0 first). Absent: a failing file fails the group.
+     */
+    private readonly recover?: (message: string, attempt: number) => Promise<void>,
   ) {}
 
   /** Whether anything is waiting to run. */
   get pending(): boolean {
-    return this.queue.length > 0;
+    return this.queue.length > 0 || this.recovering;
   }
 
   submit(unit: Unit, done: (outcomes: PackedOutcome[]) => void): void {
-    this.queue.push({ unit, done });
-    if (this.scheduled) return;
+    this.queue.push({ unit, done, recoveries: 0 });
+    this.wake();
+  }
+
+  private wake(): void {
+    if (this.scheduled || this.recovering) return;
     this.scheduled = true;
     this.schedule(() => this.drain());
   }
 
-  /** Runs everything handed in so far, now (the store calls it before it closes). */
+  /**
+   * Runs everything handed in so far, now (the store calls it before it closes). While the
+   * store recovers nothing runs: it all waits, in order, for the recovered engine.
+   */
   drain(): void {
     this.scheduled = false;
-    while (this.queue.length > 0) {
+    while (this.queue.length > 0 && !this.recovering) {
       const taken = this.queue;
       this.queue = [];
       let group: Queued[] = [];
-      for (const item of taken) {
+      for (let i = 0; i < taken.length; i++) {
+        const item = taken[i];
         const alone =
           item.unit.statements.length === 1 && RUNS_ALONE.test(item.unit.statements[0].sql);
         if (!alone) {
           group.push(item);
           continue;
         }
-        this.runGroup(group);
+        if (!this.runGroup(group)) return this.putBack([...group, ...taken.slice(i)]);
         group = [];
-        this.runAlone(item);
+        if (!this.runGroup([item])) return this.putBack(taken.slice(i));
       }
-      this.runGroup(group);
+      if (!this.runGroup(group)) return this.putBack(group);
     }
   }
 
-  private runAlone({ unit, done }: Queued): void {
-    const engine = this.engine();
-    const { sql, params } = unit.statements[0];
-    if (!engine) return done([{ ok: false, message: 'db is null' }]);
-    let outcome: PackedOutcome;
-    try {
-      outcome = { ok: true, result: runPacked(engine, sql, params) };
-    } catch (error) {
-      outcome = failure(messageOf(error));
-    }
-    try {
-      engine.flushWrites?.();
-    } catch (error) {
-      outcome = failure(messageOf(error));
-    }
-    done([outcome]);
+  /** Puts items back at the front of the queue, to run first once the store is back. */
+  private putBack(items: Queued[]): void {
+    this.queue = [...items, ...this.queue];
   }
 
-  private runGroup(group: Queued[]): void {
-    if (group.length === 0) return;
+  /**
+   * The store's file failed `group`: unless its units were recovered for often enough, the
+   * engine is replaced and the group waits to run again. Answers whether it waits.
+   */
+  private recoverFor(group: Queued[], message: string): boolean {
+    const attempt = Math.max(...group.map((q) => q.recoveries));
+    if (!this.recover || attempt >= MAX_RECOVERIES) return false;
+    for (const q of group) q.recoveries += 1;
+    this.recovering = true;
+    void this.recover(message, attempt)
+      .catch(() => undefined)
+      .finally(() => {
+        this.recovering = false;
+        this.wake();
+      });
+    return true;
+  }
+
+  /** Replaces the engine now (a failure outside any group, such as a checkpoint's). */
+  recoverNow(message: string): void {
+    if (this.recovering || !this.recover) return;
+    this.recovering = true;
+    void this.recover(message, 0)
+      .catch(() => undefined)
+      .finally(() => {
+        this.recovering = false;
+        this.wake();
+      });
+  }
+
+  /** Runs and answers the group; false when it waits for the store to recover instead. */
+  private runGroup(group: Queued[]): boolean {
+    if (group.length === 0) return true;
+    if (group.length === 1 && group[0].unit.statements.length === 1) {
+      const { sql } = group[0].unit.statements[0];
+      if (RUNS_ALONE.test(sql)) return this.runAlone(group[0]);
+    }
     const engine = this.engine();
     const statements = group.reduce((n, q) => n + q.unit.statements.length, 0);
     let outcomes: PackedOutcome[][];
@@ -149,9 +205,41 @@ export class GroupCommit {
         committed = false;
       }
     }
+    const storage = storageFailureOf(outcomes);
+    if (storage !== null && this.recoverFor(group, storage)) return false;
     const failed = outcomes.reduce((n, o) => n + o.filter((x) => !x.ok).length, 0);
     this.onGroup?.({ units: group.length, statements, failed, committed });
     group.forEach((q, i) => q.done(outcomes[i]));
+    return true;
+  }
+
+  private runAlone(item: Queued): boolean {
+    const { unit, done } = item;
+    const engine = this.engine();
+    const { sql, params } = unit.statements[0];
+    if (!engine) {
+      done([{ ok: false, message: 'db is null' }]);
+      return true;
+    }
+    let outcome: PackedOutcome;
+    try {
+      outcome = { ok: true, result: runPacked(engine, sql, params) };
+    } catch (error) {
+      outcome = failure(messageOf(error));
+    }
+    try {
+      engine.flushWrites?.();
+    } catch (error) {
+      outcome = failure(messageOf(error));
+    }
+    if (
+      !outcome.ok &&
+      isStorageFailure(outcome.message) &&
+      this.recoverFor([item], outcome.message)
+    )
+      return false;
+    done([outcome]);
+    return true;
   }
 
   /**
@@ -228,6 +316,13 @@ export class GroupCommit {
     }
     return outcomes;
   }
+}
+
+/** The first failure among the outcomes that the store's file caused, or null. */
+function storageFailureOf(outcomes: readonly PackedOutcome[][]): string | null {
+  for (const unit of outcomes)
+    for (const o of unit) if (!o.ok && isStorageFailure(o.message)) return o.message;
+  return null;
 }
 
 function failure(message: string): PackedOutcome {

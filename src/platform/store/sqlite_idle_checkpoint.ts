@@ -17,13 +17,15 @@ export class IdleCheckpoint {
   constructor(
     private readonly run: () => void,
     private readonly busy: () => boolean,
-    private readonly delayMs = IDLE_CHECKPOINT_MS,
+    /** The quiet spell's length, or where to read it (undefined: the default). */
+    private readonly delayMs: number | (() => number | undefined) = IDLE_CHECKPOINT_MS,
   ) {}
 
   /** The store has just run statements: the checkpoint waits for the next quiet spell. */
   touch(): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.fire(), this.delayMs);
+    const delay = typeof this.delayMs === 'number' ? this.delayMs : this.delayMs();
+    this.timer = setTimeout(() => this.fire(), delay ?? IDLE_CHECKPOINT_MS);
   }
 
   /** Drops a pending checkpoint (the store closes, which checkpoints by itself). */

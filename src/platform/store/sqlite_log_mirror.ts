@@ -59,6 +59,11 @@ export class LogMirror {
     this.files.delete(file);
   }
 
+  /** Forgets every file. */
+  clear(): void {
+    this.files.clear();
+  }
+
   /** Bytes held for the file, for tests. */
   held(file: number): number {
     const mirror = this.files.get(file);

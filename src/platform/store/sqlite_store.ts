@@ -5,10 +5,11 @@ import { workerDriver } from './sqlite_worker_driver';
 // The notice and the toast load only when they are needed.
 const notice = () => import('../shell/store_notice');
 
-const noticeView: StoreHandoverView = {
+const noticeView: StoreHandoverView & { failed(message: string): void } = {
   yielded: (takeBack) => void notice().then((m) => m.showElsewhereNotice(takeBack)),
   regained: () => void notice().then((m) => m.hideElsewhereNotice()),
   memoryOnly: () => void notice().then((m) => m.toastMemoryOnly()),
+  failed: (message) => void notice().then((m) => m.reportFailure(message)),
 };
 
 /** The client's SQLite: in its worker, over OPFS, held by one tab of the origin at a time. */

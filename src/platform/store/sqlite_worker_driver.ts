@@ -14,7 +14,15 @@ import { outcomeResult, unpackOutcome } from './sqlite_outcome';
 import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
 import { STORE_ENGINE_FILES_ID } from '../shell/page_names';
-import type { OpenInfo, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import type {
+  OpenInfo,
+  SqliteWorkerReply,
+  SqliteWorkerRequest,
+  StoreTimings,
+} from './sqlite_worker_protocol';
+
+/** What the worker says of its store between answers: it failed, or it is in memory now. */
+export type StoreEvent = Extract<SqliteWorkerReply, { kind: 'failure' } | { kind: 'memory' }>;
 
 type Control = { resolve(info: OpenInfo | null): void; reject(error: Error): void };
 
@@ -36,6 +44,8 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
   private flushQueued = false;
   private alive = true;
   private holding = false;
+  /** Hears the worker's news of its store (a failure it recovers from, the memory store). */
+  onStoreEvent: ((event: StoreEvent) => void) | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<SqliteWorkerReply>) => this.settle(event.data);
@@ -66,6 +76,7 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
 
   /** Opens the store in the worker (again, after a release) and sends what waited. */
   async open(path: string): Promise<OpenInfo> {
+    if (storeTimings) this.post({ kind: 'timings', timings: storeTimings });
     return this.opened(await this.control({ kind: 'open', id: this.nextId++, path }));
   }
 
@@ -136,6 +147,10 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
   }
 
   private settle(reply: SqliteWorkerReply): void {
+    if (reply.kind === 'failure' || reply.kind === 'memory') {
+      this.onStoreEvent?.(reply);
+      return;
+    }
     if (reply.kind === 'outcomes') {
       for (const { id, outcomes } of reply.units) {
         this.waiting.get(id)?.resolve(outcomes.map(unpackOutcome));
@@ -161,6 +176,13 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
     for (const control of this.controls.values()) control.reject(error);
     this.controls.clear();
   }
+}
+
+let storeTimings: StoreTimings | null = null;
+
+/** The store's own timers for the opens that follow; a test shortens them. */
+export function setStoreTimings(timings: StoreTimings): void {
+  storeTimings = timings;
 }
 
 function engineFiles(): { worker?: string; wasm?: string } {
@@ -202,7 +224,10 @@ async function startSqliteWorker(): Promise<Worker> {
  * one tab at a time: an open waits for the tab lock (asking the holder to let go), and a
  * tab that is asked releases the store and shows so, until the user takes it back.
  */
-export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null): SqlDriver {
+export function workerDriver(
+  view: StoreHandoverView & { failed?(message: string): void },
+  lock: () => TabLock | null,
+): SqlDriver {
   return {
     // The SAH-pool VFS has a flat namespace of absolute names; its root is the documents
     // directory.
@@ -215,6 +240,15 @@ export function workerDriver(view: StoreHandoverView, lock: () => TabLock | null
       // An open that fails first does not wait for it.
       handover?.catch(() => undefined);
       const connection = new WorkerConnection(await startSqliteWorker());
+      connection.onStoreEvent = (event) => {
+        // The worker reopens the store (or falls back to memory) and runs the failed
+        // statements again; the report says once that it had to.
+        if (event.kind === 'failure') return view.failed?.(event.message);
+        // The file cannot be used again: this visit's history lives in memory, and the
+        // user is told so as when there is no file system at all. Nothing to hand over.
+        tabLock?.release();
+        view.memoryOnly();
+      };
       try {
         await tabLock?.acquire();
         // Read by the start-up benchmark: when this tab was given the store.

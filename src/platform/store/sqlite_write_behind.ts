@@ -110,6 +110,16 @@ export class WriteBehind {
     return behind;
   }
 
+  /**
+   * Forgets everything held and mirrored: the store gives up on its connection (a write
+   * failed), and nothing of what SQLite believed written may reach the file or be read
+   * back from memory. Its next open reads the files as they are.
+   */
+  discard(): void {
+    this.held.clear();
+    this.mirror.clear();
+  }
+
   /** Writes everything held; throws when a write failed (the store must then reopen). */
   flush(): void {
     let failed = 0;

@@ -1,10 +1,11 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { navigation } from '../../platform/navigation/navigation';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { urlLauncher } from '../../platform/services/url_launcher';
 import { routeName } from '../../platform/navigation/route_name';
 import { tokenColor } from '../../common/theme';
 import { buildSpans, type TextSpanSpec } from './custom_text_spans';
+import { inStretches } from './text_stretches';
 import './custom_text.css';
 import { log } from '../../platform/device/log';
 
@@ -85,7 +86,7 @@ export function CustomText({
       data-testid="custom-text"
       style={clamp}
     >
-      {spans.map((span, i) =>
+      {inStretchesUnlessClamped(spans, maxLines, size, (span, i) =>
         span.kind === 'plain' ? (
           <span key={i} style={{ color: plainColor, fontSize: size }}>
             {span.text}
@@ -106,6 +107,17 @@ export function CustomText({
       )}
     </Box>
   );
+}
+
+/** A whole long text in stretches laid out as they come near; a clamped one as one run. */
+function inStretchesUnlessClamped(
+  spans: readonly TextSpanSpec[],
+  maxLines: number,
+  size: number,
+  draw: (span: TextSpanSpec, i: number) => ReactNode,
+): ReactNode[] {
+  if (maxLines < NO_LINE_LIMIT) return spans.map(draw);
+  return inStretches(spans, draw, (s) => s.text.length, size);
 }
 
 /** The route of a tagged role's page; the id is percent-encoded like every route value. */

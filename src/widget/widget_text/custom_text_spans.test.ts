@@ -148,6 +148,14 @@ describe('rich text spans', () => {
     expect(cut.length).toBeLessThan(100);
   });
 
+  it('280 KB of Chinese text is one plain run whole, and its first 200 characters cut', () => {
+    const text = '春眠不觉晓，处处闻啼鸟。'.repeat(24_000);
+    expect(text.length * 3).toBeGreaterThanOrEqual(280 * 1024);
+    const whole = buildSpans(text, 10000000000);
+    expect(whole).toEqual([{ text, kind: 'plain' }]);
+    expect(buildSpans(text, 200)).toEqual([{ text: text.slice(0, 200), kind: 'plain' }]);
+  });
+
   it('never splits a surrogate pair', () => {
     expect(safePrefix('a😀b', 2)).toBe('a');
     expect(safePrefix('a😀b', 3)).toBe('a😀');

@@ -87,7 +87,12 @@ export function ChatPageUser({
           void navigation.push(routeName('/friendDetail', { id: textOf(message.user_role_id) }))
         }
       >
-        {widgetAvatar(textOf(message.send_head_portrait), { size: 'avatar40' })}
+        {widgetAvatar(
+          // The user's own message shows the speaking role's face even when the store has
+          // no card of it yet.
+          textOf(message.send_head_portrait) || (own ? (userRole?.one?.headPortrait ?? '') : ''),
+          { size: 'avatar40' },
+        )}
       </span>
       <div className="vsk-chat-column" style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
         {chatType === 'groupChat' ? <NameLine message={message} own={own} /> : null}

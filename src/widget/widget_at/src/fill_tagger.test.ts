@@ -47,4 +47,14 @@ describe('fillTagger', () => {
     expect(d.formatted).toBe('new @12#Alice# ');
     expect(d.state.tags.map(([, id]) => id)).toEqual(['12']);
   });
+
+  it('a stored text of 15,000 mentions and links comes back whole, every mention live', () => {
+    const stored = Array.from({ length: 15_000 }, (_, i) => `@${i + 10}#R${i}# v${i}.cn`).join(' ');
+    const d = drive();
+    fillTagger(d.controller, stored);
+    expect(d.formatted).toBe(stored);
+    expect(d.state.tags).toHaveLength(15_000);
+    expect(d.text.slice(-14)).toBe('@R14999 v14999.cn'.slice(-14));
+    expect(d.cursor).toBe(d.text.length);
+  });
 });

@@ -61,6 +61,7 @@ export class MentionTaggerController {
   _tagStyle: TextStyle = {};
   _triggerCharacter: string | null = null;
   _onAddTag: ((id: string, name: string) => void) | null = null;
+  _onRestore: ((text: string, mentions: readonly RestoredMention[]) => void) | null = null;
 
   /** The formatted text: what the hosts send. */
   get _text(): string {
@@ -115,6 +116,17 @@ export class MentionTaggerController {
     this._onAddTag?.(id, name);
   }
 
+  /**
+   * Puts a whole visible text in place with its mentions live, the cursor at its end, in
+   * one change: a stored text of thousands of mentions comes back at once, where one
+   * `addTag` after another re-read the whole text for each. Without a tagger the text
+   * alone is set.
+   */
+  restore(text: string, mentions: readonly RestoredMention[]): void {
+    if (this._onRestore) this._onRestore(text, mentions);
+    else this.value = { text, selection: collapsed(text.length) };
+  }
+
   /** The field's styling hook; the composing range plays no part. */
   buildTextSpan(style: TextStyle, _withComposing = false): TextSpan {
     return this._buildTextSpan(style);
@@ -160,6 +172,14 @@ export class MentionTaggerController {
     }
     return spans;
   }
+}
+
+/** A mention of a restored text: where its "@" stands, what it shows, whose it is. */
+export interface RestoredMention {
+  start: number;
+  /** "@" and the name. */
+  text: string;
+  id: string;
 }
 
 export interface MentionTaggerOptions {
@@ -208,11 +228,13 @@ export class MentionTaggerState {
     c._tagStyle = this.options.tagTextStyle;
     c.addListener(this._tagListener);
     c._onAddTag = this._addTag;
+    c._onRestore = this._restore;
   }
 
   dispose(): void {
     this.controller.removeListener(this._tagListener);
     if (this.controller._onAddTag === this._addTag) this.controller._onAddTag = null;
+    if (this.controller._onRestore === this._restore) this.controller._onRestore = null;
   }
 
   /** The mentions with their ids, in order (for those who look at the state). */
@@ -260,6 +282,23 @@ export class MentionTaggerState {
     this._tagTrie.insert(tag);
     c.selection = collapsed(s + t.length + e);
     this._recomputeTags(old, next, s + 1);
+    this._onFormattedTextChanged();
+  };
+
+  private readonly _restore = (text: string, mentions: readonly RestoredMention[]): void => {
+    const c = this.controller;
+    this._searching = false;
+    this.disarm();
+    this._tagTable = new Map();
+    for (const m of mentions) {
+      const tag = new TaggedText(m.start, m.start + m.text.length, m.text);
+      this._tagTable.set(tag.key, { tag, id: m.id });
+    }
+    this._tagTrie.clear();
+    this._tagTrie.insertAll([...this._tagTable.values()].map((e) => e.tag));
+    this._previousText = text;
+    this._muteNextChange = true;
+    c.value = { text, selection: collapsed(text.length) };
     this._onFormattedTextChanged();
   };
 

@@ -69,3 +69,47 @@ describe('the special-text scan', () => {
     ).toEqual([]);
   });
 });
+
+describe('the special-text scan of long texts', () => {
+  it('reads a message of 20,000 short links (280 KB) as 20,000 links between blanks', () => {
+    const text = Array.from(
+      { length: 20_000 },
+      (_, i) => `$t.cn/${String(i).padStart(6, '0')}$ `,
+    ).join('');
+    expect(text.length).toBeGreaterThanOrEqual(280_000);
+    for (const builder of [
+      new DefaultSpecialTextSpanBuilderMessage(2),
+      new DefaultSpecialTextSpanBuilder(),
+    ]) {
+      const spans = builder.build(text);
+      expect(spans).toHaveLength(40_000);
+      expect(spans.filter((s) => s.kind === 'link')).toHaveLength(20_000);
+      expect(spans.at(-2)).toEqual({
+        kind: 'link',
+        text: 't.cn/019999',
+        full: '$t.cn/019999$',
+        start: text.length - 14,
+      });
+      expect(spans.at(-1)).toEqual({ kind: 'text', text: ' ' });
+    }
+  });
+
+  it('reads 280 KB of Chinese as one text, and inside one description segment finds every code', () => {
+    const verse = '春眠不觉晓，处处闻啼鸟。';
+    const text = verse.repeat(24_000);
+    expect(new TextEncoder().encode(text).length).toBeGreaterThanOrEqual(280 * 1024);
+    expect(new DefaultSpecialTextSpanBuilderMessage(1).build(text)).toEqual([
+      { kind: 'text', text },
+    ]);
+    // One segment of the same length with a picture every verse; an unclosed "[" or "【"
+    // at the end reads as typed.
+    const segment = `【${`${verse}[cry@2x]`.repeat(20_000)}】[【`;
+    const [describe, rest] = new DefaultSpecialTextSpanBuilderMessage(1).build(segment);
+    expect(rest).toEqual({ kind: 'text', text: '[【' });
+    expect(describe.kind === 'describe' && describe.children.length).toBe(40_001);
+    const pictures =
+      describe.kind === 'describe' ? describe.children.filter((c) => c.kind === 'emoji') : [];
+    expect(pictures).toHaveLength(20_000);
+    expect(pictures.at(-1)).toMatchObject({ code: '[cry@2x]', start: segment.length - 11 });
+  });
+});

@@ -16,65 +16,75 @@ export const LINK_COLOR = '#015FFF';
 export const DESCRIBE_SCRIPT_COLOR = '#9E9E9E';
 export const DESCRIBE_OTHER_COLOR = '#BDBDBD';
 
-/** An open special text: its flags, where its start flag stands, what it has read. */
+/** A special text's flags; its span is made from its full text and its content proper. */
 interface Special {
   readonly startFlag: string;
   readonly endFlag: string;
-  readonly start: number;
-  finish(full: string, proper: string): Span;
+  finish(full: string, proper: string, start: number): Span;
 }
 
-type CreateSpecialText = (pending: string, index: number) => Special | null;
+const EMOJI_TEXT: Special = {
+  startFlag: '[',
+  endFlag: ']',
+  finish: (full, _proper, start) => {
+    const src = EmojiUtil.instance.emojiMap.get(full);
+    return src ? { kind: 'emoji', code: full, src, start } : { kind: 'text', text: full };
+  },
+};
 
-function emojiText(start: number): Special {
-  return {
-    startFlag: '[',
-    endFlag: ']',
-    start,
-    finish: (full) => {
-      const src = EmojiUtil.instance.emojiMap.get(full);
-      return src ? { kind: 'emoji', code: full, src, start } : { kind: 'text', text: full };
-    },
-  };
-}
+const HTTP_TEXT: Special = {
+  startFlag: '$',
+  endFlag: '$',
+  finish: (full, proper, start) => ({ kind: 'link', text: proper, full, start }),
+};
 
-function httpText(start: number): Special {
-  return {
-    startFlag: '$',
-    endFlag: '$',
-    start,
-    finish: (full, proper) => ({ kind: 'link', text: proper, full, start }),
-  };
-}
-
-function colorTextMessage(start: number, tabs: number): Special {
+function colorTextMessage(tabs: number): Special {
   return {
     startFlag: '【',
     endFlag: '】',
-    start,
     finish: (full) => describeSpan(full, tabs),
   };
 }
 
-/** A description segment: every emoji code inside it becomes its picture. */
+/** The longest emoji code, which bounds the stretch a code can span. */
+let longestFace = 0;
+let faceCodes: ReadonlySet<string> | null = null;
+
+function faces(): ReadonlySet<string> {
+  if (!faceCodes) {
+    faceCodes = new Set(EmojiList.faceList);
+    for (const code of faceCodes) longestFace = Math.max(longestFace, code.length);
+  }
+  return faceCodes;
+}
+
+/**
+ * A description segment: every emoji code inside it becomes its picture. A code is "["
+ * name "]" with no bracket inside, so occurrences never overlap: each "[" is tried once
+ * against the next "]", and the segment is read in one pass, however long.
+ */
 function describeSpan(full: string, tabs: number): Span {
   const color = tabs === 1 ? DESCRIBE_SCRIPT_COLOR : DESCRIBE_OTHER_COLOR;
-  const found: { at: number; code: string }[] = [];
-  for (const code of EmojiList.faceList) {
-    for (let at = full.indexOf(code); at >= 0; at = full.indexOf(code, at + code.length))
-      found.push({ at, code });
-  }
-  if (found.length === 0)
-    return { kind: 'describe', color, children: [{ kind: 'text', text: full }] };
-  found.sort((a, b) => a.at - b.at);
+  const codes = faces();
   const children: Span[] = [];
   let from = 0;
-  for (const { at, code } of found) {
-    if (at > from) children.push({ kind: 'text', text: full.slice(from, at) });
-    const src = EmojiUtil.instance.emojiMap.get(code) ?? '';
-    children.push({ kind: 'emoji', code, src, start: at });
-    from = at + code.length;
+  let close = -1;
+  for (let at = full.indexOf('['); at >= 0;) {
+    if (close <= at) close = full.indexOf(']', at + 1);
+    if (close < 0) break;
+    const next = full.indexOf('[', at + 1);
+    const code =
+      (next < 0 || next > close) && close - at < longestFace ? full.slice(at, close + 1) : '';
+    if (code !== '' && codes.has(code)) {
+      if (at > from) children.push({ kind: 'text', text: full.slice(from, at) });
+      const src = EmojiUtil.instance.emojiMap.get(code) ?? '';
+      children.push({ kind: 'emoji', code, src, start: at });
+      from = close + 1;
+      at = full.indexOf('[', from);
+    } else at = next;
   }
+  if (children.length === 0)
+    return { kind: 'describe', color, children: [{ kind: 'text', text: full }] };
   if (from < full.length) children.push({ kind: 'text', text: full.slice(from) });
   return { kind: 'describe', color, children };
 }
@@ -83,62 +93,60 @@ function describeSpan(full: string, tabs: number): Span {
  * The one scan of marked-up text, in UTF-16 code units: segments never nest (once one is
  * open, everything up to its end flag is its content), an unclosed segment reads as plain
  * text, and the text itself is never changed or interpreted as markup of any other kind.
+ * One pass over the text: plain stretches and segments are sliced out where they end,
+ * never gathered a character at a time.
  */
-function scan(text: string, create: CreateSpecialText): Span[] {
+function scan(text: string, specialOf: ReadonlyMap<string, Special>): Span[] {
   const spans: Span[] = [];
-  let pending = '';
-  let open: Special | null = null;
-  let content = '';
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    pending += ch;
-    if (open === null) {
-      const special = create(pending, i);
-      if (special) {
-        const before = pending.slice(0, pending.length - special.startFlag.length);
-        if (before) spans.push({ kind: 'text', text: before });
-        pending = '';
-        content = '';
-        open = special;
-      }
+  let plainFrom = 0;
+  let i = 0;
+  while (i < text.length) {
+    const special = specialOf.get(text[i]);
+    if (!special) {
+      i++;
       continue;
     }
-    content += ch;
-    if (pending.endsWith(open.endFlag)) {
-      const proper = content.slice(0, content.length - open.endFlag.length);
-      spans.push(open.finish(open.startFlag + proper + open.endFlag, proper));
-      pending = '';
-      open = null;
+    if (i > plainFrom) spans.push({ kind: 'text', text: text.slice(plainFrom, i) });
+    const end = text.indexOf(special.endFlag, i + special.startFlag.length);
+    if (end < 0) {
+      // Unclosed: the flag and everything after it read as typed.
+      spans.push({ kind: 'text', text: text.slice(i) });
+      return spans;
     }
+    const proper = text.slice(i + special.startFlag.length, end);
+    spans.push(special.finish(special.startFlag + proper + special.endFlag, proper, i));
+    i = end + special.endFlag.length;
+    plainFrom = i;
   }
-  if (open) spans.push({ kind: 'text', text: open.startFlag + content });
-  else if (pending) spans.push({ kind: 'text', text: pending });
+  if (plainFrom < text.length) spans.push({ kind: 'text', text: text.slice(plainFrom) });
   return spans;
 }
 
 /** The spans of an editable field: emoji codes and link segments. */
 export class DefaultSpecialTextSpanBuilder {
+  private static readonly specials: ReadonlyMap<string, Special> = new Map([
+    ['[', EMOJI_TEXT],
+    ['$', HTTP_TEXT],
+  ]);
+
   build(text: string): Span[] {
-    return scan(text, (pending, index) => {
-      const last = pending[pending.length - 1];
-      if (last === '[') return emojiText(index);
-      if (last === '$') return httpText(index);
-      return null;
-    });
+    return scan(text, DefaultSpecialTextSpanBuilder.specials);
   }
 }
 
 /** The spans of a shown message: description segments too, coloured by the channel. */
 export class DefaultSpecialTextSpanBuilderMessage {
-  constructor(readonly tabs: number) {}
+  private readonly specials: ReadonlyMap<string, Special>;
+
+  constructor(readonly tabs: number) {
+    this.specials = new Map([
+      ['【', colorTextMessage(tabs)],
+      ['[', EMOJI_TEXT],
+      ['$', HTTP_TEXT],
+    ]);
+  }
 
   build(text: string): Span[] {
-    return scan(text, (pending, index) => {
-      const last = pending[pending.length - 1];
-      if (last === '【') return colorTextMessage(index, this.tabs);
-      if (last === '[') return emojiText(index);
-      if (last === '$') return httpText(index);
-      return null;
-    });
+    return scan(text, this.specials);
   }
 }

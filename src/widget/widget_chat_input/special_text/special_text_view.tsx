@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../common/asset_url';
 import { LINK_COLOR, type Span } from './special_text';
+import { inStretches } from '../../widget_text/text_stretches';
 
 /** An emoji picture's side for a font size (16 when none is given). */
 export function emojiSide(fontSize: number | undefined): number {
@@ -50,6 +51,12 @@ function render(span: Span, key: number, side: number): ReactNode {
   }
 }
 
+/** The characters a span shows. */
+function shownLength(span: Span): number {
+  if (span.kind === 'describe') return span.children.reduce((n, c) => n + shownLength(c), 0);
+  return span.kind === 'emoji' ? 2 : span.text.length;
+}
+
 /** Marked-up text as React elements (never as HTML): emoji pictures, blue links, grey segments. */
 export function SpecialTextView({
   spans,
@@ -61,5 +68,9 @@ export function SpecialTextView({
   style?: CSSProperties;
 }) {
   const side = emojiSide(fontSize);
-  return <span style={{ fontSize, ...style }}>{spans.map((s, i) => render(s, i, side))}</span>;
+  return (
+    <span style={{ fontSize, ...style }}>
+      {inStretches(spans, (s, i) => render(s, i, side), shownLength, fontSize)}
+    </span>
+  );
 }
