@@ -177,7 +177,7 @@ describe('the message tab while the store engine is held back', () => {
     // And its message row: the chat opens on it without asking the service for history.
     await item('6001').click();
     await h.page.getByTestId('chat-page').waitFor();
-    await h.page.getByText(LIVE).waitFor();
+    await h.page.getByTestId('chat-page').getByText(LIVE).waitFor();
     expect(requests('/chat/synchronous/chatMessage', from)).toEqual([]);
     await h.shot('store-held-6-chat-from-store');
   });
