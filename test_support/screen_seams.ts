@@ -1,6 +1,7 @@
 // The outside worlds of a screen or controller test, each replaced at its one seam: the
 // preferences by the memory store, the service by the in-process recording server with a
 // table of replies by path, the navigation stack by the real one over blank pages.
+import { afterAll, beforeAll } from 'vitest';
 import { Global } from '../src/common/global';
 import { AppPrefs, openMemoryPrefs } from '../src/platform/device/prefs';
 import { navigation } from '../src/platform/navigation/navigation';
@@ -33,6 +34,8 @@ export interface ReplyServer extends LocalServer {
   reply(table: Record<string, Reply>): void;
   /** Holds the replies of a path until the returned function is called. */
   hold(path: string): () => void;
+  /** Forgets the requests and the toasts so far. */
+  forget(): void;
 }
 
 /** An envelope with a code other than 200, for a refused request. */
@@ -73,7 +76,33 @@ export async function startReplyServer(table: Record<string, Reply> = {}): Promi
       held.set(path, new Promise((r) => (release = r)));
       return release;
     },
+    forget: () => {
+      server.requests.length = 0;
+      toasts.length = 0;
+    },
   };
+}
+
+/**
+ * The reply server of one test file: started before the file's tests and closed after them.
+ * `before` runs first, for what the client takes at its start (the signed-in user's token).
+ */
+export function replyServerOfFile(
+  table: Record<string, Reply> = {},
+  before: () => void = () => {},
+): ReplyServer {
+  let started: ReplyServer | null = null;
+  beforeAll(async () => {
+    before();
+    started = await startReplyServer(table);
+  });
+  afterAll(() => started?.close());
+  return new Proxy({} as ReplyServer, {
+    get(_target, key) {
+      if (!started) throw new Error('the reply server starts before the first test');
+      return Reflect.get(started, key) as unknown;
+    },
+  });
 }
 
 /** The real navigation stack, every name a blank page, started at `names` (bottom first). */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { routeName } from '../../platform/navigation/route_name';
@@ -7,20 +7,16 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
-  type ReplyServer,
+  replyServerOfFile,
 } from '../../../test_support/screen_seams';
 import { ChatRedPacketDetailPageController } from './chat_red_packet_detail_page_controller';
 
 const overlay = recordOverlay();
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   memoryPrefs();
   Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer({});
 });
-afterAll(() => server.close());
 beforeEach(() => {
   overlay.reset();
 });

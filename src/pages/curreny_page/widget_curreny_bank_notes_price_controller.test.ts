@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
 import {
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { editAmount } from './amount_field';
@@ -15,13 +14,10 @@ import { openWallet, page, SERVICE } from '../../../test_support/wallet_screens'
 
 const overlay = recordOverlay();
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile(SERVICE, () => {
   memoryPrefs();
   Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer(SERVICE);
 });
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   server.reply(SERVICE);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
@@ -11,9 +11,8 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { topOverlayProps } from '../../../test_support/overlay_props';
 import { GroupPeoplePageController } from './group_people_page_controller';
@@ -45,13 +44,10 @@ const SERVICE = {
   '/chat/group/invitation': null,
 };
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile(SERVICE, () => {
   memoryPrefs();
   Global.mUser = new m_user('tok-1', new User({ id: '2101', user_id: '1001' }));
-  server = await startReplyServer(SERVICE);
 });
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -9,9 +9,8 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { MessagePageController } from './message_page_controller';
 import { MessageSystemPageController, NOT_FOUND } from './message_system_page_controller';
@@ -47,21 +46,17 @@ const page = (from: number, count: number, total: number | null) => ({
   total_page: 3,
 });
 
-let server: ReplyServer;
 const sent = (path: string) => server.sent().filter((s) => s.call.endsWith(` ${path}`));
 const toasts = () => overlay.toasts;
 
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   memoryPrefs();
   Global.mUser = new m_user('tok-1');
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
 });
 
 /** The page's controller on "/messageSystem?type=", once its first load has ended. */

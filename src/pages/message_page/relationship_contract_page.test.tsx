@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
@@ -11,9 +11,8 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { TestStack } from '../../../test_support/test_stack';
 import { RelationshipContractPage } from './relationship_contract_page';
@@ -41,13 +40,10 @@ const detail = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   memoryPrefs();
   Global.mUser = new m_user('tok-1');
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();

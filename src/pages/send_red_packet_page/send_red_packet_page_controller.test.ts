@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,9 +8,8 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
@@ -46,13 +45,10 @@ const SERVICE = {
   '/trading/redpacket/sendGroup': { group_red_packet: { id: '88', red_packet_type: 2 } },
 };
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile(SERVICE, () => {
   memoryPrefs();
   Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer(SERVICE);
 });
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;
