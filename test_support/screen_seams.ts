@@ -3,6 +3,7 @@
 // table of replies by path, the navigation stack by the real one over blank pages.
 import { afterAll, beforeAll } from 'vitest';
 import { Global } from '../src/common/global';
+import type { m_user } from '../src/network/models/m_user';
 import { AppPrefs, openMemoryPrefs } from '../src/platform/device/prefs';
 import { navigation } from '../src/platform/navigation/navigation';
 import { parseRouteName } from '../src/router/route_resolution';
@@ -18,6 +19,13 @@ export function memoryPrefs(initial: Stored = {}) {
   Global.prefs = prefs;
   AppPrefs.open = () => prefs;
   return prefs;
+}
+
+/** Memory preferences and `user` signed in: where most screens open. */
+export function signIn(user: m_user): m_user {
+  memoryPrefs();
+  Global.mUser = user;
+  return user;
 }
 
 /** A reply's `data`, or a whole envelope given with its `code`. */

@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { routeName } from '../../platform/navigation/route_name';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
   replyServerOfFile,
+  signIn,
 } from '../../../test_support/screen_seams';
 import { ChatRedPacketDetailPageController } from './chat_red_packet_detail_page_controller';
 
 const overlay = recordOverlay();
 
-const server = replyServerOfFile({}, () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', null);
-});
+const server = replyServerOfFile({}, () => signIn(new m_user('tok-1', null)));
 beforeEach(() => {
   overlay.reset();
 });

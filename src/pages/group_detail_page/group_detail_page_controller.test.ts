@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,9 +7,9 @@ import { setClipboard } from '../../platform/device/clipboard';
 import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
   replyServerOfFile,
+  signIn,
   untilIo,
 } from '../../../test_support/screen_seams';
 import { topOverlayProps } from '../../../test_support/overlay_props';
@@ -29,10 +28,9 @@ const SERVICE = {
   '/chat/group/dissolve': null,
 };
 
-const server = replyServerOfFile(SERVICE, () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101', user_id: '1001' }));
-});
+const server = replyServerOfFile(SERVICE, () =>
+  signIn(new m_user('tok-1', new User({ id: '2101', user_id: '1001' }))),
+);
 beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -7,9 +6,9 @@ import { routeName } from '../../platform/navigation/route_name';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
   replyServerOfFile,
+  signIn,
   untilIo,
 } from '../../../test_support/screen_seams';
 import { MessagePageController } from './message_page_controller';
@@ -49,10 +48,7 @@ const page = (from: number, count: number, total: number | null) => ({
 const sent = (path: string) => server.sent().filter((s) => s.call.endsWith(` ${path}`));
 const toasts = () => overlay.toasts;
 
-const server = replyServerOfFile({}, () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1');
-});
+const server = replyServerOfFile({}, () => signIn(new m_user('tok-1')));
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();

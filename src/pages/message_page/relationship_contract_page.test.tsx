@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { navigation } from '../../platform/navigation/navigation';
@@ -9,9 +8,9 @@ import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
   replyServerOfFile,
+  signIn,
   untilIo,
 } from '../../../test_support/screen_seams';
 import { TestStack } from '../../../test_support/test_stack';
@@ -40,10 +39,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const server = replyServerOfFile({}, () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1');
-});
+const server = replyServerOfFile({}, () => signIn(new m_user('tok-1')));
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();

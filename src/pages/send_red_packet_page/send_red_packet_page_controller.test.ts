@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -9,6 +8,7 @@ import {
   memoryPrefs,
   refused,
   replyServerOfFile,
+  signIn,
   untilIo,
 } from '../../../test_support/screen_seams';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
@@ -45,10 +45,7 @@ const SERVICE = {
   '/trading/redpacket/sendGroup': { group_red_packet: { id: '88', red_packet_type: 2 } },
 };
 
-const server = replyServerOfFile(SERVICE, () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', null);
-});
+const server = replyServerOfFile(SERVICE, () => signIn(new m_user('tok-1', null)));
 beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;
