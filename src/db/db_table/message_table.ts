@@ -1,12 +1,29 @@
 import type { SqlConnection, SqlRow, SqlValue } from '../../platform/store/sqlite_driver';
 import { Db } from '../db';
-import { dropStatement, VK_USER_ROLE } from '../db_schema';
+import {
+  chatGroupMessageColumns,
+  chatMessageColumns,
+  dropStatement,
+  messageCardColumns,
+  VK_USER_ROLE,
+  type MessageRow,
+} from '../db_schema';
 import { createTimeMillis } from './create_time';
+import { rowReader } from './row_reader';
 import { placeholders, toSqlValue } from './sql_values';
 import type { JsonRecord } from './table_sync';
 
-/** A message row as read: every column of the table plus the role-card aliases. */
-export type MessageRow = SqlRow;
+export type { MessageRow } from '../db_schema';
+
+/**
+ * A message map (a read of either table, a socket's row, a row made on the page) as the
+ * typed row the chat takes.
+ */
+export const readMessage = rowReader<MessageRow>(
+  chatMessageColumns,
+  chatGroupMessageColumns,
+  messageCardColumns,
+);
 
 /** A chat message map as the chat page, the socket or a synchronised record gives it. */
 export type MessageMap = Readonly<Record<string, unknown>>;
@@ -34,7 +51,7 @@ const RECEIVER = [
 // of the reads by id (set by name, which keeps the rows fast objects to build and read).
 const CARD_COLUMNS = ['id', 'serial_number', 'nickname', 'head_portrait', 'is_oc', 'level'];
 
-function attachSender(row: MessageRow, card: SqlRow | undefined): void {
+function attachSender(row: SqlRow, card: SqlRow | undefined): void {
   row.send_user_rold_id = card ? card.id : null;
   row.send_serial_number = card ? card.serial_number : null;
   row.send_nickname = card ? card.nickname : null;
@@ -43,7 +60,7 @@ function attachSender(row: MessageRow, card: SqlRow | undefined): void {
   row.send_level = card ? card.level : null;
 }
 
-function attachReceiver(row: MessageRow, card: SqlRow | undefined): void {
+function attachReceiver(row: SqlRow, card: SqlRow | undefined): void {
   row.rec_user_rold_id = card ? card.id : null;
   row.rec_serial_number = card ? card.serial_number : null;
   row.rec_nickname = card ? card.nickname : null;
@@ -129,7 +146,7 @@ export abstract class MessageTable {
   async selectTableById(id: unknown): Promise<MessageRow> {
     const { rows } = await Db.requireDB().execute(this.byIdSql, [toSqlValue(id, 'id')]);
     if (rows.length === 0) throw new Error(`${this.shape.table}: no message with that id`);
-    return rows[0];
+    return readMessage(rows[0]);
   }
 
   /**
@@ -161,6 +178,7 @@ export abstract class MessageTable {
     for (const row of rows) {
       attachSender(row, cards.get(row.user_role_id));
       if (withReceiver) attachReceiver(row, cards.get(row.to_user_role_id));
+      readMessage(row);
     }
     return rows;
   }
@@ -228,7 +246,7 @@ export abstract class MessageTable {
     return written.then(async () => {
       const { rows } = await read;
       if (rows.length === 0) throw new Error(`${this.shape.table}: no message with that id`);
-      return rows[0];
+      return readMessage(rows[0]);
     });
   }
 
