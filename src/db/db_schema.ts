@@ -151,29 +151,30 @@ export const userRoleColumns = [
 ] as const;
 
 /**
- * The role cards a message read carries beside its columns, under the names the reads by
- * id give them: the sender's, and in a one-to-one chat the receiver's.
+ * The role-card values a message read carries beside its columns: each card column and the
+ * name it goes by after `send_` (the sender's card) or `rec_` (a one-to-one receiver's).
  */
-export const messageCardColumns = [
-  col('send_user_rold_id', 'char(20)', false),
-  col('send_serial_number', 'int(11)', false),
-  col('send_nickname', 'char(128)', false),
-  col('send_head_portrait', 'varchar(1024)', false),
-  col('send_oc', 'tinyint(1)', false),
-  col('send_level', 'int(11)', false),
-  col('rec_user_rold_id', 'char(20)', false),
-  col('rec_serial_number', 'int(11)', false),
-  col('rec_nickname', 'char(128)', false),
-  col('rec_head_portrait', 'varchar(1024)', false),
-  col('rec_oc', 'tinyint(1)', false),
-  col('rec_level', 'int(11)', false),
+export const messageCardValues = [
+  ['id', 'user_rold_id'],
+  ['serial_number', 'serial_number'],
+  ['nickname', 'nickname'],
+  ['head_portrait', 'head_portrait'],
+  ['is_oc', 'oc'],
+  ['level', 'level'],
 ] as const;
+
+type CardColumn = (typeof userRoleColumns)[number];
+type CardValues<P extends string> = {
+  [E in (typeof messageCardValues)[number] as `${P}_${E[1]}`]: ValueOf<
+    Extract<CardColumn, { name: E[0] }>['type']
+  > | null;
+};
 
 export type ChatMessageRow = RowOf<typeof chatMessageColumns>;
 export type ChatGroupMessageRow = RowOf<typeof chatGroupMessageColumns>;
 export type ChatListRow = RowOf<typeof chatListColumns>;
 export type UserRoleRow = RowOf<typeof userRoleColumns>;
-export type MessageCards = RowOf<typeof messageCardColumns>;
+export type MessageCards = CardValues<'send'> & CardValues<'rec'>;
 
 /**
  * A message as the chat holds and draws it: the columns of either message table and the

@@ -29,17 +29,17 @@ function valueOf(value: unknown, kind: ColumnKind): unknown {
  * the typed rows the pages take.
  */
 export function rowReader<R>(
-  ...lists: readonly (readonly ColumnDef[])[]
+  columns: () => readonly Pick<ColumnDef, 'name' | 'type'>[],
 ): (map: Record<string, unknown>) => R {
-  const names: string[] = [];
-  const kinds: ColumnKind[] = [];
-  for (const list of lists)
-    for (const c of list) {
-      if (names.includes(c.name)) continue;
-      names.push(c.name);
-      kinds.push(kindOf(c.type));
-    }
+  let names: string[] | null = null;
+  let kinds: ColumnKind[] = [];
   return (map) => {
+    if (!names) {
+      // Made at the first read, not at import.
+      const listed = new Map(columns().map((c) => [c.name, kindOf(c.type)]));
+      names = [...listed.keys()];
+      kinds = [...listed.values()];
+    }
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
       const value = map[name];

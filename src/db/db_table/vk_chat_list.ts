@@ -16,7 +16,7 @@ export type { ChatListRow } from '../db_schema';
 /** A conversation row as written: any of the columns, each of its kind. */
 export type ChatListWrite = Readonly<Partial<ChatListRow>>;
 
-const readRow = rowReader<ChatListRow>(chatListColumns);
+const readRow = rowReader<ChatListRow>(() => chatListColumns);
 
 /** The signed-in user's conversation list in `vk_chat_list`. */
 export class VkChatList {
