@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../network/models/record';
 import dayjs from 'dayjs';
 import { readMessage } from '../../db/db_table/message_table';
 import type { ChatMessage } from './get_send_message_util';
@@ -24,7 +25,7 @@ export function readAcknowledgement(response: unknown): { mid: string; row: Chat
   if (typeof mid !== 'string' && typeof mid !== 'number') return null;
   if (String(mid) === '' || typeof row !== 'object' || row === null || Array.isArray(row))
     return null;
-  return { mid: String(mid), row: readMessage(row as Record<string, unknown>) };
+  return { mid: String(mid), row: readMessage(row as JsonMap) };
 }
 
 /** The "recall" payload: the entry's row with the recall's marks. */

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../network/models/record';
 import dayjs from 'dayjs';
 import type { MessageRow } from '../../db/db_schema';
 
@@ -39,7 +40,7 @@ interface Common {
   tabs?: number | null;
   thumbnail?: string | null;
   user_id?: string | null;
-  user_info?: Record<string, unknown> | null;
+  user_info?: JsonMap | null;
   user_role_id?: string | null;
 }
 
@@ -69,7 +70,7 @@ export type BuiltMessage = {
   thumbnail: string | null;
   dur: number | null;
   tabs: number | null;
-  user_info: Record<string, unknown> | null;
+  user_info: JsonMap | null;
   loading: number;
   error: number;
   create_time: string;

@@ -1,6 +1,7 @@
 // Building conversation rows from the service's chats and from arriving messages: the
 // summaries and the local-time readings. Loaded with the first load or message, not with
 // the start-up chunk that holds the message tab's controller.
+import type { JsonMap } from '../../network/models/record';
 import dayjs from 'dayjs';
 import { getMessageType } from '../chat_page/get_send_message_util';
 import {
@@ -15,7 +16,7 @@ import {
 export { intOf, textOf };
 
 /** A map of a service reply (the service's own keys), as the rows are built from it. */
-export type ServiceMap = Record<string, unknown>;
+export type ServiceMap = JsonMap;
 
 /** A reply's list of maps (none when it is not a list). */
 export const mapsOf = (v: unknown): ServiceMap[] => (Array.isArray(v) ? (v as ServiceMap[]) : []);

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../network/models/record';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { Db } from '../../db/db';
@@ -486,7 +487,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
   private subscribe(): void {
     const queue =
       (tag: string, unread: (m: QueuedMessage) => number | null) =>
-      (event: { message: Record<string, unknown> }) => {
+      (event: { message: JsonMap }) => {
         // The bus carries the stored row as a map; it is read as the typed row in place.
         const m: QueuedMessage = readMessage(event.message);
         m.event = tag;
