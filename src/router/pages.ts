@@ -108,6 +108,7 @@ const routes: readonly RouteDefinition[] = [
   route('/message', () => import('../pages/message_page/message_route'), 'none'),
   route('/messageSystem', () => import('../pages/message_page/message_system_route')),
   route('/relationshipContract', () => import('../pages/message_page/relationship_contract_route')),
+  route('/friendSetting', () => import('../pages/friend_setting_page/friend_setting_route')),
   route('/stranger', () => import('../pages/stranger_page/stranger_route')),
   route('/friend', () => import('../pages/friend_page/friend_route'), 'none'),
   route('/sendRedPacket', () => import('../pages/send_red_packet_page/send_red_packet_route')),
