@@ -118,6 +118,8 @@ const routes: readonly RouteDefinition[] = [
   route('/createGroup', () => import('../pages/create_group_page/create_group_route')),
   route('/groupDetail', () => import('../pages/group_detail_page/group_detail_route')),
   route('/groupPeople', () => import('../pages/group_people_page/group_people_route')),
+  route('/guardianRank', () => import('../pages/guardian_rank_page/guardian_rank_route'), 'slide'),
+  route('/guardianRankList', () => import('../pages/guardian_rank_list_page/guardian_rank_list_route'), 'slide'),
   route('/renSystem', () => import('../pages/ren_system_page/ren_system_route')),
   route('/mine', () => import('../pages/mine_page/mine_route'), 'none'),
   route('/integral', () => deferred().then((m) => m.integral())),
