@@ -118,21 +118,21 @@ const GiftWall = observer(function GiftWall({ c }: { c: GuardianRankController }
 export const GuardianRankPage = observer(function GuardianRankPage() {
   const c = useController(GuardianRankController);
   return (
-    <div className="vsk-guardian" data-testid="guardian-rank-page">
+    <div className="vsk-gpage" data-testid="guardian-rank-page">
       {new WidgetAppbar()._baseAppBar('守护', {
         centerTitle: true,
         backgroundColor: '#ffffff',
         elevation: 0,
       })}
-      <div className="vsk-guardian__body">
+      <div className="vsk-gpage__body">
         <RoleCard c={c} />
         <Guardians c={c} />
         <GiftWall c={c} />
       </div>
-      <div className="vsk-guardian__bar">
+      <div className="vsk-gpage__bar">
         <button
           type="button"
-          className="vsk-guardian__give"
+          className="vsk-gpage__give"
           onClick={() => void showGuardianGiftSheet(c)}
         >
           送礼物
