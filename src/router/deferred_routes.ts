@@ -20,3 +20,6 @@ export const integral = () => import('../pages/integral_page/integral_route');
 export const invite = () => import('../pages/invite_page/invite_route');
 export const share = () => import('../pages/share_page/share_route');
 export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');
+export const guardianRank = () => import('../pages/guardian_rank_page/guardian_rank_route');
+export const guardianRankList = () =>
+  import('../pages/guardian_rank_list_page/guardian_rank_list_route');

@@ -119,6 +119,8 @@ const routes: readonly RouteDefinition[] = [
   route('/createGroup', () => import('../pages/create_group_page/create_group_route')),
   route('/groupDetail', () => import('../pages/group_detail_page/group_detail_route')),
   route('/groupPeople', () => import('../pages/group_people_page/group_people_route')),
+  route('/guardianRank', () => deferred().then((m) => m.guardianRank()), 'slide'),
+  route('/guardianRankList', () => deferred().then((m) => m.guardianRankList()), 'slide'),
   route('/renSystem', () => import('../pages/ren_system_page/ren_system_route')),
   route('/mine', () => import('../pages/mine_page/mine_route'), 'none'),
   route('/integral', () => deferred().then((m) => m.integral())),
