@@ -23,3 +23,7 @@ export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');
 export const guardianRank = () => import('../pages/guardian_rank_page/guardian_rank_route');
 export const guardianRankList = () =>
   import('../pages/guardian_rank_list_page/guardian_rank_list_route');
+export const portfolioDetail = () =>
+  import('../pages/portfolio_detail_page/portfolio_detail_route');
+export const portfolioMember = () =>
+  import('../pages/portfolio_member_page/portfolio_member_route');

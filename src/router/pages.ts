@@ -120,6 +120,8 @@ const routes: readonly RouteDefinition[] = [
   route('/groupPeople', () => import('../pages/group_people_page/group_people_route')),
   route('/guardianRank', () => deferred().then((m) => m.guardianRank()), 'slide'),
   route('/guardianRankList', () => deferred().then((m) => m.guardianRankList()), 'slide'),
+  route('/portfolioDetail', () => deferred().then((m) => m.portfolioDetail())),
+  route('/portfolioMember', () => deferred().then((m) => m.portfolioMember())),
   route('/renSystem', () => import('../pages/ren_system_page/ren_system_route')),
   route('/mine', () => import('../pages/mine_page/mine_route'), 'none'),
   route('/integral', () => deferred().then((m) => m.integral())),
