@@ -254,7 +254,10 @@ export const PortfolioDetailPage = observer(function PortfolioDetailPage() {
 
   const onScroll = () => {
     const el = outer.current;
-    if (el) setCollapsed(el.scrollTop >= range - 1);
+    if (!el) return;
+    setCollapsed(el.scrollTop >= range - 1);
+    // The header card fades as it collapses under the transparent bar, without a render.
+    el.style.setProperty('--vsk-pf-fade', String(1 - Math.min(1, el.scrollTop / range)));
   };
   const bodyHeight = Math.max(0, viewport - TOOLBAR - TAB_BAR - GAP);
   return (

@@ -145,8 +145,8 @@ export class PortfolioMemberPageController extends Controller {
     );
     if (!ok) return;
     Loading.toast('退出成功~');
-    navigation.pop();
-    navigation.pop();
+    // This page and the portfolio's below it leave together, in one step.
+    navigation.popTo(navigation.entries.length - 2);
   }
 
   /** "管理": choosing starts with nothing chosen. */
