@@ -88,6 +88,8 @@ describe('portfolios', () => {
     await setting.getByText('长安夜雨里的三折戏文，欢迎同好共写。').waitFor();
     expect(await setting.getByTestId('portfolio-serial').textContent()).toBe('NO.3101');
     await setting.getByText('等3人加入').waitFor();
+    await setting.getByTestId('portfolio-serial').click();
+    await toast('复制成功~');
     await h.shot('portfolio-3-settings');
     await detail().getByRole('tab', { name: '动态' }).click();
   });

@@ -52,17 +52,20 @@ const sent = (path: string) =>
     .filter((s) => s.call.endsWith(` ${path}`))
     .map((s) => s.fields);
 
+/** A page whose four loads have all answered. */
 async function loaded() {
   const c = new PortfolioDetailPageController();
-  c.onInit();
-  await untilIo(() => c.detail.id !== null && c.roleList.length === 1 && c.hasLike === 1);
+  c.id = '601';
+  await c.init();
   return c;
 }
 
 describe('the portfolio page', () => {
   it('asks for roles, detail, likes and collections by its id, each landing alone', async () => {
     server.reply({ '/post/production/collectionCount': refused() });
-    const c = await loaded();
+    const c = new PortfolioDetailPageController();
+    c.onInit();
+    await untilIo(() => c.detail.id !== null && c.roleList.length === 1 && c.hasLike === 1);
     expect([sent(DETAIL), sent('/post/production/likeCount')]).toEqual([
       [{ p_id: '601' }],
       [{ p_id: '601' }],
@@ -73,10 +76,16 @@ describe('the portfolio page', () => {
 
   it.each([
     ['an unlike', 'onLikeClick', LIKE, 'hasLike', 1, '取消点赞成功', 0],
+    ['a like', 'onLikeClick', LIKE, 'hasLike', 0, '点赞成功', 1],
     ['a collect', 'onCollectionClick', COLLECT, 'hasCollection', 0, '收藏成功', 1],
+    ['an uncollect', 'onCollectionClick', COLLECT, 'hasCollection', 1, '取消收藏成功', 0],
   ] as const)(
     '%s flips its flag once the service agreed',
     async (_n, tap, path, flag, from, toast, to) => {
+      server.reply({
+        '/post/production/likeCount': { has_like: flag === 'hasLike' ? from : 1 },
+        '/post/production/collectionCount': { has_collection: flag === 'hasCollection' ? from : 0 },
+      });
       const c = await loaded();
       expect(c[flag]).toBe(from);
       await c[tap]();
