@@ -70,3 +70,7 @@ export const roleSetting = () => import('../pages/role_setting_page/role_setting
 export const mallFrame = () => import('../pages/mall_frame_page/mall_frame_route');
 export const mallContractDetail = () =>
   import('../pages/mall_contract_detail_page/mall_contract_detail_route');
+export const portfolioDetail = () =>
+  import('../pages/portfolio_detail_page/portfolio_detail_route');
+export const portfolioMember = () =>
+  import('../pages/portfolio_member_page/portfolio_member_route');

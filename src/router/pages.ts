@@ -136,6 +136,8 @@ const routes: readonly RouteDefinition[] = [
   route('/roleSetting', later('roleSetting')),
   route('/mallFrame', later('mallFrame'), 'slide'),
   route('/mallContractDetail', later('mallContractDetail')),
+  route('/portfolioDetail', later('portfolioDetail')),
+  route('/portfolioMember', later('portfolioMember')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
