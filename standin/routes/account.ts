@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope.js';
 import type { Account } from '../state.js';
 import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { areaState, catalogueOf, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
-import { picture, playedRoles, roles } from '../fixtures/cast.js';
+import { picture, playedRoles } from '../fixtures/cast.js';
 import { loginCard, mayEdit, oneKeyChoice, ownRoles } from './worlds_roles.js';
 import { setShield } from './shield_state.js';
 import { chatOf } from '../chat_data.js';
