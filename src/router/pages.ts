@@ -124,6 +124,8 @@ const routes: readonly RouteDefinition[] = [
   route('/invite', () => deferred().then((m) => m.invite())),
   route('/share', () => deferred().then((m) => m.share())),
   route('/signRule', () => deferred().then((m) => m.signRule())),
+  route('/mallFrame', () => import('../pages/mall_frame_page/mall_frame_route'), 'slide'),
+  route('/mallContractDetail', () => import('../pages/mall_contract_detail_page/mall_contract_detail_route')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
