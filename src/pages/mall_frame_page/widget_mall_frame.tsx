@@ -7,7 +7,9 @@ import { usePut } from '../../platform/navigation/route_hooks';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
-import { widgetImage } from '../../widget/widget_image/widget_image';
+import { imageSource, widgetImage } from '../../widget/widget_image/widget_image';
+import { setRowText } from '../../widget/widget_easy_refresh/fill_text';
+import { useShownRow } from '../../widget/widget_easy_refresh/shown_row';
 import { ScaleButton } from '../../widget/widget_scale_button/scale_button';
 import { hasDiscount, PriceBox } from '../mall_contract_detail_page/price_box';
 import { WidgetMallFrameController } from './widget_mall_frame_controller';
@@ -79,76 +81,113 @@ const SelectionCard = observer(function SelectionCard({ c }: { c: WidgetMallFram
 });
 
 /** A price chip of a tile, shown when the price is present and not 0. */
-function Chip({ icon, price }: { icon: string; price: number | null }) {
-  if (price == null || price === 0) return null;
+function Chip({ icon, price, kind }: { icon: string; price: number | null; kind: string }) {
   return (
-    <span className="vsk-mall-frame__chip">
+    <span
+      className={`vsk-mall-frame__chip vsk-mall-frame__chip--${kind}`}
+      hidden={!chipShown(price)}
+    >
       {widgetImage(icon, { width: 18, height: 18, isAssets: true, radius: 0 })}
-      <span>{price}</span>
+      <span className="vsk-mall-frame__chip-price">{chipText(price)}</span>
     </span>
   );
 }
 
-/** One frame of the grid; a tap picks it. */
-const FrameTile = memo(function FrameTile(props: {
-  item: StoreItem;
-  onTap(item: StoreItem): void;
-}) {
-  const { item } = props;
+const chipShown = (price: number | null) => price != null && price !== 0;
+const chipText = (price: number | null) => (chipShown(price) ? String(price) : '');
+
+/**
+ * One frame of the grid; a tap picks it. Every part is always drawn, the absent ones
+ * hidden, so that a cell scrolled out can be redrawn in place for another frame.
+ */
+const FrameTile = memo(function FrameTile(props: { c: WidgetMallFrameController; index: number }) {
+  const row = useShownRow();
+  const item = props.c.items[props.index];
+  if (!item) return null;
+  const onTap = () => {
+    const shown = row ? props.c.items[row.index] : item;
+    if (shown) props.c.onSelect(shown);
+  };
   return (
     <div className="vsk-mall-frame__cell">
       <button
         type="button"
         className="vsk-mall-frame__tile"
         data-testid="frame-tile"
+        data-post-id={item.id ?? ''}
         aria-label={item.title ?? ''}
-        onClick={() => props.onTap(item)}
+        onClick={onTap}
       >
         <span className="vsk-mall-frame__cover">
           {widgetImage(item.cover, { width: Infinity, height: 105, radius: 0, fit: 'contain' })}
-          {item.isLimit === 1 ? (
-            <span className="vsk-mall-frame__limit" data-testid="tile-limit">
-              {widgetImage('assets/image/activeLimit2.png', {
-                width: 40,
-                height: 20,
-                isAssets: true,
-                radius: 0,
-              })}
-            </span>
-          ) : null}
+          <span className="vsk-mall-frame__limit" hidden={item.isLimit !== 1}>
+            {widgetImage('assets/image/activeLimit2.png', {
+              width: 40,
+              height: 20,
+              isAssets: true,
+              radius: 0,
+            })}
+          </span>
         </span>
         <span className="vsk-mall-frame__tile-title">
           <span className="vsk-mall-frame__tile-name">{item.title ?? ''}</span>
-          {hasDiscount(item) ? (
-            <span data-testid="tile-lightning">
-              {widgetImage('assets/image/accountLightning.png', {
-                width: 13,
-                height: 18,
-                isAssets: true,
-                radius: 0,
-              })}
-            </span>
-          ) : null}
+          <span className="vsk-mall-frame__lightning" hidden={!hasDiscount(item)}>
+            {widgetImage('assets/image/accountLightning.png', {
+              width: 13,
+              height: 18,
+              isAssets: true,
+              radius: 0,
+            })}
+          </span>
         </span>
-        <Chip icon="assets/image/money_icon.png" price={item.goldPrice} />
-        <Chip icon="assets/image/money.png" price={item.bankNotesPrice} />
+        <Chip icon="assets/image/money_icon.png" price={item.goldPrice} kind="gold" />
+        <Chip icon="assets/image/money.png" price={item.bankNotesPrice} kind="banknotes" />
       </button>
     </div>
   );
 });
 
+/** Redraws a cell's element for `item` without React; false when it cannot. */
+export function fillFrameTile(cell: Element | null, item: StoreItem | undefined): boolean {
+  const tile = cell?.querySelector('.vsk-mall-frame__tile');
+  const cover = tile?.querySelector('.vsk-mall-frame__cover img.vsk-image');
+  const name = tile?.querySelector('.vsk-mall-frame__tile-name');
+  const limit = tile?.querySelector<HTMLElement>('.vsk-mall-frame__limit');
+  const lightning = tile?.querySelector<HTMLElement>('.vsk-mall-frame__lightning');
+  const gold = tile?.querySelector<HTMLElement>('.vsk-mall-frame__chip--gold');
+  const notes = tile?.querySelector<HTMLElement>('.vsk-mall-frame__chip--banknotes');
+  if (!item || !tile || !cover || !name || !limit || !lightning || !gold || !notes) return false;
+  const source = imageSource(item.cover);
+  // A picture of another kind is another element for React (its loading and kind differ).
+  if (source.url === null || cover.getAttribute('data-kind') !== source.kind) return false;
+  tile.setAttribute('data-post-id', item.id ?? '');
+  tile.setAttribute('aria-label', item.title ?? '');
+  cover.removeAttribute('loading');
+  if (cover.getAttribute('src') !== source.url) cover.setAttribute('src', source.url);
+  setRowText(name, item.title ?? '');
+  limit.hidden = item.isLimit !== 1;
+  lightning.hidden = !hasDiscount(item);
+  for (const [chip, price] of [
+    [gold, item.goldPrice],
+    [notes, item.bankNotesPrice],
+  ] as const) {
+    chip.hidden = !chipShown(price);
+    const text = chip.querySelector('.vsk-mall-frame__chip-price');
+    if (text) setRowText(text, chipText(price));
+  }
+  return true;
+}
+
 const FrameGrid = observer(function FrameGrid({ c }: { c: WidgetMallFrameController }) {
   const items = c.items;
-  const onTap = useCallback((item: StoreItem) => c.onSelect(item), [c]);
-  const renderItem = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item ? <FrameTile item={item} onTap={onTap} /> : null;
-    },
-    [items, onTap],
-  );
+  const renderItem = useCallback((index: number) => <FrameTile c={c} index={index} />, [c]);
   const itemAt = useCallback((index: number) => items[index], [items]);
   const pictureOf = useCallback((index: number) => items[index]?.cover ?? null, [items]);
+  // A cell scrolled out is redrawn in place for the frame scrolling in.
+  const fillRow = useCallback(
+    (row: HTMLElement, index: number) => fillFrameTile(row.firstElementChild, items[index]),
+    [items],
+  );
   return (
     <div className="vsk-mall-frame__grid" data-testid="frame-grid">
       <WidgetEasyRefresh controller={c.refresh} onLoad={c.pageLoadmore}>
@@ -159,6 +198,7 @@ const FrameGrid = observer(function FrameGrid({ c }: { c: WidgetMallFrameControl
             renderItem={renderItem}
             itemAt={itemAt}
             pictureOf={pictureOf}
+            fillRow={fillRow}
             lanes={3}
             fixedSize
           />
