@@ -1,8 +1,8 @@
-// Routes whose screens share the post card, the picture grid and the mention field, and the
-// Mine tab's personal pages (their screens need chunks that sharing splits), load through
-// this small module: the start-up chunk then holds one short import for each, and
-// the long lists of the chunks their screens need (which sharing splits into many) live
-// here, where they cost nothing before the first screen.
+// Routes whose screens share the post card, the picture grid and the mention field, the
+// Mine tab's personal pages and the store's pages (their screens need chunks that sharing
+// splits), load through this small module: the start-up chunk then holds one short import
+// for each, and the long lists of the chunks their screens need (which sharing splits into
+// many) live here, where they cost nothing before the first screen.
 
 export const worldSend = () => import('../pages/world_send_page/world_send_route');
 export const worldLabel = () => import('../pages/world_label_page/world_label_route');
@@ -20,3 +20,10 @@ export const integral = () => import('../pages/integral_page/integral_route');
 export const invite = () => import('../pages/invite_page/invite_route');
 export const share = () => import('../pages/share_page/share_route');
 export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');
+export const mallFrame = () => import('../pages/mall_frame_page/mall_frame_route');
+export const mallContractDetail = () =>
+  import('../pages/mall_contract_detail_page/mall_contract_detail_route');
+export const knapsack = () => import('../pages/knapsack_page/knapsack_route');
+export const badgeDetail = () => import('../pages/badge_detail_page/badge_detail_route');
+export const bagdeLoad = () => import('../pages/bagde_load_page/bagde_load_route');
+export const frameLoad = () => import('../pages/frame_load_page/frame_load_route');

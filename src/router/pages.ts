@@ -124,12 +124,12 @@ const routes: readonly RouteDefinition[] = [
   route('/invite', () => deferred().then((m) => m.invite())),
   route('/share', () => deferred().then((m) => m.share())),
   route('/signRule', () => deferred().then((m) => m.signRule())),
-  route('/mallFrame', () => import('../pages/mall_frame_page/mall_frame_route'), 'slide'),
-  route('/mallContractDetail', () => import('../pages/mall_contract_detail_page/mall_contract_detail_route')),
-  route('/knapsack', () => import('../pages/knapsack_page/knapsack_route')),
-  route('/badgeDetail', () => import('../pages/badge_detail_page/badge_detail_route')),
-  route('/bagdeLoad', () => import('../pages/bagde_load_page/bagde_load_route')),
-  route('/frameLoad', () => import('../pages/frame_load_page/frame_load_route')),
+  route('/mallFrame', () => deferred().then((m) => m.mallFrame()), 'slide'),
+  route('/mallContractDetail', () => deferred().then((m) => m.mallContractDetail())),
+  route('/knapsack', () => deferred().then((m) => m.knapsack())),
+  route('/badgeDetail', () => deferred().then((m) => m.badgeDetail())),
+  route('/bagdeLoad', () => deferred().then((m) => m.bagdeLoad())),
+  route('/frameLoad', () => deferred().then((m) => m.frameLoad())),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
