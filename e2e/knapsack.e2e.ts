@@ -34,9 +34,7 @@ describe('the knapsack', () => {
   beforeAll(async () => {
     h = await startHarness({
       prepare: (s) => {
-        (catalogueOf(s.state).areas as Record<string, unknown>).extraRoles = {
-          '1001': ['923011001'],
-        };
+        catalogueOf(s.state).areas.extraRoles = { '1001': ['923011001'] };
       },
     });
     await signInFromStart(h.page, h.standin.url, '13800138001');
