@@ -125,4 +125,20 @@ describe('the knapsack', () => {
     expect(await detail.getByTestId('contract-buy-bar').count()).toBe(0);
     await shot('knapsack-8-owned-contract');
   });
+  it("a badge's detail: a like follows the service, and a second one takes it back", async () => {
+    await go(h.page, '/badgeDetail?id=951');
+    const page = top(h.page, 'badge-detail-page');
+    const count = page.getByTestId('badge-like-count');
+    await expect.poll(() => count.textContent()).toBe('12');
+    await page.getByText('来源于完成新手任务').waitFor();
+    await page.getByText('徽章共312人获得').waitFor();
+    const like = page.getByTestId('badge-like');
+    await like.tap();
+    await expect.poll(() => count.textContent()).toBe('13');
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    await shot('knapsack-9-badge-liked');
+    await like.tap();
+    await expect.poll(() => count.textContent()).toBe('12');
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+  });
 });
