@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { parseRouteName } from '../../router/route_resolution';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import {
   rankColor,
   shownRelationship,
@@ -19,11 +14,7 @@ const GUARDIAN = '/rank/guardian';
 const RANK = '/rank/list';
 const CONTRACTS = '/relationship/index/index';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   server.requests.length = 0;
   server.reply({
