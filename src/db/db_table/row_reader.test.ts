@@ -37,7 +37,7 @@ describe('a table row reader', () => {
 
   it('reads in place and adds no key', () => {
     const map: Record<string, unknown> = { id: 7, nickname: '阿青' };
-    const read = rowReader(() => chatListColumns)(map);
+    const read = rowReader<Record<string, unknown>>(() => chatListColumns)(map);
     expect(read).toBe(map);
     expect(Object.keys(read)).toEqual(['id', 'nickname']);
     expect(map.id).toBe('7');
