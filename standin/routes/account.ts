@@ -5,8 +5,8 @@ import { fail, ok } from '../envelope.js';
 import type { Account } from '../state.js';
 import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { areaState, catalogueOf, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
-import { picture, roles } from '../fixtures/cast.js';
-import { loginCard, ownRoles } from './worlds_roles.js';
+import { picture, playedRoles } from '../fixtures/cast.js';
+import { loginCard, mayEdit, oneKeyChoice, ownRoles } from './worlds_roles.js';
 
 const PHONE = /^1[23456789]\d{9}$/;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -20,7 +20,8 @@ const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 function login(ctx: Ctx, account: Account) {
   account.token ??= randomBytes(24).toString('hex');
   const c = catalogueOf(ctx.state);
-  const hasOwn = roles.some((r) => r.user_id === account.user_id) || c.currentRole[account.user_id];
+  const hasOwn =
+    playedRoles.some((r) => r.user_id === account.user_id) || c.currentRole[account.user_id];
   const role = hasOwn ? currentRoleOf(c, account) : null;
   return { token: account.token, user: loginCard({ origin: ctx.origin(), account }, role, false) };
 }
@@ -154,16 +155,14 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       logo: picture(call.origin, 'level', i + 1),
     })),
   }));
-  const oneKey = (call: Call) => {
-    const byUser = areaState<Record<string, string[]>>(call.c, 'oneKey', () => ({}));
-    return (byUser[call.account.user_id] ??= ownRoles(call).map((r) => r.id));
-  };
-  on('GET', '/level/sign/getOneKey', (call) => ({ roles: oneKey(call) }));
+  on('GET', '/level/sign/getOneKey', (call) => ({ roles: oneKeyChoice(call) }));
+  // The chosen ids come joined by "|"; an empty text chooses none.
   on('POST', '/level/sign/setOneKey', (call) => {
-    const ids = (call.f.user_role_ids ?? call.f.roles ?? '').split(',').filter(Boolean);
+    const ids = [...new Set((call.f.user_role_ids ?? '').split('|').filter(Boolean))];
+    if (ids.length > 99) return refuse('最多只能选择99个角色');
     const own = ownRoles(call).map((r) => r.id);
     if (ids.some((id) => !own.includes(id))) return refuse('只能选择自己的角色');
-    oneKey(call).splice(0, Infinity, ...ids);
+    oneKeyChoice(call).splice(0, Infinity, ...ids);
     return null;
   });
   const signRole = (call: Call, roleId: string) => {
@@ -191,7 +190,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     };
   });
   on('POST', '/level/sign/oneKey', (call) => {
-    for (const id of oneKey(call)) signRole(call, id);
+    for (const id of oneKeyChoice(call)) signRole(call, id);
     return null;
   });
 
@@ -214,6 +213,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     };
   });
   on('POST', '/user/settings/setPersonalSettings', (call) => {
+    if (!mayEdit(call, call.f.user_role_id ?? call.me.id)) return refuse('只能设置自己的角色');
     const s = settingsOf(call);
     for (const key of ['add_friend', 'post_personal_first_tab', 'stranger_session'])
       if (call.f[key] != null) s[key] = intOf(call.f, key, s[key]);
