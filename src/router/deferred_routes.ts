@@ -20,3 +20,7 @@ export const integral = () => import('../pages/integral_page/integral_route');
 export const invite = () => import('../pages/invite_page/invite_route');
 export const share = () => import('../pages/share_page/share_route');
 export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');
+export const roleChange = () => import('../pages/role_change_page/role_change_route');
+export const roleManage = () => import('../pages/role_manage_page/role_manage_route');
+export const roleQuickSign = () => import('../pages/role_quick_sign_page/role_quick_sign_route');
+export const roleSetting = () => import('../pages/role_setting_page/role_setting_route');

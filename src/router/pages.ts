@@ -124,6 +124,10 @@ const routes: readonly RouteDefinition[] = [
   route('/invite', () => deferred().then((m) => m.invite())),
   route('/share', () => deferred().then((m) => m.share())),
   route('/signRule', () => deferred().then((m) => m.signRule())),
+  route('/roleChange', () => deferred().then((m) => m.roleChange())),
+  route('/roleManage', () => deferred().then((m) => m.roleManage())),
+  route('/roleQuickSign', () => deferred().then((m) => m.roleQuickSign())),
+  route('/roleSetting', () => deferred().then((m) => m.roleSetting())),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
