@@ -157,14 +157,19 @@ describe("managing one account's many roles", () => {
     await call('POST', '/level/sign/setOneKey', troupe, { user_role_ids: '2702|2705' });
     expect(await index()).toMatchObject({ set_total: 2, can_one_key: 0 });
     await call('POST', '/level/sign/setOneKey', troupe, { user_role_ids: '2702|2706' });
+    type Card = { id: string; today_is_sign: number; empirical_value: number };
+    const cards = async () => (await index()).roles as Card[];
+    const before = await cards();
     expect((await index()).can_one_key).toBe(1);
     expect((await call('POST', '/level/sign/oneKey', troupe)).code).toBe(200);
-    const after = await index();
-    expect(after.can_one_key).toBe(0);
-    const signed = (after.roles as { id: string; today_is_sign: number }[]).find(
-      (r) => r.id === '2706',
-    );
-    expect(signed?.today_is_sign).toBe(1);
+    const after = await cards();
+    expect((await index()).can_one_key).toBe(0);
+    const gained = (id: string) =>
+      after.find((r) => r.id === id)!.empirical_value -
+      before.find((r) => r.id === id)!.empirical_value;
+    expect(after.find((r) => r.id === '2706')?.today_is_sign).toBe(1);
+    // The role signed in already gains nothing more.
+    expect([gained('2706'), gained('2702')]).toEqual([10, 0]);
   });
 
   it('removes an own role that is not current, and nothing else', async () => {

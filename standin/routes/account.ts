@@ -171,17 +171,22 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     call.c.signedToday.add(`role:${r.id}`);
     return r;
   };
-  on('POST', '/level/sign/send', (call) => {
-    const id = call.f.user_role_id ?? call.me.id;
-    if (call.c.signedToday.has(`role:${id}`)) return refuse('今日已签到');
-    const r = signRole(call, id);
-    if (!r) return refuse('角色不存在');
+  /** A day's sign-in brings 10 experience; reaching the requirement raises the level. */
+  const gain = (call: Call, r: NonNullable<ReturnType<typeof signRole>>) => {
     const lv = levelOf(call.c, r);
     lv.empirical_value += 10;
     if (lv.empirical_value >= lv.upgrade_value) {
       lv.level += 1;
       lv.upgrade_value += 400;
     }
+    return lv;
+  };
+  on('POST', '/level/sign/send', (call) => {
+    const id = call.f.user_role_id ?? call.me.id;
+    if (call.c.signedToday.has(`role:${id}`)) return refuse('今日已签到');
+    const r = signRole(call, id);
+    if (!r) return refuse('角色不存在');
+    const lv = gain(call, r);
     return {
       empirical_value: lv.empirical_value,
       level: lv.level,
@@ -190,7 +195,12 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     };
   });
   on('POST', '/level/sign/oneKey', (call) => {
-    for (const id of oneKeyChoice(call)) signRole(call, id);
+    // Roles signed in already today are passed over.
+    for (const id of oneKeyChoice(call)) {
+      if (call.c.signedToday.has(`role:${id}`)) continue;
+      const r = signRole(call, id);
+      if (r) gain(call, r);
+    }
     return null;
   });
 
