@@ -219,8 +219,8 @@ describe("the user's own roles", () => {
     await row('苏樱').click();
     await row('江小鱼').click();
     await expect.poll(() => band.textContent()).toBe('快速签到角色：4/8');
-    expect(await row('江小鱼').getAttribute('aria-checked')).toBe('false');
-    expect(await row('苏樱').getAttribute('aria-checked')).toBe('true');
+    expect(await row('江小鱼').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    expect(await row('苏樱').getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     await settle();
     await h.shot('own-roles-9-quick-sign-edit');
     await page.getByRole('button', { name: '完成' }).click();

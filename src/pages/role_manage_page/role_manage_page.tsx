@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetSwipeGroup, WidgetSwipeRow } from '../../widget/widget_swipe_row/widget_swipe_row';
@@ -10,11 +10,28 @@ import './role_manage_page.css';
 
 const SEGMENTS = ['等级', '状态'];
 
+/** The cards drawn at once when the roles first arrive: a screen and a little more. */
+const FIRST_SCREEN = 8;
+
+/**
+ * How many cards to draw: at the first arrival a screen's worth, then, in a transition of
+ * its own that yields to the browser, all of them; from then on all.
+ */
+function useFirstScreen(count: number): number {
+  const [limit, setLimit] = useState(FIRST_SCREEN);
+  const more = count > limit;
+  useEffect(() => {
+    if (more) startTransition(() => setLimit(Infinity));
+  }, [more]);
+  return limit;
+}
+
 /** Route "/roleManage": the one-key card, the order segments and one card per role. */
 export const RoleManagePage = observer(function RoleManagePage() {
   const c = useController(RoleManagePageController);
   // The segment control holds its own selection; a reload sorts by level all the same.
   const [segment, setSegment] = useState(0);
+  const limit = useFirstScreen(c.roles.length);
   return (
     <div className="vsk-role-manage" data-testid="role-manage-page">
       {new WidgetAppbar().roleManageBar(() => c.openLevelRules())}
@@ -41,7 +58,7 @@ export const RoleManagePage = observer(function RoleManagePage() {
           </span>
         </div>
         <WidgetSwipeGroup>
-          {c.roles.map((role) => (
+          {c.roles.slice(0, limit).map((role) => (
             <div key={role.id ?? ''} className="vsk-role-manage-row" data-testid="role-manage-row">
               <WidgetSwipeRow
                 panePercent={25}

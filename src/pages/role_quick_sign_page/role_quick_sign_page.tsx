@@ -29,19 +29,54 @@ export const RoleQuickSignPage = observer(function RoleQuickSignPage() {
           </button>
         ),
       })}
-      <div className="vsk-quick-sign-band" data-testid="quick-sign-band">
-        <span>快速签到角色：</span>
-        <span className="vsk-quick-sign-grow" />
-        <span>
-          <span className="vsk-quick-sign-count">{c.selectedIds.length}</span>/{roles.length}
-        </span>
-      </div>
+      <QuickSignBand c={c} total={roles.length} />
       <div className="vsk-quick-sign-list">
         {roles.map((role, i) => (
           <QuickSignRow key={`${role.id ?? ''}-${i}`} c={c} role={role} />
         ))}
       </div>
     </div>
+  );
+});
+
+/** The count of the chosen roles over all roles; redrawn alone on each tap. */
+const QuickSignBand = observer(function QuickSignBand({
+  c,
+  total,
+}: {
+  c: RoleQuickSignPageController;
+  total: number;
+}) {
+  return (
+    <div className="vsk-quick-sign-band" data-testid="quick-sign-band">
+      <span>快速签到角色：</span>
+      <span className="vsk-quick-sign-grow" />
+      <span>
+        <span className="vsk-quick-sign-count">{c.selectedIds.length}</span>/{total}
+      </span>
+    </div>
+  );
+});
+
+/** A role's selection mark: filled black with the tick when chosen, light grey when not. */
+const QuickSignMark = observer(function QuickSignMark({
+  c,
+  id,
+}: {
+  c: RoleQuickSignPageController;
+  id: string | null;
+}) {
+  const chosen = c.isChosen(id);
+  return (
+    <span
+      role="checkbox"
+      aria-checked={chosen}
+      className={`vsk-quick-sign-mark${chosen ? ' vsk-quick-sign-mark--on' : ''}`}
+      data-testid="quick-sign-mark"
+    >
+      {/* Drawn always and shown by the mark's class, so a tap changes one class. */}
+      <img src={assetUrl('assets/image/choose.png') ?? ''} alt="" />
+    </span>
   );
 });
 
@@ -53,24 +88,15 @@ const QuickSignRow = observer(function QuickSignRow({
   c: RoleQuickSignPageController;
   role: get_user_roles_index_Roles;
 }) {
-  const chosen = c.isChosen(role.id);
-  if (!c.editMode && !chosen) return null;
+  // In edit mode every row shows and only its mark hears about taps.
+  if (!c.editMode && !c.isChosen(role.id)) return null;
   return (
     <div
-      role={c.editMode ? 'checkbox' : undefined}
-      aria-checked={c.editMode ? chosen : undefined}
       className="vsk-quick-sign-row"
       data-testid="quick-sign-row"
       onClick={() => c.onRowTap(role.id)}
     >
-      {c.editMode ? (
-        <span
-          className={`vsk-quick-sign-mark${chosen ? ' vsk-quick-sign-mark--on' : ''}`}
-          data-testid="quick-sign-mark"
-        >
-          {chosen ? <img src={assetUrl('assets/image/choose.png') ?? ''} alt="" /> : null}
-        </span>
-      ) : null}
+      {c.editMode ? <QuickSignMark c={c} id={role.id} /> : null}
       {widgetAvatar(role.headPortrait, { size: 'avatar40' })}
       <div className="vsk-quick-sign-text">
         <div className="vsk-quick-sign-line">
