@@ -8,14 +8,23 @@ import { signInFromStart } from './support/sign_in';
 // a role's settings, the quick sign-in choice and the one-key sign-in.
 describe("the user's own roles", () => {
   let h: Harness;
+  let picture: Buffer;
   beforeAll(async () => {
     h = await startHarness();
+    picture = Buffer.from(
+      await (await fetch(`${h.standin.url}/oss/demo/photo1.png`)).arrayBuffer(),
+    );
   });
   afterAll(async () => {
     await h.close();
   });
 
   const hash = () => h.page.evaluate(() => decodeURIComponent(location.hash));
+  const posted = (path: string, from = 0) =>
+    h.standin.state.requests
+      .slice(from)
+      .filter((r) => r.method === 'POST' && r.url.split('?')[0] === path)
+      .map((r) => r.fields);
   const asked = (path: string, from = 0) =>
     h.standin.state.requests.slice(from).filter((r) => r.url.split('?')[0] === path).length;
   const storedUser = () =>
@@ -205,6 +214,60 @@ describe("the user's own roles", () => {
     expect((await names())[0]).toBe('燕南天');
   });
 
+  it("the current role's portrait and persona; closing reads the cards, then the user", async () => {
+    await cardOf('铁心兰').locator('.vsk-role-manage-name').click();
+    await expect.poll(hash).toBe('#/roleSetting?id=2703');
+    // The last one: the page of 苏樱 may still be sliding away.
+    const page = h.page.getByTestId('role-setting-page').last();
+    await page.and(h.page.locator('[data-loaded="true"]')).waitFor();
+    await page.getByText('铁心兰').waitFor();
+    const from = h.standin.state.requests.length;
+    const chooser = h.page.waitForEvent('filechooser');
+    await page.getByTestId('role-setting-avatar').click();
+    const allow = h.page.getByRole('button', { name: '确定' });
+    if (await allow.isVisible()) await allow.click();
+    await (await chooser).setFiles({ name: 'photo1.png', mimeType: 'image/png', buffer: picture });
+    await h.page.locator('.reactEasyCrop_CropArea').waitFor();
+    await h.page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => posted('/user/roles/edit', from).length).toBe(1);
+    const edit = posted('/user/roles/edit', from)[0];
+    expect(edit.head_portrait).toMatch(/\/oss\//);
+    expect(edit).toMatchObject({ url: edit.head_portrait, user_role_id: '2703', id: '2703' });
+    await expect
+      .poll(() =>
+        page.getByTestId('role-setting-avatar').locator('img.vsk-image').getAttribute('src'),
+      )
+      .toBe(edit.head_portrait);
+
+    // 铁心兰 is self-created: her persona is editable.
+    await page.getByTestId('role-setting-introduce').click();
+    const editor = h.page.getByTestId('widget-send-dialog');
+    await editor.getByPlaceholder('请输入内容...').fill('江湖儿女，心比铁坚。');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await page.getByText('江湖儿女，心比铁坚。').waitFor();
+    await expect.poll(() => posted('/user/roles/edit', from).length).toBe(2);
+    await settle();
+    await h.shot('own-roles-9-current-role-settings');
+
+    const closed = h.standin.state.requests.length;
+    await h.page.goBack();
+    await expect.poll(hash).toBe('#/roleManage');
+    await expect.poll(() => asked('/user/index/loginInfo', closed)).toBe(1);
+    const order = h.standin.state.requests
+      .slice(closed)
+      .map((r) => r.url.split('?')[0])
+      .filter((p) => p === '/chat/synchronous/userRole' || p === '/user/index/loginInfo');
+    expect(order).toEqual(['/chat/synchronous/userRole', '/user/index/loginInfo']);
+    await expect
+      .poll(async () => (await storedUser())?.user.head_portrait)
+      .toBe(edit.head_portrait);
+    expect((await storedUser())?.user.id).toBe('2703');
+    await cardOf('铁心兰').locator('img.vsk-image').first().waitFor();
+    expect(await cardOf('铁心兰').locator('img.vsk-image').first().getAttribute('src')).toBe(
+      edit.head_portrait,
+    );
+  });
+
   it('the quick sign-in choice: "管理", choose, "完成", and the card shows the count and covers', async () => {
     await manage().getByText('编辑列表').click();
     const page = h.page.getByTestId('role-quick-sign-page');
@@ -222,7 +285,7 @@ describe("the user's own roles", () => {
     expect(await row('江小鱼').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     expect(await row('苏樱').getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     await settle();
-    await h.shot('own-roles-9-quick-sign-edit');
+    await h.shot('own-roles-10-quick-sign-edit');
     await page.getByRole('button', { name: '完成' }).click();
     await h.page.getByText('设置成功~').waitFor();
     await expect.poll(hash).toBe('#/roleManage');
@@ -230,7 +293,7 @@ describe("the user's own roles", () => {
     await card.getByText('快速签到(4/99)').waitFor();
     await expect.poll(() => card.getByTestId('quick-sign-covers').locator('img').count()).toBe(4);
     await settle();
-    await h.shot('own-roles-10-quick-sign-card');
+    await h.shot('own-roles-11-quick-sign-card');
   });
 
   it('the one-key "签到" signs the chosen roles in and is gone', async () => {
@@ -249,11 +312,11 @@ describe("the user's own roles", () => {
     await cardOf('花无缺').getByText('已签到').waitFor();
     await cardOf('Lily 小仙').getByRole('button', { name: '签到', exact: true }).waitFor();
     await settle();
-    await h.shot('own-roles-11-one-key-signed');
+    await h.shot('own-roles-12-one-key-signed');
   });
 });
 
 interface StoredUser {
   token: string;
-  user: { id: string; nickname: string; curr_world_id: string };
+  user: { id: string; nickname: string; curr_world_id: string; head_portrait: string };
 }
