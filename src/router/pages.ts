@@ -134,6 +134,10 @@ const routes: readonly RouteDefinition[] = [
   route('/roleManage', later('roleManage')),
   route('/roleQuickSign', later('roleQuickSign')),
   route('/roleSetting', later('roleSetting')),
+  route('/mallFrame', later('mallFrame'), 'slide'),
+  route('/mallContractDetail', later('mallContractDetail')),
+  route('/portfolioDetail', later('portfolioDetail')),
+  route('/portfolioMember', later('portfolioMember')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
