@@ -124,6 +124,8 @@ const routes: readonly RouteDefinition[] = [
   route('/invite', () => deferred().then((m) => m.invite())),
   route('/share', () => deferred().then((m) => m.share())),
   route('/signRule', () => deferred().then((m) => m.signRule())),
+  route('/rankingList', () => import('../pages/ranking_list/ranking_list_route')),
+  route('/intimacy', () => import('../pages/intimacy_page/intimacy_route')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
