@@ -9,7 +9,7 @@ import { signInFromStart } from './support/sign_in';
 // a role's profile from an avatar, the sky drawn anew, and the intimacy rules from a chat.
 describe('the rankings', () => {
   let h: Harness;
-  let firstSky: { count: number; first: string } | null = null;
+  let firstSky: { lit: number; places: string; brightness: number } | null = null;
   const page = () => h.page.getByTestId('ranking-page');
   const state = async () => ({
     tab: await page().getAttribute('data-tab'),
@@ -23,15 +23,23 @@ describe('the rankings', () => {
   const pager = (tab: number) => h.page.getByTestId(`segment-pager-${tab}`);
   const selected = (tab: number) =>
     h.page.getByTestId(`ranking-content-${tab}`).locator('[role="tab"][aria-selected="true"]');
-  /** The pixels of the sky's canvas that are not blank, as a fingerprint of its stars. */
-  const skyPixels = () =>
+  /**
+   * The sky's canvas as drawn: how many pixels are lit, where the first lit ones are (the
+   * stars' places) and the sum of their alphas (how bright the stars are now).
+   */
+  const sky = () =>
     h.page.evaluate(() => {
       const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="starry-canvas"]');
       if (!canvas) return null;
       const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
       const lit: number[] = [];
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) lit.push(i);
-      return { count: lit.length, first: lit.slice(0, 20).join(',') };
+      let brightness = 0;
+      for (let i = 3; i < data.length; i += 4)
+        if (data[i] > 0) {
+          lit.push(i);
+          brightness += data[i];
+        }
+      return { lit: lit.length, places: lit.slice(0, 40).join(','), brightness };
     });
 
   beforeAll(async () => {
@@ -58,8 +66,10 @@ describe('the rankings', () => {
     const second = await h.page.getByTestId('hall-card').nth(1).boundingBox();
     expect(featured!.width).toBeGreaterThan(1.9 * second!.width);
     expect(featured!.height).toBeGreaterThan(1.9 * second!.height);
-    await expect.poll(async () => (await skyPixels())?.count ?? 0).toBeGreaterThan(100);
-    firstSky = await skyPixels();
+    firstSky = await sky();
+    // Stars are painted, and they twinkle.
+    expect(firstSky!.lit).toBeGreaterThan(50 * 20);
+    await expect.poll(async () => (await sky())?.brightness).not.toBe(firstSky!.brightness);
     // The page has slid in.
     await expect.poll(async () => (await page().boundingBox())?.x).toBe(0);
     await h.shot('rankings-1-hall');
@@ -70,6 +80,7 @@ describe('the rankings', () => {
     await swipeAcross(h.context, h.page, pager(0), -300);
     await expect.poll(state).toEqual({ tab: '1', segment: '0' });
     expect(await h.page.getByTestId('starry-sky').count()).toBe(0);
+    expect(await sky()).toBeNull();
     expect(await selected(1).textContent()).toBe('日榜');
     const rows = pager(1).getByTestId('segment-page').first().getByTestId('charm-row');
     await rows.first().waitFor();
@@ -114,9 +125,7 @@ describe('the rankings', () => {
       .toBe(2);
     await swipeAcross(h.context, h.page, pager(3), -300);
     // Onto the blank page and back to 总榜; the tab stays.
-    await expect
-      .poll(() => pager(3).evaluate((el) => el.scrollLeft / el.clientWidth))
-      .toBe(2);
+    await expect.poll(() => pager(3).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
     expect(await state()).toEqual({ tab: '3', segment: '2' });
     await h.shot('rankings-6-bounced');
   });
@@ -125,7 +134,9 @@ describe('the rankings', () => {
     const card = pager(3).getByTestId('segment-page').nth(2).getByTestId('intimacy-card').first();
     const name = (await card.locator('.vsk-intimacy-name').first().textContent()) ?? '';
     await card.getByTestId('rank-avatar').first().click();
-    await expect.poll(() => h.page.evaluate(() => location.hash)).toMatch(/^#\/friendDetail\?id=\d+$/);
+    await expect
+      .poll(() => h.page.evaluate(() => location.hash))
+      .toMatch(/^#\/friendDetail\?id=\d+$/);
     const profile = h.page.getByTestId('friend-detail-page').last();
     await profile.getByTestId('friend-detail-card').getByText(name.slice(0, 2)).first().waitFor();
     await expect.poll(async () => (await profile.boundingBox())?.x).toBe(0);
@@ -138,8 +149,10 @@ describe('the rankings', () => {
     await h.page.getByRole('tab', { name: '名人堂' }).click();
     await expect.poll(state).toEqual({ tab: '0', segment: '0' });
     await h.page.getByTestId('hall-card').first().waitFor();
-    await expect.poll(async () => (await skyPixels())?.count ?? 0).toBeGreaterThan(100);
-    expect((await skyPixels())?.first).not.toBe(firstSky?.first);
+    await expect.poll(async () => (await sky())?.lit ?? 0).toBeGreaterThan(50 * 20);
+    const again = await sky();
+    expect(again!.places).not.toBe(firstSky!.places);
+    await expect.poll(async () => (await sky())?.brightness).not.toBe(again!.brightness);
     await h.shot('rankings-8-hall-again');
   });
 

@@ -59,8 +59,10 @@ const PAIRS: readonly [number, number][] = [
   [4, 5],
 ];
 
-/** The cast roles (by place) that won the charm hall in the last nine weeks, newest first. */
-const HALL_WINNERS: readonly number[] = [0, 4, 1, 5, 2, 0, 3, 1, 4];
+/** The cast roles (by place) that won the charm hall in the last twenty weeks, newest first. */
+const HALL_WINNERS: readonly number[] = [
+  0, 4, 1, 5, 2, 0, 3, 1, 4, 2, 5, 0, 3, 4, 1, 2, 0, 5, 3, 1,
+];
 
 /** Gifts drawn as pictures; the others show the sheet's own gift icon. */
 const PICTURED = new Set([1, 2, 4]);
@@ -326,7 +328,7 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
       date: timeText(T0 - i * 7 * 86_400_000).slice(0, 10),
       entry_type: call.f.entry_type ?? 'charm',
       user_role: card(call.origin, roles[r]),
-      charm_value: 9000 - i * 640,
+      charm_value: 9000 - i * 320,
     })),
   }));
   on('GET', '/rank/guardian', (call) => {

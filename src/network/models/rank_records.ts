@@ -7,7 +7,11 @@ import { int, obj, record, str, type Kind } from './record';
 export const textForm: Kind<string> = {
   expected: 'any value',
   nested: false,
-  read: (value) => (typeof value === 'object' ? JSON.stringify(value) : String(value)),
+  read: (value) => {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return JSON.stringify(value);
+  },
   write: (value) => value,
   holds: (value) => typeof value === 'string',
 };

@@ -95,7 +95,7 @@ const TabPager = observer(function TabPager({ shell }: { shell: RankingShell }) 
           shell={shell}
           tab={0}
           family={GREY}
-          buildContent={() => <FameHall c={c} type="popularity" />}
+          buildContent={() => <FameHall c={c} type="popularity" active={tab === 0} />}
         />
       </div>
       {(['charm', 'blessing', 'intimacy'] as const).map((type, i) => (

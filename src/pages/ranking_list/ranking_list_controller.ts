@@ -25,7 +25,7 @@ function currentRoleId(): string | number {
 function rowsOf<T>(data: Record<string, unknown>, key: string, cls: RecordClass<T>): T[] | null {
   const value = data[key];
   if (value == null) return null;
-  return listKind(cls as unknown as RecordClass<never>).read(value, key) as T[];
+  return listKind(cls as unknown as RecordClass<never>).read(value, key);
 }
 
 /**

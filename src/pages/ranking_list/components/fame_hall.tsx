@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { widgetImage } from '../../../widget/widget_image/widget_image';
 import { useDocumentVisible, useRouteOnTop } from '../../../widget/frame_loop/frame_loop';
 import type { HallOfFameItem } from '../../../network/models/rank_records';
 import type { HallEntryType, RankingListController } from '../ranking_list_controller';
-import { GREY_850, GREY_900, RED, withOpacity } from './palette';
+import { GREY_850, GREY_900, RED } from './palette';
 import { DEFAULT_AVATAR, DEFAULT_NICKNAME, DEFAULT_SERIAL, openRole } from './rank_rows';
 import { Busy, Empty } from './ranking_lists';
 import {
@@ -14,7 +14,6 @@ import {
   rgba,
   shimmerCss,
   shimmerValue,
-  type BottomStar,
   type RandomSource,
 } from './star_maths';
 
@@ -30,45 +29,11 @@ export type FameHallType = keyof typeof FAME_HALL_TYPES;
 const GAP = 8;
 const INSET = 16;
 
-/** Paints a card's name-band stars once, at the shimmer value they were made with. */
-export function paintBottomStars(
-  ctx: CanvasRenderingContext2D,
-  stars: readonly BottomStar[],
-  animationValue: number,
-  color: number,
-  width: number,
-  height: number,
-): void {
-  for (const star of stars) {
-    const x = star.x * width;
-    const y = star.y * height;
-    const layers = bottomStarLayers(star, animationValue);
-    if (layers.glow !== null) {
-      ctx.save();
-      ctx.filter = 'blur(3px)';
-      ctx.fillStyle = rgba(color, layers.glow);
-      ctx.beginPath();
-      ctx.arc(x, y, 2 * star.size, 0, 2 * Math.PI);
-      ctx.fill();
-      ctx.restore();
-    }
-    ctx.fillStyle = rgba(color, layers.fill);
-    ctx.beginPath();
-    ctx.arc(x, y, star.size, 0, 2 * Math.PI);
-    ctx.fill();
-    if (layers.cross !== null) {
-      ctx.strokeStyle = rgba(color, layers.cross);
-      ctx.lineWidth = 1;
-      ctx.beginPath();
-      ctx.moveTo(x - 2 * star.size, y);
-      ctx.lineTo(x + 2 * star.size, y);
-      ctx.moveTo(x, y - 2 * star.size);
-      ctx.lineTo(x, y + 2 * star.size);
-      ctx.stroke();
-    }
-  }
-}
-
+/**
+ * A card's name-band stars, drawn once at the shimmer value they were made with: a blurred
+ * glow above the glow threshold, the dot, and a cross above the cross threshold. Drawn as a
+ * picture (not a canvas), so that the page's later frames have nothing of it to carry.
+ */
 function BottomStars(props: {
   featured: boolean;
   color: number;
@@ -77,27 +42,49 @@ function BottomStars(props: {
   animationValue: number;
   random: RandomSource;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
   const [stars] = useState(() => makeBottomStars(props.featured, props.random));
   const { width, height, color, animationValue } = props;
-  useEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx || width <= 0 || height <= 0) return;
-    const scale = window.devicePixelRatio || 1;
-    el.width = Math.round(width * scale);
-    el.height = Math.round(height * scale);
-    ctx.scale(scale, scale);
-    paintBottomStars(ctx, stars, animationValue, color, width, height);
-  }, [stars, width, height, color, animationValue]);
+  const blur = useId();
   return (
-    <canvas
-      ref={canvas}
+    <svg
       className="vsk-hall-stars"
       data-testid="hall-stars"
       data-count={stars.length}
-      style={{ width, height }}
-    />
+      width={width}
+      height={height}
+      aria-hidden
+    >
+      <filter id={blur} x="-1" y="-1" width="3" height="3">
+        <feGaussianBlur stdDeviation="3" />
+      </filter>
+      {stars.map((star, i) => {
+        const x = star.x * width;
+        const y = star.y * height;
+        const layers = bottomStarLayers(star, animationValue);
+        const r = star.size;
+        return (
+          <g key={i}>
+            {layers.glow !== null ? (
+              <circle
+                cx={x}
+                cy={y}
+                r={2 * r}
+                fill={rgba(color, layers.glow)}
+                filter={`url(#${blur})`}
+              />
+            ) : null}
+            <circle cx={x} cy={y} r={r} fill={rgba(color, layers.fill)} />
+            {layers.cross !== null ? (
+              <path
+                d={`M${x - 2 * r} ${y}H${x + 2 * r}M${x} ${y - 2 * r}V${y + 2 * r}`}
+                stroke={rgba(color, layers.cross)}
+                strokeWidth={1}
+              />
+            ) : null}
+          </g>
+        );
+      })}
+    </svg>
   );
 }
 
@@ -149,7 +136,6 @@ function HallCard(props: {
     left: band.left,
     width: band.width,
     background: band.background,
-    ['--vsk-shimmer-travel' as string]: `${band.travel}px`,
     animationPlayState: props.running ? 'running' : 'paused',
     animationDelay: `${-props.elapsedMs}ms`,
   };
@@ -249,10 +235,13 @@ function useColumnWidth() {
 export const FameHall = observer(function FameHall({
   c,
   type,
+  active,
   random = Math.random,
 }: {
   c: RankingListController;
   type: FameHallType;
+  /** Out of sight, the hall keeps what it showed and follows no load. */
+  active: boolean;
   random?: RandomSource;
 }) {
   const { entryType, color } = FAME_HALL_TYPES[type];
@@ -265,8 +254,11 @@ export const FameHall = observer(function FameHall({
     void c.loadHallOfFame(entryType);
   }, [c, entryType]);
 
-  let body;
-  if (c.isLoading) body = <Busy />;
+  const shown = useRef<ReactNode>(null);
+  let body: ReactNode;
+  // Out of sight: the grid it last showed (never a spinner, which would keep turning).
+  if (!active) body = shown.current;
+  else if (c.isLoading) body = <Busy />;
   else if (c.hallOfFame.length === 0) body = <Empty />;
   else {
     // A card's stars are made with the shimmer's value at the build that draws it.
@@ -292,6 +284,7 @@ export const FameHall = observer(function FameHall({
       </div>
     );
   }
+  if (active && !c.isLoading) shown.current = body;
   return (
     <div ref={box} className="vsk-hall" data-testid="fame-hall" data-type={type}>
       {cell > 0 ? body : null}

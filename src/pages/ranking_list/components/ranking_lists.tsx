@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { usePut } from '../../../platform/navigation/route_hooks';
 import { RankingListController, type RankType } from '../ranking_list_controller';
 import { PERIOD_WORDS, periodOf, type RankingShell } from '../ranking_shell';
@@ -33,6 +33,26 @@ export function Empty() {
  * a page swiped into view shows the outgoing segment's list until the pager reports it.
  */
 const RankingListView = observer(function RankingListView({
+  c,
+  type,
+  segment,
+  active,
+}: {
+  c: RankingListController;
+  type: RankType;
+  segment: number;
+  active: boolean;
+}) {
+  const shown = useRef<ReactNode>(null);
+  // A tab out of sight keeps the list it last showed (never a spinner, which would keep
+  // turning unseen) and follows no load until it is shown again.
+  if (!active) return shown.current;
+  if (c.isLoading) return <Busy />;
+  shown.current = <ListBody c={c} type={type} segment={segment} />;
+  return shown.current;
+});
+
+function ListBody({
   c,
   type,
   segment,
@@ -69,7 +89,7 @@ const RankingListView = observer(function RankingListView({
       ))}
     </div>
   );
-});
+}
 
 const LOAD: Record<RankType, (c: RankingListController, time: string) => Promise<void>> = {
   charm: (c, time) => c.loadCharmRanking(time),
@@ -106,7 +126,7 @@ export const ListRanking = observer(function ListRanking({
       // Pages beside the current one are drawn (a swipe shows them); farther ones wait.
       buildContent={(page) =>
         Math.abs(page - segment) <= 1 ? (
-          <RankingListView c={c} type={type} segment={segment} />
+          <RankingListView c={c} type={type} segment={segment} active={active} />
         ) : null
       }
     />

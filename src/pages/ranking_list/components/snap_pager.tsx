@@ -119,7 +119,6 @@ export function SnapPager({
       move.curve === 'jump' ? jump(move.page) : glide(move.page, move.ms, CURVES[move.curve]);
     if (touching.current) pending.current = run;
     else run();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [move]);
 
   return (
