@@ -26,11 +26,11 @@ export async function renderSvgs(pictures: readonly SvgPicture[], scale: number)
         `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}" style="display:block"></body></html>`,
     );
     await page.waitForFunction(() => document.images[0]?.complete);
-    // A ".jpg" path gets a JPEG on white (it has no transparency); anything else a PNG.
+    // A ".jpg" path is written as a JPEG on white (it has no transparency).
     const jpeg = path.endsWith('.jpg');
     writeFileSync(
       path,
-      await page.screenshot(jpeg ? { type: 'jpeg', quality: 88 } : { omitBackground: true }),
+      await page.screenshot(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true }),
     );
   }
   await browser.close();
