@@ -56,15 +56,18 @@ export function SnapPager({
     el.style.scrollSnapType = 'none';
     let frame = 0;
     let start: number | null = null;
+    let t = 0;
     const step = (now: number) => {
       start ??= now;
-      const t = Math.min(1, (now - start) / ms);
+      t = Math.min(1, (now - start) / ms);
       el.scrollLeft = from + (target - from) * curve(t);
       if (t < 1) frame = requestAnimationFrame(step);
       else done();
     };
     const done = () => {
       cancelAnimationFrame(frame);
+      // A snap or a fling still under way when the glide began is not left to finish it.
+      if (t >= 1) el.scrollLeft = target;
       el.style.scrollSnapType = '';
       cancelGlide.current = () => {};
     };
