@@ -9,7 +9,7 @@ import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetContentDialog } from '../../widget/widget_content_dialog/widget_content_dialog';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
 import { intOf, mapOf, textOf } from '../../widget/widget_square_data/post_map';
 import { isOwnPost, postMenuLook, postMenuRows, type PostMenuAction } from './post_menu_entries';
@@ -136,20 +136,11 @@ function runEntry(c: WorldDetailPageController, action: PostMenuAction, context:
       return;
     case 'delete':
       context.pop();
-      void widgetDialog(
-        '取消',
-        () => context.pop(),
-        '确认',
-        () => {
-          context.pop();
-          void c.once('deletePost', async () => {
-            if (await sent(() => api.deletePostRemove({ post_id: c.id }, options))) context.pop();
-          });
-        },
-        context,
-        '确认删除该帖子?',
-        '提示',
-      );
+      void confirmDialog(context, '确认删除该帖子?', '提示', () => {
+        void c.once('deletePost', async () => {
+          if (await sent(() => api.deletePostRemove({ post_id: c.id }, options))) context.pop();
+        });
+      });
       return;
   }
 }
