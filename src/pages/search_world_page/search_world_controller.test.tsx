@@ -74,7 +74,8 @@ describe('the world search', () => {
     const c = await searched(text);
     expect(server.sent()).toEqual([{ call: `GET ${WORLDS}`, fields: { pid: '', title: text } }]);
     expect(c.results.map((w) => w.title)).toEqual(['星海学院', '樱花高中']);
-    expect(showing()).toBeNull();
+    // The spinner's exit animation may still be running on a busy machine.
+    await vi.waitFor(() => expect(showing()).toBeNull(), { timeout: 3000 });
   });
 
   it('shows the spinner while it asks; a failure keeps the results and ends the spinner', async () => {

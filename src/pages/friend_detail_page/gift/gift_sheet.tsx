@@ -11,14 +11,19 @@ import type { FriendGiftController } from './friend_gift_controller';
 import { GiftBalances, GiftGrid, GiftStepper, GiftValueLine } from './gift_views';
 
 /** "输入数量": every change of the field applies at once; both buttons only close. */
-export function showNumberInputDialog(c: FriendGiftController, context: ViewContext = navigation) {
+export function showNumberInputDialog(c: GiftCountTarget, context: ViewContext = navigation) {
   return openEntry<void>(context, {
     barrierDismissible: true,
     render: (close) => <NumberDialog c={c} close={() => close()} />,
   });
 }
 
-function NumberDialog(props: { c: FriendGiftController; close(): void }) {
+/** Whatever takes the dialog's text: each host applies its own count rule. */
+export interface GiftCountTarget {
+  updateGiftCount(text: string): void;
+}
+
+function NumberDialog(props: { c: GiftCountTarget; close(): void }) {
   const [text, setText] = useState('');
   return (
     <div className="vsk-gift-number" data-testid="gift-number-dialog">

@@ -2,9 +2,23 @@ import { AddOutline, FireFill, GiftOutline, HeartFill, MinusOutline } from 'antd
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/asset_url';
 import { widgetImage } from '../../../widget/widget_image/widget_image';
-import type { FriendGiftController } from './friend_gift_controller';
-import { giftName, type GiftModel } from './gift_model';
+import type { get_trading_index_index } from '../../../network/models/get_trading_index_index';
+import { giftName, type GiftTileGift } from './gift_model';
 import './gift_sheet.css';
+
+/**
+ * What the sheet's views read and change: the role page's gift state and the guardian
+ * page's alike, each with its own gift record and count rule.
+ */
+export interface GiftSheetState {
+  readonly giftList: readonly GiftTileGift[];
+  readonly selectedGiftIndex: number;
+  readonly giftCount: number;
+  readonly tradingBalance: get_trading_index_index;
+  select(index: number): void;
+  step(by: 1 | -1): void;
+  calculateGuardianValue(): number;
+}
 
 const GOLD_ICON = 'assets/image/money_icon.png';
 const NOTES_ICON = 'assets/image/money.png';
@@ -20,7 +34,7 @@ function coin(icon: string, amount: number | string) {
 
 /** One gift: its picture, name, value and price line; the chosen one has a gold border. */
 export function GiftTile(props: {
-  gift: GiftModel;
+  gift: GiftTileGift;
   index: number;
   chosen: boolean;
   onTap(): void;
@@ -56,12 +70,19 @@ export function GiftTile(props: {
   );
 }
 
-/** The catalogue, four tiles a row. */
-export const GiftGrid = observer(function GiftGrid({ c }: { c: FriendGiftController }) {
+/** The catalogue, four tiles a row; `className` adds a host's own spacing. */
+export const GiftGrid = observer(function GiftGrid({
+  c,
+  className,
+}: {
+  c: GiftSheetState;
+  className?: string;
+}) {
+  const extra = className ? ` ${className}` : '';
   if (c.giftList.length === 0)
-    return <div className="vsk-gift-grid vsk-gift-grid--empty">暂无礼物数据</div>;
+    return <div className={`vsk-gift-grid vsk-gift-grid--empty${extra}`}>暂无礼物数据</div>;
   return (
-    <div className="vsk-gift-grid" data-testid="gift-grid">
+    <div className={`vsk-gift-grid${extra}`} data-testid="gift-grid">
       {c.giftList.map((gift, i) => (
         <GiftTile
           key={`${gift.id ?? ''}:${i}`}
@@ -77,7 +98,7 @@ export const GiftGrid = observer(function GiftGrid({ c }: { c: FriendGiftControl
 
 /** Minus, the count (tapped: the number dialog), plus. */
 export const GiftStepper = observer(function GiftStepper(props: {
-  c: FriendGiftController;
+  c: GiftSheetState;
   onCountTap(): void;
 }) {
   const { c } = props;
@@ -102,7 +123,7 @@ export const GiftStepper = observer(function GiftStepper(props: {
 });
 
 /** The balances: gold, banknotes, each 0 while unknown. */
-export const GiftBalances = observer(function GiftBalances({ c }: { c: FriendGiftController }) {
+export const GiftBalances = observer(function GiftBalances({ c }: { c: GiftSheetState }) {
   const b = c.tradingBalance;
   return (
     <>
@@ -113,7 +134,7 @@ export const GiftBalances = observer(function GiftBalances({ c }: { c: FriendGif
 });
 
 /** "我的守护值 +" and what the chosen gifts add. */
-export const GiftValueLine = observer(function GiftValueLine({ c }: { c: FriendGiftController }) {
+export const GiftValueLine = observer(function GiftValueLine({ c }: { c: GiftSheetState }) {
   return (
     <span className="vsk-gift-value" data-testid="gift-value">
       <FireFill color="#ff7043" />
