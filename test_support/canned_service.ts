@@ -3,6 +3,7 @@
 // speaks to it.
 import { envelope, startLocalServer, type Recorded } from './local_server';
 import { useTestClient as installTestClient } from './recording_server';
+import { serverOfFile } from './server_of_file';
 
 /** What a handler returns to refuse the request with the service's message. */
 export class Refusal {
@@ -64,6 +65,25 @@ export async function startCannedService(): Promise<CannedService> {
     sent: (path) => server.requests.filter((r) => pathOf(r) === path).map(fieldsOf),
     close: () => server.close(),
   };
+}
+
+/**
+ * The canned service of one test file, started before its tests and closed after them;
+ * `ready` runs once it listens (handlers that stay for the whole file).
+ */
+export function cannedServiceOfFile(
+  ready: (service: CannedService) => void = () => {},
+): CannedService {
+  return serverOfFile(async () => {
+    const service = await startCannedService();
+    ready(service);
+    return service;
+  });
+}
+
+/** The upload policy that sends files to the service's own "/oss" under `dir`. */
+export function servesUploads(service: CannedService, dir: string): void {
+  service.on('/utility/policy', () => ({ policy: { host: `${service.url}/oss`, dir } }));
 }
 
 /** A reply the test releases when it wants. */

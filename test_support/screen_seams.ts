@@ -1,7 +1,6 @@
 // The outside worlds of a screen or controller test, each replaced at its one seam: the
 // preferences by the memory store, the service by the in-process recording server with a
 // table of replies by path, the navigation stack by the real one over blank pages.
-import { afterAll, beforeAll } from 'vitest';
 import { Global } from '../src/common/global';
 import type { m_user } from '../src/network/models/m_user';
 import { AppPrefs, openMemoryPrefs } from '../src/platform/device/prefs';
@@ -9,6 +8,7 @@ import { navigation } from '../src/platform/navigation/navigation';
 import { parseRouteName } from '../src/router/route_resolution';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
 import { useTestClient as installTestClient } from './recording_server';
+import { serverOfFile } from './server_of_file';
 import { startTestServer, type TestServer } from './socket_test_support';
 
 type Stored = Parameters<typeof openMemoryPrefs>[0];
@@ -99,17 +99,9 @@ export function replyServerOfFile(
   table: Record<string, Reply> = {},
   before: () => void = () => {},
 ): ReplyServer {
-  let started: ReplyServer | null = null;
-  beforeAll(async () => {
+  return serverOfFile(() => {
     before();
-    started = await startReplyServer(table);
-  });
-  afterAll(() => started?.close());
-  return new Proxy({} as ReplyServer, {
-    get(_target, key) {
-      if (!started) throw new Error('the reply server starts before the first test');
-      return Reflect.get(started, key) as unknown;
-    },
+    return startReplyServer(table);
   });
 }
 

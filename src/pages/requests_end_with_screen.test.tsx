@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
 import { m_user, User } from '../network/models/m_user';
 import type { Controller } from '../platform/navigation/controller';
@@ -8,12 +8,7 @@ import { recordOverlay } from '../../test_support/recording_overlay';
 import { registry } from '../platform/navigation/registry';
 import { PlatformUtils } from '../platform/device/platform_utils';
 import { openFreshDb } from '../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  startReplyServer,
-  type ReplyServer,
-} from '../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs, replyServerOfFile } from '../../test_support/screen_seams';
 import { startUpDecision } from './splash_screen_page/splash_flow';
 import { FindPageController } from './find_page/find_page_controller';
 import { MyWorldPageController } from './find_page/my_world_page_controller';
@@ -292,19 +287,16 @@ const CASES: [string, Case][] = [
   ],
 ];
 
-let server: ReplyServer;
 const names = () => navigation.entries.map((e) => e.name);
 const arrived = (path: string) => server.calls().some((c) => c.split('?')[0].endsWith(path));
 
 beforeAll(async () => {
   await openFreshDb();
-  server = await startReplyServer(REPLIES);
 });
-afterAll(() => server.close());
+const server = replyServerOfFile(REPLIES);
 beforeEach(() => {
   registry.resetForTests();
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   server.reply(REPLIES);
   memoryPrefs({ begin: '1' });
   Global.mUser = new m_user('tok-1', new User({ id: '1001', curr_world_id: '101', has_role: 1 }));

@@ -2,18 +2,10 @@
 // the friend lists, and the group replies) share. Each file keeps its own classes; only the
 // keys, kinds and order live here.
 import { int, str } from './record';
+import { roleCardMembers } from './role_members';
 
 /** The current role in a conversation: "my_info". */
-export const chatRoleMembers = {
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  is_oc: int,
-  level: int,
-  nickname: str,
-  serial_number: int,
-  user_id: str,
-};
+export const chatRoleMembers = roleCardMembers;
 
 /** The other side of a conversation, a role or a group: "chat_info". */
 export const chatInfoMembers = {

@@ -1,11 +1,11 @@
 // A page of friend applications (GET "/chat/apply/friendsApplyRecord"). The notice list
 // reads the maps of `toJson`; "txt" stands last.
 import { int, list, obj, record, str } from './record';
-import { applyRoleMembers } from './apply_members';
+import { roleCardMembers } from './role_members';
 
 export class get_chat_apply_friendsApplyRecord_ApplyUserRoleInfo extends record(
   'get_chat_apply_friendsApplyRecord::ApplyUserRoleInfo',
-  applyRoleMembers,
+  roleCardMembers,
 ) {}
 
 export class get_chat_apply_friendsApplyRecord_Lists extends record(

@@ -1,11 +1,11 @@
 // A page of group applications (GET "/chat/apply/groupApplyRecord"). The notice list reads
 // the maps of `toJson`; "txt" stands last.
 import { int, list, obj, record, str } from './record';
-import { applyRoleMembers } from './apply_members';
+import { roleCardMembers } from './role_members';
 
 export class get_chat_apply_groupApplyRecord_ApplyUserRoleInfo extends record(
   'get_chat_apply_groupApplyRecord::ApplyUserRoleInfo',
-  applyRoleMembers,
+  roleCardMembers,
 ) {}
 
 export class get_chat_apply_groupApplyRecord_GroupInfo extends record(

@@ -1,27 +1,14 @@
 import { any, int, list, record, str } from './record';
-import { commentMembers } from './post_members';
+import { commentMembers, commentReplyMembers } from './post_members';
 
 /**
  * The items of "reply" of `get_post_comments_index::Lists`.
- * "send_is_oc" is untyped: any JSON value is kept as it came.
+ * "send_is_oc" is untyped: any JSON value is kept as it came (a key given again keeps its
+ * place, so the keys keep the reply's order).
  */
 export class get_post_comments_index_Reply extends record('get_post_comments_index::Reply', {
-  can_del: int,
-  comment_id: str,
-  contents: str,
-  create_time: str,
-  id: str,
-  receiver_head_portrait: str,
-  receiver_is_oc: int,
-  receiver_name: str,
-  receiver_serial_number: int,
-  receiver_user_role_id: str,
-  send_head_portrait: str,
+  ...commentReplyMembers,
   send_is_oc: any,
-  send_name: str,
-  send_serial_number: int,
-  user_id: str,
-  user_role_id: str,
   picture: str,
 }) {}
 

@@ -1,10 +1,10 @@
 import { int, list, obj, record, str } from './record';
-import { applyRoleMembers } from './apply_members';
+import { roleCardMembers } from './role_members';
 
 /** Under "apply_user_role_info" and "my_user_role_info" of `get_relationship_apply_detail`. */
 export class get_relationship_apply_detail_ApplyUserRoleInfo extends record(
   'get_relationship_apply_detail::ApplyUserRoleInfo',
-  applyRoleMembers,
+  roleCardMembers,
 ) {}
 
 /** The items of "contract" of `get_relationship_apply_detail`. */

@@ -1,10 +1,10 @@
 import { int, list, obj, record, str } from './record';
-import { applyRoleMembers } from './apply_members';
+import { roleCardMembers } from './role_members';
 
 /** Under "apply_user_role_info" and "my_user_role_info" of `get_relationship_apply_index::Lists`. */
 export class get_relationship_apply_index_ApplyUserRoleInfo extends record(
   'get_relationship_apply_index::ApplyUserRoleInfo',
-  applyRoleMembers,
+  roleCardMembers,
 ) {}
 
 /** The items of "list" of `get_relationship_apply_index`. */

@@ -1,5 +1,5 @@
 import { int, list, record, str } from './record';
-import { relationshipContractMembers } from './relationship_members';
+import { relationshipContractMembers, relationshipSidesMembers } from './relationship_members';
 
 /** The items of "contract" of `get_relationship_index_index::Relationship`. */
 export class get_relationship_index_index_Contract extends record(
@@ -15,17 +15,7 @@ export class get_relationship_index_index_Relationship extends record(
     contract: list(get_relationship_index_index_Contract),
     id: str,
     like_count: int,
-    my_head_portrait: str,
-    my_id: str,
-    my_nickname: str,
-    my_serial_number: int,
-    oath_txt: str,
-    relationship_type: int,
-    relationship_unique: str,
-    target_head_portrait: str,
-    target_id: str,
-    target_nickname: str,
-    target_serial_number: int,
+    ...relationshipSidesMembers,
   },
 ) {}
 

@@ -1,5 +1,6 @@
-// The level card of one of the current user's roles, shared by the role lists and the
-// single role. Each file keeps its own classes; only the keys, kinds and order live here.
+// Role shapes that several replies share: a role's card, and the level card of one of the
+// current user's roles. Each file keeps its own classes; only the keys, kinds and order live
+// here.
 import { int, str } from './record';
 
 /** One role with its level and today's sign-in: "my_roles", "roles", "one". */
@@ -15,5 +16,20 @@ export const roleLevelCardMembers = {
   serial_number: int,
   today_is_sign: int,
   upgrade_value: int,
+  user_id: str,
+};
+
+/**
+ * A role as a conversation or an application shows it: "my_info" of a conversation, either
+ * side of a friend, group or relationship application.
+ */
+export const roleCardMembers = {
+  head_frame_url: str,
+  head_portrait: str,
+  id: str,
+  is_oc: int,
+  level: int,
+  nickname: str,
+  serial_number: int,
   user_id: str,
 };

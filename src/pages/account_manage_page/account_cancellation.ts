@@ -1,21 +1,10 @@
 import { api } from '../../network/api/api';
 import { navigation } from '../../platform/navigation/navigation';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 
 /** One confirmation: "取消" closes it; "确认" closes it, then runs `next`. */
 function confirmThen(content: string, next: () => void): void {
-  void widgetDialog(
-    '取消',
-    () => navigation.pop(),
-    '确认',
-    () => {
-      navigation.pop();
-      next();
-    },
-    navigation,
-    content,
-    '提示',
-  );
+  void confirmDialog(navigation, content, '提示', next);
 }
 
 /**

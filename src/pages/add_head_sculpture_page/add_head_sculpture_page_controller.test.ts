@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { navigation } from '../../platform/navigation/navigation';
 import { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
-import {
-  held,
-  Refusal,
-  startCannedService,
-  type CannedService,
-} from '../../../test_support/canned_service';
+import { held, Refusal, cannedServiceOfFile } from '../../../test_support/canned_service';
 import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import {
   AddHeadSculpturePageController,
@@ -15,11 +10,7 @@ import {
   portraitToSelect,
 } from './add_head_sculpture_page_controller';
 
-let service: CannedService;
-beforeAll(async () => {
-  service = await startCannedService();
-});
-afterAll(() => service.close());
+const service = cannedServiceOfFile();
 beforeEach(() => {
   service.requests.length = 0;
   signedIn();

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  Refusal,
-  startCannedService,
-  type CannedService,
-} from '../../../test_support/canned_service';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Refusal, cannedServiceOfFile } from '../../../test_support/canned_service';
 import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import { ALL_LABELS, WidgetAddRoleController } from './widget_add_role_controller';
 
-let service: CannedService;
-beforeAll(async () => {
-  service = await startCannedService();
-});
-afterAll(() => service.close());
+const service = cannedServiceOfFile();
 beforeEach(() => {
   service.requests.length = 0;
   signedIn();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useCollapsingScroll } from '../../widget/widget_collapsing_scroll/use_collapsing_scroll';
 import { usePut, useRouteParameters } from '../../platform/navigation/route_hooks';
 import { navigation } from '../../platform/navigation/navigation';
 import { BackButton, TOOLBAR_HEIGHT } from '../../widget/widget_appbar/app_bar_view';
@@ -249,28 +250,11 @@ export const ChangeRolePage = observer(function ChangeRolePage() {
   const page = usePut(() => new ChangeRolePageController(params));
   const world = usePut(() => new WidgetWorldRoleController(params));
   const mine = usePut(() => new WidgetMineRoleController(params));
-  const outer = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(0);
-  const [collapsed, setCollapsed] = useState(false);
   const headerHeight = page.subWorlds.length > 0 ? HEADER_WITH_SUB_WORLDS : HEADER_HEIGHT;
   const range = headerHeight - TOOLBAR_HEIGHT;
-
-  useEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    const measure = () => setViewport(el.clientHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  const onScroll = () => {
-    const el = outer.current;
-    if (!el) return;
-    page.onScroll(el.scrollTop);
-    setCollapsed(el.scrollTop >= range - 1);
-  };
+  const { outer, viewport, collapsed, onScroll } = useCollapsingScroll(range, (top) =>
+    page.onScroll(top),
+  );
   const index = page.tabController?.index ?? 0;
   const bodyHeight = Math.max(0, viewport - TOOLBAR_HEIGHT - TAB_BAR_HEIGHT);
   return (

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/navigation/registry';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
-import {
-  Refusal,
-  startCannedService,
-  type CannedService,
-} from '../../../test_support/canned_service';
+import { Refusal, cannedServiceOfFile } from '../../../test_support/canned_service';
 import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import { ChangeRolePageController } from './change_role_page_controller';
 import { WidgetWorldRoleController } from './widget_world_role_controller';
 import { WidgetMineRoleController } from './widget_mine_role_controller';
 
-let service: CannedService;
+const service = cannedServiceOfFile();
 let collected: number;
-beforeAll(async () => {
-  service = await startCannedService();
-});
-afterAll(() => service.close());
 beforeEach(() => {
   service.requests.length = 0;
   registry.resetForTests();

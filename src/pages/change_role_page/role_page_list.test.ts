@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
 import {
   held,
   Refusal,
-  startCannedService,
-  type CannedService,
+  cannedServiceOfFile,
   type Fields,
 } from '../../../test_support/canned_service';
 import { ownedIdsOf, RolePageList } from './role_page_list';
 
-let service: CannedService;
-beforeAll(async () => {
-  service = await startCannedService();
-});
-afterAll(() => service.close());
+const service = cannedServiceOfFile();
 beforeEach(() => {
   service.requests.length = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { setAssetPicker } from '../../platform/media/asset_picker';
-import { held, startCannedService, type CannedService } from '../../../test_support/canned_service';
+import { held, cannedServiceOfFile, servesUploads } from '../../../test_support/canned_service';
 import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
 import {
   CREATED,
@@ -18,12 +18,7 @@ const overlay = recordOverlay();
 const pick = vi.fn();
 setAssetPicker({ pick });
 
-let service: CannedService;
-beforeAll(async () => {
-  service = await startCannedService();
-  service.on('/utility/policy', () => ({ policy: { host: `${service.url}/oss`, dir: 'r/' } }));
-});
-afterAll(() => service.close());
+const service = cannedServiceOfFile((s) => servesUploads(s, 'r/'));
 beforeEach(() => {
   service.requests.length = 0;
   signedIn();

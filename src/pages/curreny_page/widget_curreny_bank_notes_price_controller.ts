@@ -10,6 +10,7 @@ import { Loading } from '../../platform/shell/overlay';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { BANKNOTES_PER_GOLD, editAmount } from './amount_field';
 import { CurrenyPageController } from './curreny_page_controller';
+import { reloadBalances } from './balances';
 import { ledgerList } from './ledger_paging';
 import { WidgetCurrenyGoldPriceController } from './widget_curreny_gold_price_controller';
 
@@ -59,12 +60,7 @@ export class WidgetCurrenyBankNotesPriceController extends Controller {
 
   /** The balances and, at once, the ledger from its first page. */
   init(): Promise<void> {
-    void this.balanceLoad.run(
-      ({ signal }) => api.getTradingIndexIndex({ signal }),
-      action((reply: get_trading_index_index) => {
-        this.balances = reply;
-      }),
-    );
+    void reloadBalances(this.balanceLoad, (reply) => (this.balances = reply));
     return this.list.reload();
   }
 

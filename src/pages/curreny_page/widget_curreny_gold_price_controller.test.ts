@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { PlatformUtils } from '../../platform/device/platform_utils';
@@ -16,9 +16,8 @@ import { SimulatedWechatSdk } from '../../platform/services/wechat_sdk';
 import {
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { Loading } from '../../platform/shell/overlay';
@@ -30,16 +29,13 @@ const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 
 
 const overlay = recordOverlay();
 const guard = vi.fn();
-let server: ReplyServer;
 let store: SimulatedPurchaseStore;
 let alipay: SimulatedAlipaySdk;
 
-beforeAll(async () => {
+const server = replyServerOfFile(SERVICE, () => {
   Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer(SERVICE);
   YoungstersModeUtils.presentDialog = guard;
 });
-afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   memoryPrefs();

@@ -23,6 +23,7 @@ import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_ref
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
 import { productFor } from './app_store_products';
+import { reloadBalances } from './balances';
 import { ledgerList } from './ledger_paging';
 
 export type PayType = 'wx' | 'alipay' | 'apple';
@@ -90,12 +91,7 @@ export class WidgetCurrenyGoldPriceController extends Controller {
 
   /** Balances, recharge options and, at once, the ledger from its first page. */
   init(): Promise<void> {
-    void this.balanceLoad.run(
-      ({ signal }) => api.getTradingIndexIndex({ signal }),
-      action((reply: get_trading_index_index) => {
-        this.balances = reply;
-      }),
-    );
+    void reloadBalances(this.balanceLoad, (reply) => (this.balances = reply));
     void this.optionsLoad.run(
       ({ signal }) => api.getTradingIndexOptions({ type: PlatformUtils.isIos ? 2 : 1 }, { signal }),
       action((reply: get_trading_index_options) => {

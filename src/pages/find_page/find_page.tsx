@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Global } from '../../common/global';
 import { useController } from '../../platform/navigation/route_hooks';
-import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { FOOTER_TEXTS } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
-import { showAnimatedDrawer } from '../../widget/widget_drawer/widget_drawer';
 import {
   TabController,
   TabControllerScope,
@@ -14,12 +11,12 @@ import {
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { assetUrl } from '../../common/asset_url';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
+import { DrawerAvatar, headerTabStripLook } from '../world_page/header_parts';
 import { FindPageController } from './find_page_controller';
 import { MyWorldPage } from './my_world_page';
 import './find_page.css';
 
 /** Underline of the selected world. */
-const INDICATOR_COLOR = '#FFE453';
 const UNSELECTED_LABEL_COLOR = '#9A9A9A';
 
 /**
@@ -40,7 +37,7 @@ export const FindPage = observer(function FindPage() {
             data-testid="find-header"
             style={{ background: dark ? '#000000' : '#F8F8F8' }}
           >
-            <FindAvatar />
+            <DrawerAvatar testId="find-avatar" />
             <span className={`vsk-find-rule${dark ? ' vsk-find-rule-dark' : ''}`} />
             <WorldTabs controller={controller} />
             <button
@@ -86,21 +83,6 @@ function FindLoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const FindAvatar = observer(function FindAvatar() {
-  const user = Global.mUser.user;
-  return (
-    <button
-      type="button"
-      className="vsk-find-avatar"
-      aria-label="打开侧边栏"
-      data-testid="find-avatar"
-      onClick={() => void showAnimatedDrawer()}
-    >
-      {widgetAvatar(user?.head_portrait ?? '', { size: 'size26', radius: 4 })}
-    </button>
-  );
-});
-
 /**
  * One tab per world, starting on the current world. The strip is made afresh when the
  * worlds or the current tab change; a tap selects the tapped tab and joins that world.
@@ -119,18 +101,8 @@ const WorldTabs = observer(function WorldTabs({ controller }: { controller: Find
   return (
     <TabControllerScope controller={tabs}>
       <WidgetTabStrip
-        scrollable
         tabs={worlds.map((w) => w.title ?? '')}
-        height={30}
-        labelPadding={10}
-        indicatorSize="label"
-        indicatorWeight={4}
-        indicatorColor={INDICATOR_COLOR}
-        labelColor={foreground}
-        unselectedLabelColor={UNSELECTED_LABEL_COLOR}
-        labelStyle={{ fontSize: 15, fontWeight: 500 }}
-        selectedLabelStyle={{ fontWeight: 800 }}
-        style={{ flex: 1, minWidth: 0 }}
+        {...headerTabStripLook(foreground, UNSELECTED_LABEL_COLOR)}
         onTap={(index) => controller.joinWorld(index)}
       />
     </TabControllerScope>

@@ -1,6 +1,7 @@
 import { GiftOutline, SetOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useCollapsingScroll } from '../../widget/widget_collapsing_scroll/use_collapsing_scroll';
 import { assetUrl } from '../../common/asset_url';
 import { tokenDecoration } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
@@ -229,27 +230,10 @@ export const FriendDetailPage = observer(function FriendDetailPage() {
   const c = usePut(
     () => new FriendDetailPageController(route?.parameters ?? {}, route?.key ?? null),
   );
-  const outer = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(0);
-  const [collapsed, setCollapsed] = useState(false);
   const range = HEADER_HEIGHT - TOOLBAR_HEIGHT;
-
-  useEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    const measure = () => setViewport(el.clientHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  const onScroll = () => {
-    const el = outer.current;
-    if (!el) return;
-    c.onScroll(el.scrollTop);
-    setCollapsed(el.scrollTop >= range - 1);
-  };
+  const { outer, viewport, collapsed, onScroll } = useCollapsingScroll(range, (top) =>
+    c.onScroll(top),
+  );
   const roleId = c.id;
   const bodyHeight = Math.max(0, viewport - TOOLBAR_HEIGHT - TAB_BAR_HEIGHT);
   return (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
-import { PostCardList } from '../world_page/post_card_list';
+import { cardListOf } from '../world_page/post_card_list';
 import {
   WidgetFriendActorsController,
   WidgetFriendTrendsController,
@@ -18,16 +18,12 @@ const FriendFeed = observer(function FriendFeed(props: {
   // A play-text switch from a card reloads this tab from its first page.
   const host = { signal: c.signal, pageRefresh: () => c.pageRefresh() };
   const roles = props.roles.slice();
-  return (
-    <PostCardList
-      posts={c.posts}
-      host={host}
-      refreshController={c.refreshController}
-      onLoad={() => c.init()}
-      options={() => ({ roles, onSetTopClick: true, showRole: true, topTime: true })}
-      testId={props.testId}
-    />
-  );
+  return cardListOf(c, {
+    host,
+    onLoad: () => c.init(),
+    options: () => ({ roles, onSetTopClick: true, showRole: true, topTime: true }),
+    testId: props.testId,
+  });
 });
 
 export function WidgetFriendTrends(props: { roleId: string; roles: readonly OwnRoleRecord[] }) {

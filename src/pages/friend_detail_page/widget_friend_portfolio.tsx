@@ -4,17 +4,11 @@ import { api } from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import type { get_post_production_index_Lists } from '../../network/models/get_post_production_index';
 import { Controller } from '../../platform/navigation/controller';
-import { navigation } from '../../platform/navigation/navigation';
 import { usePut } from '../../platform/navigation/route_hooks';
-import { routeName } from '../../platform/navigation/route_name';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
-import { widgetPortfolio } from '../../widget/widget_portfolio/widget_portfolio';
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+import { PortfolioButton, portfolioText } from '../../widget/widget_portfolio/widget_portfolio';
 
 /** 设定集: the role's portfolios by page number, 20 a page, growing only at the end. */
 export class WidgetFriendPortfolioController extends Controller {
@@ -59,18 +53,13 @@ export const WidgetFriendPortfolio = observer(function WidgetFriendPortfolio(pro
         ) : (
           <div className="vsk-friend-portfolio__items">
             {list.map((p, i) => (
-              <button
-                key={`${textOf(p.id)}:${i}`}
-                type="button"
+              <PortfolioButton
+                key={`${portfolioText(p.id)}:${i}`}
+                portfolio={p}
                 className="vsk-friend-portfolio__item"
-                data-testid="friend-portfolio-item"
+                testId="friend-portfolio-item"
                 style={{ background: tokenColor('backgroundColor7') }}
-                onClick={() =>
-                  void navigation.push(routeName('/portfolioDetail', { id: textOf(p.id) }))
-                }
-              >
-                {widgetPortfolio(textOf(p.cover), textOf(p.serialNumber), textOf(p.title))}
-              </button>
+              />
             ))}
           </div>
         )}

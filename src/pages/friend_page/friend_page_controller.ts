@@ -16,7 +16,8 @@ import { MessagePageController } from '../message_page/message_page_controller';
 // The catalogue and the dialog load with their first use, not with the controllers' chunk.
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
 const chatLinks = () => import('../../common/role_chat');
-const dialog = () => import('../../widget/widget_dialog/widget_dialog').then((m) => m.widgetDialog);
+const dialog = () =>
+  import('../../widget/widget_dialog/widget_dialog').then((m) => m.confirmDialog);
 
 type Api = Awaited<ReturnType<typeof catalogue>>;
 export type ContactList = 'friends' | 'groups' | 'concernList';
@@ -226,21 +227,12 @@ export class FriendPageController extends Controller implements FriendBarControl
     text: string,
     remove: (api: Api) => Promise<unknown>,
   ): Promise<void> {
-    const widgetDialog = await dialog();
-    void widgetDialog(
-      '取消',
-      () => context.pop(),
-      '确认',
-      () => {
-        context.pop();
-        void catalogue()
-          .then(remove)
-          .then(() => this.init())
-          .catch(unlessRequestFailure);
-      },
-      context,
-      text,
-      '提示',
-    );
+    const confirmDialog = await dialog();
+    void confirmDialog(context, text, '提示', () => {
+      void catalogue()
+        .then(remove)
+        .then(() => this.init())
+        .catch(unlessRequestFailure);
+    });
   }
 }

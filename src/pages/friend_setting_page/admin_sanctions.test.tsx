@@ -1,16 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
+  signIn,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { TestStack } from '../../../test_support/test_stack';
@@ -31,21 +29,16 @@ const REASONS = {
   ],
 };
 
-let server: ReplyServer;
 let stack: TestStack;
 let c: FriendSettingPageController;
 
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101', is_admin: 1 }));
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile({}, () =>
+  signIn(new m_user('tok-1', new User({ id: '2101', is_admin: 1 }))),
+);
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   server.reply({
     [REASON]: REASONS,
     [WARNING]: null,

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { GuardianRankListController } from './guardian_rank_list_controller';
 
@@ -15,11 +14,7 @@ const row = (n: number, nickname: string | null = `守护${n}`) => ({
   user_role: { id: String(3000 + n), nickname, head_portrait: '' },
 });
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   server.requests.length = 0;
   blankRoutes('/guardianRank');

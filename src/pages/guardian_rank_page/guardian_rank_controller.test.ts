@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import {
   GuardianRankController,
@@ -44,13 +43,9 @@ const SERVICE = {
   [SEND]: null,
 };
 
-let server: ReplyServer;
 const overlay = recordOverlay();
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   server.requests.length = 0;
   overlay.reset();

@@ -4,7 +4,7 @@ import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { get_rank_gifts_wall } from '../../network/models/get_rank_gifts_wall';
 import { get_rank_guardian } from '../../network/models/get_rank_guardian';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
-import { readRecord, record, int, str } from '../../network/models/record';
+import { readRecord, record } from '../../network/models/record';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
 import { Controller } from '../../platform/navigation/controller';
@@ -14,6 +14,7 @@ import {
   calculateGuardianValue,
   decimalInteger,
   getGiftPaymentInfo,
+  giftMembers,
   MAX_GIFTS,
   type GiftPaymentInfo,
 } from '../friend_detail_page/gift/gift_model';
@@ -27,16 +28,7 @@ import { guardianRoleId } from './guardian_role_id';
  */
 export class guardian_rank_controller_GiftModel extends record(
   'guardian_rank_controller::GiftModel',
-  {
-    id: int,
-    gift_name: str,
-    pic_url: str,
-    price: int,
-    gold_price: int,
-    bank_notes_price: int,
-    value_type: str,
-    base_value: int,
-  },
+  giftMembers,
 ) {
   /** A catalogue entry; a gift the service gives no value type earns charm. */
   static override fromJson<T>(this: new () => T, json: unknown): T {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
-import { PostCardList } from '../world_page/post_card_list';
+import { cardListOf } from '../world_page/post_card_list';
 import type { HomocycleFeedController } from './homocycle_feed_controller';
 
 /** One feed of a role's 窝: cards with their default options, loading more at the end. */
@@ -10,15 +10,6 @@ export const HomocycleFeed = observer(function HomocycleFeed(props: {
 }) {
   const c = props.controller;
   // The cards get the screen's signal but no reload: the list stays as it is after a switch.
-  const host = { signal: c.signal };
   const roles = props.roles.slice();
-  return (
-    <PostCardList
-      posts={c.posts}
-      host={host}
-      refreshController={c.refreshController}
-      onLoad={() => c.init()}
-      options={() => ({ roles })}
-    />
-  );
+  return cardListOf(c, { onLoad: () => c.init(), options: () => ({ roles }) });
 });

@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { setClipboard } from '../../platform/device/clipboard';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
 import {
   blankRoutes,
@@ -13,13 +12,11 @@ import {
   untilIo,
   type ReplyServer,
 } from '../../../test_support/screen_seams';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { InvitePageController } from './invite_page_controller';
 import { rewardLines } from './invite_reward_sheet';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+const overlay = recordOverlay();
 
 const INDEX = '/user/invite/index';
 const RECEIVE = '/user/invite/receive';
@@ -54,7 +51,7 @@ beforeEach(async () => {
   blankRoutes('/mine', '/invite');
   copied.length = 0;
   setClipboard({ copy: (text) => Promise.resolve(copied.push(text) > 0) });
-  vi.mocked(Loading.toast).mockClear();
+  overlay.reset();
 });
 
 afterEach(async () => {
@@ -115,6 +112,6 @@ describe('一键复制', () => {
     await untilIo(() => c.invite.inviteCode === 'VSK1001');
     await c.onCopyTap();
     expect(copied).toEqual(['', 'VSK1001']);
-    expect(vi.mocked(Loading.toast).mock.calls).toEqual([['复制成功~'], ['复制成功~']]);
+    expect(overlay.toasts).toEqual(['复制成功~', '复制成功~']);
   });
 });

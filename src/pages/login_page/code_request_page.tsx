@@ -8,6 +8,7 @@ import { widgetAppHeader } from './widget_app_header';
 import { widgetAgreement } from './widget_agreement';
 import './login_page.css';
 import { PhoneField } from './phone_field';
+import { SubmitButton } from './login_buttons';
 
 interface Props {
   controller: CodeRequestController;
@@ -77,13 +78,7 @@ export const CodeRequestPage = observer(function CodeRequestPage({
           {backText}
         </button>
       </div>
-      <button
-        type="button"
-        className="vsk-login-submit"
-        onClick={() => form.current?.requestSubmit()}
-      >
-        获取验证码
-      </button>
+      <SubmitButton form={form}>获取验证码</SubmitButton>
       {widgetAgreement((v) => c.clickAgreement(v), c.agreement)}
     </div>
   );

@@ -8,6 +8,7 @@ import { widgetAppHeader } from './widget_app_header';
 import { widgetAgreement } from './widget_agreement';
 import './login_page.css';
 import { PhoneField } from './phone_field';
+import { ClearButton, SubmitButton } from './login_buttons';
 
 const push = (route: string) => void navigation.push(route);
 
@@ -50,16 +51,11 @@ export const LoginPage = observer(function LoginPage({
             onBlur={() => c.setPasswordFocus(false)}
             onChange={(e) => c.setPassword(e.target.value)}
           />
-          {c.password.trim() !== '' && (
-            <button
-              type="button"
-              className="clear"
-              aria-label="清除密码"
-              onClick={() => c.setPassword('')}
-            >
-              ×
-            </button>
-          )}
+          <ClearButton
+            shown={c.password.trim() !== ''}
+            label="清除密码"
+            onClear={() => c.setPassword('')}
+          />
           <button type="button" className="suffix" onClick={() => push('/forget')}>
             忘记密码?
           </button>
@@ -74,14 +70,9 @@ export const LoginPage = observer(function LoginPage({
           验证码登录
         </button>
       </div>
-      <button
-        type="button"
-        className="vsk-login-submit"
-        aria-busy={c.loggingIn || undefined}
-        onClick={() => form.current?.requestSubmit()}
-      >
+      <SubmitButton form={form} busy={c.loggingIn}>
         登录
-      </button>
+      </SubmitButton>
       {widgetAgreement((v) => c.clickAgreement(v), c.agreement)}
     </div>
   );

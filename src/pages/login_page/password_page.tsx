@@ -4,6 +4,7 @@ import { useController } from '../../platform/navigation/route_hooks';
 import { PasswordPageController, type PasswordField } from './password_page_controller';
 import { submitForm } from './submit_form';
 import { widgetAppHeader } from './widget_app_header';
+import { ClearButton, SubmitButton } from './login_buttons';
 import './login_page.css';
 
 const HINTS: Record<PasswordField, string> = {
@@ -47,27 +48,16 @@ export const PasswordPage = observer(function PasswordPage() {
               value={c[field]}
               onChange={(e) => c.set(field, e.target.value)}
             />
-            {c[field].trim() !== '' && (
-              <button
-                type="button"
-                className="clear"
-                aria-label={`清除${HINTS[field].replace('请输入', '')}`}
-                onClick={() => c.set(field, '')}
-              >
-                ×
-              </button>
-            )}
+            <ClearButton
+              shown={c[field].trim() !== ''}
+              label={`清除${HINTS[field].replace('请输入', '')}`}
+              onClear={() => c.set(field, '')}
+            />
           </label>
         ))}
         <button type="submit" hidden />
       </form>
-      <button
-        type="button"
-        className="vsk-login-submit"
-        onClick={() => form.current?.requestSubmit()}
-      >
-        确定
-      </button>
+      <SubmitButton form={form}>确定</SubmitButton>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PasswordPageController, type PasswordField } from './password_page_controller';
 import { resetDoubleTapGuard } from './login';
 import { Global } from '../../common/global';
@@ -11,7 +11,6 @@ import * as seams from '../../../test_support/screen_seams';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const form = (i: number) => http.requests[i].parts?.map((p) => [p.name, p.data.toString()]);
-let http: seams.ReplyServer;
 
 /** A page name, or the code screen's push: its type in the route, the rest as arguments. */
 type Entry = string | { name: string; args: Record<string, string> };
@@ -42,12 +41,10 @@ const CHANGE = ['/setting', '/password?type=changePassword'];
 
 beforeAll(async () => {
   await openFreshDb();
-  http = await seams.startReplyServer();
 });
-afterAll(() => http.close());
+const http = seams.replyServerOfFile();
 beforeEach(() => {
-  http.requests.length = 0;
-  http.toasts.length = 0;
+  http.forget();
   http.reply({
     '/login/register': { token: 'tok-new', user: null },
     '/login/forget': null,

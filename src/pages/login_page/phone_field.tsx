@@ -1,3 +1,5 @@
+import { ClearButton } from './login_buttons';
+
 /**
  * The phone number line of the sign-in forms: the +86 prefix, a numeric field and, once
  * something is typed, a button that clears it.
@@ -19,16 +21,11 @@ export function PhoneField(props: {
         value={props.value}
         onChange={(e) => props.onChange(e.target.value)}
       />
-      {props.value.trim() !== '' && (
-        <button
-          type="button"
-          className="clear"
-          aria-label="清除手机号"
-          onClick={() => props.onChange('')}
-        >
-          ×
-        </button>
-      )}
+      <ClearButton
+        shown={props.value.trim() !== ''}
+        label="清除手机号"
+        onClear={() => props.onChange('')}
+      />
     </label>
   );
 }

@@ -4,6 +4,7 @@ import { useController } from '../../platform/navigation/route_hooks';
 import { VerificationCodePageController } from './verification_code_page_controller';
 import { submitForm } from './submit_form';
 import { widgetAppHeader } from './widget_app_header';
+import { SubmitButton } from './login_buttons';
 import './login_page.css';
 import './verification_code_page.css';
 
@@ -56,13 +57,7 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
         </label>
         <button type="submit" hidden />
       </form>
-      <button
-        type="button"
-        className="vsk-login-submit"
-        onClick={() => form.current?.requestSubmit()}
-      >
-        确定
-      </button>
+      <SubmitButton form={form}>确定</SubmitButton>
     </div>
   );
 });

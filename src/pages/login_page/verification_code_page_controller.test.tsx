@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { digitsOnly, VerificationCodePageController } from './verification_code_page_controller';
 import { VerificationCodePage } from './verification_code_page';
 import { resetDoubleTapGuard } from './login';
@@ -12,7 +12,6 @@ import * as seams from '../../../test_support/screen_seams';
 import { redact } from '../../utils/redact';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
-let http: seams.ReplyServer;
 
 /** The code page opened as the code-request screens open it: the type in the route, the rest as push arguments. */
 function open({ type, ...args }: Record<string, string>) {
@@ -25,12 +24,10 @@ function open({ type, ...args }: Record<string, string>) {
 
 beforeAll(async () => {
   await openFreshDb();
-  http = await seams.startReplyServer();
 });
-afterAll(() => http.close());
+const http = seams.replyServerOfFile();
 beforeEach(() => {
-  http.requests.length = 0;
-  http.toasts.length = 0;
+  http.forget();
   http.reply({ '/utility/checkSms': null, '/login/sms': { token: 'tok-sms', user: null } });
   seams.memoryPrefs();
   resetDoubleTapGuard();

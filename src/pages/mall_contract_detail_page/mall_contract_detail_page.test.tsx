@@ -1,14 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
 import {
   blankRoutes,
   memoryPrefs,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { routeName } from '../../platform/navigation/route_name';
@@ -20,7 +19,6 @@ import { MallContractDetailPageController } from './mall_contract_detail_page_co
 import { priceFontSize } from './price_box';
 
 recordOverlay();
-let server: ReplyServer;
 const ORIGIN = 'https://img.test';
 
 /** The stand-in's contract item whose description carries hostile markup. */
@@ -31,10 +29,7 @@ const detail = (info: Record<string, unknown> = {}, contract?: Record<string, un
   contract: contract ?? [contractSku(ORIGIN, hostile, 0)],
 });
 
-beforeAll(async () => {
-  server = await startReplyServer({ '/store/index/contractDetail': detail() });
-});
-afterAll(() => server.close());
+const server = replyServerOfFile({ '/store/index/contractDetail': detail() });
 beforeEach(() => {
   registry.resetForTests();
   memoryPrefs();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
@@ -6,15 +6,13 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { WidgetMallFrameController } from './widget_mall_frame_controller';
 
 recordOverlay();
-let server: ReplyServer;
 const frame = (n: number) => ({
   id: String(n),
   title: `框${n}`,
@@ -23,10 +21,7 @@ const frame = (n: number) => ({
 const page = (...ids: number[]) => ({ list: ids.map(frame), total: 0, total_page: 0 });
 const PATH = '/store/index/index';
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
   memoryPrefs();

@@ -8,6 +8,7 @@ import { safePrefix } from '../../widget/widget_text/custom_text_spans';
 import { SpecialTextView } from '../../widget/widget_chat_input/special_text/special_text_view';
 import { WidgetUnreadBadge } from '../../widget/widget_unread_badge/widget_unread_badge';
 import type { ConversationRow } from './conversation_rows';
+import '../../widget/widget_role_row/role_row.css';
 import './widget_message_page.css';
 
 export interface WidgetMessagePageProps {

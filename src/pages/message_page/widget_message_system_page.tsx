@@ -1,6 +1,7 @@
 import { AppColors, cssColor, tokenColor, useThemeColor } from '../../common/theme';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
+import '../../widget/widget_role_row/role_row.css';
 import './widget_message_system_page.css';
 
 export interface WidgetMessageSystemPageProps {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeModeScope, type ThemeMode } from '../../common/theme';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
@@ -13,13 +13,11 @@ import {
   untilIo,
   type ReplyServer,
 } from '../../../test_support/screen_seams';
+import { recordOverlay } from '../../../test_support/recording_overlay';
 import { MinePageView } from './mine_page';
 import { MinePageController } from './mine_page_controller';
 
-vi.mock('../../platform/shell/overlay', () => ({
-  configLoading: () => {},
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(), isSpinning: false },
-}));
+recordOverlay();
 
 const UNREAD = '/notice/index/unReadCount';
 const ROLE = '/user/roles/one';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { get_post_production_detail } from '../../network/models/get_post_production_detail';
 import { navigation } from '../../platform/navigation/navigation';
 import { parseRouteName } from '../../router/route_resolution';
@@ -6,9 +6,8 @@ import { recordOverlay } from '../../../test_support/recording_overlay';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { PortfolioDetailPageController } from './portfolio_detail_page_controller';
 import {
@@ -22,13 +21,9 @@ const COLLECT = '/post/production/collection';
 const APPLY = '/post/production/apply';
 const FEED = '/post/index/index';
 
-let server: ReplyServer;
 const overlay = recordOverlay();
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   server.requests.length = 0;
   overlay.reset();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { get_post_production_members } from '../../network/models/get_post_production_members';
 import { m_user, User } from '../../network/models/m_user';
@@ -7,9 +7,8 @@ import { recordOverlay } from '../../../test_support/recording_overlay';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { memberStatus, PortfolioMemberPageController } from './portfolio_member_page_controller';
 
@@ -22,14 +21,11 @@ const list = [
   { id: '2301', is_management: 0 },
 ];
 
-let server: ReplyServer;
 const overlay = recordOverlay();
 
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = new m_user('tok', new User({ id: '2101' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   overlay.reset();

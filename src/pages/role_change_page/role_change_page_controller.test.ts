@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { RoleChangePageController } from './role_change_page_controller';
 
 const ROLES = '/user/roles/index';
 const SWITCH = '/user/roles/switchover';
 
-let server: ReplyServer;
 let prefs: ReturnType<typeof signedIn>;
 const { phone: _phone, ...switched } = adoptedUser('2703');
 
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   signedIn();
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   prefs = signedIn();
   server.requests.length = 0;

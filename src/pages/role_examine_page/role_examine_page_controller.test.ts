@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCannedService, type CannedService } from '../../../test_support/canned_service';
+import { describe, expect, it } from 'vitest';
+import { cannedServiceOfFile } from '../../../test_support/canned_service';
 import { signedIn } from '../../../test_support/role_screens';
 import {
   RoleExaminePageController,
@@ -7,12 +7,7 @@ import {
   reviewStateText,
 } from './role_examine_page_controller';
 
-let service: CannedService;
-beforeAll(async () => {
-  service = await startCannedService();
-  signedIn();
-});
-afterAll(() => service.close());
+const service = cannedServiceOfFile(() => signedIn());
 
 describe('the review log', () => {
   it.each([

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { topOverlayProps } from '../../../test_support/overlay_props';
 import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { RoleManagePageController } from './role_manage_page_controller';
 
 interface DialogProps {
@@ -25,7 +20,6 @@ const SIGN = '/level/sign/send';
 const ONE_KEY = '/level/sign/oneKey';
 const REMOVE = '/user/roles/remove';
 
-let server: ReplyServer;
 const overlay = recordOverlay();
 
 const card = (id: string, level: number | null, todayIsSign: number | null) => ({
@@ -43,11 +37,9 @@ const LIST = {
   roles: [card('a', 3, 0), card('b', 9, 1), card('c', 6, 0)],
 };
 
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   signedIn();
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   overlay.reset();

@@ -1,27 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { RoleQuickSignPageController } from './role_quick_sign_page_controller';
 
 const ROLES = '/user/roles/index';
 const GET = '/level/sign/getOneKey';
 const SET = '/level/sign/setOneKey';
 
-let server: ReplyServer;
 const overlay = recordOverlay();
 const ids = (n: number) => Array.from({ length: n }, (_, i) => String(5000 + i));
 
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   signedIn();
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   overlay.reset();

@@ -10,23 +10,12 @@ import {
   widgetSheetEntry,
 } from '../../widget/widget_action_sheet/widget_bottom_sheet';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import { chooseMode, clearCache, modeSubtitle } from './setting_actions';
 import './setting_page.css';
 
 function confirmClearCache(): void {
-  void widgetDialog(
-    '取消',
-    () => navigation.pop(),
-    '确认',
-    () => {
-      navigation.pop();
-      void clearCache();
-    },
-    navigation,
-    '确认清除缓存?',
-    '提示',
-  );
+  void confirmDialog(navigation, '确认清除缓存?', '提示', () => void clearCache());
 }
 
 function openModeSheet(): void {

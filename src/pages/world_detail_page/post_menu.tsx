@@ -7,33 +7,24 @@ import { log } from '../../platform/device/log';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
-import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetContentDialog } from '../../widget/widget_content_dialog/widget_content_dialog';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
 import { intOf, mapOf, textOf } from '../../widget/widget_square_data/post_map';
 import { isOwnPost, postMenuLook, postMenuRows, type PostMenuAction } from './post_menu_entries';
 import { openShareSheet } from './share_sheet';
+import { sheetEntry } from './sheet_entry';
 import type { WorldDetailPageController } from './world_detail_page_controller';
 import { toggleOnce } from '../../utils/toggle_gate';
 import { DELETED } from './world_detail_page_controller';
 
 /** One entry: the icon over its label, a fifth of the screen wide. */
 export function getWidgetSheet(label: string, icon: string, onTap: () => void) {
-  return (
-    <button
-      key={label}
-      type="button"
-      className="vsk-detail-menu__entry"
-      data-testid="post-menu-entry"
-      onClick={onTap}
-    >
-      <span className="vsk-detail-menu__gap" />
-      {widgetAvatar(icon, { isAssets: true })}
-      <span className="vsk-detail-menu__gap" />
-      <span className="vsk-detail-menu__label">{label}</span>
-      <span className="vsk-detail-menu__gap" />
-    </button>
+  return sheetEntry(
+    label,
+    icon,
+    { className: 'vsk-detail-menu__entry', testId: 'post-menu-entry' },
+    onTap,
   );
 }
 
@@ -136,20 +127,11 @@ function runEntry(c: WorldDetailPageController, action: PostMenuAction, context:
       return;
     case 'delete':
       context.pop();
-      void widgetDialog(
-        '取消',
-        () => context.pop(),
-        '确认',
-        () => {
-          context.pop();
-          void c.once('deletePost', async () => {
-            if (await sent(() => api.deletePostRemove({ post_id: c.id }, options))) context.pop();
-          });
-        },
-        context,
-        '确认删除该帖子?',
-        '提示',
-      );
+      void confirmDialog(context, '确认删除该帖子?', '提示', () => {
+        void c.once('deletePost', async () => {
+          if (await sent(() => api.deletePostRemove({ post_id: c.id }, options))) context.pop();
+        });
+      });
       return;
   }
 }

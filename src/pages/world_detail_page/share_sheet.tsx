@@ -1,8 +1,8 @@
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { PlatformUtils } from '../../platform/device/platform_utils';
 import { ShareRepaintBoundary } from './share_RepaintBoundary';
-import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
+import { sheetEntry } from './sheet_entry';
 import type { WorldDetailPageController } from './world_detail_page_controller';
 
 /** How long the header shows its capture form before the drawing and after it. */
@@ -30,21 +30,8 @@ export async function captureHeader(
 }
 
 function entry(label: string, icon: string, wide: boolean, onTap: () => void) {
-  return (
-    <button
-      key={label}
-      type="button"
-      className={wide ? 'vsk-share-entry vsk-share-entry--full' : 'vsk-share-entry'}
-      data-testid="share-entry"
-      onClick={onTap}
-    >
-      <span className="vsk-detail-menu__gap" />
-      {widgetAvatar(icon, { isAssets: true })}
-      <span className="vsk-detail-menu__gap" />
-      <span className="vsk-detail-menu__label">{label}</span>
-      <span className="vsk-detail-menu__gap" />
-    </button>
-  );
+  const className = wide ? 'vsk-share-entry vsk-share-entry--full' : 'vsk-share-entry';
+  return sheetEntry(label, icon, { className, testId: 'share-entry' }, onTap);
 }
 
 /** "微信好友" on phones, and "保存图片" (the full width elsewhere). */

@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation, type StackItem } from '../../platform/navigation/navigation';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
-import {
-  held,
-  Refusal,
-  startCannedService,
-  type CannedService,
-} from '../../../test_support/canned_service';
+import { held, Refusal, cannedServiceOfFile } from '../../../test_support/canned_service';
 import { blankRoutes, memoryPrefs, untilIo } from '../../../test_support/screen_seams';
 import { setCaptureRenderer } from './share_RepaintBoundary';
 import { captureHeader } from './share_sheet';
@@ -18,13 +13,10 @@ import { WorldDetailPageController } from './world_detail_page_controller';
 
 const overlay = recordOverlay();
 
-let service: CannedService;
-
-beforeAll(async () => {
+beforeAll(() => {
   memoryPrefs();
-  service = await startCannedService();
 });
-afterAll(() => service.close());
+const service = cannedServiceOfFile();
 // Each test reads a post of its own, so that a late request of an earlier test (on a busy
 // machine) is never counted as one of this test's.
 let postId = 'P0';

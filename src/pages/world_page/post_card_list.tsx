@@ -104,3 +104,26 @@ export const PostCardList = observer(function PostCardList(p: PostCardListProps)
     </div>
   );
 });
+
+/** What a card list reads from the controller of its posts. */
+export interface CardListSource {
+  readonly posts: PostList;
+  readonly signal: AbortSignal;
+  readonly refreshController: EasyRefreshController;
+}
+
+/** The cards of `c`'s posts; their host is `c`'s signal unless `p` gives one. */
+export function cardListOf(
+  c: CardListSource,
+  p: Omit<PostCardListProps, 'posts' | 'host' | 'refreshController'> & { host?: SquareDataHost },
+) {
+  const { host, ...rest } = p;
+  return (
+    <PostCardList
+      posts={c.posts}
+      host={host ?? { signal: c.signal }}
+      refreshController={c.refreshController}
+      {...rest}
+    />
+  );
+}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Global } from '../../common/global';
 import { useController, usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { WidgetWorldGZ } from './a_world_page/widget_world_gz';
@@ -9,9 +8,7 @@ import { WidgetWorldSquare } from './a_world_page/widget_world_square';
 import { WidgetWorldQY } from './a_world_page/widget_world_qy';
 import { WidgetWorldTJ } from './a_world_page/widget_world_tj';
 import { WidgetWorldTJController } from './a_world_page/widget_world_tj_controller';
-import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
-import { showAnimatedDrawer } from '../../widget/widget_drawer/widget_drawer';
 import {
   TabController,
   TabControllerScope,
@@ -19,6 +16,7 @@ import {
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
+import { DrawerAvatar, headerTabStripLook } from './header_parts';
 import { WorldPageController } from './world_page_controller';
 import './world_page.css';
 
@@ -26,7 +24,6 @@ import './world_page.css';
 export const WORLD_TABS = ['广场', '推荐', '关注', '戏集', '亲友'] as const;
 
 /** Underline of the current tab label. */
-export const TAB_INDICATOR_COLOR = '#FFE453';
 const UNSELECTED_LABEL_COLOR = '#B4B4B4';
 
 /**
@@ -77,36 +74,17 @@ const WorldHeader = observer(function WorldHeader() {
   // The bottom bar's selected item is white in the dark theme, black in the light one.
   const dark = useThemeMode() === 'dark';
   const foreground = cssColor(useThemeColor().textColor);
-  const user = Global.mUser.user;
   return (
     <header
       className="vsk-world-header"
       data-testid="world-header"
       style={{ background: dark ? '#000000' : '#F8F8F8' }}
     >
-      <button
-        type="button"
-        className="vsk-world-avatar"
-        aria-label="打开侧边栏"
-        data-testid="world-avatar"
-        onClick={() => void showAnimatedDrawer()}
-      >
-        {widgetAvatar(user?.head_portrait ?? '', { size: 'size26', radius: 4 })}
-      </button>
+      <DrawerAvatar testId="world-avatar" />
       <span className="vsk-world-rule" />
       <WidgetTabStrip
-        scrollable
         tabs={WORLD_TABS}
-        height={30}
-        labelPadding={10}
-        indicatorSize="label"
-        indicatorWeight={4}
-        indicatorColor={TAB_INDICATOR_COLOR}
-        labelColor={foreground}
-        unselectedLabelColor={UNSELECTED_LABEL_COLOR}
-        labelStyle={{ fontSize: 15, fontWeight: 500 }}
-        selectedLabelStyle={{ fontWeight: 800 }}
-        style={{ flex: 1, minWidth: 0 }}
+        {...headerTabStripLook(foreground, UNSELECTED_LABEL_COLOR)}
       />
     </header>
   );

@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { BottomPopup } from '../../widget/widget_overlay/bottom_popup';
 import { navigation } from '../../platform/navigation/navigation';
 import type { MentionTaggerController } from '../../widget/widget_at/src/tagger';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
@@ -38,14 +38,7 @@ export function showFriend(
   return openEntry(navigation, {
     barrierDismissible: true,
     render: (close) => (
-      <Popup
-        visible
-        getContainer={null}
-        position="bottom"
-        closeOnMaskClick
-        onClose={() => close()}
-        bodyClassName="vsk-world-send-friends"
-      >
+      <BottomPopup close={() => close()} bodyClassName="vsk-world-send-friends">
         <Rows
           c={c}
           onPick={(id, nickname) => {
@@ -56,7 +49,7 @@ export function showFriend(
         <button type="button" className="vsk-world-send-friends__cancel" onClick={() => close()}>
           取消
         </button>
-      </Popup>
+      </BottomPopup>
     ),
   });
 }

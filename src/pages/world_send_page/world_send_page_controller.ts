@@ -22,6 +22,7 @@ import {
   saveComposer,
   type ComposerSnapshot,
 } from './world_send_restore';
+import { mentionFriends } from '../../widget/widget_send_comment/mention_friends';
 
 export type Friend = get_chat_friends_index_Friend;
 export type Labels = get_post_index_draftDetail_Labels;
@@ -188,15 +189,8 @@ export class WorldSendPageController extends Controller {
 
   /** The current role's friends, once per composer; a failure leaves the picker empty. */
   async getChatFriendList(): Promise<void> {
-    try {
-      const reply = await api.getChatFriendsIndex(
-        { user_role_id: CurrentUser.mUser.user?.id ?? '' },
-        { signal: this.signal },
-      );
-      runInAction(() => (this.friends = reply.friend ?? []));
-    } catch {
-      // Shown by the HTTP client (or cancelled with the screen).
-    }
+    const friends = await mentionFriends(this.signal);
+    if (friends) runInAction(() => (this.friends = friends));
   }
 
   private async loadStored(id: string): Promise<void> {

@@ -1,6 +1,7 @@
 // Putting plain text on the system clipboard. The asynchronous clipboard exists only on a
 // secure origin (https or localhost); elsewhere (a phone opening the client over the local
 // network) the copy goes through a hidden text area and the editing command.
+import { replaceable } from '../../utils/replaceable';
 
 export interface Clipboard {
   /** Puts the text on the clipboard; false when the browser refused. */
@@ -59,14 +60,13 @@ export class BrowserClipboard implements Clipboard {
   }
 }
 
-let current: Clipboard | null = null;
+const layer = replaceable<Clipboard>(() => new BrowserClipboard());
 
 export function clipboard(): Clipboard {
-  current ??= new BrowserClipboard();
-  return current;
+  return layer.get();
 }
 
 /** A native shell or a test replaces the clipboard. */
 export function setClipboard(next: Clipboard): void {
-  current = next;
+  layer.set(next);
 }

@@ -1,6 +1,7 @@
 // Choosing pictures or videos from the device. In a browser the gallery is the file
 // chooser (which on a phone also offers the camera); `source: 'camera'` asks for the
 // camera at once.
+import { replaceable } from '../../utils/replaceable';
 
 export type AssetKind = 'image' | 'video';
 
@@ -84,14 +85,13 @@ export class BrowserAssetPicker implements AssetPicker {
   }
 }
 
-let current: AssetPicker | null = null;
+const layer = replaceable<AssetPicker>(() => new BrowserAssetPicker());
 
 export function assetPicker(): AssetPicker {
-  current ??= new BrowserAssetPicker();
-  return current;
+  return layer.get();
 }
 
 /** A native shell or a test replaces the picker. */
 export function setAssetPicker(next: AssetPicker): void {
-  current = next;
+  layer.set(next);
 }

@@ -1,4 +1,5 @@
 // Clipping pictures and writing them as JPEG. The browser's editor draws on a canvas.
+import { replaceable } from '../../utils/replaceable';
 
 export interface ClipRect {
   x: number;
@@ -59,13 +60,12 @@ export class CanvasImageEditor implements ImageEditor {
   }
 }
 
-let current: ImageEditor | null = null;
+const layer = replaceable<ImageEditor>(() => new CanvasImageEditor());
 
 export function imageEditor(): ImageEditor {
-  current ??= new CanvasImageEditor();
-  return current;
+  return layer.get();
 }
 
 export function setImageEditor(next: ImageEditor): void {
-  current = next;
+  layer.set(next);
 }

@@ -2,6 +2,7 @@
 // (in the browser's own format: Opus in WebM on chromium), an AnalyserNode for the level
 // samples and one audio element for playback. A finished clip is kept as a blob behind an
 // object URL, its "file path"; `takeClip` hands the blob over for the upload.
+import { replaceable } from '../../utils/replaceable';
 
 /** What the recorder reports on its response stream. */
 export type RecorderResponse =
@@ -241,15 +242,14 @@ function browserFacilities(): RecorderFacilities {
   };
 }
 
-let current: SoundRecorder | null = null;
+const layer = replaceable<SoundRecorder>(() => new SoundRecorder(browserFacilities()));
 
 /** The process's recorder, made at its first use. */
 export function soundRecorder(): SoundRecorder {
-  current ??= new SoundRecorder(browserFacilities());
-  return current;
+  return layer.get();
 }
 
 /** A native shell or a test installs its own recorder. */
 export function setSoundRecorder(next: SoundRecorder | null): void {
-  current = next;
+  layer.set(next);
 }

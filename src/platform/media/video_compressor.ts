@@ -3,6 +3,7 @@
 // far larger than the client), so the web layer hands the file on unchanged; it keeps the
 // compressor's rule of one compression at a time. The cover is a frame of the video drawn
 // on a canvas and encoded as JPEG. The picked file itself is never changed or removed.
+import { replaceable } from '../../utils/replaceable';
 
 export interface CompressOptions {
   /** The compressor's quality preset (4: a reduced size). */
@@ -129,14 +130,13 @@ export class WebVideoCompressor implements VideoCompressor {
   }
 }
 
-let current: VideoCompressor | null = null;
+const layer = replaceable<VideoCompressor>(() => new WebVideoCompressor());
 
 export function videoCompressor(): VideoCompressor {
-  current ??= new WebVideoCompressor();
-  return current;
+  return layer.get();
 }
 
 /** A native shell (with a real compressor) or a test installs its own. */
 export function setVideoCompressor(next: VideoCompressor | null): void {
-  current = next;
+  layer.set(next);
 }

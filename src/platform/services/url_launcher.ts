@@ -1,5 +1,6 @@
 // Opening addresses outside the client: web pages in a new browser tab, mail links in the
 // mail program. Only http, https and mailto addresses are ever opened.
+import { replaceable } from '../../utils/replaceable';
 
 export interface UrlLauncher {
   /**
@@ -42,14 +43,13 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
-let current: UrlLauncher | null = null;
+const layer = replaceable<UrlLauncher>(() => new BrowserUrlLauncher());
 
 export function urlLauncher(): UrlLauncher {
-  current ??= new BrowserUrlLauncher();
-  return current;
+  return layer.get();
 }
 
 /** A native shell or a test replaces the launcher. */
 export function setUrlLauncher(next: UrlLauncher): void {
-  current = next;
+  layer.set(next);
 }

@@ -1,17 +1,15 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { BatchCollector } from './sqlite_batch';
+import { BatchingConnection } from './sqlite_batching_connection';
 import type {
   BatchOptions,
   SqlBatching,
   SqlConnection,
   SqlDriver,
   SqlOutcome,
-  SqlResult,
-  SqlValue,
 } from './sqlite_driver';
 import { GroupCommit, type GroupReport, type UnitStatement } from './sqlite_group_commit';
 import { closeEngine, openEngine, type Engine } from './sqlite_statement';
-import { outcomeResult, unpackOutcome } from './sqlite_outcome';
+import { unpackOutcome } from './sqlite_outcome';
 
 let module: Promise<Sqlite3Static> | null = null;
 
@@ -20,14 +18,14 @@ function loadSqlite(): Promise<Sqlite3Static> {
   return module;
 }
 
-class InProcessConnection implements SqlConnection, SqlBatching {
-  private readonly collector = new BatchCollector();
+class InProcessConnection extends BatchingConnection implements SqlConnection, SqlBatching {
   private readonly commits: GroupCommit;
 
   constructor(
     private readonly engine: Engine,
     onGroup?: (report: GroupReport) => void,
   ) {
+    super();
     // Statements issued in one turn of the caller run as one group, right after it.
     this.commits = new GroupCommit(
       () => (engine.db.isOpen() ? engine : null),
@@ -40,28 +38,13 @@ class InProcessConnection implements SqlConnection, SqlBatching {
     return this.engine.db.isOpen();
   }
 
-  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return (
-      this.collector.join(sql, params) ??
-      this.submit([{ sql, params: [...params] }], 'continue').then(([outcome]) =>
-        outcomeResult(outcome),
-      )
-    );
-  }
-
-  batch<T>(_label: string, issue: () => T, options: BatchOptions = {}): T {
-    return this.collector.collect(issue, options, ({ statements, settle }) => {
-      void this.submit(statements, options.afterFailure ?? 'continue').then(settle);
-    });
-  }
-
   /** Runs what is pending, then finalises the statements and closes the database. */
   close(): void {
     this.commits.drain();
     if (this.engine.db.isOpen()) closeEngine(this.engine);
   }
 
-  private submit(
+  protected submit(
     statements: UnitStatement[],
     afterFailure: BatchOptions['afterFailure'] & string,
   ): Promise<SqlOutcome[]> {

@@ -1,16 +1,13 @@
-import { BatchCollector } from './sqlite_batch';
+import { BatchingConnection } from './sqlite_batching_connection';
 import type {
   AfterFailure,
-  BatchOptions,
   SqlBatching,
   SqlConnection,
   SqlDriver,
   SqlOutcome,
-  SqlResult,
-  SqlValue,
 } from './sqlite_driver';
 import type { Unit, UnitStatement } from './sqlite_group_commit';
-import { outcomeResult, unpackOutcome } from './sqlite_outcome';
+import { unpackOutcome } from './sqlite_outcome';
 import type { TabLock } from './sqlite_tab_lock';
 import type { StoreHandoverView } from './sqlite_store_handover';
 import { STORE_ENGINE_FILES_ID } from '../shell/page_names';
@@ -32,9 +29,8 @@ type Control = { resolve(info: OpenInfo | null): void; reject(error: Error): voi
  * issued without waiting still run in sequence. While the store is released (another tab
  * holds it) statements wait here and go out once it is opened again.
  */
-export class WorkerConnection implements SqlConnection, SqlBatching {
+export class WorkerConnection extends BatchingConnection implements SqlConnection, SqlBatching {
   private nextId = 1;
-  private readonly collector = new BatchCollector();
   private readonly waiting = new Map<
     number,
     { count: number; resolve(outcomes: SqlOutcome[]): void }
@@ -48,6 +44,7 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
   onStoreEvent: ((event: StoreEvent) => void) | null = null;
 
   constructor(private readonly worker: Worker) {
+    super();
     worker.onmessage = (event: MessageEvent<SqliteWorkerReply>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -57,21 +54,6 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
 
   isOpen(): boolean {
     return this.alive;
-  }
-
-  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return (
-      this.collector.join(sql, params) ??
-      this.submit([{ sql, params: [...params] }], 'continue').then(([outcome]) =>
-        outcomeResult(outcome),
-      )
-    );
-  }
-
-  batch<T>(_label: string, issue: () => T, options: BatchOptions = {}): T {
-    return this.collector.collect(issue, options, ({ statements, settle }) => {
-      void this.submit(statements, options.afterFailure ?? 'continue').then(settle);
-    });
   }
 
   /** Opens the store in the worker (again, after a release) and sends what waited. */
@@ -108,7 +90,7 @@ export class WorkerConnection implements SqlConnection, SqlBatching {
     this.fail(new Error('db is null'));
   }
 
-  private submit(statements: UnitStatement[], afterFailure: AfterFailure): Promise<SqlOutcome[]> {
+  protected submit(statements: UnitStatement[], afterFailure: AfterFailure): Promise<SqlOutcome[]> {
     if (!this.alive) return Promise.reject(new Error('db is null'));
     const id = this.nextId++;
     return new Promise((resolve) => {

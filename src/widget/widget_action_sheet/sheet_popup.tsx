@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { BottomPopup } from '../widget_overlay/bottom_popup';
 import './widget_action_sheet.css';
 
 /**
@@ -12,17 +12,13 @@ export function SheetPopup(props: {
   children: ReactNode;
 }) {
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
+    <BottomPopup
+      close={props.close}
       closeOnSwipe
-      closeOnMaskClick
-      onClose={props.close}
       bodyClassName="vsk-sheet-transparent"
       bodyStyle={props.bodyStyle}
     >
       {props.children}
-    </Popup>
+    </BottomPopup>
   );
 }

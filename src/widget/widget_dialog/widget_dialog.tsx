@@ -44,6 +44,30 @@ export function widgetDialog<T = unknown>(
   });
 }
 
+/**
+ * "取消" and "确认" under `title` and `content`: either button closes the dialog, and "确认"
+ * then runs `onConfirm`.
+ */
+export function confirmDialog(
+  context: ViewContext,
+  content: string,
+  title: string,
+  onConfirm: () => void,
+): Promise<unknown> {
+  return widgetDialog(
+    '取消',
+    () => context.pop(),
+    '确认',
+    () => {
+      context.pop();
+      onConfirm();
+    },
+    context,
+    content,
+    title,
+  );
+}
+
 interface ViewProps extends Required<WidgetDialogOptions> {
   firstLabel: string;
   firstAction: () => void;

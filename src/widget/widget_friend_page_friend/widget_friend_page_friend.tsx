@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { widgetBorderText } from '../widget_border_text/widget_border_text';
 import { widgetImage } from '../widget_image/widget_image';
+import '../widget_role_row/role_row.css';
 import './widget_friend_page_friend.css';
 
 export type FriendRowKind = 'friend' | 'group' | 'concern' | 'role';

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssetPicker, type AssetPickerSettings } from '../../platform/media/asset_picker';
 import { log } from '../../platform/device/log';
 import { setPermissionsLayer } from '../../platform/device/permissions';
-import { held, startCannedService, type CannedService } from '../../../test_support/canned_service';
+import { held, cannedServiceOfFile, servesUploads } from '../../../test_support/canned_service';
 import { REORDER_REPORT_MS, WidgetGridImageState } from './grid_image_state';
 
 const pick = vi.fn<(s: AssetPickerSettings) => Promise<{ file: Blob; name: string }[] | null>>();
@@ -20,14 +20,9 @@ const picture = (n: number) => ({ file: new Blob([new Uint8Array(n)]), name: `p$
 const sizeOf = (req: { parts: { name: string; data: Buffer }[] | null }) =>
   req.parts?.find((p) => p.name === 'file')?.data.length ?? 0;
 
-let service: CannedService;
 let made = 0;
 const revoked: string[] = [];
-beforeAll(async () => {
-  service = await startCannedService();
-  service.on('/utility/policy', () => ({ policy: { host: `${service.url}/oss`, dir: 'g/' } }));
-});
-afterAll(() => service.close());
+const service = cannedServiceOfFile((s) => servesUploads(s, 'g/'));
 beforeEach(() => {
   service.requests.length = 0;
   service.on('/oss', (_, req) => ({ upload_info: { file_url: `https://x/p${sizeOf(req)}.png` } }));

@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BottomPopup } from '../widget_overlay/bottom_popup';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { WidgetChild, type PopupResult } from './widget_child';
 import './widget_popup_child.css';
@@ -39,12 +39,8 @@ export function widgetPopupChild(
   return openEntry<PopupResult>(context, {
     barrierDismissible: true,
     render: (close) => (
-      <Popup
-        visible
-        getContainer={null}
-        position="bottom"
-        closeOnMaskClick
-        onClose={() => close()}
+      <BottomPopup
+        close={() => close()}
         maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
         bodyClassName="vsk-popup-route"
       >
@@ -60,7 +56,7 @@ export function widgetPopupChild(
             onConfirmPop={onConfirmPop}
           />
         </div>
-      </Popup>
+      </BottomPopup>
     ),
   });
 }

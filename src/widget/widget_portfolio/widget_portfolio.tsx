@@ -1,3 +1,6 @@
+import type { CSSProperties } from 'react';
+import { navigation } from '../../platform/navigation/navigation';
+import { routeName } from '../../platform/navigation/route_name';
 import { widgetImage } from '../widget_image/widget_image';
 import './widget_portfolio.css';
 
@@ -19,5 +22,45 @@ export function widgetPortfolio(
         <span className="vsk-portfolio-card__number">{`NO.${serialNumber ?? ''}`}</span>
       </div>
     </div>
+  );
+}
+
+/** A field of a listed portfolio as text: a string as it is, a number written out, else "". */
+export function portfolioText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** The fields of a listed portfolio that its card shows. */
+export interface ListedPortfolio {
+  id: unknown;
+  cover: unknown;
+  serialNumber: unknown;
+  title: unknown;
+}
+
+/** A listed portfolio's card as a button that opens the portfolio's page. */
+export function PortfolioButton(props: {
+  portfolio: ListedPortfolio;
+  className?: string;
+  testId: string;
+  style: CSSProperties;
+}) {
+  const p = props.portfolio;
+  return (
+    <button
+      type="button"
+      className={props.className}
+      data-testid={props.testId}
+      style={props.style}
+      onClick={() =>
+        void navigation.push(routeName('/portfolioDetail', { id: portfolioText(p.id) }))
+      }
+    >
+      {widgetPortfolio(
+        portfolioText(p.cover),
+        portfolioText(p.serialNumber),
+        portfolioText(p.title),
+      )}
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
 import { setAssetPicker } from '../../platform/media/asset_picker';
@@ -10,8 +10,8 @@ import { registry } from '../../platform/navigation/registry';
 import {
   held,
   Refusal,
-  startCannedService,
-  type CannedService,
+  cannedServiceOfFile,
+  servesUploads,
 } from '../../../test_support/canned_service';
 import { blankRoutes } from '../../../test_support/screen_seams';
 import { widgetSendComment } from './widget_send_comment';
@@ -36,12 +36,7 @@ vi.mock('../../platform/device/keyboard', () => ({
   },
 }));
 
-let service: CannedService;
-beforeAll(async () => {
-  service = await startCannedService();
-  service.on('/utility/policy', () => ({ policy: { host: `${service.url}/oss`, dir: 'c/' } }));
-});
-afterAll(() => service.close());
+const service = cannedServiceOfFile((s) => servesUploads(s, 'c/'));
 beforeEach(() => {
   service.requests.length = 0;
   service.on('/chat/friends/index', () => ({ friend: FRIENDS }));

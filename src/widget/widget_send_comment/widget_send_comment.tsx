@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { BottomPopup } from '../widget_overlay/bottom_popup';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigation } from '../../platform/navigation/navigation';
 import { keyboardInset, watchKeyboardInset } from '../../platform/device/keyboard';
@@ -137,14 +137,7 @@ export function WidgetSendCommentView(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
-      closeOnMaskClick
-      onClose={props.close}
-      bodyClassName="vsk-sheet-transparent"
-    >
+    <BottomPopup close={props.close} bodyClassName="vsk-sheet-transparent">
       <div
         className="vsk-send-comment"
         data-testid="send-comment-sheet"
@@ -158,6 +151,6 @@ export function WidgetSendCommentView(props: {
           close={props.close}
         />
       </div>
-    </Popup>
+    </BottomPopup>
   );
 }

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { CurrentUser } from '../../network/models/current_user_state';
 import { api } from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import { Controller } from '../../platform/navigation/controller';
@@ -7,6 +6,7 @@ import { Loading } from '../../platform/shell/overlay';
 import { FocusNode } from '../widget_at/src/focus_node';
 import { MentionTaggerController } from '../widget_at/src/tagger';
 import type { PickedAsset } from '../widget_asset_picker/widget_asset_picker';
+import { mentionFriends } from './mention_friends';
 
 export type Friend = get_chat_friends_index_Friend;
 
@@ -44,15 +44,8 @@ export class WidgetSendCommentController extends Controller {
 
   /** The current role's friends, once per opening; a failure leaves the list as it was. */
   async getChatFriendList(): Promise<void> {
-    try {
-      const reply = await api.getChatFriendsIndex(
-        { user_role_id: CurrentUser.mUser.user?.id ?? '' },
-        { signal: this.signal },
-      );
-      runInAction(() => (this.friends = reply.friend ?? []));
-    } catch {
-      // The HTTP client has shown its message; the picker shows the list it has.
-    }
+    const friends = await mentionFriends(this.signal);
+    if (friends) runInAction(() => (this.friends = friends));
   }
 
   /**

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
 import { widgetContentDialog } from '../widget_content_dialog/widget_content_dialog';
-import { widgetDialog } from '../widget_dialog/widget_dialog';
+import { confirmDialog } from '../widget_dialog/widget_dialog';
 import { useLongPress } from '../widget_long_press/use_long_press';
 import { widgetSendComment } from '../widget_send_comment/widget_send_comment';
 import {
@@ -225,17 +225,11 @@ function runPostAction(action: PostSheetAction, p: PostCardProps): void {
       void switchPrivate(list, post, host);
       return;
     case 'delete':
-      void widgetDialog(
-        '取消',
-        () => context.pop(),
-        '确认',
-        () => {
-          context.pop();
-          void deletePost(list, post, host);
-        },
+      void confirmDialog(
         context,
         '确认删除该帖子?',
         '提示',
+        () => void deletePost(list, post, host),
       );
       return;
     case 'adminDelete':

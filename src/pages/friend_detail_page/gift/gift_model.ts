@@ -1,7 +1,7 @@
 import { int, record, str } from '../../../network/models/record';
 
-/** One gift of the catalogue. A value of another JSON type fails the whole list. */
-export class GiftModel extends record('GiftModel', {
+/** The keys of a gift, in reading order: the role page's and the guardian page's records. */
+export const giftMembers = {
   id: int,
   gift_name: str,
   pic_url: str,
@@ -10,7 +10,10 @@ export class GiftModel extends record('GiftModel', {
   bank_notes_price: int,
   value_type: str,
   base_value: int,
-}) {}
+};
+
+/** One gift of the catalogue. A value of another JSON type fails the whole list. */
+export class GiftModel extends record('GiftModel', giftMembers) {}
 
 /**
  * What the payment rule, the value line and a tile read of a gift: the role page's record

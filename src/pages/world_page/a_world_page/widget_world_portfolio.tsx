@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigation } from '../../../platform/navigation/navigation';
 import { registry } from '../../../platform/navigation/registry';
 import { useRoute } from '../../../platform/navigation/route_hooks';
-import { routeName } from '../../../platform/navigation/route_name';
 import { widgetBlank } from '../../../widget/widget_blank/widget_blank';
 import { WidgetEasyRefresh } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
-import { widgetPortfolio } from '../../../widget/widget_portfolio/widget_portfolio';
+import { PortfolioButton, portfolioText } from '../../../widget/widget_portfolio/widget_portfolio';
 import { WidgeWorldPortfolioController } from './widget_world_portfolio_controller';
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 /** 戏集: the world's portfolios as cards; a card opens the portfolio's page. */
 export const WidgeWorldPortfolio = observer(function WidgeWorldPortfolio() {
@@ -35,10 +29,10 @@ export const WidgeWorldPortfolio = observer(function WidgeWorldPortfolio() {
       ) : (
         <div className="vsk-world-portfolios" style={{ padding: '10px 15px' }}>
           {list.map((p, i) => (
-            <button
-              key={`${textOf(p.id)}:${i}`}
-              type="button"
-              data-testid="world-portfolio"
+            <PortfolioButton
+              key={`${portfolioText(p.id)}:${i}`}
+              portfolio={p}
+              testId="world-portfolio"
               style={{
                 display: 'block',
                 width: '100%',
@@ -49,12 +43,7 @@ export const WidgeWorldPortfolio = observer(function WidgeWorldPortfolio() {
                 textAlign: 'left',
                 cursor: 'pointer',
               }}
-              onClick={() =>
-                void navigation.push(routeName('/portfolioDetail', { id: textOf(p.id) }))
-              }
-            >
-              {widgetPortfolio(textOf(p.cover), textOf(p.serialNumber), textOf(p.title))}
-            </button>
+            />
           ))}
         </div>
       )}
