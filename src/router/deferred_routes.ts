@@ -27,3 +27,8 @@ export const portfolioDetail = () =>
   import('../pages/portfolio_detail_page/portfolio_detail_route');
 export const portfolioMember = () =>
   import('../pages/portfolio_member_page/portfolio_member_route');
+export const portfolio = () => import('../pages/portfolio_page/portfolio_route');
+export const portfolioCreate = () =>
+  import('../pages/portfolio_create_page/portfolio_create_route');
+export const portfolioManage = () =>
+  import('../pages/portfolio_manage_page/portfolio_manage_route');
