@@ -22,10 +22,6 @@ export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');
 export const guardianRank = () => import('../pages/guardian_rank_page/guardian_rank_route');
 export const guardianRankList = () =>
   import('../pages/guardian_rank_list_page/guardian_rank_list_route');
-export const portfolioDetail = () =>
-  import('../pages/portfolio_detail_page/portfolio_detail_route');
-export const portfolioMember = () =>
-  import('../pages/portfolio_member_page/portfolio_member_route');
 export const portfolio = () => import('../pages/portfolio_page/portfolio_route');
 export const portfolioCreate = () =>
   import('../pages/portfolio_create_page/portfolio_create_route');
@@ -72,3 +68,14 @@ export const createGroup = () => import('../pages/create_group_page/create_group
 export const groupDetail = () => import('../pages/group_detail_page/group_detail_route');
 export const groupPeople = () => import('../pages/group_people_page/group_people_route');
 export const renSystem = () => import('../pages/ren_system_page/ren_system_route');
+export const roleChange = () => import('../pages/role_change_page/role_change_route');
+export const roleManage = () => import('../pages/role_manage_page/role_manage_route');
+export const roleQuickSign = () => import('../pages/role_quick_sign_page/role_quick_sign_route');
+export const roleSetting = () => import('../pages/role_setting_page/role_setting_route');
+export const mallFrame = () => import('../pages/mall_frame_page/mall_frame_route');
+export const mallContractDetail = () =>
+  import('../pages/mall_contract_detail_page/mall_contract_detail_route');
+export const portfolioDetail = () =>
+  import('../pages/portfolio_detail_page/portfolio_detail_route');
+export const portfolioMember = () =>
+  import('../pages/portfolio_member_page/portfolio_member_route');

@@ -127,14 +127,20 @@ const routes: readonly RouteDefinition[] = [
   route('/portfolio', later('portfolio')),
   route('/portfolioCreate', later('portfolioCreate')),
   route('/portfolioManage', later('portfolioManage')),
-  route('/portfolioDetail', later('portfolioDetail')),
-  route('/portfolioMember', later('portfolioMember')),
   route('/renSystem', later('renSystem')),
   route('/mine', () => import('../pages/mine_page/mine_route'), 'none'),
   route('/integral', later('integral')),
   route('/invite', later('invite')),
   route('/share', later('share')),
   route('/signRule', later('signRule')),
+  route('/roleChange', later('roleChange')),
+  route('/roleManage', later('roleManage')),
+  route('/roleQuickSign', later('roleQuickSign')),
+  route('/roleSetting', later('roleSetting')),
+  route('/mallFrame', later('mallFrame'), 'slide'),
+  route('/mallContractDetail', later('mallContractDetail')),
+  route('/portfolioDetail', later('portfolioDetail')),
+  route('/portfolioMember', later('portfolioMember')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
