@@ -54,7 +54,7 @@ describe('portfolios', () => {
     await profile.getByRole('tab', { name: '设定集' }).click();
     await profile.getByTestId('friend-portfolio-item').filter({ hasText: '平康坊夜雨' }).click();
     await detail().getByTestId('portfolio-title').getByText('平康坊夜雨').waitFor();
-    const card = detail().getByTestId('portfolio-card');
+    const card = detail().getByTestId('portfolio-header-card');
     await card.getByText('3人加入').waitFor();
     expect(await card.getByTestId('portfolio-heat').textContent()).toBe('人气2380');
     expect(await card.getByTestId('portfolio-members-more').count()).toBe(1);
@@ -95,7 +95,7 @@ describe('portfolios', () => {
   });
 
   it('喜欢 and 收藏 flip once the service agreed', async () => {
-    const card = detail().getByTestId('portfolio-card');
+    const card = detail().getByTestId('portfolio-header-card');
     await card.getByRole('button', { name: '喜欢' }).click();
     await toast('点赞成功');
     await card.getByRole('button', { name: '已喜欢' }).waitFor();

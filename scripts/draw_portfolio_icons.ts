@@ -1,5 +1,5 @@
-// Draws the portfolio pages' pictures: the heat flame, the collected star and the members
-// page's exit door. Our own simple drawings, made in code so that they can be drawn again:
+// Draws the portfolio pages' pictures: the heat flame, the collected star, the members
+// page's exit door, and the management card's permission and world marks. Our own simple drawings, made in code so that they can be drawn again:
 // `npx tsx scripts/draw_portfolio_icons.ts`.
 import { join } from 'node:path';
 import { renderSvgs } from './svg_to_png';
@@ -22,6 +22,19 @@ const icons = [
     body:
       `<path d="M13 5H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h6" fill="none" stroke="#333333" stroke-width="2.2" stroke-linecap="round"/>` +
       `<path d="M14 16h13M22 10l6 6-6 6" fill="none" stroke="#FF8A3D" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    name: 'gonkai.png',
+    body:
+      `<rect x="7" y="14" width="18" height="13" rx="2.5" fill="#8C7BFF"/>` +
+      `<path d="M11 14v-3a5 5 0 0 1 9.6-2" fill="none" stroke="#8C7BFF" stroke-width="2.4" stroke-linecap="round"/>` +
+      `<circle cx="16" cy="20.5" r="2" fill="#fff"/>`,
+  },
+  {
+    name: 'sssj.png',
+    body:
+      `<circle cx="16" cy="16" r="11" fill="none" stroke="#3DB2FF" stroke-width="2.2"/>` +
+      `<path d="M5 16h22M16 5c-4 4-4 18 0 22M16 5c4 4 4 18 0 22" fill="none" stroke="#3DB2FF" stroke-width="1.8"/>`,
   },
 ];
 

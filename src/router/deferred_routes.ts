@@ -22,6 +22,11 @@ export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');
 export const guardianRank = () => import('../pages/guardian_rank_page/guardian_rank_route');
 export const guardianRankList = () =>
   import('../pages/guardian_rank_list_page/guardian_rank_list_route');
+export const portfolio = () => import('../pages/portfolio_page/portfolio_route');
+export const portfolioCreate = () =>
+  import('../pages/portfolio_create_page/portfolio_create_route');
+export const portfolioManage = () =>
+  import('../pages/portfolio_manage_page/portfolio_manage_route');
 export const cropImage = () => import('../widget/widget_crop_image/crop_image_route');
 export const intro = () => import('../pages/intro_page/intro_route');
 export const phone = () => import('../pages/login_page/phone_route');

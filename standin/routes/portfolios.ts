@@ -29,9 +29,11 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
     endpoint(app, ctx, verb, path, h);
 
   on('GET', '/post/production/index', (call) => {
-    let list = portfoliosOf(call).filter((p) => !p.closed);
+    // "已关闭" lists the role's own closed portfolios; every other list the open ones.
+    let list = portfoliosOf(call).filter((p) => p.closed === (call.f.type === '3'));
     if (call.f.user_role_id) list = list.filter((p) => p.members.includes(call.f.user_role_id));
-    if (call.f.type === '1') list = list.filter((p) => p.author === call.me.id);
+    if (call.f.type === '1' || call.f.type === '3')
+      list = list.filter((p) => p.author === call.me.id);
     if (call.f.type === '2')
       list = list.filter((p) => p.members.includes(call.me.id) && p.author !== call.me.id);
     if (call.f.title) list = list.filter((p) => p.title.includes(call.f.title));
@@ -73,7 +75,8 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
   on('POST', '/post/production/create', (call) => {
     const title = (call.f.title ?? '').trim();
     if (!title) return refuse('请输入作品集名称');
-    portfoliosOf(call).push({
+    // The newest first, as the lists show them.
+    portfoliosOf(call).unshift({
       id: nextId(call.c),
       author: call.me.id,
       world_id: call.me.world_id,
@@ -85,6 +88,7 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
       members: [call.me.id],
       applications: [],
       closed: false,
+      ...(call.f.cover ? { cover: call.f.cover } : {}),
     });
     return null;
   });

@@ -137,7 +137,11 @@ const Header = observer(function Header({ c }: { c: PortfolioDetailPageControlle
   const author = d.authorInfo;
   return (
     <div className="vsk-pf-header" style={{ height: HEADER_HEIGHT - TAB_BAR }}>
-      <div className="vsk-pf-card" data-testid="portfolio-card" style={{ top: TOOLBAR + 10 }}>
+      <div
+        className="vsk-pf-card"
+        data-testid="portfolio-header-card"
+        style={{ top: TOOLBAR + 10 }}
+      >
         <div className="vsk-pf-card__left">
           {d.cover ? (
             <img className="vsk-pf-card__cover" src={d.cover} alt="" />

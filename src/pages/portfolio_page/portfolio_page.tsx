@@ -1,0 +1,58 @@
+import { AddCircleOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../common/asset_url';
+import { useController } from '../../platform/navigation/route_hooks';
+import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { widgetImage } from '../../widget/widget_image/widget_image';
+import { WidgetSearch } from '../../widget/widget_search/widget_search';
+import { textOf } from './portfolio_fields';
+import { PortfolioPageController } from './portfolio_page_controller';
+import './portfolio_page.css';
+
+/** Route "/portfolio": pick one of the role's portfolios, search them, or make a new one. */
+export const PortfolioPage = observer(function PortfolioPage() {
+  const c = useController(PortfolioPageController);
+  return (
+    <div className="vsk-pf-picker" data-testid="portfolio-page">
+      {new WidgetAppbar()._baseAppBar('Loravel', {
+        centerTitle: true,
+        backgroundColor: '#ffffff',
+        elevation: 0,
+      })}
+      <div className="vsk-pf-picker__body">
+        <div className="vsk-pf-picker__search">
+          <span className="vsk-pf-picker__box">
+            <WidgetSearch hint="搜索" onSearch={(text) => void c.onSearch(text)} />
+          </span>
+          <button
+            type="button"
+            className="vsk-pf-picker__add"
+            aria-label="创建Loravel"
+            onClick={() => void c.create()}
+          >
+            <AddCircleOutline fontSize={24} color="#FF8A3D" />
+          </button>
+        </div>
+        {c.portfolios.map((p, i) => (
+          <button
+            key={`${textOf(p.id)}:${i}`}
+            type="button"
+            className="vsk-pf-picker__item"
+            data-testid="portfolio-pick"
+            onClick={() => c.choose(p)}
+          >
+            {widgetImage(textOf(p.cover), { width: 50, height: 50, radius: 6 })}
+            <span className="vsk-pf-picker__text">
+              <span className="vsk-pf-picker__title">{textOf(p.title)}</span>
+              <span className="vsk-pf-picker__line">
+                NO.{textOf(p.serialNumber)}
+                <img src={assetUrl('assets/image/huo.png') ?? ''} alt="" />
+                热度 {textOf(p.heatCount)}
+              </span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
