@@ -7,11 +7,30 @@ import { Controller } from '../../../platform/navigation/controller';
 import {
   calculateGuardianValue,
   getGiftPaymentInfo,
-  GiftModel,
   giftCountFrom,
+  giftListFrom,
+  type GiftModel,
   MAX_GIFTS,
   type GiftPaymentInfo,
 } from './gift_model';
+
+/**
+ * What the sheet's views read and change: the catalogue, the balances, the chosen gift and
+ * its count. A role's page and a contract's page hold it alike.
+ */
+export interface GiftChoiceState {
+  readonly giftList: readonly GiftModel[];
+  readonly selectedGiftIndex: number;
+  readonly giftCount: number;
+  readonly tradingBalance: get_trading_index_index;
+  /** The gift at the chosen place; none when the place lies past the list. */
+  readonly selectedGift: GiftModel | null;
+  select(index: number): void;
+  step(by: 1 | -1): void;
+  updateGiftCount(text: string): void;
+  calculateGuardianValue(): number;
+  getGiftPaymentInfo(): GiftPaymentInfo;
+}
 
 /** What a gift sheet's host reloads after a send (the receiver's card, its ranks). */
 export interface GiftReceiverHost {
@@ -29,7 +48,7 @@ function logged(prefix: string) {
  * The gift sheet of one role's page: the catalogue, the viewer's balances, the chosen gift
  * and its count. It lives as long as the page, so reopening the sheet shows it as it was.
  */
-export class FriendGiftController extends Controller {
+export class FriendGiftController extends Controller implements GiftChoiceState {
   giftList: GiftModel[] = [];
   selectedGiftIndex = -1;
   giftCount = 1;
@@ -60,12 +79,8 @@ export class FriendGiftController extends Controller {
 
   async fetchGiftList(): Promise<void> {
     try {
-      const data = await api.getRankGiftsIndex({ signal: this.signal });
-      const gifts = data.gifts;
-      if (gifts === undefined || gifts === null) return;
-      if (!Array.isArray(gifts)) throw new TypeError('gifts: expected a list');
-      const list = gifts.map((g) => GiftModel.fromJson(g));
-      runInAction(() => (this.giftList = list));
+      const list = giftListFrom(await api.getRankGiftsIndex({ signal: this.signal }));
+      if (list) runInAction(() => (this.giftList = list));
     } catch (error) {
       logged('Error fetching gift list: ')(error);
     }

@@ -88,3 +88,14 @@ export function giftCountFrom(text: string): number {
 export function giftName(gift: GiftModel, index: number): string {
   return gift.giftName ?? `礼物${index + 1}`;
 }
+
+/**
+ * The catalogue of a "/rank/gifts/index" reply: its `gifts` read in order, null when the
+ * reply has none (the list shown stays). An entry of a wrong kind fails the whole list.
+ */
+export function giftListFrom(data: Readonly<Record<string, unknown>>): GiftModel[] | null {
+  const gifts = data.gifts;
+  if (gifts === undefined || gifts === null) return null;
+  if (!Array.isArray(gifts)) throw new TypeError('gifts: expected a list');
+  return gifts.map((g) => GiftModel.fromJson(g));
+}

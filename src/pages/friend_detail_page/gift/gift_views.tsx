@@ -2,7 +2,7 @@ import { AddOutline, FireFill, GiftOutline, HeartFill, MinusOutline } from 'antd
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/asset_url';
 import { widgetImage } from '../../../widget/widget_image/widget_image';
-import type { FriendGiftController } from './friend_gift_controller';
+import type { GiftChoiceState } from './friend_gift_controller';
 import { giftName, type GiftModel } from './gift_model';
 import './gift_sheet.css';
 
@@ -18,32 +18,46 @@ function coin(icon: string, amount: number | string) {
   );
 }
 
+/**
+ * How a sheet draws its tiles. "role": the icon for an absent or empty picture, an unnamed
+ * gift named by its place. "contract": the icon only for an absent picture (an empty one is
+ * the image element's default), an unnamed gift "礼物" alone, the chosen tile also amber.
+ */
+export type GiftTileStyle = 'role' | 'contract';
+
 /** One gift: its picture, name, value and price line; the chosen one has a gold border. */
 export function GiftTile(props: {
   gift: GiftModel;
   index: number;
   chosen: boolean;
   onTap(): void;
+  tileStyle?: GiftTileStyle;
 }) {
   const { gift } = props;
+  const contract = props.tileStyle === 'contract';
+  const pictured = contract ? gift.picUrl !== null : !!gift.picUrl;
   const gold = gift.goldPrice ?? 0;
   const notes = gift.bankNotesPrice ?? 0;
   return (
     <button
       type="button"
-      className={`vsk-gift-tile${props.chosen ? ' vsk-gift-tile--chosen' : ''}`}
+      className={`vsk-gift-tile${props.chosen ? ' vsk-gift-tile--chosen' : ''}${
+        props.chosen && contract ? ' vsk-gift-tile--amber' : ''
+      }`}
       data-testid="gift-tile"
       aria-pressed={props.chosen}
       onClick={props.onTap}
     >
       <span className="vsk-gift-tile__picture">
-        {gift.picUrl ? (
-          widgetImage(gift.picUrl, { width: 48, height: 48, radius: 24 })
+        {pictured ? (
+          widgetImage(gift.picUrl ?? '', { width: 48, height: 48, radius: 24 })
         ) : (
           <GiftOutline fontSize={26} color="#c8a16a" data-testid="gift-tile-icon" />
         )}
       </span>
-      <span className="vsk-gift-tile__name">{giftName(gift, props.index)}</span>
+      <span className="vsk-gift-tile__name">
+        {contract ? (gift.giftName ?? '礼物') : giftName(gift, props.index)}
+      </span>
       <span className="vsk-gift-tile__value">
         <HeartFill fontSize={10} color="#ff5c8a" />+{gift.baseValue ?? 0}
       </span>
@@ -56,10 +70,18 @@ export function GiftTile(props: {
   );
 }
 
-/** The catalogue, four tiles a row. */
-export const GiftGrid = observer(function GiftGrid({ c }: { c: FriendGiftController }) {
+/** The catalogue, four tiles a row; `emptyText` when it holds none. */
+export const GiftGrid = observer(function GiftGrid({
+  c,
+  tileStyle = 'role',
+  emptyText = '暂无礼物数据',
+}: {
+  c: GiftChoiceState;
+  tileStyle?: GiftTileStyle;
+  emptyText?: string;
+}) {
   if (c.giftList.length === 0)
-    return <div className="vsk-gift-grid vsk-gift-grid--empty">暂无礼物数据</div>;
+    return <div className="vsk-gift-grid vsk-gift-grid--empty">{emptyText}</div>;
   return (
     <div className="vsk-gift-grid" data-testid="gift-grid">
       {c.giftList.map((gift, i) => (
@@ -69,6 +91,7 @@ export const GiftGrid = observer(function GiftGrid({ c }: { c: FriendGiftControl
           index={i}
           chosen={i === c.selectedGiftIndex}
           onTap={() => c.select(i)}
+          tileStyle={tileStyle}
         />
       ))}
     </div>
@@ -77,7 +100,7 @@ export const GiftGrid = observer(function GiftGrid({ c }: { c: FriendGiftControl
 
 /** Minus, the count (tapped: the number dialog), plus. */
 export const GiftStepper = observer(function GiftStepper(props: {
-  c: FriendGiftController;
+  c: GiftChoiceState;
   onCountTap(): void;
 }) {
   const { c } = props;
@@ -102,7 +125,7 @@ export const GiftStepper = observer(function GiftStepper(props: {
 });
 
 /** The balances: gold, banknotes, each 0 while unknown. */
-export const GiftBalances = observer(function GiftBalances({ c }: { c: FriendGiftController }) {
+export const GiftBalances = observer(function GiftBalances({ c }: { c: GiftChoiceState }) {
   const b = c.tradingBalance;
   return (
     <>
@@ -112,12 +135,37 @@ export const GiftBalances = observer(function GiftBalances({ c }: { c: FriendGif
   );
 });
 
-/** "我的守护值 +" and what the chosen gifts add. */
-export const GiftValueLine = observer(function GiftValueLine({ c }: { c: FriendGiftController }) {
+/** The value's label ("我的守护值" unless told), " +" and what the chosen gifts add. */
+export const GiftValueLine = observer(function GiftValueLine({
+  c,
+  label = '我的守护值',
+}: {
+  c: GiftChoiceState;
+  label?: string;
+}) {
   return (
     <span className="vsk-gift-value" data-testid="gift-value">
       <FireFill color="#ff7043" />
-      我的守护值 +{c.calculateGuardianValue()}
+      {label} +{c.calculateGuardianValue()}
+    </span>
+  );
+});
+
+/**
+ * The chip of what the send costs in the currency chosen for it: gold in orange, banknotes
+ * in grey; nothing while it costs nothing.
+ */
+export const GiftPriceChip = observer(function GiftPriceChip({ c }: { c: GiftChoiceState }) {
+  const pay = c.getGiftPaymentInfo();
+  if (pay.totalPrice <= 0) return null;
+  const gold = pay.paymentType === 'gold';
+  return (
+    <span
+      className={`vsk-gift-price vsk-gift-price--${gold ? 'gold' : 'notes'}`}
+      data-testid="gift-price"
+      data-currency={pay.paymentType}
+    >
+      {coin(gold ? GOLD_ICON : NOTES_ICON, pay.totalPrice)}
     </span>
   );
 });
