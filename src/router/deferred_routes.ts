@@ -1,5 +1,6 @@
-// Routes whose screens share the post card, the picture grid and the mention field, and the
-// Mine tab's personal pages (their screens need chunks that sharing splits), load through
+// Routes whose screens share the post card, the picture grid and the mention field, the
+// Mine tab's personal pages and the contract pages (which share the role page's gift
+// module and contract card: their screens need chunks that sharing splits), load through
 // this small module: the start-up chunk then holds one short import for each, and
 // the long lists of the chunks their screens need (which sharing splits into many) live
 // here, where they cost nothing before the first screen.
@@ -20,3 +21,7 @@ export const integral = () => import('../pages/integral_page/integral_route');
 export const invite = () => import('../pages/invite_page/invite_route');
 export const share = () => import('../pages/share_page/share_route');
 export const signRule = () => import('../pages/sign_rule_page/sign_rule_route');
+export const relationshipList = () =>
+  import('../pages/relationship_list_page/relationship_list_route');
+export const contract = () => import('../pages/contract_page/contract_route');
+export const myContract = () => import('../pages/my_contract_page/my_contract_route');
