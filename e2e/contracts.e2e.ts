@@ -104,4 +104,154 @@ describe("a role's contracts", () => {
     expect(await hash()).toBe(`#/myContract?id=${before[0]}`);
     expect(await contract().getByTestId('my-contract-more').count()).toBe(0);
   });
+
+  const rankCell = (name: string) =>
+    contract().getByTestId('contract-rank-box').getByTestId(name).locator('strong');
+  const value = () => contract().getByTestId('contract-value').textContent();
+
+  it('a card of the own list opens its contract: parties, ranks and the CP gift rank', async () => {
+    await go('/relationshipList?id=2201');
+    await expect.poll(() => items().count()).toBe(4);
+    await items().last().click();
+    await contract().waitFor();
+    expect(await hash()).toBe('#/myContract?id=3301');
+    const line = contract().getByTestId('contract-parties-line');
+    await expect.poll(() => line.textContent()).toMatch(/^签订了\d+天情侣契约$/);
+    await contract().getByText('祝福榜排名').waitFor();
+    await contract().getByText('情侣关系专属').waitFor();
+    await expect.poll(value).toMatch(/^祝福值: [1-9]\d*$/);
+    expect(await rankCell('rank-total').textContent()).toBe('1');
+    // Seven givers: the first five are shown, numbered 1 to 5.
+    const rows = contract().getByTestId('cp-gift-rank').getByTestId('cp-gift-row');
+    await expect.poll(() => rows.count()).toBe(5);
+    expect(await rows.first().textContent()).toContain('月下青衫');
+    // The more icon belongs to the contract's two roles.
+    await contract().getByTestId('my-contract-more').waitFor();
+    expect(
+      await contract()
+        .getByTestId('my-contract-title')
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe('0');
+    await h.page.waitForTimeout(400);
+    await h.shot('contracts-4-contract-page');
+    const scroll = contract().getByTestId('my-contract-scroll');
+    await scroll.evaluate((el) => el.scrollTo(0, 400));
+    await expect
+      .poll(() =>
+        contract()
+          .getByTestId('my-contract-title')
+          .evaluate((el) => getComputedStyle(el).opacity),
+      )
+      .toBe('1');
+    await h.shot('contracts-5-collapsed');
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+  });
+
+  it('送礼物: a gift sent to the contract raises its blessing and reloads the ranks', async () => {
+    const before = Number((await value())!.split(': ')[1]);
+    await contract().getByTestId('contract-send-gift').click();
+    const sheet = h.page.getByTestId('gift-sheet');
+    await sheet.getByTestId('gift-tile').first().waitFor();
+    expect(await sheet.getByTestId('gift-value').textContent()).toContain('祝福值 +0');
+    expect(await sheet.getByTestId('gift-price').count()).toBe(0);
+    await sheet.getByTestId('gift-tile').filter({ hasText: '玫瑰' }).click();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    expect(await sheet.getByTestId('gift-value').textContent()).toContain('祝福值 +20');
+    expect(await sheet.getByTestId('gift-price').textContent()).toBe('20');
+    await h.shot('contracts-6-gift-sheet');
+    const from = h.standin.state.requests.length;
+    await sheet.getByTestId('gift-send').click();
+    const dialog = h.page.getByTestId('gift-result-dialog');
+    await dialog.getByText('礼物赠送成功！').waitFor();
+    await dialog.getByText('祝福值已增加').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(requests('/rank/gifts/send', from, 'POST')).toEqual([
+      {
+        gift_id: '1',
+        receiver_id: '3301',
+        amount: '2',
+        value_type: 'blessing',
+        payment_type: 'gold',
+      },
+    ]);
+    await h.shot('contracts-7-gift-sent');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // The detail, both kinds of rank and the givers were read again.
+    expect(
+      requests('/rank/list', from)
+        .map((f) => `${f.type}:${f.time}`)
+        .sort(),
+    ).toEqual([
+      'blessing:daily',
+      'blessing:total',
+      'blessing:weekly',
+      'intimacy:daily',
+      'intimacy:total',
+      'intimacy:weekly',
+    ]);
+    expect(requests('/rank/relationshipGiftRank', from)).toEqual([{ relationship_id: '3301' }]);
+    expect(requests('/relationship/index/detail', from)).toEqual([{ relationship_id: '3301' }]);
+    await expect.poll(value).toBe(`祝福值: ${before + 20}`);
+  });
+
+  const menu = async (entry: string) => {
+    await contract().getByTestId('my-contract-more').click();
+    await h.page.getByTestId('widget-bottom-sheet').getByText(entry, { exact: true }).click();
+  };
+
+  it('编辑宣言 refuses blanks, then sends the text as typed and shows it', async () => {
+    await menu('编辑宣言');
+    const editor = h.page.getByTestId('declaration-editor');
+    const field = editor.getByPlaceholder('编辑您的宣言');
+    expect(await field.inputValue()).toBe('同看长安的每一场雪。');
+    await field.fill('   ');
+    const from = h.standin.state.requests.length;
+    await editor.getByText('完成').click();
+    await h.page.getByText('请输入您的宣言').waitFor();
+    expect(requests('/relationship/index/updateDeclaration', from, 'POST')).toEqual([]);
+    await field.fill('  一起看遍长安的四季。');
+    await h.shot('contracts-8-declaration');
+    await editor.getByText('完成').click();
+    await h.page.getByText('修改成功').waitFor();
+    expect(requests('/relationship/index/updateDeclaration', from, 'POST')).toEqual([
+      { declaration: '  一起看遍长安的四季。', relationship_unique: '2101_2201' },
+    ]);
+    await expect
+      .poll(() => contract().getByTestId('contract-declaration').textContent())
+      .toBe('  一起看遍长安的四季。');
+  });
+
+  it('选择契约物 puts another owned item on the contract', async () => {
+    const intro = contract().getByTestId('contract-item-intro');
+    expect(await intro.textContent()).toContain('同心结');
+    await menu('选择契约物');
+    const picker = h.page.getByTestId('contract-picker');
+    const tiles = picker.getByTestId('contract-picker-tile');
+    await expect.poll(() => tiles.count()).toBe(2);
+    // Nothing is selected at the opening.
+    await picker.getByText('完成').click();
+    await h.page.getByText('请选择契约物').waitFor();
+    await tiles.filter({ hasText: '旧怀表' }).click();
+    expect(await tiles.filter({ hasText: '旧怀表' }).getAttribute('aria-pressed')).toBe('true');
+    await h.shot('contracts-9-picker');
+    const from = h.standin.state.requests.length;
+    await picker.getByText('完成').click();
+    await expect.poll(() => intro.textContent()).toContain('旧怀表');
+    expect(requests('/relationship/index/change', from, 'POST')).toEqual([
+      { relationship_unique: '2101_2201', package_contract_ids: 'pc853' },
+    ]);
+    await h.shot('contracts-10-item-changed');
+  });
+
+  it('卸下契约物 takes the item off and closes the page; the contract stays', async () => {
+    await menu('卸下契约物');
+    const dialog = h.page.getByTestId('widget-dialog');
+    await dialog.getByText('是否确定卸下契约物?').waitFor();
+    await dialog.getByText('确认').click();
+    await h.page.waitForFunction(() => location.hash === '#/relationshipList?id=2201');
+    await go('/myContract?id=3301');
+    await contract().getByTestId('contract-parties-line').waitFor();
+    await expect.poll(() => contract().getByTestId('contract-item-intro').count()).toBe(0);
+  });
 });
