@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startHarness, type Harness } from './support/harness';
+import { swipeAcross } from './support/gestures';
 import { signInFromStart } from './support/sign_in';
 
 /** Drags `item` with the mouse until its middle stands `dy` pixels lower, in small steps. */
@@ -253,5 +254,188 @@ describe("a role's contracts", () => {
     await go('/myContract?id=3301');
     await contract().getByTestId('contract-parties-line').waitFor();
     await expect.poll(() => contract().getByTestId('contract-item-intro').count()).toBe(0);
+  });
+});
+
+// Applying for a contract as 云中客 (13800138001, role 2101) to 月下青衫 (2301, a friend not
+// yet bound), the other side agreeing, and the contract dissolved again.
+describe('a contract applied for, agreed and dissolved', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  const requests = (path: string, from = 0, method = 'GET') =>
+    h.standin.state.requests
+      .slice(from)
+      .filter((r) => r.method === method && r.url.split('?')[0] === path)
+      .map((r) => r.fields);
+  const go = async (route: string) => {
+    await h.page.evaluate((r) => (location.hash = r), `#${route}`);
+    await h.page.waitForFunction((r) => location.hash === r, `#${route}`);
+  };
+  const apply = () => h.page.getByTestId('contract-apply-page').last();
+  /** A finger's swipe across the carousel, once it has settled. */
+  const swipe = async (over: Locator, dx: number) => {
+    await swipeAcross(h.context, h.page, over, dx);
+    await h.page.waitForTimeout(450);
+  };
+  const front = () =>
+    apply()
+      .locator('[data-testid="contract-type-card"][data-front]')
+      .first()
+      .getAttribute('data-type');
+  /** What the service answers a role of another account. */
+  const asAccount = (token: string, path: string, body?: Record<string, string>) =>
+    h.page.evaluate(
+      async ([t, p, b]) => {
+        const init: RequestInit = { headers: { Authorization: t } };
+        if (b) {
+          const form = new FormData();
+          for (const [k, v] of Object.entries(b)) form.append(k, v);
+          Object.assign(init, { method: 'POST', body: form });
+        }
+        return (await (await fetch(p, init)).json()) as { code: number; data: unknown };
+      },
+      [token, path, body] as const,
+    );
+
+  it('signs in as 云中客', async () => {
+    await signInFromStart(h.page, h.standin.url, '13800138001');
+  });
+
+  it('建立契约: a type swiped to, an oath, an item attached, and 申请建立 sends them', async () => {
+    await go('/friendDetail?id=2301');
+    await h.page.getByTestId('friend-detail-page').last().waitFor();
+    await go('/contract?id=2301');
+    await apply().getByTestId('contract-target').getByText('月下青衫').waitFor();
+    await apply().getByText('建立契约关系').waitFor();
+    expect(await front()).toBe('1');
+    // The page has slid in: nothing moves under the finger.
+    await apply().evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const still = () => {
+            for (let n: Element | null = el; n; n = n.parentElement)
+              if (n.getAnimations().some((a) => a.playState === 'running')) return false;
+            return true;
+          };
+          const check = () => (still() ? done() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+    const carousel = apply().getByTestId('contract-type-carousel');
+    // Backwards from the first card wraps to the last type, forwards from it to the first.
+    await swipe(carousel, 160);
+    await expect.poll(front).toBe('5');
+    await swipe(carousel, -160);
+    await expect.poll(front).toBe('1');
+    await swipe(carousel, -160);
+    await swipe(carousel, -160);
+    await expect.poll(front).toBe('3');
+    await apply().getByPlaceholder('输入一下你的契约誓词～').fill('愿拜先生为师。');
+    await apply().getByText('添加契约物').click();
+    const picker = h.page.getByTestId('contract-picker');
+    await picker.getByTestId('contract-picker-tile').filter({ hasText: '同心结' }).click();
+    await picker.getByText('完成').click();
+    await picker.waitFor({ state: 'detached' });
+    await apply().getByTestId('contract-picked').waitFor();
+    await h.page.waitForTimeout(300);
+    await h.shot('contracts-11-apply');
+    const from = h.standin.state.requests.length;
+    await apply().getByRole('button', { name: '申请建立' }).click();
+    await h.page.getByText('申请建立成功~').waitFor();
+    await h.page.waitForFunction(() => location.hash === '#/friendDetail?id=2301');
+    expect(requests('/relationship/apply/apply', from, 'POST')).toEqual([
+      {
+        target_user_role_id: '2301',
+        oath_txt: '愿拜先生为师。',
+        relationship_type: '3',
+        package_contract_ids: 'pc851',
+      },
+    ]);
+  });
+
+  it('a second application to a role already bound is refused by the service', async () => {
+    // 月下青衫 agrees to the application just sent.
+    const applies = (await asAccount('tk-1003-demo', '/relationship/apply/index')) as {
+      data: { list: { id: string; user_role_id: string; pass_status: number }[] };
+    };
+    const mine = applies.data.list.find((a) => a.user_role_id === '2101' && a.pass_status === 1)!;
+    const agreed = await asAccount('tk-1003-demo', '/relationship/apply/agree', {
+      apply_id: mine.id,
+      pass_status: '2',
+    });
+    expect(agreed.code).toBe(200);
+    await go('/contract?id=2301');
+    await apply().getByTestId('contract-target').getByText('月下青衫').waitFor();
+    await apply().getByRole('button', { name: '申请建立' }).click();
+    await h.page.getByText('你们已经建立了契约关系').waitFor();
+    expect(await h.page.evaluate(() => location.hash)).toBe('#/contract?id=2301');
+    await h.page.goBack();
+  });
+
+  it('the agreed contract shows its item and type, and 解除绑定 ends it', async () => {
+    await go('/relationshipList?id=2101');
+    const items = h.page
+      .getByTestId('relationship-list-page')
+      .last()
+      .getByTestId('relationship-list-item');
+    await expect.poll(() => items.count()).toBe(2);
+    await items.filter({ hasText: '月下青衫' }).click();
+    const page = h.page.getByTestId('my-contract-page').last();
+    await expect
+      .poll(() => page.getByTestId('contract-parties-line').textContent())
+      .toMatch(/^签订了0天师徒契约$/);
+    await page.getByText('亲密榜排名').waitFor();
+    await page.getByText('其他关系专属').waitFor();
+    await expect.poll(() => page.getByTestId('contract-value').textContent()).toBe('亲密值: 0');
+    expect(await page.getByTestId('rank-daily').locator('strong').textContent()).toBe('-');
+    await page.getByText('暂无送礼记录').waitFor();
+    await page.getByTestId('contract-item-intro').getByText('同心结').first().waitFor();
+    await h.shot('contracts-12-agreed');
+    await page.getByTestId('my-contract-more').click();
+    await h.page.getByTestId('widget-bottom-sheet').getByText('解除绑定', { exact: true }).click();
+    const dialog = h.page.getByTestId('widget-dialog');
+    await dialog.getByText('是否解除亲密关系?').waitFor();
+    await dialog.getByText('确认').click();
+    await h.page.waitForFunction(() => location.hash === '#/relationshipList?id=2101');
+    const bound = (await asAccount(
+      'tk-1001-demo',
+      '/relationship/index/isRelationship?target_user_role_id=2301',
+    )) as {
+      data: { relationship: number };
+    };
+    expect(bound.data.relationship).toBe(0);
+  });
+});
+
+// 温莎's player (13800138005) owns no contract item: the picker offers the mall.
+describe('applying without contract items', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('the picker shows 暂无契约物, and 去购买 opens the mall above the application', async () => {
+    await signInFromStart(h.page, h.standin.url, '13800138005');
+    await h.page.evaluate(() => (location.hash = '#/contract?id=2101'));
+    const apply = h.page.getByTestId('contract-apply-page').last();
+    await apply.getByTestId('contract-target').getByText('云中客').waitFor();
+    await apply.getByText('添加契约物').click();
+    const picker = h.page.getByTestId('contract-picker');
+    await picker.getByText('暂无契约物').waitFor();
+    await h.shot('contracts-13-no-items');
+    await picker.getByRole('button', { name: '去购买' }).click();
+    await h.page.waitForFunction(() => location.hash === '#/mall');
+    await h.page.goBack();
+    await h.page.waitForFunction(() => location.hash === '#/contract?id=2101');
+    await apply.getByText('建立契约关系').waitFor();
   });
 });

@@ -1,5 +1,6 @@
-import { Swiper, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
@@ -11,41 +12,57 @@ import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetRoleColumn } from '../../widget/widget_role_column/widget_role_column';
 import { widgetPopupContractBuy } from '../my_contract_page/widget_popup_contract_buy';
 import { ContractPageController, OATH_MAX } from './contract_page_controller';
-import { CAROUSEL_TYPES, typeImage } from './type_carousel';
+import { CAROUSEL_TYPES, frontAfterSwipe, offsetFromFront, typeImage } from './type_carousel';
 import './contract_page.css';
 
-/** The stacked, endless carousel of the five type images; the front card picks the type. */
+/**
+ * The stacked, endless carousel of the five type images: the front card in the middle, the
+ * others smaller behind it on either side. A sideways swipe turns it by one card, round the
+ * loop both ways; the front card picks the type.
+ */
 const TypeCarousel = observer(function TypeCarousel({ c }: { c: ContractPageController }) {
   const front = c.relationshipType - 1;
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const end = (x: number, y: number) => {
+    const from = start.current;
+    start.current = null;
+    if (!from || Math.abs(y - from.y) > Math.abs(x - from.x)) return;
+    const next = frontAfterSwipe(front, x - from.x);
+    if (next !== front) c.onFront(next);
+  };
   return (
-    <div className="vsk-contract-apply__carousel" data-testid="contract-type-carousel">
-      <Swiper
-        loop
-        autoplay={false}
-        indicator={() => null}
-        slideSize={62}
-        trackOffset={19}
-        onIndexChange={(i) => c.onFront(i)}
-      >
-        {CAROUSEL_TYPES.map((type, i) => (
-          <Swiper.Item key={type}>
-            <div
-              className="vsk-contract-apply__type"
-              data-testid="contract-type-card"
-              data-type={type}
-              data-front={i === front || undefined}
-            >
-              {widgetImage(typeImage(type), {
-                width: 220,
-                height: 170,
-                fit: 'contain',
-                radius: 0,
-                isAssets: true,
-              })}
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div
+      className="vsk-contract-apply__carousel"
+      data-testid="contract-type-carousel"
+      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => end(e.clientX, e.clientY)}
+      onPointerCancel={(e) => end(e.clientX, e.clientY)}
+    >
+      {CAROUSEL_TYPES.map((type, i) => {
+        const d = offsetFromFront(i, front);
+        return (
+          <div
+            key={type}
+            className="vsk-contract-apply__type"
+            data-testid="contract-type-card"
+            data-type={type}
+            data-front={d === 0 || undefined}
+            style={{
+              transform: `translateX(calc(-50% + ${d * 34}%)) scale(${1 - Math.abs(d) * 0.16})`,
+              zIndex: 10 - Math.abs(d),
+              opacity: Math.abs(d) > 1 ? 0.45 : d === 0 ? 1 : 0.75,
+            }}
+          >
+            {widgetImage(typeImage(type), {
+              width: 150,
+              height: 180,
+              fit: 'contain',
+              radius: 0,
+              isAssets: true,
+            })}
+          </div>
+        );
+      })}
     </div>
   );
 });

@@ -16,3 +16,22 @@ export function typeAtFront(index: number): number {
 export function typeImage(type: number): string {
   return RELATIONSHIP_TYPES[type]?.image ?? '';
 }
+
+/**
+ * Where card `index` stands from the front one, the shorter way round the loop: 0 in
+ * front, -1 and 1 beside it, -2 and 2 behind those.
+ */
+export function offsetFromFront(index: number, front: number): number {
+  const n = CAROUSEL_TYPES.length;
+  const d = (((index - front) % n) + n) % n;
+  return d > n / 2 ? d - n : d;
+}
+
+/** How far a finger must travel sideways before the carousel turns. */
+export const SWIPE_DISTANCE = 40;
+
+/** The front card after a swipe of `dx` pixels: leftwards the next, rightwards the one before. */
+export function frontAfterSwipe(front: number, dx: number): number {
+  if (Math.abs(dx) < SWIPE_DISTANCE) return front;
+  return front + (dx < 0 ? 1 : -1);
+}
