@@ -25,16 +25,6 @@ import { onMoreClick } from './my_contract_menu';
 import { cpBadgeColor, partiesLine, rankBoxTexts, rankColor, rankText } from './my_contract_rules';
 import './my_contract_page.css';
 
-/** How far the header collapses: from its full height down to the toolbar. */
-export const HEADER_HEIGHT = 260;
-const TOOLBAR_HEIGHT = 44;
-
-/** The title's opacity: 0 fully expanded, 1 once collapsed, in proportion between. */
-export function titleOpacity(scrollTop: number): number {
-  const range = HEADER_HEIGHT - TOOLBAR_HEIGHT;
-  return Math.min(1, Math.max(0, scrollTop / range));
-}
-
 const openRole = (id: string | null | undefined) => {
   if (id) void navigation.push(routeName('/friendDetail', { id }));
 };

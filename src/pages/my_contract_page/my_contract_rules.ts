@@ -106,3 +106,12 @@ export function isDeclarationGiven(text: string): boolean {
 export function relationshipNumber(id: string): number | null {
   return /^[+-]?\d+$/.test(id) ? Number.parseInt(id, 10) : null;
 }
+
+/** How far the header collapses: from its full height down to the toolbar. */
+export const HEADER_HEIGHT = 260;
+const TOOLBAR_HEIGHT = 44;
+
+/** The title's opacity: 0 fully expanded, 1 once collapsed, in proportion between. */
+export function titleOpacity(scrollTop: number): number {
+  return Math.min(1, Math.max(0, scrollTop / (HEADER_HEIGHT - TOOLBAR_HEIGHT)));
+}
