@@ -2,7 +2,7 @@ import type { RouteModule } from '../http.js';
 import type { State } from '../state.js';
 import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, T0, timeText, type CastRole } from '../fixtures/cast.js';
-import { areaState } from '../fixtures/catalogue_state.js';
+import { areaState, type CatalogueState } from '../fixtures/catalogue_state.js';
 import { notifyAccount } from '../realtime.js';
 import { chatOf } from '../chat_data.js';
 import { knapsackOf } from './knapsack.js';
@@ -182,7 +182,12 @@ function seedRelationships(): RelationshipArea {
 
 /** The relationships, their applications and each role's order. */
 export function relationshipsOf(call: Call): RelationshipArea {
-  return areaState(call.c, 'relationships', seedRelationships);
+  return relationshipArea(call.c);
+}
+
+/** The same, from the catalogue's state (a test or a benchmark filling it beforehand). */
+export function relationshipArea(c: CatalogueState): RelationshipArea {
+  return areaState(c, 'relationships', seedRelationships);
 }
 const relOf = relationshipsOf;
 

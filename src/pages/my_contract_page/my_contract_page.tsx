@@ -22,7 +22,15 @@ import { getAssetsRelationship } from '../relationship_list_page/get_assets_rela
 import { MyContractPageController } from './my_contract_page_controller';
 import { showContractGiftSheet } from './my_contract_gift_sheet';
 import { onMoreClick } from './my_contract_menu';
-import { cpBadgeColor, partiesLine, rankBoxTexts, rankColor, rankText } from './my_contract_rules';
+import {
+  cpBadgeColor,
+  HEADER_HEIGHT,
+  partiesLine,
+  rankBoxTexts,
+  rankColor,
+  rankText,
+  titleOpacity,
+} from './my_contract_rules';
 import './my_contract_page.css';
 
 const openRole = (id: string | null | undefined) => {
