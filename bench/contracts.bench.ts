@@ -11,8 +11,11 @@ import { cpuCheck, cpuCheckText } from './cpu_check';
 
 const CONTRACTS = 50;
 const ROLE = '2201';
+const PAGE = '[data-testid="relationship-list-page"]';
 const BODY = '.vsk-relationship-list-body';
 const ITEM = '[data-testid="relationship-list-item"]';
+/** The list page on top: the stack keeps the pages below it mounted. */
+const top = (page: Page) => page.locator(PAGE).last();
 
 let h: Harness;
 let cdp: CDPSession;
@@ -79,8 +82,8 @@ const stopFrames = (page: Page) =>
  * last (or above the first) card.
  */
 async function carry(page: Page, index: number, to: 'bottom' | 'top'): Promise<void> {
-  const box = (await page.locator(ITEM).nth(index).boundingBox())!;
-  const body = (await page.locator(BODY).boundingBox())!;
+  const box = (await top(page).locator(ITEM).nth(index).boundingBox())!;
+  const body = (await top(page).locator(BODY).boundingBox())!;
   const x = box.x + box.width / 2;
   let y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -94,12 +97,13 @@ async function carry(page: Page, index: number, to: 'bottom' | 'top'): Promise<v
   const atEnd = () =>
     page.evaluate(
       ([sel, end]) => {
-        const el = document.querySelector<HTMLElement>(sel)!;
+        const pages = document.querySelectorAll<HTMLElement>(sel);
+        const el = pages[pages.length - 1];
         return end === 'bottom'
           ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2
           : el.scrollTop <= 0;
       },
-      [BODY, to] as const,
+      [`${PAGE} ${BODY}`, to] as const,
     );
   // The held card near the edge scrolls the list; small moves keep the drag alive.
   for (let k = 0; k < 2000 && !(await atEnd()); k++) {
@@ -115,18 +119,20 @@ async function carry(page: Page, index: number, to: 'bottom' | 'top'): Promise<v
 }
 
 const order = (page: Page) =>
-  page.locator(ITEM).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id ?? ''));
+  top(page)
+    .locator(ITEM)
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.id ?? ''));
 
 it('the contract list with 50 contracts, the first dragged below the last and back', async () => {
   await signInFromStart(h.page, h.standin.url, '13800138002');
   const check = await cpuCheck(cdp, h.page);
   const rows: Record<string, Record<string, string | number>> = {};
+  await h.page.evaluate((r) => (location.hash = r), `#/relationshipList?id=${ROLE}`);
+  await top(h.page)
+    .locator(ITEM)
+    .nth(CONTRACTS - 1)
+    .waitFor({ state: 'attached' });
   for (const rate of [1, 4]) {
-    await h.page.goto(`${h.standin.url}/#/relationshipList?id=${ROLE}`);
-    await h.page
-      .locator(ITEM)
-      .nth(CONTRACTS - 1)
-      .waitFor({ state: 'attached' });
     await h.page.waitForTimeout(800);
     const before = await order(h.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -10,6 +10,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor } from '../../common/theme';
 import type { get_relationship_index_index_Relationship } from '../../network/models/get_relationship_index_index';
@@ -26,6 +27,27 @@ const MOVED = { distance: 4 };
 
 const HANDLE_WIDTH = 36;
 
+/**
+ * The card of a relationship, drawn again only when its record or width changes: a drag
+ * redraws the sortable items at every move over another one, never their cards.
+ */
+const Card = memo(function Card(props: {
+  relationship: get_relationship_index_index_Relationship;
+  width: number;
+}) {
+  const r = props.relationship;
+  const first = r.contract?.[0];
+  return widgetRelationship(
+    first?.cardBgUrl ?? null,
+    first?.contractUrl ? first.contractUrl : '',
+    r.relationshipType,
+    r.targetHeadPortrait,
+    r.targetNickname,
+    r.targetSerialNumber,
+    props.width,
+  );
+});
+
 function Item(props: {
   relationship: get_relationship_index_index_Relationship;
   canReorder: boolean;
@@ -36,7 +58,6 @@ function Item(props: {
     id: r.id ?? '',
     disabled: !props.canReorder,
   });
-  const first = r.contract?.[0];
   const width = Math.min(window.innerWidth, 750) - 24 - (props.canReorder ? HANDLE_WIDTH : 0);
   return (
     <div
@@ -50,15 +71,7 @@ function Item(props: {
       {...(props.canReorder ? { ...attributes, ...listeners } : {})}
     >
       <div className="vsk-relationship-item__card">
-        {widgetRelationship(
-          first?.cardBgUrl ?? null,
-          first?.contractUrl ? first.contractUrl : '',
-          r.relationshipType,
-          r.targetHeadPortrait,
-          r.targetNickname,
-          r.targetSerialNumber,
-          width,
-        )}
+        <Card relationship={r} width={width} />
       </div>
       {props.canReorder ? (
         <img
