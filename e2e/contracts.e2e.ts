@@ -156,6 +156,21 @@ describe("a role's contracts", () => {
     expect(await sheet.getByTestId('gift-value').textContent()).toContain('祝福值 +0');
     expect(await sheet.getByTestId('gift-price').count()).toBe(0);
     await sheet.getByTestId('gift-tile').filter({ hasText: '玫瑰' }).click();
+    // The number dialog applies on 确定 alone, held within 1..99.
+    const count = sheet.getByTestId('gift-count');
+    const numbers = h.page.getByTestId('gift-number-dialog');
+    await count.click();
+    await numbers.getByPlaceholder('请输入礼物数量').fill('150');
+    await numbers.getByRole('button', { name: '取消' }).click();
+    expect(await count.textContent()).toBe('1');
+    await count.click();
+    expect(await numbers.getByPlaceholder('请输入礼物数量').inputValue()).toBe('1');
+    await numbers.getByPlaceholder('请输入礼物数量').fill('150');
+    await numbers.getByRole('button', { name: '确定' }).click();
+    expect(await count.textContent()).toBe('99');
+    await count.click();
+    await numbers.getByPlaceholder('请输入礼物数量').fill('1');
+    await numbers.getByRole('button', { name: '确定' }).click();
     await sheet.getByRole('button', { name: '增加' }).click();
     expect(await sheet.getByTestId('gift-value').textContent()).toContain('祝福值 +20');
     expect(await sheet.getByTestId('gift-price').textContent()).toBe('20');
