@@ -26,7 +26,12 @@ export async function renderSvgs(pictures: readonly SvgPicture[], scale: number)
         `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" width="${width}" height="${height}" style="display:block"></body></html>`,
     );
     await page.waitForFunction(() => document.images[0]?.complete);
-    writeFileSync(path, await page.screenshot({ omitBackground: true }));
+    // A ".jpg" path is written as a JPEG on white (it has no transparency).
+    const jpeg = path.endsWith('.jpg');
+    writeFileSync(
+      path,
+      await page.screenshot(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true }),
+    );
   }
   await browser.close();
 }

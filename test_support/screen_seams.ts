@@ -1,7 +1,9 @@
 // The outside worlds of a screen or controller test, each replaced at its one seam: the
 // preferences by the memory store, the service by the in-process recording server with a
 // table of replies by path, the navigation stack by the real one over blank pages.
+import { afterAll, beforeAll } from 'vitest';
 import { Global } from '../src/common/global';
+import type { m_user } from '../src/network/models/m_user';
 import { AppPrefs, openMemoryPrefs } from '../src/platform/device/prefs';
 import { navigation } from '../src/platform/navigation/navigation';
 import { parseRouteName } from '../src/router/route_resolution';
@@ -19,6 +21,13 @@ export function memoryPrefs(initial: Stored = {}) {
   return prefs;
 }
 
+/** Memory preferences and `user` signed in: where most screens open. */
+export function signIn(user: m_user): m_user {
+  memoryPrefs();
+  Global.mUser = user;
+  return user;
+}
+
 /** A reply's `data`, or a whole envelope given with its `code`. */
 export type Reply = unknown;
 
@@ -33,6 +42,8 @@ export interface ReplyServer extends LocalServer {
   reply(table: Record<string, Reply>): void;
   /** Holds the replies of a path until the returned function is called. */
   hold(path: string): () => void;
+  /** Forgets the requests and the toasts so far. */
+  forget(): void;
 }
 
 /** An envelope with a code other than 200, for a refused request. */
@@ -73,7 +84,33 @@ export async function startReplyServer(table: Record<string, Reply> = {}): Promi
       held.set(path, new Promise((r) => (release = r)));
       return release;
     },
+    forget: () => {
+      server.requests.length = 0;
+      toasts.length = 0;
+    },
   };
+}
+
+/**
+ * The reply server of one test file: started before the file's tests and closed after them.
+ * `before` runs first, for what the client takes at its start (the signed-in user's token).
+ */
+export function replyServerOfFile(
+  table: Record<string, Reply> = {},
+  before: () => void = () => {},
+): ReplyServer {
+  let started: ReplyServer | null = null;
+  beforeAll(async () => {
+    before();
+    started = await startReplyServer(table);
+  });
+  afterAll(() => started?.close());
+  return new Proxy({} as ReplyServer, {
+    get(_target, key) {
+      if (!started) throw new Error('the reply server starts before the first test');
+      return Reflect.get(started, key) as unknown;
+    },
+  });
 }
 
 /** The real navigation stack, every name a blank page, started at `names` (bottom first). */

@@ -1,16 +1,58 @@
-// The four tables of the local store. The column lists are written once here; the create
-// statements are built from them, and the conversation list checks written keys against
-// its list. The declared types and defaults are SQLite's own words and stay as written.
+// The four tables of the local store. The column lists are written once here: the create
+// statements are built from them, the row types below are read off them, the tables'
+// readers give each value the kind its declared type calls for, and the conversation list
+// checks written keys against its list. The declared types and defaults are SQLite's own
+// words and stay as written.
 
-export interface ColumnDef {
-  name: string;
-  type: string;
+/** The declared types the tables use. */
+export type SqlType =
+  | 'char(20)'
+  | 'char(128)'
+  | 'varchar(1024)'
+  | 'varchar(4096)'
+  | 'text'
+  | 'tinyint(1)'
+  | 'int(11)'
+  | 'datetime';
+
+export interface ColumnDef<N extends string = string, T extends SqlType = SqlType> {
+  name: N;
+  type: T;
   notNull: boolean;
   /** The default clause's literal as written in the statement, or null for none. */
   default: string | null;
 }
 
-function col(name: string, type: string, notNull: boolean, dflt: string | null = null): ColumnDef {
+/**
+ * What a column holds once read: a text for the character types, an integer for the
+ * integer ones; a date-time column holds what was written (epoch milliseconds, or the
+ * store's own "yyyy-MM-dd HH:mm:ss" default).
+ */
+export type ValueOf<T extends SqlType> = T extends 'tinyint(1)' | 'int(11)'
+  ? number
+  : T extends 'datetime'
+    ? number | string
+    : string;
+
+/** The kind a reader checks a column's value against. */
+export type ColumnKind = 'text' | 'integer' | 'time';
+
+export function kindOf(type: SqlType): ColumnKind {
+  if (type === 'tinyint(1)' || type === 'int(11)') return 'integer';
+  return type === 'datetime' ? 'time' : 'text';
+}
+
+/** A row as the table gives it back: every column, each of its kind or null. */
+export type RowOf<C extends readonly ColumnDef[]> = {
+  [D in C[number] as D['name']]: ValueOf<D['type']> | null;
+};
+
+function col<N extends string, T extends SqlType>(
+  name: N,
+  type: T,
+  notNull: boolean,
+  dflt: string | null = null,
+): ColumnDef<N, T> {
   return { name, type, notNull, default: dflt };
 }
 
@@ -19,7 +61,7 @@ export const VK_CHAT_GROUP_MESSAGE = 'vk_chat_group_message';
 export const VK_CHAT_LIST = 'vk_chat_list';
 export const VK_USER_ROLE = 'vk_user_role';
 
-export const chatMessageColumns: readonly ColumnDef[] = [
+export const chatMessageColumns = [
   col('id', 'char(20)', true),
   col('friend_unique', 'char(20)', true),
   col('user_id', 'char(20)', true),
@@ -42,9 +84,9 @@ export const chatMessageColumns: readonly ColumnDef[] = [
   col('is_deleted', 'int(11)', true, "'0'"),
   col('loading', 'int(11)', true, "'0'"),
   col('error', 'int(11)', true, "'0'"),
-];
+] as const;
 
-export const chatGroupMessageColumns: readonly ColumnDef[] = [
+export const chatGroupMessageColumns = [
   col('id', 'char(20)', true),
   col('user_id', 'char(20)', true),
   col('user_role_id', 'char(20)', true),
@@ -67,9 +109,9 @@ export const chatGroupMessageColumns: readonly ColumnDef[] = [
   col('error', 'int(11)', true, "'0'"),
   col('remind', 'text', false, "''"),
   col('ext', 'text', false, "''"),
-];
+] as const;
 
-export const chatListColumns: readonly ColumnDef[] = [
+export const chatListColumns = [
   col('id', 'char(20)', true),
   col('user_id', 'char(20)', true),
   col('is_top', 'tinyint(1)', true),
@@ -95,9 +137,9 @@ export const chatListColumns: readonly ColumnDef[] = [
   col('group_id', 'char(20)', false, "''"),
   col('create_time', 'datetime', false, 'CURRENT_TIMESTAMP'),
   col('update_time', 'datetime', false, 'CURRENT_TIMESTAMP'),
-];
+] as const;
 
-export const userRoleColumns: readonly ColumnDef[] = [
+export const userRoleColumns = [
   col('id', 'char(20)', true),
   col('serial_number', 'int(11)', true, "'0'"),
   col('user_id', 'char(20)', true),
@@ -106,7 +148,40 @@ export const userRoleColumns: readonly ColumnDef[] = [
   col('level', 'int(11)', true, "'1'"),
   col('sex', 'tinyint(1)', true, "'0'"),
   col('is_oc', 'tinyint(1)', true, "'0'"),
-];
+] as const;
+
+/**
+ * The role-card values a message read carries beside its columns: each card column and the
+ * name it goes by after `send_` (the sender's card) or `rec_` (a one-to-one receiver's).
+ */
+export const messageCardValues = [
+  ['id', 'user_rold_id'],
+  ['serial_number', 'serial_number'],
+  ['nickname', 'nickname'],
+  ['head_portrait', 'head_portrait'],
+  ['is_oc', 'oc'],
+  ['level', 'level'],
+] as const;
+
+type CardColumn = (typeof userRoleColumns)[number];
+type CardValues<P extends string> = {
+  [E in (typeof messageCardValues)[number] as `${P}_${E[1]}`]: ValueOf<
+    Extract<CardColumn, { name: E[0] }>['type']
+  > | null;
+};
+
+export type ChatMessageRow = RowOf<typeof chatMessageColumns>;
+export type ChatGroupMessageRow = RowOf<typeof chatGroupMessageColumns>;
+export type ChatListRow = RowOf<typeof chatListColumns>;
+export type UserRoleRow = RowOf<typeof userRoleColumns>;
+export type MessageCards = CardValues<'send'> & CardValues<'rec'>;
+
+/**
+ * A message as the chat holds and draws it: the columns of either message table and the
+ * role cards. A row read back has every column of its table; a message made on the page
+ * (its row refused, or the add-friend tip) has what it was made with.
+ */
+export type MessageRow = Partial<ChatMessageRow & ChatGroupMessageRow & MessageCards>;
 
 function columnSql(c: ColumnDef, inlinePrimaryKey: boolean): string {
   let sql = `${c.name} ${c.type}`;

@@ -46,14 +46,17 @@ async function awaitReady(screen: ScreenModule): Promise<RouteModule> {
 }
 
 /**
- * Routes whose screens share the post card, the picture grid and the mention field load
- * through this small module (see there).
+ * Every screen but the first ones (splash, login and the tabs) loads through this small
+ * module (see there), so that a new screen adds a few bytes to the start-up chunk at most.
  */
 const deferred = () => import('./deferred_routes');
+type DeferredScreen = keyof typeof import('./deferred_routes');
+const later = (screen: DeferredScreen) => () => deferred().then((m) => m[screen]());
 
 /**
  * The route list, in table order; what each screen reads is said in its route module. A
- * screen adds its row as it is built; a name without a row opens "/" (the first row).
+ * screen adds its row as it is built (its loader in deferred_routes.ts, the row here as
+ * `later('name')`); a name without a row opens "/" (the first row).
  */
 // prettier-ignore
 const routes: readonly RouteDefinition[] = [
@@ -61,72 +64,75 @@ const routes: readonly RouteDefinition[] = [
   route('/login', () => import('../pages/login_page/login_route'), 'none'),
   route('/find', () => import('../pages/find_page/find_route'), 'none'),
   route('/world', () => import('../pages/world_page/world_route'), 'none'),
-  route('/cropImage', () => import('../widget/widget_crop_image/crop_image_route')),
-  route('/intro', () => import('../pages/intro_page/intro_route')),
-  route('/phone', () => import('../pages/login_page/phone_route')),
-  route('/register', () => import('../pages/login_page/register_route')),
-  route('/forget', () => import('../pages/login_page/forget_route')),
+  route('/cropImage', later('cropImage')),
+  route('/intro', later('intro')),
+  route('/phone', later('phone')),
+  route('/register', later('register')),
+  route('/forget', later('forget')),
   // The phone, the captcha and the invite code come as push arguments, never in the
   // address: an address alone does not open the code page.
-  route('/verificationCode', () => import('../pages/login_page/verification_code_route'), {
+  route('/verificationCode', later('verificationCode'), {
     fromAddress: () => false,
   }),
   // For "register" and "forget" the phone and the checked code come as push arguments:
   // only "changePassword" opens from an address.
-  route('/password', () => import('../pages/login_page/password_route'), {
+  route('/password', later('password'), {
     fromAddress: (p) => p.type === 'changePassword',
   }),
-  route('/changeRole', () => import('../pages/change_role_page/change_role_route')),
-  route('/addRole', () => import('../pages/add_role_page/add_role_route')),
-  route('/addHeadSculpture', () => import('../pages/add_head_sculpture_page/add_head_sculpture_route')),
-  route('/createRole', () => import('../pages/create_role_page/create_role_route')),
-  route('/notice', () => import('../pages/notice_page/notice_route')),
-  route('/roleExamine', () => import('../pages/role_examine_page/role_examine_route')),
-  route('/setting', () => import('../pages/setting_page/setting_route')),
-  route('/accountManage', () => import('../pages/account_manage_page/account_manage_route')),
-  route('/youngsters', () => import('../pages/youngsters_page/youngsters_route')),
-  route('/webview', () => import('../pages/webview_page/webview_route')),
-  route('/ttq', () => import('../pages/world_page/ttq_route')),
-  route('/activity', () => import('../pages/activity_page/activity_route')),
-  route('/worldLabelDetail', () => deferred().then((m) => m.worldLabelDetail())),
-  route('/homocycle', () => deferred().then((m) => m.homocycle())),
-  route('/friendDetail', () => deferred().then((m) => m.friendDetail())),
-  route('/collection', () => deferred().then((m) => m.collection())),
-  route('/footprint', () => deferred().then((m) => m.footprint())),
-  route('/draft', () => deferred().then((m) => m.draft())),
-  route('/about', () => import('../pages/about_page/about_route')),
-  route('/a', () => import('../pages/a_page/a_route')),
-  route('/worldSend', () => deferred().then((m) => m.worldSend())),
-  route('/worldLabel', () => deferred().then((m) => m.worldLabel())),
-  route('/help', () => deferred().then((m) => m.help())),
-  route('/addWorld', () => import('../pages/add_world_page/add_world_route')),
-  route('/searchWorld', () => import('../pages/search_world_page/search_world_route')),
-  route('/selectSearch', () => import('../pages/select_search_page/select_search_route')),
-  route('/search', () => import('../pages/search_page/search_route')),
-  route('/searchDetail', () => import('../pages/search_detail_page/search_detail_route')),
-  route('/chat', () => import('../pages/chat_page/chat_route')),
+  route('/changeRole', later('changeRole')),
+  route('/addRole', later('addRole')),
+  route('/addHeadSculpture', later('addHeadSculpture')),
+  route('/createRole', later('createRole')),
+  route('/notice', later('notice')),
+  route('/roleExamine', later('roleExamine')),
+  route('/setting', later('setting')),
+  route('/accountManage', later('accountManage')),
+  route('/youngsters', later('youngsters')),
+  route('/webview', later('webview')),
+  route('/ttq', later('ttq')),
+  route('/activity', later('activity')),
+  route('/worldLabelDetail', later('worldLabelDetail')),
+  route('/homocycle', later('homocycle')),
+  route('/friendDetail', later('friendDetail')),
+  route('/collection', later('collection')),
+  route('/footprint', later('footprint')),
+  route('/draft', later('draft')),
+  route('/about', later('about')),
+  route('/a', later('a')),
+  route('/worldSend', later('worldSend')),
+  route('/worldLabel', later('worldLabel')),
+  route('/help', later('help')),
+  route('/addWorld', later('addWorld')),
+  route('/searchWorld', later('searchWorld')),
+  route('/selectSearch', later('selectSearch')),
+  route('/search', later('search')),
+  route('/searchDetail', later('searchDetail')),
+  route('/chat', later('chat')),
   route('/message', () => import('../pages/message_page/message_route'), 'none'),
-  route('/messageSystem', () => import('../pages/message_page/message_system_route')),
-  route('/relationshipContract', () => import('../pages/message_page/relationship_contract_route')),
-  route('/relationshipList', () => deferred().then((m) => m.relationshipList())),
-  route('/contract', () => deferred().then((m) => m.contract())),
-  route('/myContract', () => deferred().then((m) => m.myContract())),
-  route('/stranger', () => import('../pages/stranger_page/stranger_route')),
+  route('/messageSystem', later('messageSystem')),
+  route('/relationshipContract', later('relationshipContract')),
+  route('/friendSetting', later('friendSetting')),
+  route('/relationshipList', later('relationshipList')),
+  route('/contract', later('contract')),
+  route('/myContract', later('myContract')),
+  route('/stranger', later('stranger')),
   route('/friend', () => import('../pages/friend_page/friend_route'), 'none'),
-  route('/sendRedPacket', () => import('../pages/send_red_packet_page/send_red_packet_route')),
-  route('/curreny', () => import('../pages/curreny_page/curreny_route')),
-  route('/worldDetail', () => deferred().then((m) => m.worldDetail())),
-  route('/worldHistory', () => deferred().then((m) => m.worldHistory())),
-  route('/chatRedPacketDetail', () => import('../pages/chat_red_packet_detail_page/chat_red_packet_detail_route')),
-  route('/createGroup', () => import('../pages/create_group_page/create_group_route')),
-  route('/groupDetail', () => import('../pages/group_detail_page/group_detail_route')),
-  route('/groupPeople', () => import('../pages/group_people_page/group_people_route')),
-  route('/renSystem', () => import('../pages/ren_system_page/ren_system_route')),
+  route('/sendRedPacket', later('sendRedPacket')),
+  route('/curreny', later('curreny')),
+  route('/worldDetail', later('worldDetail')),
+  route('/worldHistory', later('worldHistory')),
+  route('/chatRedPacketDetail', later('chatRedPacketDetail')),
+  route('/createGroup', later('createGroup')),
+  route('/groupDetail', later('groupDetail')),
+  route('/groupPeople', later('groupPeople')),
+  route('/guardianRank', later('guardianRank'), 'slide'),
+  route('/guardianRankList', later('guardianRankList'), 'slide'),
+  route('/renSystem', later('renSystem')),
   route('/mine', () => import('../pages/mine_page/mine_route'), 'none'),
-  route('/integral', () => deferred().then((m) => m.integral())),
-  route('/invite', () => deferred().then((m) => m.invite())),
-  route('/share', () => deferred().then((m) => m.share())),
-  route('/signRule', () => deferred().then((m) => m.signRule())),
+  route('/integral', later('integral')),
+  route('/invite', later('invite')),
+  route('/share', later('share')),
+  route('/signRule', later('signRule')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

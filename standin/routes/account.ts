@@ -7,6 +7,8 @@ import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { areaState, catalogueOf, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
 import { picture, roles } from '../fixtures/cast.js';
 import { loginCard, ownRoles } from './worlds_roles.js';
+import { setShield } from './shield_state.js';
+import { chatOf } from '../chat_data.js';
 
 const PHONE = /^1[23456789]\d{9}$/;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -239,13 +241,42 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       reason,
     })),
   }));
-  const adminOnly = (call: Call) =>
-    call.account.user_id === '1001' ? null : refuse('无管理员权限');
-  for (const path of ['banned', 'blocked', 'reduction', 'warning'])
-    on('POST', `/user/management/${path}`, adminOnly);
-  on('POST', '/user/uindividuation/doShield', (call) =>
-    call.f.user_role_id === call.me.id ? refuse('不能屏蔽自己') : null,
-  );
+  // Only the administrator's account acts; the service checks every form itself.
+  const isAdmin = (call: Call) => call.account.user_id === '1001';
+  const sanctionRefusal = (call: Call, text: string | undefined, withEnd: boolean) => {
+    if (!isAdmin(call)) return refuse('无管理员权限');
+    if (!chatOf(ctx.state).roles.some((r) => r.id === call.f.target_user_role_id))
+      return refuse('角色不存在');
+    if (!(intOf(call.f, 'reason_id', 0) > 0)) return refuse('请选择原因');
+    if (!text) return refuse('请输入事由');
+    if (withEnd) {
+      const end = Number(call.f.expire_time);
+      if (call.f.expire_time == null || !Number.isFinite(end)) return refuse('时长有误');
+      if (end !== 0 && end * 1000 <= Date.now()) return refuse('结束时间须晚于现在');
+    }
+    return null;
+  };
+  on('POST', '/user/management/warning', (call) => sanctionRefusal(call, call.f.detail, false));
+  on('POST', '/user/management/banned', (call) => sanctionRefusal(call, call.f.other_txt, true));
+  on('POST', '/user/management/blocked', (call) => sanctionRefusal(call, call.f.other_txt, true));
+  on('POST', '/user/management/reduction', (call) => {
+    if (!isAdmin(call)) return refuse('无管理员权限');
+    return chatOf(ctx.state).roles.some((r) => r.id === call.f.target_user_role_id)
+      ? null
+      : refuse('角色不存在');
+  });
+  // Both flags are stored per own role and target, as the request carries them.
+  on('POST', '/user/uindividuation/doShield', (call) => {
+    const target = call.f.target_user_role_id ?? '';
+    if (target === call.me.id) return refuse('不能屏蔽自己');
+    if (!chatOf(ctx.state).roles.some((r) => r.id === target)) return refuse('角色不存在');
+    const flag = (key: string) => (call.f[key] === '1' ? 1 : call.f[key] === '0' ? 0 : null);
+    const no_see_him = flag('no_see_him');
+    const no_see_me = flag('no_see_me');
+    if (no_see_him === null || no_see_me === null) return refuse('参数错误');
+    setShield(call.c, call.me.id, target, { no_see_him, no_see_me });
+    return null;
+  });
 
   // Feedback and complaints.
   on('GET', '/feedback/complaintsOption', (call) => ({

@@ -5,6 +5,8 @@ import type { Account, State } from '../state.js';
 import { catalogueOf } from '../fixtures/catalogue_state.js';
 import { picture } from '../fixtures/cast.js';
 import { adoptedRoles } from './role_catalogue.js';
+import { focusListOf } from './concern_labels.js';
+import { shieldOf, type Shield } from './shield_state.js';
 import { withOrigin } from '../red_packet_seed.js';
 import type { Ctx, RouteModule } from '../http.js';
 import { authed, fields } from '../http.js';
@@ -269,7 +271,13 @@ function postTabOf(state: State, me: RoleCard, target: RoleCard) {
   };
 }
 
-function personalCard(v: View, me: RoleCard, target: RoleCard) {
+/** What the own role has set towards the target, kept outside the chat area. */
+interface CardMarks {
+  is_focus: number;
+  shield: Shield;
+}
+
+function personalCard(v: View, me: RoleCard, target: RoleCard, marks: CardMarks) {
   const chat = v.chat;
   const link = linkOf(chat, me.id, target.id);
   const isFriend = link && !link.is_temporary ? 1 : 0;
@@ -292,7 +300,7 @@ function personalCard(v: View, me: RoleCard, target: RoleCard) {
           two: portraitOf(v, link.two),
         }
       : null,
-    shield: { no_see_him: 0, no_see_me: 0 },
+    shield: marks.shield,
     user_role_info: {
       ...card(v, target),
       cover: chat.covers[target.id] ?? imageOf(v.origin, target.head_portrait),
@@ -301,7 +309,7 @@ function personalCard(v: View, me: RoleCard, target: RoleCard) {
       identity: target.identity,
       introduce: target.introduce,
       is_blacklist: chat.blacklist.some(([a, b]) => a === me.id && b === target.id) ? 1 : 0,
-      is_focus: 0,
+      is_focus: marks.is_focus,
       is_friend: isFriend,
       level_logo: target.level_logo,
       provenance: target.provenance,
@@ -540,16 +548,27 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
     return ok({ friend });
   });
 
-  route('GET', '/chat/friends/personal', (f, me, chat) => {
+  const marksOf = (account: Account, me: RoleCard, target: RoleCard): CardMarks => {
+    const c = catalogueOf(ctx.state);
+    return {
+      is_focus: focusListOf(c, account.user_id, me.id).includes(target.id) ? 1 : 0,
+      shield: shieldOf(c, me.id, target.id),
+    };
+  };
+
+  route('GET', '/chat/friends/personal', (f, me, chat, account) => {
     const target = role(chat, f.user_role_id);
     if (!target) return fail('角色不存在');
-    return ok({ ...personalCard(view(), me, target), post_tab: postTabOf(ctx.state, me, target) });
+    return ok({
+      ...personalCard(view(), me, target, marksOf(account, me, target)),
+      post_tab: postTabOf(ctx.state, me, target),
+    });
   });
 
-  route('GET', '/chat/friends/simple', (f, me, chat) => {
+  route('GET', '/chat/friends/simple', (f, me, chat, account) => {
     const target = role(chat, f.target_user_role_id);
     if (!target) return fail('角色不存在');
-    const full = personalCard(view(), me, target);
+    const full = personalCard(view(), me, target, marksOf(account, me, target));
     return ok({ relationship: full.relationship, user_role_info: full.user_role_info });
   });
 

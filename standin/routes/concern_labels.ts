@@ -1,16 +1,20 @@
 import type { RouteModule } from '../http.js';
 import { endpoint, intOf, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, roles } from '../fixtures/cast.js';
+import type { CatalogueState } from '../fixtures/catalogue_state.js';
 
 /** Special concern and the labels (role labels and post topics). */
 /**
  * The roles an account follows specially: at first the two cast roles after its own (its
  * friends, for the demo account) and the cast's last role (a stranger to it).
  */
-export const focusOf = (call: Call) =>
-  (call.c.concern[call.account.user_id] ??= ((others) => [
+export const focusOf = (call: Call) => focusListOf(call.c, call.account.user_id, call.me.id);
+
+/** The account's special-concern list, seeded around the role `meId` at its first reading. */
+export const focusListOf = (c: CatalogueState, userId: string, meId: string) =>
+  (c.concern[userId] ??= ((others) => [
     ...new Set([...others.slice(0, 2), ...others.slice(-1)].map((r) => r.id)),
-  ])(roles.filter((r) => r.id !== call.me.id)));
+  ])(roles.filter((r) => r.id !== meId)));
 
 export const concernLabelRoutes: RouteModule = (app, ctx) => {
   endpoint(app, ctx, 'GET', '/concern/index', (call) => ({

@@ -3,6 +3,7 @@ import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, roles, T0, timeText, type CastRole } from '../fixtures/cast.js';
 import { areaState, balanceOf } from '../fixtures/catalogue_state.js';
 import { chatOf } from '../chat_data.js';
+import { addGuardianValue, guardianRows } from './guardians.js';
 import {
   giveToRelationship,
   relationshipGiftRows,
@@ -242,10 +243,13 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     const key = byNotes ? 'banknotes' : 'gold';
     if (b[key] < cost) return refuse(byNotes ? '银票余额不足' : '金币余额不足');
     const valueType = call.f.value_type ?? gift.value_type ?? 'charm';
-    // A blessing or intimacy gift goes to a relationship, named by its id.
-    if (valueType === 'blessing' || valueType === 'intimacy') {
-      const rel = relationshipNamed(call, call.f.receiver_id);
-      if (!rel) return refuse('契约不存在');
+    // A blessing or intimacy gift to a relationship's id raises the relationship's value; a
+    // role's id receives any gift as a role's gift.
+    const rel =
+      valueType === 'blessing' || valueType === 'intimacy'
+        ? relationshipNamed(call, call.f.receiver_id)
+        : null;
+    if (rel && (valueType === 'blessing' || valueType === 'intimacy')) {
       b[key] -= cost;
       giveToRelationship(call, rel, valueType, gift.base_value * amount, amount);
       return { value: gift.base_value * amount, value_type: valueType };
@@ -254,6 +258,7 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     const got = tasksOf(call).gifts;
     const k = `${call.f.receiver_id}:${gift.id}`;
     got[k] = (got[k] ?? 0) + amount;
+    addGuardianValue(call.c, call.f.receiver_id ?? '', call.me.id, gift.base_value * amount);
     const receiver = chatOf(ctx.state).roles.find((r) => r.id === call.f.receiver_id);
     if (receiver && valueType === 'charm') receiver.charm_value += gift.base_value * amount;
     return { value: gift.base_value * amount, value_type: valueType };
@@ -327,13 +332,9 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     })),
   }));
   on('GET', '/rank/guardian', (call) => {
-    const target = roleById(call.f.user_id ?? '');
-    return {
-      list: roles
-        .filter((r) => r.id !== target.id)
-        .slice(0, 3)
-        .map((r, i) => ({ charm_value: 1200 - i * 250, user_role: card(call.origin, r) })),
-    };
+    // A role the service does not know has no guardians.
+    const id = call.f.user_id ?? '';
+    return { list: roleById(id).id === id ? guardianRows(call.c, call.origin, id) : [] };
   });
   on('GET', '/rank/relationshipGiftRank', (call) => {
     const rel = relationshipNamed(call, call.f.relationship_id);

@@ -6,6 +6,7 @@ import { areaState, type CatalogueState } from '../fixtures/catalogue_state.js';
 import { notifyAccount } from '../realtime.js';
 import { chatOf } from '../chat_data.js';
 import { knapsackOf } from './knapsack.js';
+import { ownRoles } from './worlds_roles.js';
 
 /** One gift given to a relationship: who gave it, what it added and when. */
 export interface RelationshipGift {
@@ -329,11 +330,14 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
       declaration: rel.declaration,
     };
   });
+  // Asked for one of the caller's own roles only (the current one when none is named).
   on('GET', '/relationship/index/isRelationship', (call) => {
+    const own = call.f.curr_user_role_id || call.me.id;
+    if (own !== call.me.id && !ownRoles(call).some((r) => r.id === own))
+      return refuse('只能查看自己角色的契约');
     const other = call.f.target_user_role_id ?? call.f.user_role_id ?? '';
     const rel = relOf(call).relationships.find(
-      (r) =>
-        (r.my === call.me.id && r.target === other) || (r.target === call.me.id && r.my === other),
+      (r) => (r.my === own && r.target === other) || (r.target === own && r.my === other),
     );
     return rel
       ? { detail: { id: rel.id, relationship_type: rel.type }, relationship: 1 }

@@ -1,12 +1,36 @@
 import type { SqlConnection, SqlRow, SqlValue } from '../../platform/store/sqlite_driver';
 import { Db } from '../db';
-import { dropStatement, VK_USER_ROLE } from '../db_schema';
+import {
+  chatGroupMessageColumns,
+  chatMessageColumns,
+  dropStatement,
+  messageCardValues,
+  userRoleColumns,
+  VK_USER_ROLE,
+  type MessageRow,
+} from '../db_schema';
 import { createTimeMillis } from './create_time';
+import { rowReader } from './row_reader';
 import { placeholders, toSqlValue } from './sql_values';
 import type { JsonRecord } from './table_sync';
 
-/** A message row as read: every column of the table plus the role-card aliases. */
-export type MessageRow = SqlRow;
+export type { MessageRow } from '../db_schema';
+
+/**
+ * A message map (a read of either table, a socket's row, a row made on the page) as the
+ * typed row the chat takes.
+ */
+export const readMessage = rowReader<MessageRow>(() => [
+  ...chatMessageColumns,
+  ...chatGroupMessageColumns,
+  ...messageCardValues.flatMap(([column, name]) => {
+    const { type } = userRoleColumns.find((c) => c.name === column)!;
+    return [
+      { name: `send_${name}`, type },
+      { name: `rec_${name}`, type },
+    ];
+  }),
+]);
 
 /** A chat message map as the chat page, the socket or a synchronised record gives it. */
 export type MessageMap = Readonly<Record<string, unknown>>;
@@ -15,41 +39,19 @@ export type MessageMap = Readonly<Record<string, unknown>>;
 export const PAGE_SIZE = 1000;
 const DAY_MS = 86_400_000;
 
-const SENDER = [
-  's.id AS send_user_rold_id',
-  's.serial_number AS send_serial_number',
-  's.nickname AS send_nickname',
-  's.head_portrait AS send_head_portrait',
-  's.is_oc AS send_oc',
-];
-const RECEIVER = [
-  'r.id AS rec_user_rold_id',
-  'r.serial_number AS rec_serial_number',
-  'r.nickname AS rec_nickname',
-  'r.head_portrait AS rec_head_portrait',
-  'r.is_oc AS rec_oc',
-];
+// The role-card columns a page reads once per card; a row carries them under the names of
+// the reads by id (set by name, in one order, which keeps the rows fast objects to build and
+// read).
+const CARD_COLUMNS = messageCardValues.map(([column]) => column);
+const SENDER_KEYS = messageCardValues.map(([, name]) => `send_${name}`);
+const RECEIVER_KEYS = messageCardValues.map(([, name]) => `rec_${name}`);
 
-// The role-card columns a page reads once per card; a row carries them under the aliases
-// of the reads by id (set by name, which keeps the rows fast objects to build and read).
-const CARD_COLUMNS = ['id', 'serial_number', 'nickname', 'head_portrait', 'is_oc', 'level'];
+/** The card's values as the read by id selects them: `s.id AS send_user_rold_id`, … */
+const cardAliases = (card: string, keys: readonly string[]) =>
+  CARD_COLUMNS.map((column, i) => `${card}.${column} AS ${keys[i]}`);
 
-function attachSender(row: MessageRow, card: SqlRow | undefined): void {
-  row.send_user_rold_id = card ? card.id : null;
-  row.send_serial_number = card ? card.serial_number : null;
-  row.send_nickname = card ? card.nickname : null;
-  row.send_head_portrait = card ? card.head_portrait : null;
-  row.send_oc = card ? card.is_oc : null;
-  row.send_level = card ? card.level : null;
-}
-
-function attachReceiver(row: MessageRow, card: SqlRow | undefined): void {
-  row.rec_user_rold_id = card ? card.id : null;
-  row.rec_serial_number = card ? card.serial_number : null;
-  row.rec_nickname = card ? card.nickname : null;
-  row.rec_head_portrait = card ? card.head_portrait : null;
-  row.rec_oc = card ? card.is_oc : null;
-  row.rec_level = card ? card.level : null;
+function attachCard(row: SqlRow, card: SqlRow | undefined, keys: readonly string[]): void {
+  for (let i = 0; i < keys.length; i++) row[keys[i]] = card ? card[CARD_COLUMNS[i]] : null;
 }
 
 interface MessageTableShape {
@@ -83,9 +85,13 @@ export abstract class MessageTable {
     const join =
       `FROM ${table} m LEFT JOIN ${VK_USER_ROLE} s ON s.id = m.user_role_id` +
       (withReceiver ? ` LEFT JOIN ${VK_USER_ROLE} r ON r.id = m.to_user_role_id` : '');
+    // A one-to-one read by id carries both cards without their level.
     const byIdAliases = withReceiver
-      ? [...SENDER, ...RECEIVER]
-      : [...SENDER, 's.level AS send_level'];
+      ? [
+          ...cardAliases('s', SENDER_KEYS).slice(0, -1),
+          ...cardAliases('r', RECEIVER_KEYS).slice(0, -1),
+        ]
+      : cardAliases('s', SENDER_KEYS);
     this.byIdSql = `SELECT m.*, ${byIdAliases.join(', ')} ${join} WHERE m.id = ? LIMIT 1`;
     const page =
       `FROM ${table} m WHERE m.${conversation} = ?1 AND (m.millisecond, m.id) < (?2, ?3) ` +
@@ -129,7 +135,7 @@ export abstract class MessageTable {
   async selectTableById(id: unknown): Promise<MessageRow> {
     const { rows } = await Db.requireDB().execute(this.byIdSql, [toSqlValue(id, 'id')]);
     if (rows.length === 0) throw new Error(`${this.shape.table}: no message with that id`);
-    return rows[0];
+    return readMessage(rows[0]);
   }
 
   /**
@@ -159,8 +165,9 @@ export abstract class MessageTable {
     const cards = new Map((await found).rows.map((card) => [card.id, card]));
     const { withReceiver } = this.shape;
     for (const row of rows) {
-      attachSender(row, cards.get(row.user_role_id));
-      if (withReceiver) attachReceiver(row, cards.get(row.to_user_role_id));
+      attachCard(row, cards.get(row.user_role_id), SENDER_KEYS);
+      if (withReceiver) attachCard(row, cards.get(row.to_user_role_id), RECEIVER_KEYS);
+      readMessage(row);
     }
     return rows;
   }
@@ -228,7 +235,7 @@ export abstract class MessageTable {
     return written.then(async () => {
       const { rows } = await read;
       if (rows.length === 0) throw new Error(`${this.shape.table}: no message with that id`);
-      return rows[0];
+      return readMessage(rows[0]);
     });
   }
 

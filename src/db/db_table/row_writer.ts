@@ -10,14 +10,15 @@ import { placeholders, toSqlValue } from './sql_values';
 export function replaceRow(
   table: string,
   columns: readonly ColumnDef[],
-  map: Readonly<Record<string, unknown>>,
+  map: object,
 ): { sql: string; values: SqlValue[] } {
   const known = new Set(columns.map((c) => c.name));
   const keys = Object.keys(map);
+  const fields = map as Readonly<Record<string, unknown>>;
   const unknown = keys.filter((key) => !known.has(key));
   if (unknown.length > 0)
     throw new Error(`${table} has no column ${unknown.map((k) => JSON.stringify(k)).join(', ')}`);
-  const values = keys.map((key) => toSqlValue(map[key], key));
+  const values = keys.map((key) => toSqlValue(fields[key], key));
   const sql =
     keys.length === 0
       ? `INSERT OR REPLACE INTO ${table} DEFAULT VALUES`

@@ -1,12 +1,22 @@
-import type { SqlRow } from '../../platform/store/sqlite_driver';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../db';
-import { chatListColumns, createChatList, dropStatement, VK_CHAT_LIST } from '../db_schema';
+import {
+  chatListColumns,
+  createChatList,
+  dropStatement,
+  VK_CHAT_LIST,
+  type ChatListRow,
+} from '../db_schema';
+import { rowReader } from './row_reader';
 import { replaceRow } from './row_writer';
 import { placeholders } from './sql_values';
 
-/** A conversation row: keys are columns of `vk_chat_list`. */
-export type ChatListRow = SqlRow;
+export type { ChatListRow } from '../db_schema';
+
+/** A conversation row as written: any of the columns, each of its kind. */
+export type ChatListWrite = Readonly<Partial<ChatListRow>>;
+
+const readRow = rowReader<ChatListRow>(() => chatListColumns);
 
 /** The signed-in user's conversation list in `vk_chat_list`. */
 export class VkChatList {
@@ -21,7 +31,7 @@ export class VkChatList {
   }
 
   /** Writes the row whole, replacing one of the same `id`; answers SQLite's row id. */
-  async insertTable(row: Readonly<Record<string, unknown>>): Promise<number> {
+  async insertTable(row: ChatListWrite): Promise<number> {
     const db = Db.requireDB();
     const { sql, values } = replaceRow(VK_CHAT_LIST, chatListColumns, row);
     return (await db.execute(sql, values)).lastInsertRowid;
@@ -33,7 +43,7 @@ export class VkChatList {
     const userId = CurrentUser.mUser.user?.user_id;
     if (!userId) throw new Error(`query ${VK_CHAT_LIST} getTableByNowUser error`);
     const sql = `SELECT * FROM ${VK_CHAT_LIST} WHERE user_id = ? ORDER BY last_msg_time ASC`;
-    return (await db.execute(sql, [userId])).rows;
+    return (await db.execute(sql, [userId])).rows.map(readRow);
   }
 
   /**
@@ -70,7 +80,7 @@ export class VkChatList {
         [userId, strangerType],
       ),
     ];
-    return (await Promise.all(reads)).flatMap((r) => r.rows);
+    return (await Promise.all(reads)).flatMap((r) => r.rows.map(readRow));
   }
 
   /** Deletes the conversation row of that id; answers how many rows went. */

@@ -172,7 +172,7 @@ describe('reads', () => {
       'rec_nickname',
       'rec_head_portrait',
       'rec_oc',
-    ])
+    ] as const)
       expect(row[alias]).toBeNull();
     expect(row).not.toHaveProperty('send_level');
     expect(row).not.toHaveProperty('rec_level');

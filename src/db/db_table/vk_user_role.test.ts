@@ -131,6 +131,7 @@ describe('VkUserRole', () => {
         user_id: 'u',
         nickname: 'c',
         head_portrait: 'h',
+        // @ts-expect-error a key that is no column does not compile either
         head_frame_url: 'f',
       }),
     ).rejects.toThrow('vk_user_role has no column "head_frame_url"');

@@ -1,5 +1,11 @@
 import { Db } from '../db';
-import { createUserRole, dropStatement, userRoleColumns, VK_USER_ROLE } from '../db_schema';
+import {
+  createUserRole,
+  dropStatement,
+  userRoleColumns,
+  VK_USER_ROLE,
+  type UserRoleRow,
+} from '../db_schema';
 import { replaceRow } from './row_writer';
 import { refusedRows, tableSync, type SyncOptions, type SyncParams } from './table_sync';
 
@@ -32,7 +38,9 @@ export class VkUserRole {
     const writes = Db.batch('role cards', () =>
       cards.map((record) => {
         const json = record.toJson();
-        const card = Object.fromEntries(CARD_KEYS.map((key) => [key, json[key] ?? null]));
+        const card = Object.fromEntries(
+          CARD_KEYS.map((key) => [key, json[key] ?? null]),
+        ) as UserRoleRow;
         return this.insertTable(card).catch((error: unknown) => void refused.push(error));
       }),
     );
@@ -42,7 +50,7 @@ export class VkUserRole {
   }
 
   /** Writes the card whole, replacing one of the same `id`; answers SQLite's row id. */
-  async insertTable(card: Readonly<Record<string, unknown>>): Promise<number> {
+  async insertTable(card: Readonly<Partial<UserRoleRow>>): Promise<number> {
     const db = Db.requireDB();
     const { sql, values } = replaceRow(VK_USER_ROLE, userRoleColumns, card);
     return (await db.execute(sql, values)).lastInsertRowid;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { PlatformUtils } from '../../platform/device/platform_utils';
 import * as seams from '../../../test_support/screen_seams';
@@ -7,11 +7,7 @@ import { checkUpgrade } from './about_page';
 
 const shown = recordOverlay();
 
-let http: seams.ReplyServer;
-beforeAll(async () => {
-  http = await seams.startReplyServer();
-});
-afterAll(() => http.close());
+const http = seams.replyServerOfFile();
 beforeEach(() => {
   http.requests.length = 0;
   seams.memoryPrefs();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,8 +8,7 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
-  type ReplyServer,
+  replyServerOfFile,
 } from '../../../test_support/screen_seams';
 import { isJoining } from '../find_page/join_world';
 import { AddWorldPageController, MINE_TAB, RECOMMEND_TAB } from './add_world_page_controller';
@@ -55,16 +54,11 @@ const LABEL_LIST = {
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const stack = () => navigation.entries.map((e) => e.name);
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 
 beforeEach(async () => {
   registry.resetForTests();
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   memoryPrefs();
   Loading.show();
   Loading.dismiss();

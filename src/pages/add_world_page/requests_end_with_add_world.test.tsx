@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import type { Controller } from '../../platform/navigation/controller';
@@ -6,12 +6,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  memoryPrefs,
-  startReplyServer,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs, replyServerOfFile } from '../../../test_support/screen_seams';
 import { SearchDetailPageController } from '../search_detail_page/search_detail_page_controller';
 import { SearchPageController } from '../search_page/search_page_controller';
 import { SearchWorldController } from '../search_world_page/search_world_controller';
@@ -137,18 +132,13 @@ const NOT_STATE = new Set(['lifetime', 'refresh', 'probing']);
 const stateOf = (c: Controller) =>
   JSON.parse(JSON.stringify(c, (k, v: unknown) => (NOT_STATE.has(k) ? undefined : v))) as unknown;
 
-let server: ReplyServer;
 const names = () => navigation.entries.map((e) => e.name);
 const answered = () => server.requests.length;
 
-beforeAll(async () => {
-  server = await startReplyServer(REPLIES);
-});
-afterAll(() => server.close());
+const server = replyServerOfFile(REPLIES);
 beforeEach(() => {
   registry.resetForTests();
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   server.reply(REPLIES);
   memoryPrefs();
   Global.mUser = new m_user('tok-1', new User({ id: '2101', curr_world_id: '101', has_role: 1 }));

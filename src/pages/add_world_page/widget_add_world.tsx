@@ -136,3 +136,40 @@ export function fillWorldCard(
 export function widgetAddWorld(p: WidgetAddWorldProps) {
   return <WorldCard {...p} />;
 }
+
+/** The fields of a world that its card prints. */
+export interface CardWorld {
+  id: string | null;
+  abstract: string | null;
+  cover: string | null;
+  heatCount: number | null;
+  title: string | null;
+}
+
+/** What the buttons of a list of world cards ask of its controller. */
+export interface WorldCardActions {
+  collectionWorld(worldId: string): Promise<void>;
+  joinWorld(worldId: string): void;
+}
+
+/** One card per world, each in its own row; `collected` says how a world's star shows. */
+export function worldCards<W extends CardWorld>(
+  worlds: readonly W[],
+  collected: (w: W) => boolean,
+  c: WorldCardActions,
+  rowClassName?: string,
+) {
+  return worlds.map((w, i) => (
+    <div key={`${w.id ?? ''}-${i}`} className={rowClassName}>
+      {widgetAddWorld({
+        abstract: w.abstract,
+        cover: w.cover,
+        collected: collected(w),
+        heatCount: w.heatCount,
+        title: w.title,
+        onCollect: () => void c.collectionWorld(w.id ?? ''),
+        onJoin: () => c.joinWorld(w.id ?? ''),
+      })}
+    </div>
+  ));
+}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../platform/navigation/route_hooks';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
-import { widgetAddWorld } from './widget_add_world';
+import { worldCards } from './widget_add_world';
 import { WidgetAddWorldMineController } from './widget_add_world_mine_controller';
 
 /** The "我的" tab: one card per collected world; its toggle uncollects, its button joins. */
@@ -10,19 +10,7 @@ export const WidgetAddWorldMine = observer(function WidgetAddWorldMine() {
   if (c.worlds.length === 0) return widgetBlank();
   return (
     <div className="vsk-add-world__list" data-testid="add-world-mine">
-      {c.worlds.map((w, i) => (
-        <div key={`${w.id ?? ''}-${i}`}>
-          {widgetAddWorld({
-            abstract: w.abstract,
-            cover: w.cover,
-            collected: true,
-            heatCount: w.heatCount,
-            title: w.title,
-            onCollect: () => void c.collectionWorld(w.id ?? ''),
-            onJoin: () => c.joinWorld(w.id ?? ''),
-          })}
-        </div>
-      ))}
+      {worldCards(c.worlds, () => true, c)}
     </div>
   );
 });

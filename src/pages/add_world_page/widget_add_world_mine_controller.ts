@@ -2,10 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
-import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { Loading } from '../../platform/shell/overlay';
-import { toggleOnce } from '../../utils/toggle_gate';
+import { toggleWorldCollection } from './world_collection';
 import { joinWorldFrom } from './world_join';
 
 /** The "我的" tab: the worlds the user collected. */
@@ -35,17 +34,7 @@ export class WidgetAddWorldMineController extends Controller {
 
   /** A world here is always collected, so the toggle uncollects it and it leaves the list. */
   async collectionWorld(worldId: string): Promise<void> {
-    // A tap while the world's toggle is on its way is ignored: each request flips it.
-    const done = await toggleOnce(`world-collect:${worldId}`, async () => {
-      try {
-        await api.postWorldIndexCollection({ world_id: worldId }, { signal: this.signal });
-        return true;
-      } catch (error) {
-        if (isRequestFailure(error)) return false;
-        throw error;
-      }
-    });
-    if (!done) return;
+    if (!(await toggleWorldCollection(worldId, this.signal))) return;
     this.remove(worldId);
     Loading.toast('操作成功');
   }

@@ -17,7 +17,7 @@ import { registry } from '../../platform/navigation/registry';
 import { isJoining } from '../find_page/join_world';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { WidgetAddWorldMineController } from './widget_add_world_mine_controller';
-import { toggleOnce } from '../../utils/toggle_gate';
+import { toggleWorldCollection } from './world_collection';
 import { joinWorldFrom } from './world_join';
 
 export const WORLD_PAGE_SIZE = 20;
@@ -101,7 +101,7 @@ export class WidgetAddWorldRecommendController extends Controller {
   }
 
   async collectionWorld(worldId: string): Promise<void> {
-    if (!(await this.toggle(worldId))) return;
+    if (!(await toggleWorldCollection(worldId, this.signal))) return;
     const at = this.worlds.findIndex((w) => w.id === worldId);
     if (at >= 0) {
       const world = this.worlds[at];
@@ -119,7 +119,7 @@ export class WidgetAddWorldRecommendController extends Controller {
   async onLabelWorldCollectionTap(): Promise<void> {
     const id = this.labelWorld.id;
     if (!id) return;
-    if (!(await this.toggle(id))) return;
+    if (!(await toggleWorldCollection(id, this.signal))) return;
     // Flip the world toggled, unless another label's featured world has replaced it meanwhile.
     const world = this.labelWorld;
     if (world.id === id)
@@ -163,23 +163,6 @@ export class WidgetAddWorldRecommendController extends Controller {
   override onClose(): void {
     this.refresh.finishRefresh();
     this.refresh.resetFooter();
-  }
-
-  /**
-   * The collect toggle; true once the service has agreed. A tap while the world's toggle is
-   * on its way (from a card or the featured world) is ignored and answers false.
-   */
-  private async toggle(worldId: string): Promise<boolean> {
-    const done = await toggleOnce(`world-collect:${worldId}`, async () => {
-      try {
-        await api.postWorldIndexCollection({ world_id: worldId }, { signal: this.signal });
-        return true;
-      } catch (error) {
-        if (isRequestFailure(error)) return false;
-        throw error;
-      }
-    });
-    return done === true;
   }
 
   private setLabels(labels: get_world_index_labels_Labels[]): void {

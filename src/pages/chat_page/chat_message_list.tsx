@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FOOTER_TEXTS, LOAD_TRIGGER } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import type { ChatPageController } from './chat_page_controller';
 import { ChatMessageEntry } from './chat_message_entry';
-import { textOf } from './message_fields';
 import type { ChatMessage } from './get_send_message_util';
 import { navigation } from '../../platform/navigation/navigation';
 
@@ -35,7 +34,7 @@ export const ChatMessageList = observer(function ChatMessageList({
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
     overscan: 6,
-    getItemKey: (j) => textOf(entryAt(j)?.id) || j,
+    getItemKey: (j) => entryAt(j)?.id || j,
     initialRect: { width: 390, height: 700 },
     scrollMargin: FOOTER_HEIGHT,
   });
@@ -64,8 +63,8 @@ export const ChatMessageList = observer(function ChatMessageList({
   const total = virtualizer.getTotalSize();
   useLayoutEffect(() => {
     const el = scroller.current;
-    const oldest = count > 0 ? textOf(shown[count - 1].id) : '';
-    const newest = count > 0 ? textOf(shown[0].id) : '';
+    const oldest = count > 0 ? (shown[count - 1].id ?? '') : '';
+    const newest = count > 0 ? (shown[0].id ?? '') : '';
     const before = previous.current;
     if (bottomRequest !== before.bottom && count > 0) {
       pinned.current = true;
@@ -198,7 +197,7 @@ export const ChatMessageList = observer(function ChatMessageList({
             <div
               key={item.key}
               data-index={item.index}
-              data-message-id={textOf(message.id)}
+              data-message-id={message.id ?? ''}
               ref={virtualizer.measureElement}
               className="vsk-chat-entry"
               style={{ transform: `translateY(${item.start - FOOTER_HEIGHT}px)` }}

@@ -10,6 +10,7 @@ import { isRequestFailure } from '../../network/request/request_failure';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
 import { VkUserRole } from '../../db/db_table/vk_user_role';
+import { readMessage } from '../../db/db_table/message_table';
 import { eventBus, type Subscription } from '../../events/event_bus';
 import {
   GroupReplyChatEvent,
@@ -27,8 +28,13 @@ import { TabController } from '../../widget/widget_tab_controller/tab_controller
 import type { ChatRole } from '../../widget/widget_appbar/appbar_controllers';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { ChatScrollController } from './chat_scroll_controller';
-import { getSendGroupMessage, getSendMessage, type ChatMessage } from './get_send_message_util';
-import { readAcknowledgement, recallPayload, canRecall } from './chat_sending';
+import {
+  getSendGroupMessage,
+  getSendMessage,
+  type BuiltMessage,
+  type ChatMessage,
+} from './get_send_message_util';
+import { readAcknowledgement, recallPayload, canRecall, type RecallPayload } from './chat_sending';
 import { findServiceCopy } from './chat_resend';
 import { Db } from '../../db/db';
 import {
@@ -44,7 +50,7 @@ import {
 } from '../../widget/widget_action_sheet/widget_action_sheet';
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
-import { getIsAdmin, intOf } from './message_fields';
+import { getIsAdmin } from './message_fields';
 import { sendRedPacketMessage } from './send_red_packet_message';
 import { uploadUtilityUpload } from '../../network/api/upload';
 import { widgetAssetPicker } from '../../widget/widget_asset_picker/widget_asset_picker';
@@ -93,10 +99,6 @@ export interface ChatInputHandle {
   insertDescribe(): void;
   hideTextField(): void;
 }
-
-/** A text value of a message map ("" when absent). */
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 function required(params: Readonly<Record<string, string>>, key: string): string {
   const value = params[key];
@@ -203,9 +205,12 @@ export class ChatPageController extends Controller {
     this.tabController = new TabController(3);
     if (this.subscriptions.length === 0)
       this.subscriptions = [
-        eventBus.on(ReplyChatEvent, (e) => this.onReplyChat(e.message)),
-        eventBus.on(GroupReplyChatEvent, (e) => this.onGroupReplyChat(e.message)),
-        eventBus.on(RecallReceiveEvent, (e) => this.onRecallReceive(e.message)),
+        // The bus carries the stored rows as maps; the list holds them as typed rows.
+        eventBus.on(ReplyChatEvent, (e) => this.onReplyChat(readMessage({ ...e.message }))),
+        eventBus.on(GroupReplyChatEvent, (e) =>
+          this.onGroupReplyChat(readMessage({ ...e.message })),
+        ),
+        eventBus.on(RecallReceiveEvent, (e) => this.onRecallReceive(readMessage({ ...e.message }))),
       ];
   }
 
@@ -283,7 +288,8 @@ export class ChatPageController extends Controller {
       user_info: me ? me.toJson() : null,
       user_role_id: me?.id ?? null,
     });
-    this.insertNewest(tip);
+    // Listed only, never stored or sent.
+    this.insertNewest(readMessage({ ...tip }));
   }
 
   private async loadGroup(epoch: LoadTicket): Promise<void> {
@@ -333,9 +339,9 @@ export class ChatPageController extends Controller {
   async initChat(): Promise<void> {
     const epoch = this.loads.joined();
     const cursorEntry = [...this.messages].reverse().find((m) => m.create_time != null);
-    const hasCursor = cursorEntry != null && text(cursorEntry.id) !== '';
-    const cursor = hasCursor ? text(cursorEntry.millisecond) : undefined;
-    const cursorId = hasCursor ? text(cursorEntry.id) : undefined;
+    const hasCursor = cursorEntry != null && (cursorEntry.id ?? '') !== '';
+    const cursor = hasCursor ? (cursorEntry.millisecond ?? '') : undefined;
+    const cursorId = hasCursor ? (cursorEntry.id ?? '') : undefined;
     const key = this.isSingle ? this.friendUnique : this.groupId;
     const table = this.isSingle ? this.chatTable : this.groupTable;
     const stored = await table.selectTableByMillisecond(key, cursor, cursorId);
@@ -449,7 +455,8 @@ export class ChatPageController extends Controller {
 
   /** Group: speak as another of the user's roles in this group. */
   async changeRole(role: ChatRole): Promise<void> {
-    const id = text(role.id);
+    const id =
+      typeof role.id === 'string' ? role.id : typeof role.id === 'number' ? String(role.id) : '';
     if (id === this.userRoleId) {
       Loading.toast('已经是当前角色啦~');
       return;
@@ -477,7 +484,7 @@ export class ChatPageController extends Controller {
     this.messages.unshift(message);
   }
 
-  private isListed(id: unknown): boolean {
+  private isListed(id: string | null | undefined): boolean {
     return this.messages.some((m) => m.id === id);
   }
 
@@ -489,9 +496,9 @@ export class ChatPageController extends Controller {
   onReplyChat(message: ChatMessage): void {
     const peer = this.peerCard?.userRoleInfo;
     if (!this.isSingle || !peer) return;
-    if (text(message.friend_unique) !== this.friendUnique) return;
-    if (text(message.user_id) !== (peer.userId ?? '')) return;
-    if (text(message.user_role_id) !== (peer.id ?? '')) return;
+    if ((message.friend_unique ?? '') !== this.friendUnique) return;
+    if ((message.user_id ?? '') !== (peer.userId ?? '')) return;
+    if ((message.user_role_id ?? '') !== (peer.id ?? '')) return;
     if (this.isListed(message.id)) return;
     this.insertNewest(message);
     this.chatToBottom();
@@ -499,8 +506,8 @@ export class ChatPageController extends Controller {
 
   /** A group message the socket stored: listed unless the speaking role wrote it. */
   onGroupReplyChat(message: ChatMessage): void {
-    if (!this.isGroup || text(message.group_id) !== this.groupId) return;
-    if (text(message.user_role_id) === this.userRoleId) return;
+    if (!this.isGroup || (message.group_id ?? '') !== this.groupId) return;
+    if ((message.user_role_id ?? '') === this.userRoleId) return;
     if (this.isListed(message.id)) return;
     this.insertNewest(message);
     this.chatToBottom();
@@ -509,12 +516,12 @@ export class ChatPageController extends Controller {
   /** A recall: the loaded message of that id becomes a recall line. */
   onRecallReceive(row: ChatMessage): void {
     const mine =
-      (this.isSingle && text(row.friend_unique) === this.friendUnique) ||
-      (this.isGroup && text(row.group_id) === this.groupId);
+      (this.isSingle && (row.friend_unique ?? '') === this.friendUnique) ||
+      (this.isGroup && (row.group_id ?? '') === this.groupId);
     if (mine) this.markWithdrawn(row.id);
   }
 
-  private markWithdrawn(id: unknown): void {
+  private markWithdrawn(id: string | null | undefined): void {
     const at = this.messages.findIndex((m) => m.id === id);
     if (at < 0) return;
     this.messages[at] = { ...this.messages[at], is_withdraw: 1 };
@@ -527,7 +534,7 @@ export class ChatPageController extends Controller {
   }
 
   /** Replaces every entry of an id by the row at the newest end. */
-  private replaceNewest(id: unknown, row: ChatMessage): void {
+  private replaceNewest(id: string | null | undefined, row: ChatMessage): void {
     runInAction(() => {
       const rest = this.messages.filter((m) => m.id !== id);
       this.messages.replace([row, ...rest]);
@@ -585,7 +592,7 @@ export class ChatPageController extends Controller {
     const row = await this.storeOrKeep(table.insertTable(map), map);
     this.insertNewest(row);
     const tempId = row.id;
-    let payload = row;
+    let payload: ChatMessage = row;
     if (a.file) {
       try {
         payload = { ...structuredClone(row), ...(await uploadSendFile(a.file)) };
@@ -626,7 +633,10 @@ export class ChatPageController extends Controller {
    * user wrote is still shown and sent. Its row is written once the store takes writes
    * again: the acknowledgement writes the service's row.
    */
-  private async storeOrKeep(stored: Promise<ChatMessage>, map: ChatMessage): Promise<ChatMessage> {
+  private async storeOrKeep(
+    stored: Promise<ChatMessage>,
+    map: BuiltMessage | ChatMessage,
+  ): Promise<ChatMessage> {
     try {
       return await stored;
     } catch (error) {
@@ -637,11 +647,14 @@ export class ChatPageController extends Controller {
   }
 
   /** The entry of that id as it is listed, or the given map. */
-  private listed(id: unknown, fallback: ChatMessage): ChatMessage {
+  private listed(id: string | null | undefined, fallback: ChatMessage): ChatMessage {
     return this.messages.find((m) => m.id === id) ?? fallback;
   }
 
-  private async markFailed(table: VkChatMessage | VkChatGroupMessage, id: unknown): Promise<void> {
+  private async markFailed(
+    table: VkChatMessage | VkChatGroupMessage,
+    id: string | null | undefined,
+  ): Promise<void> {
     const entry = this.listed(id, { id });
     const row = await this.storeOrKeep(table.updateErrorTableById(String(id)), {
       ...entry,
@@ -657,7 +670,7 @@ export class ChatPageController extends Controller {
    */
   private async applyAcknowledgement(
     table: VkChatMessage | VkChatGroupMessage,
-    tempId: unknown,
+    tempId: string | null | undefined,
     ack: { mid: string; row: ChatMessage },
     single: boolean,
     isStranger: number,
@@ -803,7 +816,7 @@ export class ChatPageController extends Controller {
 
   /** The failure mark: a failed text can be sent again, once the user confirms. */
   retryMessage(context: ViewContext, message: ChatMessage): void {
-    if (intOf(message.msg_type) !== 1) {
+    if (message.msg_type !== 1) {
       Loading.toast('抱歉~该消息不支持重发!');
       return;
     }
@@ -849,7 +862,7 @@ export class ChatPageController extends Controller {
       await this.applyAcknowledgement(
         table,
         message.id,
-        { mid: text(copy.id), row: copy },
+        { mid: copy.id ?? '', row: copy },
         single,
         isStranger,
       );
@@ -858,9 +871,9 @@ export class ChatPageController extends Controller {
     await table.delTableById(String(message.id));
     runInAction(() => this.messages.replace(this.messages.filter((m) => m.id !== message.id)));
     await this.sendSocketMessage(1, {
-      content: typeof message.content === 'string' ? message.content : null,
-      thumbnail: typeof message.thumbnail === 'string' ? message.thumbnail : null,
-      dur: intOf(message.dur),
+      content: message.content ?? null,
+      thumbnail: message.thumbnail ?? null,
+      dur: message.dur ?? null,
     });
   }
 
@@ -871,32 +884,32 @@ export class ChatPageController extends Controller {
         { friend_unique: this.friendUnique, millisecond },
         { signal: this.signal },
       );
-      return (reply.chatMessage ?? []).map((row) => row.toJson());
+      return (reply.chatMessage ?? []).map((row) => readMessage(row.toJson()));
     }
     const reply = await api.getChatSynchronousChatGroupMessage(
       { group_id: this.groupId, millisecond },
       { signal: this.signal },
     );
-    return (reply.chatGroupMessage ?? []).map((row) => row.toJson());
+    return (reply.chatGroupMessage ?? []).map((row) => readMessage(row.toJson()));
   }
 
   /** The long-press menu of a message: copy a text, recall an own recent message. */
   messageLongPress(context: ViewContext, message: ChatMessage): void {
     const actions: SheetAction[] = [];
-    const kind = intOf(message.msg_type);
+    const kind = message.msg_type;
     if (kind === 1)
       actions.push({
         text: '复制',
         onPressed: () => {
           context.pop();
           void clipboard()
-            .copy(typeof message.content === 'string' ? message.content : '')
+            .copy(message.content ?? '')
             .then((done) => {
               if (done) Loading.toast('复制成功~');
             });
         },
       });
-    const content = typeof message.content === 'string' ? message.content : '';
+    const content = message.content ?? '';
     if (kind === 2 && content.startsWith('http'))
       actions.push({
         text: '添加到表情库',
@@ -920,7 +933,7 @@ export class ChatPageController extends Controller {
   }
 
   /** Emits the recall; its acknowledgement marks the message recalled here and in the store. */
-  withdrawClick(payload: ChatMessage): void {
+  withdrawClick(payload: RecallPayload): void {
     if (this.recalling) return;
     this.recalling = true;
     const single = this.isSingle;

@@ -1,5 +1,4 @@
 import type { ChatMessage } from './get_send_message_util';
-import { intOf, textOf } from './message_fields';
 
 /** One page of a conversation's history older than `millisecond` (0: the newest), newest first. */
 export type HistoryPage = (millisecond: number) => Promise<readonly ChatMessage[]>;
@@ -10,13 +9,13 @@ export type HistoryPage = (millisecond: number) => Promise<readonly ChatMessage[
  * as sent; `millisecond` when it came back without one).
  */
 export function isCopyOf(row: ChatMessage, sent: ChatMessage): boolean {
-  if (textOf(row.user_role_id) !== textOf(sent.user_role_id)) return false;
-  if (intOf(row.msg_type) !== intOf(sent.msg_type)) return false;
-  if (textOf(row.content) !== textOf(sent.content)) return false;
-  const timer = textOf(row.timer);
+  if ((row.user_role_id ?? '') !== (sent.user_role_id ?? '')) return false;
+  if ((row.msg_type ?? null) !== (sent.msg_type ?? null)) return false;
+  if ((row.content ?? '') !== (sent.content ?? '')) return false;
+  const timer = row.timer ?? '';
   return timer !== ''
-    ? timer === textOf(sent.timer)
-    : textOf(row.millisecond) === textOf(sent.millisecond);
+    ? timer === (sent.timer ?? '')
+    : (row.millisecond ?? '') === (sent.millisecond ?? '');
 }
 
 /**
@@ -32,9 +31,9 @@ export async function findServiceCopy(
   const newest = await page(0);
   const hit = newest.find((row) => isCopyOf(row, sent));
   if (hit) return hit;
-  const mark = Number(textOf(sent.millisecond));
+  const mark = Number(sent.millisecond ?? '');
   if (newest.length === 0 || !Number.isFinite(mark) || mark <= 0) return null;
-  const times = newest.map((row) => Number(textOf(row.millisecond))).filter(Number.isFinite);
+  const times = newest.map((row) => Number(row.millisecond ?? '')).filter(Number.isFinite);
   if (times.length === 0 || Math.min(...times) <= mark) return null;
   return (await page(mark + 1)).find((row) => isCopyOf(row, sent)) ?? null;
 }

@@ -1,6 +1,7 @@
+import type { JsonMap } from '../../network/models/record';
 import dayjs from 'dayjs';
+import { readMessage } from '../../db/db_table/message_table';
 import type { ChatMessage } from './get_send_message_util';
-import { intOf } from './message_fields';
 
 /** An own message can be recalled this long after it was written. */
 export const RECALL_WINDOW_MS = 180_000;
@@ -24,11 +25,17 @@ export function readAcknowledgement(response: unknown): { mid: string; row: Chat
   if (typeof mid !== 'string' && typeof mid !== 'number') return null;
   if (String(mid) === '' || typeof row !== 'object' || row === null || Array.isArray(row))
     return null;
-  return { mid: String(mid), row: row as ChatMessage };
+  return { mid: String(mid), row: readMessage(row as JsonMap) };
 }
 
+/** The "recall" payload: the entry's row with the recall's marks. */
+export type RecallPayload = ChatMessage & {
+  msg_id: string | null | undefined;
+  type: number;
+};
+
 /** The entry's time as the local clock text the recall carries. */
-function clockText(value: unknown): unknown {
+function clockText<T>(value: T): T | string {
   return typeof value === 'number' ? dayjs(value).format('YYYY-MM-DD HH:mm:ss') : value;
 }
 
@@ -37,7 +44,7 @@ export function recallPayload(
   message: ChatMessage,
   friendUnique: string,
   single: boolean,
-): ChatMessage {
+): RecallPayload {
   return {
     ...structuredClone(message),
     create_time: clockText(message.create_time),
@@ -53,8 +60,8 @@ export function recallPayload(
  * red packet, and written less than three minutes ago, to the second.
  */
 export function canRecall(message: ChatMessage, now: number): boolean {
-  if (intOf(message.error) !== 0 || intOf(message.loading) !== 0) return false;
-  const kind = intOf(message.msg_type);
+  if (message.error !== 0 || message.loading !== 0) return false;
+  const kind = message.msg_type;
   if (kind === 7 || kind === 8) return false;
   const text = clockText(message.create_time);
   const at = typeof text === 'string' ? dayjs(text).valueOf() : NaN;

@@ -1,7 +1,12 @@
+import type { JsonMap } from '../../network/models/record';
 import dayjs from 'dayjs';
+import type { MessageRow } from '../../db/db_schema';
 
-/** A chat message as the client builds, stores, sends and draws it: a plain text-keyed map. */
-export type ChatMessage = Record<string, unknown>;
+/**
+ * A chat message as the chat holds and draws it: the stored row (or one made on the page
+ * as the store would give it), typed by the tables' declaration.
+ */
+export type ChatMessage = MessageRow;
 
 let lastMillisecond = 0;
 
@@ -35,7 +40,7 @@ interface Common {
   tabs?: number | null;
   thumbnail?: string | null;
   user_id?: string | null;
-  user_info?: Record<string, unknown> | null;
+  user_info?: JsonMap | null;
   user_role_id?: string | null;
 }
 
@@ -50,6 +55,34 @@ export interface SendGroupMessageArgs extends Common {
   group_id?: string | null;
 }
 
+/**
+ * A message just built, before the store has it: what is written and, for a one-to-one
+ * chat, the sender's card (`user_info`) and the stranger flag the service wants with it.
+ */
+export type BuiltMessage = {
+  id: string;
+  millisecond: number;
+  timer: number;
+  user_id: string | null;
+  user_role_id: string | null;
+  msg_type: number | null;
+  content: string | null;
+  thumbnail: string | null;
+  dur: number | null;
+  tabs: number | null;
+  user_info: JsonMap | null;
+  loading: number;
+  error: number;
+  create_time: string;
+  update_time: string;
+  is_withdraw: number;
+  friend_unique?: string | null;
+  to_user_id?: string | null;
+  to_user_role_id?: string | null;
+  is_stranger?: number | null;
+  group_id?: string | null;
+};
+
 /** One reading of the clock and everything derived from it. */
 function stamp(prefix: string | null | undefined) {
   const ms = nextMessageMillisecond();
@@ -58,7 +91,7 @@ function stamp(prefix: string | null | undefined) {
 }
 
 /** A new one-to-one message, waiting for the service's acknowledgement. */
-export function getSendMessage(a: SendMessageArgs): ChatMessage {
+export function getSendMessage(a: SendMessageArgs): BuiltMessage {
   const { id, ms, time } = stamp(a.id);
   return {
     id,
@@ -85,7 +118,7 @@ export function getSendMessage(a: SendMessageArgs): ChatMessage {
 }
 
 /** A new group message, waiting for the service's acknowledgement. */
-export function getSendGroupMessage(a: SendGroupMessageArgs): ChatMessage {
+export function getSendGroupMessage(a: SendGroupMessageArgs): BuiltMessage {
   const { id, ms, time } = stamp(a.id);
   return {
     id,

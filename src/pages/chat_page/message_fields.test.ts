@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';
 import { diffTime } from './component/chat_page_container';
 import { withdrawText } from './component/chat_page_withdraw';
+import { readMessage } from '../../db/db_table/message_table';
 import { bubbleKind, getIsAdmin, mediaSource } from './message_fields';
 
 const me = get_user_roles_one.fromJson({ one: { id: 'r1', user_id: 'u1' } });
@@ -25,6 +26,7 @@ describe('the time header', () => {
 });
 
 describe('which element draws an entry', () => {
+  // As the store or the socket gives the message: a kind may come as its digits.
   it.each([
     [{ msg_type: 6, is_withdraw: 1 }, 'addFriend'],
     [{ msg_type: 5, is_withdraw: 1 }, 'system'],
@@ -36,7 +38,7 @@ describe('which element draws an entry', () => {
     [{ msg_type: 7 }, 'redPacket'],
     [{ msg_type: '8' }, 'redPacket'],
     [{ msg_type: 9 }, 'empty'],
-  ])('%j is %s', (m, kind) => expect(bubbleKind(m)).toBe(kind));
+  ])('%j is %s', (m, kind) => expect(bubbleKind(readMessage({ ...m }))).toBe(kind));
 });
 
 describe('whose message and the recall line', () => {

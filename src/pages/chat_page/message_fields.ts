@@ -1,16 +1,9 @@
 import type { get_user_roles_one } from '../../network/models/get_user_roles_one';
 import type { ChatMessage } from './get_send_message_util';
 
-/** A text value of a message map ("" when absent). */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-/** An integer value of a message map (stored rows and socket payloads may give texts). */
-export function intOf(v: unknown): number | null {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return null;
+/** When the message was written, in epoch milliseconds; 0 when its row has no such time. */
+export function createdAt(message: ChatMessage): number {
+  return typeof message.create_time === 'number' ? message.create_time : 0;
 }
 
 /**
@@ -22,12 +15,12 @@ export function intOf(v: unknown): number | null {
 export function getIsAdmin(userRole: get_user_roles_one | null, message: ChatMessage): boolean {
   const id = userRole?.one?.id;
   if (id == null || id === '') return false;
-  return textOf(message.user_role_id) === id || textOf(message.send_user_rold_id) === id;
+  return message.user_role_id === id || message.send_user_rold_id === id;
 }
 
 /** A message made on this device that the service has not yet given its own id. */
 export function hasTemporaryId(message: ChatMessage): boolean {
-  return textOf(message.id).includes('__');
+  return (message.id ?? '').includes('__');
 }
 
 /** Which element draws a list entry. */
@@ -43,10 +36,10 @@ export type BubbleKind =
   | 'empty';
 
 export function bubbleKind(message: ChatMessage): BubbleKind {
-  const kind = intOf(message.msg_type);
+  const kind = message.msg_type;
   if (kind === 6) return 'addFriend';
   if (kind === 5) return 'system';
-  if (intOf(message.is_withdraw) === 1) return 'withdraw';
+  if (message.is_withdraw === 1) return 'withdraw';
   switch (kind) {
     case 1:
       return 'text';
@@ -81,11 +74,11 @@ export type MediaSource =
  * included, shows the default picture; the content is never used as any other address.
  */
 export function mediaSource(
-  content: unknown,
+  content: string | null | undefined,
   message: ChatMessage,
   userRole: get_user_roles_one | null,
 ): MediaSource {
-  const value = textOf(content);
+  const value = content ?? '';
   if (/^https?:\/\//i.test(value)) return { kind: 'network', url: value };
   if (value.startsWith(STICKER_ROOT) && !value.includes('..'))
     return { kind: 'asset', name: value };

@@ -11,7 +11,6 @@ import {
   type Span,
 } from '../../widget/widget_chat_input/special_text/special_text';
 import type { ChatMessage } from './get_send_message_util';
-import { intOf, textOf } from './message_fields';
 
 /** The keys of a red packet's content that the bubble and the card act on. */
 export interface PacketContent {
@@ -41,6 +40,20 @@ export interface PacketRoleCard {
 }
 
 export const DEFAULT_WISH = '恭喜发财,今日暴富!';
+
+// The packet's content is JSON text the sender wrote: it is read here, value by value.
+
+/** A text value of the content ("" when absent; numbers as their digits). */
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** An integer value of the content (digits in a text count too), or null. */
+function intOf(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+}
 
 function objectOf(v: unknown): Record<string, unknown> | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
@@ -239,7 +252,7 @@ async function fetchAndShow(
   showCard: ShowCard,
   signal: AbortSignal,
 ): Promise<void> {
-  const msgType = intOf(message.msg_type);
+  const msgType = message.msg_type;
   const packetId = packetOf(message).id;
   let record: Record<string, unknown>;
   let decides: Parameters<typeof opensCard>[1];
@@ -258,7 +271,7 @@ async function fetchAndShow(
     decides = reply.groupRedPacket;
   } else return;
   const table = msgType === 7 ? new VkChatMessage() : new VkChatGroupMessage();
-  const id = textOf(message.id);
+  const id = message.id ?? '';
   const [, stored] = Db.batch('red packet record', () => [
     table.delTableById(id),
     table.insertTable({ ...message, content: JSON.stringify(record) }),

@@ -1,6 +1,6 @@
 import { createTimeMillis } from '../../db/db_table/create_time';
-import { textOf } from './message_fields';
-import type { ChatMessage } from './get_send_message_util';
+import { readMessage } from '../../db/db_table/message_table';
+import type { BuiltMessage, ChatMessage } from './get_send_message_util';
 
 /** The sender's card as an unstored row carries it, under the aliases a stored row has. */
 export interface SenderCard {
@@ -18,15 +18,19 @@ export interface SenderCard {
  * defaults, and the sender's card when it is known. Such a row is shown and sent like a
  * stored one, and lives in the chat's list for this visit.
  */
-export function unstoredRow(map: ChatMessage, sender?: SenderCard | null): ChatMessage {
+export function unstoredRow(
+  map: BuiltMessage | (ChatMessage & { is_stranger?: unknown; user_info?: unknown }),
+  sender?: SenderCard | null,
+): ChatMessage {
   const { user_info: _card, is_stranger: _stranger, ...row } = map;
+  const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
   let created: number;
   try {
     created = createTimeMillis(map.create_time);
   } catch {
     created = Date.now();
   }
-  return {
+  return readMessage({
     status: 1,
     is_read: 0,
     withdraw_millisecond: '0',
@@ -36,8 +40,8 @@ export function unstoredRow(map: ChatMessage, sender?: SenderCard | null): ChatM
     is_withdraw: 0,
     dur: 0,
     ...row,
-    millisecond: textOf(map.millisecond) || '0',
-    timer: textOf(map.timer),
+    millisecond: text(map.millisecond) || '0',
+    timer: text(map.timer),
     create_time: created,
     // The store's default: the time of the write, in UTC.
     update_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
@@ -50,5 +54,5 @@ export function unstoredRow(map: ChatMessage, sender?: SenderCard | null): ChatM
           send_oc: sender.isOc ?? null,
         }
       : {}),
-  };
+  });
 }

@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { m_user } from '../../network/models/m_user';
 import { routeName } from '../../platform/navigation/route_name';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
-  startReplyServer,
-  type ReplyServer,
+  replyServerOfFile,
+  signIn,
 } from '../../../test_support/screen_seams';
 import { ChatRedPacketDetailPageController } from './chat_red_packet_detail_page_controller';
 
 const overlay = recordOverlay();
 
-let server: ReplyServer;
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer({});
-});
-afterAll(() => server.close());
+const server = replyServerOfFile({}, () => signIn(new m_user('tok-1', null)));
 beforeEach(() => {
   overlay.reset();
 });

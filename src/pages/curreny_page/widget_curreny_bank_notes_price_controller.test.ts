@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
-import {
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, signIn, untilIo } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { editAmount } from './amount_field';
 import { openWallet, page, SERVICE } from '../../../test_support/wallet_screens';
 
 const overlay = recordOverlay();
 
-let server: ReplyServer;
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer(SERVICE);
-});
-afterAll(() => server.close());
+const server = replyServerOfFile(SERVICE, () => signIn(new m_user('tok-1', null)));
 beforeEach(() => {
   registry.resetForTests();
   server.reply(SERVICE);

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import {
-  blankRoutes,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { DraftPageController } from './draft_page_controller';
 
 const DRAFTS = '/post/index/draft';
@@ -17,12 +12,9 @@ const draft = (id: string) => ({
   labels: [{ id: '41', label_name: '日常' }],
 });
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = new m_user('tok', new User({ id: '2101' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.reply({ [DRAFTS]: { draft: [draft('6901'), draft('6902')] } });

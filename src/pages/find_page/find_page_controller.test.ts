@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import {
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { memoryPrefs, refused, replyServerOfFile } from '../../../test_support/screen_seams';
 import { FindPageController } from './find_page_controller';
 import { MyWorldPageController } from './my_world_page_controller';
 
@@ -22,11 +17,7 @@ const world = (id: string, title: string) => ({
 });
 const THREE = [world('101', '长安夜话'), world('102', '星海学院'), world('103', '雾港侦探社')];
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   server.requests.length = 0;
   memoryPrefs();

@@ -5,7 +5,7 @@ import { usePut } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import { widgetButton } from '../../widget/widget_button/widget_button';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
-import { PostCardList } from '../world_page/post_card_list';
+import { footprintList } from './footprint_list';
 import { WidgetFootprintCommentsController } from './widget_footprint_comments_controller';
 
 /** Under a row's card: "@" and the post's author, then the role's own comment. */
@@ -30,29 +30,24 @@ const QuotedComment = observer(function QuotedComment(props: {
 export const PageView = observer(function PageView(props: { roles: readonly OwnRoleRecord[] }) {
   const c = usePut(() => new WidgetFootprintCommentsController());
   const roles = props.roles.slice();
-  return (
-    <PostCardList
-      posts={c.posts}
-      host={{ signal: c.signal }}
-      refreshController={c.refreshController}
-      onLoad={() => c.pageLoadmore()}
-      options={(index) => ({
-        roles,
-        hasCommentAndLoveIcon: false,
-        showComment: false,
-        roleChild: (
-          <span onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
-            {widgetButton('回复', {
-              onPressed: () =>
-                void navigation.push(routeName('/worldDetail', { id: c.posts[index]?.id ?? '' })),
-            })}
-          </span>
-        ),
-      })}
-      below={(index) => <QuotedComment c={c} index={index} />}
-      testId="footprint-comments-list"
-    />
-  );
+  return footprintList(c, {
+    onLoad: () => c.pageLoadmore(),
+    options: (index) => ({
+      roles,
+      hasCommentAndLoveIcon: false,
+      showComment: false,
+      roleChild: (
+        <span onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
+          {widgetButton('回复', {
+            onPressed: () =>
+              void navigation.push(routeName('/worldDetail', { id: c.posts[index]?.id ?? '' })),
+          })}
+        </span>
+      ),
+    }),
+    below: (index) => <QuotedComment c={c} index={index} />,
+    testId: 'footprint-comments-list',
+  });
 });
 
 /** "评论" of the footprints. */

@@ -1,23 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { startReplyServer, untilIo, type ReplyServer } from '../../../test_support/screen_seams';
+import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { WidgetFootprintPostController } from './widget_footprint_post_controller';
 
 const POSTS = '/user/footprint/posts';
-let server: ReplyServer;
-beforeAll(async () => {
-  Global.mUser = new m_user('tok', new User({ id: '2101' }));
-  server = await startReplyServer({
+const server = replyServerOfFile(
+  {
     [POSTS]: {
       list: [
         { id: 'a', millisecond: '900', content: 'x' },
         { id: 'b', millisecond: '700', content: 'y' },
       ],
     },
-  });
-});
-afterAll(() => server.close());
+  },
+  () => {
+    Global.mUser = new m_user('tok', new User({ id: '2101' }));
+  },
+);
 
 describe('the own-posts footprint', () => {
   it('pages by the oldest mark held and does not reload on a login change', async () => {

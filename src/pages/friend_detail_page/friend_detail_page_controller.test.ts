@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -6,9 +6,8 @@ import { Loading } from '../../platform/shell/overlay';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { openRoleChat } from './friend_chat';
 import { FriendDetailPageController } from './friend_detail_page_controller';
@@ -27,14 +26,11 @@ const SIGNATURE = '/user/roles/signature';
 const SEND = '/rank/gifts/send';
 const TRADING = '/trading/index/index';
 
-let server: ReplyServer;
 const toasts: string[] = [];
 
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = new m_user('tok', new User({ id: '2101', role_id: 't2101' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   toasts.length = 0;

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { refused, startReplyServer, type ReplyServer } from '../../../test_support/screen_seams';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { refused, replyServerOfFile } from '../../../test_support/screen_seams';
 import {
   rankColor,
   shownRelationship,
@@ -10,11 +10,7 @@ const GUARDIAN = '/rank/guardian';
 const RANK = '/rank/list';
 const CONTRACTS = '/relationship/index/index';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   server.requests.length = 0;
   server.reply({

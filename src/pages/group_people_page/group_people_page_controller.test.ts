@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { m_user, User } from '../../network/models/m_user';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
@@ -9,11 +8,10 @@ import { routeName } from '../../platform/navigation/route_name';
 import type { SheetAction } from '../../widget/widget_action_sheet/widget_action_sheet';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
+  signIn,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { topOverlayProps } from '../../../test_support/overlay_props';
 import { GroupPeoplePageController } from './group_people_page_controller';
@@ -45,13 +43,9 @@ const SERVICE = {
   '/chat/group/invitation': null,
 };
 
-let server: ReplyServer;
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101', user_id: '1001' }));
-  server = await startReplyServer(SERVICE);
-});
-afterAll(() => server.close());
+const server = replyServerOfFile(SERVICE, () =>
+  signIn(new m_user('tok-1', new User({ id: '2101', user_id: '1001' }))),
+);
 beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;

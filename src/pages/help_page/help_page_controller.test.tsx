@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -9,7 +9,6 @@ import { HelpPageController, SENT, UPLOADING_REFUSAL } from './help_page_control
 
 const overlay = recordOverlay();
 
-let http: seams.ReplyServer;
 const OPTIONS = {
   options: [
     { id: 1, title: '功能异常' },
@@ -19,14 +18,10 @@ const OPTIONS = {
 const posted = () => http.sent().filter((s) => s.call === 'POST /feedback/complaints');
 const asked = () => http.sent().filter((s) => s.call === 'GET /feedback/complaintsOption');
 
-beforeAll(async () => {
-  http = await seams.startReplyServer();
-});
-afterAll(() => http.close());
+const http = seams.replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
-  http.requests.length = 0;
-  http.toasts.length = 0;
+  http.forget();
   http.reply({ '/feedback/complaintsOption': OPTIONS, '/feedback/complaints': null });
   seams.memoryPrefs();
   Global.mUser = new m_user('tok-1', new User({ id: '2101' }));

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import {
-  blankRoutes,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { HomocyclePageController } from './homocycle_page_controller';
 import { WidgetHomocycleActorsController } from './widget_homocycle_actors_controller';
 import { WidgetHomocycleTrendsController } from './widget_homocycle_trends_controller';
@@ -18,12 +13,9 @@ const ROLES = '/user/roles/index';
 const signedIn = (roleId: string) =>
   new m_user('tok', new User({ id: '2101', curr_world_id: '101', role_id: roleId }));
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = signedIn('t2101');
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   Global.mUser = signedIn('t2101');

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import type { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
-import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -9,6 +8,7 @@ import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
+import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
 
 /** The route's two ids; null unless both keys are present (empty values pass). */
 export function homocycleIds(
@@ -25,7 +25,7 @@ export class HomocyclePageController extends Controller {
   readonly tabController = new TabController(2);
   title = '';
   personal: get_chat_friends_personal | null = null;
-  readonly roles = observable.array<get_user_roles_index_Roles>([], { deep: false });
+  readonly roles = ownRoles();
 
   constructor(parameters: Readonly<Record<string, string>>) {
     super();
@@ -70,11 +70,6 @@ export class HomocyclePageController extends Controller {
   }
 
   private async loadRoles(): Promise<void> {
-    try {
-      const reply = await api.getUserRolesIndex({ signal: this.signal });
-      runInAction(() => this.roles.replace(reply.roles ?? []));
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-    }
+    await loadOwnRoles(this.roles, this.signal);
   }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhonePageController } from './phone_page_controller';
 import { ForgetPageController } from './forget_page_controller';
 import { RegisterPageController } from './register_page_controller';
@@ -12,7 +12,6 @@ import * as seams from '../../../test_support/screen_seams';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const CAPTCHA = { id: 'cap-1', ba64_img: 'data:image/png;base64,AAAA' };
-let http: seams.ReplyServer;
 
 const screens = {
   '/phone': () => new PhonePageController(),
@@ -33,13 +32,9 @@ function open(name: Screen): CodeRequestController {
 const sent = () => http.calls().filter((c) => c.startsWith('POST /utility/sendSms'));
 const queries = () => http.calls().filter((c) => c.startsWith('GET /login/query'));
 
-beforeAll(async () => {
-  http = await seams.startReplyServer();
-});
-afterAll(() => http.close());
+const http = seams.replyServerOfFile();
 beforeEach(() => {
-  http.requests.length = 0;
-  http.toasts.length = 0;
+  http.forget();
   http.reply({
     '/login/captcha': CAPTCHA,
     '/login/query': { has_register: 1 },

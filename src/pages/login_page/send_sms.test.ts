@@ -1,16 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendSms } from './send_sms';
 import * as seams from '../../../test_support/screen_seams';
 
-let http: seams.ReplyServer;
 const SALT = '0123456789abcdef0123456789abcdef01234567';
 const form = (i: number) =>
   Object.fromEntries(http.requests[i].parts!.map((p) => [p.name, p.data.toString()]));
 
-beforeAll(async () => {
-  http = await seams.startReplyServer({ '/utility/sendSms': null });
-});
-afterAll(() => http.close());
+const http = seams.replyServerOfFile({ '/utility/sendSms': null });
 beforeEach(() => {
   http.requests.length = 0;
   vi.stubEnv('VITE_SMS_SIGN_SALT', SALT);

@@ -15,6 +15,7 @@ import { readAcknowledgement } from '../chat_page/chat_sending';
 import {
   getSendGroupMessage,
   getSendMessage,
+  type BuiltMessage,
   type ChatMessage,
 } from '../chat_page/get_send_message_util';
 
@@ -38,7 +39,7 @@ export function decodeUserInfo(text: string | null | undefined): Record<string, 
 export function friendFirstMessage(
   noticeId: string,
   d: get_chat_apply_friendApplyDetail,
-): ChatMessage {
+): BuiltMessage {
   return getSendMessage({
     id: noticeId,
     content: FRIEND_FIRST_LINE,
@@ -60,7 +61,7 @@ export function friendFirstMessage(
 export function groupFirstMessage(
   noticeId: string,
   d: get_chat_apply_groupApplyDetail,
-): ChatMessage {
+): BuiltMessage {
   return getSendGroupMessage({
     id: noticeId,
     content: GROUP_FIRST_LINE,
@@ -81,7 +82,7 @@ export function groupFirstMessage(
  * nothing. Resolves once the row is published, or when nothing will be (offline, an
  * unreadable acknowledgement); an acknowledgement that never comes leaves it pending.
  */
-export function sendFirstMessage(kind: 'friend' | 'group', message: ChatMessage): Promise<void> {
+export function sendFirstMessage(kind: 'friend' | 'group', message: BuiltMessage): Promise<void> {
   return new Promise<void>((resolve) => {
     Socketio.sendMessage(kind === 'friend' ? 'send' : 'sendRoom', message, (response) => {
       const ack = readAcknowledgement(response);

@@ -1,18 +1,35 @@
 import type { IObservableArray } from 'mobx';
 import type { LoadTicket } from '../../network/load/latest_load';
-import type { VkChatList } from '../../db/db_table/vk_chat_list';
+import type { ChatListRow, ChatListWrite, VkChatList } from '../../db/db_table/vk_chat_list';
+import type { MessageRow } from '../../db/db_schema';
 
 /**
- * A conversation row: the columns of `vk_chat_list` as a plain map, `members` as a list in
- * memory. Rows are shared and changed in place by the message tab and the stranger page.
+ * A conversation row: the columns of `vk_chat_list` as the table declares them, `members`
+ * (a group's member avatars) as a list in memory. Rows are shared and changed in place by
+ * the message tab and the stranger page.
  */
-export type ConversationRow = Record<string, unknown>;
+export type ConversationRow = Omit<Partial<ChatListRow>, 'members'> & { members?: string[] };
+
+/**
+ * A message on its way into the rows: the stored row the bus carried, tagged with the
+ * event it came as and the count it adds; a chat removal carries its `type` and
+ * `target_id` as the service sent them.
+ */
+export type QueuedMessage = MessageRow & {
+  event?: string;
+  is_stranger?: number | null;
+  unread_message_count?: number | null;
+  type?: unknown;
+  target_id?: unknown;
+};
 
 export const SINGLE_CHAT = 'singleChat';
 export const GROUP_CHAT = 'groupChat';
 export const STRANGER = 'stranger';
 export const STRANGER_NICKNAME = '陌生人消息';
 export const STRANGER_PORTRAIT = 'assets/image/messageStranger.png';
+
+// Readers of a service reply's map (the service's own keys), where rows are built from one.
 
 /** A text value ("" when absent or of another kind; numbers as their digits). */
 export const textOf = (v: unknown): string =>
@@ -23,6 +40,24 @@ export const intOf = (v: unknown, fallback = 0): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 };
+
+/**
+ * A row's time in epoch milliseconds: `last_msg_time` as the client writes it; the
+ * store's own default (a date-time text) or none reads as 0.
+ */
+export function timeOf(value: number | string | null | undefined): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A row's unread count; none counts as 0. */
+export const unreadOf = (row: { unread_message_count?: number | null }): number =>
+  row.unread_message_count ?? 0;
 
 /** A value is present when it is neither absent nor the empty text. */
 export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
@@ -41,7 +76,7 @@ export function compareRows(a: ConversationRow, b: ConversationRow): number {
   const bt = present(b.last_msg_time);
   if (!bt) return at ? -1 : 0;
   if (!at) return 1;
-  return intOf(b.last_msg_time) - intOf(a.last_msg_time);
+  return timeOf(b.last_msg_time) - timeOf(a.last_msg_time);
 }
 
 /** Of rows with one `id` the first stays; the rest sorted by `compareRows`. */
@@ -57,9 +92,11 @@ export function sortedRows(rows: readonly ConversationRow[]): ConversationRow[] 
  * avatar) as the empty text, the unpinned flag as 0, so the row is saved whatever it
  * lacks. Its identity (`id`, `user_id`, `chat_type`, `user_role_id`) is never made up.
  */
-export function storedForm(row: ConversationRow): ConversationRow {
-  const copy = { ...row };
-  if (Array.isArray(copy.members)) copy.members = copy.members.map(textOf).join('|');
+export function storedForm(row: ConversationRow): ChatListWrite {
+  const { members, ...rest } = row;
+  const copy: Partial<ChatListRow> = { ...rest };
+  if (Array.isArray(members)) copy.members = members.join('|');
+  else if ('members' in row) copy.members = members;
   for (const key of ['head_portrait', 'nickname'] as const) if (copy[key] == null) copy[key] = '';
   if (copy.is_top == null) copy.is_top = 0;
   return copy;
@@ -70,16 +107,12 @@ export function storedForm(row: ConversationRow): ConversationRow {
  * are its own, and copying thousands of them held the first screen): a group's members
  * split, a one-to-one's cleared.
  */
-export function fromStored(row: ConversationRow): ConversationRow {
-  if (row.chat_type === SINGLE_CHAT) row.members = undefined;
-  else if (row.chat_type === GROUP_CHAT && present(row.members))
-    row.members = textOf(row.members).split('|');
-  return row;
-}
-
-/** The speaking role of a group: the first with `is_curr_say` 1, else the first. */
-export function speakingRole(roles: readonly ConversationRow[]): ConversationRow | undefined {
-  return roles.find((r) => intOf(r.is_curr_say, 0) === 1) ?? roles[0];
+export function fromStored(row: ChatListRow): ConversationRow {
+  const listed = row as Omit<ChatListRow, 'members'> & { members?: string[] | string | null };
+  if (row.chat_type === SINGLE_CHAT) listed.members = undefined;
+  else if (row.chat_type === GROUP_CHAT && row.members !== null && row.members !== '')
+    listed.members = row.members.split('|');
+  return listed as ConversationRow;
 }
 
 /**
@@ -87,7 +120,7 @@ export function speakingRole(roles: readonly ConversationRow[]): ConversationRow
  * two roles as seen from the account's side: the account's role speaking in the row, the
  * other party as the row's `chat_info_id`, in either direction.
  */
-export function matchesMessage(row: ConversationRow, m: ConversationRow): boolean {
+export function matchesMessage(row: ConversationRow, m: MessageRow): boolean {
   if (row.chat_type !== SINGLE_CHAT) return false;
   if (row.my_info_id === m.user_role_id)
     return row.user_role_id === m.user_role_id && row.chat_info_id === m.to_user_role_id;
@@ -101,7 +134,7 @@ export interface ConversationHost {
   /** Writes a row (with `members` joined), without waiting. */
   store(row: ConversationRow): void;
   /** Deletes a stored row by id, without waiting. */
-  deleteStored(id: unknown): void;
+  deleteStored(id: string | null | undefined): void;
   /** Redraws rows changed in place. */
   touch(): void;
   sortMessage(): void;

@@ -43,19 +43,7 @@ export function ConversationSwipeRow(p: {
         style={{ background: pinned ? tokenColor('chatIsTopColor') : 'transparent' }}
         onClick={p.onTap}
       >
-        <WidgetMessagePage
-          chat_type={String(row.chat_type)}
-          onAvatarTap={p.onAvatarTap}
-          head_portrait={row.head_portrait}
-          is_oc={row.is_oc}
-          last_msg={row.last_msg}
-          last_msg_time={row.last_msg_time}
-          members={row.members}
-          my_info_head_portrait={row.my_info_head_portrait}
-          nickname={row.nickname}
-          serial_number={row.serial_number}
-          unread_message_count={row.unread_message_count}
-        />
+        <WidgetMessagePage row={row} onAvatarTap={p.onAvatarTap} />
       </div>
     </WidgetSwipeRow>
   );

@@ -29,7 +29,12 @@ import {
   untilIo,
   type ReplyServer,
 } from '../../../test_support/screen_seams';
-import { sortedRows, storedForm, type ConversationRow } from './conversation_rows';
+import {
+  sortedRows,
+  storedForm,
+  type ConversationRow,
+  type QueuedMessage,
+} from './conversation_rows';
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 
@@ -88,7 +93,7 @@ const group = (id: string, over: ConversationRow = {}): ConversationRow => ({
 
 let nextMessage = 1;
 /** A one-to-one message from r2 (u2) to r1 (u1), as the socket layer publishes it. */
-const msg = (over: ConversationRow = {}): ConversationRow => ({
+const msg = (over: QueuedMessage = {}): QueuedMessage => ({
   id: `m${nextMessage++}`,
   friend_unique: 'f12',
   user_id: 'u2',
@@ -105,7 +110,7 @@ const msg = (over: ConversationRow = {}): ConversationRow => ({
   rec_head_portrait: 'recH',
   ...over,
 });
-const groupMsg = (over: ConversationRow = {}): ConversationRow => ({
+const groupMsg = (over: QueuedMessage = {}): QueuedMessage => ({
   id: `g${nextMessage++}`,
   group_id: 'g1',
   user_id: 'u2',
@@ -125,7 +130,7 @@ const noEntries = {
 };
 
 /** A service chat of "/chat/chatList" or "/chat/chatOne". */
-const serviceSingle = (id: string, target: string, over: ConversationRow = {}) => ({
+const serviceSingle = (id: string, target: string, over: Record<string, unknown> = {}) => ({
   id,
   type: 1,
   is_stranger: 0,
@@ -141,7 +146,7 @@ const serviceSingle = (id: string, target: string, over: ConversationRow = {}) =
   last_msg: { content: 'hi', msg_type: 1, is_withdraw: 0, create_time: clock(T0) },
   ...over,
 });
-const serviceGroup = (id: string, over: ConversationRow = {}) => ({
+const serviceGroup = (id: string, over: Record<string, unknown> = {}) => ({
   id,
   type: 2,
   user_role_id: 'r1',
@@ -263,8 +268,8 @@ describe('sorting', () => {
     [
       'the first of one id stays',
       [
-        { id: 'a', is_top: 0, last_msg_time: 1, n: 1 },
-        { id: 'a', is_top: 1, last_msg_time: 9, n: 2 },
+        { id: 'a', is_top: 0, last_msg_time: 1, last_msg: 'first' },
+        { id: 'a', is_top: 1, last_msg_time: 9, last_msg: 'second' },
       ],
       ['a'],
     ],
@@ -280,7 +285,7 @@ describe('sorting', () => {
   ])('%s', (_name, rows, order) => {
     const sorted = sortedRows(rows);
     expect(ids(sorted)).toEqual(order);
-    if (order.length === 1) expect(sorted[0].n).toBe(1);
+    if (order.length === 1) expect(sorted[0].last_msg).toBe('first');
   });
 
   it('sets the badge to the sum of the listed counts, the stranger rows through their entry', async () => {

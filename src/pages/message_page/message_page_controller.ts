@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../network/models/record';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { Db } from '../../db/db';
@@ -31,18 +32,20 @@ import {
   STRANGER_NICKNAME,
   STRANGER_PORTRAIT,
   fromStored,
-  intOf,
   isChatRow,
   present,
   sortedRows,
   storedForm,
-  textOf,
+  timeOf,
+  unreadOf,
   SYSTEM_ENTRIES,
   type MessageWorkHost,
   type OpenChat,
   type SystemEntryId,
   type ConversationRow,
+  type QueuedMessage,
 } from './conversation_rows';
+import { readMessage } from '../../db/db_table/message_table';
 
 // The catalogue loads with the first request, not with the start-up chunk that the initial
 // binding (and so this controller) is part of.
@@ -93,7 +96,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
   openChat: OpenChat = {};
   tabController: TabController | null = null;
   lastRefreshTime = Date.now();
-  eventQueue: ConversationRow[] = [];
+  eventQueue: QueuedMessage[] = [];
 
   readonly table = new VkChatList();
   private subscriptions: Subscription[] = [];
@@ -295,12 +298,14 @@ export class MessagePageController extends Controller implements MessageWorkHost
   private foldStranger(data: ConversationRow): boolean {
     const entry = this.conversations.find((r) => r.id === STRANGER);
     if (entry && present(data.last_msg_time)) {
-      entry.unread_message_count =
-        intOf(entry.unread_message_count) + intOf(data.unread_message_count);
-      if (!present(entry.last_msg_time) || intOf(entry.last_msg_time) < intOf(data.last_msg_time)) {
+      entry.unread_message_count = unreadOf(entry) + unreadOf(data);
+      if (
+        !present(entry.last_msg_time) ||
+        timeOf(entry.last_msg_time) < timeOf(data.last_msg_time)
+      ) {
         entry.my_info_head_portrait = data.my_info_head_portrait;
         entry.last_msg_time = data.last_msg_time;
-        entry.last_msg = textOf(data.last_msg);
+        entry.last_msg = data.last_msg ?? '';
       }
       return true;
     }
@@ -314,8 +319,8 @@ export class MessagePageController extends Controller implements MessageWorkHost
         is_top: 0,
         my_info_head_portrait: data.my_info_head_portrait,
         last_msg_time: present(data.last_msg_time) ? data.last_msg_time : null,
-        last_msg: textOf(data.last_msg),
-        unread_message_count: intOf(data.unread_message_count),
+        last_msg: data.last_msg ?? '',
+        unread_message_count: unreadOf(data),
       }),
     );
     return false;
@@ -335,7 +340,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
   }
 
   setMessageNavigationBarController(): void {
-    const sum = this.conversations.reduce((n, r) => n + intOf(r.unread_message_count), 0);
+    const sum = this.conversations.reduce((n, r) => n + unreadOf(r), 0);
     this.bottomBar.setMessageCount(sum);
   }
 
@@ -387,8 +392,8 @@ export class MessagePageController extends Controller implements MessageWorkHost
       if (row.chat_type === SINGLE_CHAT) await this.openSingle(row, origin);
       else if (row.chat_type === GROUP_CHAT) await this.openGroup(row);
       else if (row.chat_type === STRANGER) await navigation.push('/stranger');
-      else if (textOf(row.chat_type) in SYSTEM_ENTRIES)
-        await navigation.push(routeName('/messageSystem', { type: textOf(row.chat_type) }));
+      else if ((row.chat_type ?? '') in SYSTEM_ENTRIES)
+        await navigation.push(routeName('/messageSystem', { type: row.chat_type ?? '' }));
     } catch (error) {
       unlessRequestFailure(error);
     }
@@ -405,12 +410,12 @@ export class MessagePageController extends Controller implements MessageWorkHost
   /** The avatar: a role's or a group's page; on an entry, the same as opening it. */
   clickHeadPortrait(row: ConversationRow): void {
     if (row.chat_type === SINGLE_CHAT)
-      void navigation.push(routeName('/friendDetail', { id: textOf(row.to_user_role_id) }));
+      void navigation.push(routeName('/friendDetail', { id: row.to_user_role_id ?? '' }));
     else if (row.chat_type === GROUP_CHAT)
       void navigation.push(
         routeName('/groupDetail', {
-          id: textOf(row.group_id),
-          userRoleId: textOf(row.user_role_id),
+          id: row.group_id ?? '',
+          userRoleId: row.user_role_id ?? '',
         }),
       );
     else void this.clickMessage(row, 'stranger');
@@ -425,7 +430,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
     const group = row.chat_type === GROUP_CHAT;
     const request = {
       type: single ? 1 : group ? 2 : 0,
-      target_id: single ? textOf(row.to_user_role_id) : group ? textOf(row.group_id) : '',
+      target_id: single ? (row.to_user_role_id ?? '') : group ? (row.group_id ?? '') : '',
       is_cancel: row.is_top === 1 ? 1 : 0,
     };
     void catalogue()
@@ -444,12 +449,12 @@ export class MessagePageController extends Controller implements MessageWorkHost
     const id = row.id;
     runInAction(() => this.conversations.replace(this.conversations.filter((r) => r.id !== id)));
     try {
-      this.table.deleteTableById(textOf(id)).catch(() => {});
+      this.table.deleteTableById(id ?? '').catch(() => {});
     } catch {
       // No store: nothing stored to delete.
     }
     void catalogue()
-      .then((api) => api.deleteChatdelList({ id: textOf(id) }))
+      .then((api) => api.deleteChatdelList({ id: id ?? '' }))
       .catch(() => {});
     this.sortMessage();
   }
@@ -481,9 +486,10 @@ export class MessagePageController extends Controller implements MessageWorkHost
 
   private subscribe(): void {
     const queue =
-      (tag: string, unread: (m: ConversationRow) => number | null) =>
-      (event: { message: ConversationRow }) => {
-        const m = event.message;
+      (tag: string, unread: (m: QueuedMessage) => number | null) =>
+      (event: { message: JsonMap }) => {
+        // The bus carries the stored row as a map; it is read as the typed row in place.
+        const m: QueuedMessage = readMessage(event.message);
         m.event = tag;
         const n = unread(m);
         if (n !== null) m.unread_message_count = n;
@@ -542,25 +548,25 @@ export class MessagePageController extends Controller implements MessageWorkHost
    * The open one-to-one chat is the message's own conversation: the same link between the
    * same two roles, so the peer's message to another of the account's roles still counts.
    */
-  private isOpenSingle(m: ConversationRow): boolean {
+  private isOpenSingle(m: QueuedMessage): boolean {
     const open = this.openChat;
     return (
       open.chatType === SINGLE_CHAT &&
       present(open.friend_unique) &&
-      open.friend_unique === textOf(m.friend_unique)
+      open.friend_unique === (m.friend_unique ?? '')
     );
   }
 
-  private isOpenGroup(m: ConversationRow): boolean {
+  private isOpenGroup(m: QueuedMessage): boolean {
     const open = this.openChat;
     return (
-      open.chatType === GROUP_CHAT && present(open.group_id) && open.group_id === textOf(m.group_id)
+      open.chatType === GROUP_CHAT && present(open.group_id) && open.group_id === (m.group_id ?? '')
     );
   }
 
   /** 1 for a message not counted before; a replay (same id, same withdrawn state) adds 0. */
-  private countOnce(m: ConversationRow): number {
-    const key = `${textOf(m.id)}|${intOf(m.is_withdraw, 0)}`;
+  private countOnce(m: QueuedMessage): number {
+    const key = `${m.id ?? ''}|${m.is_withdraw ?? 0}`;
     if (!present(m.id)) return 1;
     if (this.counted.has(key)) return 0;
     this.counted.add(key);
@@ -571,7 +577,7 @@ export class MessagePageController extends Controller implements MessageWorkHost
     return 1;
   }
 
-  private enqueue(m: ConversationRow): void {
+  private enqueue(m: QueuedMessage): void {
     this.eventQueue.push(m);
     this.restartDebounce();
   }
@@ -596,19 +602,19 @@ export class MessagePageController extends Controller implements MessageWorkHost
   }
 
   /** Folds a merged one-to-one message into its conversation (made when it is new). */
-  async addSingleChat(m: ConversationRow, received: boolean): Promise<boolean> {
+  async addSingleChat(m: QueuedMessage, received: boolean): Promise<boolean> {
     return (await realtime()).addSingleChat(this, m, received);
   }
 
   /** Folds a merged group message into its row, creating the row when the group is new. */
-  async addGroupChat(m: ConversationRow): Promise<boolean | undefined> {
+  async addGroupChat(m: QueuedMessage): Promise<boolean | undefined> {
     return (await realtime()).addGroupChat(this, m);
   }
 
   /** Deletes a stored row without waiting; a missing store has nothing to delete. */
-  deleteStored(id: unknown): void {
+  deleteStored(id: string | null | undefined): void {
     try {
-      this.table.deleteTableById(textOf(id)).catch(() => {});
+      this.table.deleteTableById(id ?? '').catch(() => {});
     } catch {
       // No store.
     }

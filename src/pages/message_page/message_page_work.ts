@@ -11,18 +11,23 @@ import { isRequestFailure } from '../../network/request/request_failure';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { Socketio } from '../../socketio/socketio';
-import { localMillis, rowsOfService } from './conversation_builders';
+import {
+  localMillis,
+  mapsOf,
+  rowsOfService,
+  speakingRole,
+  type ServiceMap,
+} from './conversation_builders';
 import {
   GROUP_CHAT,
   SINGLE_CHAT,
   STRANGER,
   SYSTEM_ENTRIES,
   fromStored,
-  intOf,
   present,
-  speakingRole,
   storedForm,
   textOf,
+  unreadOf,
   type ConversationRow,
   type MessageWorkHost,
   type SystemEntryId,
@@ -31,11 +36,9 @@ import {
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
 
 /** A reply record as the map the rows are built from (the service's own keys). */
-const json = (record: { toJson(): unknown }): ConversationRow => record.toJson() as ConversationRow;
-const mapsOf = (v: unknown): ConversationRow[] =>
-  Array.isArray(v) ? (v as ConversationRow[]) : [];
-const mapOr = (v: unknown): ConversationRow =>
-  typeof v === 'object' && v !== null ? (v as ConversationRow) : {};
+const json = (record: { toJson(): unknown }): ServiceMap => record.toJson() as ServiceMap;
+const mapOr = (v: unknown): ServiceMap =>
+  typeof v === 'object' && v !== null ? (v as ServiceMap) : {};
 
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {
@@ -113,7 +116,7 @@ interface EntrySource {
   count: number | null;
 }
 
-function sourceOf(r: ConversationRow, countKey: string): EntrySource {
+function sourceOf(r: ServiceMap, countKey: string): EntrySource {
   const count = r[countKey];
   return {
     last_msg: typeof r.last_msg === 'string' ? r.last_msg : null,
@@ -171,8 +174,8 @@ export async function updateGroupMessage(c: MessageWorkHost, groupId: string): P
     const reply = json(await (await catalogue()).getChatGroupAllRoles({ group_id: groupId }));
     const info = mapOr(reply.group_info);
     row.members = mapsOf(reply.roles).map((r) => textOf(r.head_portrait));
-    if (present(info.cover)) row.head_portrait = info.cover;
-    if (present(info.name)) row.nickname = info.name;
+    if (present(info.cover)) row.head_portrait = textOf(info.cover);
+    if (present(info.name)) row.nickname = textOf(info.name);
     c.store(row);
     c.touch();
   } catch (error) {
@@ -195,10 +198,10 @@ export async function openSingle(
 ): Promise<void> {
   const chat = {
     chatType: SINGLE_CHAT,
-    user_role_id: textOf(row.user_role_id),
-    to_user_id: textOf(row.to_user_id),
-    to_user_role_id: textOf(row.to_user_role_id),
-    friend_unique: textOf(row.friend_unique),
+    user_role_id: row.user_role_id ?? '',
+    to_user_id: row.to_user_id ?? '',
+    to_user_role_id: row.to_user_role_id ?? '',
+    friend_unique: row.friend_unique ?? '',
   };
   c.openChat = chat;
   try {
@@ -212,22 +215,23 @@ export async function openSingle(
   const myInfo = mapOr(info.my_info);
   const list = origin === 'stranger' ? c.strangers : c.conversations;
   const target = list.find((r) => r.id === row.id);
-  const n = intOf((target ?? row).unread_message_count);
+  const n = unreadOf(target ?? row);
   if (target) {
-    const theirs = theirInfo.head_portrait;
-    const mine = myInfo.head_portrait;
+    const theirs = textOf(theirInfo.head_portrait);
+    const mine = textOf(myInfo.head_portrait);
     if (present(theirs) && present(mine)) {
       const asMine = target.user_role_id === info.user_role_id;
       target.head_portrait = asMine ? theirs : mine;
       target.my_info_head_portrait = asMine ? mine : theirs;
-      target.nickname = asMine ? theirInfo.nickname : myInfo.nickname;
+      const named = asMine ? theirInfo.nickname : myInfo.nickname;
+      target.nickname = named === undefined || named === null ? null : textOf(named);
     }
     target.unread_message_count = 0;
     c.store(target);
   }
   if (origin === 'stranger') {
     const entry = c.conversations.find((r) => r.id === STRANGER);
-    if (entry) entry.unread_message_count = intOf(entry.unread_message_count) - n;
+    if (entry) entry.unread_message_count = unreadOf(entry) - n;
     c.sortStrangers();
   }
   c.touch();
@@ -241,13 +245,13 @@ export async function openSingle(
  */
 export async function openGroup(c: MessageWorkHost, row: ConversationRow): Promise<void> {
   const target = c.conversations.find((r) => r.id === row.id);
-  const n = intOf(row.unread_message_count);
-  const groupId = textOf(row.group_id);
+  const n = unreadOf(row);
+  const groupId = row.group_id ?? '';
   const api = await catalogue();
   const reply = json(await api.getChatGroupAllRoles({ group_id: groupId }));
   const info = mapOr(reply.group_info);
   const roles = mapsOf(reply.roles);
-  const speaker = roles.length > 0 ? textOf(speakingRole(roles)?.id) : textOf(row.user_role_id);
+  const speaker = roles.length > 0 ? textOf(speakingRole(roles)?.id) : (row.user_role_id ?? '');
   if (target) target.unread_message_count = 0;
   const chat = { chatType: GROUP_CHAT, group_id: groupId, user_role_id: speaker };
   c.openChat = chat;
@@ -257,8 +261,8 @@ export async function openGroup(c: MessageWorkHost, row: ConversationRow): Promi
     c.openChat = {};
   }
   if (target) {
-    if (present(info.cover)) target.head_portrait = info.cover;
-    if (present(info.name)) target.nickname = info.name;
+    if (present(info.cover)) target.head_portrait = textOf(info.cover);
+    if (present(info.name)) target.nickname = textOf(info.name);
     target.members = roles.map((r) => textOf(r.head_portrait));
     c.store(target);
   }

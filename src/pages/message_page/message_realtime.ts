@@ -8,22 +8,30 @@ import { isRequestFailure } from '../../network/request/request_failure';
 import {
   GROUP_CHAT,
   STRANGER,
-  intOf,
   matchesMessage,
   present,
-  speakingRole,
-  textOf,
+  timeOf,
+  unreadOf,
   type ConversationHost,
   type ConversationRow,
+  type QueuedMessage,
 } from './conversation_rows';
-import { groupRowOf, messageTime, singleRowOf, summaryOf } from './conversation_builders';
+import {
+  groupRowOf,
+  intOf,
+  mapsOf,
+  messageTime,
+  singleRowOf,
+  speakingRole,
+  summaryOf,
+  textOf,
+  type ServiceMap,
+} from './conversation_builders';
 
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
 
 /** A reply record as the map the rows are built from (the service's own keys). */
-const json = (record: { toJson(): unknown }): ConversationRow => record.toJson() as ConversationRow;
-const mapsOf = (v: unknown): ConversationRow[] =>
-  Array.isArray(v) ? (v as ConversationRow[]) : [];
+const json = (record: { toJson(): unknown }): ServiceMap => record.toJson() as ServiceMap;
 
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {
@@ -31,12 +39,12 @@ function unlessRequestFailure(error: unknown): void {
 }
 
 /** The conversation a message event belongs to, as batches merge them. */
-function mergeKey(e: ConversationRow): string | null {
+function mergeKey(e: QueuedMessage): string | null {
   const tag = e.event;
   if (tag === 'replayEvent' || tag === 'replayMessageEvent')
-    return `single|${textOf(e.user_id)}|${textOf(e.user_role_id)}|${textOf(e.to_user_id)}|${textOf(e.to_user_role_id)}`;
+    return `single|${e.user_id ?? ''}|${e.user_role_id ?? ''}|${e.to_user_id ?? ''}|${e.to_user_role_id ?? ''}`;
   if (tag === 'groupReplayEvent' || tag === 'groupMessageReplayEvent')
-    return `group|${textOf(e.group_id)}`;
+    return `group|${e.group_id ?? ''}`;
   return null;
 }
 
@@ -75,9 +83,9 @@ function slices(): { due(): Promise<void> | null; now(): Promise<void> } {
  * events stay as they were queued: the first of each conversation is copied, and the
  * later ones merge into that copy.
  */
-export async function insertChat(c: ConversationHost, events: ConversationRow[]): Promise<void> {
-  const merged: ConversationRow[] = [];
-  const byConversation = new Map<string, ConversationRow>();
+export async function insertChat(c: ConversationHost, events: QueuedMessage[]): Promise<void> {
+  const merged: QueuedMessage[] = [];
+  const byConversation = new Map<string, QueuedMessage>();
   const slice = slices();
   for (const e of events) {
     await slice.due();
@@ -91,6 +99,7 @@ export async function insertChat(c: ConversationHost, events: ConversationRow[])
         merged.push(first);
       }
     } else if (e.event === 'removeChatEvent' && intOf(e.type, 0) === 2) {
+      // The removal is the service's own map: its target is read as sent.
       await refreshMembers(c, textOf(e.target_id));
     }
   }
@@ -150,9 +159,9 @@ function storeTogether(writes: readonly (() => void)[]): void {
  * agreed to) reads, from the current role's side, as the peer's: it folds as received (its
  * count is already 0), so the row shows the peer and is made for the current role.
  */
-function sentForPeer(m: ConversationRow): boolean {
+function sentForPeer(m: QueuedMessage): boolean {
   const me = CurrentUser.mUser.user?.id;
-  return !!me && textOf(m.to_user_role_id) === me && textOf(m.user_role_id) !== me;
+  return !!me && (m.to_user_role_id ?? '') === me && (m.user_role_id ?? '') !== me;
 }
 
 /** A group's member avatars after the service removed someone; a failure ends only this. */
@@ -176,7 +185,7 @@ async function refreshMembers(c: ConversationHost, groupId: string): Promise<voi
  */
 export async function addSingleChat(
   c: ConversationHost,
-  m: ConversationRow,
+  m: QueuedMessage,
   received: boolean,
 ): Promise<boolean> {
   try {
@@ -195,21 +204,21 @@ export async function addSingleChat(
       if (!target) return true;
     }
     const inStrangers = target !== undefined && target === strange;
-    const n = intOf(m.unread_message_count);
+    const n = unreadOf(m);
     if (target) {
       const time = messageTime(m);
       target.last_msg = summaryOf(m);
       target.last_msg_time = time;
-      target.msg_type = intOf(m.msg_type, 1);
-      target.is_withdraw = intOf(m.is_withdraw, 0);
+      target.msg_type = m.msg_type ?? 1;
+      target.is_withdraw = m.is_withdraw ?? 0;
       target.head_portrait = received ? m.send_head_portrait : m.rec_head_portrait;
       target.my_info_head_portrait = received ? m.rec_head_portrait : m.send_head_portrait;
-      target.unread_message_count = intOf(target.unread_message_count) + n;
+      target.unread_message_count = unreadOf(target) + n;
       if (inStrangers) {
         const entry = c.conversations.find((r) => r.chat_type === STRANGER);
         if (entry) {
-          entry.unread_message_count = intOf(entry.unread_message_count) + n;
-          if (!present(entry.last_msg_time) || intOf(entry.last_msg_time) <= time) {
+          entry.unread_message_count = unreadOf(entry) + n;
+          if (!present(entry.last_msg_time) || timeOf(entry.last_msg_time) <= time) {
             entry.last_msg = target.last_msg;
             entry.last_msg_time = time;
             entry.my_info_head_portrait = target.my_info_head_portrait;
@@ -221,8 +230,8 @@ export async function addSingleChat(
       c.store(target);
       return true;
     }
-    const mine = textOf(received ? m.to_user_role_id : m.user_role_id);
-    const other = textOf(received ? m.user_role_id : m.to_user_role_id);
+    const mine = (received ? m.to_user_role_id : m.user_role_id) ?? '';
+    const other = (received ? m.user_role_id : m.to_user_role_id) ?? '';
     const api = await catalogue();
     const ask = { curr_user_role_id: mine, type: 1, target_id: other };
     await api.postChatAddList(ask);
@@ -230,8 +239,8 @@ export async function addSingleChat(
     const row = singleRowOf(one, 0, {
       unread_message_count: n,
       last_msg: summaryOf(m),
-      msg_type: intOf(m.msg_type, 1),
-      is_withdraw: intOf(m.is_withdraw, 0),
+      msg_type: m.msg_type ?? 1,
+      is_withdraw: m.is_withdraw ?? 0,
       last_msg_time: messageTime(m),
     });
     if (flag === 1) {
@@ -262,17 +271,17 @@ function removeRow(
 /** Folds a merged group message into its row, creating the row when the group is new. */
 export async function addGroupChat(
   c: ConversationHost,
-  m: ConversationRow,
+  m: QueuedMessage,
 ): Promise<boolean | undefined> {
   try {
-    const groupId = textOf(m.group_id);
+    const groupId = m.group_id ?? '';
     const row = c.conversations.find((r) => r.chat_info_id === groupId);
     if (row) {
       row.last_msg = summaryOf(m);
       row.last_msg_time = messageTime(m);
-      row.msg_type = intOf(m.msg_type, 1);
-      row.is_withdraw = intOf(m.is_withdraw, 0);
-      row.unread_message_count = intOf(row.unread_message_count) + intOf(m.unread_message_count);
+      row.msg_type = m.msg_type ?? 1;
+      row.is_withdraw = m.is_withdraw ?? 0;
+      row.unread_message_count = unreadOf(row) + unreadOf(m);
       c.sortMessage();
       c.store(row);
       return true;
@@ -288,10 +297,10 @@ export async function addGroupChat(
       one,
       0,
       {
-        unread_message_count: intOf(m.unread_message_count),
+        unread_message_count: unreadOf(m),
         last_msg: summaryOf(m),
-        msg_type: intOf(m.msg_type, 1),
-        is_withdraw: intOf(m.is_withdraw, 0),
+        msg_type: m.msg_type ?? 1,
+        is_withdraw: m.is_withdraw ?? 0,
         last_msg_time: messageTime(m),
       },
       speaker,
@@ -306,10 +315,13 @@ export async function addGroupChat(
   return true;
 }
 /** Merging event e into the earlier entry w of the same conversation. */
-function mergeInto(w: ConversationRow, e: ConversationRow): void {
-  w.unread_message_count = intOf(w.unread_message_count) + intOf(e.unread_message_count);
-  for (const key of ['content', 'msg_type', 'is_withdraw', 'create_time', 'update_time'])
-    w[key] = e[key];
+function mergeInto(w: QueuedMessage, e: QueuedMessage): void {
+  w.unread_message_count = unreadOf(w) + unreadOf(e);
+  w.content = e.content;
+  w.msg_type = e.msg_type;
+  w.is_withdraw = e.is_withdraw;
+  w.create_time = e.create_time;
+  w.update_time = e.update_time;
   // A recall carries no stranger flag; the conversation keeps the one it had.
   if (e.is_stranger === 0 || e.is_stranger === 1) w.is_stranger = e.is_stranger;
 }

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -7,11 +6,10 @@ import { routeName } from '../../platform/navigation/route_name';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
+  signIn,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { MessagePageController } from './message_page_controller';
 import { MessageSystemPageController, NOT_FOUND } from './message_system_page_controller';
@@ -47,21 +45,14 @@ const page = (from: number, count: number, total: number | null) => ({
   total_page: 3,
 });
 
-let server: ReplyServer;
 const sent = (path: string) => server.sent().filter((s) => s.call.endsWith(` ${path}`));
 const toasts = () => overlay.toasts;
 
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1');
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile({}, () => signIn(new m_user('tok-1')));
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
 });
 
 /** The page's controller on "/messageSystem?type=", once its first load has ended. */

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { m_user } from '../../network/models/m_user';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { navigation } from '../../platform/navigation/navigation';
@@ -9,11 +8,10 @@ import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
+  signIn,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { TestStack } from '../../../test_support/test_stack';
 import { RelationshipContractPage } from './relationship_contract_page';
@@ -41,13 +39,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let server: ReplyServer;
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1');
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile({}, () => signIn(new m_user('tok-1')));
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();

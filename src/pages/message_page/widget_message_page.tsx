@@ -7,27 +7,18 @@ import { DefaultSpecialTextSpanBuilderMessage } from '../../widget/widget_chat_i
 import { safePrefix } from '../../widget/widget_text/custom_text_spans';
 import { SpecialTextView } from '../../widget/widget_chat_input/special_text/special_text_view';
 import { WidgetUnreadBadge } from '../../widget/widget_unread_badge/widget_unread_badge';
+import type { ConversationRow } from './conversation_rows';
 import './widget_message_page.css';
 
 export interface WidgetMessagePageProps {
-  chat_type: string;
+  row: ConversationRow;
   onAvatarTap: () => void;
-  head_portrait: unknown;
-  is_oc: unknown;
-  last_msg: unknown;
-  last_msg_time: unknown;
-  members: unknown;
-  my_info_head_portrait: unknown;
-  nickname: unknown;
-  serial_number: unknown;
-  unread_message_count: unknown;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const timeAgo = new TimeAgo();
 
 /** The row's time label; a row without a time shows the current one. */
-function timeText(value: unknown): string {
+function timeText(value: ConversationRow['last_msg_time']): string {
   return timeAgo.getTimeStringForChat(typeof value === 'number' ? value : Date.now());
 }
 
@@ -50,11 +41,11 @@ function Summary({ value }: { value: string }) {
  * The content of one conversation row: avatar, name with the partner's mark, time, the
  * own role's (or the members') small avatars, the summary and the unread badge.
  */
-export function WidgetMessagePage(p: WidgetMessagePageProps) {
+export function WidgetMessagePage({ row: p, onAvatarTap }: WidgetMessagePageProps) {
   const foreground = cssColor(useThemeColor().textColor);
   const isChat = p.chat_type === 'singleChat' || p.chat_type === 'groupChat';
   const single = p.chat_type === 'singleChat';
-  const unread = typeof p.unread_message_count === 'number' ? p.unread_message_count : 0;
+  const unread = p.unread_message_count ?? 0;
   const ownAvatar =
     (single || p.chat_type === 'stranger') &&
     p.my_info_head_portrait !== undefined &&
@@ -68,19 +59,19 @@ export function WidgetMessagePage(p: WidgetMessagePageProps) {
         data-testid="message-row-avatar"
         onClick={(e) => {
           e.stopPropagation();
-          p.onAvatarTap();
+          onAvatarTap();
         }}
       >
-        {widgetAvatar(text(p.head_portrait), { size: 'avatar40', isAssets: !isChat })}
+        {widgetAvatar(p.head_portrait ?? '', { size: 'avatar40', isAssets: !isChat })}
       </button>
       <div className="vsk-message-row-body">
         <div className="vsk-message-row-line">
           <span className="vsk-message-row-name" style={{ color: foreground }}>
-            {text(p.nickname)}
+            {p.nickname ?? ''}
           </span>
           {single && p.is_oc === 1 ? widgetBorderText('oc') : null}
           {single && p.is_oc === 0 ? (
-            <span className="vsk-message-row-serial">NO.{text(p.serial_number)}</span>
+            <span className="vsk-message-row-serial">NO.{p.serial_number ?? ''}</span>
           ) : null}
           <span className="vsk-message-row-fill" />
           <span className="vsk-message-row-time" data-testid="message-row-time">
@@ -88,14 +79,14 @@ export function WidgetMessagePage(p: WidgetMessagePageProps) {
           </span>
           {ownAvatar ? (
             <span className="vsk-message-row-own">
-              {widgetAvatar(text(p.my_info_head_portrait), { size: 'small', radius: 3 })}
+              {widgetAvatar(p.my_info_head_portrait ?? '', { size: 'small', radius: 3 })}
             </span>
           ) : null}
           {members ? (
             <span className="vsk-message-row-members" data-testid="message-row-members">
               {members.map((m, i) => (
                 <span key={i} className="vsk-message-row-own">
-                  {widgetAvatar(text(m), { size: 'small', radius: 3 })}
+                  {widgetAvatar(m, { size: 'small', radius: 3 })}
                 </span>
               ))}
             </span>
@@ -103,7 +94,7 @@ export function WidgetMessagePage(p: WidgetMessagePageProps) {
         </div>
         <div className="vsk-message-row-line">
           <span className="vsk-message-row-summary" data-testid="message-row-summary">
-            <Summary value={text(p.last_msg)} />
+            <Summary value={p.last_msg ?? ''} />
           </span>
           <WidgetUnreadBadge count={unread} style={{ position: 'static' }} />
         </div>

@@ -12,7 +12,7 @@ import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { TextEditingController } from '../../widget/widget_action_sheet/text_editing_controller';
-import type { GiftChoiceState } from '../friend_detail_page/gift/friend_gift_controller';
+import type { GiftSheetState } from '../friend_detail_page/gift/gift_views';
 import {
   calculateGuardianValue,
   getGiftPaymentInfo,
@@ -46,7 +46,7 @@ const NO_RANK: RankKind = { daily: null, weekly: null, total: null, value: null 
  * offered by its menu and the gift sheet's state. Each part lands as its reply arrives;
  * a newer load of a part drops an older one still on its way.
  */
-export class MyContractPageController extends Controller implements GiftChoiceState {
+export class MyContractPageController extends Controller implements GiftSheetState {
   id = '';
   relationshipDetail = get_relationship_index_detail.fromJson({});
   readonly contract = observable.array<get_user_package_contract_Contract>([], { deep: false });

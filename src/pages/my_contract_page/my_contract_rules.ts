@@ -1,3 +1,4 @@
+import { decimalInteger } from '../friend_detail_page/gift/gift_model';
 import { relationshipType } from '../relationship_list_page/get_assets_relationship';
 
 type Reply = Readonly<Record<string, unknown>>;
@@ -104,7 +105,7 @@ export function isDeclarationGiven(text: string): boolean {
 
 /** The relationship id as the ranking requests need it: a decimal integer, or none. */
 export function relationshipNumber(id: string): number | null {
-  return /^[+-]?\d+$/.test(id) ? Number.parseInt(id, 10) : null;
+  return decimalInteger(id);
 }
 
 /** How far the header collapses: from its full height down to the toolbar. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
 import { Global } from '../../common/global';
@@ -10,8 +10,7 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
-  type ReplyServer,
+  replyServerOfFile,
 } from '../../../test_support/screen_seams';
 import { NoticePageController } from './notice_page_controller';
 import {
@@ -38,7 +37,6 @@ const notice = (millisecond: string | null, id = `n${millisecond}`) => ({
   takeUserInfo: null,
 });
 
-let server: ReplyServer;
 /** The requests as "VERB /path", the time suffix of the counts cut off. */
 const calls = () => server.calls().map((c) => c.replace(/\?t=\d+$/, ''));
 /** The requests as "VERB /path", without their queries. */
@@ -49,17 +47,13 @@ const sentMarks = () =>
     .filter((s) => s.call === `GET ${AT}`)
     .map((s) => s.fields.millisecond);
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
   memoryPrefs();
   Global.mUser = new m_user('tok-1');
   blankRoutes('/world', '/notice');
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   server.reply({
     [COUNTS]: { all: 13, at: 2, post_like: 5, post_comments: 3, post_concern: 1, system: 2 },
     ...Object.fromEntries(MARKS.map((m) => [m, null])),

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { readRecord } from '../../network/models/record';
@@ -18,9 +18,8 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { useTestClient } from '../../../test_support/recording_server';
 import { recordOverlay, type RecordingOverlay } from '../../../test_support/recording_overlay';
@@ -90,7 +89,6 @@ const arrived = (verify: boolean): RewardVideoEvent => ({
   propose: 1,
 });
 
-let server: ReplyServer;
 let overlay: RecordingOverlay;
 let ads: FakeAds;
 
@@ -113,16 +111,12 @@ async function opened(consent = true, links: string[] = []): Promise<RenSystemCo
   return c;
 }
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
   Global.mUser = m_user.fromJson({ token: 'tok-1', user: { id: 'r1', user_id: 'u9' } });
   blankRoutes('/mine', '/renSystem');
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   server.reply({
     [SPROG]: { sprog_task: [task('s1'), task('s2'), task('s3'), task('s4')] },
     [EVERYDAY]: { task_everyday: [task('d1'), task('d2')] },

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,8 +8,7 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
-  type ReplyServer,
+  replyServerOfFile,
 } from '../../../test_support/screen_seams';
 import { SearchDetailPageController } from '../search_detail_page/search_detail_page_controller';
 import { fieldText } from './search_page';
@@ -27,11 +26,7 @@ const some = (make: (id: string) => object, count: number, from = 0) => ({
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const top = () => navigation.entries.at(-1)!;
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(async () => {
   registry.resetForTests();
   server.requests.length = 0;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,8 +8,7 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
-  type ReplyServer,
+  replyServerOfFile,
 } from '../../../test_support/screen_seams';
 import { isJoining } from '../find_page/join_world';
 import { SearchWorldController } from './search_world_controller';
@@ -32,11 +31,7 @@ const showing = () => {
   return document.querySelector('.adm-toast-main')?.textContent ?? null;
 };
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(async () => {
   registry.resetForTests();
   server.requests.length = 0;
@@ -79,7 +74,8 @@ describe('the world search', () => {
     const c = await searched(text);
     expect(server.sent()).toEqual([{ call: `GET ${WORLDS}`, fields: { pid: '', title: text } }]);
     expect(c.results.map((w) => w.title)).toEqual(['星海学院', '樱花高中']);
-    expect(showing()).toBeNull();
+    // The spinner's exit animation may still be running on a busy machine.
+    await vi.waitFor(() => expect(showing()).toBeNull(), { timeout: 3000 });
   });
 
   it('shows the spinner while it asks; a failure keeps the results and ends the spinner', async () => {

@@ -2,10 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
-import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { Loading } from '../../platform/shell/overlay';
-import { toggleOnce } from '../../utils/toggle_gate';
+import { toggleWorldCollection } from '../add_world_page/world_collection';
 import { joinWorldFrom } from '../add_world_page/world_join';
 
 /** The world search: worlds whose title holds the text typed, one answer's worth. */
@@ -65,17 +64,7 @@ export class SearchWorldController extends Controller {
 
   /** Collected or not, a toggled world leaves the results. */
   async collectionWorld(worldId: string): Promise<void> {
-    // A tap while the world's toggle is on its way is ignored: each request flips it.
-    const done = await toggleOnce(`world-collect:${worldId}`, async () => {
-      try {
-        await api.postWorldIndexCollection({ world_id: worldId }, { signal: this.signal });
-        return true;
-      } catch (error) {
-        if (isRequestFailure(error)) return false;
-        throw error;
-      }
-    });
-    if (!done) return;
+    if (!(await toggleWorldCollection(worldId, this.signal))) return;
     this.remove(worldId);
     Loading.toast('操作成功');
   }

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { usePut } from '../../platform/navigation/route_hooks';
 import { AppBarView, BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
-import { widgetAddWorld } from '../add_world_page/widget_add_world';
+import { worldCards } from '../add_world_page/widget_add_world';
 import { SearchWorldController } from './search_world_controller';
 import './search_world_page.css';
 
@@ -37,19 +37,7 @@ const Results = observer(function Results({ c }: { c: SearchWorldController }) {
   if (c.results.length === 0) return widgetBlank();
   return (
     <div className="vsk-search-world__list" data-testid="search-world-results">
-      {c.results.map((w, i) => (
-        <div key={`${w.id ?? ''}-${i}`} className="vsk-search-world__row">
-          {widgetAddWorld({
-            abstract: w.abstract,
-            cover: w.cover,
-            collected: w.hasCollection !== 0,
-            heatCount: w.heatCount,
-            title: w.title,
-            onCollect: () => void c.collectionWorld(w.id ?? ''),
-            onJoin: () => c.joinWorld(w.id ?? ''),
-          })}
-        </div>
-      ))}
+      {worldCards(c.results, (w) => w.hasCollection !== 0, c, 'vsk-search-world__row')}
     </div>
   );
 });

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -8,9 +7,9 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
+  signIn,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
@@ -46,13 +45,7 @@ const SERVICE = {
   '/trading/redpacket/sendGroup': { group_red_packet: { id: '88', red_packet_type: 2 } },
 };
 
-let server: ReplyServer;
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer(SERVICE);
-});
-afterAll(() => server.close());
+const server = replyServerOfFile(SERVICE, () => signIn(new m_user('tok-1', null)));
 beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;

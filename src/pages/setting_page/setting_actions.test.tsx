@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { Db } from '../../db/db';
 import { m_profile } from '../../network/models/m_profile';
@@ -11,9 +11,8 @@ import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { chooseMode, clearCache, modeSubtitle } from './setting_actions';
 
@@ -28,16 +27,12 @@ const CARD = {
   is_oc: 0,
 };
 
-let http: ReplyServer;
 const resets = vi.spyOn(InitialBinding, 'resetInitialBinding').mockImplementation(() => {});
 vi.spyOn(log, 'warn').mockImplementation(() => {});
 const roleCardRequests = () =>
   http.calls().filter((c) => c.startsWith('GET /chat/synchronous/userRole'));
 
-beforeAll(async () => {
-  http = await startReplyServer();
-});
-afterAll(() => http.close());
+const http = replyServerOfFile();
 beforeEach(async () => {
   await openFreshDb();
   memoryPrefs();

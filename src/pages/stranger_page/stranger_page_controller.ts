@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import { STRANGER, intOf, textOf, type ConversationRow } from '../message_page/conversation_rows';
+import { STRANGER, unreadOf, type ConversationRow } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';
 
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
@@ -38,7 +38,7 @@ export class StrangerPageController extends Controller {
   setMessageTop(row: ConversationRow): void {
     const request = {
       type: 1,
-      target_id: textOf(row.to_user_role_id),
+      target_id: row.to_user_role_id ?? '',
       is_cancel: row.is_top === 1 ? 1 : 0,
     };
     void catalogue()
@@ -57,18 +57,18 @@ export class StrangerPageController extends Controller {
     const id = row.id;
     runInAction(() => this.strangers.replace(this.strangers.filter((r) => r.id !== id)));
     try {
-      this.messageController.table.deleteTableById(textOf(id)).catch(() => {});
+      this.messageController.table.deleteTableById(id ?? '').catch(() => {});
     } catch {
       // No store: nothing stored to delete.
     }
     void catalogue()
-      .then((api) => api.deleteChatdelList({ id: textOf(id) }))
+      .then((api) => api.deleteChatdelList({ id: id ?? '' }))
       .catch(() => {});
     this.sortMessage();
     const entry = this.messageController.conversations.find((r) => r.id === STRANGER);
     if (entry) {
-      const n = intOf(row.unread_message_count);
-      entry.unread_message_count = intOf(entry.unread_message_count) - n;
+      const n = unreadOf(row);
+      entry.unread_message_count = unreadOf(entry) - n;
       this.bottomBar.setMessageCount(this.bottomBar.messageCount - n);
     }
     this.updateMessageStranger();

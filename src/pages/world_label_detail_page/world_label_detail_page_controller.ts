@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import type { JsonMap } from '../../network/models/record';
-import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
+import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
 
 /**
  * A topic's page: its record for the header, the user's roles for the cards, and the posts
@@ -12,7 +12,7 @@ import { PostFeedController, type FeedKeys } from '../world_page/post_feed_contr
 export class WorldLabelDetailPageController extends PostFeedController {
   /** The topic id; "" when the route has none. */
   readonly id: string;
-  readonly roles = observable.array<get_user_roles_index_Roles>([], { deep: false });
+  readonly roles = ownRoles();
   /** The topic record written out by its `toJson`; empty until it arrives. */
   labelDetail: JsonMap = {};
 
@@ -34,12 +34,7 @@ export class WorldLabelDetailPageController extends PostFeedController {
   }
 
   private async loadRoles(): Promise<void> {
-    try {
-      const reply = await api.getUserRolesIndex({ signal: this.signal });
-      runInAction(() => this.roles.replace(reply.roles ?? []));
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-    }
+    await loadOwnRoles(this.roles, this.signal);
   }
 
   private async loadLabel(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
@@ -8,7 +8,6 @@ import * as seams from '../../../test_support/screen_seams';
 import { WorldSendPageController } from '../world_send_page/world_send_page_controller';
 import { LOAD_MORE_DELAY_MS, WorldLabelPageController } from './world_label_page_controller';
 
-let http: seams.ReplyServer;
 const topic = (n: number) => ({ id: String(n), label_name: `话题${n}`, type: 3, used: n });
 const page = (from: number, count: number, total: number) => ({
   list: Array.from({ length: count }, (_, i) => topic(from + i)),
@@ -18,14 +17,10 @@ const page = (from: number, count: number, total: number) => ({
 const reads = () => http.sent().filter((s) => s.call === 'GET /label/index/index');
 const creations = () => http.sent().filter((s) => s.call === 'POST /label/index/creation');
 
-beforeAll(async () => {
-  http = await seams.startReplyServer();
-});
-afterAll(() => http.close());
+const http = seams.replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
-  http.requests.length = 0;
-  http.toasts.length = 0;
+  http.forget();
   http.reply({
     '/chat/friends/index': { friend: [] },
     '/label/index/index': page(1, 100, 130),

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { WidgetWorldGZController } from './a_world_page/widget_world_gz_controller';
 import { WidgetWorldQYController } from './a_world_page/widget_world_qy_controller';
 import { WidgetWorldTJController } from './a_world_page/widget_world_tj_controller';
@@ -24,12 +19,9 @@ const page = (...marks: (readonly [string, string | null])[]) => ({
 });
 const role = (id: string) => ({ id, head_portrait: `https://oss.example/${id}.png` });
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = new m_user('tok', new User({ id: '2101', curr_world_id: '101' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   Global.mUser = new m_user('tok', new User({ id: '2101', curr_world_id: '101' }));

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import type { PostFeedController } from './post_feed_controller';
 import { TtqController } from './ttq_page_controller';
 import { WidgetWorldTtqDtController } from './ttq_dt/widget_world_ttq_dt_controller';
@@ -17,12 +12,9 @@ const ROLES = '/user/roles/index';
 const signedIn = (roleId: string) =>
   new m_user('tok', new User({ id: '2101', curr_world_id: '101', role_id: roleId }));
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = signedIn('31');
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   Global.mUser = signedIn('31');

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
@@ -17,7 +17,6 @@ import { isAfterTenMinutes } from './world_send_time';
 
 const overlay = recordOverlay();
 
-let http: seams.ReplyServer;
 const FRIENDS = { friend: [{ id: '12', nickname: 'Alice', head_portrait: '' }] };
 const DRAFT = {
   draft: {
@@ -44,15 +43,11 @@ const sends = () => http.sent().filter((s) => s.call === 'POST /post/index/send'
 const edits = () => http.sent().filter((s) => s.call === 'POST /post/index/edit');
 const order = (s: { fields: Record<string, string> }) => Object.keys(s.fields);
 
-beforeAll(async () => {
-  http = await seams.startReplyServer();
-});
-afterAll(() => http.close());
+const http = seams.replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
   sessionStorage.clear();
-  http.requests.length = 0;
-  http.toasts.length = 0;
+  http.forget();
   http.reply({
     '/chat/friends/index': FRIENDS,
     '/post/index/draftDetail': DRAFT,

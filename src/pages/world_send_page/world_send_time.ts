@@ -1,27 +1,15 @@
+import { formatLocalDateTime, parseLocalDateTime } from '../../utils/local_date_time';
+
 /** How far ahead a scheduled post must be, at the moment its time is confirmed. */
 export const MIN_LEAD_SECONDS = 600;
 /** How far ahead a post may be scheduled. */
 export const MAX_LEAD_SECONDS = 365 * 24 * 3600;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local time as "yyyy-MM-dd HH:mm:ss". */
-export function formatSendTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
+export const formatSendTime = formatLocalDateTime;
 
 /** "yyyy-MM-dd HH:mm:ss" read as local time; null for any other text. */
-export function parseSendTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // A text such as "2026-02-30" rolls over into another day; it is not a time.
-  return date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h ? date : null;
-}
+export const parseSendTime = parseLocalDateTime;
 
 /** True when the time in `text` is strictly later than now plus ten minutes. */
 export function isAfterTenMinutes(text: string): boolean {

@@ -1,21 +1,18 @@
 import { observable } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
-import { refused, startReplyServer, type ReplyServer } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile } from '../../../test_support/screen_seams';
 import { refreshLikeState, toggleLike } from './like_actions';
 import type { PostList } from './post_records';
 
 const LIKE = '/post/likes/send';
 const HAS = '/post/likes/has';
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   CurrentUser.mUser = new m_user('tok', new User({ id: '2101' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.reply({ [LIKE]: null, [HAS]: { has_like: 1, like_count: 9 } });

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
@@ -8,7 +8,7 @@ import {
   get_post_index_index_Lists,
 } from '../../network/models/get_post_index_index';
 import { setClipboard } from '../../platform/device/clipboard';
-import { refused, startReplyServer, type ReplyServer } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile } from '../../../test_support/screen_seams';
 import {
   adminDeleteComment,
   adminDeletePost,
@@ -26,15 +26,11 @@ import type { PostList } from './post_records';
 
 const overlay = recordOverlay();
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   CurrentUser.mUser = new m_user('tok', new User({ id: '2101' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   overlay.reset();
   // What the user is told: the actions' own messages and the HTTP client's, in order.
   server.reply({

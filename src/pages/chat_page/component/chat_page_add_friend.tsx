@@ -2,7 +2,6 @@ import { tokenColor } from '../../../common/theme';
 import { navigation } from '../../../platform/navigation/navigation';
 import { routeName } from '../../../platform/navigation/route_name';
 import type { ChatMessage } from '../get_send_message_util';
-import { textOf } from '../message_fields';
 
 /** The local tip of a chat with a role that is not yet a friend. */
 export function ChatPageAddFriend({ message }: { message: ChatMessage }) {
@@ -17,7 +16,7 @@ export function ChatPageAddFriend({ message }: { message: ChatMessage }) {
           cursor: 'pointer',
         }}
         onClick={() =>
-          void navigation.push(routeName('/friendDetail', { id: textOf(message.to_user_role_id) }))
+          void navigation.push(routeName('/friendDetail', { id: message.to_user_role_id ?? '' }))
         }
       >
         添加对方为好友

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ChatMessage } from '../get_send_message_util';
-import { intOf } from '../message_fields';
 
 /** Chit-chat bubbles are light, script bubbles dark. */
 export function bubbleColor(message: ChatMessage): string {
-  return intOf(message.tabs) === 2 ? '#F7F7F7' : '#333333';
+  return message.tabs === 2 ? '#F7F7F7' : '#333333';
 }
 
 export function ChatPageColor({

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { TimeAgo } from '../../../utils/time_ago';
 import type { ChatMessage } from '../get_send_message_util';
-import { intOf, textOf } from '../message_fields';
+import { createdAt } from '../message_fields';
 
 /** A time header shows when the older message is more than three minutes earlier. */
 const HEADER_GAP_MS = 180_000;
 
 /** The time header above a message: none right after the add-friend tip or a short gap. */
 export function diffTime(message: ChatMessage, nextMessage: ChatMessage | null): string {
-  const at = intOf(message.create_time) ?? 0;
+  const at = createdAt(message);
   if (!nextMessage) return new TimeAgo().getTimeForMessage(at);
-  if (textOf(nextMessage.id).includes('addFriendSystem')) return '';
-  const before = intOf(nextMessage.create_time) ?? 0;
+  if ((nextMessage.id ?? '').includes('addFriendSystem')) return '';
+  const before = createdAt(nextMessage);
   return at - before > HEADER_GAP_MS ? new TimeAgo().getTimeForMessage(at) : '';
 }
 

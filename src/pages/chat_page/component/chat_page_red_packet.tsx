@@ -7,7 +7,6 @@ import { WidgetPageBrowser } from '../../../widget/widget_page_browser/widget_pa
 import { heroTagProps } from '../../../widget/widget_photo_browser/hero_flight';
 import { numberText, roleMark } from '../../../widget/widget_role_only/role_mark';
 import type { ChatMessage } from '../get_send_message_util';
-import { intOf } from '../message_fields';
 import {
   getOpactiy,
   packetOf,
@@ -50,7 +49,7 @@ export function ChatPageRedPacket({
   controller: RedPacketHost | null;
 }) {
   const packet = packetOf(message);
-  const msgType = intOf(message.msg_type);
+  const msgType = message.msg_type ?? null;
   const speakingRoleId = userRole?.one?.id ?? '';
   const heroTag = RandomUtil.randomStr();
   const status = statusText(msgType, packet);

@@ -4,7 +4,6 @@ import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import { heroTagProps } from '../../../widget/widget_photo_browser/hero_flight';
 import { numberText, roleMark } from '../../../widget/widget_role_only/role_mark';
 import type { ChatMessage } from '../get_send_message_util';
-import { intOf } from '../message_fields';
 import { packetOf } from '../red_packet';
 
 function picture(url: string): string | undefined {
@@ -65,7 +64,7 @@ export function ChatPageRedPacketOpen({
           <SpecialTextView spans={packet.remarkSpans} fontSize={14} />
         </div>
       </div>
-      {intOf(message.msg_type) === 8 && packet.moneyType !== 3 && (
+      {message.msg_type === 8 && packet.moneyType !== 3 && (
         <button type="button" className="vsk-red-packet-card-link" onClick={onDetail}>
           查看领取详情 &gt;
         </button>

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../common/asset_url';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
 import { SoundPlayer } from '../../../platform/media/sound_player';
 import type { ChatMessage } from '../get_send_message_util';
-import { getIsAdmin, intOf, mediaSource } from '../message_fields';
+import { getIsAdmin, mediaSource } from '../message_fields';
 import { ChatPageColor } from './chat_page_color';
 
 const MAX_BLANK = 160;
@@ -40,7 +40,7 @@ export function ChatPageSound({
     };
   }, []);
   const own = getIsAdmin(userRole, message);
-  const dur = intOf(message.dur);
+  const dur = message.dur ?? null;
   const source = mediaSource(message.content, message, userRole);
   const address = source.kind === 'network' || source.kind === 'local' ? source.url : null;
   const _playSound = () => {

@@ -1,6 +1,5 @@
 import { tokenColor } from '../../../common/theme';
 import type { ChatMessage } from '../get_send_message_util';
-import { textOf } from '../message_fields';
 
 export function ChatPageSystem({ message }: { message: ChatMessage }) {
   return (
@@ -9,7 +8,7 @@ export function ChatPageSystem({ message }: { message: ChatMessage }) {
       data-testid="chat-system"
       style={{ color: tokenColor('textColor2') }}
     >
-      {textOf(message.content)}
+      {message.content ?? ''}
     </div>
   );
 }

@@ -2,12 +2,11 @@ import { useMemo } from 'react';
 import { DefaultSpecialTextSpanBuilderMessage } from '../../../widget/widget_chat_input/special_text/special_text';
 import { SpecialTextView } from '../../../widget/widget_chat_input/special_text/special_text_view';
 import type { ChatMessage } from '../get_send_message_util';
-import { intOf, textOf } from '../message_fields';
 import { ChatPageColor } from './chat_page_color';
 
 export function ChatPageText({ message }: { message: ChatMessage }) {
-  const tabs = intOf(message.tabs) ?? 1;
-  const content = textOf(message.content);
+  const tabs = message.tabs ?? 1;
+  const content = message.content ?? '';
   const spans = useMemo(
     () => new DefaultSpecialTextSpanBuilderMessage(tabs).build(content),
     [tabs, content],

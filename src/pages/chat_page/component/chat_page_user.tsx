@@ -7,11 +7,11 @@ import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../../widget/widget_border_text/widget_border_text';
 import { WidgetDelayed } from '../../../widget/widget_delayed/widget_delayed';
 import type { ChatMessage } from '../get_send_message_util';
-import { getIsAdmin, intOf, textOf } from '../message_fields';
+import { getIsAdmin } from '../message_fields';
 
 function NameLine({ message, own }: { message: ChatMessage; own: boolean }) {
   const name = typeof message.send_nickname === 'string' ? message.send_nickname : null;
-  const serial = textOf(message.send_serial_number);
+  const serial = String(message.send_serial_number ?? '');
   return (
     <div
       className="vsk-chat-name"
@@ -19,7 +19,7 @@ function NameLine({ message, own }: { message: ChatMessage; own: boolean }) {
       style={{ justifyContent: own ? 'flex-end' : 'flex-start' }}
     >
       <span style={{ color: name === null ? '#FF0000' : '#9E9E9E' }}>{name ?? '角色不存在'}</span>
-      {intOf(message.send_oc) === 1 ? (
+      {message.send_oc === 1 ? (
         widgetBorderText('oc', { fontSize: 10 })
       ) : (
         <span style={{ color: '#9E9E9E' }}>NO.{serial}</span>
@@ -35,7 +35,7 @@ function StatusMark({
   message: ChatMessage;
   onRetry: (message: ChatMessage) => void;
 }) {
-  if (intOf(message.loading) === 1)
+  if (message.loading === 1)
     return (
       <WidgetDelayed
         child={
@@ -43,7 +43,7 @@ function StatusMark({
         }
       />
     );
-  if (intOf(message.error) === 1)
+  if (message.error === 1)
     return (
       <img
         data-testid="chat-failed"
@@ -84,13 +84,13 @@ export function ChatPageUser({
         role="button"
         className="vsk-chat-avatar"
         onClick={() =>
-          void navigation.push(routeName('/friendDetail', { id: textOf(message.user_role_id) }))
+          void navigation.push(routeName('/friendDetail', { id: message.user_role_id ?? '' }))
         }
       >
         {widgetAvatar(
           // The user's own message shows the speaking role's face even when the store has
           // no card of it yet.
-          textOf(message.send_head_portrait) || (own ? (userRole?.one?.headPortrait ?? '') : ''),
+          (message.send_head_portrait ?? '') || (own ? (userRole?.one?.headPortrait ?? '') : ''),
           { size: 'avatar40' },
         )}
       </span>

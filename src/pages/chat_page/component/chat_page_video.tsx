@@ -3,7 +3,7 @@ import type { get_user_roles_one } from '../../../network/models/get_user_roles_
 import { navigation } from '../../../platform/navigation/navigation';
 import { openEntry } from '../../../widget/widget_overlay/open_entry';
 import type { ChatMessage } from '../get_send_message_util';
-import { mediaSource, textOf } from '../message_fields';
+import { mediaSource } from '../message_fields';
 import { ChatPageVideoScreen } from './chat_page_video_screen';
 
 /** The address the player may load: only a network video, or the user's own one sending. */
@@ -31,7 +31,7 @@ export function ChatPageVideo({
       data-testid="chat-video"
       onClick={() =>
         void openEntry(navigation, {
-          render: () => <ChatPageVideoScreen address={address} id={textOf(message.id)} />,
+          render: () => <ChatPageVideoScreen address={address} id={message.id ?? ''} />,
         })
       }
     >

@@ -14,24 +14,6 @@ import {
   type GiftPaymentInfo,
 } from './gift_model';
 
-/**
- * What the sheet's views read and change: the catalogue, the balances, the chosen gift and
- * its count. A role's page and a contract's page hold it alike.
- */
-export interface GiftChoiceState {
-  readonly giftList: readonly GiftModel[];
-  readonly selectedGiftIndex: number;
-  readonly giftCount: number;
-  readonly tradingBalance: get_trading_index_index;
-  /** The gift at the chosen place; none when the place lies past the list. */
-  readonly selectedGift: GiftModel | null;
-  select(index: number): void;
-  step(by: 1 | -1): void;
-  updateGiftCount(text: string): void;
-  calculateGuardianValue(): number;
-  getGiftPaymentInfo(): GiftPaymentInfo;
-}
-
 /** What a gift sheet's host reloads after a send (the receiver's card, its ranks). */
 export interface GiftReceiverHost {
   refreshAfterGift(): Promise<void>;
@@ -48,7 +30,7 @@ function logged(prefix: string) {
  * The gift sheet of one role's page: the catalogue, the viewer's balances, the chosen gift
  * and its count. It lives as long as the page, so reopening the sheet shows it as it was.
  */
-export class FriendGiftController extends Controller implements GiftChoiceState {
+export class FriendGiftController extends Controller {
   giftList: GiftModel[] = [];
   selectedGiftIndex = -1;
   giftCount = 1;

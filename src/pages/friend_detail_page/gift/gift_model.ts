@@ -12,6 +12,15 @@ export class GiftModel extends record('GiftModel', {
   base_value: int,
 }) {}
 
+/**
+ * What the payment rule, the value line and a tile read of a gift: the role page's record
+ * and the guardian page's own record both carry it.
+ */
+export type GiftTileGift = Pick<
+  GiftModel,
+  'id' | 'giftName' | 'picUrl' | 'price' | 'goldPrice' | 'bankNotesPrice' | 'baseValue'
+>;
+
 export type PaymentType = 'gold' | 'bank_notes';
 
 /** How a send of the chosen gifts is paid. */
@@ -30,7 +39,7 @@ export interface GiftPaymentInfo {
  * send, else gold; the plain price in gold for a gift with neither.
  */
 export function getGiftPaymentInfo(
-  gift: GiftModel | null,
+  gift: GiftTileGift | null,
   count: number,
   bankNotesBalance: number | null | undefined,
 ): GiftPaymentInfo {
@@ -70,7 +79,7 @@ export function getGiftPaymentInfo(
 }
 
 /** What the gifts add to the receiver's value. */
-export function calculateGuardianValue(gift: GiftModel | null, count: number): number {
+export function calculateGuardianValue(gift: GiftTileGift | null, count: number): number {
   return gift ? (gift.baseValue ?? 0) * count : 0;
 }
 
@@ -85,7 +94,7 @@ export function giftCountFrom(text: string): number {
 }
 
 /** The tile's name: the gift's own, else "礼物" and its place counted from 1. */
-export function giftName(gift: GiftModel, index: number): string {
+export function giftName(gift: GiftTileGift, index: number): string {
   return gift.giftName ?? `礼物${index + 1}`;
 }
 
@@ -98,4 +107,9 @@ export function giftListFrom(data: Readonly<Record<string, unknown>>): GiftModel
   if (gifts === undefined || gifts === null) return null;
   if (!Array.isArray(gifts)) throw new TypeError('gifts: expected a list');
   return gifts.map((g) => GiftModel.fromJson(g));
+}
+
+/** A receiver id as the service's integer, or null when it is no decimal integer. */
+export function decimalInteger(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }

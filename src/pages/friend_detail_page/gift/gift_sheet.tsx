@@ -7,7 +7,7 @@ import { openEntry } from '../../../widget/widget_overlay/open_entry';
 import { SheetPopup } from '../../../widget/widget_action_sheet/sheet_popup';
 import { Loading } from '../../../platform/shell/overlay';
 import { YoungstersModeUtils } from '../../youngsters_page/youngsters_mode_utils';
-import type { FriendGiftController, GiftChoiceState } from './friend_gift_controller';
+import type { FriendGiftController } from './friend_gift_controller';
 import { GiftBalances, GiftGrid, GiftStepper, GiftValueLine } from './gift_views';
 
 /**
@@ -22,7 +22,7 @@ export interface NumberDialogOptions {
 
 /** "输入数量": every change of the field applies at once; both buttons only close. */
 export function showNumberInputDialog(
-  c: GiftChoiceState,
+  c: GiftCountTarget,
   context: ViewContext = navigation,
   options: NumberDialogOptions = {},
 ) {
@@ -32,9 +32,18 @@ export function showNumberInputDialog(
   });
 }
 
-function NumberDialog(props: { c: GiftChoiceState; close(): void; options: NumberDialogOptions }) {
+/**
+ * Whatever takes the dialog's text: each host applies its own count rule. A dialog that
+ * applies on "确定" starts from the host's present count.
+ */
+export interface GiftCountTarget {
+  readonly giftCount?: number;
+  updateGiftCount(text: string): void;
+}
+
+function NumberDialog(props: { c: GiftCountTarget; close(): void; options: NumberDialogOptions }) {
   const { applyOnConfirm = false, placeholder = '请输入数量(1-99)' } = props.options;
-  const [text, setText] = useState(applyOnConfirm ? String(props.c.giftCount) : '');
+  const [text, setText] = useState(applyOnConfirm ? String(props.c.giftCount ?? 1) : '');
   return (
     <div className="vsk-gift-number" data-testid="gift-number-dialog">
       <div className="vsk-gift-number__card">

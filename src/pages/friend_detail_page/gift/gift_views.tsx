@@ -2,9 +2,23 @@ import { AddOutline, FireFill, GiftOutline, HeartFill, MinusOutline } from 'antd
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/asset_url';
 import { widgetImage } from '../../../widget/widget_image/widget_image';
-import type { GiftChoiceState } from './friend_gift_controller';
-import { giftName, type GiftModel } from './gift_model';
+import type { get_trading_index_index } from '../../../network/models/get_trading_index_index';
+import { giftName, type GiftPaymentInfo, type GiftTileGift } from './gift_model';
 import './gift_sheet.css';
+
+/**
+ * What the sheet's views read and change: the role page's gift state and the guardian
+ * page's alike, each with its own gift record and count rule.
+ */
+export interface GiftSheetState {
+  readonly giftList: readonly GiftTileGift[];
+  readonly selectedGiftIndex: number;
+  readonly giftCount: number;
+  readonly tradingBalance: get_trading_index_index;
+  select(index: number): void;
+  step(by: 1 | -1): void;
+  calculateGuardianValue(): number;
+}
 
 const GOLD_ICON = 'assets/image/money_icon.png';
 const NOTES_ICON = 'assets/image/money.png';
@@ -27,7 +41,7 @@ export type GiftTileStyle = 'role' | 'contract';
 
 /** One gift: its picture, name, value and price line; the chosen one has a gold border. */
 export function GiftTile(props: {
-  gift: GiftModel;
+  gift: GiftTileGift;
   index: number;
   chosen: boolean;
   onTap(): void;
@@ -70,20 +84,26 @@ export function GiftTile(props: {
   );
 }
 
-/** The catalogue, four tiles a row; `emptyText` when it holds none. */
+/**
+ * The catalogue, four tiles a row; `className` adds a host's own spacing, `emptyText` is
+ * shown when it holds none.
+ */
 export const GiftGrid = observer(function GiftGrid({
   c,
+  className,
   tileStyle = 'role',
   emptyText = '暂无礼物数据',
 }: {
-  c: GiftChoiceState;
+  c: GiftSheetState;
+  className?: string;
   tileStyle?: GiftTileStyle;
   emptyText?: string;
 }) {
+  const extra = className ? ` ${className}` : '';
   if (c.giftList.length === 0)
-    return <div className="vsk-gift-grid vsk-gift-grid--empty">{emptyText}</div>;
+    return <div className={`vsk-gift-grid vsk-gift-grid--empty${extra}`}>{emptyText}</div>;
   return (
-    <div className="vsk-gift-grid" data-testid="gift-grid">
+    <div className={`vsk-gift-grid${extra}`} data-testid="gift-grid">
       {c.giftList.map((gift, i) => (
         <GiftTile
           key={`${gift.id ?? ''}:${i}`}
@@ -100,7 +120,7 @@ export const GiftGrid = observer(function GiftGrid({
 
 /** Minus, the count (tapped: the number dialog), plus. */
 export const GiftStepper = observer(function GiftStepper(props: {
-  c: GiftChoiceState;
+  c: GiftSheetState;
   onCountTap(): void;
 }) {
   const { c } = props;
@@ -125,7 +145,7 @@ export const GiftStepper = observer(function GiftStepper(props: {
 });
 
 /** The balances: gold, banknotes, each 0 while unknown. */
-export const GiftBalances = observer(function GiftBalances({ c }: { c: GiftChoiceState }) {
+export const GiftBalances = observer(function GiftBalances({ c }: { c: GiftSheetState }) {
   const b = c.tradingBalance;
   return (
     <>
@@ -140,7 +160,7 @@ export const GiftValueLine = observer(function GiftValueLine({
   c,
   label = '我的守护值',
 }: {
-  c: GiftChoiceState;
+  c: GiftSheetState;
   label?: string;
 }) {
   return (
@@ -155,7 +175,11 @@ export const GiftValueLine = observer(function GiftValueLine({
  * The chip of what the send costs in the currency chosen for it: gold in orange, banknotes
  * in grey; nothing while it costs nothing.
  */
-export const GiftPriceChip = observer(function GiftPriceChip({ c }: { c: GiftChoiceState }) {
+export const GiftPriceChip = observer(function GiftPriceChip({
+  c,
+}: {
+  c: { getGiftPaymentInfo(): GiftPaymentInfo };
+}) {
   const pay = c.getGiftPaymentInfo();
   if (pay.totalPrice <= 0) return null;
   const gold = pay.paymentType === 'gold';

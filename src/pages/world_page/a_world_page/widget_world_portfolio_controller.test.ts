@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../../common/global';
 import { m_user, User } from '../../../network/models/m_user';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../../test_support/screen_seams';
 import { WidgeWorldPortfolioController } from './widget_world_portfolio_controller';
 
 const WORLD = '/post/production/world';
@@ -14,12 +9,9 @@ const pageOf = (from: number, n: number) => ({
   list: Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `t${from + i}` })),
 });
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = new m_user('tok', new User({ id: '2101' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.reply({ [WORLD]: pageOf(1, 20) });

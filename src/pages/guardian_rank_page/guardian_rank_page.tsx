@@ -1,0 +1,143 @@
+import { SpinLoading } from 'antd-mobile';
+import {
+  GiftOutline,
+  HeartFill,
+  QuestionCircleOutline,
+  StarFill,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../platform/navigation/navigation';
+import { useController } from '../../platform/navigation/route_hooks';
+import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { widgetImage } from '../../widget/widget_image/widget_image';
+import { GuardianPodium, guardianEntry } from './guardian_podium';
+import { showGuardianGiftSheet } from './guardian_gift_sheet';
+import {
+  GuardianRankController,
+  type guardian_rank_controller_GiftModel,
+} from './guardian_rank_controller';
+import './guardian_rank_page.css';
+
+/** The role card: portrait (or a person icon), name, number and charm. */
+const RoleCard = observer(function RoleCard({ c }: { c: GuardianRankController }) {
+  return (
+    <div className="vsk-guardian-card" data-testid="guardian-card">
+      <span className="vsk-guardian-card__avatar">
+        {c.headPortrait !== '' ? (
+          widgetImage(c.headPortrait, { width: 80, height: 80, radius: 40 })
+        ) : (
+          <UserOutline fontSize={44} color="#9e9e9e" />
+        )}
+      </span>
+      <span className="vsk-guardian-card__name">{c.nickname !== '' ? c.nickname : '用户'}</span>
+      <span className="vsk-guardian-card__number">
+        {c.serialNumber !== '' ? c.serialNumber : 'No.00000'}
+      </span>
+      <span className="vsk-guardian-card__charm" data-testid="guardian-charm">
+        <HeartFill fontSize={12} />
+        {`魅力值 ${c.charmValue}`}
+      </span>
+    </div>
+  );
+});
+
+const Guardians = observer(function Guardians({ c }: { c: GuardianRankController }) {
+  return (
+    <section className="vsk-guardian-block" data-testid="guardian-block">
+      <div className="vsk-guardian-block__head">
+        <span className="vsk-guardian-block__title">
+          <StarFill color="#FFD700" />
+          守护榜
+        </span>
+        <button
+          type="button"
+          className="vsk-guardian-block__all"
+          onClick={() =>
+            void navigation.push('/guardianRankList', { arguments: { userId: c.roleId } })
+          }
+        >
+          全部
+        </button>
+      </div>
+      {c.isLoading ? (
+        <div className="vsk-guardian-block__loading">
+          <SpinLoading />
+        </div>
+      ) : (
+        <GuardianPodium
+          entries={c.guardianList.slice(0, 3).map((g, i) => guardianEntry(g, `用户${i + 1}`))}
+        />
+      )}
+    </section>
+  );
+});
+
+function WallCell({ gift, index }: { gift: guardian_rank_controller_GiftModel; index: number }) {
+  return (
+    <div className="vsk-guardian-wall__cell" data-testid="gift-wall-cell">
+      <span className="vsk-guardian-wall__picture">
+        {gift.picUrl ? (
+          widgetImage(gift.picUrl, { width: 40, height: 40, radius: 20 })
+        ) : (
+          <GiftOutline fontSize={24} color="#c8a16a" />
+        )}
+      </span>
+      <span className="vsk-guardian-wall__name">{gift.giftName ?? `礼物${index + 1}`}</span>
+      <span className="vsk-guardian-wall__value">
+        <HeartFill fontSize={10} />+{gift.baseValue ?? 0}
+      </span>
+    </div>
+  );
+}
+
+const GiftWall = observer(function GiftWall({ c }: { c: GuardianRankController }) {
+  return (
+    <section className="vsk-guardian-block" data-testid="gift-wall">
+      <div className="vsk-guardian-block__head">
+        <span className="vsk-guardian-block__title">
+          <GiftOutline color="#ff5c8a" />
+          礼物墙
+        </span>
+        <QuestionCircleOutline color="#9e9e9e" />
+      </div>
+      {c.giftWallList.length === 0 ? (
+        <div className="vsk-guardian-wall__empty">暂无礼物数据</div>
+      ) : (
+        <div className="vsk-guardian-wall">
+          {c.giftWallList.map((gift, i) => (
+            <WallCell key={`${gift.id ?? ''}:${i}`} gift={gift} index={i} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+/** Route "/guardianRank": a role's card, its three leading guardians, its gift wall. */
+export const GuardianRankPage = observer(function GuardianRankPage() {
+  const c = useController(GuardianRankController);
+  return (
+    <div className="vsk-gpage" data-testid="guardian-rank-page">
+      {new WidgetAppbar()._baseAppBar('守护', {
+        centerTitle: true,
+        backgroundColor: '#ffffff',
+        elevation: 0,
+      })}
+      <div className="vsk-gpage__body">
+        <RoleCard c={c} />
+        <Guardians c={c} />
+        <GiftWall c={c} />
+      </div>
+      <div className="vsk-gpage__bar">
+        <button
+          type="button"
+          className="vsk-gpage__give"
+          onClick={() => void showGuardianGiftSheet(c)}
+        >
+          送礼物
+        </button>
+      </div>
+    </div>
+  );
+});
