@@ -322,10 +322,13 @@ describe('a contract applied for, agreed and dissolved', () => {
     await signInFromStart(h.page, h.standin.url, '13800138001');
   });
 
-  it('建立契约: a type swiped to, an oath, an item attached, and 申请建立 sends them', async () => {
-    await go('/friendDetail?id=2301');
-    await h.page.getByTestId('friend-detail-page').last().waitFor();
-    await go('/contract?id=2301');
+  const settings = () => h.page.getByTestId('friend-setting-page').last();
+  const row = (label: string) => settings().locator(`[data-row][aria-label="${label}"]`);
+
+  it("建立契约 from a friend's settings: a type swiped to, an oath, an item, 申请建立", async () => {
+    await go('/friendSetting?id=2301&userRoleId=2101');
+    await row('建立契约').click();
+    await h.page.waitForFunction(() => location.hash === '#/contract?id=2301');
     await apply().getByTestId('contract-target').getByText('月下青衫').waitFor();
     await apply().getByText('建立契约关系').waitFor();
     expect(await front()).toBe('1');
@@ -363,7 +366,7 @@ describe('a contract applied for, agreed and dissolved', () => {
     const from = h.standin.state.requests.length;
     await apply().getByRole('button', { name: '申请建立' }).click();
     await h.page.getByText('申请建立成功~').waitFor();
-    await h.page.waitForFunction(() => location.hash === '#/friendDetail?id=2301');
+    await h.page.waitForFunction(() => location.hash === '#/friendSetting?id=2301&userRoleId=2101');
     expect(requests('/relationship/apply/apply', from, 'POST')).toEqual([
       {
         target_user_role_id: '2301',
@@ -393,14 +396,16 @@ describe('a contract applied for, agreed and dissolved', () => {
     await h.page.goBack();
   });
 
-  it('the agreed contract shows its item and type, and 解除绑定 ends it', async () => {
-    await go('/relationshipList?id=2101');
-    const items = h.page
-      .getByTestId('relationship-list-page')
-      .last()
-      .getByTestId('relationship-list-item');
-    await expect.poll(() => items.count()).toBe(2);
-    await items.filter({ hasText: '月下青衫' }).click();
+  it('once agreed the settings show 契约; its page shows item and type; 解除绑定 ends it', async () => {
+    // The settings opened anew (from the role's page) read the contract.
+    await go('/friendDetail?id=2301');
+    await go('/friendSetting?id=2301&userRoleId=2101');
+    await row('契约').getByTestId('contract-type-icon').waitFor();
+    expect(await row('建立契约').count()).toBe(0);
+    await expect.poll(async () => (await settings().boundingBox())?.x).toBe(0);
+    await h.shot('contracts-12-settings-bound');
+    await row('契约').click();
+    await h.page.waitForFunction(() => location.hash.startsWith('#/myContract?id='));
     const page = h.page.getByTestId('my-contract-page').last();
     await expect
       .poll(() => page.getByTestId('contract-parties-line').textContent())
@@ -411,13 +416,18 @@ describe('a contract applied for, agreed and dissolved', () => {
     expect(await page.getByTestId('rank-daily').locator('strong').textContent()).toBe('-');
     await page.getByText('暂无送礼记录').waitFor();
     await page.getByTestId('contract-item-intro').getByText('同心结').first().waitFor();
-    await h.shot('contracts-12-agreed');
+    await h.shot('contracts-13-agreed');
     await page.getByTestId('my-contract-more').click();
     await h.page.getByTestId('widget-bottom-sheet').getByText('解除绑定', { exact: true }).click();
     const dialog = h.page.getByTestId('widget-dialog');
     await dialog.getByText('是否解除亲密关系?').waitFor();
     await dialog.getByText('确认').click();
-    await h.page.waitForFunction(() => location.hash === '#/relationshipList?id=2101');
+    // Back on the settings, which read the contract again: 建立契约 returns.
+    await h.page.waitForFunction(() => location.hash === '#/friendSetting?id=2301&userRoleId=2101');
+    await row('建立契约').waitFor();
+    expect(await row('契约').count()).toBe(0);
+    await expect.poll(async () => (await settings().boundingBox())?.x).toBe(0);
+    await h.shot('contracts-14-dissolved');
     const bound = (await asAccount(
       'tk-1001-demo',
       '/relationship/index/isRelationship?target_user_role_id=2301',
@@ -446,7 +456,7 @@ describe('applying without contract items', () => {
     await apply.getByText('添加契约物').click();
     const picker = h.page.getByTestId('contract-picker');
     await picker.getByText('暂无契约物').waitFor();
-    await h.shot('contracts-13-no-items');
+    await h.shot('contracts-15-no-items');
     await picker.getByRole('button', { name: '去购买' }).click();
     await h.page.waitForFunction(() => location.hash === '#/mall');
     await h.page.goBack();

@@ -9,7 +9,7 @@ import {
 } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { assetUrl } from '../../common/asset_url';
 import type { CPGiftRankItem } from '../../network/models/cp_gift_rank_item';
 import { navigation } from '../../platform/navigation/navigation';
@@ -32,6 +32,8 @@ import {
   titleOpacity,
 } from './my_contract_rules';
 import './my_contract_page.css';
+
+const toolbarBackground = (opacity: number) => `rgba(20, 16, 30, ${opacity * 0.85})`;
 
 const openRole = (id: string | null | undefined) => {
   if (id) void navigation.push(routeName('/friendDetail', { id }));
@@ -220,7 +222,14 @@ function headerPicture(c: MyContractPageController): { src: string; asset: boole
 /** Route "/myContract?id=": one contract between two roles. */
 export const MyContractPage = observer(function MyContractPage() {
   const c = useController(MyContractPageController);
-  const [opacity, setOpacity] = useState(0);
+  // The collapse is applied to the toolbar's style directly: a scroll redraws nothing.
+  const toolbar = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLSpanElement>(null);
+  const onScroll = (top: number) => {
+    const opacity = titleOpacity(top);
+    if (title.current) title.current.style.opacity = String(opacity);
+    if (toolbar.current) toolbar.current.style.background = toolbarBackground(opacity);
+  };
   const backdrop = c.relationshipDetail.contract?.[0]?.bgUrl;
   const picture = headerPicture(c);
   return (
@@ -236,14 +245,16 @@ export const MyContractPage = observer(function MyContractPage() {
           : null}
       </div>
       <div
+        ref={toolbar}
         className="vsk-my-contract__toolbar"
-        style={{ background: `rgba(20, 16, 30, ${opacity * 0.85})` }}
+        style={{ background: toolbarBackground(0) }}
       >
         <BackButton color="#fff" />
         <span
+          ref={title}
           className="vsk-my-contract__title"
           data-testid="my-contract-title"
-          style={{ opacity }}
+          style={{ opacity: 0 }}
         >
           我的契约
         </span>
@@ -264,7 +275,7 @@ export const MyContractPage = observer(function MyContractPage() {
       <div
         className="vsk-my-contract__scroll"
         data-testid="my-contract-scroll"
-        onScroll={(e) => setOpacity(titleOpacity(e.currentTarget.scrollTop))}
+        onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
       >
         <div className="vsk-my-contract__header" style={{ height: HEADER_HEIGHT }}>
           {widgetImage(picture.src, {
