@@ -63,6 +63,17 @@ export const createGroup = () => import('../pages/create_group_page/create_group
 export const groupDetail = () => import('../pages/group_detail_page/group_detail_route');
 export const groupPeople = () => import('../pages/group_people_page/group_people_route');
 export const renSystem = () => import('../pages/ren_system_page/ren_system_route');
+export const roleChange = () => import('../pages/role_change_page/role_change_route');
+export const roleManage = () => import('../pages/role_manage_page/role_manage_route');
+export const roleQuickSign = () => import('../pages/role_quick_sign_page/role_quick_sign_route');
+export const roleSetting = () => import('../pages/role_setting_page/role_setting_route');
+export const mallFrame = () => import('../pages/mall_frame_page/mall_frame_route');
+export const mallContractDetail = () =>
+  import('../pages/mall_contract_detail_page/mall_contract_detail_route');
+export const portfolioDetail = () =>
+  import('../pages/portfolio_detail_page/portfolio_detail_route');
+export const portfolioMember = () =>
+  import('../pages/portfolio_member_page/portfolio_member_route');
 export const relationshipList = () =>
   import('../pages/relationship_list_page/relationship_list_route');
 export const contract = () => import('../pages/contract_page/contract_route');

@@ -133,6 +133,14 @@ const routes: readonly RouteDefinition[] = [
   route('/invite', later('invite')),
   route('/share', later('share')),
   route('/signRule', later('signRule')),
+  route('/roleChange', later('roleChange')),
+  route('/roleManage', later('roleManage')),
+  route('/roleQuickSign', later('roleQuickSign')),
+  route('/roleSetting', later('roleSetting')),
+  route('/mallFrame', later('mallFrame'), 'slide'),
+  route('/mallContractDetail', later('mallContractDetail')),
+  route('/portfolioDetail', later('portfolioDetail')),
+  route('/portfolioMember', later('portfolioMember')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
