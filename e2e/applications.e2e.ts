@@ -154,6 +154,14 @@ describe('applications', () => {
 
   it("another account's request raises its entry's count without a reload", async () => {
     const before = await entryCount('systemRelationship');
+    // The service takes applications only from a friend not bound yet: 江湖浪子 (account
+    // 1002) first ends its contract with 云中客.
+    const ended = await fetch(`${h.standin.url}/relationship/index/rescind`, {
+      method: 'POST',
+      headers: { Authorization: 'tk-1002-demo', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ relationship_unique: '2101_2201' }),
+    });
+    expect(((await ended.json()) as { code: number }).code).toBe(200);
     const reply = await fetch(`${h.standin.url}/relationship/apply/apply`, {
       method: 'POST',
       headers: { Authorization: 'tk-1002-demo', 'Content-Type': 'application/json' },

@@ -85,3 +85,7 @@ export const bagdeLoad = () => import('../pages/bagde_load_page/bagde_load_route
 export const frameLoad = () => import('../pages/frame_load_page/frame_load_route');
 export const rankingList = () => import('../pages/ranking_list/ranking_list_route');
 export const intimacy = () => import('../pages/intimacy_page/intimacy_route');
+export const relationshipList = () =>
+  import('../pages/relationship_list_page/relationship_list_route');
+export const contract = () => import('../pages/contract_page/contract_route');
+export const myContract = () => import('../pages/my_contract_page/my_contract_route');

@@ -21,13 +21,16 @@ const BADGES: Record<string, { title: string; source: string; likes: number; lim
   '953': { title: '冬日限定', source: '冬日活动', likes: 130, limit: 1 },
 };
 
+/** 温莎's player has bought no contract item yet. */
+const WITHOUT_CONTRACT_ITEMS = new Set(['1005']);
+
 export function knapsackOf(call: Call): Knapsack {
   const byUser = areaState<Record<string, Knapsack>>(call.c, 'knapsacks', () => ({}));
   return (byUser[call.account.user_id] ??= {
     badges: { '951': [call.me.id], '952': [], '953': [] },
     frames: ['801', '805'],
     frameWears: { '801': [call.me.id] },
-    contracts: ['851', '851', '853'],
+    contracts: WITHOUT_CONTRACT_ITEMS.has(call.account.user_id) ? [] : ['851', '851', '853'],
   });
 }
 

@@ -4,6 +4,12 @@ import { avatar, picture, roleById, roles, T0, timeText, type CastRole } from '.
 import { areaState, balanceOf } from '../fixtures/catalogue_state.js';
 import { chatOf } from '../chat_data.js';
 import { addGuardianValue, guardianRows } from './guardians.js';
+import {
+  giveToRelationship,
+  relationshipGiftRows,
+  relationshipNamed,
+  relationshipRank,
+} from './relationship_values.js';
 
 const GIFTS = [
   {
@@ -253,12 +259,23 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     const cost = (byNotes ? notes : gold > 0 ? gold : gift.price) * amount;
     const key = byNotes ? 'banknotes' : 'gold';
     if (b[key] < cost) return refuse(byNotes ? '银票余额不足' : '金币余额不足');
+    const valueType = call.f.value_type ?? gift.value_type ?? 'charm';
+    // A blessing or intimacy gift to a relationship's id raises the relationship's value; a
+    // role's id receives any gift as a role's gift.
+    const rel =
+      valueType === 'blessing' || valueType === 'intimacy'
+        ? relationshipNamed(call, call.f.receiver_id)
+        : null;
+    if (rel && (valueType === 'blessing' || valueType === 'intimacy')) {
+      b[key] -= cost;
+      giveToRelationship(call, rel, valueType, gift.base_value * amount, amount);
+      return { value: gift.base_value * amount, value_type: valueType };
+    }
     b[key] -= cost;
     const got = tasksOf(call).gifts;
     const k = `${call.f.receiver_id}:${gift.id}`;
     got[k] = (got[k] ?? 0) + amount;
     addGuardianValue(call.c, call.f.receiver_id ?? '', call.me.id, gift.base_value * amount);
-    const valueType = call.f.value_type ?? gift.value_type ?? 'charm';
     const receiver = chatOf(ctx.state).roles.find((r) => r.id === call.f.receiver_id);
     if (receiver && valueType === 'charm') receiver.charm_value += gift.base_value * amount;
     return { value: gift.base_value * amount, value_type: valueType };
@@ -294,6 +311,18 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     const valueKey = `${type === 'charm' ? 'charm' : type === 'blessing' ? 'blessing' : 'intimacy'}_value`;
     const limit = Math.max(1, intOf(call.f, 'limit', 20));
     const list = type === 'charm' ? rankRows(call, valueKey) : pairRows(call, valueKey);
+    // A relationship's own place in the blessing or intimacy ranking.
+    const rel = type === 'charm' ? null : relationshipNamed(call, call.f.user_id);
+    if (rel)
+      return {
+        list: list.slice(0, limit),
+        user_rank: relationshipRank(
+          call,
+          rel,
+          type === 'blessing' ? 'blessing' : 'intimacy',
+          call.f.time,
+        ),
+      };
     const mine = list.findIndex((row) => row.user_role.id === call.f.user_id);
     return {
       list: list.slice(0, limit),
@@ -338,11 +367,11 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     const id = call.f.user_id ?? '';
     return { list: roleById(id).id === id ? guardianRows(call.c, call.origin, id) : [] };
   });
-  on('GET', '/rank/relationshipGiftRank', (call) => ({
-    list: roles
-      .slice(2, 5)
-      .map((r, i) => ({ rank: i + 1, user_role: card(call.origin, r), value: 520 - i * 100 })),
-  }));
+  on('GET', '/rank/relationshipGiftRank', (call) => {
+    const rel = relationshipNamed(call, call.f.relationship_id);
+    if (!rel) return refuse('契约不存在');
+    return { list: relationshipGiftRows(call, rel) };
+  });
 
   on('GET', '/systask/index/sprogTask', (call) => ({
     sprog_task: SPROG.map((t) => taskItem(t, tasksOf(call))),

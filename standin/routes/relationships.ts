@@ -1,11 +1,23 @@
 import type { RouteModule } from '../http.js';
+import type { State } from '../state.js';
 import { endpoint, paged, refuse, type Call } from './catalogue_http.js';
 import { avatar, picture, roleById, T0, timeText, type CastRole } from '../fixtures/cast.js';
-import { areaState } from '../fixtures/catalogue_state.js';
+import { areaState, type CatalogueState } from '../fixtures/catalogue_state.js';
 import { notifyAccount } from '../realtime.js';
+import { chatOf } from '../chat_data.js';
+import { knapsackOf } from './knapsack.js';
 import { ownRoles } from './worlds_roles.js';
 
-interface DemoRelationship {
+/** One gift given to a relationship: who gave it, what it added and when. */
+export interface RelationshipGift {
+  sender: string;
+  kind: 'blessing' | 'intimacy';
+  value: number;
+  count: number;
+  ms: number;
+}
+
+export interface DemoRelationship {
   id: string;
   my: string;
   target: string;
@@ -14,7 +26,9 @@ interface DemoRelationship {
   declaration: string;
   likes: string[];
   bound: number;
+  /** The goods id of the attached contract item; empty when none is attached. */
   contractGoods: string;
+  gifts: RelationshipGift[];
 }
 
 interface DemoApply {
@@ -32,8 +46,32 @@ interface DemoApply {
   package_contract_ids: string;
 }
 
-function seedRelationships(): { relationships: DemoRelationship[]; applies: DemoApply[] } {
+export interface RelationshipArea {
+  relationships: DemoRelationship[];
+  applies: DemoApply[];
+  /** Each role's own order of its relationships (ids, first shown first). */
+  orders: Record<string, string[]>;
+  nextId: number;
+}
+
+const HOUR = 3_600_000;
+
+/** Gifts of several givers, some today, some this week, some older. */
+function seedGifts(now: number, givers: string[], kind: RelationshipGift['kind'], scale: number) {
+  return givers.map((sender, i) => ({
+    sender,
+    kind,
+    value: scale * (givers.length - i) * 10,
+    count: givers.length - i,
+    ms: now - [1, 30, 100, 200, 2, 400, 5][i % 7] * HOUR,
+  }));
+}
+
+function seedRelationships(): RelationshipArea {
+  const now = Date.now();
   return {
+    nextId: 3305,
+    orders: {},
     relationships: [
       {
         id: '3301',
@@ -45,6 +83,12 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
         likes: ['2301'],
         bound: T0 - 40 * 86_400_000,
         contractGoods: '851',
+        gifts: seedGifts(
+          now,
+          ['2301', '2401', '2501', '3001', '3002', '3003', '3004'],
+          'blessing',
+          5,
+        ),
       },
       {
         id: '3302',
@@ -56,6 +100,7 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
         likes: [],
         bound: T0 - 12 * 86_400_000,
         contractGoods: '852',
+        gifts: seedGifts(now, ['2101', '2301'], 'intimacy', 3),
       },
       // 江湖浪子 holds a bond of each further type; the last one has no contract item.
       {
@@ -68,6 +113,7 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
         likes: [],
         bound: T0 - 20 * 86_400_000,
         contractGoods: '852',
+        gifts: seedGifts(now, ['2101', '2401', '2501'], 'intimacy', 4),
       },
       {
         id: '3304',
@@ -79,6 +125,7 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
         likes: [],
         bound: T0 - 9 * 86_400_000,
         contractGoods: '853',
+        gifts: seedGifts(now, ['3005'], 'intimacy', 2),
       },
       {
         id: '3305',
@@ -90,6 +137,7 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
         likes: [],
         bound: T0 - 3 * 86_400_000,
         contractGoods: '',
+        gifts: [],
       },
     ],
     applies: [
@@ -133,8 +181,41 @@ function seedRelationships(): { relationships: DemoRelationship[]; applies: Demo
   };
 }
 
-function relOf(call: Call) {
-  return areaState(call.c, 'relationships', seedRelationships);
+/** The relationships, their applications and each role's order. */
+export function relationshipsOf(call: Call): RelationshipArea {
+  return relationshipArea(call.c);
+}
+
+/** The same, from the catalogue's state (a test or a benchmark filling it beforehand). */
+export function relationshipArea(c: CatalogueState): RelationshipArea {
+  return areaState(c, 'relationships', seedRelationships);
+}
+const relOf = relationshipsOf;
+
+/** An owned contract item's id ("pc851") or a goods id alike, as the goods id. */
+const goodsOf = (id: string) => id.replace(/^pc/, '');
+
+const isParty = (rel: DemoRelationship, roleId: string) =>
+  rel.my === roleId || rel.target === roleId;
+
+/** A role's relationships in its own order; those it has not placed follow as they came. */
+function orderedFor(area: RelationshipArea, roleId: string): DemoRelationship[] {
+  const own = area.relationships.filter((r) => isParty(r, roleId));
+  const order = area.orders[roleId] ?? [];
+  const place = (r: DemoRelationship) => {
+    const i = order.indexOf(r.id);
+    return i < 0 ? order.length + own.indexOf(r) : i;
+  };
+  return own.sort((a, b) => place(a) - place(b));
+}
+
+/** Whether two roles are friends (a temporary chat is no friendship). */
+function areFriends(state: State, one: string, two: string): boolean {
+  return chatOf(state).friends.some(
+    (l) =>
+      l.is_temporary === 0 &&
+      ((l.one === one && l.two === two) || (l.one === two && l.two === one)),
+  );
 }
 
 const CONTRACT_TITLE: Record<string, string> = {
@@ -232,9 +313,7 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
   on('GET', '/relationship/index/index', (call) => {
     const who = call.f.user_role_id ?? call.me.id;
     return {
-      relationship: relOf(call)
-        .relationships.filter((r) => r.my === who || r.target === who)
-        .map((r) => relationshipItem(call, r, who)),
+      relationship: orderedFor(relOf(call), who).map((r) => relationshipItem(call, r, who)),
     };
   });
   on('GET', '/relationship/index/detail', (call) => {
@@ -264,33 +343,62 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
       ? { detail: { id: rel.id, relationship_type: rel.type }, relationship: 1 }
       : { relationship: 0 };
   });
-  on('POST', '/relationship/index/change', (call) => {
+  /** The relationship a change names, when the current role is one of its two roles. */
+  const ownRel = (call: Call) => {
     const rel = findRel(call);
     if (!rel) return refuse('契约不存在');
-    const type = Number(call.f.relationship_type);
-    if (TYPE_NAME[type]) rel.type = type;
-    if (call.f.oath_txt != null) rel.oath = call.f.oath_txt;
+    if (!isParty(rel, call.me.id)) return refuse('无权操作该契约');
+    return rel;
+  };
+  /** An item taken off goes back to the knapsack of the one who took it off. */
+  const takeOff = (call: Call, rel: DemoRelationship) => {
+    if (rel.contractGoods) knapsackOf(call).contracts.push(rel.contractGoods);
+    rel.contractGoods = '';
+  };
+  on('POST', '/relationship/index/change', (call) => {
+    const rel = ownRel(call);
+    if (!('id' in rel)) return rel;
+    const bag = knapsackOf(call).contracts;
+    const goods = goodsOf(call.f.package_contract_ids ?? '');
+    const at = goods ? bag.indexOf(goods) : -1;
+    if (at < 0) return refuse('请选择契约物');
+    bag.splice(at, 1);
+    takeOff(call, rel);
+    rel.contractGoods = goods;
     return null;
   });
   on('POST', '/relationship/index/updateDeclaration', (call) => {
-    const rel = findRel(call);
-    if (!rel) return refuse('契约不存在');
-    rel.declaration = call.f.declaration ?? '';
+    const rel = ownRel(call);
+    if (!('id' in rel)) return rel;
+    const text = call.f.declaration ?? '';
+    if (text.trim() === '') return refuse('请输入您的宣言');
+    if ([...text].length > 500) return refuse('宣言不能超过500字');
+    rel.declaration = text;
     return null;
   });
-  const end = (call: Call) => {
+  on('POST', '/relationship/index/discharge', (call) => {
+    const rel = ownRel(call);
+    if (!('id' in rel)) return rel;
+    if (!rel.contractGoods) return refuse('该契约没有契约物');
+    takeOff(call, rel);
+    return null;
+  });
+  on('POST', '/relationship/index/rescind', (call) => {
+    const rel = ownRel(call);
+    if (!('id' in rel)) return rel;
     const { relationships } = relOf(call);
-    const rel = findRel(call);
-    if (!rel) return refuse('契约不存在');
     relationships.splice(relationships.indexOf(rel), 1);
     return null;
-  };
-  on('POST', '/relationship/index/rescind', end);
-  on('POST', '/relationship/index/discharge', end);
+  });
+  // "a-3,b-2,c-1": the current role's relationships, the highest number first.
   on('POST', '/relationship/index/sort', (call) => {
-    const order = (call.f.ids ?? call.f.sort ?? '').split(',').filter(Boolean);
-    const { relationships } = relOf(call);
-    relationships.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
+    const entries = (call.f.sort_str ?? '').split(',').map((e) => /^(.+)-(\d+)$/.exec(e.trim()));
+    if (entries.length === 0 || entries.some((m) => !m)) return refuse('排序参数错误');
+    const area = relOf(call);
+    const mine = new Set(orderedFor(area, call.me.id).map((r) => r.id));
+    const placed = entries.map((m) => ({ id: m![1], n: Number(m![2]) }));
+    if (placed.some((p) => !mine.has(p.id))) return refuse('无权操作该契约');
+    area.orders[call.me.id] = placed.sort((x, y) => y.n - x.n).map((p) => p.id);
     return null;
   });
 
@@ -347,12 +455,17 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
     if (!target || target === call.me.id) return refuse('请选择契约对象');
     const addressee = accountOfRole(target);
     if (!addressee) return refuse('角色不存在');
+    if (!areFriends(ctx.state, call.me.id, target)) return refuse('对方还不是你的好友');
+    if (relOf(call).relationships.some((r) => isParty(r, call.me.id) && isParty(r, target)))
+      return refuse('你们已经建立了契约关系');
+    const type = Number(call.f.relationship_type);
+    if (!TYPE_NAME[type]) return refuse('请选择契约类型');
     const contracts = call.f.package_contract_ids ?? '';
     relOf(call).applies.unshift({
       id: String(3400 + relOf(call).applies.length + 1),
       from: call.me.id,
       to: target,
-      type: Number(call.f.relationship_type) || 1,
+      type,
       // An application with a contract item attached is confirmed on the contract page.
       apply_type: contracts ? 1 : 2,
       oath: call.f.oath_txt ?? '',
@@ -373,9 +486,10 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
     if (status !== 2 && status !== 3) return refuse('参数错误');
     a.pass_status = status;
     a.is_read = 1;
+    const area = relOf(call);
     if (a.pass_status === 2)
       relationships.push({
-        id: String(3300 + relationships.length + 1),
+        id: String((area.nextId += 1)),
         my: a.to,
         target: a.from,
         type: a.type,
@@ -383,7 +497,8 @@ export const relationshipRoutes: RouteModule = (app, ctx) => {
         declaration: '',
         likes: [],
         bound: Date.now(),
-        contractGoods: a.package_contract_ids.split(',').find(Boolean) ?? '853',
+        contractGoods: goodsOf(a.package_contract_ids.split(',').find(Boolean) ?? ''),
+        gifts: [],
       });
     return null;
   });

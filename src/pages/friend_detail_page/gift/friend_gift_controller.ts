@@ -7,8 +7,9 @@ import { Controller } from '../../../platform/navigation/controller';
 import {
   calculateGuardianValue,
   getGiftPaymentInfo,
-  GiftModel,
   giftCountFrom,
+  giftListFrom,
+  type GiftModel,
   MAX_GIFTS,
   type GiftPaymentInfo,
 } from './gift_model';
@@ -60,12 +61,8 @@ export class FriendGiftController extends Controller {
 
   async fetchGiftList(): Promise<void> {
     try {
-      const data = await api.getRankGiftsIndex({ signal: this.signal });
-      const gifts = data.gifts;
-      if (gifts === undefined || gifts === null) return;
-      if (!Array.isArray(gifts)) throw new TypeError('gifts: expected a list');
-      const list = gifts.map((g) => GiftModel.fromJson(g));
-      runInAction(() => (this.giftList = list));
+      const list = giftListFrom(await api.getRankGiftsIndex({ signal: this.signal }));
+      if (list) runInAction(() => (this.giftList = list));
     } catch (error) {
       logged('Error fetching gift list: ')(error);
     }

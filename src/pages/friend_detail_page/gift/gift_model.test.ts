@@ -4,6 +4,7 @@ import {
   getGiftPaymentInfo,
   GiftModel,
   giftCountFrom,
+  giftListFrom,
   giftName,
 } from './gift_model';
 
@@ -84,4 +85,22 @@ describe('the value line and the tile name', () => {
   it('refuses a catalogue entry whose id is text', () => {
     expect(() => GiftModel.fromJson({ id: '3' })).toThrow(TypeError);
   });
+});
+
+describe('the catalogue of a reply', () => {
+  it.each([
+    [{}, null],
+    [{ gifts: null }, null],
+    [{ gifts: [] }, []],
+    [{ gifts: [{ id: 1, gift_name: '玫瑰' }, {}] }, [1, null]],
+  ])('%j gives %j', (data, ids) => {
+    expect(giftListFrom(data)?.map((g) => g.id) ?? null).toEqual(ids);
+  });
+
+  it.each([[{ gifts: [{ id: '1' }] }], [{ gifts: [{ gold_price: 1.5 }] }], [{ gifts: {} }]])(
+    '%j fails as a whole',
+    (data) => {
+      expect(() => giftListFrom(data)).toThrow(TypeError);
+    },
+  );
 });

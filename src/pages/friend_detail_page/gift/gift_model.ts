@@ -101,6 +101,17 @@ export function giftName(gift: GiftTileGift, index: number): string {
   return gift.giftName ?? `礼物${index + 1}`;
 }
 
+/**
+ * The catalogue of a "/rank/gifts/index" reply: its `gifts` read in order, null when the
+ * reply has none (the list shown stays). An entry of a wrong kind fails the whole list.
+ */
+export function giftListFrom(data: Readonly<Record<string, unknown>>): GiftModel[] | null {
+  const gifts = data.gifts;
+  if (gifts === undefined || gifts === null) return null;
+  if (!Array.isArray(gifts)) throw new TypeError('gifts: expected a list');
+  return gifts.map((g) => GiftModel.fromJson(g));
+}
+
 /** A receiver id as the service's integer, or null when it is no decimal integer. */
 export function decimalInteger(text: string): number | null {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;

@@ -10,41 +10,66 @@ import { YoungstersModeUtils } from '../../youngsters_page/youngsters_mode_utils
 import type { FriendGiftController } from './friend_gift_controller';
 import { GiftBalances, GiftGrid, GiftStepper, GiftValueLine } from './gift_views';
 
+/**
+ * How the number dialog applies its field. By default every change applies at once and both
+ * buttons only close; `applyOnConfirm` starts the field at the count, applies it only on
+ * "确定" and leaves the count alone on "取消".
+ */
+export interface NumberDialogOptions {
+  applyOnConfirm?: boolean;
+  placeholder?: string;
+}
+
 /** "输入数量": every change of the field applies at once; both buttons only close. */
-export function showNumberInputDialog(c: GiftCountTarget, context: ViewContext = navigation) {
+export function showNumberInputDialog(
+  c: GiftCountTarget,
+  context: ViewContext = navigation,
+  options: NumberDialogOptions = {},
+) {
   return openEntry<void>(context, {
     barrierDismissible: true,
-    render: (close) => <NumberDialog c={c} close={() => close()} />,
+    render: (close) => <NumberDialog c={c} close={() => close()} options={options} />,
   });
 }
 
-/** Whatever takes the dialog's text: each host applies its own count rule. */
+/**
+ * Whatever takes the dialog's text: each host applies its own count rule. A dialog that
+ * applies on "确定" starts from the host's present count.
+ */
 export interface GiftCountTarget {
+  readonly giftCount?: number;
   updateGiftCount(text: string): void;
 }
 
-function NumberDialog(props: { c: GiftCountTarget; close(): void }) {
-  const [text, setText] = useState('');
+function NumberDialog(props: { c: GiftCountTarget; close(): void; options: NumberDialogOptions }) {
+  const { applyOnConfirm = false, placeholder = '请输入数量(1-99)' } = props.options;
+  const [text, setText] = useState(applyOnConfirm ? String(props.c.giftCount ?? 1) : '');
   return (
     <div className="vsk-gift-number" data-testid="gift-number-dialog">
       <div className="vsk-gift-number__card">
         <div className="vsk-gift-number__title">输入数量</div>
         <Input
           className="vsk-gift-number__input"
-          placeholder="请输入数量(1-99)"
+          placeholder={placeholder}
           inputMode="numeric"
           value={text}
           autoFocus
           onChange={(value) => {
             setText(value);
-            props.c.updateGiftCount(value);
+            if (!applyOnConfirm) props.c.updateGiftCount(value);
           }}
         />
         <div className="vsk-gift-number__buttons">
           <button type="button" onClick={props.close}>
             取消
           </button>
-          <button type="button" onClick={props.close}>
+          <button
+            type="button"
+            onClick={() => {
+              if (applyOnConfirm) props.c.updateGiftCount(text);
+              props.close();
+            }}
+          >
             确定
           </button>
         </div>
