@@ -132,6 +132,7 @@ const routes: readonly RouteDefinition[] = [
   route('/signRule', later('signRule')),
   route('/rankingList', later('rankingList')),
   route('/intimacy', later('intimacy')),
+  route('/mall', () => import('../pages/mall_page_new/mall_page_new_route'), 'none'),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */
