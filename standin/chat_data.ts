@@ -1,6 +1,7 @@
 // The chat area of the stand-in service: roles of the demo accounts, friend links, groups,
 // messages, conversations, stickers and applications, seeded with a small community.
 import type { Account, State } from './state.js';
+import { TROUPE_IMAGES } from './fixtures/troupe.js';
 
 export interface RoleCard {
   id: string;
@@ -265,6 +266,7 @@ export const SEED_IMAGES: Record<string, [colour: string, glyph: string]> = {
   r2606: ['#5c6bc0', '夜'],
   r2607: ['#ffcc80', '南'],
   r2608: ['#ce93d8', '晴'],
+  ...TROUPE_IMAGES,
 };
 
 export function seedChat(state: State): void {

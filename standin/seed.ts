@@ -6,6 +6,7 @@ import { seedFriendCircle } from './friend_circle.js';
 import { seedFriendApplications } from './application_seed.js';
 import { seedRedPacketMessages } from './red_packet_seed.js';
 import { seedGroups } from './group_seed.js';
+import { seedTroupe } from './troupe_seed.js';
 
 /** The demo data that `npm start` and the browser tests begin with. */
 export function seededState(): State {
@@ -16,5 +17,6 @@ export function seededState(): State {
   seedFriendCircle(state);
   seedFriendApplications(state);
   seedGroups(state);
+  seedTroupe(state);
   return state;
 }

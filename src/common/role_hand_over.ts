@@ -5,12 +5,17 @@ import type { JsonMap } from '../network/models/record';
 import { navigation } from '../platform/navigation/navigation';
 
 /**
- * Makes the user record of a role switch or a role adoption the current user and starts
- * over on the find page. The token stays the current one; `Global.resetUser` stores the
- * record and its worker re-initialises the tab controllers for the new role.
+ * Makes the user record of a role switch or a role adoption the current user. The token
+ * stays the current one; `Global.resetUser` stores the record and its worker
+ * re-initialises the tab controllers for the new role. The page stack stays as it is.
  */
-export function handOverToRole(reply: { toJson(): JsonMap }): void {
+export function becomeRole(reply: { toJson(): JsonMap }): void {
   Global.resetUser(currentUserFrom(Global.mUser.token, reply));
+}
+
+/** Becomes the role of a world's picker or an adoption, and starts over on the find page. */
+export function handOverToRole(reply: { toJson(): JsonMap }): void {
+  becomeRole(reply);
   void navigation.offAll('/find');
 }
 

@@ -63,5 +63,20 @@ export const createGroup = () => import('../pages/create_group_page/create_group
 export const groupDetail = () => import('../pages/group_detail_page/group_detail_route');
 export const groupPeople = () => import('../pages/group_people_page/group_people_route');
 export const renSystem = () => import('../pages/ren_system_page/ren_system_route');
+export const roleChange = () => import('../pages/role_change_page/role_change_route');
+export const roleManage = () => import('../pages/role_manage_page/role_manage_route');
+export const roleQuickSign = () => import('../pages/role_quick_sign_page/role_quick_sign_route');
+export const roleSetting = () => import('../pages/role_setting_page/role_setting_route');
+export const mallFrame = () => import('../pages/mall_frame_page/mall_frame_route');
+export const mallContractDetail = () =>
+  import('../pages/mall_contract_detail_page/mall_contract_detail_route');
+export const portfolioDetail = () =>
+  import('../pages/portfolio_detail_page/portfolio_detail_route');
+export const portfolioMember = () =>
+  import('../pages/portfolio_member_page/portfolio_member_route');
+export const knapsack = () => import('../pages/knapsack_page/knapsack_route');
+export const badgeDetail = () => import('../pages/badge_detail_page/badge_detail_route');
+export const bagdeLoad = () => import('../pages/bagde_load_page/bagde_load_route');
+export const frameLoad = () => import('../pages/frame_load_page/frame_load_route');
 export const rankingList = () => import('../pages/ranking_list/ranking_list_route');
 export const intimacy = () => import('../pages/intimacy_page/intimacy_route');

@@ -5,8 +5,8 @@ import { fail, ok } from '../envelope.js';
 import type { Account } from '../state.js';
 import { endpoint, intOf, refuse, type Call } from './catalogue_http.js';
 import { areaState, catalogueOf, currentRoleOf, levelOf } from '../fixtures/catalogue_state.js';
-import { picture, roles } from '../fixtures/cast.js';
-import { loginCard, ownRoles } from './worlds_roles.js';
+import { picture, playedRoles } from '../fixtures/cast.js';
+import { loginCard, mayEdit, oneKeyChoice, ownRoles } from './worlds_roles.js';
 import { setShield } from './shield_state.js';
 import { chatOf } from '../chat_data.js';
 
@@ -22,10 +22,23 @@ const CAPTCHA_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 function login(ctx: Ctx, account: Account) {
   account.token ??= randomBytes(24).toString('hex');
   const c = catalogueOf(ctx.state);
-  const hasOwn = roles.some((r) => r.user_id === account.user_id) || c.currentRole[account.user_id];
+  const hasOwn =
+    playedRoles.some((r) => r.user_id === account.user_id) || c.currentRole[account.user_id];
   const role = hasOwn ? currentRoleOf(c, account) : null;
   return { token: account.token, user: loginCard({ origin: ctx.origin(), account }, role, false) };
 }
+
+/** A role's personal settings until it changes them. */
+const DEFAULT_SETTINGS = { add_friend: 2, post_personal_first_tab: 1, stranger_session: 1 };
+
+/**
+ * Roles that start otherwise: 温莎 lets nobody add her or chat with her unbidden and opens
+ * on 关于我; 江湖浪子 lets everybody add him, takes no chats from strangers.
+ */
+const FIRST_SETTINGS: Record<string, typeof DEFAULT_SETTINGS> = {
+  '2501': { add_friend: 1, post_personal_first_tab: 4, stranger_session: 0 },
+  '2201': { add_friend: 3, post_personal_first_tab: 1, stranger_session: 0 },
+};
 
 /** Sign-in, SMS codes, levels and sign-in of roles, personal settings, feedback. */
 export const accountRoutes: RouteModule = (app, ctx) => {
@@ -156,16 +169,14 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       logo: picture(call.origin, 'level', i + 1),
     })),
   }));
-  const oneKey = (call: Call) => {
-    const byUser = areaState<Record<string, string[]>>(call.c, 'oneKey', () => ({}));
-    return (byUser[call.account.user_id] ??= ownRoles(call).map((r) => r.id));
-  };
-  on('GET', '/level/sign/getOneKey', (call) => ({ roles: oneKey(call) }));
+  on('GET', '/level/sign/getOneKey', (call) => ({ roles: oneKeyChoice(call) }));
+  // The chosen ids come joined by "|"; an empty text chooses none.
   on('POST', '/level/sign/setOneKey', (call) => {
-    const ids = (call.f.user_role_ids ?? call.f.roles ?? '').split(',').filter(Boolean);
+    const ids = [...new Set((call.f.user_role_ids ?? '').split('|').filter(Boolean))];
+    if (ids.length > 99) return refuse('最多只能选择99个角色');
     const own = ownRoles(call).map((r) => r.id);
     if (ids.some((id) => !own.includes(id))) return refuse('只能选择自己的角色');
-    oneKey(call).splice(0, Infinity, ...ids);
+    oneKeyChoice(call).splice(0, Infinity, ...ids);
     return null;
   });
   const signRole = (call: Call, roleId: string) => {
@@ -174,17 +185,22 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     call.c.signedToday.add(`role:${r.id}`);
     return r;
   };
-  on('POST', '/level/sign/send', (call) => {
-    const id = call.f.user_role_id ?? call.me.id;
-    if (call.c.signedToday.has(`role:${id}`)) return refuse('今日已签到');
-    const r = signRole(call, id);
-    if (!r) return refuse('角色不存在');
+  /** A day's sign-in brings 10 experience; reaching the requirement raises the level. */
+  const gain = (call: Call, r: NonNullable<ReturnType<typeof signRole>>) => {
     const lv = levelOf(call.c, r);
     lv.empirical_value += 10;
     if (lv.empirical_value >= lv.upgrade_value) {
       lv.level += 1;
       lv.upgrade_value += 400;
     }
+    return lv;
+  };
+  on('POST', '/level/sign/send', (call) => {
+    const id = call.f.user_role_id ?? call.me.id;
+    if (call.c.signedToday.has(`role:${id}`)) return refuse('今日已签到');
+    const r = signRole(call, id);
+    if (!r) return refuse('角色不存在');
+    const lv = gain(call, r);
     return {
       empirical_value: lv.empirical_value,
       level: lv.level,
@@ -193,7 +209,12 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     };
   });
   on('POST', '/level/sign/oneKey', (call) => {
-    for (const id of oneKey(call)) signRole(call, id);
+    // Roles signed in already today are passed over.
+    for (const id of oneKeyChoice(call)) {
+      if (call.c.signedToday.has(`role:${id}`)) continue;
+      const r = signRole(call, id);
+      if (r) gain(call, r);
+    }
     return null;
   });
 
@@ -205,7 +226,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       () => ({}),
     );
     const id = call.f.user_role_id ?? call.me.id;
-    return (byRole[id] ??= { add_friend: 2, post_personal_first_tab: 1, stranger_session: 1 });
+    return (byRole[id] ??= { ...(FIRST_SETTINGS[id] ?? DEFAULT_SETTINGS) });
   };
   on('GET', '/user/settings/getPersonalSettings', (call) => {
     const s = settingsOf(call);
@@ -216,6 +237,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     };
   });
   on('POST', '/user/settings/setPersonalSettings', (call) => {
+    if (!mayEdit(call, call.f.user_role_id ?? call.me.id)) return refuse('只能设置自己的角色');
     const s = settingsOf(call);
     for (const key of ['add_friend', 'post_personal_first_tab', 'stranger_session'])
       if (call.f[key] != null) s[key] = intOf(call.f, key, s[key]);

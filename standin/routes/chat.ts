@@ -524,7 +524,8 @@ export const chatRoutes: RouteModule = (app: FastifyInstance, ctx: Ctx) => {
 
   route('GET', '/chat/friends/index', (f, me, chat) => {
     const v = view();
-    const who = role(chat, f.user_role_id) ?? me;
+    // The portfolio's invitation sheet names the key with a trailing space.
+    const who = role(chat, f['user_role_id '] ?? f.user_role_id) ?? me;
     const friend = chat.friends
       .filter((l) => !l.is_temporary && (l.one === who.id || l.two === who.id))
       .flatMap((l) => {

@@ -150,8 +150,10 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
   on('POST', '/post/production/invite', (call) => {
     const p = find(call, 'p_id', 'prod_id');
     if (!p) return missing;
-    for (const id of (call.f.user_role_ids ?? call.f.user_role_id ?? '').split(',').filter(Boolean))
-      if (!p.members.includes(id)) p.members.push(id);
+    if (!p.members.includes(call.me.id)) return refuse('只有成员可以邀请');
+    const id = call.f.target_urid ?? '';
+    if (!id) return refuse('请选择邀请的角色');
+    if (!p.members.includes(id)) p.members.push(id);
     return null;
   });
   on('POST', '/post/production/out', (call) => {
@@ -165,7 +167,7 @@ export const portfolioRoutes: RouteModule = (app, ctx) => {
     const p = find(call, 'p_id', 'prod_id');
     if (!p) return missing;
     if (p.author !== call.me.id) return refuse('只有创建人可以移除成员');
-    const out = (call.f.user_role_ids ?? call.f.user_role_id ?? '').split(',');
+    const out = (call.f.target_user_role_id ?? '').split('|');
     p.members = p.members.filter((id) => id === p.author || !out.includes(id));
     return null;
   });

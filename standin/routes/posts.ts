@@ -47,7 +47,7 @@ export const postRoutes: RouteModule = (app, ctx) => {
     let list = published(call);
     if (f.user_role_id) list = list.filter((p) => p.user_role_id === f.user_role_id);
     // The feeds show the current world; a role's own posts are in its world anyway.
-    const world = f.world_id ?? (f.user_role_id ? '' : currentWorldOf(call));
+    const world = f.world_id ?? (f.user_role_id || f.prod_id ? '' : currentWorldOf(call));
     if (world) list = list.filter((p) => p.world_id === world);
     if (f.tab_concern === '1') {
       const followed = new Set(focusOf(call));
@@ -60,7 +60,9 @@ export const postRoutes: RouteModule = (app, ctx) => {
     if (f.roles_id) list = list.filter((p) => roleById(p.user_role_id).role_id === f.roles_id);
     if (f.is_works === '1') list = list.filter((p) => p.production_id !== '');
     if (f.label_id) list = list.filter((p) => p.label_ids.includes(f.label_id));
-    if (f.production_id) list = list.filter((p) => p.production_id === f.production_id);
+    // A portfolio's tabs ask by `prod_id`, whatever world it belongs to.
+    const production = f.prod_id ?? f.production_id;
+    if (production) list = list.filter((p) => p.production_id === production);
     if (f.is_operas) list = list.filter((p) => String(p.is_operas) === f.is_operas);
     return { list: olderThan(list, f).map((p) => feedPost(call.origin, p, call.me.id)) };
   });

@@ -3,8 +3,8 @@ import { endpoint, refuse, type Call } from './catalogue_http.js';
 import {
   avatar,
   picture,
+  playedRoles,
   roleById,
-  roles,
   worlds,
   type CastRole,
   type CastWorld,
@@ -12,6 +12,7 @@ import {
 import { areaState, levelOf } from '../fixtures/catalogue_state.js';
 import { worldLabels } from '../fixtures/world_labels.js';
 import { chatOf, imageOf } from '../chat_data.js';
+import { TROUPE_USER, troupeOneKey } from '../fixtures/troupe.js';
 
 export function worldCard(call: Call, w: CastWorld, withDetails: boolean) {
   const collected = call.c.worldCollections.has(`${call.account.user_id}:${w.id}`) ? 1 : 0;
@@ -92,9 +93,31 @@ const extraRolesOf = (c: Call['c']) =>
  * (a newcomer) has none: it never plays another account's role, in any world.
  */
 export function ownRoles(call: Pick<Call, 'account' | 'c'>): CastRole[] {
-  const own = roles.filter((r) => r.user_id === call.account.user_id);
+  const own = playedRoles.filter((r) => r.user_id === call.account.user_id);
   const extra = extraRolesOf(call.c)[call.account.user_id] ?? [];
-  return [...own, ...extra.map(roleById)];
+  const removed = removedRolesOf(call.c);
+  return [...own, ...extra.map(roleById)].filter((r) => !removed.has(r.id));
+}
+
+/** Roles their owners removed. */
+const removedRolesOf = (c: Call['c']) => areaState(c, 'removedRoles', () => new Set<string>());
+
+/** Whether the caller signed in as an administrator (the Mine tab's switch not taken). */
+export const isAdmin = (call: Pick<Call, 'account'>) =>
+  call.account.user_id === '1001' && !call.account.ordinary;
+
+/** Whether the caller may change the role: an own role, or any role for an administrator. */
+export const mayEdit = (call: Pick<Call, 'account' | 'c'>, id: string) =>
+  isAdmin(call) || ownRoles(call).some((r) => r.id === id);
+
+/**
+ * The roles chosen for the one-key sign-in, in the order they were chosen: at first the
+ * troupe's three, and every own role for the other accounts.
+ */
+export function oneKeyChoice(call: Pick<Call, 'account' | 'c'>): string[] {
+  const byUser = areaState<Record<string, string[]>>(call.c, 'oneKey', () => ({}));
+  return (byUser[call.account.user_id] ??=
+    call.account.user_id === TROUPE_USER ? [...troupeOneKey] : ownRoles(call).map((r) => r.id));
 }
 
 /** The role each account last played in each world (user id -> world id -> role id). */
@@ -211,12 +234,15 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
   // The account's own roles in the world it is in.
   on('GET', '/user/roles/index', (call) => {
     const world = currentWorldOf(call);
-    const here = ownRoles(call).filter((r) => r.world_id === world);
+    const own = ownRoles(call);
+    const here = own.filter((r) => r.world_id === world);
+    const chosen = oneKeyChoice(call).flatMap((id) => own.find((r) => r.id === id) ?? []);
     return {
-      can_one_key: 1,
-      one_key_cover: here.map((r) => avatar(call.origin, r)),
-      roles: here.map((r) => levelCard(call, r)),
-      set_total: here.length,
+      // 1 while a chosen role has not signed in today.
+      can_one_key: chosen.some((r) => !call.c.signedToday.has(`role:${r.id}`)) ? 1 : 0,
+      one_key_cover: chosen.map((r) => portraitOf(call, r)),
+      roles: here.map((r) => levelCard(call, r, portraitOf(call, r))),
+      set_total: chosen.length,
     };
   });
   on('GET', '/user/roles/one', (call) => {
@@ -225,6 +251,11 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
   });
   /** A role's card as its owner last edited it (the chat area keeps the live cards). */
   const liveCard = (id: string) => chatOf(ctx.state).roles.find((r) => r.id === id);
+  /** The head portrait a role shows: the edited one where there is one. */
+  const portraitOf = (call: Call, r: CastRole) => {
+    const live = liveCard(r.id);
+    return live ? imageOf(call.origin, live.head_portrait) : avatar(call.origin, r);
+  };
   on('GET', '/user/roles/detail', (call) => {
     const r = roleById(call.f.user_role_id ?? call.f.id ?? call.me.id);
     const live = liveCard(r.id);
@@ -234,9 +265,9 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
         head_portrait: live ? imageOf(call.origin, live.head_portrait) : avatar(call.origin, r),
         id: r.id,
         identity: r.identity,
-        introduce: r.introduce,
+        introduce: live?.introduce ?? r.introduce,
         is_oc: r.is_oc,
-        level: r.level,
+        level: levelOf(call.c, r).level,
         nickname: r.nickname,
         provenance: r.provenance,
         race: r.race,
@@ -247,12 +278,18 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
       },
     };
   });
+  // Keeps the portrait, the signature and the persona; the other keys are the record sent back.
   on('POST', '/user/roles/edit', (call) => {
-    const id = call.f.user_role_id;
-    if (id && !ownRoles(call).some((r) => r.id === id)) return refuse('只能编辑自己的角色');
-    const live = liveCard(id || call.me.id);
-    if (live && call.f.head_portrait) live.head_portrait = call.f.head_portrait;
-    if (live && call.f.signature_txt !== undefined) live.signature_txt = call.f.signature_txt;
+    const id = call.f.user_role_id || call.me.id;
+    if (!mayEdit(call, id)) return refuse('只能编辑自己的角色');
+    if ((call.f.signature_txt ?? '').length > 5000 || (call.f.introduce ?? '').length > 5000)
+      return refuse('内容最多5000个字');
+    const live = liveCard(id);
+    if (!live) return refuse('角色不存在');
+    const portrait = call.f.head_portrait || call.f.url;
+    if (portrait) live.head_portrait = portrait;
+    if (call.f.signature_txt !== undefined) live.signature_txt = call.f.signature_txt;
+    if (call.f.introduce !== undefined) live.introduce = call.f.introduce;
     return null;
   });
   on('POST', '/user/roles/signature', (call) => {
@@ -265,7 +302,12 @@ export const worldRoleRoutes: RouteModule = (app, ctx) => {
     return null;
   });
   on('DELETE', '/user/roles/remove', (call) => {
-    if (call.f.user_role_id === call.me.id) return refuse('不能删除当前使用的角色');
+    const id = call.f.user_role_id ?? '';
+    if (id === call.me.id) return refuse('不能删除当前使用的角色');
+    if (!ownRoles(call).some((r) => r.id === id)) return refuse('角色不存在');
+    removedRolesOf(call.c).add(id);
+    const chosen = oneKeyChoice(call);
+    if (chosen.includes(id)) chosen.splice(chosen.indexOf(id), 1);
     return null;
   });
   on('POST', '/user/roles/switchover', (call) => {

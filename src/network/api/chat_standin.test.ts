@@ -81,7 +81,8 @@ describe('reads of the seeded community', () => {
       size: 1,
     });
     const second = await api.getChatFriendsSearch({ nickname: '', page: 2, size: 1 });
-    expect([probe.list?.length, second.list?.length, probe.total]).toEqual([1, 1, 14]);
+    // Every seeded role but the speaker's: fourteen, and the nine of 江小鱼's account.
+    expect([probe.list?.length, second.list?.length, probe.total]).toEqual([1, 1, 23]);
     expect(second.list?.[0]?.id).not.toBe(probe.list?.[0]?.id);
     const info = await api.getChatFriendsUniqueNewInfo({ friend_unique: 'fu_2101_2201' });
     expect([info.myInfo?.nickname, info.targetInfo?.nickname]).toEqual(['云中客', '江湖浪子']);

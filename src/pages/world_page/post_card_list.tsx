@@ -31,8 +31,11 @@ export interface PostCardListProps {
   below?: (index: number) => ReactNode;
   /** Drawn above the rows whatever the list holds; with it an empty list shows it alone. */
   header?: ReactNode;
-  /** Between rows: a 1-high line in the border colour (default), or each card in a raised box. */
-  look?: 'divided' | 'boxed';
+  /**
+   * Between rows: a 1-high line in the border colour (default), each card in a raised box,
+   * or a 6-high grey bar inset 15 at the sides (over a dark backdrop).
+   */
+  look?: 'divided' | 'boxed' | 'bars';
   testId?: string;
 }
 
@@ -55,7 +58,13 @@ const CardRow = observer(function CardRow(props: {
     <>
       {card}
       {p.below?.(index)}
-      <div className="vsk-card-list__divider" style={{ background: props.divider }} />
+      {p.look === 'bars' ? (
+        index < p.posts.length - 1 ? (
+          <div className="vsk-card-list__bar" />
+        ) : null
+      ) : (
+        <div className="vsk-card-list__divider" style={{ background: props.divider }} />
+      )}
     </>
   );
 });

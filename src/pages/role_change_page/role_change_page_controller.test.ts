@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../../common/global';
+import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
+import {
+  refused,
+  startReplyServer,
+  untilIo,
+  type ReplyServer,
+} from '../../../test_support/screen_seams';
+import { RoleChangePageController } from './role_change_page_controller';
+
+const ROLES = '/user/roles/index';
+const SWITCH = '/user/roles/switchover';
+
+let server: ReplyServer;
+let prefs: ReturnType<typeof signedIn>;
+const { phone: _phone, ...switched } = adoptedUser('2703');
+
+beforeAll(async () => {
+  signedIn();
+  server = await startReplyServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  prefs = signedIn();
+  server.requests.length = 0;
+  blankStack(['/find', '/mine', '/roleChange']);
+  server.reply({
+    [ROLES]: {
+      roles: [
+        { id: '2701', nickname: '江小鱼' },
+        { id: '2703', nickname: '铁心兰' },
+      ],
+    },
+    [SWITCH]: switched,
+  });
+});
+
+const sent = (path: string) =>
+  server
+    .sent()
+    .filter((s) => s.call.endsWith(` ${path}`))
+    .map((s) => s.fields);
+
+describe('the role switch list', () => {
+  it('loads the roles once; a search filters them and the clear mark shows all again', async () => {
+    const c = new RoleChangePageController();
+    await c.init();
+    expect(c.shownRoles.map((r) => r.id)).toEqual(['2701', '2703']);
+    c.onSearch('铁');
+    expect(c.shownRoles.map((r) => r.id)).toEqual(['2703']);
+    c.onSearch('');
+    expect(c.shownRoles.map((r) => r.id)).toEqual(['2701', '2703']);
+    expect(sent(ROLES)).toHaveLength(1);
+    c.release();
+  });
+
+  it('a reply without roles leaves the list empty', async () => {
+    server.reply({ [ROLES]: {} });
+    const c = new RoleChangePageController();
+    await c.init();
+    expect([c.shownRoles, c.allRoles, c.loaded]).toEqual([[], [], true]);
+    c.release();
+  });
+
+  it('a switch sends the role, keeps the token, stores the reply and goes back to the page below', async () => {
+    const c = new RoleChangePageController();
+    await c.init();
+    await c.switchover(c.shownRoles[1]);
+    expect(sent(SWITCH)).toEqual([{ user_role_id: '2703' }]);
+    expect(Global.mUser.token).toBe('tok-old');
+    expect(Global.mUser.user?.id).toBe('2703');
+    const stored = JSON.parse(prefs.getString('user') ?? 'null') as {
+      token: string;
+      user: Record<string, unknown>;
+    };
+    expect(stored.token).toBe('tok-old');
+    expect(stored.user).toEqual(switched);
+    await untilIo(() => stackNames().length === 2);
+    expect(stackNames()).toEqual(['/find', '/mine']);
+    c.release();
+  });
+
+  it('a second tap while the switch is on its way sends nothing more', async () => {
+    const c = new RoleChangePageController();
+    await c.init();
+    const release = server.hold(SWITCH);
+    const first = c.switchover(c.shownRoles[1]);
+    await untilIo(() => sent(SWITCH).length === 1 || server.requests.length > 1);
+    await c.switchover(c.shownRoles[0]);
+    release();
+    await first;
+    expect(sent(SWITCH)).toEqual([{ user_role_id: '2703' }]);
+    c.release();
+  });
+
+  it('a refused switch changes nothing and the list stays', async () => {
+    server.reply({ [SWITCH]: refused(500, '角色不存在') });
+    const c = new RoleChangePageController();
+    await c.init();
+    await c.switchover(c.shownRoles[1]);
+    expect(Global.mUser.user?.id).toBe('');
+    expect(prefs.getString('user')).toBeNull();
+    expect(stackNames()).toEqual(['/find', '/mine', '/roleChange']);
+    expect(server.toasts).toEqual(['角色不存在']);
+    c.release();
+  });
+});
