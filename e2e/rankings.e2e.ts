@@ -125,7 +125,9 @@ describe('the rankings', () => {
       .toBe(2);
     await swipeAcross(h.context, h.page, pager(3), -300);
     // Onto the blank page and back to 总榜; the tab stays.
-    await expect.poll(() => pager(3).evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
+    await expect
+      .poll(() => pager(3).evaluate((el) => Math.round((100 * el.scrollLeft) / el.clientWidth)))
+      .toBe(200);
     expect(await state()).toEqual({ tab: '3', segment: '2' });
     await h.shot('rankings-6-bounced');
   });

@@ -49,4 +49,6 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   /** The administration site's HTTPS address (no path); its host receives the login token. */
   readonly VITE_ADMIN_SITE_URL?: string;
+  /** The prize-draw activity site's HTTPS address (no path); its host receives the token. */
+  readonly VITE_ACTIVITY_SITE_URL?: string;
 }

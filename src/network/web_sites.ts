@@ -7,13 +7,21 @@ export function adminSiteUrl(): string {
   return (import.meta.env.VITE_ADMIN_SITE_URL ?? 'https://admin.vesko.example').replace(/\/+$/, '');
 }
 
+/** The prize-draw activity site (scheme and host), whose pages take the login token. */
+export function activitySiteUrl(): string {
+  return (import.meta.env.VITE_ACTIVITY_SITE_URL ?? 'https://activity.vesko.example').replace(
+    /\/+$/,
+    '',
+  );
+}
+
 /**
  * The hosts whose pages may receive the login token: those of the configured sites that
  * are HTTPS. Another configured site joins this list.
  */
 export function tokenSiteHosts(): ReadonlySet<string> {
   const hosts = new Set<string>();
-  for (const site of [adminSiteUrl()]) {
+  for (const site of [adminSiteUrl(), activitySiteUrl()]) {
     try {
       const url = new URL(site);
       if (url.protocol === 'https:') hosts.add(url.host);

@@ -150,6 +150,7 @@ const routes: readonly RouteDefinition[] = [
   route('/frameLoad', later('frameLoad')),
   route('/rankingList', later('rankingList')),
   route('/intimacy', later('intimacy')),
+  route('/mall', () => import('../pages/mall_page_new/mall_page_new_route'), 'none'),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

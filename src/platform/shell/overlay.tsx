@@ -126,7 +126,7 @@ let snack: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null
  * The screen stays usable under it; a newer snackbar takes the place of an older one.
  */
 export const Snackbar = {
-  show(title: string, message: string): void {
+  show(title: string, message: string, durationMs = SNACKBAR_DURATION_MS): void {
     Snackbar.dismiss();
     const element = document.createElement('div');
     element.className = 'vsk-snackbar';
@@ -140,7 +140,7 @@ export const Snackbar = {
     body.textContent = message;
     element.append(head, body);
     document.body.append(element);
-    snack = { element, timer: setTimeout(() => Snackbar.dismiss(), SNACKBAR_DURATION_MS) };
+    snack = { element, timer: setTimeout(() => Snackbar.dismiss(), durationMs) };
   },
   dismiss(): void {
     if (!snack) return;

@@ -95,13 +95,33 @@ export function SnapPager({
       const run = pending.current;
       pending.current = null;
       run?.();
+      onScrollSettle();
     };
+    // A drag that ends between two pages is carried on to the nearest one, whatever the
+    // browser's own snapping did.
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(settleTimer);
+      const width = el.clientWidth;
+      if (touching.current || width === 0 || el.style.scrollSnapType === 'none') return;
+      const nearest = Math.round(el.scrollLeft / width);
+      if (Math.abs(el.scrollLeft - nearest * width) > 1) glide(nearest, 200, CURVES.easeOut);
+    };
+    const onScrollSettle = () => {
+      clearTimeout(settleTimer);
+      settleTimer = setTimeout(settle, 150);
+    };
+    el.addEventListener('scroll', onScrollSettle, { passive: true });
+    el.addEventListener('scrollend', settle);
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchstart', down, { passive: true });
     el.addEventListener('touchend', up);
     el.addEventListener('touchcancel', up);
     return () => {
       cancelGlide.current();
+      clearTimeout(settleTimer);
+      el.removeEventListener('scroll', onScrollSettle);
+      el.removeEventListener('scrollend', settle);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', down);
       el.removeEventListener('touchend', up);
