@@ -145,6 +145,18 @@ describe("a role's home page", () => {
     await page().waitFor();
   });
 
+  it('温莎, whom nobody may add or chat with unbidden, opens on 关于我 with neither action', async () => {
+    await go('/friendDetail?id=2501');
+    await page().getByTestId('friend-detail-card').getByText('温莎').first().waitFor();
+    await expect.poll(selectedTab).toBe('关于我');
+    const actions = page().getByTestId('friend-detail-actions');
+    await actions.getByTestId('friend-action-gift').waitFor();
+    expect(await actions.getByTestId('friend-action-addFriend').count()).toBe(0);
+    expect(await actions.getByTestId('friend-action-chat').count()).toBe(0);
+    await h.page.getByText('申请成功~').waitFor({ state: 'detached' });
+    await h.shot('role-home-5b-closed-role');
+  });
+
   it('a gift of 3 is paid in gold, lowers the balance, and the sheet keeps gift and count', async () => {
     await go('/friendDetail?id=2201');
     await page().getByTestId('friend-detail-card').getByText('江湖浪子').first().waitFor();

@@ -74,3 +74,7 @@ export const portfolioDetail = () =>
   import('../pages/portfolio_detail_page/portfolio_detail_route');
 export const portfolioMember = () =>
   import('../pages/portfolio_member_page/portfolio_member_route');
+export const knapsack = () => import('../pages/knapsack_page/knapsack_route');
+export const badgeDetail = () => import('../pages/badge_detail_page/badge_detail_route');
+export const bagdeLoad = () => import('../pages/bagde_load_page/bagde_load_route');
+export const frameLoad = () => import('../pages/frame_load_page/frame_load_route');

@@ -138,6 +138,10 @@ const routes: readonly RouteDefinition[] = [
   route('/mallContractDetail', later('mallContractDetail')),
   route('/portfolioDetail', later('portfolioDetail')),
   route('/portfolioMember', later('portfolioMember')),
+  route('/knapsack', later('knapsack')),
+  route('/badgeDetail', later('badgeDetail')),
+  route('/bagdeLoad', later('bagdeLoad')),
+  route('/frameLoad', later('frameLoad')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

@@ -10,8 +10,16 @@ const running = new Set<string>();
  * task's claim or completion ("task:d1") and a role's sign-in ("sign:2701") are gated alike, so
  * a reward is asked for once.
  */
-export type ToggleKey =
-  `${'like' | 'post-collect' | 'world-collect' | 'portfolio-like' | 'portfolio-collect' | 'task' | 'sign'}:${string}`;
+export type ToggleKey = `${ToggleKind}:${string}`;
+type ToggleKind =
+  | 'like'
+  | 'post-collect'
+  | 'world-collect'
+  | 'portfolio-like'
+  | 'portfolio-collect'
+  | 'badge-like'
+  | 'task'
+  | 'sign';
 
 /** Whether the toggle's request is on its way. */
 export function isToggling(key: ToggleKey): boolean {

@@ -28,6 +28,18 @@ function login(ctx: Ctx, account: Account) {
   return { token: account.token, user: loginCard({ origin: ctx.origin(), account }, role, false) };
 }
 
+/** A role's personal settings until it changes them. */
+const DEFAULT_SETTINGS = { add_friend: 2, post_personal_first_tab: 1, stranger_session: 1 };
+
+/**
+ * Roles that start otherwise: 温莎 lets nobody add her or chat with her unbidden and opens
+ * on 关于我; 江湖浪子 lets everybody add him, takes no chats from strangers.
+ */
+const FIRST_SETTINGS: Record<string, typeof DEFAULT_SETTINGS> = {
+  '2501': { add_friend: 1, post_personal_first_tab: 4, stranger_session: 0 },
+  '2201': { add_friend: 3, post_personal_first_tab: 1, stranger_session: 0 },
+};
+
 /** Sign-in, SMS codes, levels and sign-in of roles, personal settings, feedback. */
 export const accountRoutes: RouteModule = (app, ctx) => {
   const on = (verb: 'GET' | 'POST' | 'DELETE', path: string, h: (call: Call) => unknown) =>
@@ -214,7 +226,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       () => ({}),
     );
     const id = call.f.user_role_id ?? call.me.id;
-    return (byRole[id] ??= { add_friend: 2, post_personal_first_tab: 1, stranger_session: 1 });
+    return (byRole[id] ??= { ...(FIRST_SETTINGS[id] ?? DEFAULT_SETTINGS) });
   };
   on('GET', '/user/settings/getPersonalSettings', (call) => {
     const s = settingsOf(call);

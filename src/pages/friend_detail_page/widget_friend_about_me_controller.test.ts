@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { refused, replyServerOfFile } from '../../../test_support/screen_seams';
+import { Controller } from '../../platform/navigation/controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/navigation/registry';
+import { parseRouteName } from '../../router/route_resolution';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import {
   rankColor,
   shownRelationship,
@@ -86,5 +90,68 @@ describe('the about-me loads', () => {
     await c.fetchCharmRank();
     expect(server.requests).toHaveLength(0);
     expect(c.ranks).toEqual({ daily: null, weekly: null, total: null });
+  });
+});
+
+/** A contract list's controller as its route's binding makes it: one per opening. */
+class ListController extends Controller {
+  static made: ListController[] = [];
+  id = '';
+  override onInit(): void {
+    this.id = navigation.parameters.id ?? '';
+    ListController.made.push(this);
+  }
+}
+
+describe('"查看全部"', () => {
+  beforeEach(() => {
+    registry.resetForTests();
+    ListController.made = [];
+    // Every name a blank page; the contract list's binding registers its controller.
+    navigation.configure({
+      resolve: (name) => ({
+        definition: {
+          name,
+          load: async () =>
+            name.startsWith('/relationshipList')
+              ? { page: () => null, binding: () => void registry.put(new ListController()) }
+              : { page: () => null },
+        },
+        parameters: parseRouteName(name).parameters,
+      }),
+    });
+    navigation.start(['/friendDetail?id=2201']);
+  });
+
+  it('opens a list that starts afresh, also above an earlier one, and reloads on return', async () => {
+    const first = new WidgetFriendAboutMeController('2201');
+    const closed = first.toRelationshipList('2201');
+    await untilIo(() => ListController.made.length === 1);
+    void navigation.push('/friendDetail?id=2301');
+    const second = new WidgetFriendAboutMeController('2301');
+    void second.toRelationshipList('2301');
+    await untilIo(() => ListController.made.length === 2);
+    const [a, b] = ListController.made;
+    expect(b).not.toBe(a);
+    expect([a.id, b.id]).toEqual(['2201', '2301']);
+    expect(navigation.entries.map((e) => e.name)).toEqual([
+      '/friendDetail?id=2201',
+      '/relationshipList?id=2201',
+      '/friendDetail?id=2301',
+      '/relationshipList?id=2301',
+    ]);
+    // Back to the first page: its tab loads again.
+    server.requests.length = 0;
+    navigation.pop();
+    navigation.pop();
+    navigation.pop();
+    await closed;
+    expect(server.calls().some((c) => c.startsWith('GET /relationship/index/index'))).toBe(true);
+    expect(b.signal.aborted).toBe(true);
+  });
+
+  it.each([null, undefined, ''])('with the id %j opens nothing', async (id) => {
+    await new WidgetFriendAboutMeController('2201').toRelationshipList(id);
+    expect(navigation.entries).toHaveLength(1);
   });
 });

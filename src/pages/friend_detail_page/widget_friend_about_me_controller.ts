@@ -137,7 +137,11 @@ export class WidgetFriendAboutMeController extends Controller {
     }
   }
 
-  /** The role's contract list; the tab reloads when it closes. */
+  /**
+   * The role's contract list; the tab reloads when it closes. The list starts afresh: each
+   * push of its route makes the route's own controller, so none left from an earlier list
+   * (lower in the stack, or closed) is taken over and there is none to discard.
+   */
   async toRelationshipList(id: string | null | undefined): Promise<void> {
     if (!id) return;
     await navigation.push(routeName('/relationshipList', { id }));

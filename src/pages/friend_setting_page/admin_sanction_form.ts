@@ -75,6 +75,8 @@ export class SanctionForm {
   pendingKind: SanctionKind | '' = '';
   /** "yyyy-MM-dd HH:mm:ss" in local time, or empty. */
   endTime = '';
+  /** The confirm passed and the request went out. */
+  sent = false;
 
   constructor(readonly sanction: Sanction) {
     makeObservable(this, {

@@ -243,6 +243,34 @@ describe('the sanction dialogs', () => {
     await untilIo(() => rowValue('禁言时长') === '请选择');
   });
 
+  it('a double tap on a passing confirm sends once and leaves the page below open', async () => {
+    await openDialog('警告此人');
+    chooseReason('警告事由', '恶意刷屏');
+    typeText('刷屏');
+    const confirm = within(document.querySelector('.vsk-popup-header') as HTMLElement).getByText(
+      '确认',
+    );
+    void act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await untilIo(() => overlay.toasts.includes('警告成功~'));
+    expect(sent(WARNING)).toHaveLength(1);
+    expect(stack.entries).toHaveLength(1);
+  });
+
+  it('a double tap on a sheet action acts once', async () => {
+    void act(() => c.adminAuth(stack));
+    const action = within(screen.getByTestId('widget-action-sheet')).getByText('还原头像');
+    void act(() => {
+      fireEvent.click(action);
+      fireEvent.click(action);
+    });
+    await untilIo(() => overlay.toasts.length > 0);
+    expect(sent(REDUCTION)).toHaveLength(1);
+    expect(stack.entries).toHaveLength(1);
+  });
+
   it('a refused sanction closes the dialog and shows no success', async () => {
     server.reply({ [WARNING]: refused(500, '无管理员权限') });
     await openDialog('警告此人');

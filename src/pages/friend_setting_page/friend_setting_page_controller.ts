@@ -198,7 +198,11 @@ export class FriendSettingPageController extends Controller {
 
   /** "管理员权限": the administrator's actions on the role. */
   adminAuth(context: ViewContext): void {
+    // The sheet closes once: a second tap before it has gone would close the page below.
+    let chosen = false;
     const act = (run: () => void) => () => {
+      if (chosen) return;
+      chosen = true;
       context.pop();
       run();
     };
@@ -234,11 +238,14 @@ export class FriendSettingPageController extends Controller {
 
   /** The dialog's "确认": the first failed check's toast, or the dialog closes and sends. */
   confirmSanction(context: ViewContext, form: SanctionForm): void {
+    if (form.sent) return;
     const refusal = form.check();
     if (refusal !== null) {
       Loading.toast(refusal);
       return;
     }
+    // Sent once: a second tap before the dialog has gone sends nothing and closes nothing.
+    form.sent = true;
     context.pop();
     void this.sendSanction(form);
   }

@@ -38,47 +38,85 @@ interface Drawn {
   el: HTMLDivElement | null;
   /** Where the finger holding the node last was. */
   finger?: { x: number; y: number };
+  /** The transform last written, so that a node at rest is not written again. */
+  shown?: string;
+}
+
+const LABEL_W = 50;
+const LABEL_H = 20;
+
+/**
+ * The "契约" label of a link, drawn once at the screen's pixel ratio: each frame stamps it
+ * instead of filling a rounded box and a text per link, which costs the raster at the
+ * frame's commit once per link.
+ */
+function linkLabel(): HTMLCanvasElement {
+  const ratio = devicePixelRatio;
+  const label = document.createElement('canvas');
+  label.width = Math.ceil(LABEL_W * ratio);
+  label.height = Math.ceil(LABEL_H * ratio);
+  const ctx = label.getContext('2d');
+  if (!ctx) return label;
+  ctx.scale(ratio, ratio);
+  ctx.fillStyle = '#FFFFFF';
+  ctx.beginPath();
+  ctx.roundRect(0, 0, LABEL_W, LABEL_H, 10);
+  ctx.fill();
+  ctx.font = '12px sans-serif';
+  const text = ctx.measureText('契约');
+  const lw = Math.ceil(text.width) / 2;
+  const lh = Math.ceil(text.actualBoundingBoxAscent + text.actualBoundingBoxDescent) / 2;
+  ctx.fillStyle = '#666666';
+  ctx.fillText('契约', LABEL_W / 2 - lw, LABEL_H / 2 + lh);
+  return label;
+}
+
+/** The links' sway at `now`, to the nearest device pixel (a finer step hardly shows). */
+export function swayAt(now: number): number {
+  return Math.round(5 * Math.sin(Math.floor(now) / 3000) * devicePixelRatio) / devicePixelRatio;
 }
 
 /** Links under the nodes: a swaying curve to each partner with its "契约" label. */
 function paintLinks(
   ctx: CanvasRenderingContext2D,
+  label: HTMLCanvasElement,
   nodes: readonly GraphNode[],
   scale: number,
   offset: { x: number; y: number },
-  now: number,
+  sway: number,
 ) {
   const { width, height } = ctx.canvas;
+  const ratio = devicePixelRatio;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  ctx.setTransform(devicePixelRatio, 0, 0, devicePixelRatio, 0, 0);
   const centre = nodes.find((n) => n.isCenter);
   if (!centre) return;
-  const sway = 5 * Math.sin(Math.floor(now) / 3000);
   const sx = (centre.x + offset.x) * scale + LINK_SHIFT;
   const sy = (centre.y + offset.y) * scale + LINK_SHIFT;
-  ctx.font = '12px sans-serif';
-  const label = ctx.measureText('契约');
-  const lw = Math.ceil(label.width) / 2;
-  const lh = Math.ceil(label.actualBoundingBoxAscent + label.actualBoundingBoxDescent) / 2;
+  // Every curve in one path and one stroke, then the labels above them.
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.beginPath();
   for (const n of nodes) {
     if (n === centre) continue;
     const ex = (n.x + offset.x) * scale + LINK_SHIFT;
     const ey = (n.y + offset.y) * scale + LINK_SHIFT;
-    const cx = (sx + ex) / 2;
-    const cy = (sy + ey) / 2;
-    ctx.beginPath();
     ctx.moveTo(sx, sy);
-    ctx.quadraticCurveTo(cx, cy + sway, ex, ey);
-    ctx.lineWidth = 1;
-    ctx.strokeStyle = '#E0E0E0';
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.fillStyle = '#FFFFFF';
-    ctx.roundRect(cx - 25, cy - 10, 50, 20, 10);
-    ctx.fill();
-    ctx.fillStyle = '#666666';
-    ctx.fillText('契约', cx - lw, cy + lh);
+    ctx.quadraticCurveTo((sx + ex) / 2, (sy + ey) / 2 + sway, ex, ey);
+  }
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = '#E0E0E0';
+  ctx.stroke();
+  // The labels on whole device pixels, so that the stamp is copied, not resampled.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const n of nodes) {
+    if (n === centre) continue;
+    const cx = (sx + (n.x + offset.x) * scale + LINK_SHIFT) / 2;
+    const cy = (sy + (n.y + offset.y) * scale + LINK_SHIFT) / 2;
+    ctx.drawImage(
+      label,
+      Math.round((cx - LABEL_W / 2) * ratio),
+      Math.round((cy - LABEL_H / 2) * ratio),
+    );
   }
 }
 
@@ -163,17 +201,33 @@ export function WidgetFriendRelationGraph(props: { centre: GraphCentre }) {
     if (!el || !ctx) return;
     el.width = Math.round(el.clientWidth * devicePixelRatio);
     el.height = Math.round(el.clientHeight * devicePixelRatio);
+    const label = linkLabel();
+    // A frame whose picture would not change draws nothing: nodes at rest (most of them, once
+    // settled, and those pressed against the area's edge) are not written again, and the
+    // links are repainted only when a node moved or the sway moved a whole device pixel. A
+    // repaint of the links makes the compositor draw every node's layer over them again.
+    let painted = '';
     let frame = requestAnimationFrame(function tick() {
       const nodes = drawn.current.map((d) => d.node);
       stepNodes(nodes, screen.w, g);
       const { scale, offset } = view.current;
+      let moved = false;
       for (const d of drawn.current) {
         if (!d.el) continue;
-        const px = (d.node.x + offset.x) * scale - 50;
-        const py = (d.node.y + offset.y) * scale - 50;
-        d.el.style.transform = `translate(${px}px, ${py}px)`;
+        const px = ((d.node.x + offset.x) * scale - 50).toFixed(2);
+        const py = ((d.node.y + offset.y) * scale - 50).toFixed(2);
+        const shown = `translate(${px}px, ${py}px)`;
+        if (shown === d.shown) continue;
+        d.el.style.transform = shown;
+        d.shown = shown;
+        moved = true;
       }
-      paintLinks(ctx, nodes, scale, offset, Date.now());
+      const sway = swayAt(Date.now());
+      const key = `${sway} ${scale} ${offset.x} ${offset.y}`;
+      if (moved || key !== painted) {
+        paintLinks(ctx, label, nodes, scale, offset, sway);
+        painted = key;
+      }
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
