@@ -251,14 +251,16 @@ it('lighthouse, mobile, devtools throttling', async () => {
     returning.push(await audit(url, true));
   }
   const m = (runs: Figures[], key: Shown) => median(runs.map((f) => f[key]));
-  const start = (label: string, runs: Figures[]) => [
+  // Only the returning start's splash hands over to the screen whose paint is the largest;
+  // a first start's largest paint is the consent card on the splash itself.
+  const start = (label: string, runs: Figures[], handsOver = false) => [
     `${label}, median of ${RUNS}:`,
     `  performance score: ${m(runs, 'score').toFixed(0)}`,
     `    (all runs: ${runs.map((f) => f.score.toFixed(0)).join(', ')})`,
     `  first contentful paint: ${sec(m(runs, 'fcp'))}`,
     `  largest contentful paint: ${sec(m(runs, 'lcp'))}`,
     `    (all runs: ${runs.map((f) => sec(f.lcp)).join(', ')})`,
-    ...(runs.some((f) => !Number.isNaN(f.splashHandedOver))
+    ...(handsOver
       ? [
           `  splash's logo played (its specified animation): ${sec(m(runs, 'splashPlayed'))}`,
           `  splash handed over to the first screen (the largest paint's floor): ${sec(m(runs, 'splashHandedOver'))}`,
@@ -287,7 +289,7 @@ it('lighthouse, mobile, devtools throttling', async () => {
       `  first start: ${kib(m(cold, 'bytes'))} in ${m(cold, 'requests')} requests`,
       `  second start, warm cache: ${kib(m(warm, 'bytes'))}, page and assets from the network: ${m(warm, 'fetched')} of ${m(warm, 'requests')} requests`,
       `  unused JavaScript on the first screen: ${kib(m(cold, 'unusedJs'))}`,
-      ...start('returning start (signed in, consent given, warm cache)', returning),
+      ...start('returning start (signed in, consent given, warm cache)', returning, true),
       `  returning start: ${kib(m(returning, 'bytes'))}, page and assets from the network: ${m(returning, 'fetched')} of ${m(returning, 'requests')} requests`,
     ].join('\n'),
   );
