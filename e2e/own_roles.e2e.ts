@@ -20,6 +20,8 @@ describe("the user's own roles", () => {
   });
 
   const hash = () => h.page.evaluate(() => decodeURIComponent(location.hash));
+  // An upload or a reload may take a few seconds on a machine shared with other runs.
+  const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
   const posted = (path: string, from = 0) =>
     h.standin.state.requests
       .slice(from)
@@ -58,7 +60,7 @@ describe("the user's own roles", () => {
     await drawer.getByText('角色切换', { exact: true }).click();
     await switchList().and(h.page.locator('[data-loaded="true"]')).waitFor();
     const rows = switchList().getByTestId('role-change-row');
-    await expect.poll(() => rows.count()).toBe(9);
+    await poll(() => rows.count()).toBe(9);
     await switchList().getByText('添加角色', { exact: true }).waitFor();
     await settle();
     await h.shot('own-roles-1-switch-list');
@@ -68,24 +70,24 @@ describe("the user's own roles", () => {
     // Typing alone does not search.
     expect(await rows.count()).toBe(9);
     await search.press('Enter');
-    await expect.poll(() => rows.count()).toBe(2);
+    await poll(() => rows.count()).toBe(2);
     expect(await rows.allTextContents()).toEqual([
       expect.stringContaining('江小鱼'),
       expect.stringContaining('Lily 小仙'),
     ]);
     await search.fill('lily');
     await search.press('Enter');
-    await expect.poll(() => rows.count()).toBe(0);
+    await poll(() => rows.count()).toBe(0);
     await settle();
     await h.shot('own-roles-2-search-case');
     await switchList().getByRole('button', { name: '清除' }).click();
-    await expect.poll(() => rows.count()).toBe(9);
+    await poll(() => rows.count()).toBe(9);
 
     await search.fill('铁心兰');
     await search.press('Enter');
-    await expect.poll(() => rows.count()).toBe(1);
+    await poll(() => rows.count()).toBe(1);
     await rows.getByText('选择TA').click();
-    await expect.poll(hash).toBe('#/find');
+    await poll(hash).toBe('#/find');
     const after = await storedUser();
     expect(after?.token).toBe(before?.token);
     expect(after?.user).toMatchObject({ id: '2703', nickname: '铁心兰', curr_world_id: '101' });
@@ -100,8 +102,8 @@ describe("the user's own roles", () => {
   it('"角色管理" shows the roles by level with the quick sign-in card; one role signs in', async () => {
     await h.page.getByTestId('bottom-navigation-bar').getByText('我的', { exact: true }).click();
     await h.page.getByText('角色管理', { exact: true }).first().click();
-    await expect.poll(hash).toBe('#/roleManage');
-    await expect.poll(() => manage().getByTestId('role-manage-row').count()).toBe(9);
+    await poll(hash).toBe('#/roleManage');
+    await poll(() => manage().getByTestId('role-manage-row').count()).toBe(9);
     expect(await names()).toEqual([
       '燕南天',
       '黑蜘蛛',
@@ -133,7 +135,7 @@ describe("the user's own roles", () => {
 
   it('"状态" puts the roles not signed in first, keeping their order', async () => {
     await manage().getByRole('tab', { name: '状态' }).click();
-    await expect.poll(signStates).toEqual([0, 0, 0, 0, 0, 1, 1, 1, 1]);
+    await poll(signStates).toEqual([0, 0, 0, 0, 0, 1, 1, 1, 1]);
     expect((await names()).slice(0, 5)).toEqual([
       '燕南天',
       '黑蜘蛛',
@@ -154,7 +156,7 @@ describe("the user's own roles", () => {
     await h.shot('own-roles-6-delete-confirm');
     const from = h.standin.state.requests.length;
     await dialog.getByText('确认', { exact: true }).click();
-    await expect.poll(() => manage().getByTestId('role-manage-row').count()).toBe(8);
+    await poll(() => manage().getByTestId('role-manage-row').count()).toBe(8);
     expect(await names()).not.toContain('黑蜘蛛');
     expect(asked('/user/roles/remove', from)).toBe(1);
     // The reload shows the level order while "状态" stays selected.
@@ -166,7 +168,7 @@ describe("the user's own roles", () => {
 
   it("a role's settings change its signature and add-friend rule; back reloads the list", async () => {
     await cardOf('苏樱').locator('.vsk-role-manage-name').click();
-    await expect.poll(hash).toBe('#/roleSetting?id=2706');
+    await poll(hash).toBe('#/roleSetting?id=2706');
     const page = h.page.getByTestId('role-setting-page');
     await page.and(h.page.locator('[data-loaded="true"]')).waitFor();
     await page.getByText('角色详情').waitFor();
@@ -189,34 +191,32 @@ describe("the user's own roles", () => {
     await h.shot('own-roles-7-add-friend-chooser');
     await popup.getByText('确认', { exact: true }).click();
     await page.getByTestId('role-setting-add-friend').getByText('全部允许').waitFor();
-    await expect
-      .poll(async () => {
-        const r = await h.page.evaluate(async () => {
-          const res = await fetch('/user/settings/getPersonalSettings?user_role_id=2706', {
-            headers: {
-              Authorization: JSON.parse(JSON.parse(localStorage.getItem('vsk.user')!)).token,
-            },
-          });
-          return ((await res.json()) as { data: { add_friend: number } }).data.add_friend;
+    await poll(async () => {
+      const r = await h.page.evaluate(async () => {
+        const res = await fetch('/user/settings/getPersonalSettings?user_role_id=2706', {
+          headers: {
+            Authorization: JSON.parse(JSON.parse(localStorage.getItem('vsk.user')!)).token,
+          },
         });
-        return r;
-      })
-      .toBe(3);
+        return ((await res.json()) as { data: { add_friend: number } }).data.add_friend;
+      });
+      return r;
+    }).toBe(3);
     await settle();
     await h.shot('own-roles-8-settings');
 
     const from = h.standin.state.requests.length;
     await h.page.goBack();
-    await expect.poll(hash).toBe('#/roleManage');
-    await expect.poll(() => asked('/user/roles/index', from)).toBe(1);
+    await poll(hash).toBe('#/roleManage');
+    await poll(() => asked('/user/roles/index', from)).toBe(1);
     // The page closed after an edit: the role cards are read again.
-    await expect.poll(() => asked('/chat/synchronous/userRole', from)).toBe(1);
+    await poll(() => asked('/chat/synchronous/userRole', from)).toBe(1);
     expect((await names())[0]).toBe('燕南天');
   });
 
   it("the current role's portrait and persona; closing reads the cards, then the user", async () => {
     await cardOf('铁心兰').locator('.vsk-role-manage-name').click();
-    await expect.poll(hash).toBe('#/roleSetting?id=2703');
+    await poll(hash).toBe('#/roleSetting?id=2703');
     // The last one: the page of 苏樱 may still be sliding away.
     const page = h.page.getByTestId('role-setting-page').last();
     await page.and(h.page.locator('[data-loaded="true"]')).waitFor();
@@ -229,15 +229,13 @@ describe("the user's own roles", () => {
     await (await chooser).setFiles({ name: 'photo1.png', mimeType: 'image/png', buffer: picture });
     await h.page.locator('.reactEasyCrop_CropArea').waitFor();
     await h.page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => posted('/user/roles/edit', from).length).toBe(1);
+    await poll(() => posted('/user/roles/edit', from).length).toBe(1);
     const edit = posted('/user/roles/edit', from)[0];
     expect(edit.head_portrait).toMatch(/\/oss\//);
     expect(edit).toMatchObject({ url: edit.head_portrait, user_role_id: '2703', id: '2703' });
-    await expect
-      .poll(() =>
-        page.getByTestId('role-setting-avatar').locator('img.vsk-image').getAttribute('src'),
-      )
-      .toBe(edit.head_portrait);
+    await poll(() =>
+      page.getByTestId('role-setting-avatar').locator('img.vsk-image').getAttribute('src'),
+    ).toBe(edit.head_portrait);
 
     // 铁心兰 is self-created: her persona is editable.
     await page.getByTestId('role-setting-introduce').click();
@@ -245,22 +243,20 @@ describe("the user's own roles", () => {
     await editor.getByPlaceholder('请输入内容...').fill('江湖儿女，心比铁坚。');
     await editor.getByRole('button', { name: '保存' }).click();
     await page.getByText('江湖儿女，心比铁坚。').waitFor();
-    await expect.poll(() => posted('/user/roles/edit', from).length).toBe(2);
+    await poll(() => posted('/user/roles/edit', from).length).toBe(2);
     await settle();
     await h.shot('own-roles-9-current-role-settings');
 
     const closed = h.standin.state.requests.length;
     await h.page.goBack();
-    await expect.poll(hash).toBe('#/roleManage');
-    await expect.poll(() => asked('/user/index/loginInfo', closed)).toBe(1);
+    await poll(hash).toBe('#/roleManage');
+    await poll(() => asked('/user/index/loginInfo', closed)).toBe(1);
     const order = h.standin.state.requests
       .slice(closed)
       .map((r) => r.url.split('?')[0])
       .filter((p) => p === '/chat/synchronous/userRole' || p === '/user/index/loginInfo');
     expect(order).toEqual(['/chat/synchronous/userRole', '/user/index/loginInfo']);
-    await expect
-      .poll(async () => (await storedUser())?.user.head_portrait)
-      .toBe(edit.head_portrait);
+    await poll(async () => (await storedUser())?.user.head_portrait).toBe(edit.head_portrait);
     expect((await storedUser())?.user.id).toBe('2703');
     await cardOf('铁心兰').locator('img.vsk-image').first().waitFor();
     expect(await cardOf('铁心兰').locator('img.vsk-image').first().getAttribute('src')).toBe(
@@ -273,25 +269,25 @@ describe("the user's own roles", () => {
     const page = h.page.getByTestId('role-quick-sign-page');
     await page.waitFor();
     const band = page.getByTestId('quick-sign-band');
-    await expect.poll(() => band.textContent()).toBe('快速签到角色：3/8');
-    await expect.poll(() => page.getByTestId('quick-sign-row').count()).toBe(3);
+    await poll(() => band.textContent()).toBe('快速签到角色：3/8');
+    await poll(() => page.getByTestId('quick-sign-row').count()).toBe(3);
     await page.getByRole('button', { name: '管理' }).click();
-    await expect.poll(() => page.getByTestId('quick-sign-row').count()).toBe(8);
+    await poll(() => page.getByTestId('quick-sign-row').count()).toBe(8);
     const row = (name: string) => page.getByTestId('quick-sign-row').filter({ hasText: name });
     await row('花无缺').click();
     await row('苏樱').click();
     await row('江小鱼').click();
-    await expect.poll(() => band.textContent()).toBe('快速签到角色：4/8');
+    await poll(() => band.textContent()).toBe('快速签到角色：4/8');
     expect(await row('江小鱼').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     expect(await row('苏樱').getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     await settle();
     await h.shot('own-roles-10-quick-sign-edit');
     await page.getByRole('button', { name: '完成' }).click();
     await h.page.getByText('设置成功~').waitFor();
-    await expect.poll(hash).toBe('#/roleManage');
+    await poll(hash).toBe('#/roleManage');
     const card = manage().getByTestId('quick-sign-card');
     await card.getByText('快速签到(4/99)').waitFor();
-    await expect.poll(() => card.getByTestId('quick-sign-covers').locator('img').count()).toBe(4);
+    await poll(() => card.getByTestId('quick-sign-covers').locator('img').count()).toBe(4);
     await settle();
     await h.shot('own-roles-11-quick-sign-card');
   });
@@ -301,9 +297,7 @@ describe("the user's own roles", () => {
     const from = h.standin.state.requests.length;
     await card.getByRole('button', { name: '签到', exact: true }).click();
     await h.page.getByText('签到成功~').waitFor();
-    await expect
-      .poll(() => card.getByRole('button', { name: '签到', exact: true }).count())
-      .toBe(0);
+    await poll(() => card.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
     expect(asked('/level/sign/oneKey', from)).toBe(1);
     for (const name of ['铁心兰', '燕南天', '苏樱'])
       await cardOf(name).getByText('已签到').waitFor();

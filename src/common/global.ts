@@ -15,8 +15,7 @@ import { installHttpsDefaults } from '../network/request/https_defaults';
 import { log } from '../platform/device/log';
 import { connectSocketIo, loadSocketIo } from '../socketio/socket_client';
 import { makeSocketio, Socketio } from '../socketio/socketio';
-import { VkChatMessage } from '../db/db_table/vk_chat_message';
-import { VkChatGroupMessage } from '../db/db_table/vk_chat_group_message';
+import type { MessageTable, MessageTables } from '../socketio/message_tables';
 import { eventBus } from '../events/event_bus';
 
 /**
@@ -44,6 +43,28 @@ const state = observable({
   appVersion: '',
   socketConnectStatus: false,
 });
+
+/**
+ * The message tables the socket stores what arrives in, loaded with the first message it
+ * stores rather than with the start-up chunk; each call waits for the same load, so the
+ * socket's writes keep their order.
+ */
+function socketTables(): MessageTables {
+  let loaded: Promise<MessageTables> | null = null;
+  const tables = () =>
+    (loaded ??= Promise.all([
+      import('../db/db_table/vk_chat_message'),
+      import('../db/db_table/vk_chat_group_message'),
+    ]).then(([single, group]) => ({
+      chat: new single.VkChatMessage(),
+      group: new group.VkChatGroupMessage(),
+    })));
+  const table = (side: keyof MessageTables): MessageTable => ({
+    insertTable: async (map) => (await tables())[side].insertTable(map),
+    withDrawTableById: async (id) => (await tables())[side].withDrawTableById(id),
+  });
+  return { chat: table('chat'), group: table('group') };
+}
 
 /**
  * Process state: the signed-in user, the display profile, the theme tokens, device facts,
@@ -136,7 +157,7 @@ export class Global extends Controller {
       token: () => Global.mUser.token,
       appVersion: () => APP_VERSION_HEADER,
       setConnected: (value) => (Global.socketConnectStatus = value),
-      tables: { chat: new VkChatMessage(), group: new VkChatGroupMessage() },
+      tables: socketTables(),
       bus: eventBus,
       log: (line) => log.warn(line),
       now: () => Date.now(),

@@ -78,3 +78,5 @@ export const knapsack = () => import('../pages/knapsack_page/knapsack_route');
 export const badgeDetail = () => import('../pages/badge_detail_page/badge_detail_route');
 export const bagdeLoad = () => import('../pages/bagde_load_page/bagde_load_route');
 export const frameLoad = () => import('../pages/frame_load_page/frame_load_route');
+export const rankingList = () => import('../pages/ranking_list/ranking_list_route');
+export const intimacy = () => import('../pages/intimacy_page/intimacy_route');

@@ -142,6 +142,8 @@ const routes: readonly RouteDefinition[] = [
   route('/badgeDetail', later('badgeDetail')),
   route('/bagdeLoad', later('bagdeLoad')),
   route('/frameLoad', later('frameLoad')),
+  route('/rankingList', later('rankingList')),
+  route('/intimacy', later('intimacy')),
 ];
 
 /** What a name that matches no entry opens: the splash screen. */

@@ -48,6 +48,23 @@ const GIFTS = [
   { id: 6, price: 1, gold_price: 1, bank_notes_price: 0, base_value: 1 },
 ];
 
+/** The pairs of cast roles (by place) ranked by blessing and intimacy. */
+const PAIRS: readonly [number, number][] = [
+  [0, 3],
+  [1, 4],
+  [2, 5],
+  [0, 1],
+  [2, 4],
+  [3, 5],
+  [1, 2],
+  [4, 5],
+];
+
+/** The cast roles (by place) that won the charm hall in the last twenty weeks, newest first. */
+const HALL_WINNERS: readonly number[] = [
+  0, 4, 1, 5, 2, 0, 3, 1, 4, 2, 5, 0, 3, 4, 1, 2, 0, 5, 3, 1,
+];
+
 /** Gifts drawn as pictures; the others show the sheet's own gift icon. */
 const PICTURED = new Set([1, 2, 4]);
 
@@ -276,15 +293,7 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
     const type = call.f.type ?? 'charm';
     const valueKey = `${type === 'charm' ? 'charm' : type === 'blessing' ? 'blessing' : 'intimacy'}_value`;
     const limit = Math.max(1, intOf(call.f, 'limit', 20));
-    const list =
-      type === 'charm'
-        ? rankRows(call, valueKey)
-        : roles.slice(0, 3).map((r, i) => ({
-            rank: i + 1,
-            user_role: card(call.origin, r),
-            target_user_role: card(call.origin, roles[i + 3]),
-            [valueKey]: 3000 - i * 512,
-          }));
+    const list = type === 'charm' ? rankRows(call, valueKey) : pairRows(call, valueKey);
     const mine = list.findIndex((row) => row.user_role.id === call.f.user_id);
     return {
       list: list.slice(0, limit),
@@ -294,12 +303,34 @@ export const rankTaskRoutes: RouteModule = (app, ctx) => {
           : null,
     };
   });
+  /**
+   * The pairs of the blessing and intimacy rankings: every pair of the cast has a value of
+   * its own for each type and period, so each list has its own order.
+   */
+  const pairRows = (call: Call, valueKey: string) => {
+    const period = call.f.time ?? 'total';
+    const scale = period === 'daily' ? 1 : period === 'weekly' ? 7 : 90;
+    const salt = (valueKey === 'blessing_value' ? 3 : 5) + (period === 'weekly' ? 1 : 0);
+    return PAIRS.map(([a, b], i) => ({
+      a,
+      b,
+      value: scale * (40 + ((i * 37 + salt * 11) % 97)) + (PAIRS.length - i) * scale,
+    }))
+      .sort((x, y) => y.value - x.value)
+      .map(({ a, b, value }, i) => ({
+        rank: i + 1,
+        user_role: card(call.origin, roles[a]),
+        target_user_role: card(call.origin, roles[b]),
+        [valueKey]: value,
+      }));
+  };
   on('GET', '/rank/halloffame', (call) => ({
-    hall_of_fame: roles.slice(0, Math.min(3, intOf(call.f, 'limit', 20))).map((r, i) => ({
+    // The winners of the last weeks, newest first: a role may have won more than one week.
+    hall_of_fame: HALL_WINNERS.slice(0, Math.max(1, intOf(call.f, 'limit', 20))).map((r, i) => ({
       date: timeText(T0 - i * 7 * 86_400_000).slice(0, 10),
       entry_type: call.f.entry_type ?? 'charm',
-      user_role: card(call.origin, r),
-      charm_value: 9000 - i * 1200,
+      user_role: card(call.origin, roles[r]),
+      charm_value: 9000 - i * 320,
     })),
   }));
   on('GET', '/rank/guardian', (call) => {

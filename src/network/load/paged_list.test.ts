@@ -252,6 +252,46 @@ describe('a paged list', () => {
     expect(w.asked.map((q) => q.page)).toEqual([1, 2, 2]);
   });
 
+  it.each([
+    ['some of them new', ['a', 'b', 'c'], ['h', 'a', 'b', 'c'], 'success'],
+    ['all of them held', ['h'], ['h'], 'success'],
+    ['none', [], ['h'], 'noMore'],
+  ])(
+    'joins only the items it does not hold, the page as it came deciding the end: %s',
+    async (_case, brought, shown, footer) => {
+      const w = wire<KeysetQuery>();
+      const indicators = new EasyRefreshController();
+      const list = new PagedList<Item, KeysetQuery>({
+        paging: keysetPaging((i) => i.millisecond),
+        fetch: (q) => w.fetch(q),
+        join: (page, held) => page.filter((i) => !held.some((h) => h.id === i.id)),
+        indicators: () => [indicators],
+        signal: new AbortController().signal,
+      });
+      // An item the owner added itself before the page came.
+      list.items.push({ id: 'h', millisecond: '5' });
+      const load = list.loadMore();
+      w.reply(brought.map((id) => ({ id, millisecond: '9' })));
+      await load;
+      expect([list.items.map((i) => i.id), indicators.footer]).toEqual([shown, footer]);
+      expect(list.loadedPages).toBe(shown.length > 1 ? 1 : 0);
+    },
+  );
+
+  it('a reset empties the list, drops the page on its way and asks for nothing', async () => {
+    const { w, list, indicators } = numbered();
+    void list.loadMore();
+    w.reply(items('1', '2'));
+    await flush();
+    const second = list.loadMore();
+    list.reset();
+    w.reply(items('3'));
+    await second;
+    expect([list.items.length, list.loadedPages, indicators.footer]).toEqual([0, 0, 'idle']);
+    void list.loadMore();
+    expect(w.asked.map((q) => q.page)).toEqual([1, 2, 1]);
+  });
+
   it('a reload after the last page lets the footer load again', async () => {
     const { w, list, indicators } = numbered();
     void list.loadMore();

@@ -87,6 +87,12 @@ export interface PagedListOptions<T, Q, P extends Page<T> = Page<T>> {
   signal: AbortSignal;
   /** What a page brought besides its items, taken before they join the list. */
   received?(page: P, query: Q): void;
+  /**
+   * Which of a page's items join the list, for a list that may hold some of them already
+   * (items it added itself); by default all. The page as it came still decides whether it
+   * was the last.
+   */
+  join?(items: readonly T[], held: readonly T[]): readonly T[];
 }
 
 /**
@@ -135,10 +141,18 @@ export class PagedList<T, Q, P extends Page<T> = Page<T>> {
 
   /** Starts over from the first page with an empty list; older replies are dropped. */
   reload(): Promise<void> {
+    this.reset();
+    return this.loadMore();
+  }
+
+  /**
+   * Empties the list and drops the loads on their way, for an owner that asks for the
+   * first page itself once other loads of its screen are done.
+   */
+  reset(): void {
     this.close();
     this.clear();
     for (const c of this.options.indicators()) c.resetFooter();
-    return this.loadMore();
   }
 
   /** Drops every load on its way; the items stay. */
@@ -174,7 +188,8 @@ export class PagedList<T, Q, P extends Page<T> = Page<T>> {
         // The load is over before the indicators hear of it, so whoever they wake may load again.
         this.settled(ticket);
         this.options.received?.(page, query);
-        this.add(page);
+        const { join } = this.options;
+        this.add(join ? join(page.items, this.items) : page.items);
         this.end(paging.isLast(page, this.items, query) ? 'noMore' : 'success');
       },
       () => {
@@ -188,10 +203,10 @@ export class PagedList<T, Q, P extends Page<T> = Page<T>> {
     if (this.running?.ticket === ticket) this.running = null;
   }
 
-  private add(page: Page<T>): void {
+  private add(items: readonly T[]): void {
     // An empty page is nothing to move past: a later load asks for the same page again.
-    if (page.items.length === 0) return;
-    this.items.push(...page.items);
+    if (items.length === 0) return;
+    this.items.push(...items);
     this.pagesLoaded += 1;
   }
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
+import { PagedList, type Page } from '../../network/load/paged_list';
 import type { get_chat_expression_index_Expression } from '../../network/models/get_chat_expression_index';
 import type { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_chat_group_detail } from '../../network/models/get_chat_group_detail';
@@ -79,6 +80,21 @@ async function uploadSendFile(file: SendFile): Promise<{ content: string; thumbn
   return { content: video.uploadInfo?.fileUrl ?? '', thumbnail: cover.uploadInfo?.fileUrl ?? '' };
 }
 
+/**
+ * Where the next older page of history starts: the oldest listed message that has a time
+ * (the add-friend tip has none), its `millisecond` and `id`; none for the newest page.
+ */
+interface HistoryCursor {
+  millisecond?: string;
+  id?: string;
+}
+
+function historyCursor(listed: readonly ChatMessage[]): HistoryCursor {
+  const oldest = [...listed].reverse().find((m) => m.create_time != null);
+  if (oldest == null || (oldest.id ?? '') === '') return {};
+  return { millisecond: oldest.millisecond ?? '', id: oldest.id ?? '' };
+}
+
 export const SINGLE_CHAT = 'singleChat';
 export const GROUP_CHAT = 'groupChat';
 
@@ -135,8 +151,24 @@ export class ChatPageController extends Controller {
   groupDetail: get_chat_group_detail | null = null;
   groupRoles: ChatRole[] = [];
   canOpen = -1;
-  /** Every loaded message, newest first. */
-  readonly messages = observable.array<ChatMessage>([], { deep: false });
+  readonly scrollController = new ChatScrollController();
+  readonly refreshController = new EasyRefreshController();
+  /**
+   * The history, newest first, one older page at a time: from the local store while it has
+   * any, else from the service (which the store then keeps). The footer ends with the
+   * page: success, "no more" once the service has none, or "加载失败".
+   */
+  private readonly history = new PagedList<ChatMessage, HistoryCursor>({
+    paging: {
+      next: historyCursor,
+      isLast: (page) => page.items.length === 0,
+    },
+    fetch: (cursor, ticket) => this.olderMessages(cursor, ticket),
+    indicators: () => [this.refreshController],
+    signal: this.signal,
+  });
+  /** Every loaded message, newest first; live and sent ones join at the newest end. */
+  readonly messages = this.history.items;
   channelFilter = 0;
   sendChannel = 2;
   stickers: get_chat_expression_index_Expression[] = [];
@@ -145,8 +177,6 @@ export class ChatPageController extends Controller {
   rolePanelHeight = 0;
   lastRefreshTime = Date.now();
 
-  readonly scrollController = new ChatScrollController();
-  readonly refreshController = new EasyRefreshController();
   tabController: TabController | null = null;
 
   /** The chat's input bar, while it is drawn. */
@@ -331,40 +361,23 @@ export class ChatPageController extends Controller {
       .catch(unlessRequestFailure);
   }
 
-  /**
-   * One page of history older than the oldest loaded message: from the store while it
-   * has any, else from the service (which the store then keeps). The indicator ends with
-   * the page: success, "no more", or "加载失败" when the service page failed.
-   */
-  async initChat(): Promise<void> {
-    const epoch = this.loads.joined();
-    const cursorEntry = [...this.messages].reverse().find((m) => m.create_time != null);
-    const hasCursor = cursorEntry != null && (cursorEntry.id ?? '') !== '';
-    const cursor = hasCursor ? (cursorEntry.millisecond ?? '') : undefined;
-    const cursorId = hasCursor ? (cursorEntry.id ?? '') : undefined;
-    const key = this.isSingle ? this.friendUnique : this.groupId;
-    const table = this.isSingle ? this.chatTable : this.groupTable;
-    const stored = await table.selectTableByMillisecond(key, cursor, cursorId);
-    if (epoch.stale) return;
-    if (stored.length > 0) {
-      this.appendOlder(stored);
-      this.refreshController.finishLoad('success');
-      return;
-    }
-    let fetched: ChatMessage[];
-    try {
-      fetched = await table.syncMessage(key, cursor ?? 0, { signal: this.signal });
-    } catch (error) {
-      if (!epoch.stale) this.refreshController.finishLoad('fail');
-      throw error;
-    }
-    if (epoch.stale) return;
-    this.appendOlder(fetched);
-    this.refreshController.finishLoad(fetched.length > 0 ? 'success' : 'noMore');
+  /** One page of history older than the oldest loaded message. */
+  initChat(): Promise<void> {
+    return this.history.loadMore();
   }
 
-  private appendOlder(rows: readonly ChatMessage[]): void {
-    runInAction(() => this.messages.push(...rows));
+  private async olderMessages(
+    cursor: HistoryCursor,
+    ticket: LoadTicket,
+  ): Promise<Page<ChatMessage>> {
+    const key = this.isSingle ? this.friendUnique : this.groupId;
+    const table = this.isSingle ? this.chatTable : this.groupTable;
+    const stored = await table.selectTableByMillisecond(key, cursor.millisecond, cursor.id);
+    if (stored.length > 0 || ticket.stale) return { items: stored };
+    const fetched = await table.syncMessage(key, cursor.millisecond ?? 0, {
+      signal: ticket.signal,
+    });
+    return { items: fetched };
   }
 
   /** A channel tab: filters the list (a tap on the selected tab rebuilds it too). */
@@ -396,13 +409,12 @@ export class ChatPageController extends Controller {
     }
     this.lastRefreshTime = Date.now();
     this.loads.drop();
+    this.history.close();
     if (this.isSingle) await this.chatTable.dropDataByFriendUnique(this.friendUnique);
     else await this.groupTable.dropDataByGroupId(this.groupId);
     Socketio.disConnect();
     setTimeout(() => Socketio.init(), RECONNECT_AFTER_REFRESH_MS);
-    runInAction(() => this.messages.clear());
-    this.refreshController.resetFooter();
-    await this.initChat();
+    await this.history.reload();
     this.chatToBottom();
   }
 
@@ -471,12 +483,9 @@ export class ChatPageController extends Controller {
       return;
     }
     this.loads.drop();
-    runInAction(() => {
-      this.userRoleId = id;
-      this.messages.clear();
-    });
+    this.history.reset();
+    runInAction(() => (this.userRoleId = id));
     this.onTitleClick();
-    this.refreshController.resetFooter();
     await this.initPage(true).catch(unlessRequestFailure);
   }
 
@@ -970,6 +979,7 @@ export class ChatPageController extends Controller {
 
   override onClose(): void {
     this.loads.drop();
+    this.history.close();
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     this.scrollController.release();

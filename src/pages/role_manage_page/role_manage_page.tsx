@@ -6,6 +6,7 @@ import { WidgetSwipeGroup, WidgetSwipeRow } from '../../widget/widget_swipe_row/
 import { QuickSignCard } from './quick_sign_card';
 import { RoleManagePageController } from './role_manage_page_controller';
 import { widgetRoleNewManage } from './widget_role_new_manage';
+import { isSignedToday } from './role_texts';
 import './role_manage_page.css';
 
 const SEGMENTS = ['等级', '状态'];
@@ -86,7 +87,7 @@ export const RoleManagePage = observer(function RoleManagePage() {
                     levelLogo: role.levelLogo,
                     nickname: role.nickname,
                     serialNumber: role.serialNumber,
-                    signedToday: role.todayIsSign !== 0,
+                    signedToday: isSignedToday(role.todayIsSign),
                     upgradeValue: role.upgradeValue,
                     onSignIn: () => void c.onSignInTap(role),
                   })}

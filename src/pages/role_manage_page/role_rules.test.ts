@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sortByLevel, sortBySegment, sortBySignState } from './role_sorts';
-import { experienceRatio, experienceText, quickSignTitle, serialText } from './role_texts';
+import {
+  experienceRatio,
+  experienceText,
+  isSignedToday,
+  quickSignTitle,
+  serialText,
+} from './role_texts';
 
 const role = (id: string, level: number | null, todayIsSign: number | null) => ({
   id,
@@ -68,5 +74,17 @@ describe('the card texts', () => {
     [false, 3, '快速签到'],
   ])('set up %s with %s chosen reads %j', (setUp, total, text) =>
     expect(quickSignTitle(setUp, total)).toBe(text),
+  );
+});
+
+describe("today's sign-in", () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+    [null, true],
+    [undefined, true],
+  ])('today_is_sign %s: signed in %s', (value, signed) =>
+    expect(isSignedToday(value)).toBe(signed),
   );
 });

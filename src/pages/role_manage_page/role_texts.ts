@@ -29,3 +29,8 @@ export function experienceText(
 export function quickSignTitle(setUp: boolean, setTotal: number | null | undefined): string {
   return setUp ? `快速签到(${setTotal ?? 0}/99)` : '快速签到';
 }
+
+/** Signed in today: any value of `today_is_sign` but 0, a missing one included. */
+export function isSignedToday(todayIsSign: number | null | undefined): boolean {
+  return todayIsSign !== 0;
+}

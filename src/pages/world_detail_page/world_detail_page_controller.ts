@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import { LatestLoad, settle } from '../../network/load/latest_load';
+import { PagedList } from '../../network/load/paged_list';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import type { JsonMap } from '../../network/models/record';
 import { isCancelled } from '../../network/request/request_failure';
@@ -60,7 +61,6 @@ export class WorldDetailPageController extends Controller {
   roleList: get_user_roles_index_Roles[] = [];
   likeList: JsonMap[] = [];
   likeTotal = 0;
-  commentList: JsonMap[] = [];
   collected = 0;
   hasLike = 0;
   capturing = false;
@@ -71,6 +71,23 @@ export class WorldDetailPageController extends Controller {
   private routeId: string | undefined;
   /** Comments sent from this page that no page has brought yet: they do not move the bound. */
   private readonly sentCommentIds = new Set<string>();
+  /**
+   * The comments, oldest first, each page those after the newest comment a page brought;
+   * a comment sent from here is listed at once and not listed again when a page brings it.
+   */
+  private readonly comments = new PagedList<JsonMap, { millisecond: number }>({
+    paging: {
+      next: (held) => ({ millisecond: commentBound(held, this.sentCommentIds) }),
+      isLast: (page) => page.items.length === 0,
+    },
+    fetch: async ({ millisecond }, { signal }) => {
+      const r = await api.getPostCommentsIndex({ post_id: this.id, millisecond }, { signal });
+      return { items: (r.list ?? []).map((c) => c.toJson()) };
+    },
+    join: (page, held) => newComments(held, page, this.sentCommentIds),
+    indicators: () => [this.commentRefresh],
+    signal: this.signal,
+  });
   /** A likes reply is applied only while no newer reload has started. */
   private readonly likeLoads = new LatestLoad(this.signal);
   /** Actions that run one at a time, by name: a second tap meanwhile is ignored. */
@@ -85,7 +102,6 @@ export class WorldDetailPageController extends Controller {
       roleList: observable.ref,
       likeList: observable.ref,
       likeTotal: observable,
-      commentList: observable.ref,
       collected: observable,
       hasLike: observable,
       capturing: observable,
@@ -168,25 +184,14 @@ export class WorldDetailPageController extends Controller {
     }
   }
 
+  /** The comments as listed, oldest first. */
+  get commentList(): readonly JsonMap[] {
+    return this.comments.items;
+  }
+
   /** The next comments: those after the newest comment that a page brought. */
-  async getCommentList(): Promise<void> {
-    const bound = commentBound(this.commentList, this.sentCommentIds);
-    try {
-      const r = await api.getPostCommentsIndex(
-        { post_id: this.id, millisecond: bound },
-        this.requestOptions,
-      );
-      const page = (r.list ?? []).map((c) => c.toJson());
-      runInAction(() => {
-        const fresh = newComments(this.commentList, page, this.sentCommentIds);
-        if (fresh.length > 0) this.commentList = [...this.commentList, ...fresh];
-      });
-      this.commentRefresh.finishLoad(page.length > 0 ? 'success' : 'noMore');
-    } catch (error) {
-      if (isCancelled(error)) return;
-      log.warn('comments page failed', error);
-      this.commentRefresh.finishLoad('fail');
-    }
+  getCommentList(): Promise<void> {
+    return this.comments.loadMore();
   }
 
   /**
@@ -281,7 +286,7 @@ export class WorldDetailPageController extends Controller {
       runInAction(() => {
         if (item) {
           this.sentCommentIds.add(idText(item.id));
-          this.commentList = [...this.commentList, item];
+          this.comments.items.push(item);
         }
         this.postMap = withCount(this.postMap, 1);
       });
@@ -335,7 +340,7 @@ export class WorldDetailPageController extends Controller {
       runInAction(() => {
         const list = withReply(this.commentList, commentId, item ?? {});
         if (!list) return;
-        if (item) this.commentList = list;
+        if (item) this.comments.items.replace(list);
         this.postMap = withCount(this.postMap, 1);
       });
     } catch (error) {
@@ -350,11 +355,11 @@ export class WorldDetailPageController extends Controller {
       if (kind === 'source') {
         const { list, counted } = withoutComment(this.commentList, commentId);
         if (counted > 0) this.postMap = withCount(this.postMap, -counted);
-        this.commentList = list;
+        this.comments.items.replace(list);
       } else {
         const list = withoutReply(this.commentList, commentId, replyId);
         if (list) {
-          this.commentList = list;
+          this.comments.items.replace(list);
           this.postMap = withCount(this.postMap, -1);
         }
       }

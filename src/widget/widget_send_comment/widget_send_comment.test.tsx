@@ -115,10 +115,13 @@ describe('the comment sheet', () => {
     expect(screen.getByText('当前角色:云中客')).toBeTruthy();
     type('@');
     expect(pickerShown()).toBe(true);
-    expect(screen.getAllByTestId('friend-row').map((r) => r.textContent)).toEqual([
-      'Alice',
-      '白 鹭',
-    ]);
+    // The friends' request has arrived; its reply may still be on its way under load.
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId('friend-row').map((r) => r.textContent)).toEqual([
+        'Alice',
+        '白 鹭',
+      ]),
+    );
     await pickFriend('Alice');
     expect(pickerShown()).toBe(false);
     expect(field().value).toBe('@Alice ');

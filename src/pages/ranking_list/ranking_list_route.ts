@@ -1,0 +1,2 @@
+// Route "/rankingList": no parameters and no binding; the page puts its own controller.
+export { RankingList as page } from './ranking_list';
