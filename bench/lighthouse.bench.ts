@@ -3,7 +3,9 @@
 // Each cold run starts from an empty cache and storage; the warm run right after it starts
 // the page again with the cache it left; the returning run then starts it as a returning,
 // signed-in user's phone does: that cache, a stored user and the consent. Prints medians,
-// the long tasks of the first ten seconds and the machine's load; asserts nothing.
+// the long tasks of the first ten seconds and the machine's load; asserts nothing. Where
+// the splash hands over to a first screen (the returning start), its marks are printed
+// beside the largest paint they bound; the start-up benchmark names that paint's element.
 import { afterAll, beforeAll, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
@@ -63,6 +65,10 @@ interface Figures {
   lcpElement: string[];
   /** The main thread's long tasks that start in the first ten seconds, in order. */
   longTasks: string[];
+  /** From navigation: the splash's logo has played (its specified animation's end). */
+  splashPlayed: number;
+  /** From navigation: the splash hands over to the first screen, the floor of its paint. */
+  splashHandedOver: number;
 }
 
 type Shown = Exclude<keyof Figures, 'findings' | 'lcpElement' | 'longTasks'>;
@@ -109,7 +115,19 @@ function figuresOf(lhr: Result): Figures {
     findings: findingsOf(lhr),
     lcpElement: lcpElementOf(lhr),
     longTasks: longTasksOf(lhr),
+    splashPlayed: markOf(lhr, 'vsk-splash-played'),
+    splashHandedOver: markOf(lhr, 'vsk-splash-handed-over'),
   };
+}
+
+interface UserTimingDetails {
+  items?: { name: string; startTime: number; timingType: string }[];
+}
+
+/** A performance mark of the page, as the user-timings audit read it from the trace. */
+function markOf(lhr: Result, name: string): number {
+  const items = (lhr.audits['user-timings']?.details as UserTimingDetails | undefined)?.items;
+  return items?.find((i) => i.timingType === 'Mark' && i.name === name)?.startTime ?? NaN;
 }
 
 interface LongTaskDetails {
@@ -233,13 +251,24 @@ it('lighthouse, mobile, devtools throttling', async () => {
     returning.push(await audit(url, true));
   }
   const m = (runs: Figures[], key: Shown) => median(runs.map((f) => f[key]));
-  const start = (label: string, runs: Figures[]) => [
+  // Only the returning start's splash hands over to the screen whose paint is the largest;
+  // a first start's largest paint is the consent card on the splash itself.
+  const start = (label: string, runs: Figures[], handsOver = false) => [
     `${label}, median of ${RUNS}:`,
     `  performance score: ${m(runs, 'score').toFixed(0)}`,
     `    (all runs: ${runs.map((f) => f.score.toFixed(0)).join(', ')})`,
     `  first contentful paint: ${sec(m(runs, 'fcp'))}`,
     `  largest contentful paint: ${sec(m(runs, 'lcp'))}`,
     `    (all runs: ${runs.map((f) => sec(f.lcp)).join(', ')})`,
+    ...(handsOver
+      ? [
+          `  splash's logo played (its specified animation): ${sec(m(runs, 'splashPlayed'))}`,
+          `  splash handed over to the first screen (the largest paint's floor): ${sec(m(runs, 'splashHandedOver'))}`,
+          `    (all runs: ${runs.map((f) => sec(f.splashHandedOver)).join(', ')})`,
+          `  largest contentful paint after the hand-over: ${(median(runs.map((f) => f.lcp - f.splashHandedOver)) / 1000).toFixed(2)} s`,
+          `    (all runs: ${runs.map((f) => sec(f.lcp - f.splashHandedOver)).join(', ')})`,
+        ]
+      : []),
     `  total blocking time: ${m(runs, 'tbt').toFixed(0)} ms`,
     `    (all runs: ${runs.map((f) => f.tbt.toFixed(0)).join(', ')} ms)`,
     `  cumulative layout shift: ${m(runs, 'cls').toFixed(3)}`,
@@ -260,7 +289,7 @@ it('lighthouse, mobile, devtools throttling', async () => {
       `  first start: ${kib(m(cold, 'bytes'))} in ${m(cold, 'requests')} requests`,
       `  second start, warm cache: ${kib(m(warm, 'bytes'))}, page and assets from the network: ${m(warm, 'fetched')} of ${m(warm, 'requests')} requests`,
       `  unused JavaScript on the first screen: ${kib(m(cold, 'unusedJs'))}`,
-      ...start('returning start (signed in, consent given, warm cache)', returning),
+      ...start('returning start (signed in, consent given, warm cache)', returning, true),
       `  returning start: ${kib(m(returning, 'bytes'))}, page and assets from the network: ${m(returning, 'fetched')} of ${m(returning, 'requests')} requests`,
     ].join('\n'),
   );

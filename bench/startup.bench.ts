@@ -4,6 +4,9 @@
 // size of the JavaScript and CSS the first page loads. Then the floors, measured the same
 // way: what a bare page and the launch frame alone paint at, and each step of the store's
 // opening alone, so that the figures above can be judged against what this machine allows.
+// Last, a returning, signed-in start: when the splash's logo has played and when it hands
+// over (the floor of that start's largest paint), the largest paint and its element, the
+// long tasks, and the script time per file from a CPU profile.
 import { afterAll, beforeAll, it } from 'vitest';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -14,6 +17,7 @@ import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
 import { startStandin, type Standin } from '../standin/server';
 import type { StartUpFloors } from '../e2e/harness/start_up_floors';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { prepareReturning, returningRun, type ReturningRun } from './returning_start';
 
 const RUNS = 9;
 const DIST = 'dist-e2e';
@@ -262,6 +266,56 @@ it('start-up floors', async () => {
       floorLine('library set-up (instantiate included)', 'init'),
       floorLine('OPFS pool install, empty origin', 'poolInstall'),
       floorLine("store file open with the store's settings", 'open'),
+    ].join('\n'),
+  );
+});
+
+it('returning start', async () => {
+  const runs: ReturningRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page, cdp, close } = await slowPage();
+    await prepareReturning(page);
+    runs.push(await returningRun(page, cdp, `${standin.url}/#/`));
+    await close();
+  }
+  const largest = (r: ReturningRun) => r.paints[r.paints.length - 1];
+  const blocking = (r: ReturningRun) =>
+    r.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  const files = [...new Set(runs.flatMap((r) => Object.keys(r.selfByFile)))]
+    .map((file) => ({ file, ms: median(runs.map((r) => r.selfByFile[file] ?? 0)) }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 14);
+  const first = runs[0];
+  console.log(
+    [
+      `returning start (signed in, consent given), headless chromium, 4x CPU slowdown; load average ${loadavg()
+        .map((n) => n.toFixed(2))
+        .join(', ')}`,
+      ...lines(
+        "splash's logo played (its specified animation)",
+        runs.map((r) => r.played),
+      ),
+      ...lines(
+        'splash handed over to the first screen (the floor of the largest paint)',
+        runs.map((r) => r.handedOver),
+      ),
+      ...lines(
+        'largest contentful paint',
+        runs.map((r) => largest(r)?.at ?? NaN),
+      ),
+      ...lines(
+        'largest contentful paint after the hand-over',
+        runs.map((r) => (largest(r)?.at ?? NaN) - r.handedOver),
+      ),
+      ...lines('blocking time of the long tasks (each beyond 50 ms)', runs.map(blocking)),
+      'largest contentful paint candidates (first run):',
+      ...first.paints.map(
+        (p) => `  at ${p.at.toFixed(0)} ms: ${p.element} (${p.width}x${p.height})`,
+      ),
+      'long tasks (first run):',
+      ...first.longTasks.map((t) => `  at ${t.at.toFixed(0)} ms, ${t.duration.toFixed(0)} ms`),
+      `script self time by file until settled, median of ${RUNS}:`,
+      ...files.map(({ file, ms: t }) => `  ${file.padEnd(40)} ${t.toFixed(0).padStart(6)} ms`),
     ].join('\n'),
   );
 });

@@ -72,7 +72,10 @@ export async function checkVersion(signal: AbortSignal): Promise<void> {
     if (landed) return;
     landed = true;
     clearTimeout(deadline);
-    if (!signal.aborted) void navigation.offAll(route);
+    if (signal.aborted) return;
+    // Read by the start-up benchmark: the splash hands over to the first screen.
+    performance.mark('vsk-splash-handed-over');
+    void navigation.offAll(route);
   };
   const failed = (error: unknown) =>
     landOn(Global.mUser.token && !isRefusedLogin(error) ? signedInLanding() : '/login');

@@ -43,6 +43,8 @@ export function SplashScreenPage({ onFinished }: { onFinished(): void }) {
         raf = requestAnimationFrame(tick);
       } else if (!done) {
         done = true;
+        // Read by the start-up benchmark: the logo has played, the floor of any landing.
+        performance.mark('vsk-splash-played');
         finished.current();
       }
     };
@@ -54,6 +56,7 @@ export function SplashScreenPage({ onFinished }: { onFinished(): void }) {
         done = true;
         cancelAnimationFrame(raf);
         setFrame(splashFrame(1));
+        performance.mark('vsk-splash-played');
         finished.current();
       },
       SPLASH_DURATION_MS + 500 - (startedAt === null ? 0 : performance.now() - startedAt),
