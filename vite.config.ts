@@ -58,14 +58,6 @@ export default defineConfig({
     // leaves the application's list alone.
     manifest: !harnessBuild,
     chunkSizeWarningLimit: 1500,
-    // A lazy import preloads only its styles (which it must wait for); its scripts load as
-    // the browser meets their imports. Preloading them appended one link per chunk in the
-    // task that opens a screen: some 115 for the world tab, a quarter of a second of main
-    // thread at 4x on every start, for files a returning phone has in its cache anyway.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
-    },
     emptyOutDir: !harnessBuild,
     // The harness's files stay apart from the application's.
     assetsDir: harnessBuild ? 'harness-assets' : 'assets',
