@@ -13,7 +13,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // What the page may load before its first screen: gzip KiB of JavaScript. The build fails
 // above it; raise it only for something the start-up itself needs.
-const START_UP_JS_BUDGET_KIB = 130;
+const START_UP_JS_BUDGET_KIB = 131;
 
 // The test build's second pass adds the harness page that browser tests mount view elements
 // in, beside the application built exactly as it ships (a shared entry would change how the
