@@ -19,8 +19,17 @@ describe('the mall tab', () => {
       return sum;
     });
 
+  /** The store queries as "type/sale_type/size", in the order sent. */
+  const storeQueries: string[] = [];
+
   beforeAll(async () => {
     h = await startHarness();
+    h.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname !== '/store/index/index') return;
+      const q = url.searchParams;
+      storeQueries.push(`${q.get('type')}/${q.get('sale_type') ?? '-'}/${q.get('size')}`);
+    });
     await signInFromStart(h.page, h.standin.url, '13800138001');
   });
   afterAll(async () => {
@@ -94,5 +103,115 @@ describe('the mall tab', () => {
     await expect.poll(hash).toBe('#/webview');
     await h.page.goBack();
     await expect.poll(hash).toBe('#/mall');
+  });
+
+  /** A screenshot once every motion that ends (slides, sheets) has ended. */
+  const shot = async (name: string) => {
+    await h.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+    await h.shot(name);
+  };
+  const names = (testId: string) =>
+    mall()
+      .getByTestId(testId)
+      .evaluateAll((els) =>
+        els.map(
+          (e) =>
+            e.querySelector('.vsk-mall-card-title, .vsk-mall-release-title')?.textContent ?? '',
+        ),
+      );
+
+  it('the goods: the new release by tag, the hot shelves and the recommended grid', async () => {
+    const release = mall().getByTestId('mall-new-release');
+    const tags = release.getByTestId('release-tag');
+    await tags.first().waitFor();
+    expect(await tags.first().textContent()).toBe('冬日限定');
+    expect(await release.locator('.vsk-mall-release-tag.is-selected').textContent()).toBe(
+      '冬日限定',
+    );
+    await expect.poll(() => names('release-card')).toEqual(['星环', '琉璃灯']);
+    await release.getByRole('button', { name: '侦探系列', exact: true }).click();
+    await expect.poll(() => names('release-card')).toEqual(['雾港煤灯']);
+    // Seven frames and seven contract items sell well; five and six are shown.
+    await expect
+      .poll(() => names('hot-frame'))
+      .toEqual(['星环', '竹影', '花信·暮1', '山海·霜2', '节气·雪3']);
+    await expect
+      .poll(() => names('hot-contract'))
+      .toEqual(['同心结', '双星盘', '青鸾信笺', '合欢扇', '月下红绳', '并蒂莲灯']);
+    await expect.poll(() => names('recommended-card')).toEqual(['竹影', '初心']);
+    expect(storeQueries.slice().sort()).toEqual(['1/-/200', '1/-/200', '1/1/10', '3/1/10']);
+    expect(storeQueries.indexOf('3/1/10')).toBeLessThan(storeQueries.indexOf('1/1/10'));
+    await mall().getByTestId('mall-new-release').scrollIntoViewIfNeeded();
+    await shot('mall-3-new-release');
+    await mall().getByTestId('mall-hot-contracts').scrollIntoViewIfNeeded();
+    await shot('mall-4-hot-shelves');
+    await mall()
+      .getByTestId('mall-new-products')
+      .evaluate((e) => e.scrollIntoView({ block: 'end' }));
+    await shot('mall-5-recommended');
+  });
+
+  it('a hot head frame: its preview, 立即购买, the buy sheet, 购买成功, then 我的背包', async () => {
+    await mall().getByTestId('mall-hot-frames').scrollIntoViewIfNeeded();
+    await mall().getByTestId('hot-frame').nth(1).click();
+    const dialog = h.page.getByTestId('mall-preview-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('preview-gold').textContent()).toBe('80');
+    await shot('mall-6-preview');
+    await dialog.getByRole('button', { name: '立即购买', exact: true }).click();
+    const sheet = h.page.getByTestId('mall-buy-sheet');
+    await sheet.waitFor();
+    await shot('mall-7-buy-sheet');
+    await sheet.getByRole('button', { name: '购买', exact: true }).click();
+    const done = h.page.getByTestId('mall-buy-success');
+    await done.getByText('购买成功').waitFor();
+    await shot('mall-8-bought');
+    await done.getByRole('button', { name: '我的背包', exact: true }).click();
+    await h.page.getByTestId('knapsack-page').waitFor();
+    await h.page.goBack();
+    await expect.poll(hash).toBe('#/mall');
+  });
+
+  it('a hot contract item opens its own page, not the preview', async () => {
+    await mall().getByTestId('mall-hot-contracts').scrollIntoViewIfNeeded();
+    await mall().getByTestId('hot-contract').nth(2).click();
+    const detail = h.page.getByTestId('contract-detail-page').last();
+    await expect.poll(() => detail.getByTestId('contract-title').textContent()).toBe('青鸾信笺');
+    expect(await hash()).toBe('#/mallContractDetail?id=855');
+    expect(await h.page.getByTestId('mall-preview-dialog').count()).toBe(0);
+    await shot('mall-9-contract-page');
+    await h.page.goBack();
+    await expect.poll(hash).toBe('#/mall');
+  });
+
+  it('店宣 and back to 推荐 loads the grid afresh; nothing above asks again', async () => {
+    await mall().getByTestId('mall-new-products').getByTestId('recommended-card').first().waitFor();
+    storeQueries.length = 0;
+    const tag = (name: string) =>
+      mall().getByTestId('mall-tag-bar').getByRole('button', { name, exact: true });
+    await tag('店宣').click();
+    await mall().getByTestId('mall-market').waitFor();
+    expect(await mall().getByTestId('mall-new-products').count()).toBe(0);
+    // Scrolled to the end, the 50 px tag bar stays pinned at the top.
+    await mall()
+      .getByTestId('mall-scroll')
+      .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const bar = await mall().getByTestId('mall-tag-bar').boundingBox();
+    const scroller = await mall().getByTestId('mall-scroll').boundingBox();
+    expect([bar!.y, bar!.height]).toEqual([scroller!.y, 50]);
+    await shot('mall-10-tag-bar-pinned');
+    await tag('推荐').click();
+    await expect.poll(() => names('recommended-card')).toEqual(['竹影', '初心']);
+    // Tapping the selected tag again changes nothing.
+    await tag('推荐').click();
+    expect(storeQueries).toEqual(['1/-/200']);
+    expect(await tag('推荐').getAttribute('aria-pressed')).toBe('true');
   });
 });

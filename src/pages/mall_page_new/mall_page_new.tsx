@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from '../../platform/shell/screen_error_boundary';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
 import { MallBanner } from './mall_banner';
+import { MallHotSeries, MallNewProducts, MallNewRelease } from './mall_goods_sections';
 import { MallHeader } from './mall_header';
+import { MallTagBar, MALL_TAGS } from './mall_tag_bar';
 import './mall_page_new.css';
 
 /**
@@ -23,8 +25,13 @@ function Section({ children }: { children: ReactNode }) {
   );
 }
 
-/** Route "/mall", the 逛逛 tab: the animated header, then the banner with its posters. */
+/**
+ * Route "/mall", the 逛逛 tab: the animated header, the banner with its posters, the new
+ * release strip, the hot shelves, then under the pinned tag bar the selected tag's content.
+ * Only that content is swapped when the tag changes; the blocks above stay as they are.
+ */
 export function MallPageNew() {
+  const [selectedTagIndex, setSelectedTagIndex] = useState(0);
   return (
     <div className="vsk-mall" data-testid="mall-page">
       <div className="vsk-mall-scroll" data-testid="mall-scroll">
@@ -33,6 +40,24 @@ export function MallPageNew() {
         </Section>
         <Section>
           <MallBanner />
+        </Section>
+        <Section>
+          <MallNewRelease />
+        </Section>
+        <Section>
+          <MallHotSeries />
+        </Section>
+        <MallTagBar
+          tags={MALL_TAGS}
+          selectedIndex={selectedTagIndex}
+          onTagSelected={setSelectedTagIndex}
+        />
+        <Section key={selectedTagIndex === 1 ? 'market' : 'products'}>
+          {selectedTagIndex === 1 ? (
+            <div className="vsk-mall-market-box" data-testid="mall-market" />
+          ) : (
+            <MallNewProducts />
+          )}
         </Section>
       </div>
       {new WidgetBottomNavigationBar().bottomNavigationBar(3)}

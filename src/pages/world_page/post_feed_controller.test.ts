@@ -76,6 +76,20 @@ describe('the feed family', () => {
     c.release();
   });
 
+  it('a page repeating a listed post appends only the new ones; a refresh lists all again', async () => {
+    const c = await started(new WidgetWorldTrendsController());
+    server.reply({ [FEED]: page(['b', '300'], ['c', '200'], ['c', '200'], ['d', '100']) });
+    await c.init();
+    expect(ids(c)).toEqual(['a', 'b', 'c', 'd']);
+    server.reply({ [FEED]: page(['d', '100']) });
+    await c.init();
+    expect([ids(c), c.refreshController.footer]).toEqual([['a', 'b', 'c', 'd'], 'noMore']);
+    server.reply({ [FEED]: page(['a', '900'], ['b', '300']) });
+    await c.pageRefresh();
+    expect(ids(c)).toEqual(['a', 'b']);
+    c.release();
+  });
+
   it.each([
     [
       'passes over unreadable marks',

@@ -25,7 +25,7 @@ export abstract class PostFeedController extends Controller {
     fetch: async (query, ticket) => {
       const keys = await this.prepare(ticket);
       if (keys === null || ticket.stale) return { items: [] };
-      return { items: await this.fetchPage({ ...query, ...keys }) };
+      return { items: this.unlisted(await this.fetchPage({ ...query, ...keys })) };
     },
     indicators: () => this.indicators(),
     signal: this.signal,
@@ -78,6 +78,20 @@ export abstract class PostFeedController extends Controller {
     return () => {
       if (this.scrollElement === el) this.scrollElement = null;
     };
+  }
+
+  /**
+   * The posts of a page not listed yet: a post published while the user pages shifts the
+   * service's pages, so a page may repeat one already shown, which is not shown twice.
+   */
+  private unlisted(page: get_post_index_index_Lists[]): get_post_index_index_Lists[] {
+    const listed = new Set(this.posts.map((p) => p.id).filter((id) => id != null));
+    return page.filter((p) => {
+      if (p.id == null) return true;
+      if (listed.has(p.id)) return false;
+      listed.add(p.id);
+      return true;
+    });
   }
 
   /** Brings the list back to its newest post. */

@@ -1,0 +1,137 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { api } from '../../network/api/api';
+import { rethrowLater } from '../../platform/device/uncaught';
+import { Controller } from '../../platform/navigation/controller';
+import { goodsWithTag, tagsOf, untaggedGoods, type StoreItem } from './mall_goods';
+
+const HEAD_FRAMES = 1;
+const CONTRACTS = 3;
+const HOT = 1;
+
+async function storeList(
+  fields: Record<string, number>,
+  signal: AbortSignal,
+): Promise<StoreItem[]> {
+  const reply = await api.getStoreIndexIndex(fields, { signal });
+  return reply.list ?? [];
+}
+
+/**
+ * The hot shelves: contract items, then head frames, asked one after the other. A failure
+ * ends the load and keeps what was already shown; the HTTP layer has said why.
+ */
+export class MallHotSeriesController extends Controller {
+  hotContracts: StoreItem[] = [];
+  hotFrames: StoreItem[] = [];
+  isLoading = false;
+  private isFetching = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      hotContracts: observable.ref,
+      hotFrames: observable.ref,
+      isLoading: observable,
+    });
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    if (this.isFetching) return;
+    this.isFetching = true;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const contracts = await storeList(
+        { type: CONTRACTS, sale_type: HOT, page: 1, size: 10 },
+        this.signal,
+      );
+      runInAction(() => (this.hotContracts = contracts));
+      const frames = await storeList(
+        { type: HEAD_FRAMES, sale_type: HOT, page: 1, size: 10 },
+        this.signal,
+      );
+      runInAction(() => (this.hotFrames = frames));
+    } catch {
+      // Reported by the HTTP layer; the shelves keep what they hold.
+    } finally {
+      this.isFetching = false;
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}
+
+/** The recommended grid: the untagged head frames, loaded afresh each time it appears. */
+export class MallNewProductsController extends Controller {
+  products: StoreItem[] = [];
+  readonly params = { page: 1, size: 200 };
+  isLoading = false;
+  private isFetching = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { products: observable.ref, isLoading: observable });
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    if (this.isFetching) return;
+    this.isFetching = true;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const items = await storeList({ type: HEAD_FRAMES, ...this.params }, this.signal);
+      runInAction(() => (this.products = untaggedGoods(items)));
+    } catch {
+      // Reported by the HTTP layer; the grid keeps what it holds.
+    } finally {
+      this.isFetching = false;
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}
+
+/** The new-release strip: every head frame, shown one tag at a time. */
+export class MallNewReleaseController extends Controller {
+  allGoods: StoreItem[] = [];
+  filteredGoods: StoreItem[] = [];
+  tags: string[] = [];
+  selectedTag = '';
+  readonly params = { page: 1, size: 200 };
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      allGoods: observable.ref,
+      filteredGoods: observable.ref,
+      tags: observable.ref,
+      selectedTag: observable,
+      filterByTag: action,
+    });
+  }
+
+  override onInit(): void {
+    // A failure leaves the strip empty; past the HTTP layer's toast it is an uncaught error.
+    this.init().catch((error: unknown) => {
+      if (!this.signal.aborted) rethrowLater(error);
+    });
+  }
+
+  async init(): Promise<void> {
+    const items = await storeList({ type: HEAD_FRAMES, ...this.params }, this.signal);
+    runInAction(() => {
+      this.allGoods = [...this.allGoods, ...items];
+      this.tags = [...this.tags, ...tagsOf(items)];
+    });
+    if (this.tags.length > 0) this.filterByTag(this.tags[0]);
+  }
+
+  filterByTag(tag: string): void {
+    this.selectedTag = tag;
+    this.filteredGoods = goodsWithTag(this.allGoods, tag);
+  }
+}
