@@ -34,6 +34,8 @@ const SETTINGS: Record<string, string> = {
   VITE_AD_APP_ID_ANDROID: '5248611',
   VITE_AD_REWARD_PLACEMENT_IOS: '952864173',
   VITE_AD_REWARD_PLACEMENT_ANDROID: '952864170',
+  VITE_ADMIN_SITE_URL: 'https://admin.vesko-community.cn',
+  VITE_ACTIVITY_SITE_URL: 'https://huodong.vesko-community.cn',
   VITE_MARKET_REVIEW_URLS:
     'vivomarket://details?id=cn.vesko.app&th_name=self_update&update_tag=comment,' +
     'oppomarket://enter/comment?pkg=cn.vesko.app,appmarket://details?id=cn.vesko.app,' +
