@@ -1,8 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { GiftOutline, ShopbagOutline } from 'antd-mobile-icons';
+import { ShopbagOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigation } from '../../platform/navigation/navigation';
 import { Snackbar } from '../../platform/shell/overlay';
 import { SheetPopup } from '../../widget/widget_action_sheet/sheet_popup';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
@@ -13,10 +12,8 @@ import {
 } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
-import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
-import { showNumberInputDialog } from '../friend_detail_page/gift/gift_sheet';
+import { GiftSheetHead, showNumberInputDialog } from '../friend_detail_page/gift/gift_sheet';
 import {
-  GiftBalances,
   GiftGrid,
   GiftPriceChip,
   GiftStepper,
@@ -107,26 +104,10 @@ const ContractGiftSheet = observer(function ContractGiftSheet(props: {
   const { c } = props;
   // The tabs start at "礼物" at every opening.
   const [tabs] = useState(() => new TabController(2));
-  const recharge = () => {
-    if (!YoungstersModeUtils.checkRechargePermission()) return;
-    props.close();
-    void navigation.push('/curreny');
-  };
   return (
     <SheetPopup close={props.close}>
       <div className="vsk-gift-sheet" data-testid="gift-sheet">
-        <div className="vsk-gift-sheet__head">
-          <span className="vsk-gift-sheet__title">
-            <GiftOutline fontSize={20} color="#c8a16a" />
-            礼物
-          </span>
-          <span className="vsk-gift-sheet__chips">
-            <GiftBalances c={c} />
-            <button type="button" className="vsk-gift-recharge" onClick={recharge}>
-              充值
-            </button>
-          </span>
-        </div>
+        <GiftSheetHead c={c} close={props.close} />
         <div className="vsk-gift-sheet__divider" />
         <TabControllerScope controller={tabs}>
           <WidgetTabStrip

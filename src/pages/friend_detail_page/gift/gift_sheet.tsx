@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import { GiftOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigation } from '../../../platform/navigation/navigation';
 import type { ViewContext } from '../../../widget/widget_overlay/view_context';
@@ -8,7 +9,13 @@ import { SheetPopup } from '../../../widget/widget_action_sheet/sheet_popup';
 import { Loading } from '../../../platform/shell/overlay';
 import { YoungstersModeUtils } from '../../youngsters_page/youngsters_mode_utils';
 import type { FriendGiftController } from './friend_gift_controller';
-import { GiftBalances, GiftGrid, GiftStepper, GiftValueLine } from './gift_views';
+import {
+  GiftBalances,
+  GiftGrid,
+  GiftStepper,
+  GiftValueLine,
+  type GiftSheetState,
+} from './gift_views';
 
 /**
  * How the number dialog applies its field. By default every change applies at once and both
@@ -100,28 +107,41 @@ async function onSend(c: FriendGiftController, close: () => void): Promise<void>
   } else Loading.toast('送礼失败，请重试');
 }
 
-function GiftSheet(props: { c: FriendGiftController; close(): void }) {
-  const { c } = props;
+/**
+ * The head of the role page's and the contract page's sheets: "礼物", the balances and
+ * "充值", which opens the wallet only past the youngsters-mode guard (the sheet then closes).
+ */
+export const GiftSheetHead = observer(function GiftSheetHead(props: {
+  c: GiftSheetState;
+  close(): void;
+}) {
   const recharge = () => {
     if (!YoungstersModeUtils.checkRechargePermission()) return;
     props.close();
     void navigation.push('/curreny');
   };
   return (
+    <div className="vsk-gift-sheet__head">
+      <span className="vsk-gift-sheet__title">
+        <GiftOutline fontSize={20} color="#c8a16a" />
+        礼物
+      </span>
+      <span className="vsk-gift-sheet__chips">
+        <GiftBalances c={props.c} />
+        <button type="button" className="vsk-gift-recharge" onClick={recharge}>
+          充值
+        </button>
+      </span>
+    </div>
+  );
+});
+
+function GiftSheet(props: { c: FriendGiftController; close(): void }) {
+  const { c } = props;
+  return (
     <SheetPopup close={props.close}>
       <div className="vsk-gift-sheet" data-testid="gift-sheet">
-        <div className="vsk-gift-sheet__head">
-          <span className="vsk-gift-sheet__title">
-            <GiftOutline fontSize={20} color="#c8a16a" />
-            礼物
-          </span>
-          <span className="vsk-gift-sheet__chips">
-            <GiftBalances c={c} />
-            <button type="button" className="vsk-gift-recharge" onClick={recharge}>
-              充值
-            </button>
-          </span>
-        </div>
+        <GiftSheetHead c={c} close={props.close} />
         <div className="vsk-gift-sheet__divider" />
         <div className="vsk-gift-sheet__grid">
           <GiftGrid c={c} />
