@@ -83,6 +83,43 @@ export function footprintPostMembers<L extends RecordBase, R extends RecordBase>
   };
 }
 
+/**
+ * A post of a feed (the items of "list" of the post index and of the role's own posts), with
+ * the file's own topic and author role classes.
+ */
+export function feedPostMembers<L extends RecordBase, R extends RecordBase>(
+  labelList: new () => L,
+  roleInfo: new () => R,
+) {
+  return {
+    comments_count: int,
+    content: str,
+    has_comments: int,
+    has_edit: int,
+    has_like: int,
+    id: str,
+    is_operas: int,
+    is_private: int,
+    is_reprinted: int,
+    is_works: int,
+    label_ids: str,
+    label_list: list(labelList),
+    like_count: int,
+    limit_edit_count: int,
+    millisecond: str,
+    personal_sort: int,
+    picture: str,
+    production_id: str,
+    role_info: obj(roleInfo),
+    scope_comment_like: int,
+    send_time: str,
+    update_time: str,
+    user_id: str,
+    user_role_id: str,
+    world_top: int,
+  };
+}
+
 /** A reply to a comment, as the comment and reply sends return it. */
 export const commentReplyMembers = {
   can_del: int,
