@@ -1,7 +1,8 @@
 // Member maps of the post shapes that many post lists carry. Each list file still declares
 // its own classes (distinct types, each named after its endpoint); only the keys, their
 // kinds and their order are declared here once.
-import { int, list, obj, str } from './record';
+import { int, list, obj, sortedMembers, str } from './record';
+import { roleProfileMembers } from './role_members';
 import type { RecordBase } from './record';
 
 /** A post's topic: the items of "label_list" / "labels". */
@@ -17,20 +18,7 @@ export const postProductionInfoMembers = {
 };
 
 /** A post's author role: "role_info". */
-export const postRoleInfoMembers = {
-  cover: str,
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  identity: str,
-  introduce: str,
-  is_oc: int,
-  nickname: str,
-  race: str,
-  serial_number: int,
-  sex: int,
-  signature_txt: str,
-};
+export const postRoleInfoMembers = sortedMembers({ ...roleProfileMembers, cover: str });
 
 /** One comment on a post, as a feed item's "last_comments" and the comment log carry it. */
 export const postCommentMembers = {
