@@ -3,13 +3,13 @@ import { Db } from '../db';
 import {
   chatGroupMessageColumns,
   chatMessageColumns,
-  dropStatement,
   messageCardValues,
   userRoleColumns,
   VK_USER_ROLE,
   type MessageRow,
 } from '../db_schema';
 import { createTimeMillis } from './create_time';
+import { LocalTable } from './local_table';
 import { rowReader } from './row_reader';
 import { placeholders, toSqlValue } from './sql_values';
 import type { JsonRecord } from './table_sync';
@@ -56,6 +56,8 @@ function attachCard(row: SqlRow, card: SqlRow | undefined, keys: readonly string
 
 interface MessageTableShape {
   table: string;
+  /** The table's CREATE statement. */
+  create: string;
   /** The map keys written as columns, in the table's order. */
   keys: readonly string[];
   /** Every column of the table, in its order (what `m.*` reads). */
@@ -71,7 +73,7 @@ interface MessageTableShape {
  * keys, reads joined with the role cards, paging by `millisecond`, marks and deletes.
  * Every statement text is fixed; ids and bounds are bound as parameters.
  */
-export abstract class MessageTable {
+export abstract class MessageTable extends LocalTable {
   /** The role-card table the reads join. */
   readonly userRoleTable = VK_USER_ROLE;
   private readonly insertSql: string;
@@ -80,6 +82,7 @@ export abstract class MessageTable {
   private readonly cardsSql: string;
 
   protected constructor(private readonly shape: MessageTableShape) {
+    super(shape.table, shape.create);
     const { table, keys, conversation, withReceiver } = shape;
     this.insertSql = `INSERT OR REPLACE INTO ${table} (${keys.join(', ')}) VALUES (${placeholders(keys.length)})`;
     const join =
@@ -103,20 +106,6 @@ export abstract class MessageTable {
       `SELECT ${CARD_COLUMNS.join(', ')} FROM ${VK_USER_ROLE} WHERE ` +
       cardIds.map((c) => `id IN (SELECT m.${c} ${page})`).join(' OR ');
   }
-
-  get tableName(): string {
-    return this.shape.table;
-  }
-
-  async init(): Promise<void> {
-    await Db.requireDB().execute(this.createSql());
-  }
-
-  async dropTable(): Promise<void> {
-    await Db.requireDB().execute(dropStatement(this.shape.table));
-  }
-
-  protected abstract createSql(): string;
 
   /**
    * Writes the map as one whole row (replacing a row of the same `id`) and reads it back.

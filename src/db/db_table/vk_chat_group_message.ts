@@ -12,6 +12,7 @@ export class VkChatGroupMessage extends MessageTable {
   constructor() {
     super({
       table: VK_CHAT_GROUP_MESSAGE,
+      create: createChatGroupMessage,
       keys: [
         'id',
         'user_id',
@@ -35,10 +36,6 @@ export class VkChatGroupMessage extends MessageTable {
       conversation: 'group_id',
       withReceiver: false,
     });
-  }
-
-  protected createSql(): string {
-    return createChatGroupMessage;
   }
 
   /** Fetches one page of the group from the service and stores it, in order. */

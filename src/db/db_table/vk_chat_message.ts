@@ -8,6 +8,7 @@ export class VkChatMessage extends MessageTable {
   constructor() {
     super({
       table: VK_CHAT_MESSAGE,
+      create: createChatMessage,
       keys: [
         'id',
         'friend_unique',
@@ -33,10 +34,6 @@ export class VkChatMessage extends MessageTable {
       conversation: 'friend_unique',
       withReceiver: true,
     });
-  }
-
-  protected createSql(): string {
-    return createChatMessage;
   }
 
   /** Fetches one page of the conversation from the service and stores it, in order. */
