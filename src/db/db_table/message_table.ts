@@ -12,7 +12,7 @@ import { createTimeMillis } from './create_time';
 import { LocalTable } from './local_table';
 import { rowReader } from './row_reader';
 import { placeholders, toSqlValue } from './sql_values';
-import type { JsonRecord } from './table_sync';
+import type { JsonRecord, SyncOptions, SyncParams } from './table_sync';
 
 export type { MessageRow } from '../db_schema';
 
@@ -66,6 +66,13 @@ interface MessageTableShape {
   conversation: string;
   /** Whether rows also carry the receiver's card. */
   withReceiver: boolean;
+  /** What a synchronisation's batch is called in reports. */
+  syncLabel: string;
+  /** One page of a conversation from the service: the records of its reply. */
+  fetchPage(
+    params: SyncParams,
+    options?: SyncOptions,
+  ): Promise<readonly JsonRecord[] | null | undefined>;
 }
 
 /**
@@ -186,12 +193,23 @@ export abstract class MessageTable extends LocalTable {
     await Db.requireDB().execute(sql, [conversationId]);
   }
 
+  /** Fetches one page of the conversation from the service and stores it, in order. */
+  async syncMessage(
+    conversationId: string,
+    millisecond?: string | number,
+    options?: SyncOptions,
+  ): Promise<MessageRow[]> {
+    Db.requireDB();
+    const params = { [this.shape.conversation]: conversationId, millisecond: millisecond ?? 0 };
+    return this.storeRecords(this.shape.syncLabel, await this.shape.fetchPage(params, options));
+  }
+
   /**
    * Stores each record's map in list order and returns the rows read back, all in one
    * batch. The first write that fails fails the whole call; the records before it stay
    * stored and the ones after it are not written.
    */
-  protected async storeRecords(label: string, records: readonly JsonRecord[] | null | undefined) {
+  private async storeRecords(label: string, records: readonly JsonRecord[] | null | undefined) {
     const db = Db.requireDB();
     const issued = Db.batch(
       label,
