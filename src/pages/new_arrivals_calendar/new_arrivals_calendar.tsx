@@ -1,4 +1,4 @@
-import { LocationOutline, TeamOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, TeamOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import './new_arrivals_calendar.css';
@@ -69,7 +69,7 @@ function _buildCharacterCard(name: string, quote: string, { zone = '' } = {}): R
         </div>
         {zone !== '' && (
           <div className="vsk-nac-foot" data-testid="calendar-zone-line">
-            <LocationOutline />
+            <EnvironmentOutline />
             <span>{zone}</span>
           </div>
         )}
