@@ -62,28 +62,45 @@ afterAll(async () => {
 const bottomTab = (label: string) =>
   h.page.getByTestId('bottom-navigation-bar').getByText(label, { exact: true });
 
-/** From the find tab: the tap on 逛逛 to the first frame after every section is drawn. */
+/**
+ * Taps the bottom bar's `label` until `arrived` is there. The bar takes no tap within half
+ * a second of its last drawing or of a tap it refused, so taps are 700 ms apart.
+ */
+async function tapUntil(label: string, arrived: string): Promise<void> {
+  const target = h.page.locator(arrived);
+  for (let k = 0; k < 20; k++) {
+    await bottomTab(label).tap();
+    try {
+      await target.first().waitFor({ timeout: 700 });
+      return;
+    } catch {
+      // Refused: tapped again.
+    }
+  }
+  throw new Error(`${label} did not open ${arrived}`);
+}
+
+/** From the world tab: the tap on 逛逛 to the first frame after every section is drawn. */
 async function tapToMall(): Promise<number> {
-  await bottomTab('发现').tap();
-  await h.page.getByTestId('mall-page').waitFor({ state: 'detached' });
+  await tapUntil('世界', '[data-testid="find-page"]');
   await h.page.evaluate((sections) => {
     const w = window as unknown as { vskTap?: number; vskDrawn?: Promise<number> };
     w.vskTap = undefined;
-    document.addEventListener('click', (e) => (w.vskTap ??= e.timeStamp), {
-      capture: true,
-      once: true,
-    });
+    // The last tap before the page came is the one it answered.
+    const onTap = (e: Event) => (w.vskTap = e.timeStamp);
+    document.addEventListener('click', onTap, { capture: true });
     w.vskDrawn = new Promise<number>((resolve) => {
       const done = () => sections.every((s) => document.querySelector(s));
       const observer = new MutationObserver(() => {
         if (!done()) return;
         observer.disconnect();
+        document.removeEventListener('click', onTap, { capture: true });
         requestAnimationFrame((t) => resolve(t));
       });
       observer.observe(document, { subtree: true, childList: true });
     });
   }, SECTIONS);
-  await bottomTab('逛逛').tap();
+  await tapUntil('逛逛', '[data-testid="mall-page"]');
   return h.page.evaluate(async () => {
     const w = window as unknown as { vskTap: number; vskDrawn: Promise<number> };
     const drawn = await w.vskDrawn;
@@ -163,12 +180,14 @@ it('the mall tab: opening it, its header, and the 动态 market feed over 1,000 
         await new Promise((r) => requestAnimationFrame(r));
     }
   }, LIST);
-  const loaded = await h.page.evaluate(
-    (selector) =>
-      document.querySelector(selector)?.querySelector('[data-testid="virtual-list"]')
-        ?.childElementCount,
-    LIST,
-  );
+  // The posts the feed holds: the replies of its pages, and whether paging has ended.
+  const pages = h.standin.state.requests.filter(
+    (r) => r.url.startsWith('/post/index/index') && r.url.includes(`world_id=${MARKET_WORLD_ID}`),
+  ).length;
+  const footer = await h.page
+    .locator(LIST)
+    .getByTestId('refresh-footer')
+    .getAttribute('data-state');
   const rows: Record<string, Record<string, string | number>> = {};
   const results: Record<number, ScrollFrames> = {};
   for (const rate of [1, 4]) {
@@ -191,7 +210,10 @@ it('the mall tab: opening it, its header, and the 动态 market feed over 1,000 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const insert = await insertCardCost(h.page, LIST, CARD);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`The market's 动态 feed, ${POSTS} posts (${loaded} rows in the list's window box):`);
+  console.log(
+    `The market's 动态 feed, ${POSTS} posts, ${pages} pages asked, footer "${footer}", ` +
+      'frame intervals while scrolling 40 px a frame (390x844):',
+  );
   console.table(rows);
   console.log(
     `4x: ${results[4].overFramePct.toFixed(1)} % of frames over a frame against ` +
