@@ -9,7 +9,7 @@ import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { showWearRoleSheet } from './wear_role_sheet';
 
@@ -136,16 +136,5 @@ export abstract class WearPageController<D> extends Controller {
 
 /** The confirmation of every take-off: "提示", "确认卸下?", "取消" and "确认". */
 export function confirmUnload(context: ViewContext, confirmed: () => void): void {
-  void widgetDialog(
-    '取消',
-    () => context.pop(),
-    '确认',
-    () => {
-      context.pop();
-      confirmed();
-    },
-    context,
-    '确认卸下?',
-    '提示',
-  );
+  void confirmDialog(context, '确认卸下?', '提示', confirmed);
 }

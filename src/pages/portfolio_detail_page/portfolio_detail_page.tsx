@@ -12,7 +12,7 @@ import {
 } from '../../widget/widget_action_sheet/widget_action_sheet';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import {
   TabControllerScope,
   TabController,
@@ -37,18 +37,8 @@ const GAP = 14;
 const asset = (name: string) => assetUrl(`assets/image/${name}`) ?? '';
 
 function confirmRemoval(c: PortfolioDetailPageController, kind: 'del' | 'close') {
-  void widgetDialog(
-    '取消',
-    () => navigation.pop(),
-    '确认',
-    () => {
-      navigation.pop();
-      void c.removePortfolio(kind);
-    },
-    navigation,
-    kind === 'del' ? '确认删除设定集?' : '确认关闭设定集?',
-    '提示',
-  );
+  const question = kind === 'del' ? '确认删除设定集?' : '确认关闭设定集?';
+  void confirmDialog(navigation, question, '提示', () => void c.removePortfolio(kind));
 }
 
 /** "举报" always; closing and deleting only for the portfolio's administrator. */
