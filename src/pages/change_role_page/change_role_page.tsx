@@ -16,6 +16,7 @@ import { WidgetWorldRoleController } from './widget_world_role_controller';
 import { WidgetMineRoleController } from './widget_mine_role_controller';
 import { RolePageRows } from './role_page_rows';
 import './change_role_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
 const COVER = 'assets/image/cover.png';
 const TAB_BAR_HEIGHT = 46;
@@ -144,20 +145,15 @@ const Toolbar = observer(function Toolbar({ page }: { page: ChangeRolePageContro
 const TabBar = observer(function TabBar({ page }: { page: ChangeRolePageController }) {
   const index = page.tabController?.index ?? 0;
   return (
-    <div className="vsk-change-role__tabs" role="tablist" style={{ top: TOOLBAR_HEIGHT }}>
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={index === i && i !== ALL_ROLES_TAB}
-          className="vsk-change-role__tab"
-          onClick={() => page.onTabTap(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <WidgetSegments
+      labels={TABS}
+      // "所有角色" opens another page: it is never the selected tab.
+      selected={index === ALL_ROLES_TAB ? -1 : index}
+      onSelect={(i) => page.onTabTap(i)}
+      className="vsk-change-role__tabs"
+      tabClassName="vsk-change-role__tab"
+      style={{ top: TOOLBAR_HEIGHT }}
+    />
   );
 });
 

@@ -15,6 +15,7 @@ import {
   type WorldTile,
 } from './create_role_page_controller';
 import './create_role_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
 /** World and reference tiles are squares of a quarter of the screen less 10. */
 function tileSide(): number {
@@ -84,6 +85,8 @@ export const getWrapWorld = observer(function GetWrapWorld({
   );
 });
 
+const PICKER_TABS = ['我的', '推荐'];
+
 const WorldPicker = observer(function WorldPicker({ c }: { c: CreateRolePageController }) {
   const [tab, setTab] = useState(0);
   const side = tileSide();
@@ -91,19 +94,12 @@ const WorldPicker = observer(function WorldPicker({ c }: { c: CreateRolePageCont
   const worlds: WorldTile[] = tab === 0 ? c.myWorlds : c.recommendedWorlds;
   return (
     <div className="vsk-create-role__picker" data-testid="world-picker">
-      <div className="vsk-create-role__picker-tabs" role="tablist">
-        {['我的', '推荐'].map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <WidgetSegments
+        labels={PICKER_TABS}
+        selected={tab}
+        onSelect={setTab}
+        className="vsk-create-role__picker-tabs"
+      />
       <div className="vsk-create-role__grid">
         {worlds.map((w, i) => (
           <Tile key={`${w.id ?? ''}-${i}`} c={c} world={w} tickable side={side} />
