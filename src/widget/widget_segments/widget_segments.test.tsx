@@ -43,4 +43,9 @@ describe('WidgetSegments', () => {
     expect(onSelect).toHaveBeenCalledWith(2);
     expect(row.tagName).toBe('SPAN');
   });
+
+  it('gives each label the style its owner picks for it', () => {
+    shown({ tabStyle: (on) => ({ color: on ? 'red' : 'gray' }) });
+    expect(screen.getAllByRole('tab').map((t) => t.style.color)).toEqual(['gray', 'red', 'gray']);
+  });
 });

@@ -14,6 +14,8 @@ export interface WidgetSegmentsProps {
   /** A row that stands inside a line (a heading's) is a span. */
   inline?: boolean;
   style?: CSSProperties;
+  /** A label's own colours, where they come from the theme. */
+  tabStyle?: (selected: boolean) => CSSProperties;
   testIdOf?: (label: string) => string;
 }
 
@@ -32,6 +34,7 @@ export function WidgetSegments(p: WidgetSegmentsProps) {
             role="tab"
             aria-selected={on}
             className={p.tabClassName === undefined ? undefined : p.tabClassName + selectedClass}
+            style={p.tabStyle?.(on)}
             data-testid={p.testIdOf?.(label)}
             onClick={() => p.onSelect(i)}
           >
