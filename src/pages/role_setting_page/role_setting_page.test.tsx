@@ -59,11 +59,7 @@ async function shown(id: string, role: Record<string, unknown>, settings: Record
 }
 const row = (name: string) => screen.getByTestId(`role-setting-${name}`);
 const arrows = (name: string) => within(row(name)).queryAllByTestId('cell-arrow').length;
-const sets = () =>
-  server
-    .sent()
-    .filter((s) => s.call === `POST ${SET}`)
-    .map((s) => s.fields);
+const sets = () => server.fieldsTo(SET, 'POST');
 
 describe('the role settings page', () => {
   it.each([
