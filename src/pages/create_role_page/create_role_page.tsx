@@ -16,6 +16,7 @@ import {
 } from './create_role_page_controller';
 import './create_role_page.css';
 import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
+import { tapOnly } from '../../widget/widget_button/tap_only';
 
 /** World and reference tiles are squares of a quarter of the screen less 10. */
 function tileSide(): number {
@@ -28,10 +29,7 @@ function DeleteMark({ label, onTap }: { label: string; onTap: () => void }) {
       type="button"
       className="vsk-create-role__delete"
       aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={tapOnly(() => onTap())}
     >
       <img src={assetUrl('assets/image/delete.png') ?? ''} alt="" width={18} height={18} />
     </button>
