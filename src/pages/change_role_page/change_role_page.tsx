@@ -17,6 +17,7 @@ import { WidgetMineRoleController } from './widget_mine_role_controller';
 import { RolePageRows } from './role_page_rows';
 import './change_role_page.css';
 import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
+import '../../widget/widget_text/line_clamp.css';
 
 const COVER = 'assets/image/cover.png';
 const TAB_BAR_HEIGHT = 46;
@@ -107,7 +108,7 @@ const Header = observer(function Header({
           </span>
         </div>
         <div className="vsk-change-role__abstract-row">
-          <span className="vsk-change-role__abstract">{text(w?.abstract)}</span>
+          <span className="vsk-change-role__abstract vsk-line-clamp">{text(w?.abstract)}</span>
           {widgetImage(cover || COVER, { width: 64, height: 64, radius: 8 })}
         </div>
         {hasSubWorlds ? <SubWorlds subWorlds={page.subWorlds} controller={world} /> : null}
