@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { CameraOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useController } from '../../platform/navigation/route_hooks';
 import { navigation } from '../../platform/navigation/navigation';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { PortraitPicker } from '../../widget/widget_avatar/portrait_picker';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
@@ -220,18 +220,13 @@ export const CreateRolePage = observer(function CreateRolePage() {
           alt=""
         />
         <div className="vsk-create-role__form">
-          <button
-            type="button"
+          <PortraitPicker
             className="vsk-create-role__portrait"
-            aria-label="上传头像"
-            data-testid="head-portrait"
-            onClick={() => void c.chooseHeadPortrait()}
-          >
-            {widgetImage(c.headPortrait, { width: 96, height: 96, radius: 48 })}
-            <span className="vsk-create-role__camera">
-              <CameraOutline />
-            </span>
-          </button>
+            size={96}
+            url={c.headPortrait}
+            testId="head-portrait"
+            onTap={() => void c.chooseHeadPortrait()}
+          />
           <div className="vsk-create-role__name">
             <Field c={c} field="name" hint="TA的名字" align="center" />
           </div>
