@@ -89,7 +89,9 @@ export abstract class WearPageController<D> extends Controller {
 
   /** Puts the item on a role: "佩戴成功~" and a reload once the service agrees. */
   async wearOn(roleId: string): Promise<boolean> {
-    const worn = await this.sending.send(`wear:${roleId}`, () => this.sendWear(roleId, this.signal));
+    const worn = await this.sending.send(`wear:${roleId}`, () =>
+      this.sendWear(roleId, this.signal),
+    );
     if (worn) {
       Loading.toast('佩戴成功~');
       void this.init();
@@ -99,7 +101,9 @@ export abstract class WearPageController<D> extends Controller {
 
   /** Takes the item off one wear record, then reloads. */
   async unload(wearId: string): Promise<boolean> {
-    const done = await this.sending.send(`unload:${wearId}`, () => this.sendUnload(wearId, this.signal));
+    const done = await this.sending.send(`unload:${wearId}`, () =>
+      this.sendUnload(wearId, this.signal),
+    );
     if (done) void this.init();
     return done;
   }
