@@ -36,6 +36,8 @@ export interface ReplyServer extends LocalServer {
   calls(): string[];
   /** Every request as "METHOD /path" with its fields (a GET's query, a POST's form). */
   sent(): { call: string; fields: Record<string, string> }[];
+  /** The fields of every request to `path` (by `method` only, when given), in arrival order. */
+  fieldsTo(path: string, method?: string): Record<string, string>[];
   /** The toasts the HTTP client showed. */
   toasts: string[];
   /** Sets or replaces the replies of some paths. */
@@ -67,17 +69,22 @@ export async function startReplyServer(table: Record<string, Reply> = {}): Promi
     return envelope(value, 200, '操作成功');
   });
   installTestClient(server.url, (text) => toasts.push(text), Global.mUser.token ?? 'tok-1');
+  const sent = () =>
+    server.requests.map((r) => {
+      const [path, query = ''] = r.url.split('?');
+      const fields: Record<string, string> = Object.fromEntries(new URLSearchParams(query));
+      for (const part of r.parts ?? []) fields[part.name] = part.data.toString('utf8');
+      return { method: r.method, path, call: `${r.method} ${path}`, fields };
+    });
   return {
     ...server,
     toasts,
     calls: () => server.requests.map((r) => `${r.method} ${r.url}`),
-    sent: () =>
-      server.requests.map((r) => {
-        const [path, query = ''] = r.url.split('?');
-        const fields: Record<string, string> = Object.fromEntries(new URLSearchParams(query));
-        for (const part of r.parts ?? []) fields[part.name] = part.data.toString('utf8');
-        return { call: `${r.method} ${path}`, fields };
-      }),
+    sent: () => sent().map(({ call, fields }) => ({ call, fields })),
+    fieldsTo: (path, method) =>
+      sent()
+        .filter((s) => s.path === path && (method === undefined || s.method === method))
+        .map((s) => s.fields),
     reply: (more) => Object.entries(more).forEach(([k, v]) => replies.set(k, v)),
     hold: (path) => {
       let release!: () => void;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CameraOutline } from 'antd-mobile-icons';
 import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
-import { widgetImage } from '../../widget/widget_image/widget_image';
+import { PortraitPicker } from '../../widget/widget_avatar/portrait_picker';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetTextDivider } from '../../widget/widget_text_divider/widget_text_divider';
 import { widgetButton } from '../../widget/widget_button/widget_button';
@@ -53,19 +52,13 @@ export const AddHeadSculpturePage = observer(function AddHeadSculpturePage() {
             {widgetButton('确定', { onPressed: () => void c.onSureTap(), fontSize: 16 })}
           </div>
         </div>
-        <button
-          type="button"
+        <PortraitPicker
           className="vsk-head-sculpture__selected"
-          aria-label="上传头像"
-          data-testid="selected-portrait"
-          data-url={c.selectedUrl}
-          onClick={() => void c.chooseHeadPortrait()}
-        >
-          {widgetImage(c.selectedUrl, { width: 110, height: 110, radius: 55 })}
-          <span className="vsk-head-sculpture__camera">
-            <CameraOutline />
-          </span>
-        </button>
+          size={110}
+          url={c.selectedUrl}
+          testId="selected-portrait"
+          onTap={() => void c.chooseHeadPortrait()}
+        />
       </div>
       <div className="vsk-head-sculpture__bar">{new WidgetAppbar().onLyBackBar()}</div>
     </div>

@@ -9,6 +9,7 @@ import { assetUrl } from '../../common/asset_url';
 import { RolePageRows } from '../change_role_page/role_page_rows';
 import { WidgetAddRoleController } from './widget_add_role_controller';
 import './add_role_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
 const TABS = ['角色', '创建角色'];
 const CARDS = ['assets/image/orRole.png', 'assets/image/ocRole.png'];
@@ -125,20 +126,13 @@ export const AddRolePage = observer(function AddRolePage() {
           </div>
         ),
       })}
-      <div className="vsk-add-role__tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="vsk-add-role__tab"
-            onClick={() => setTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <WidgetSegments
+        labels={TABS}
+        selected={tab}
+        onSelect={setTab}
+        className="vsk-add-role__tabs"
+        tabClassName="vsk-add-role__tab"
+      />
       <div className="vsk-add-role__body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div className="vsk-add-role__pane" hidden={tab !== 0} data-testid="catalogue-tab">
           <LabelStrip c={c} />

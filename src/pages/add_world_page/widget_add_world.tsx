@@ -2,6 +2,7 @@ import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
 import { ImageBody, imageSource } from '../../widget/widget_image/widget_image';
 import { setRowText } from '../../widget/widget_easy_refresh/fill_text';
 import './widget_add_world.css';
+import '../../widget/widget_text/line_clamp.css';
 
 /** The cover shown for a world without one. */
 export const WORLD_COVER = 'assets/image/cover.png';
@@ -73,7 +74,7 @@ function WorldCard(p: WidgetAddWorldProps) {
       <span className="vsk-world-card__title" style={{ color: foreground }}>
         {shown(p.title)}
       </span>
-      <span className="vsk-world-card__abstract">{shown(p.abstract)}</span>
+      <span className="vsk-world-card__abstract vsk-line-clamp">{shown(p.abstract)}</span>
       {/* Unkeyed: a card redrawn for another world keeps its picture element. */}
       <ImageBody source={cover} width={COVER_SIZE} height={COVER_SIZE} />
       <div className="vsk-world-card__bottom">

@@ -16,6 +16,7 @@ import {
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { WidgetAddWorldRecommendController } from './widget_add_world_recommend_controller';
 import './widget_add_world_recommend.css';
+import '../../widget/widget_text/line_clamp.css';
 
 /** Row heights, fixed by the stylesheets: the featured world (with its margins) and a card. */
 const FEATURED_HEIGHT = 345;
@@ -69,7 +70,7 @@ const FeaturedWorld = observer(function FeaturedWorld({
           </span>
         </div>
         <div className="vsk-featured__row">
-          <span className="vsk-featured__abstract">{shown(w.abstract)}</span>
+          <span className="vsk-featured__abstract vsk-line-clamp">{shown(w.abstract)}</span>
           <button
             type="button"
             className="vsk-featured__enter"

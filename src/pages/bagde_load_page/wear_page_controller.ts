@@ -5,11 +5,11 @@ import type {
   get_user_roles_index,
   get_user_roles_index_Roles,
 } from '../../network/models/get_user_roles_index';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { OneSendPerKey } from '../../network/load/one_send_per_key';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { showWearRoleSheet } from './wear_role_sheet';
 
@@ -36,7 +36,7 @@ export abstract class WearPageController<D> extends Controller {
   private readonly detailLoad = new LatestLoad(this.signal);
   private readonly rolesLoad = new LatestLoad(this.signal);
   /** The changes on their way, by what they change: a second tap meanwhile sends nothing. */
-  private readonly sending = new Set<string>();
+  private readonly sending = new OneSendPerKey();
 
   constructor() {
     super();
@@ -84,30 +84,14 @@ export abstract class WearPageController<D> extends Controller {
 
   /** Whether a change with this key is on its way. */
   isSending(key: string): boolean {
-    return this.sending.has(key);
-  }
-
-  /**
-   * Sends one change unless the same one is on its way; true when the service accepted
-   * it. A refusal has shown the HTTP client's toast and changes nothing.
-   */
-  protected async once(key: string, send: () => Promise<unknown>): Promise<boolean> {
-    if (this.sending.has(key)) return false;
-    this.sending.add(key);
-    try {
-      await send();
-      return true;
-    } catch (error) {
-      if (isRequestFailure(error)) return false;
-      throw error;
-    } finally {
-      this.sending.delete(key);
-    }
+    return this.sending.isSending(key);
   }
 
   /** Puts the item on a role: "佩戴成功~" and a reload once the service agrees. */
   async wearOn(roleId: string): Promise<boolean> {
-    const worn = await this.once(`wear:${roleId}`, () => this.sendWear(roleId, this.signal));
+    const worn = await this.sending.send(`wear:${roleId}`, () =>
+      this.sendWear(roleId, this.signal),
+    );
     if (worn) {
       Loading.toast('佩戴成功~');
       void this.init();
@@ -117,7 +101,9 @@ export abstract class WearPageController<D> extends Controller {
 
   /** Takes the item off one wear record, then reloads. */
   async unload(wearId: string): Promise<boolean> {
-    const done = await this.once(`unload:${wearId}`, () => this.sendUnload(wearId, this.signal));
+    const done = await this.sending.send(`unload:${wearId}`, () =>
+      this.sendUnload(wearId, this.signal),
+    );
     if (done) void this.init();
     return done;
   }
@@ -136,16 +122,5 @@ export abstract class WearPageController<D> extends Controller {
 
 /** The confirmation of every take-off: "提示", "确认卸下?", "取消" and "确认". */
 export function confirmUnload(context: ViewContext, confirmed: () => void): void {
-  void widgetDialog(
-    '取消',
-    () => context.pop(),
-    '确认',
-    () => {
-      context.pop();
-      confirmed();
-    },
-    context,
-    '确认卸下?',
-    '提示',
-  );
+  void confirmDialog(context, '确认卸下?', '提示', confirmed);
 }

@@ -16,6 +16,8 @@ import { WidgetWorldRoleController } from './widget_world_role_controller';
 import { WidgetMineRoleController } from './widget_mine_role_controller';
 import { RolePageRows } from './role_page_rows';
 import './change_role_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
+import '../../widget/widget_text/line_clamp.css';
 
 const COVER = 'assets/image/cover.png';
 const TAB_BAR_HEIGHT = 46;
@@ -106,7 +108,7 @@ const Header = observer(function Header({
           </span>
         </div>
         <div className="vsk-change-role__abstract-row">
-          <span className="vsk-change-role__abstract">{text(w?.abstract)}</span>
+          <span className="vsk-change-role__abstract vsk-line-clamp">{text(w?.abstract)}</span>
           {widgetImage(cover || COVER, { width: 64, height: 64, radius: 8 })}
         </div>
         {hasSubWorlds ? <SubWorlds subWorlds={page.subWorlds} controller={world} /> : null}
@@ -144,20 +146,15 @@ const Toolbar = observer(function Toolbar({ page }: { page: ChangeRolePageContro
 const TabBar = observer(function TabBar({ page }: { page: ChangeRolePageController }) {
   const index = page.tabController?.index ?? 0;
   return (
-    <div className="vsk-change-role__tabs" role="tablist" style={{ top: TOOLBAR_HEIGHT }}>
-      {TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={index === i && i !== ALL_ROLES_TAB}
-          className="vsk-change-role__tab"
-          onClick={() => page.onTabTap(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <WidgetSegments
+      labels={TABS}
+      // "所有角色" opens another page: it is never the selected tab.
+      selected={index === ALL_ROLES_TAB ? -1 : index}
+      onSelect={(i) => page.onTabTap(i)}
+      className="vsk-change-role__tabs"
+      tabClassName="vsk-change-role__tab"
+      style={{ top: TOOLBAR_HEIGHT }}
+    />
   );
 });
 

@@ -9,25 +9,20 @@ import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { ChatPageController } from './chat_page_controller';
 import { ChatMessageList } from './chat_message_list';
 import './chat_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
 const CHANNEL_TABS = ['全部', '剧本', '闲聊'] as const;
 
 const ChannelTabs = observer(function ChannelTabs({ c }: { c: ChatPageController }) {
   return (
-    <div className="vsk-chat-tabs" role="tablist">
-      {CHANNEL_TABS.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={c.channelFilter === index}
-          className={`vsk-chat-tab${c.channelFilter === index ? ' vsk-chat-tab-on' : ''}`}
-          onClick={() => c.onTabClick(index, true)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <WidgetSegments
+      labels={CHANNEL_TABS}
+      selected={c.channelFilter}
+      onSelect={(index) => c.onTabClick(index, true)}
+      className="vsk-chat-tabs"
+      tabClassName="vsk-chat-tab"
+      selectedClassName="vsk-chat-tab-on"
+    />
   );
 });
 

@@ -1,6 +1,5 @@
 import { observable } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
 import { m_user } from '../../network/models/m_user';
@@ -8,11 +7,10 @@ import { navigation } from '../../platform/navigation/navigation';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
+  signIn,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import type { ChatMessage } from './get_send_message_util';
 import { packetOf, redpacketDetail, type PacketCard } from './red_packet';
@@ -21,14 +19,7 @@ import { recordOverlay } from '../../../test_support/recording_overlay';
 recordOverlay();
 
 const CHAT = '/chat?chatType=singleChat';
-let server: ReplyServer;
-
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', null);
-  server = await startReplyServer({});
-});
-afterAll(() => server.close());
+const server = replyServerOfFile({}, () => signIn(new m_user('tok-1', null)));
 beforeEach(async () => {
   await openFreshDb();
   server.requests.length = 0;

@@ -6,8 +6,8 @@ import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_ref
  * A list paged by number, `size` a page, each page appended, through the paged list: the
  * page number moves on only after its page arrived (a failed page is asked for again, not
  * skipped), a failure ends the load indicator as failed, an empty page ends paging, and a
- * load asked for while one is on its way joins it. There is no pull-down: the list starts
- * over only when its page opens again.
+ * load asked for while one is on its way joins it. Without a pull-down of its own the list
+ * starts over only when its page opens again.
  */
 export abstract class NumberedListController<Item> extends Controller {
   readonly refreshController = new EasyRefreshController();

@@ -25,11 +25,7 @@ describe.each([
   ['点赞', '/user/footprint/likes', () => new WidgetFootprintLikeController()],
   ['评论', '/user/footprint/comments', () => new WidgetFootprintCommentsController()],
 ] as const)('%s pages by number', (_n, path, make) => {
-  const pages = () =>
-    server
-      .sent()
-      .filter((s) => s.call === `GET ${path}`)
-      .map((s) => s.fields.page + '/' + s.fields.size);
+  const pages = () => server.fieldsTo(path, 'GET').map((f) => f.page + '/' + f.size);
 
   async function scroll(c: PageNumberPostsController<PostLike>): Promise<void> {
     await c.refreshController.startLoad(() => c.pageLoadmore()).catch(() => undefined);

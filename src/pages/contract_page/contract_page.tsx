@@ -14,6 +14,7 @@ import { widgetPopupContractBuy } from '../my_contract_page/widget_popup_contrac
 import { ContractPageController, OATH_MAX } from './contract_page_controller';
 import { CAROUSEL_TYPES, frontAfterSwipe, offsetFromFront, typeImage } from './type_carousel';
 import './contract_page.css';
+import { tapOnly } from '../../widget/widget_button/tap_only';
 
 /**
  * The stacked, endless carousel of the five type images: the front card in the middle, the
@@ -118,10 +119,7 @@ const Item = observer(function Item({ c }: { c: ContractPageController }) {
             type="button"
             className="vsk-contract-apply__delete"
             aria-label="删除契约物"
-            onClick={(e) => {
-              e.stopPropagation();
-              c.setSelectedContract('');
-            }}
+            onClick={tapOnly(() => c.setSelectedContract(''))}
           >
             <img src={assetUrl('assets/image/delete.png') ?? ''} alt="" />
           </button>

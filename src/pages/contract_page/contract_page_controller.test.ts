@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { ContractPick } from '../my_contract_page/contract_pick';
 import { ContractPageController } from './contract_page_controller';
@@ -80,12 +79,8 @@ describe('the item picker', () => {
   });
 });
 
-let server: ReplyServer;
 const toasts: string[] = [];
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   server.requests.length = 0;
   toasts.length = 0;
@@ -103,18 +98,12 @@ beforeEach(() => {
   });
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
-
 describe('the application', () => {
   it('loads the target card and the owned items', async () => {
     const c = new ContractPageController({ id: '2301' });
     c.onInit();
     await untilIo(() => c.contract.length === 2 && c.personal.userRoleInfo !== null);
-    expect(sent(PERSONAL)).toEqual([{ user_role_id: '2301' }]);
+    expect(server.fieldsTo(PERSONAL)).toEqual([{ user_role_id: '2301' }]);
     expect(c.personal.userRoleInfo?.nickname).toBe('月下青衫');
     c.release();
   });
@@ -124,7 +113,7 @@ describe('the application', () => {
     c.onInit();
     await c.onSureTap();
     expect(server.calls().map((x) => x.split('?')[0])).toEqual([`POST ${APPLY}`]);
-    expect(sent(APPLY)).toEqual([
+    expect(server.fieldsTo(APPLY)).toEqual([
       { target_user_role_id: '', oath_txt: '', relationship_type: '1', package_contract_ids: '' },
     ]);
     c.release();
@@ -144,7 +133,7 @@ describe('the application', () => {
     c.setSelectedContract(picked);
     expect(c.getContractById()).toBe(picture);
     await c.onSureTap();
-    expect(sent(APPLY)).toEqual([
+    expect(server.fieldsTo(APPLY)).toEqual([
       {
         target_user_role_id: '2301',
         oath_txt: '  愿拜先生为师。\n',
@@ -168,10 +157,10 @@ describe('the application', () => {
     const c = new ContractPageController({ id: '2301' });
     const first = c.onSureTap();
     const second = c.onSureTap();
-    await untilIo(() => sent(APPLY).length === 1);
+    await untilIo(() => server.fieldsTo(APPLY).length === 1);
     release();
     await Promise.all([first, second]);
-    expect(sent(APPLY)).toHaveLength(1);
+    expect(server.fieldsTo(APPLY)).toHaveLength(1);
     expect(toasts).toEqual(['申请建立成功~']);
     c.release();
   });
@@ -187,7 +176,7 @@ describe('the application', () => {
     expect(server.toasts).toContain('你们已经建立了契约关系');
     server.reply({ [APPLY]: null });
     await c.onSureTap();
-    expect(sent(APPLY)).toHaveLength(2);
+    expect(server.fieldsTo(APPLY)).toHaveLength(2);
     c.release();
   });
 });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { CameraOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useController } from '../../platform/navigation/route_hooks';
 import { navigation } from '../../platform/navigation/navigation';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { PortraitPicker } from '../../widget/widget_avatar/portrait_picker';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
@@ -15,6 +15,8 @@ import {
   type WorldTile,
 } from './create_role_page_controller';
 import './create_role_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
+import { tapOnly } from '../../widget/widget_button/tap_only';
 
 /** World and reference tiles are squares of a quarter of the screen less 10. */
 function tileSide(): number {
@@ -27,10 +29,7 @@ function DeleteMark({ label, onTap }: { label: string; onTap: () => void }) {
       type="button"
       className="vsk-create-role__delete"
       aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={tapOnly(() => onTap())}
     >
       <img src={assetUrl('assets/image/delete.png') ?? ''} alt="" width={18} height={18} />
     </button>
@@ -84,6 +83,8 @@ export const getWrapWorld = observer(function GetWrapWorld({
   );
 });
 
+const PICKER_TABS = ['我的', '推荐'];
+
 const WorldPicker = observer(function WorldPicker({ c }: { c: CreateRolePageController }) {
   const [tab, setTab] = useState(0);
   const side = tileSide();
@@ -91,19 +92,12 @@ const WorldPicker = observer(function WorldPicker({ c }: { c: CreateRolePageCont
   const worlds: WorldTile[] = tab === 0 ? c.myWorlds : c.recommendedWorlds;
   return (
     <div className="vsk-create-role__picker" data-testid="world-picker">
-      <div className="vsk-create-role__picker-tabs" role="tablist">
-        {['我的', '推荐'].map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <WidgetSegments
+        labels={PICKER_TABS}
+        selected={tab}
+        onSelect={setTab}
+        className="vsk-create-role__picker-tabs"
+      />
       <div className="vsk-create-role__grid">
         {worlds.map((w, i) => (
           <Tile key={`${w.id ?? ''}-${i}`} c={c} world={w} tickable side={side} />
@@ -226,18 +220,13 @@ export const CreateRolePage = observer(function CreateRolePage() {
           alt=""
         />
         <div className="vsk-create-role__form">
-          <button
-            type="button"
+          <PortraitPicker
             className="vsk-create-role__portrait"
-            aria-label="上传头像"
-            data-testid="head-portrait"
-            onClick={() => void c.chooseHeadPortrait()}
-          >
-            {widgetImage(c.headPortrait, { width: 96, height: 96, radius: 48 })}
-            <span className="vsk-create-role__camera">
-              <CameraOutline />
-            </span>
-          </button>
+            size={96}
+            url={c.headPortrait}
+            testId="head-portrait"
+            onTap={() => void c.chooseHeadPortrait()}
+          />
           <div className="vsk-create-role__name">
             <Field c={c} field="name" hint="TA的名字" align="center" />
           </div>

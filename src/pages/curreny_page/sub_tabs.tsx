@@ -1,4 +1,5 @@
 import { cssColor, tokenColor, useThemeColor } from '../../common/theme';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
 /** The two sub-tabs of a wallet tab: the active one in the foreground colour, underlined. */
 export function SubTabs({
@@ -12,27 +13,17 @@ export function SubTabs({
 }) {
   const fg = cssColor(useThemeColor().textColor);
   return (
-    <div className="vsk-wallet-subtabs" role="tablist">
-      {labels.map((label, i) => {
-        const on = active === i + 1;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className="vsk-wallet-subtab"
-            style={{
-              color: on ? fg : tokenColor('textColor2'),
-              borderBottomColor: on ? tokenColor('textColor8') : 'transparent',
-            }}
-            onClick={() => onChange(i + 1)}
-          >
-            {label}
-          </button>
-        );
+    <WidgetSegments
+      labels={labels}
+      selected={active - 1}
+      onSelect={(i) => onChange(i + 1)}
+      className="vsk-wallet-subtabs"
+      tabClassName="vsk-wallet-subtab"
+      tabStyle={(on) => ({
+        color: on ? fg : tokenColor('textColor2'),
+        borderBottomColor: on ? tokenColor('textColor8') : 'transparent',
       })}
-    </div>
+    />
   );
 }
 

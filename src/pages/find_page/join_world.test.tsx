@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -9,8 +9,7 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
-  type ReplyServer,
+  replyServerOfFile,
 } from '../../../test_support/screen_seams';
 import { isJoining, joinWorld } from './join_world';
 
@@ -50,22 +49,20 @@ const entry = (world_id: string, last_user_role_id: string, role_id = `t${last_u
   world_id,
 });
 
-let server: ReplyServer;
 const toasts: string[] = [];
 const before = new m_user(
   'tok-1001',
   new User({ id: '2101', user_id: '1001', curr_world_id: '101', has_role: 1, nickname: '云中客' }),
 );
 
-beforeAll(async () => {
-  server = await startReplyServer();
+const server = replyServerOfFile();
+beforeAll(() => {
   // As in the app: the client's message takes the loading overlay's place.
   useTestClient(server.url, (text) => {
     toasts.push(text);
     Loading.toast(text);
   });
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   registry.resetForTests();

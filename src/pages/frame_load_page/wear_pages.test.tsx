@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { get_user_package_badgeDetail } from '../../network/models/get_user_package_badgeDetail';
 import { m_user } from '../../network/models/m_user';
@@ -11,9 +11,8 @@ import { TestStack } from '../../../test_support/test_stack';
 import {
   blankRoutes,
   memoryPrefs,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { afterLike } from '../badge_detail_page/badge_detail_page_controller';
@@ -23,7 +22,6 @@ import { FrameLoadPage } from './frame_load_page';
 import { FrameLoadPageController } from './frame_load_page_controller';
 
 const overlay = recordOverlay();
-let server: ReplyServer;
 let stack: TestStack;
 
 const ME = '2101';
@@ -48,10 +46,7 @@ const ROLES = {
   roles: ['2101', '2102', '2103'].map((id) => ({ id, nickname: `角色${id}`, serial_number: 1 })),
 };
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
   memoryPrefs();

@@ -1,11 +1,10 @@
-import { DatePicker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { tokenDecoration } from '../../common/theme';
 import type { get_user_management_reason_Reason } from '../../network/models/get_user_management_reason';
 import type { FocusNode } from '../../widget/widget_at/src/focus_node';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
-import { openEntry } from '../../widget/widget_overlay/open_entry';
+import { pickDateTime } from '../../widget/widget_date_time_picker/pick_date_time';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
 import { endTimeBounds, SANCTION_KINDS, type SanctionForm } from './admin_sanction_form';
 import './admin_sanction_dialog.css';
@@ -13,15 +12,6 @@ import './admin_sanction_dialog.css';
 const DIALOG_HEIGHT = 475;
 const PICKER_HEIGHT = 300;
 const OTHER_REASON_MAX = 5000;
-
-const UNITS: Record<string, string> = {
-  year: '年',
-  month: '月',
-  day: '日',
-  hour: '时',
-  minute: '分',
-  second: '秒',
-};
 
 export interface SanctionDialog {
   form: SanctionForm;
@@ -173,24 +163,6 @@ function openKindPicker(context: ViewContext, form: SanctionForm): void {
  */
 async function pickEndTime(context: ViewContext, form: SanctionForm): Promise<void> {
   const { min, max, start } = endTimeBounds(Date.now(), form.endTime);
-  const picked = await openEntry<Date | null>(context, {
-    barrierDismissible: true,
-    render: (close) => (
-      <div data-testid="sanction-end-picker">
-        <DatePicker
-          visible
-          getContainer={null}
-          precision="second"
-          min={min}
-          max={max}
-          defaultValue={start}
-          renderLabel={(type, data) => `${data}${UNITS[type] ?? ''}`}
-          onConfirm={(value) => close(value)}
-          onCancel={() => close(null)}
-          onClose={() => close(null)}
-        />
-      </div>
-    ),
-  });
+  const picked = await pickDateTime(context, { min, max, start, testId: 'sanction-end-picker' });
   if (picked !== undefined) form.setEnd(picked);
 }

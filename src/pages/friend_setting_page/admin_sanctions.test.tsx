@@ -57,11 +57,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call === `POST ${path}`)
-    .map((s) => s.fields);
+const sent = (path: string) => server.fieldsTo(path, 'POST');
 const tap = (text: string, within_: HTMLElement = document.body): void => {
   void act(() => fireEvent.click(within(within_).getByText(text)));
 };

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,11 +8,10 @@ import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import {
   blankRoutes,
-  memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
+  signIn,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { useTestClient } from '../../../test_support/recording_server';
@@ -48,15 +47,13 @@ const card = (
 const BOUND = { relationship: 1, detail: { id: '3303', relationship_type: 3 } };
 const UNBOUND = { relationship: 0 };
 
-let server: ReplyServer;
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2201', is_admin: 0 }));
-  server = await startReplyServer();
+const server = replyServerOfFile({}, () =>
+  signIn(new m_user('tok-1', new User({ id: '2201', is_admin: 0 }))),
+);
+beforeAll(() => {
   // The blacklist's DELETE carries a form, which happy-dom's own request sends unmeasured.
   useTestClient(server.url, (text) => server.toasts.push(text), 'tok-1', nodeTransport);
 });
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   overlay.reset();

@@ -53,11 +53,6 @@ beforeEach(() => {
   blankRoutes('/friendDetail?id=2201');
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
 const paths = () => server.sent().map((s) => s.call.split(' ')[1]);
 
 /** A controller of a page opened on `name` with the push argument `args`, loaded. */
@@ -66,7 +61,7 @@ async function opened(name = '/guardianRank', args: unknown = { userId: '2201' }
   const c = new GuardianRankController();
   c.onInit();
   await untilIo(() => server.requests.length >= 5 && !c.isLoading);
-  await untilIo(() => c.giftList.length > 0 || sent(GIFTS).length > 0);
+  await untilIo(() => c.giftList.length > 0 || server.fieldsTo(GIFTS).length > 0);
   return c;
 }
 
@@ -84,8 +79,16 @@ describe('whose page it is', () => {
 
   it('sends the id of the argument in all five loads, the query id winning over it', async () => {
     const c = await opened('/guardianRank?id=55', { userId: 66 });
-    await untilIo(() => sent(TRADING).length === 1 && sent(WALL).length === 1);
-    expect([sent(PERSONAL), sent(GUARDIAN), sent(WALL), sent(GIFTS), sent(TRADING)]).toEqual([
+    await untilIo(
+      () => server.fieldsTo(TRADING).length === 1 && server.fieldsTo(WALL).length === 1,
+    );
+    expect([
+      server.fieldsTo(PERSONAL),
+      server.fieldsTo(GUARDIAN),
+      server.fieldsTo(WALL),
+      server.fieldsTo(GIFTS),
+      server.fieldsTo(TRADING),
+    ]).toEqual([
       [{ user_role_id: '55', is_operas: '0', is_works: '0' }],
       [{ user_id: '55' }],
       [{ receiver_id: '55' }],
@@ -97,7 +100,7 @@ describe('whose page it is', () => {
 
   it('with neither still loads, with the empty id', async () => {
     const c = await opened('/guardianRank', null);
-    expect(sent(GUARDIAN)).toEqual([{ user_id: '' }]);
+    expect(server.fieldsTo(GUARDIAN)).toEqual([{ user_id: '' }]);
     expect(c.roleId).toBe('');
     c.release();
   });
@@ -133,7 +136,7 @@ describe('the loads', () => {
           },
     );
     const c = await opened();
-    await untilIo(() => sent(GIFTS).length === 1 && sent(WALL).length === 1);
+    await untilIo(() => server.fieldsTo(GIFTS).length === 1 && server.fieldsTo(WALL).length === 1);
     await untilIo(() => true);
     expect([c.guardianList, c.giftWallList, c.giftList, c.isLoading]).toEqual([[], [], [], false]);
     c.release();
@@ -285,7 +288,7 @@ describe('sending', () => {
     expect(await c.give()).toBe(false);
     release();
     expect(await first).toBe(true);
-    expect(sent(SEND)).toHaveLength(1);
+    expect(server.fieldsTo(SEND)).toHaveLength(1);
     expect(overlay.steps).toEqual(['show 送礼中...', 'dismiss', 'toast 送礼成功！']);
     expect([c.selectedGiftIndex, c.giftCount]).toEqual([0, 3]);
     c.release();

@@ -26,11 +26,7 @@ beforeEach(() => {
   });
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call === `GET ${path}`)
-    .map((s) => s.fields);
+const sent = (path: string) => server.fieldsTo(path, 'GET');
 
 describe('the homocycle feeds', () => {
   it.each([

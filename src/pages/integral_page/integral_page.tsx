@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tokenColor } from '../../common/theme';
 import { useController } from '../../platform/navigation/route_hooks';
-import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
+import { WidgetRulePage } from '../../widget/widget_rule_page/widget_rule_page';
 import { IntegralPageController } from './integral_page_controller';
 import './integral_page.css';
 
@@ -11,33 +11,28 @@ export const IntegralPage = observer(function IntegralPage() {
   const c = useController(IntegralPageController);
   const rowBackground = tokenColor('backgroundColor');
   return (
-    <div className="vsk-integral" data-testid="integral-page">
-      {new WidgetAppbar().defaultBar('等级说明')}
-      <div className="vsk-integral-body">
-        <div className="vsk-integral-picture">
-          {widgetImage('assets/image/integral.png', {
-            width: Infinity,
-            radius: 0,
-            isAssets: true,
-            fit: 'contain',
-          })}
-        </div>
-        <div className="vsk-integral-head">
-          <span>级别</span>
-          <span>所需经验值</span>
-        </div>
-        {c.rules.map((rule, i) => (
-          <div
-            key={rule.id ?? i}
-            className="vsk-integral-row"
-            data-testid="integral-row"
-            style={{ background: rowBackground }}
-          >
-            <span>{widgetImage(rule.logo, { width: 34, height: 20, radius: 0 })}</span>
-            <span className="vsk-integral-value">{rule.experienceValue ?? ''}</span>
-          </div>
-        ))}
+    <WidgetRulePage
+      name="vsk-integral"
+      testId="integral-page"
+      title="等级说明"
+      picture="assets/image/integral.png"
+      pictureClass="vsk-integral-picture"
+    >
+      <div className="vsk-integral-head">
+        <span>级别</span>
+        <span>所需经验值</span>
       </div>
-    </div>
+      {c.rules.map((rule, i) => (
+        <div
+          key={rule.id ?? i}
+          className="vsk-integral-row"
+          data-testid="integral-row"
+          style={{ background: rowBackground }}
+        >
+          <span>{widgetImage(rule.logo, { width: 34, height: 20, radius: 0 })}</span>
+          <span className="vsk-integral-value">{rule.experienceValue ?? ''}</span>
+        </div>
+      ))}
+    </WidgetRulePage>
   );
 });

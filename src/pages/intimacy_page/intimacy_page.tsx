@@ -1,5 +1,5 @@
 import { tokenColor } from '../../common/theme';
-import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
+import { WidgetRulePage } from '../../widget/widget_rule_page/widget_rule_page';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import './intimacy_page.css';
 
@@ -43,36 +43,32 @@ function Row({ row, background }: { row: IntimacyRow; background: string | undef
 export function IntimacyPage() {
   const background = tokenColor('backgroundColor');
   return (
-    <div className="vsk-intimacy-page" data-testid="intimacy-page">
-      {new WidgetAppbar().defaultBar('亲密度')}
-      <div className="vsk-intimacy-page-body">
-        <div className="vsk-intimacy-page-header">
-          {widgetImage('assets/image/intimate/intimate_header.png', {
-            width: Infinity,
-            radius: 0,
-            fit: 'cover',
-            isAssets: true,
-          })}
-        </div>
-        <div className="vsk-intimacy-rule-heading">
-          <span className="vsk-intimacy-rule-icon">图标</span>
-          <span className="vsk-intimacy-rule-name">名称</span>
-          <span className="vsk-intimacy-rule-condition vsk-intimacy-rule-centred">条件</span>
-        </div>
-        <div className="vsk-intimacy-rule-group" data-testid="intimacy-group">
-          {MESSAGE_STREAK_ROWS.map((row) => (
-            <Row key={row.name} row={row} background={background} />
-          ))}
-        </div>
-        <div
-          className="vsk-intimacy-rule-group vsk-intimacy-rule-group-second"
-          data-testid="intimacy-group"
-        >
-          {CONTACT_ROWS.map((row) => (
-            <Row key={row.name} row={row} background={background} />
-          ))}
-        </div>
+    <WidgetRulePage
+      name="vsk-intimacy-page"
+      testId="intimacy-page"
+      title="亲密度"
+      picture="assets/image/intimate/intimate_header.png"
+      pictureClass="vsk-intimacy-page-header"
+      fit="cover"
+    >
+      <div className="vsk-intimacy-rule-heading">
+        <span className="vsk-intimacy-rule-icon">图标</span>
+        <span className="vsk-intimacy-rule-name">名称</span>
+        <span className="vsk-intimacy-rule-condition vsk-intimacy-rule-centred">条件</span>
       </div>
-    </div>
+      <div className="vsk-intimacy-rule-group" data-testid="intimacy-group">
+        {MESSAGE_STREAK_ROWS.map((row) => (
+          <Row key={row.name} row={row} background={background} />
+        ))}
+      </div>
+      <div
+        className="vsk-intimacy-rule-group vsk-intimacy-rule-group-second"
+        data-testid="intimacy-group"
+      >
+        {CONTACT_ROWS.map((row) => (
+          <Row key={row.name} row={row} background={background} />
+        ))}
+      </div>
+    </WidgetRulePage>
   );
 }

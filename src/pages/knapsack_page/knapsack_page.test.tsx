@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
@@ -9,9 +9,8 @@ import { RouteContext } from '../../platform/navigation/route_hooks';
 import {
   blankRoutes,
   memoryPrefs,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { WidgetKnapsackBadge } from './widget_knapsack_badge';
@@ -20,7 +19,6 @@ import { contractCaption } from './widget_knapsack_contract_controller';
 import { WidgetKnapsackContract, WidgetKnapsackFrame } from './widget_knapsack_items';
 
 recordOverlay();
-let server: ReplyServer;
 const badge = (id: string, wear_count: number | null) => ({
   id,
   title: `徽章${id}`,
@@ -28,10 +26,7 @@ const badge = (id: string, wear_count: number | null) => ({
   wear_count,
 });
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
   registry.resetForTests();
   memoryPrefs();

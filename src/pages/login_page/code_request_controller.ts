@@ -10,7 +10,7 @@ import { routeName } from '../../platform/navigation/route_name';
 import { PlatformUtils } from '../../platform/device/platform_utils';
 import { Validator } from '../../utils/validator';
 import { sendSms } from './send_sms';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import type { CodeRouteArguments } from './code_route_arguments';
 import { preventDoubleTap } from './login';
 
@@ -115,17 +115,6 @@ export abstract class CodeRequestController extends Controller {
 
   /** The two-button offer; "确定" closes the dialog and then runs `then`. */
   protected offer(title: string, content: string, then: () => void): void {
-    void widgetDialog(
-      '取消',
-      () => navigation.pop(),
-      '确定',
-      () => {
-        navigation.pop();
-        then();
-      },
-      navigation,
-      content,
-      title,
-    );
+    void confirmDialog(navigation, content, title, then, '确定');
   }
 }

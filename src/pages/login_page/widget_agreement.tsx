@@ -24,6 +24,22 @@ export async function showAgreement(title: string, url: string) {
   }
 }
 
+/** A link in the consent line: it opens its agreement and leaves the box as it is. */
+function AgreementLink({ label, title, url }: { label: string; title: string; url: string }) {
+  return (
+    <a
+      href="#"
+      onClick={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+        void showAgreement(title, url);
+      }}
+    >
+      {label}
+    </a>
+  );
+}
+
 /** The consent line of the sign-in screens; a tap outside the links flips the box. */
 export function widgetAgreement(onChange: (value: boolean) => void, checked: boolean) {
   const urls = agreementUrls();
@@ -38,27 +54,9 @@ export function widgetAgreement(onChange: (value: boolean) => void, checked: boo
         {checked ? '✓' : ''}
       </span>
       我已阅读Vesko的
-      <a
-        href="#"
-        onClick={(e) => {
-          e.preventDefault();
-          e.stopPropagation();
-          void showAgreement('用户协议', urls.userAgreement);
-        }}
-      >
-        《用户协议》
-      </a>
+      <AgreementLink label="《用户协议》" title="用户协议" url={urls.userAgreement} />
       和
-      <a
-        href="#"
-        onClick={(e) => {
-          e.preventDefault();
-          e.stopPropagation();
-          void showAgreement('隐私政策', urls.privacyPolicy);
-        }}
-      >
-        《隐私协议》
-      </a>
+      <AgreementLink label="《隐私协议》" title="隐私政策" url={urls.privacyPolicy} />
     </div>
   );
 }

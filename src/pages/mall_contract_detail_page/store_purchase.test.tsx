@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { get_store_index_index_Lists } from '../../network/models/get_store_index_index';
 import { m_user } from '../../network/models/m_user';
@@ -9,9 +9,8 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
@@ -22,7 +21,6 @@ import { purchaseRunning } from './store_purchase';
 
 recordOverlay();
 const guard = vi.fn();
-let server: ReplyServer;
 let stack: TestStack | null = null;
 
 // The list item shows other prices than its detail: the sheet must take the detail's.
@@ -49,11 +47,9 @@ const SERVICE = {
   '/store/index/buy': null,
 };
 
-beforeAll(async () => {
-  server = await startReplyServer(SERVICE);
+const server = replyServerOfFile(SERVICE, () => {
   YoungstersModeUtils.presentDialog = guard;
 });
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   memoryPrefs();

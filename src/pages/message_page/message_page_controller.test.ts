@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Global } from '../../common/global';
 import { Db } from '../../db/db';
 import { VK_CHAT_LIST } from '../../db/db_schema';
-import { VkChatList } from '../../db/db_table/vk_chat_list';
 import { eventBus } from '../../events/event_bus';
 import {
   ApplyAddAddFriendsEvent,
@@ -29,14 +28,14 @@ import {
   untilIo,
   type ReplyServer,
 } from '../../../test_support/screen_seams';
-import {
-  sortedRows,
-  storedForm,
-  type ConversationRow,
-  type QueuedMessage,
-} from './conversation_rows';
+import { sortedRows, type ConversationRow, type QueuedMessage } from './conversation_rows';
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
 import { recordOverlay } from '../../../test_support/recording_overlay';
+import {
+  NO_APPLICATIONS,
+  settle,
+  storeConversations,
+} from '../../../test_support/conversation_lists';
 
 // The page's error report: what reaches it is counted here instead of thrown.
 vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));
@@ -122,13 +121,6 @@ const groupMsg = (over: QueuedMessage = {}): QueuedMessage => ({
   ...over,
 });
 
-const noEntries = {
-  '/chat/apply/lastFriendApplyMsg': { friend_un_count: 0, last_create_time: '', last_msg: '' },
-  '/chat/apply/lastGroupApplyMsg': { group_un_count: 0, last_create_time: '', last_msg: '' },
-  '/post/production/lastApplyMsg': { no_read_count: 0, last_create_time: '', last_msg: '' },
-  '/relationship/apply/lastApplyMsg': { apply_un_count: 0, last_create_time: '', last_msg: '' },
-};
-
 /** A service chat of "/chat/chatList" or "/chat/chatOne". */
 const serviceSingle = (id: string, target: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -165,19 +157,10 @@ let server: ReplyServer;
 let bar: WidgetBottomNavigationBarController;
 const paths = () => server.calls().map((c) => c.split('?')[0]);
 const sentTo = (path: string) => server.sent().filter((s) => s.call.endsWith(` ${path}`));
-/** Lets pending replies and store calls land; it never touches the (maybe fake) clock. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-}
-
-async function seed(...rows: ConversationRow[]) {
-  const table = new VkChatList();
-  for (const r of rows) await table.insertTable(storedForm(r));
-}
 
 /** A controller over the seeded table, loaded. */
 async function loaded(...rows: ConversationRow[]) {
-  await seed(...rows);
+  await storeConversations(...rows);
   const c = registry.put(new MessagePageController(), { owner: null });
   await untilIo(() => paths().length >= 4, 10_000);
   await settle();
@@ -213,7 +196,7 @@ beforeEach(async () => {
   overlay.reset();
   await openFreshDb();
   server = await startReplyServer({
-    ...noEntries,
+    ...NO_APPLICATIONS,
     '/chat/topList': { top: [] },
     '/chat/chatList': { chat: [] },
     '/chat/friends/read': null,
@@ -390,7 +373,7 @@ describe('loading', () => {
       single('n0', { last_msg_time: null }),
       single('n1', { last_msg_time: 'yesterday' }),
     ];
-    await seed(...[...rows].reverse());
+    await storeConversations(...[...rows].reverse());
     const shown: { ids: unknown[]; entry: unknown }[] = [];
     const c = new MessagePageController();
     const watching = reaction(
@@ -418,7 +401,7 @@ describe('loading', () => {
   });
 
   it('an account that loses its record while the first rows are read ends the load quietly', async () => {
-    await seed(single('s1'));
+    await storeConversations(single('s1'));
     const c = new MessagePageController();
     const firstRows = c.table.getFirstRowsByNowUser.bind(c.table);
     vi.spyOn(c.table, 'getFirstRowsByNowUser').mockImplementation(async (wanted) => {

@@ -143,12 +143,7 @@ describe('the contract confirmation page', () => {
       );
       expect(stack.overlays).toHaveLength(0);
       await untilIo(() => c.detail.passStatus === Number(status));
-      expect(
-        server
-          .sent()
-          .filter((s) => s.call === `POST ${AGREE}`)
-          .map((s) => s.fields),
-      ).toEqual([{ apply_id: '88', pass_status: status }]);
+      expect(server.fieldsTo(AGREE, 'POST')).toEqual([{ apply_id: '88', pass_status: status }]);
       expect(overlay.toasts).toEqual([toast]);
       expect(server.sent().filter((s) => s.call === `GET ${DETAIL}`)).toHaveLength(2);
       await untilIo(() => passButton() === null);

@@ -10,6 +10,7 @@ import { WidgetUnreadBadge } from '../../widget/widget_unread_badge/widget_unrea
 import type { ConversationRow } from './conversation_rows';
 import '../../widget/widget_role_row/role_row.css';
 import './widget_message_page.css';
+import { tapOnly } from '../../widget/widget_button/tap_only';
 
 export interface WidgetMessagePageProps {
   row: ConversationRow;
@@ -58,10 +59,7 @@ export function WidgetMessagePage({ row: p, onAvatarTap }: WidgetMessagePageProp
         type="button"
         className="vsk-message-row-avatar"
         data-testid="message-row-avatar"
-        onClick={(e) => {
-          e.stopPropagation();
-          onAvatarTap();
-        }}
+        onClick={tapOnly(() => onAvatarTap())}
       >
         {widgetAvatar(p.head_portrait ?? '', { size: 'avatar40', isAssets: !isChat })}
       </button>

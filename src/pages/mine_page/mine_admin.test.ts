@@ -18,17 +18,16 @@ import type { TestServer } from '../../../test_support/socket_test_support';
 import { resetDoubleTapGuard } from '../login_page/login';
 import { adminPageAddress, openAdminPage, switchAdminAccount } from './mine_admin';
 
-const card = (isAdmin: number) => ({
-  token: `tk-${isAdmin}`,
-  user: {
-    id: '2101',
-    user_id: '1001',
-    admin_entry: 1,
-    is_admin: isAdmin,
-    curr_world_id: '101',
-    has_role: 1,
-  },
+/** The signed-in user's record, administrator or not. */
+const userRecord = (isAdmin: number | null) => ({
+  id: '2101',
+  user_id: '1001',
+  admin_entry: 1,
+  is_admin: isAdmin,
+  curr_world_id: '101',
+  has_role: 1,
 });
+const card = (isAdmin: number) => ({ token: `tk-${isAdmin}`, user: userRecord(isAdmin) });
 const REPLIES = {
   '/login/user': card(0),
   '/login/admin': card(1),
@@ -36,18 +35,7 @@ const REPLIES = {
   '/login/registration': null,
   '/trading/sign/signed': { has_sign: 1 },
 };
-const signedIn = (isAdmin: number | null) =>
-  new m_user(
-    'tk-old',
-    new User({
-      id: '2101',
-      user_id: '1001',
-      admin_entry: 1,
-      is_admin: isAdmin,
-      curr_world_id: '101',
-      has_role: 1,
-    }),
-  );
+const signedIn = (isAdmin: number | null) => new m_user('tk-old', new User(userRecord(isAdmin)));
 
 let http: ReplyServer;
 let socket: TestServer;

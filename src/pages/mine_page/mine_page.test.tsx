@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeModeScope, type ThemeMode } from '../../common/theme';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
@@ -9,9 +9,8 @@ import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_
 import {
   blankRoutes,
   memoryPrefs,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import { MinePageView } from './mine_page';
@@ -40,14 +39,11 @@ const REPLIES = {
 const user = (flags: Record<string, number | null> = {}) =>
   new m_user('tok-1', new User({ id: 'r1', user_id: 'u1', ...flags }));
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile(REPLIES, () => {
   memoryPrefs();
   Global.main();
-  server = await startReplyServer(REPLIES);
-  await import('../../network/api/api');
-}, 60_000);
-afterAll(() => server.close());
+});
+beforeAll(() => import('../../network/api/api'), 60_000);
 beforeEach(() => {
   registry.resetForTests();
   server.requests.length = 0;

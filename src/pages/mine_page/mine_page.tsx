@@ -17,6 +17,7 @@ import { openAdminPage, switchAdminAccount } from './mine_admin';
 import { MinePageController, type MineTile } from './mine_page_controller';
 import { adminEntriesOf, experienceOf, numberLineOf, showsSignIn } from './mine_role_card';
 import './mine_page.css';
+import { tapOnly } from '../../widget/widget_button/tap_only';
 
 /** The app bar's pale yellow, the first stop of the page's gradient in the light theme. */
 const PALE_YELLOW = '#fff9da';
@@ -61,10 +62,7 @@ const RoleCard = observer(function RoleCard({ c }: { c: MinePageController }) {
               type="button"
               className="vsk-mine-plain vsk-mine-role-name"
               data-testid="mine-role-name"
-              onClick={(e) => {
-                e.stopPropagation();
-                openProfile();
-              }}
+              onClick={tapOnly(() => openProfile())}
             >
               {one?.nickname ?? ''}
             </button>
@@ -72,10 +70,7 @@ const RoleCard = observer(function RoleCard({ c }: { c: MinePageController }) {
               <button
                 type="button"
                 className="vsk-mine-sign"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void c.onSignInTap();
-                }}
+                onClick={tapOnly(() => void c.onSignInTap())}
               >
                 签到
               </button>

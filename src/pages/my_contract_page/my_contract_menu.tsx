@@ -3,25 +3,14 @@ import {
   widgetBottomSheet,
   widgetSheetEntry,
 } from '../../widget/widget_action_sheet/widget_bottom_sheet';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import type { MyContractPageController } from './my_contract_page_controller';
 import { widgetBjxy } from './widget_bjxy';
 import { widgetPopupContractBuy } from './widget_popup_contract_buy';
 
 /** "提示" with "取消" and "确认"; "确认" closes the dialog, then acts. */
 function confirm(context: ViewContext, message: string, act: () => void): void {
-  void widgetDialog(
-    '取消',
-    () => context.pop(),
-    '确认',
-    () => {
-      context.pop();
-      act();
-    },
-    context,
-    message,
-    '提示',
-  );
+  void confirmDialog(context, message, '提示', act);
 }
 
 /** The more menu of a contract's party: each entry closes the menu, then acts. */

@@ -63,12 +63,6 @@ beforeEach(() => {
   });
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
-
 async function opened(id = '3301'): Promise<MyContractPageController> {
   const c = new MyContractPageController({ id });
   c.onInit();
@@ -80,10 +74,11 @@ async function opened(id = '3301'): Promise<MyContractPageController> {
 describe('the contract page loads', () => {
   it('the detail, the owned items, the gifts, the givers and six rank requests', async () => {
     const c = await opened();
-    expect(sent(DETAIL)).toEqual([{ relationship_id: '3301' }]);
-    expect(sent(CP)).toEqual([{ relationship_id: '3301' }]);
+    expect(server.fieldsTo(DETAIL)).toEqual([{ relationship_id: '3301' }]);
+    expect(server.fieldsTo(CP)).toEqual([{ relationship_id: '3301' }]);
     expect(
-      sent(RANK)
+      server
+        .fieldsTo(RANK)
         .map((f) => `${f.type} ${f.time} ${f.user_id} ${f.limit}`)
         .sort(),
     ).toEqual([
@@ -105,8 +100,8 @@ describe('the contract page loads', () => {
     server.reply({ [DETAIL]: refused(500, '契约不存在') });
     const c = new MyContractPageController({});
     await c.init();
-    expect(sent(DETAIL)).toEqual([{ relationship_id: '' }]);
-    expect([sent(RANK), sent(CP)]).toEqual([[], []]);
+    expect(server.fieldsTo(DETAIL)).toEqual([{ relationship_id: '' }]);
+    expect([server.fieldsTo(RANK), server.fieldsTo(CP)]).toEqual([[], []]);
     expect([c.blessingDailyRank, c.intimacyValue, c.cpGiftRankList.length]).toEqual([
       null,
       null,
@@ -147,7 +142,7 @@ describe('a gift to the contract', () => {
     c.select(0);
     c.updateGiftCount('3');
     expect(await c.sendGift()).toBe(true);
-    expect(sent(SEND)).toEqual([
+    expect(server.fieldsTo(SEND)).toEqual([
       {
         gift_id: '1',
         receiver_id: '3301',
@@ -163,11 +158,11 @@ describe('a gift to the contract', () => {
     server.reply({ [DETAIL]: refused(500, '契约不存在') });
     const c = new MyContractPageController({ id: '3301' });
     c.onInit();
-    await untilIo(() => c.giftList.length === 1 && sent(DETAIL).length === 1);
+    await untilIo(() => c.giftList.length === 1 && server.fieldsTo(DETAIL).length === 1);
     c.select(0);
     expect(c.valueType).toBe('intimacy');
     expect(await c.sendGift()).toBe(true);
-    expect(sent(SEND)[0].value_type).toBe('intimacy');
+    expect(server.fieldsTo(SEND)[0].value_type).toBe('intimacy');
     c.release();
   });
 
@@ -224,7 +219,7 @@ describe('a gift to the contract', () => {
     if (reply) server.reply({ [SEND]: reply });
     c.select(index);
     expect(await c.sendGift()).toBe(false);
-    expect(sent(SEND)).toHaveLength(sends);
+    expect(server.fieldsTo(SEND)).toHaveLength(sends);
     c.release();
   });
 
@@ -234,7 +229,7 @@ describe('a gift to the contract', () => {
     await untilIo(() => c.giftList.length === 1);
     c.select(0);
     expect(await c.sendGift()).toBe(false);
-    expect(sent(SEND)).toEqual([]);
+    expect(server.fieldsTo(SEND)).toEqual([]);
     c.release();
   });
 });
@@ -246,7 +241,7 @@ describe('the menu', () => {
   ])('%s sends the key and closes the page', async (_n, path, act) => {
     const c = await opened();
     await act(c);
-    expect(sent(path)).toEqual([{ relationship_unique: '2101_2201' }]);
+    expect(server.fieldsTo(path)).toEqual([{ relationship_unique: '2101_2201' }]);
     expect(navigation.current).toBe('/relationshipList');
     c.release();
   });
@@ -271,10 +266,12 @@ describe('the menu', () => {
     const c = await opened();
     server.requests.length = 0;
     await c.changeContract('pc851');
-    expect(sent(CHANGE)).toEqual([
+    expect(server.fieldsTo(CHANGE)).toEqual([
       { relationship_unique: '2101_2201', package_contract_ids: 'pc851' },
     ]);
-    await untilIo(() => sent(DETAIL).length === 1 && sent(OWNED).length === 1);
+    await untilIo(
+      () => server.fieldsTo(DETAIL).length === 1 && server.fieldsTo(OWNED).length === 1,
+    );
     c.release();
   });
 
@@ -284,11 +281,11 @@ describe('the menu', () => {
     expect(c.declarationController.text).toBe('同看长安的每一场雪。');
     server.requests.length = 0;
     await c.updateDeclaration('  一起看遍长安的四季。 ');
-    expect(sent(DECLARATION)).toEqual([
+    expect(server.fieldsTo(DECLARATION)).toEqual([
       { declaration: '  一起看遍长安的四季。 ', relationship_unique: '2101_2201' },
     ]);
     expect(toasts).toEqual(['修改成功']);
-    await untilIo(() => sent(DETAIL).length === 1);
+    await untilIo(() => server.fieldsTo(DETAIL).length === 1);
     c.release();
   });
 });

@@ -1,6 +1,7 @@
 import { MoreOutline, SendOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useCollapsingScroll } from '../../widget/widget_collapsing_scroll/use_collapsing_scroll';
 import { assetUrl } from '../../common/asset_url';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation/navigation';
@@ -12,7 +13,7 @@ import {
 } from '../../widget/widget_action_sheet/widget_action_sheet';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import {
   TabControllerScope,
   TabController,
@@ -37,18 +38,8 @@ const GAP = 14;
 const asset = (name: string) => assetUrl(`assets/image/${name}`) ?? '';
 
 function confirmRemoval(c: PortfolioDetailPageController, kind: 'del' | 'close') {
-  void widgetDialog(
-    '取消',
-    () => navigation.pop(),
-    '确认',
-    () => {
-      navigation.pop();
-      void c.removePortfolio(kind);
-    },
-    navigation,
-    kind === 'del' ? '确认删除设定集?' : '确认关闭设定集?',
-    '提示',
-  );
+  const question = kind === 'del' ? '确认删除设定集?' : '确认关闭设定集?';
+  void confirmDialog(navigation, question, '提示', () => void c.removePortfolio(kind));
 }
 
 /** "举报" always; closing and deleting only for the portfolio's administrator. */
@@ -241,28 +232,11 @@ export const PortfolioDetailPage = observer(function PortfolioDetailPage() {
   const c = useController(PortfolioDetailPageController);
   const trends = useController(WidgetPortfolioTrendsController);
   const [tabs] = useState(() => new TabController(3));
-  const outer = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(0);
-  const [collapsed, setCollapsed] = useState(false);
   const range = HEADER_HEIGHT - TAB_BAR - TOOLBAR;
-
-  useEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    const measure = () => setViewport(el.clientHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  const onScroll = () => {
-    const el = outer.current;
-    if (!el) return;
-    setCollapsed(el.scrollTop >= range - 1);
-    // The header card fades as it collapses under the transparent bar, without a render.
-    el.style.setProperty('--vsk-pf-fade', String(1 - Math.min(1, el.scrollTop / range)));
-  };
+  // The header card fades as it collapses under the transparent bar, without a render.
+  const { outer, viewport, collapsed, onScroll } = useCollapsingScroll(range, (top, box) =>
+    box.style.setProperty('--vsk-pf-fade', String(1 - Math.min(1, top / range))),
+  );
   const bodyHeight = Math.max(0, viewport - TOOLBAR - TAB_BAR - GAP);
   return (
     <div className="vsk-pf-detail" data-testid="portfolio-detail-page">

@@ -41,12 +41,6 @@ beforeEach(() => {
   blankRoutes('/world', '/portfolioDetail?id=601');
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
-
 /** A page whose four loads have all answered. */
 async function loaded() {
   const c = new PortfolioDetailPageController();
@@ -61,7 +55,7 @@ describe('the portfolio page', () => {
     const c = new PortfolioDetailPageController();
     c.onInit();
     await untilIo(() => c.detail.id !== null && c.roleList.length === 1 && c.hasLike === 1);
-    expect([sent(DETAIL), sent('/post/production/likeCount')]).toEqual([
+    expect([server.fieldsTo(DETAIL), server.fieldsTo('/post/production/likeCount')]).toEqual([
       [{ p_id: '601' }],
       [{ p_id: '601' }],
     ]);
@@ -84,7 +78,11 @@ describe('the portfolio page', () => {
       const c = await loaded();
       expect(c[flag]).toBe(from);
       await c[tap]();
-      expect([sent(path), overlay.toasts, c[flag]]).toEqual([[{ p_id: '601' }], [toast], to]);
+      expect([server.fieldsTo(path), overlay.toasts, c[flag]]).toEqual([
+        [{ p_id: '601' }],
+        [toast],
+        to,
+      ]);
       c.release();
     },
   );
@@ -93,11 +91,11 @@ describe('the portfolio page', () => {
     const c = await loaded();
     const release = server.hold(LIKE);
     const first = c.onLikeClick();
-    await untilIo(() => sent(LIKE).length === 1);
+    await untilIo(() => server.fieldsTo(LIKE).length === 1);
     await c.onLikeClick();
     release();
     await first;
-    expect([sent(LIKE).length, c.hasLike]).toEqual([1, 0]);
+    expect([server.fieldsTo(LIKE).length, c.hasLike]).toEqual([1, 0]);
     server.reply({ [LIKE]: refused(500, '操作太频繁') });
     await c.onLikeClick();
     expect(c.hasLike).toBe(0);
@@ -110,7 +108,7 @@ describe('the portfolio page', () => {
     await c.removePortfolio('close');
     expect(navigation.current).toBe('/portfolioDetail?id=601');
     await c.removePortfolio('del');
-    expect(sent('/post/production/del')).toEqual([{ p_id: '601' }]);
+    expect(server.fieldsTo('/post/production/del')).toEqual([{ p_id: '601' }]);
     expect(navigation.current).toBe('/world');
     c.release();
   });
@@ -126,7 +124,7 @@ describe('the floating button', () => {
     const opened = parseRouteName(navigation.current);
     expect(opened.segments).toEqual(['worldSend']);
     expect(opened.parameters).toEqual({ productionId: '601', productionTitle: title });
-    expect(sent(APPLY)).toEqual([]);
+    expect(server.fieldsTo(APPLY)).toEqual([]);
     t.release();
   });
 
@@ -138,7 +136,7 @@ describe('the floating button', () => {
     const t = new WidgetPortfolioTrendsController('601');
     const joined = vi.fn();
     await t.addPortfolio(detail({ id: '601', has_join: 0, permissions }), joined);
-    expect([sent(APPLY), overlay.toasts, joined.mock.calls.length]).toEqual([
+    expect([server.fieldsTo(APPLY), overlay.toasts, joined.mock.calls.length]).toEqual([
       [{ prod_id: '601' }],
       [toast],
       joins,
@@ -152,11 +150,11 @@ describe('the floating button', () => {
     const d = detail({ id: '601', has_join: 0, permissions: 1 });
     const release = server.hold(APPLY);
     const first = t.addPortfolio(d, joined);
-    await untilIo(() => sent(APPLY).length === 1);
+    await untilIo(() => server.fieldsTo(APPLY).length === 1);
     await t.addPortfolio(d, joined);
     release();
     await first;
-    expect([sent(APPLY).length, joined.mock.calls.length]).toEqual([1, 1]);
+    expect([server.fieldsTo(APPLY).length, joined.mock.calls.length]).toEqual([1, 1]);
     server.reply({ [APPLY]: refused(500, '该作品集仅限邀请加入') });
     await t.addPortfolio(d, joined);
     expect(overlay.toasts).toEqual(['加入成功']);
@@ -173,7 +171,7 @@ describe('the post tabs', () => {
     c.onInit();
     await untilIo(() => c.posts.length === 1);
     await c.init();
-    expect(sent(FEED)).toEqual([
+    expect(server.fieldsTo(FEED)).toEqual([
       { prod_id: '601', is_operas: operas, millisecond: '0' },
       { prod_id: '601', is_operas: operas, millisecond: '900' },
     ]);

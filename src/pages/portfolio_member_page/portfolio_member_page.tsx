@@ -7,25 +7,14 @@ import { navigation } from '../../platform/navigation/navigation';
 import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
 import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
 import { PortfolioMemberPageController, STATUS_LABELS } from './portfolio_member_page_controller';
 import './portfolio_member_page.css';
 
 function confirm(message: string, then: () => void) {
-  void widgetDialog(
-    '取消',
-    () => navigation.pop(),
-    '确定',
-    () => {
-      navigation.pop();
-      then();
-    },
-    navigation,
-    message,
-    '提示',
-  );
+  void confirmDialog(navigation, message, '提示', then, '确定');
 }
 
 /** The main button's action in each state. */

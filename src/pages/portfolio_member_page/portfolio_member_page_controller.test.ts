@@ -39,12 +39,6 @@ beforeEach(() => {
   blankRoutes('/world', '/portfolioDetail?id=601', '/portfolioMember?id=601');
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
-
 async function opened() {
   const c = new PortfolioMemberPageController();
   c.onInit();
@@ -78,8 +72,8 @@ describe('the member state', () => {
 describe('the members page', () => {
   it('asks for the friends under the key with its trailing space', async () => {
     const c = await opened();
-    expect(sent(FRIENDS)).toEqual([{ 'user_role_id ': '2101' }]);
-    expect(sent(MEMBERS)).toEqual([{ prod_id: '601' }]);
+    expect(server.fieldsTo(FRIENDS)).toEqual([{ 'user_role_id ': '2101' }]);
+    expect(server.fieldsTo(MEMBERS)).toEqual([{ prod_id: '601' }]);
     c.release();
   });
 
@@ -92,8 +86,12 @@ describe('the members page', () => {
     c.toggleSelected(c.memberList[2]);
     server.requests.length = 0;
     await c.removeSelected();
-    expect(sent(REMOVE)).toEqual([{ prod_id: '601', target_user_role_id: '2201|2301' }]);
-    expect([c.status, overlay.toasts, sent(MEMBERS).length]).toEqual([3, ['删除成功~'], 1]);
+    expect(server.fieldsTo(REMOVE)).toEqual([{ prod_id: '601', target_user_role_id: '2201|2301' }]);
+    expect([c.status, overlay.toasts, server.fieldsTo(MEMBERS).length]).toEqual([
+      3,
+      ['删除成功~'],
+      1,
+    ]);
     c.release();
   });
 
@@ -115,7 +113,7 @@ describe('the members page', () => {
     const c = await opened();
     server.requests.length = 0;
     await c.apply();
-    expect([overlay.toasts, sent(MEMBERS).length]).toEqual([[toast], 1]);
+    expect([overlay.toasts, server.fieldsTo(MEMBERS).length]).toEqual([[toast], 1]);
     c.release();
   });
 
@@ -133,11 +131,13 @@ describe('the members page', () => {
     const c = await opened();
     const release = server.hold('/post/production/invite');
     const first = c.invite('2401');
-    await untilIo(() => sent('/post/production/invite').length === 1);
+    await untilIo(() => server.fieldsTo('/post/production/invite').length === 1);
     await c.invite('2401');
     release();
     await first;
-    expect(sent('/post/production/invite')).toEqual([{ p_id: '601', target_urid: '2401' }]);
+    expect(server.fieldsTo('/post/production/invite')).toEqual([
+      { p_id: '601', target_urid: '2401' },
+    ]);
     expect(overlay.toasts).toEqual(['邀请成功~']);
     c.release();
   });

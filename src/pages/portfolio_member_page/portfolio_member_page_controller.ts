@@ -6,6 +6,7 @@ import type {
   get_post_production_members,
   get_post_production_members_Lists,
 } from '../../network/models/get_post_production_members';
+import { OneSendPerKey } from '../../network/load/one_send_per_key';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -55,7 +56,7 @@ export class PortfolioMemberPageController extends Controller {
   memberList: get_post_production_members_Lists[] = [];
   friendList: get_chat_friends_index_Friend[] = [];
   selectedIds: string[] = [];
-  private readonly sending = new Set<string>();
+  private readonly sending = new OneSendPerKey();
 
   constructor() {
     super();
@@ -113,24 +114,9 @@ export class PortfolioMemberPageController extends Controller {
       : [...this.selectedIds, id];
   }
 
-  /** Runs `send` unless the same request is on its way; false when it failed or was ignored. */
-  private async once(key: string, send: () => Promise<unknown>): Promise<boolean> {
-    if (this.sending.has(key)) return false;
-    this.sending.add(key);
-    try {
-      await send();
-      return true;
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      return false;
-    } finally {
-      this.sending.delete(key);
-    }
-  }
-
   /** Applies (or joins an open portfolio), says which by the state when the reply came, reloads. */
   async apply(): Promise<void> {
-    const ok = await this.once('apply', () =>
+    const ok = await this.sending.send('apply', () =>
       api.postPostProductionApply({ prod_id: this.id }, { signal: this.signal }),
     );
     if (!ok) return;
@@ -140,7 +126,7 @@ export class PortfolioMemberPageController extends Controller {
 
   /** Quits: both this page and the portfolio's page below it close. */
   async quit(): Promise<void> {
-    const ok = await this.once('out', () =>
+    const ok = await this.sending.send('out', () =>
       api.postPostProductionOut({ prod_id: this.id }, { signal: this.signal }),
     );
     if (!ok) return;
@@ -157,7 +143,7 @@ export class PortfolioMemberPageController extends Controller {
 
   /** Removes the chosen members, in the order chosen; the page reloads back to "管理". */
   async removeSelected(): Promise<void> {
-    const ok = await this.once('remove', () =>
+    const ok = await this.sending.send('remove', () =>
       api.deletePostProductionRemoveMember(
         { prod_id: this.id, target_user_role_id: this.selectedIds.join('|') },
         { signal: this.signal },
@@ -171,7 +157,7 @@ export class PortfolioMemberPageController extends Controller {
 
   /** Invites one friend; the sheet stays as it is. */
   async invite(friendId: string): Promise<void> {
-    const ok = await this.once(`invite:${friendId}`, () =>
+    const ok = await this.sending.send(`invite:${friendId}`, () =>
       api.postPostProductionInvite(
         { p_id: this.id, target_urid: friendId },
         { signal: this.signal },

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { RelationshipListPageController } from './relationship_list_page_controller';
 import { dropPosition, moveRelationship, sortText } from './relationship_order';
@@ -58,12 +57,9 @@ describe('the move rule, places counted before the move', () => {
   });
 });
 
-let server: ReplyServer;
-beforeAll(async () => {
+const server = replyServerOfFile({}, () => {
   Global.mUser = new m_user('tok', new User({ id: '2201', role_id: 't2201' }));
-  server = await startReplyServer();
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.toasts.length = 0;
@@ -75,11 +71,6 @@ beforeEach(() => {
   });
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
 const ids = (c: RelationshipListPageController) => c.relationships.map((r) => r.id);
 
 describe('the contract list', () => {
@@ -96,13 +87,13 @@ describe('the contract list', () => {
   ])('of %s can be reordered: %s', async (_n, id, reorder) => {
     const c = new RelationshipListPageController({ id });
     await c.loadData();
-    expect(sent(INDEX)).toEqual([{ user_role_id: id }]);
+    expect(server.fieldsTo(INDEX)).toEqual([{ user_role_id: id }]);
     expect(ids(c)).toEqual(['a', 'b', 'c']);
     expect(c.canReorder).toBe(reorder);
     c.onReorder(0, 3);
     expect(ids(c)).toEqual(reorder ? ['b', 'c', 'a'] : ['a', 'b', 'c']);
-    await untilIo(() => !reorder || sent(SORT).length > 0);
-    expect(sent(SORT)).toEqual(reorder ? [{ sort_str: 'b-3,c-2,a-1' }] : []);
+    await untilIo(() => !reorder || server.fieldsTo(SORT).length > 0);
+    expect(server.fieldsTo(SORT)).toEqual(reorder ? [{ sort_str: 'b-3,c-2,a-1' }] : []);
     c.release();
   });
 
@@ -123,7 +114,10 @@ describe('the contract list', () => {
     c.onReorder(2, 0);
     c.onReorder(0, 3);
     await untilIo(() => server.toasts.length === 2);
-    expect(sent(SORT)).toEqual([{ sort_str: 'c-3,a-2,b-1' }, { sort_str: 'a-3,b-2,c-1' }]);
+    expect(server.fieldsTo(SORT)).toEqual([
+      { sort_str: 'c-3,a-2,b-1' },
+      { sort_str: 'a-3,b-2,c-1' },
+    ]);
     expect(ids(c)).toEqual(['a', 'b', 'c']);
     expect(server.toasts).toEqual(['排序失败', '排序失败']);
     c.release();

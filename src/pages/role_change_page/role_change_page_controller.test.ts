@@ -28,12 +28,6 @@ beforeEach(() => {
   });
 });
 
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
-
 describe('the role switch list', () => {
   it('loads the roles once; a search filters them and the clear mark shows all again', async () => {
     const c = new RoleChangePageController();
@@ -43,7 +37,7 @@ describe('the role switch list', () => {
     expect(c.shownRoles.map((r) => r.id)).toEqual(['2703']);
     c.onSearch('');
     expect(c.shownRoles.map((r) => r.id)).toEqual(['2701', '2703']);
-    expect(sent(ROLES)).toHaveLength(1);
+    expect(server.fieldsTo(ROLES)).toHaveLength(1);
     c.release();
   });
 
@@ -59,7 +53,7 @@ describe('the role switch list', () => {
     const c = new RoleChangePageController();
     await c.init();
     await c.switchover(c.shownRoles[1]);
-    expect(sent(SWITCH)).toEqual([{ user_role_id: '2703' }]);
+    expect(server.fieldsTo(SWITCH)).toEqual([{ user_role_id: '2703' }]);
     expect(Global.mUser.token).toBe('tok-old');
     expect(Global.mUser.user?.id).toBe('2703');
     const stored = JSON.parse(prefs.getString('user') ?? 'null') as {
@@ -78,11 +72,11 @@ describe('the role switch list', () => {
     await c.init();
     const release = server.hold(SWITCH);
     const first = c.switchover(c.shownRoles[1]);
-    await untilIo(() => sent(SWITCH).length === 1 || server.requests.length > 1);
+    await untilIo(() => server.fieldsTo(SWITCH).length === 1 || server.requests.length > 1);
     await c.switchover(c.shownRoles[0]);
     release();
     await first;
-    expect(sent(SWITCH)).toEqual([{ user_role_id: '2703' }]);
+    expect(server.fieldsTo(SWITCH)).toEqual([{ user_role_id: '2703' }]);
     c.release();
   });
 

@@ -8,6 +8,7 @@ import { RoleManagePageController } from './role_manage_page_controller';
 import { widgetRoleNewManage } from './widget_role_new_manage';
 import { isSignedToday } from './role_texts';
 import './role_manage_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
 const SEGMENTS = ['等级', '状态'];
 
@@ -40,23 +41,17 @@ export const RoleManagePage = observer(function RoleManagePage() {
         <QuickSignCard c={c} />
         <div className="vsk-role-manage-heading">
           <span className="vsk-role-manage-heading-title">角色管理</span>
-          <span className="vsk-role-manage-segments" role="tablist">
-            {SEGMENTS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={segment === i}
-                className="vsk-role-manage-segment"
-                onClick={() => {
-                  setSegment(i);
-                  c.groupByData(i);
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </span>
+          <WidgetSegments
+            inline
+            labels={SEGMENTS}
+            selected={segment}
+            onSelect={(i) => {
+              setSegment(i);
+              c.groupByData(i);
+            }}
+            className="vsk-role-manage-segments"
+            tabClassName="vsk-role-manage-segment"
+          />
         </div>
         <WidgetSwipeGroup>
           {c.roles.slice(0, limit).map((role) => (

@@ -162,12 +162,7 @@ describe('role management', () => {
     });
     (button === '取消' ? dialog.firstAction : dialog.secondAction)();
     await untilIo(() => stackNames().length === 2 && calls(ROLES).length === 1 + deletes);
-    expect(
-      server
-        .sent()
-        .filter((s) => s.call === `DELETE ${REMOVE}`)
-        .map((s) => s.fields),
-    ).toEqual(deletes ? [{ user_role_id: 'b' }] : []);
+    expect(server.fieldsTo(REMOVE, 'DELETE')).toEqual(deletes ? [{ user_role_id: 'b' }] : []);
     c.release();
   });
 

@@ -13,7 +13,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { Loading } from '../../platform/shell/overlay';
 import { toggleOnce } from '../../utils/toggle_gate';
-import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
+import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import { sortByLevel, sortBySegment } from './role_sorts';
 
 /** A failed request was shown by the HTTP client; a cancelled one needs nothing. */
@@ -101,18 +101,7 @@ export class RoleManagePageController extends Controller {
   }
 
   onRoleDelTap(role: get_user_roles_index_Roles): void {
-    void widgetDialog(
-      '取消',
-      () => navigation.pop(),
-      '确认',
-      () => {
-        navigation.pop();
-        void this.remove(role);
-      },
-      navigation,
-      '确认删除角色?',
-      '提示',
-    );
+    void confirmDialog(navigation, '确认删除角色?', '提示', () => void this.remove(role));
   }
 
   private async remove(role: get_user_roles_index_Roles): Promise<void> {

@@ -3,6 +3,7 @@ import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { experienceRatio, experienceText, serialText } from './role_texts';
+import { tapOnly } from '../../widget/widget_button/tap_only';
 
 export interface RoleNewManageProps {
   empiricalValue: number | null;
@@ -38,11 +39,8 @@ export function widgetRoleNewManage(p: RoleNewManageProps) {
             <button
               type="button"
               className="vsk-role-manage-sign"
-              onClick={(e) => {
-                // The card's own tap opens the settings.
-                e.stopPropagation();
-                p.onSignIn();
-              }}
+              // The card's own tap opens the settings.
+              onClick={tapOnly(() => p.onSignIn())}
             >
               签到
             </button>

@@ -26,11 +26,7 @@ beforeEach(() => {
   });
 });
 
-const sentIds = () =>
-  server
-    .sent()
-    .filter((s) => s.call === `POST ${SET}`)
-    .map((s) => s.fields.user_role_ids);
+const sentIds = () => server.fieldsTo(SET, 'POST').map((f) => f.user_role_ids);
 
 async function opened(): Promise<RoleQuickSignPageController> {
   const c = new RoleQuickSignPageController();

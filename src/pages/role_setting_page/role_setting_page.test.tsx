@@ -1,16 +1,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
-import {
-  blankRoutes,
-  memoryPrefs,
-  startReplyServer,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs, replyServerOfFile } from '../../../test_support/screen_seams';
 import { RoleSettingPage } from './role_setting_page';
 import { RoleSettingPageController } from './role_setting_page_controller';
 
@@ -19,11 +14,7 @@ const SETTINGS = '/user/settings/getPersonalSettings';
 const ROLES = '/user/roles/index';
 const SET = '/user/settings/setPersonalSettings';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 afterEach(cleanup);
 beforeEach(() => {
   registry.resetForTests();
@@ -59,11 +50,7 @@ async function shown(id: string, role: Record<string, unknown>, settings: Record
 }
 const row = (name: string) => screen.getByTestId(`role-setting-${name}`);
 const arrows = (name: string) => within(row(name)).queryAllByTestId('cell-arrow').length;
-const sets = () =>
-  server
-    .sent()
-    .filter((s) => s.call === `POST ${SET}`)
-    .map((s) => s.fields);
+const sets = () => server.fieldsTo(SET, 'POST');
 
 describe('the role settings page', () => {
   it.each([

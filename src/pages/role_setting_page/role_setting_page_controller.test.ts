@@ -90,11 +90,6 @@ async function sentSoFar(): Promise<string[]> {
   await api.getUserRolesIndex();
   return paths().slice(0, -1);
 }
-const sent = (path: string) =>
-  server
-    .sent()
-    .filter((s) => s.call.endsWith(` ${path}`))
-    .map((s) => s.fields);
 
 async function opened(id = '2703'): Promise<RoleSettingPageController> {
   server.reply({ [DETAIL]: detail(id) });
@@ -121,9 +116,9 @@ describe('the role settings', () => {
     expect([c.canEdit, c.canEditProfile]).toEqual([true, false]);
     await c.saveSignature('早了');
     c.setStrangerSession();
-    await untilIo(() => sent(SET).length === 1);
-    expect(sent(EDIT)).toEqual([]);
-    expect(sent(SET)[0]).toMatchObject({ user_role_id: '2703', stranger_session: '1' });
+    await untilIo(() => server.fieldsTo(SET).length === 1);
+    expect(server.fieldsTo(EDIT)).toEqual([]);
+    expect(server.fieldsTo(SET)[0]).toMatchObject({ user_role_id: '2703', stranger_session: '1' });
     release();
     await untilIo(() => c.role != null);
     expect(c.canEditProfile).toBe(true);
@@ -137,8 +132,8 @@ describe('the role settings', () => {
     c.setStrangerSession(false);
     c.chooseAddFriend(2);
     c.chooseFirstTab(4);
-    await untilIo(() => sent(SET).length === 4);
-    expect(sent(SET)).toEqual([
+    await untilIo(() => server.fieldsTo(SET).length === 4);
+    expect(server.fieldsTo(SET)).toEqual([
       {
         add_friend: '2',
         stranger_session: '1',
@@ -175,7 +170,7 @@ describe('the role settings', () => {
     release();
     await saving;
     expect(c.profileChanged).toBe(true);
-    expect(sent(EDIT)).toEqual([
+    expect(server.fieldsTo(EDIT)).toEqual([
       {
         id: '2703',
         is_oc: '1',
@@ -195,8 +190,8 @@ describe('the role settings', () => {
     server.reply({ [EDIT]: refused(500, '只能编辑自己的角色') });
     const c = await opened();
     await c.saveIntroduce('新人设');
-    expect(sent(DETAIL)).toHaveLength(2);
-    expect(sent(SETTINGS)).toHaveLength(2);
+    expect(server.fieldsTo(DETAIL)).toHaveLength(2);
+    expect(server.fieldsTo(SETTINGS)).toHaveLength(2);
     expect(c.role?.introduce).toBeNull();
     expect(server.toasts).toEqual(['只能编辑自己的角色']);
     // A refused edit does not count as a change: closing reads nothing.
@@ -214,7 +209,7 @@ describe('closing the settings', () => {
       'after settings alone',
       async (c: RoleSettingPageController) => {
         c.chooseAddFriend(1);
-        await untilIo(() => sent(SET).length === 1);
+        await untilIo(() => server.fieldsTo(SET).length === 1);
       },
     ],
   ])('%s reads neither the cards nor the user', async (_, change) => {
@@ -257,7 +252,7 @@ describe('closing the settings', () => {
     release();
     await untilIo(() => steps.length > 0);
     expect(steps).toEqual([`GET ${SYNC}`, `GET ${ROLES}`, `GET ${LOGIN_INFO}`, 'resetUser']);
-    expect(sent(LOGIN_INFO)).toEqual([{ user_role_id: '2701' }]);
+    expect(server.fieldsTo(LOGIN_INFO)).toEqual([{ user_role_id: '2701' }]);
     expect(Global.mUser.token).toBe('tok-old');
     expect(Global.mUser.user?.head_portrait).toBe('https://oss.example/new.png');
     reset.mockRestore();

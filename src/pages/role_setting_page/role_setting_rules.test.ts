@@ -10,7 +10,7 @@ import {
 
 describe('the role edit body', () => {
   it('holds the sixteen keys, the portrait again as url and the id again as user_role_id', () => {
-    const role = get_user_roles_detail_Roles.fromJson({
+    const record = {
       head_frame_url: '',
       head_portrait: 'https://oss.example/p.png',
       id: '2703',
@@ -25,22 +25,9 @@ describe('the role edit body', () => {
       serial_number: 102703,
       sex: 2,
       signature_txt: '新的签名',
-    });
-    expect(roleEditBody(role)).toEqual({
-      head_frame_url: '',
-      head_portrait: 'https://oss.example/p.png',
-      id: '2703',
-      identity: '原创角色',
-      introduce: '心比铁坚。',
-      is_oc: 1,
-      level: 9,
-      nickname: '铁心兰',
-      provenance: '原创角色',
-      race: '人族',
-      role_id: 't2703',
-      serial_number: 102703,
-      sex: 2,
-      signature_txt: '新的签名',
+    };
+    expect(roleEditBody(get_user_roles_detail_Roles.fromJson(record))).toEqual({
+      ...record,
       url: 'https://oss.example/p.png',
       user_role_id: '2703',
     });

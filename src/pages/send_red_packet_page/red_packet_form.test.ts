@@ -81,23 +81,20 @@ const draft = (over: Partial<PacketDraft> = {}): PacketDraft => ({
 const ids = { groupId: '4001', userRoleId: '2101' };
 
 describe('the group form per tab, in field order', () => {
+  const LUCKY: [string, string | number][] = [
+    ['group_id', '4001'],
+    ['user_role_id', '2101'],
+    ['only_one_user_role_id', 0],
+    ['total_amount', 10],
+    ['one_amount', 10],
+    ['money_type', 1],
+    ['red_envelope_cover_id', '7'],
+    ['remark', '新年快乐'],
+    ['red_packet_type', 1],
+    ['total_count', 3],
+  ];
   it.each<[string, Partial<PacketDraft>, [string, string | number][]]>([
-    [
-      '拼手气',
-      { tab: 0 },
-      [
-        ['group_id', '4001'],
-        ['user_role_id', '2101'],
-        ['only_one_user_role_id', 0],
-        ['total_amount', 10],
-        ['one_amount', 10],
-        ['money_type', 1],
-        ['red_envelope_cover_id', '7'],
-        ['remark', '新年快乐'],
-        ['red_packet_type', 1],
-        ['total_count', 3],
-      ],
-    ],
+    ['拼手气', { tab: 0 }, LUCKY],
     [
       '普通 3 × 10',
       { tab: 1 },
@@ -144,22 +141,8 @@ describe('the group form per tab, in field order', () => {
         ['total_count', 1],
       ],
     ],
-    [
-      'a member chosen, then sent from 拼手气',
-      { tab: 0, member },
-      [
-        ['group_id', '4001'],
-        ['user_role_id', '2101'],
-        ['only_one_user_role_id', 0],
-        ['total_amount', 10],
-        ['one_amount', 10],
-        ['money_type', 1],
-        ['red_envelope_cover_id', '7'],
-        ['remark', '新年快乐'],
-        ['red_packet_type', 1],
-        ['total_count', 3],
-      ],
-    ],
+    // The member stays out of a packet that is not 专属.
+    ['a member chosen, then sent from 拼手气', { tab: 0, member }, LUCKY],
   ])('%s', (_, over, fields) => {
     expect(Object.entries(groupForm(ids, draft(over)))).toEqual(fields);
   });

@@ -13,6 +13,7 @@ import { confirmText, digitsOnly } from './red_packet_form';
 import { confirmSheet, selectMemberSheet } from './red_packet_sheets';
 import { SendRedPacketPageController } from './send_red_packet_page_controller';
 import './send_red_packet_page.css';
+import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
 const TABS = ['拼手气', '普通', '专属'];
 
@@ -187,20 +188,14 @@ const GroupKind = observer(function GroupKind({ c }: { c: SendRedPacketPageContr
   const index = c.tabController.index;
   return (
     <>
-      <div className="vsk-rp-tabs" role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={index === i}
-            className={`vsk-rp-tab${index === i ? ' vsk-rp-tab-on' : ''}`}
-            onClick={() => c.tabController.animateTo(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <WidgetSegments
+        labels={TABS}
+        selected={index}
+        onSelect={(i) => c.tabController.animateTo(i)}
+        className="vsk-rp-tabs"
+        tabClassName="vsk-rp-tab"
+        selectedClassName="vsk-rp-tab-on"
+      />
       <WidgetTabView
         swipeable
         pages={[

@@ -1,6 +1,5 @@
 import { tokenColor } from '../../common/theme';
-import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
-import { widgetImage } from '../../widget/widget_image/widget_image';
+import { WidgetRulePage } from '../../widget/widget_rule_page/widget_rule_page';
 import '../integral_page/integral_page.css';
 import './sign_rule_page.css';
 
@@ -27,37 +26,32 @@ export const SIGN_RULES: readonly SignRuleRow[] = [
 export function SignRulePage() {
   const rowBackground = tokenColor('backgroundColor');
   return (
-    <div className="vsk-sign-rule" data-testid="sign-rule-page">
-      {new WidgetAppbar().defaultBar('签到规则')}
-      <div className="vsk-sign-rule-body">
-        <div className="vsk-sign-rule-picture">
-          {widgetImage('assets/image/systemsign/SignRule.png', {
-            width: Infinity,
-            radius: 0,
-            isAssets: true,
-            fit: 'contain',
-          })}
-        </div>
-        <div className="vsk-sign-rule-grid vsk-sign-rule-head">
-          <span>连续签到日</span>
-          <span>活力值</span>
-          <span>草坪收益</span>
-          <span>灌木丛收益</span>
-        </div>
-        {SIGN_RULES.map((row) => (
-          <div
-            key={row.day}
-            className="vsk-sign-rule-grid vsk-sign-rule-row"
-            data-testid="sign-rule-row"
-            style={{ background: rowBackground }}
-          >
-            <span>{row.day}</span>
-            <span>{row.num}</span>
-            <span>{row.lawn}</span>
-            <span>{row.bushes}</span>
-          </div>
-        ))}
+    <WidgetRulePage
+      name="vsk-sign-rule"
+      testId="sign-rule-page"
+      title="签到规则"
+      picture="assets/image/systemsign/SignRule.png"
+      pictureClass="vsk-sign-rule-picture"
+    >
+      <div className="vsk-sign-rule-grid vsk-sign-rule-head">
+        <span>连续签到日</span>
+        <span>活力值</span>
+        <span>草坪收益</span>
+        <span>灌木丛收益</span>
       </div>
-    </div>
+      {SIGN_RULES.map((row) => (
+        <div
+          key={row.day}
+          className="vsk-sign-rule-grid vsk-sign-rule-row"
+          data-testid="sign-rule-row"
+          style={{ background: rowBackground }}
+        >
+          <span>{row.day}</span>
+          <span>{row.num}</span>
+          <span>{row.lawn}</span>
+          <span>{row.bushes}</span>
+        </div>
+      ))}
+    </WidgetRulePage>
   );
 }

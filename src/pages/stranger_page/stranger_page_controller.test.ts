@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { VkChatList } from '../../db/db_table/vk_chat_list';
 import { m_user, User } from '../../network/models/m_user';
 import type { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
@@ -13,10 +12,15 @@ import {
   untilIo,
   type ReplyServer,
 } from '../../../test_support/screen_seams';
-import { storedForm, type ConversationRow } from '../message_page/conversation_rows';
+import type { ConversationRow } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { StrangerPageController } from './stranger_page_controller';
 import { recordOverlay } from '../../../test_support/recording_overlay';
+import {
+  NO_APPLICATIONS,
+  settle,
+  storeConversations,
+} from '../../../test_support/conversation_lists';
 
 recordOverlay();
 
@@ -51,24 +55,13 @@ const friendRow = (id: string, unread: number): ConversationRow => ({
   is_stranger: 0,
 });
 
-const NO_ENTRIES = {
-  '/chat/apply/lastFriendApplyMsg': { friend_un_count: 0, last_create_time: '', last_msg: '' },
-  '/chat/apply/lastGroupApplyMsg': { group_un_count: 0, last_create_time: '', last_msg: '' },
-  '/post/production/lastApplyMsg': { no_read_count: 0, last_create_time: '', last_msg: '' },
-  '/relationship/apply/lastApplyMsg': { apply_un_count: 0, last_create_time: '', last_msg: '' },
-};
-
 let server: ReplyServer;
 let bar: WidgetBottomNavigationBarController;
 const sentTo = (path: string) => server.sent().filter((s) => s.call.endsWith(` ${path}`));
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-}
 
 /** The two controllers over a table holding these rows, loaded. */
 async function loaded(...rows: ConversationRow[]) {
-  const table = new VkChatList();
-  for (const r of rows) await table.insertTable(storedForm(r));
+  await storeConversations(...rows);
   const message = registry.put(new MessagePageController(), { owner: null });
   const c = registry.put(new StrangerPageController(), { owner: null });
   await untilIo(() => server.calls().length >= 4, 10_000);
@@ -89,7 +82,7 @@ beforeEach(async () => {
   registry.resetForTests();
   bar = registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   await openFreshDb();
-  server = await startReplyServer({ ...NO_ENTRIES, '/chat/top': null, '/chat/delList': null });
+  server = await startReplyServer({ ...NO_APPLICATIONS, '/chat/top': null, '/chat/delList': null });
   blankRoutes('/stranger');
 });
 

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { startReplyServer, untilIo, type ReplyServer } from '../../../test_support/screen_seams';
+import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { labelHeader } from './label_header';
 import { WorldLabelDetailPageController } from './world_label_detail_page_controller';
 
@@ -44,12 +44,9 @@ describe('WorldLabelDetailPageController', () => {
   const FEED = '/post/index/index';
   const DETAIL = '/label/index/detail';
   const ROLES = '/user/roles/index';
-  let server: ReplyServer;
-  beforeAll(async () => {
+  const server = replyServerOfFile({}, () => {
     Global.mUser = new m_user('tok', new User({ id: '2101', role_id: 't2101' }));
-    server = await startReplyServer();
   });
-  afterAll(() => server.close());
   beforeEach(() => {
     server.requests.length = 0;
     server.reply({

@@ -24,11 +24,7 @@ beforeEach(() => {
   });
 });
 
-const feedCalls = () =>
-  server
-    .sent()
-    .filter((s) => s.call === `GET ${FEED}`)
-    .map((s) => s.fields);
+const feedCalls = () => server.fieldsTo(FEED, 'GET');
 
 async function started<T extends PostFeedController>(c: T): Promise<T> {
   c.onInit();

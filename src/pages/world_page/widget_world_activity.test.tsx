@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { startReplyServer, untilIo, type ReplyServer } from '../../../test_support/screen_seams';
+import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { TestStack } from '../../../test_support/test_stack';
 import { openActivity, WidgetWorldActivityController } from './widget_world_activity_controller';
 
@@ -34,12 +34,9 @@ describe('a tapped poster', () => {
 });
 
 describe('WidgetWorldActivityController', () => {
-  let server: ReplyServer;
-  beforeAll(async () => {
+  const server = replyServerOfFile({}, () => {
     Global.mUser = new m_user('tok', new User({ id: '2101' }));
-    server = await startReplyServer();
   });
-  afterAll(() => server.close());
 
   it.each([
     [

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
 import { BrowserPushSdk } from '../../platform/services/push_sdk';
-import {
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { memoryPrefs, refused, replyServerOfFile } from '../../../test_support/screen_seams';
 import { WorldPageController } from './world_page_controller';
 
 const ROLES = '/user/roles/index';
@@ -22,15 +17,13 @@ class DevicePush extends BrowserPushSdk {
 
 const role = (id: string) => ({ id, head_portrait: `https://oss.example/${id}.png`, nickname: id });
 
-let server: ReplyServer;
+const server = replyServerOfFile();
 beforeAll(async () => {
-  server = await startReplyServer();
   replaceOutsideServices({ push: new DevicePush() });
   // The controller loads the catalogue and the push report with its first request; load
   // them before timing any.
   await Promise.all([import('../../network/api/api'), import('../login_page/push_registration')]);
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.reply({ [ROLES]: { roles: [role('2101'), role('2102')] }, [REGISTRATION]: null });

@@ -1,4 +1,5 @@
 import { DownOutline } from 'antd-mobile-icons';
+import { tapOnly } from '../widget_button/tap_only';
 
 /** How the indicator is drawn; every member draws the same row. */
 export enum ExpandIndicatorStyle {
@@ -29,10 +30,7 @@ export function ExpandIndicator(props: ExpandIndicatorProps) {
       data-testid="expand-indicator"
       data-style={expandIndicatorStyleName(props.style)}
       style={{ color: props.color }}
-      onClick={(e) => {
-        e.stopPropagation();
-        props.onTap();
-      }}
+      onClick={tapOnly(() => props.onTap())}
     >
       <span>{props.expanded ? '收起' : '展开阅读全文'}</span>
       <DownOutline

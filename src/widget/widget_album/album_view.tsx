@@ -14,6 +14,7 @@ import {
 } from './album_geometry';
 import { imageInfoCache } from './image_info_cache';
 import './widget_album.css';
+import { tapOnly } from '../widget_button/tap_only';
 
 export interface AlbumProps {
   /** The picture addresses, in order. */
@@ -50,10 +51,7 @@ function AlbumCell(props: {
       className={`vsk-album__cell vsk-album__cell--r${cellRadius(kind)}`}
       data-testid="album-cell"
       {...heroTagProps(tag)}
-      onClick={(e) => {
-        e.stopPropagation();
-        WidgetPhotoBrowser.show(props.context ?? null, pictures, tag, index);
-      }}
+      onClick={tapOnly(() => WidgetPhotoBrowser.show(props.context ?? null, pictures, tag, index))}
     >
       <ImageBody
         key={address}

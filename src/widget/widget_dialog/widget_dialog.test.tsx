@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestStack } from '../../../test_support/test_stack';
-import { widgetDialog } from './widget_dialog';
+import { confirmDialog, widgetDialog } from './widget_dialog';
 
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
 
@@ -17,6 +17,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** "提示" over `content`, with "取消" and "确认" that do nothing. */
+function ask(stack: TestStack, content: string) {
+  void act(
+    () =>
+      void widgetDialog(
+        '取消',
+        () => {},
+        '确认',
+        () => {},
+        stack,
+        content,
+        '提示',
+      ),
+  );
+}
+
 function buttonTexts(container: ParentNode): string[] {
   return [...container.querySelectorAll('button')].map((b) => b.textContent ?? '');
 }
@@ -24,18 +40,7 @@ function buttonTexts(container: ParentNode): string[] {
 describe('widgetDialog', () => {
   it('shows title, content and the two labels in order; black first, blue second', () => {
     const stack = setup();
-    void act(
-      () =>
-        void widgetDialog(
-          '取消',
-          () => {},
-          '确认',
-          () => {},
-          stack,
-          '确认清除缓存?',
-          '提示',
-        ),
-    );
+    ask(stack, '确认清除缓存?');
     const dialog = screen.getByTestId('widget-dialog');
     expect(dialog.textContent).toContain('提示');
     expect(dialog.textContent).toContain('确认清除缓存?');
@@ -92,18 +97,7 @@ describe('widgetDialog', () => {
 
   it('on iOS shows the iOS alert with the second action in bold', () => {
     const stack = setup({ ios: true });
-    void act(
-      () =>
-        void widgetDialog(
-          '取消',
-          () => {},
-          '确认',
-          () => {},
-          stack,
-          '确认删除角色?',
-          '提示',
-        ),
-    );
+    ask(stack, '确认删除角色?');
     const dialog = screen.getByTestId('widget-dialog');
     expect(dialog.querySelector('.vsk-alert')).toBeNull();
     const buttons = [...dialog.querySelectorAll('.adm-dialog-button')];
@@ -140,4 +134,24 @@ describe('widgetDialog', () => {
       expect(buttonTexts(dialog.querySelector('.vsk-alert')!)).toEqual(['取消', '前往应用中心']);
     },
   );
+});
+
+describe('confirmDialog', () => {
+  it.each([
+    ['确认', undefined],
+    ['确定', '确定'],
+  ])('closes on "取消" alone, and on "%s" closes before it acts', (label, confirmLabel) => {
+    const stack = setup();
+    const seen: string[] = [];
+    const onConfirm = () => seen.push(`acted with ${stack.overlays.length} open`);
+    void act(() => void confirmDialog(stack, '确认卸下?', '提示', onConfirm, confirmLabel));
+    expect(buttonTexts(screen.getByTestId('widget-dialog'))).toEqual(['取消', label]);
+    void act(() => fireEvent.click(screen.getByText('取消')));
+    expect(screen.queryByTestId('widget-dialog')).toBeNull();
+    expect(seen).toEqual([]);
+    void act(() => void confirmDialog(stack, '确认卸下?', '提示', onConfirm, confirmLabel));
+    void act(() => fireEvent.click(screen.getByText(label)));
+    expect(screen.queryByTestId('widget-dialog')).toBeNull();
+    expect(seen).toEqual(['acted with 0 open']);
+  });
 });

@@ -45,19 +45,20 @@ export function widgetDialog<T = unknown>(
 }
 
 /**
- * "取消" and "确认" under `title` and `content`: either button closes the dialog, and "确认"
- * then runs `onConfirm`.
+ * "取消" and "确认" (or `confirmLabel`) under `title` and `content`: either button closes the
+ * dialog, and the confirming one then runs `onConfirm`.
  */
 export function confirmDialog(
   context: ViewContext,
   content: string,
   title: string,
   onConfirm: () => void,
+  confirmLabel = '确认',
 ): Promise<unknown> {
   return widgetDialog(
     '取消',
     () => context.pop(),
-    '确认',
+    confirmLabel,
     () => {
       context.pop();
       onConfirm();

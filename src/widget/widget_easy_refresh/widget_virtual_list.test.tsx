@@ -165,17 +165,22 @@ describe('a fixed-size head row that comes and goes', () => {
   });
 });
 
-describe('a fixed-size list whose rows change under a still view', () => {
-  const List = ({ count }: { count: number }) => (
+/** A fixed-size list of 40-pixel rows "row i" under `testId`, in a refresh list. */
+const fixedRows =
+  (testId: string) =>
+  ({ count }: { count: number }) => (
     <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
       <WidgetVirtualList
         count={count}
         estimateSize={() => 40}
-        renderItem={(i) => <div data-testid="still-row">{`row ${i}`}</div>}
+        renderItem={(i) => <div data-testid={testId}>{`row ${i}`}</div>}
         fixedSize
       />
     </WidgetEasyRefresh>
   );
+
+describe('a fixed-size list whose rows change under a still view', () => {
+  const List = fixedRows('still-row');
   const shown = () => screen.queryAllByTestId('still-row').map((el) => el.textContent);
 
   it('draws rows appended near the view, and none once the list is emptied', () => {
@@ -190,16 +195,7 @@ describe('a fixed-size list whose rows change under a still view', () => {
 });
 
 describe('a fixed-size list emptied while scrolled down', () => {
-  const List = ({ count }: { count: number }) => (
-    <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
-      <WidgetVirtualList
-        count={count}
-        estimateSize={() => 40}
-        renderItem={(i) => <div data-testid="refilled-row">{`row ${i}`}</div>}
-        fixedSize
-      />
-    </WidgetEasyRefresh>
-  );
+  const List = fixedRows('refilled-row');
 
   it('draws the first rows of its next page, at the top where the browser put the view', () => {
     const { rerender } = render(<List count={100} />);

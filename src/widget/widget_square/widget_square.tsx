@@ -10,6 +10,7 @@ import { ImageBody, imageSource, widgetImage } from '../widget_image/widget_imag
 import { CustomText, NO_TEXT_CUT, openTaggedRole } from '../widget_text/custom_text';
 import { bottomLineText, countText } from './bottom_line';
 import './widget_square.css';
+import { tapOnly } from '../widget_button/tap_only';
 
 /** A topic as a post carries it. */
 export interface SquareLabel {
@@ -73,10 +74,7 @@ function Icon(props: { name: string; tinted: boolean; onClick?: () => void; test
       type="button"
       className="vsk-square-icon vsk-square-icon--button"
       data-testid={props.testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        props.onClick?.();
-      }}
+      onClick={tapOnly(() => props.onClick?.())}
     >
       {image}
     </button>

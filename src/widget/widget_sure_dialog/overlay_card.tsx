@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tokenColor, tokenDecoration } from '../../common/theme';
+import { tapOnly } from '../widget_button/tap_only';
 
 /**
  * The card frame of the self-closing dialogs: a veil over everything, a centred card of
@@ -22,10 +23,7 @@ export function OverlayCard(props: {
             type="button"
             className="vsk-overlay-close"
             aria-label="关闭"
-            onClick={(event) => {
-              event.stopPropagation();
-              props.onCloseIcon();
-            }}
+            onClick={tapOnly(() => props.onCloseIcon())}
           >
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
               <path

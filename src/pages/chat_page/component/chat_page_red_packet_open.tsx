@@ -5,6 +5,7 @@ import { heroTagProps } from '../../../widget/widget_photo_browser/hero_flight';
 import { numberText, roleMark } from '../../../widget/widget_role_only/role_mark';
 import type { ChatMessage } from '../get_send_message_util';
 import { packetOf } from '../red_packet';
+import '../../../widget/widget_text/line_clamp.css';
 
 function picture(url: string): string | undefined {
   return url.startsWith('http') ? `url("${url}")` : undefined;
@@ -60,7 +61,7 @@ export function ChatPageRedPacketOpen({
           )}
           <span>(发出)</span>
         </div>
-        <div className="vsk-red-packet-card-remark">
+        <div className="vsk-red-packet-card-remark vsk-line-clamp">
           <SpecialTextView spans={packet.remarkSpans} fontSize={14} />
         </div>
       </div>

@@ -5,6 +5,7 @@ import { WidgetTabView } from '../../../widget/widget_tab_controller/widget_tab_
 import { ContactList } from '../../friend_page/contact_lists';
 import { FriendPageController } from '../../friend_page/friend_page_controller';
 import './my_friend_page.css';
+import { WidgetSegments } from '../../../widget/widget_segments/widget_segments';
 
 const SEGMENTS = ['好友', '群组'] as const;
 
@@ -19,23 +20,15 @@ export const MyFriendPage = observer(function MyFriendPage() {
   return (
     <TabControllerScope controller={tabs}>
       <div className="vsk-my-friend" data-testid="my-friend-page">
-        <div className="vsk-my-friend-segments" role="tablist">
-          {SEGMENTS.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={tabs.index === i}
-              className={
-                tabs.index === i ? 'vsk-my-friend-segment selected' : 'vsk-my-friend-segment'
-              }
-              data-testid={`segment-${label}`}
-              onClick={() => tabs.animateTo(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <WidgetSegments
+          labels={SEGMENTS}
+          selected={tabs.index}
+          onSelect={(i) => tabs.animateTo(i)}
+          className="vsk-my-friend-segments"
+          tabClassName="vsk-my-friend-segment"
+          selectedClassName="selected"
+          testIdOf={(label) => `segment-${label}`}
+        />
         <div className="vsk-my-friend-body">
           <WidgetTabView
             pages={[

@@ -9,6 +9,7 @@ import type { PostRecord } from '../../../widget/widget_square_data/post_records
 import { textCover } from './square_cells';
 import { awaitCover, CellPortrait, PictureCover, TextCover } from './square_covers';
 import type { WidgetWorldTJController } from './widget_world_tj_controller';
+import { tapOnly } from '../../../widget/widget_button/tap_only';
 
 /** What a cell shows of a post. */
 export function squareCellOf(post: PostRecord) {
@@ -74,10 +75,9 @@ export function SquareCell({
             className="vsk-square-cell__like"
             data-testid="square-cell-like"
             data-liked={cell.liked ? 1 : 0}
-            onClick={(e) => {
-              e.stopPropagation();
-              void toggleLike(controller.posts, shownPost()?.id ?? '', controller);
-            }}
+            onClick={tapOnly(
+              () => void toggleLike(controller.posts, shownPost()?.id ?? '', controller),
+            )}
           >
             <span className="vsk-square-cell__heart" />
             <span data-testid="square-cell-likes">{cell.likes}</span>

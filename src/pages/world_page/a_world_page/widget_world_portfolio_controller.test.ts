@@ -17,11 +17,7 @@ beforeEach(() => {
   server.reply({ [WORLD]: pageOf(1, 20) });
 });
 
-const asked = () =>
-  server
-    .sent()
-    .filter((s) => s.call === `GET ${WORLD}`)
-    .map((s) => s.fields.page);
+const asked = () => server.fieldsTo(WORLD, 'GET').map((f) => f.page);
 
 describe('戏集', () => {
   it('pages by number; a failed page is asked for again, not skipped', async () => {
