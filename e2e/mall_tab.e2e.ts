@@ -200,6 +200,47 @@ describe('the mall tab', () => {
     await expect.poll(hash).toBe('#/mall');
   });
 
+  it('a pull shows the indicator, ends at once and reloads nothing', async () => {
+    const scroller = mall().getByTestId('mall-scroll');
+    // A pull starts only at the top; the page is put back where the tests below expect it.
+    const scrolled = await scroller.evaluate((e) => e.scrollTop);
+    await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+    const asked = [storeQueries.length, feedQueries.length];
+    const cdp = await h.page.context().newCDPSession(h.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y, id: 0 }],
+      });
+    const indicator = mall().getByTestId('mall-refresh');
+    await touch('touchStart', 420);
+    for (let s = 1; s <= 15; s++) await touch('touchMove', 420 + s * 16);
+    await expect.poll(() => indicator.getAttribute('data-status')).toBe('canRelease');
+    await shot('mall-pulled');
+    const statuses = await indicator.evaluateHandle((e) => {
+      const seen: string[] = [];
+      new MutationObserver(() => seen.push(e.dataset.status ?? '')).observe(e, {
+        attributeFilter: ['data-status'],
+      });
+      return seen;
+    });
+    await touch('touchEnd', 660);
+    // The head closes again with nothing asked of the service.
+    await expect
+      .poll(() =>
+        indicator.evaluate(
+          (e) => e.closest<HTMLElement>('.adm-pull-to-refresh-head')!.offsetHeight,
+        ),
+      )
+      .toBe(0);
+    expect(await statuses.jsonValue()).toContain('refreshing');
+    // The pull began on a poster: a drag is not a tap, so the page stays.
+    expect(await hash()).toBe('#/mall');
+    expect([storeQueries.length, feedQueries.length]).toEqual(asked);
+    await cdp.detach();
+    await scroller.evaluate((e, top) => e.scrollTo({ top }), scrolled);
+  });
+
   it('店宣 and back to 推荐 loads the grid afresh; nothing above asks again', async () => {
     await mall().getByTestId('mall-new-products').getByTestId('recommended-card').first().waitFor();
     storeQueries.length = 0;

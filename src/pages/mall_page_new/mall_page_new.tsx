@@ -4,6 +4,7 @@ import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation
 import { MallBanner } from './mall_banner';
 import { MallHotSeries, MallNewProducts, MallNewRelease } from './mall_goods_sections';
 import { MallHeader } from './mall_header';
+import { MallPullRefresh } from './mall_pull_refresh';
 import { MallTagBar, MALL_TAGS } from './mall_tag_bar';
 import './mall_page_new.css';
 
@@ -40,34 +41,36 @@ export function MallPageNew() {
   return (
     <div className="vsk-mall" data-testid="mall-page">
       <div className="vsk-mall-scroll" data-testid="mall-scroll">
-        <Section>
-          <MallHeader />
-        </Section>
-        <Section>
-          <MallBanner />
-        </Section>
-        <Section>
-          <MallNewRelease />
-        </Section>
-        <Section>
-          <MallHotSeries />
-        </Section>
-        <MallTagBar
-          tags={MALL_TAGS}
-          selectedIndex={selectedTagIndex}
-          onTagSelected={setSelectedTagIndex}
-        />
-        <Section key={selectedTagIndex === 1 ? 'market' : 'products'}>
-          {selectedTagIndex === 1 ? (
-            <div className="vsk-mall-market-box" data-testid="mall-market">
-              <Suspense fallback={null}>
-                <WidgetMallMarket />
-              </Suspense>
-            </div>
-          ) : (
-            <MallNewProducts />
-          )}
-        </Section>
+        <MallPullRefresh>
+          <Section>
+            <MallHeader />
+          </Section>
+          <Section>
+            <MallBanner />
+          </Section>
+          <Section>
+            <MallNewRelease />
+          </Section>
+          <Section>
+            <MallHotSeries />
+          </Section>
+          <MallTagBar
+            tags={MALL_TAGS}
+            selectedIndex={selectedTagIndex}
+            onTagSelected={setSelectedTagIndex}
+          />
+          <Section key={selectedTagIndex === 1 ? 'market' : 'products'}>
+            {selectedTagIndex === 1 ? (
+              <div className="vsk-mall-market-box" data-testid="mall-market">
+                <Suspense fallback={null}>
+                  <WidgetMallMarket />
+                </Suspense>
+              </div>
+            ) : (
+              <MallNewProducts />
+            )}
+          </Section>
+        </MallPullRefresh>
       </div>
       {new WidgetBottomNavigationBar().bottomNavigationBar(3)}
     </div>

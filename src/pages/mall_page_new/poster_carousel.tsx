@@ -48,7 +48,7 @@ export const PosterCarousel = observer(function PosterCarousel({ onTap }: { onTa
   const [position, setPosition] = useState(0);
   const [width, setWidth] = useState(0);
   const [touching, setTouching] = useState(false);
-  const drag = useRef<{ x: number; from: number; moved: boolean } | null>(null);
+  const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | null>(null);
   const glide = useRef(0);
   const route = useRoute();
   const current = !route || navigation.current === route.name;
@@ -91,22 +91,24 @@ export const PosterCarousel = observer(function PosterCarousel({ onTap }: { onTa
   const down = (e: PointerEvent<HTMLDivElement>) => {
     cancelAnimationFrame(glide.current);
     setTouching(true);
-    drag.current = { x: e.clientX, from: positionRef.current, moved: false };
+    drag.current = { x: e.clientX, y: e.clientY, from: positionRef.current, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || page === 0) return;
+    if (!d) return;
     const dx = e.clientX - d.x;
-    if (Math.abs(dx) > 6) d.moved = true;
-    setPosition(d.from - dx / page);
+    // A finger that moved either way is a drag (a vertical one scrolls or pulls the page),
+    // never a tap on the poster.
+    if (Math.abs(dx) > 6 || Math.abs(e.clientY - d.y) > 6) d.moved = true;
+    if (page > 0) setPosition(d.from - dx / page);
   };
-  const up = () => {
+  const release = (tapped: boolean) => {
     const d = drag.current;
     drag.current = null;
     setTouching(false);
     if (!d) return;
-    if (!d.moved) {
+    if (!d.moved && tapped) {
       onTap();
       return;
     }
@@ -123,8 +125,9 @@ export const PosterCarousel = observer(function PosterCarousel({ onTap }: { onTa
       data-position={Math.round(position)}
       onPointerDown={down}
       onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      onPointerUp={() => release(true)}
+      // The browser took the gesture over (a page scroll): the carousel snaps back, no tap.
+      onPointerCancel={() => release(false)}
     >
       {POSTERS.map((src, i) => {
         const d = wrapped(i, position, n);
