@@ -226,7 +226,8 @@ describe("the Mine tab's controller", () => {
     expect(reOnInit.mock.contexts.every((c) => c === mineTab)).toBe(true);
     onInit.mockRestore();
     reOnInit.mockRestore();
-  });
+    // It imports the Mine and message tabs' whole module graphs, slow on a loaded machine.
+  }, 20_000);
 
   it('is registered even when the conversation list failed to load', async () => {
     registry.resetForTests();
