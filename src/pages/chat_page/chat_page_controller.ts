@@ -26,7 +26,7 @@ import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
-import type { ChatRole } from '../../widget/widget_appbar/appbar_controllers';
+import { chatRoleOf, type ChatRole } from '../../network/models/chat_role';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { ChatScrollController } from './chat_scroll_controller';
 import {
@@ -335,7 +335,7 @@ export class ChatPageController extends Controller {
     const all = await api.getChatGroupAllRoles({ group_id: this.groupId }, { signal: this.signal });
     if (epoch.stale) return;
     runInAction(() => {
-      this.groupRoles = (all.roles ?? []).map((r) => r.toJson());
+      this.groupRoles = (all.roles ?? []).map(chatRoleOf);
     });
   }
 
@@ -466,9 +466,8 @@ export class ChatPageController extends Controller {
   }
 
   /** Group: speak as another of the user's roles in this group. */
-  async changeRole(role: ChatRole): Promise<void> {
-    const id =
-      typeof role.id === 'string' ? role.id : typeof role.id === 'number' ? String(role.id) : '';
+  async changeRole(role: Pick<ChatRole, 'id'>): Promise<void> {
+    const id = role.id;
     if (id === this.userRoleId) {
       Loading.toast('已经是当前角色啦~');
       return;
