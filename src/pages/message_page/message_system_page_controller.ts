@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { api } from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
@@ -109,7 +110,7 @@ export class MessageSystemPageController extends Controller {
   /** Notices whose read mark is on its way or failed: they are counted down only once. */
   private readonly readMarks = new Map<string, 'pending' | 'failed'>();
   /** Notices whose answer is on its way: a second answer meanwhile is ignored. */
-  private readonly answering = new Set<string>();
+  private readonly answering = new OneAtATime();
 
   constructor() {
     super();
@@ -299,16 +300,19 @@ export class MessageSystemPageController extends Controller {
    */
   async answer(kind: SystemKind, row: NoticeRow, passStatus: 2 | 3): Promise<void> {
     const id = row.id;
-    if (this.answering.has(id)) return;
-    this.answering.add(id);
-    try {
-      await KINDS[kind].answer({ apply_id: id, pass_status: passStatus }, { signal: this.signal });
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      return;
-    } finally {
-      this.answering.delete(id);
-    }
+    const answered = await this.answering.runFor(id, async () => {
+      try {
+        await KINDS[kind].answer(
+          { apply_id: id, pass_status: passStatus },
+          { signal: this.signal },
+        );
+        return true;
+      } catch (error) {
+        if (!isRequestFailure(error)) throw error;
+        return false;
+      }
+    });
+    if (!answered) return;
     Loading.toast(passStatus === 2 ? KINDS[kind].agreedToast : REFUSED_TOAST);
     this.replaceRow(id, { pass_status: passStatus });
     if (passStatus === 2 && (kind === 'systemFriend' || kind === 'systemGroup'))

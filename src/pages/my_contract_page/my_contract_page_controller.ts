@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import { CPGiftRankItem } from '../../network/models/cp_gift_rank_item';
@@ -57,7 +58,7 @@ export class MyContractPageController extends Controller implements GiftSheetSta
   tradingBalance = get_trading_index_index.fromJson({});
   isGiftLoading = false;
   /** A send on its way: taps on "赠送" meanwhile are ignored. */
-  sending = false;
+  readonly sending = new OneAtATime();
 
   cpGiftRankList: readonly CPGiftRankItem[] = [];
   isLoadingCPGiftRank = false;

@@ -1,4 +1,5 @@
 import { ERROR_STEP_TEXT } from '../../network/request/failure_text';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
@@ -100,7 +101,7 @@ export class WorldDetailPageController extends Controller {
   /** A likes reply is applied only while no newer reload has started. */
   private readonly likeLoads = new LatestLoad(this.signal);
   /** Actions that run one at a time, by name: a second tap meanwhile is ignored. */
-  private readonly running = new Set<string>();
+  private readonly actions = new OneAtATime();
   /** The text and picture of a comment or reply whose request failed, by target. */
   private readonly drafts = new Map<string, SendCommentStart>();
 
@@ -184,13 +185,7 @@ export class WorldDetailPageController extends Controller {
 
   /** Runs `run` unless the action of that name is still running. */
   async once(name: string, run: () => Promise<unknown>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    try {
-      await run();
-    } finally {
-      this.running.delete(name);
-    }
+    await this.actions.runFor(name, run);
   }
 
   /** The comments as listed, oldest first. */
