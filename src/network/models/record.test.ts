@@ -18,6 +18,7 @@ import {
   sortedMembers,
   str,
   strList,
+  withFields,
   type Kind,
 } from './record';
 
@@ -335,6 +336,22 @@ describe('access by member name', () => {
   it('an unknown member name fails', () => {
     expect(() => getField(new Sample(), 'nope')).toThrow(/no member nope/);
     expect(() => setField(new Sample(), 'count_x', 1)).toThrow(/no member/);
+  });
+});
+
+describe('a changed copy', () => {
+  it('is a record of the class with the change, the rest shared, the original untouched', () => {
+    const rec = Sample.fromJson({ count: 1, zeta_name: 'a', items: [{ value: 'x' }] });
+    const copy = withFields(rec, { count: 2 });
+    expect(copy).toBeInstanceOf(Sample);
+    expect(copy).not.toBe(rec);
+    expect([copy.count, copy.zetaName, copy.items === rec.items, rec.count]).toEqual([
+      2,
+      'a',
+      true,
+      1,
+    ]);
+    expect(copy.toJson()).toEqual({ ...rec.toJson(), count: 2 });
   });
 });
 

@@ -452,3 +452,11 @@ export function setField(rec: RecordBase, name: string, value: unknown): void {
     throw mismatch(`${layoutOf(rec).name}.${slot.key}`, slot.kind.expected, value);
   (rec as unknown as JsonMap)[name] = value ?? null;
 }
+
+/**
+ * A copy of the record with some fields changed, the rest shared: a record held in an
+ * observable list or reference changes by replacement, so whoever draws it redraws.
+ */
+export function withFields<T extends RecordBase>(rec: T, change: Partial<Omit<T, 'toJson'>>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(rec) as object) as T, rec, change);
+}

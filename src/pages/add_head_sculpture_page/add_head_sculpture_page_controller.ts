@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { Loading } from '../../platform/shell/overlay';
 import { api } from '../../network/api/api';
@@ -37,7 +38,7 @@ export class AddHeadSculpturePageController extends Controller {
   history: get_roles_index_headPortrait_Lists[] = [];
   selectedUrl = '';
   selectedId = '';
-  private adopting = false;
+  private readonly adopting = new OneAtATime();
 
   constructor(params: { roleId?: string }) {
     super();
@@ -108,23 +109,22 @@ export class AddHeadSculpturePageController extends Controller {
 
   /** Adopts the role under the selected portrait; a second tap while it runs is ignored. */
   async onSureTap(): Promise<void> {
-    if (this.adopting) return;
+    if (this.adopting.busy()) return;
     if (this.selectedUrl === '' || this.selectedId === '') {
       Loading.toast(NO_PORTRAIT);
       return;
     }
-    this.adopting = true;
-    try {
-      const reply = await api.postRolesIndexAdd(
-        { role_id: this.roleId, head_portrait_id: this.selectedId },
-        { signal: this.signal },
-      );
-      handOverToRole(reply);
-    } catch (error) {
-      if (!isCancelled(error)) log.warn('adoption failed', error);
-    } finally {
-      this.adopting = false;
-    }
+    await this.adopting.run(async () => {
+      try {
+        const reply = await api.postRolesIndexAdd(
+          { role_id: this.roleId, head_portrait_id: this.selectedId },
+          { signal: this.signal },
+        );
+        handOverToRole(reply);
+      } catch (error) {
+        if (!isCancelled(error)) log.warn('adoption failed', error);
+      }
+    });
   }
 
   /** A selection is a pair from one portrait; half of one is none. */

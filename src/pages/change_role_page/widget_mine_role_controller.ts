@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import type { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
@@ -12,7 +13,7 @@ export class WidgetMineRoleController extends Controller {
   readonly worldId: string;
   roles: get_roles_index_index_MyRoles[] = [];
   readonly sort = 1;
-  private switching = false;
+  private readonly switching = new OneAtATime();
 
   constructor(params: ChangeRoleParams) {
     super();
@@ -38,18 +39,16 @@ export class WidgetMineRoleController extends Controller {
 
   /** Switches to an own role (the current one too) and starts over as that role. */
   async onSelectRole(role: get_roles_index_index_MyRoles): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    try {
-      const reply = await api.postUserRolesSwitchover(
-        { user_role_id: role.id ?? '', role_id: role.roleId ?? '' },
-        { signal: this.signal },
-      );
-      handOverToRole(reply);
-    } catch (error) {
-      if (!isCancelled(error)) log.warn('role switch failed', error);
-    } finally {
-      this.switching = false;
-    }
+    await this.switching.run(async () => {
+      try {
+        const reply = await api.postUserRolesSwitchover(
+          { user_role_id: role.id ?? '', role_id: role.roleId ?? '' },
+          { signal: this.signal },
+        );
+        handOverToRole(reply);
+      } catch (error) {
+        if (!isCancelled(error)) log.warn('role switch failed', error);
+      }
+    });
   }
 }

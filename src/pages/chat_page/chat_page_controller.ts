@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
@@ -26,7 +27,7 @@ import { Loading } from '../../platform/shell/overlay';
 import { routeName } from '../../platform/navigation/route_name';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
-import type { ChatRole } from '../../widget/widget_appbar/appbar_controllers';
+import { chatRoleOf, type ChatRole } from '../../network/models/chat_role';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { ChatScrollController } from './chat_scroll_controller';
 import {
@@ -183,8 +184,10 @@ export class ChatPageController extends Controller {
   input: ChatInputHandle | null = null;
   /** Every load is a ticket of the list now shown; a replacement of the list drops them. */
   private readonly loads = new LatestLoad(this.signal);
-  private retrying = false;
-  private recalling = false;
+  /** A retry of a failed message on its way: a second one meanwhile is ignored. */
+  private readonly retrying = new OneAtATime();
+  /** A recall waiting for its acknowledgement (or the send timeout). */
+  private readonly recalling = new OneAtATime();
   private subscriptions: Subscription[] = [];
   private readonly chatTable = new VkChatMessage();
   private readonly groupTable = new VkChatGroupMessage();
@@ -335,7 +338,7 @@ export class ChatPageController extends Controller {
     const all = await api.getChatGroupAllRoles({ group_id: this.groupId }, { signal: this.signal });
     if (epoch.stale) return;
     runInAction(() => {
-      this.groupRoles = (all.roles ?? []).map((r) => r.toJson());
+      this.groupRoles = (all.roles ?? []).map(chatRoleOf);
     });
   }
 
@@ -466,9 +469,8 @@ export class ChatPageController extends Controller {
   }
 
   /** Group: speak as another of the user's roles in this group. */
-  async changeRole(role: ChatRole): Promise<void> {
-    const id =
-      typeof role.id === 'string' ? role.id : typeof role.id === 'number' ? String(role.id) : '';
+  async changeRole(role: Pick<ChatRole, 'id'>): Promise<void> {
+    const id = role.id;
     if (id === this.userRoleId) {
       Loading.toast('已经是当前角色啦~');
       return;
@@ -836,11 +838,12 @@ export class ChatPageController extends Controller {
       '确认',
       () => {
         // One retry per dialog, however often "确认" is tapped while it closes.
-        if (confirmed || this.retrying) return;
+        if (confirmed || this.retrying.busy()) return;
         confirmed = true;
-        this.retrying = true;
-        context.pop();
-        void this.resend(message).finally(() => (this.retrying = false));
+        void this.retrying.run(() => {
+          context.pop();
+          return this.resend(message);
+        });
       },
       context,
       '确认重发消息吗?',
@@ -943,37 +946,42 @@ export class ChatPageController extends Controller {
 
   /** Emits the recall; its acknowledgement marks the message recalled here and in the store. */
   withdrawClick(payload: RecallPayload): void {
-    if (this.recalling) return;
-    this.recalling = true;
+    void this.recalling.run(() => this.recall(payload));
+  }
+
+  /** Ends once the recall's acknowledgement has been applied, or with the send timeout. */
+  private recall(payload: RecallPayload): Promise<void> {
     const single = this.isSingle;
     const table = this.table;
     const peer = this.peerCard?.userRoleInfo;
-    // Nothing may come back (not connected): the guard then ends with the send timeout.
-    const release = setTimeout(() => (this.recalling = false), SEND_TIMEOUT_MS);
-    Socketio.sendMessage('recall', payload, () => {
-      clearTimeout(release);
-      void (async () => {
-        try {
-          // The service has taken the recall: it shows here even when the store fails.
-          await table.insertTable(payload).catch(reportStoreFailure);
-          const at = this.messages.findIndex((m) => m.id === payload.id);
-          const found =
-            at >= 0
-              ? {
-                  ...this.messages[at],
-                  is_withdraw: 1,
-                  update_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-                  chatType: single ? SINGLE_CHAT : GROUP_CHAT,
-                  ...(single ? { is_stranger: peer?.isFriend === 1 ? 0 : 1 } : {}),
-                }
-              : null;
-          if (found) runInAction(() => (this.messages[at] = found));
-          const event = structuredClone(found ?? { id: '' });
-          eventBus.publish(single ? new ReplyMessageEvent(event) : new GroupReplyEvent(event));
-        } finally {
-          this.recalling = false;
-        }
-      })();
+    return new Promise<void>((done) => {
+      // Nothing may come back (not connected): the recall then ends with the send timeout.
+      const release = setTimeout(done, SEND_TIMEOUT_MS);
+      Socketio.sendMessage('recall', payload, () => {
+        clearTimeout(release);
+        void (async () => {
+          try {
+            // The service has taken the recall: it shows here even when the store fails.
+            await table.insertTable(payload).catch(reportStoreFailure);
+            const at = this.messages.findIndex((m) => m.id === payload.id);
+            const found =
+              at >= 0
+                ? {
+                    ...this.messages[at],
+                    is_withdraw: 1,
+                    update_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+                    chatType: single ? SINGLE_CHAT : GROUP_CHAT,
+                    ...(single ? { is_stranger: peer?.isFriend === 1 ? 0 : 1 } : {}),
+                  }
+                : null;
+            if (found) runInAction(() => (this.messages[at] = found));
+            const event = structuredClone(found ?? { id: '' });
+            eventBus.publish(single ? new ReplyMessageEvent(event) : new GroupReplyEvent(event));
+          } finally {
+            done();
+          }
+        })();
+      });
     });
   }
 

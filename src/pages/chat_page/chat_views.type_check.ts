@@ -1,6 +1,8 @@
 // Checked by `npm run typecheck`, imported by nothing: a chat view or a conversation row
 // reading a field its row does not have fails to compile, instead of drawing nothing.
 import type { ChatListRow, ChatMessageRow, UserRoleRow } from '../../db/db_schema';
+import type { ChatRole } from '../../network/models/chat_role';
+import type { NoticeRow } from '../message_page/message_system_rows';
 import type { WidgetMessagePageProps } from '../message_page/widget_message_page';
 import type { ChatMessageEntryProps } from './chat_message_entry';
 
@@ -30,3 +32,9 @@ export const listContent = (r: ChatListRow): unknown => r.content;
 export const messageGroup = (r: ChatMessageRow): unknown => r.group_id;
 // @ts-expect-error a role card's level is an integer column
 export const levelAsText = (r: UserRoleRow): string | null => r.level;
+// @ts-expect-error a group role to speak as has a typed `headPortrait`, not the wire's key
+export const rolePortrait = (r: ChatRole): unknown => r.head_portrait;
+// @ts-expect-error an application row's text is `apply_text`
+export const noticeText = (r: NoticeRow): unknown => r.applyText;
+// @ts-expect-error and its status is a number
+export const statusAsText = (r: NoticeRow): string => r.pass_status;

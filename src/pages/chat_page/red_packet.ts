@@ -1,4 +1,5 @@
 import { runInAction, type IObservableArray } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Db } from '../../db/db';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
@@ -285,27 +286,27 @@ async function fetchAndShow(
     openDetail(packetId, msgType, speakingRoleId);
     return;
   }
-  let drawing = false;
+  // One draw at a time: a second tap while the first is on its way would draw twice.
+  const drawing = new OneAtATime();
   const shown = showCard({
     message: row,
     heroTag,
     onOpen: async () => {
-      // One draw at a time: a second tap while the first is on its way would draw twice.
-      if (drawing) return;
-      drawing = true;
-      try {
-        if (msgType === 7) await api.postTradingRedpacketDraw({ money_id: packetId }, { signal });
-        else
-          await api.postTradingRedpacketGroupDraw(
-            { money_group_id: packetId, user_role_id: speakingRoleId },
-            { signal },
-          );
-      } catch (error) {
-        unlessRequestFailure(error);
-        return;
-      } finally {
-        drawing = false;
-      }
+      const drawn = await drawing.run(async () => {
+        try {
+          if (msgType === 7) await api.postTradingRedpacketDraw({ money_id: packetId }, { signal });
+          else
+            await api.postTradingRedpacketGroupDraw(
+              { money_group_id: packetId, user_role_id: speakingRoleId },
+              { signal },
+            );
+          return true;
+        } catch (error) {
+          unlessRequestFailure(error);
+          return false;
+        }
+      });
+      if (!drawn) return;
       shown.close();
       redpacketDetail(row, list, heroTag, speakingRoleId, showCard, signal);
     },

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
@@ -27,7 +28,7 @@ export class ContractPageController extends Controller {
   selectedContractId = '';
   oathText = '';
   /** The application on its way: a second "申请建立" meanwhile is ignored. */
-  private applying = false;
+  private readonly applying = new OneAtATime();
 
   constructor(private readonly parameters: Readonly<Record<string, string>>) {
     super();
@@ -81,24 +82,24 @@ export class ContractPageController extends Controller {
 
   /** "申请建立": the four fields as they stand; success closes the page with its notice. */
   async onSureTap(): Promise<void> {
-    if (this.applying) return;
-    this.applying = true;
-    try {
-      await api.postRelationshipApplyApply(
-        {
-          target_user_role_id: this.id,
-          oath_txt: this.oathText,
-          relationship_type: this.relationshipType,
-          package_contract_ids: this.selectedContractId,
-        },
-        { signal: this.signal },
-      );
-    } catch (error) {
-      unlessRequestFailure(error);
-      return;
-    } finally {
-      this.applying = false;
-    }
+    const applied = await this.applying.run(async () => {
+      try {
+        await api.postRelationshipApplyApply(
+          {
+            target_user_role_id: this.id,
+            oath_txt: this.oathText,
+            relationship_type: this.relationshipType,
+            package_contract_ids: this.selectedContractId,
+          },
+          { signal: this.signal },
+        );
+        return true;
+      } catch (error) {
+        unlessRequestFailure(error);
+        return false;
+      }
+    });
+    if (!applied) return;
     navigation.pop();
     Loading.toast('申请建立成功~');
   }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import type { post_chat_group_create } from '../../network/models/post_chat_group_create';
 import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
@@ -56,7 +57,7 @@ export class CreateGroupPageController extends Controller {
   loaded = false;
   /** Editing: the group arrived, so what the fields hold is the group's. */
   private groupLoaded = false;
-  private confirming = false;
+  private readonly confirming = new OneAtATime();
   /** The group this form created; a later "确定" only retries what follows the creation. */
   private created: post_chat_group_create | null = null;
 
@@ -151,23 +152,22 @@ export class CreateGroupPageController extends Controller {
    * overwrite the group with empty fields); a group created once is never created again.
    */
   async onConfirm(): Promise<void> {
-    if (this.confirming) return;
+    if (this.confirming.busy()) return;
     if (this.isEditing && !this.groupLoaded) return;
-    this.confirming = true;
-    try {
-      const body = groupFormBody(this.formValues);
-      if (this.isEditing) {
-        await api.postChatGroupEdit(body, { signal: this.signal });
-        navigation.pop();
-        return;
+    await this.confirming.run(async () => {
+      try {
+        const body = groupFormBody(this.formValues);
+        if (this.isEditing) {
+          await api.postChatGroupEdit(body, { signal: this.signal });
+          navigation.pop();
+          return;
+        }
+        this.created ??= await api.postChatGroupCreate(body, { signal: this.signal });
+        await this.announce(this.created);
+      } catch (error) {
+        if (!isCancelled(error)) unlessRequestFailure(error);
       }
-      this.created ??= await api.postChatGroupCreate(body, { signal: this.signal });
-      await this.announce(this.created);
-    } catch (error) {
-      if (!isCancelled(error)) unlessRequestFailure(error);
-    } finally {
-      this.confirming = false;
-    }
+    });
   }
 
   /** The first message of the new group, sent as the current role, then its chat. */

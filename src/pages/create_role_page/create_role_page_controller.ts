@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
@@ -94,7 +95,7 @@ export class CreateRolePageController extends Controller {
   recommendedWorlds: get_world_index_index_Lists[] = [];
   references: ReferenceEntry[] = [];
   private nextKey = 1;
-  private sending = false;
+  private readonly sending = new OneAtATime();
   /** Local previews to release with the page. */
   private previews: string[] = [];
 
@@ -195,22 +196,21 @@ export class CreateRolePageController extends Controller {
   }
 
   async onCreateTap(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     const refusal = sendRefusal(this.headUploading, this.references);
     if (refusal) {
       Loading.toast(refusal);
       return;
     }
-    this.sending = true;
-    try {
-      await api.postRolesIndexCreate(creationBody(this), { signal: this.signal });
-      Loading.toast(CREATED);
-      navigation.pop();
-    } catch (error) {
-      if (!isCancelled(error)) log.warn('role proposal failed', error);
-    } finally {
-      this.sending = false;
-    }
+    await this.sending.run(async () => {
+      try {
+        await api.postRolesIndexCreate(creationBody(this), { signal: this.signal });
+        Loading.toast(CREATED);
+        navigation.pop();
+      } catch (error) {
+        if (!isCancelled(error)) log.warn('role proposal failed', error);
+      }
+    });
   }
 
   private addReference(asset: PickedAsset): ReferenceEntry {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_trading_banknotes_log_Lists } from '../../network/models/get_trading_banknotes_log';
@@ -31,7 +32,8 @@ export class WidgetCurrenyBankNotesPriceController extends Controller {
     this.signal,
   );
   readonly ledger = this.list.items;
-  private exchanging = false;
+  /** An exchange on its way: another tap meanwhile sends nothing. */
+  private readonly exchanging = new OneAtATime();
 
   constructor() {
     super();
@@ -83,16 +85,16 @@ export class WidgetCurrenyBankNotesPriceController extends Controller {
       Loading.toast('请输入兑换金额');
       return;
     }
-    if (this.exchanging) return;
-    this.exchanging = true;
-    try {
-      await api.postTradingGoldConversion({ amount: this.amount }, { signal: this.signal });
-    } catch (error) {
-      if (isRequestFailure(error)) return;
-      throw error;
-    } finally {
-      this.exchanging = false;
-    }
+    const exchanged = await this.exchanging.run(async () => {
+      try {
+        await api.postTradingGoldConversion({ amount: this.amount }, { signal: this.signal });
+        return true;
+      } catch (error) {
+        if (isRequestFailure(error)) return false;
+        throw error;
+      }
+    });
+    if (!exchanged) return;
     Loading.toast('兑换成功');
     void this.init();
     if (registry.isRegistered(WidgetCurrenyGoldPriceController))

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_trading_gold_log_Lists } from '../../network/models/get_trading_gold_log';
@@ -53,7 +54,8 @@ export class WidgetCurrenyGoldPriceController extends Controller {
   readonly ledger = this.list.items;
   private readonly store: InAppPurchaseStore = inAppPurchase();
   private unsubscribe: (() => void) | null = null;
-  private paying = false;
+  /** A payment being handed off: another tap meanwhile does nothing. */
+  private readonly paying = new OneAtATime();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -125,15 +127,11 @@ export class WidgetCurrenyGoldPriceController extends Controller {
   /** Recharges the chosen option; a second tap waits until the payment is handed off. */
   async onPay(): Promise<void> {
     if (!YoungstersModeUtils.checkRechargePermission()) return;
-    if (this.paying) return;
-    this.paying = true;
-    try {
+    await this.paying.run(async () => {
       if (this.payType === 'wx') await this.payWechat();
       else if (this.payType === 'alipay') await this.payAlipay();
       else await this.payApple();
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   private async payWechat(): Promise<void> {

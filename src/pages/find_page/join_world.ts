@@ -1,4 +1,5 @@
 import { api } from '../../network/api/api';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { isRefusal, isRefusedLogin, isRequestFailure } from '../../network/request/request_failure';
 import type { post_user_roles_switchover } from '../../network/models/post_user_roles_switchover';
 import { Global } from '../../common/global';
@@ -22,11 +23,11 @@ export interface JoinWorldHost {
 }
 
 /** One join at a time, whichever screen started it: it switches the login. */
-let joining = false;
+const joins = new OneAtATime();
 
 /** Whether a join is running (a tap meanwhile is ignored). */
 export function isJoining(): boolean {
-  return joining;
+  return joins.busy();
 }
 
 /**
@@ -39,11 +40,9 @@ export function isJoining(): boolean {
  * leaves that to the picker, which puts it back when it is left without a new role.
  */
 export function joinWorld(worldId: string, host: JoinWorldHost): void {
-  if (joining) return;
-  joining = true;
-  Loading.show();
-  void run(worldId, host).finally(() => {
-    joining = false;
+  void joins.run(() => {
+    Loading.show();
+    return run(worldId, host);
   });
 }
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { InFlight } from '../../network/load/in_flight';
 import { api } from '../../network/api/api';
 import type { get_relationship_index_index_Relationship } from '../../network/models/get_relationship_index_index';
 import type { JsonMap } from '../../network/models/record';
@@ -62,7 +63,7 @@ export class WidgetFriendAboutMeController extends Controller {
   relationships: readonly get_relationship_index_index_Relationship[] = [];
   selectedRelationship = 0;
   guardians: readonly GuardianModel[] = [];
-  guardiansLoading = false;
+  private readonly guardianLoads = new InFlight();
   ranks: Record<RankPeriod, number | null> = { daily: null, weekly: null, total: null };
 
   constructor(readonly roleId: string) {
@@ -71,9 +72,13 @@ export class WidgetFriendAboutMeController extends Controller {
       relationships: observable.ref,
       selectedRelationship: observable,
       guardians: observable.ref,
-      guardiansLoading: observable,
       ranks: observable.ref,
     });
+  }
+
+  /** The guardians are on their way: the strip shows the spinner. */
+  get guardiansLoading(): boolean {
+    return this.guardianLoads.active;
   }
 
   override onInit(): void {
@@ -99,18 +104,17 @@ export class WidgetFriendAboutMeController extends Controller {
   }
 
   async fetchGuardianList(): Promise<void> {
-    runInAction(() => (this.guardiansLoading = true));
-    try {
-      const reply = await api.getRankGuardian({ user_id: this.roleId }, { signal: this.signal });
-      if (Array.isArray(reply.list)) {
-        const list = reply.list.map(guardianFrom);
-        runInAction(() => (this.guardians = list));
+    await this.guardianLoads.during(async () => {
+      try {
+        const reply = await api.getRankGuardian({ user_id: this.roleId }, { signal: this.signal });
+        if (Array.isArray(reply.list)) {
+          const list = reply.list.map(guardianFrom);
+          runInAction(() => (this.guardians = list));
+        }
+      } catch (error) {
+        if (!isCancelled(error)) log.warn('Error fetching guardian list: ', error);
       }
-    } catch (error) {
-      if (!isCancelled(error)) log.warn('Error fetching guardian list: ', error);
-    } finally {
-      runInAction(() => (this.guardiansLoading = false));
-    }
+    });
   }
 
   /** The three charm ranks; read together once all three have answered. */

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { LatestLoad, type LoadRound } from '../../network/load/latest_load';
 import type { JsonMap } from '../../network/models/record';
@@ -54,7 +55,7 @@ export class FriendPageController extends Controller implements FriendBarControl
   /** Each load of the three lists is a round: replies of an older one (another role's) are dropped. */
   private readonly loads = new LatestLoad();
   /** A temporary link is being asked for; another concern tap meanwhile does nothing. */
-  private temporaryPending = false;
+  private readonly temporaryLinks = new OneAtATime();
 
   constructor() {
     super();
@@ -148,23 +149,21 @@ export class FriendPageController extends Controller implements FriendBarControl
       await this.openSingle(to_user_id, to_user_role_id, textOf(row.friend_unique));
       return;
     }
-    if (this.temporaryPending) return;
-    this.temporaryPending = true;
-    let friendUnique: string;
-    try {
-      const { singleChatWith } = await chatLinks();
-      const chat = await singleChatWith({
-        userId: to_user_id,
-        roleId: to_user_role_id,
-        friendUnique: '',
-      });
-      friendUnique = chat.friend_unique;
-    } catch (error) {
-      unlessRequestFailure(error);
-      return;
-    } finally {
-      this.temporaryPending = false;
-    }
+    const friendUnique = await this.temporaryLinks.run(async () => {
+      try {
+        const { singleChatWith } = await chatLinks();
+        const chat = await singleChatWith({
+          userId: to_user_id,
+          roleId: to_user_role_id,
+          friendUnique: '',
+        });
+        return chat.friend_unique;
+      } catch (error) {
+        unlessRequestFailure(error);
+        return undefined;
+      }
+    });
+    if (friendUnique === undefined) return;
     await this.openSingle(to_user_id, to_user_role_id, friendUnique);
   }
 

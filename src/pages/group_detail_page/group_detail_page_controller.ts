@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_chat_group_detail_Group } from '../../network/models/get_chat_group_detail';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
@@ -28,7 +29,7 @@ export class GroupDetailPageController extends Controller {
   group = new get_chat_group_detail_Group();
   myInfo = new get_chat_group_myInfo();
   /** An apply, leave or dissolve on its way: a further tap does nothing. */
-  private acting = false;
+  private readonly acting = new OneAtATime();
 
   constructor() {
     super();
@@ -134,14 +135,12 @@ export class GroupDetailPageController extends Controller {
   }
 
   private async act(run: () => Promise<void>): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      await run();
-    } catch (error) {
-      unlessRequestFailure(error);
-    } finally {
-      this.acting = false;
-    }
+    await this.acting.run(async () => {
+      try {
+        await run();
+      } catch (error) {
+        unlessRequestFailure(error);
+      }
+    });
   }
 }

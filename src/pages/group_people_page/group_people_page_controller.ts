@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import type { ReactNode } from 'react';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
@@ -58,9 +59,9 @@ export class GroupPeoplePageController extends Controller {
   /** Every reload starts a round; replies of an older round are dropped. */
   private readonly loads = new LatestLoad(this.signal);
   /** A member action on its way. */
-  private acting = false;
+  private readonly acting = new OneAtATime();
   /** An invitation on its way (its dialog included). */
-  private inviting = false;
+  private readonly inviting = new OneAtATime();
 
   constructor() {
     super();
@@ -148,26 +149,25 @@ export class GroupPeoplePageController extends Controller {
 
   /** One member action at a time; after it the page loads everything again. */
   async memberAction(action: MemberAction, member: Member): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    const fields = { group_id: this.groupId, target_user_role_id: member.id ?? '' };
-    const signal = this.signal;
-    try {
-      if (action === 'setAdmin' || action === 'unsetAdmin')
-        await api.postChatGroupSetAdmin(
-          { ...fields, is_admin: action === 'setAdmin' ? 1 : 0 },
-          { signal },
-        );
-      else if (action === 'kick') await api.deleteChatGroupKicked(fields, { signal });
-      else await api.postChatGroupTransferGroupManager(fields, { signal });
-      Loading.toast(MEMBER_ACTION_TOASTS[action]);
-    } catch (error) {
-      unlessRequestFailure(error);
-      return;
-    } finally {
-      this.acting = false;
-    }
-    await this.init();
+    const done = await this.acting.run(async () => {
+      const fields = { group_id: this.groupId, target_user_role_id: member.id ?? '' };
+      const signal = this.signal;
+      try {
+        if (action === 'setAdmin' || action === 'unsetAdmin')
+          await api.postChatGroupSetAdmin(
+            { ...fields, is_admin: action === 'setAdmin' ? 1 : 0 },
+            { signal },
+          );
+        else if (action === 'kick') await api.deleteChatGroupKicked(fields, { signal });
+        else await api.postChatGroupTransferGroupManager(fields, { signal });
+        Loading.toast(MEMBER_ACTION_TOASTS[action]);
+        return true;
+      } catch (error) {
+        unlessRequestFailure(error);
+        return false;
+      }
+    });
+    if (done) await this.init();
   }
 
   /** The invitation sheet over the friends; who is a member is taken as it opens. */
@@ -185,29 +185,27 @@ export class GroupPeoplePageController extends Controller {
 
   /** "邀请TA": the invitation text, then the invitation; the sheet stays open. */
   async invite(context: ViewContext, friend: Friend): Promise<void> {
-    if (this.inviting) return;
-    this.inviting = true;
-    try {
-      const text = await widgetSendDialog(
-        context,
-        friend.headPortrait,
-        friend.isOc,
-        friend.nickname,
-        () => {},
-        friend.serialNumber,
-        INVITE_EXPLANATION,
-        { confirmText: '确定邀请' },
-      );
-      if (text === undefined) return;
-      await api.postChatGroupInvitation(
-        { group_id: this.groupId, target_user_role_id: friend.id ?? '', apply_text: text },
-        { signal: this.signal },
-      );
-      Loading.toast('邀请成功~');
-    } catch (error) {
-      unlessRequestFailure(error);
-    } finally {
-      this.inviting = false;
-    }
+    await this.inviting.run(async () => {
+      try {
+        const text = await widgetSendDialog(
+          context,
+          friend.headPortrait,
+          friend.isOc,
+          friend.nickname,
+          () => {},
+          friend.serialNumber,
+          INVITE_EXPLANATION,
+          { confirmText: '确定邀请' },
+        );
+        if (text === undefined) return;
+        await api.postChatGroupInvitation(
+          { group_id: this.groupId, target_user_role_id: friend.id ?? '', apply_text: text },
+          { signal: this.signal },
+        );
+        Loading.toast('邀请成功~');
+      } catch (error) {
+        unlessRequestFailure(error);
+      }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { get_rank_gifts_wall } from '../../network/models/get_rank_gifts_wall';
@@ -100,7 +101,7 @@ export class GuardianRankController extends Controller implements GiftSheetState
   charmValue = '';
   tradingBalance = get_trading_index_index.fromJson({});
   /** A send on its way: "赠送" meanwhile does nothing. */
-  sending = false;
+  readonly sending = new OneAtATime();
 
   private readonly cardLoad = new LatestLoad(this.signal);
   private readonly guardianLoad = new LatestLoad(this.signal);
@@ -309,20 +310,20 @@ export class GuardianRankController extends Controller implements GiftSheetState
    * toast. True when the sheet closes. Taps while a send runs are ignored.
    */
   async give(): Promise<boolean> {
-    if (this.sending) return false;
+    if (this.sending.busy()) return false;
     if (this.selectedGiftIndex === -1) {
       Loading.toast('请选择礼物');
       return false;
     }
-    this.sending = true;
-    Loading.show('送礼中...');
-    let sent: boolean;
-    try {
-      sent = await this.sendGift();
-    } finally {
-      this.sending = false;
-      Loading.dismiss();
-    }
+    const sent = await this.sending.run(async () => {
+      Loading.show('送礼中...');
+      try {
+        return await this.sendGift();
+      } finally {
+        Loading.dismiss();
+      }
+    });
+    if (sent === undefined) return false;
     Loading.toast(sent ? '送礼成功！' : '送礼失败，请重试');
     return sent;
   }

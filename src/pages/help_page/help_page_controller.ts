@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import type { get_feedback_complaintsOption_Options } from '../../network/models/get_feedback_complaintsOption';
@@ -27,7 +28,7 @@ export class HelpPageController extends Controller {
   /** The kind of report: the route's `type`, or 1. */
   readonly type: string;
   readonly postId: string;
-  private sending = false;
+  private readonly sending = new OneAtATime();
   /** The text field, blurred when the page closes. */
   textField: HTMLTextAreaElement | null = null;
 
@@ -115,20 +116,21 @@ export class HelpPageController extends Controller {
 
   /** Sends the report once every picture is uploaded; a second tap meanwhile does nothing. */
   async onConfirm(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     if (this.pictures.some((p) => !p.startsWith('http'))) {
       Loading.toast(UPLOADING_REFUSAL);
       return;
     }
-    this.sending = true;
-    try {
-      await api.postFeedbackComplaints(this.complaint(), { signal: this.signal });
-    } catch {
-      // The refusal has been shown; the form stays as it is.
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const sent = await this.sending.run(async () => {
+      try {
+        await api.postFeedbackComplaints(this.complaint(), { signal: this.signal });
+        return true;
+      } catch {
+        // The refusal has been shown; the form stays as it is.
+        return false;
+      }
+    });
+    if (!sent) return;
     navigation.pop();
     Loading.toast(SENT);
   }

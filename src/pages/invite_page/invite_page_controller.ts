@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_invite_index } from '../../network/models/get_user_invite_index';
@@ -23,7 +24,7 @@ export class InvitePageController extends Controller {
   /** The record is read again after a claim; the newest read is the one shown. */
   private readonly record = new LatestLoad(this.signal);
   /** A claim is on its way: a tap meanwhile sends nothing. */
-  private claiming = false;
+  private readonly claiming = new OneAtATime();
 
   constructor() {
     super();
@@ -53,18 +54,19 @@ export class InvitePageController extends Controller {
    * the sheet encourages. A tap while a claim is on its way does nothing.
    */
   async onRewardTap(context: ViewContext): Promise<void> {
-    if (this.claiming) return;
+    if (this.claiming.busy()) return;
     const count = this.invite.canReceive ?? 0;
     if (count > 0) {
-      this.claiming = true;
-      try {
-        await api.postUserInviteReceive({ signal: this.signal });
-      } catch (error) {
-        unlessRequestFailure(error);
-        return;
-      } finally {
-        this.claiming = false;
-      }
+      const claimed = await this.claiming.run(async () => {
+        try {
+          await api.postUserInviteReceive({ signal: this.signal });
+          return true;
+        } catch (error) {
+          unlessRequestFailure(error);
+          return false;
+        }
+      });
+      if (!claimed) return;
       void this.load();
     }
     void openInviteRewardSheet(context, count);

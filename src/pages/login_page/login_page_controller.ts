@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import { Global } from '../../common/global';
@@ -18,8 +19,7 @@ export class LoginPageController extends Controller {
   passwordFocus = false;
   /** The phone field's text, kept apart from `phone` so the view can prefill it. */
   phoneField = '';
-  /** A login request is in flight: the button shows the indicator and ignores taps. */
-  loggingIn = false;
+  private readonly logins = new OneAtATime();
 
   constructor() {
     super();
@@ -30,8 +30,12 @@ export class LoginPageController extends Controller {
       agreement: observable,
       passwordFocus: observable,
       phoneField: observable,
-      loggingIn: observable,
     });
+  }
+
+  /** A login request is in flight: the button shows the indicator and ignores taps. */
+  get loggingIn(): boolean {
+    return this.logins.busy();
   }
 
   /** Opening the login page ends any previous login on this device. */
@@ -82,24 +86,24 @@ export class LoginPageController extends Controller {
     if (phoneMessage) return Loading.toast(phoneMessage);
     if (this.password.length === 0) return Loading.toast('请输入密码');
     if (this.password.length < 6) return Loading.toast('请输入6-20位密码');
-    runInAction(() => (this.loggingIn = true));
-    Loading.show();
-    let user: m_user;
-    try {
-      user = await api.postLoginPassword(
-        {
-          phone: this.phone,
-          password: this.password,
-          equipment_txt: Global.equipmentTxt,
-          app_version: Global.appVersion,
-          equipment_type: Global.equipmentType,
-        },
-        { signal: this.signal },
-      );
-    } finally {
-      Loading.dismiss();
-      runInAction(() => (this.loggingIn = false));
-    }
+    const user = await this.logins.run(async () => {
+      Loading.show();
+      try {
+        return await api.postLoginPassword(
+          {
+            phone: this.phone,
+            password: this.password,
+            equipment_txt: Global.equipmentTxt,
+            app_version: Global.appVersion,
+            equipment_type: Global.equipmentType,
+          },
+          { signal: this.signal },
+        );
+      } finally {
+        Loading.dismiss();
+      }
+    });
+    if (user === undefined) return;
     if (!isLoginRoute(navigation.current)) return;
     await login(user);
   }

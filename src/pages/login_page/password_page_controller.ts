@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
@@ -24,8 +25,10 @@ export class PasswordPageController extends Controller {
   oldPassword = '';
   newPassword = '';
   repeatPassword = '';
-  /** A request is on its way, or a sign-in has begun: taps do nothing. */
-  private busy = false;
+  /** A request is on its way: taps do nothing. */
+  private readonly confirming = new OneAtATime();
+  /** A sign-in has begun: the screen waits for the hand-off to replace it. */
+  private signInBegun = false;
   /** The phone, the checked code and the invite code of a registration or a reset. */
   private args: CodeRouteArguments = codeRouteArguments(null);
   private releaseSecrets: () => void = () => {};
@@ -64,7 +67,7 @@ export class PasswordPageController extends Controller {
   }
 
   async toLogin(): Promise<void> {
-    if (this.busy || !preventDoubleTap()) return;
+    if (this.confirming.busy() || this.signInBegun || !preventDoubleTap()) return;
     const message =
       (this.type === 'changePassword' ? lengthMessage(this.oldPassword) : null) ??
       lengthMessage(this.newPassword) ??
@@ -72,9 +75,7 @@ export class PasswordPageController extends Controller {
     if (message) return Loading.toast(message);
     const p = this.args;
     const signal = this.signal;
-    this.busy = true;
-    let signingIn = false;
-    try {
+    await this.confirming.run(async () => {
       if (this.type === 'register') {
         const user = await api.postLoginRegister(
           {
@@ -88,7 +89,7 @@ export class PasswordPageController extends Controller {
           },
           { signal },
         );
-        signingIn = true;
+        this.signInBegun = true;
         await login(user);
       } else if (this.type === 'forget') {
         await api.postLoginForget(
@@ -116,8 +117,6 @@ export class PasswordPageController extends Controller {
         navigation.pop();
         Loading.toast('修改成功~');
       }
-    } finally {
-      this.busy = signingIn;
-    }
+    });
   }
 }

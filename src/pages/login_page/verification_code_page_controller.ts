@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
@@ -20,8 +21,10 @@ export class VerificationCodePageController extends Controller {
   type = '';
   inviteCode = '';
   code = '';
-  /** A check or a login is on its way, or a sign-in has begun: taps do nothing. */
-  private busy = false;
+  /** A check or a login is on its way: taps do nothing. */
+  private readonly confirming = new OneAtATime();
+  /** A sign-in has begun: the screen waits for the hand-off to replace it. */
+  private signInBegun = false;
   /** Ends the redaction of this screen's phone number and code. */
   private releaseSecrets: () => void = () => {};
 
@@ -57,12 +60,10 @@ export class VerificationCodePageController extends Controller {
 
   /** The handler of "确定". */
   async validatorSms(code: string = this.code): Promise<void> {
-    if (this.busy || !preventDoubleTap()) return;
+    if (this.confirming.busy() || this.signInBegun || !preventDoubleTap()) return;
     if (code.length === 0) return Loading.toast('请输入验证码');
     if (code.length < 4) return Loading.toast('验证码错误');
-    this.busy = true;
-    let signingIn = false;
-    try {
+    await this.confirming.run(async () => {
       await api.postUtilityCheckSms({ phone: this.phone, sms_code: code }, { signal: this.signal });
       if (this.type === 'register' || this.type === 'forget') {
         const args: CodeRouteArguments = {
@@ -85,12 +86,9 @@ export class VerificationCodePageController extends Controller {
           },
           { signal: this.signal },
         );
-        signingIn = true;
+        this.signInBegun = true;
         await login(user);
       }
-    } finally {
-      // After a sign-in has begun the screen waits for the hand-off to replace it.
-      this.busy = signingIn;
-    }
+    });
   }
 }

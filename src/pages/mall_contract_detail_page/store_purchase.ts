@@ -1,4 +1,5 @@
 import { api } from '../../network/api/api';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { isRequestFailure } from '../../network/request/request_failure';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
@@ -35,11 +36,11 @@ export type PurchaseOutcome = 'guarded' | 'busy' | 'stopped' | 'bought';
 
 // One purchase at a time: a second "立即购买" while a chain runs would open a second buy
 // sheet and could spend twice.
-let running = false;
+const purchases = new OneAtATime();
 
 /** Whether a purchase chain is between its guard and the settled buy request. */
 export function purchaseRunning(): boolean {
-  return running;
+  return purchases.busy();
 }
 
 /**
@@ -49,21 +50,23 @@ export function purchaseRunning(): boolean {
  * before succeeded; a failed request has shown the HTTP client's toast and ends the chain.
  */
 export async function runStorePurchase(plan: PurchasePlan): Promise<PurchaseOutcome> {
-  if (running) return 'busy';
+  if (purchases.busy()) return 'busy';
   if (!YoungstersModeUtils.checkRechargePermission()) return 'guarded';
-  running = true;
-  try {
-    const goods = await plan.goods(plan.signal);
-    const balances = await api.getTradingIndexIndex({ signal: plan.signal });
-    const payType = await chosenPayType(plan.context, goods, balances);
-    if (payType === null) return 'stopped';
-    await api.postStoreIndexBuy(buyForm(goods, payType), { signal: plan.signal });
-  } catch (error) {
-    if (isRequestFailure(error)) return 'stopped';
-    throw error;
-  } finally {
-    running = false;
-  }
+  const bought = await purchases.run(async () => {
+    try {
+      const goods = await plan.goods(plan.signal);
+      const balances = await api.getTradingIndexIndex({ signal: plan.signal });
+      const payType = await chosenPayType(plan.context, goods, balances);
+      if (payType === null) return false;
+      await api.postStoreIndexBuy(buyForm(goods, payType), { signal: plan.signal });
+      return true;
+    } catch (error) {
+      if (isRequestFailure(error)) return false;
+      throw error;
+    }
+  });
+  if (bought === undefined) return 'busy';
+  if (!bought) return 'stopped';
   plan.afterSuccess?.();
   void widgetMallBuySuccess(
     plan.context,

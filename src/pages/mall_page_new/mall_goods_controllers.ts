@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { rethrowLater } from '../../platform/device/uncaught';
 import { Controller } from '../../platform/navigation/controller';
@@ -23,16 +24,19 @@ async function storeList(
 export class MallHotSeriesController extends Controller {
   hotContracts: StoreItem[] = [];
   hotFrames: StoreItem[] = [];
-  isLoading = false;
-  private isFetching = false;
+  private readonly fetches = new OneAtATime();
 
   constructor() {
     super();
     makeObservable(this, {
       hotContracts: observable.ref,
       hotFrames: observable.ref,
-      isLoading: observable,
     });
+  }
+
+  /** The shelves are being asked for: a call of `init` meanwhile asks for nothing. */
+  get isLoading(): boolean {
+    return this.fetches.busy();
   }
 
   override onInit(): void {
@@ -40,26 +44,22 @@ export class MallHotSeriesController extends Controller {
   }
 
   async init(): Promise<void> {
-    if (this.isFetching) return;
-    this.isFetching = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const contracts = await storeList(
-        { type: CONTRACTS, sale_type: HOT, page: 1, size: 10 },
-        this.signal,
-      );
-      runInAction(() => (this.hotContracts = contracts));
-      const frames = await storeList(
-        { type: HEAD_FRAMES, sale_type: HOT, page: 1, size: 10 },
-        this.signal,
-      );
-      runInAction(() => (this.hotFrames = frames));
-    } catch {
-      // Reported by the HTTP layer; the shelves keep what they hold.
-    } finally {
-      this.isFetching = false;
-      runInAction(() => (this.isLoading = false));
-    }
+    await this.fetches.run(async () => {
+      try {
+        const contracts = await storeList(
+          { type: CONTRACTS, sale_type: HOT, page: 1, size: 10 },
+          this.signal,
+        );
+        runInAction(() => (this.hotContracts = contracts));
+        const frames = await storeList(
+          { type: HEAD_FRAMES, sale_type: HOT, page: 1, size: 10 },
+          this.signal,
+        );
+        runInAction(() => (this.hotFrames = frames));
+      } catch {
+        // Reported by the HTTP layer; the shelves keep what they hold.
+      }
+    });
   }
 }
 
@@ -67,12 +67,16 @@ export class MallHotSeriesController extends Controller {
 export class MallNewProductsController extends Controller {
   products: StoreItem[] = [];
   readonly params = { page: 1, size: 200 };
-  isLoading = false;
-  private isFetching = false;
+  private readonly fetches = new OneAtATime();
 
   constructor() {
     super();
-    makeObservable(this, { products: observable.ref, isLoading: observable });
+    makeObservable(this, { products: observable.ref });
+  }
+
+  /** The grid is being asked for: a call of `init` meanwhile asks for nothing. */
+  get isLoading(): boolean {
+    return this.fetches.busy();
   }
 
   override onInit(): void {
@@ -80,18 +84,14 @@ export class MallNewProductsController extends Controller {
   }
 
   async init(): Promise<void> {
-    if (this.isFetching) return;
-    this.isFetching = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const items = await storeList({ type: HEAD_FRAMES, ...this.params }, this.signal);
-      runInAction(() => (this.products = untaggedGoods(items)));
-    } catch {
-      // Reported by the HTTP layer; the grid keeps what it holds.
-    } finally {
-      this.isFetching = false;
-      runInAction(() => (this.isLoading = false));
-    }
+    await this.fetches.run(async () => {
+      try {
+        const items = await storeList({ type: HEAD_FRAMES, ...this.params }, this.signal);
+        runInAction(() => (this.products = untaggedGoods(items)));
+      } catch {
+        // Reported by the HTTP layer; the grid keeps what it holds.
+      }
+    });
   }
 }
 

@@ -5,12 +5,8 @@ import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
-import { textOf } from './conversation_rows';
 import { MessageSystemPageController } from './message_system_page_controller';
-import {
-  widgetMessageSystemPage,
-  type WidgetMessageSystemPageProps,
-} from './widget_message_system_page';
+import { widgetMessageSystemPage } from './widget_message_system_page';
 import './message_system_page.css';
 
 /** Every row is one height, so scrolling never lays the list out again. */
@@ -30,10 +26,10 @@ const NoticeRowView = observer(function NoticeRowView({
     <button
       type="button"
       className="vsk-apply-page-row"
-      data-testid={`apply-row-${String(row.id)}`}
+      data-testid={`apply-row-${row.id}`}
       onClick={() => c.systemClick(navigation, row)}
     >
-      {widgetMessageSystemPage(row as unknown as WidgetMessageSystemPageProps)}
+      {widgetMessageSystemPage(row)}
     </button>
   );
 });
@@ -46,7 +42,7 @@ const NoticeList = observer(function NoticeList({ c }: { c: MessageSystemPageCon
       count={count}
       estimateSize={() => ROW_HEIGHT}
       renderItem={renderItem}
-      getItemKey={(index) => textOf(c.rows[index]?.id) || index}
+      getItemKey={(index) => c.rows[index]?.id || index}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { api } from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
@@ -18,12 +19,14 @@ import {
   groupFirstMessage,
   sendFirstMessage,
 } from './application_first_message';
-import { intOf, textOf } from './conversation_rows';
+import { unreadOf, type ConversationRow } from './conversation_rows';
 import { MessagePageController } from './message_page_controller';
 import {
   SYSTEM_TITLES,
   isSystemKind,
   noticeRowOf,
+  type NoticeRecordOf,
+  type NoticeRightCard,
   type NoticeRow,
   type SystemKind,
 } from './message_system_rows';
@@ -34,22 +37,22 @@ export const NOT_FOUND = '未找到页面~';
 export type LoadPhase = 'init' | 'refresh' | 'loadmore';
 
 type Opts = { signal: AbortSignal };
-interface FeedPage {
-  list: readonly { toJson(): unknown }[] | null;
+interface FeedPage<K extends SystemKind> {
+  list: readonly NoticeRecordOf[K][] | null;
   total: number | null;
 }
 type Answer = (form: { apply_id: string; pass_status: number }, o: Opts) => Promise<unknown>;
 
 /** What differs between the four kinds: the feed, the read mark and the answer. */
-interface KindService {
-  feed(query: { page: number; size: number }, o: Opts): Promise<FeedPage>;
+interface KindService<K extends SystemKind> {
+  feed(query: { page: number; size: number }, o: Opts): Promise<FeedPage<K>>;
   /** Sent without a signal: the counts it settles belong to the account, not the page. */
   markRead(applyId: string): Promise<unknown>;
   answer: Answer;
   agreedToast: string;
 }
 
-const KINDS: Readonly<Record<SystemKind, KindService>> = {
+const KINDS: { readonly [K in SystemKind]: KindService<K> } = {
   systemFriend: {
     feed: (q, o) => api.getChatApplyFriendsApplyRecord(q, o),
     markRead: (id) => api.postChatApplyRead({ apply_way: 1, apply_id: id }),
@@ -78,8 +81,8 @@ const KINDS: Readonly<Record<SystemKind, KindService>> = {
 
 export const REFUSED_TOAST = '已拒绝申请';
 
-const friendDetail = (id: unknown) => () =>
-  void navigation.push(routeName('/friendDetail', { id: textOf(id) }));
+const friendDetail = (id: string | undefined) => () =>
+  void navigation.push(routeName('/friendDetail', { id: id ?? '' }));
 
 /**
  * The applications of one kind ("/messageSystem?type="): paged 20 at a time, each row
@@ -96,7 +99,7 @@ export class MessageSystemPageController extends Controller {
     fetch: async (query, { signal }) => {
       const kind = this.kind;
       if (!kind) return { items: [] };
-      const reply = await KINDS[kind].feed(query, { signal });
+      const reply: FeedPage<typeof kind> = await KINDS[kind].feed(query, { signal });
       return { items: (reply.list ?? []).map((r) => noticeRowOf(kind, r)), total: reply.total };
     },
     indicators: () => [this.refreshController],
@@ -107,7 +110,7 @@ export class MessageSystemPageController extends Controller {
   /** Notices whose read mark is on its way or failed: they are counted down only once. */
   private readonly readMarks = new Map<string, 'pending' | 'failed'>();
   /** Notices whose answer is on its way: a second answer meanwhile is ignored. */
-  private readonly answering = new Set<string>();
+  private readonly answering = new OneAtATime();
 
   constructor() {
     super();
@@ -161,7 +164,7 @@ export class MessageSystemPageController extends Controller {
   }
 
   /** Replaces the row of that id (if still listed) by a copy with the changes. */
-  private replaceRow(id: string, change: NoticeRow): void {
+  private replaceRow(id: string, change: Partial<NoticeRow>): void {
     const at = this.rows.findIndex((r) => r.id === id);
     if (at >= 0) this.rows[at] = { ...this.rows[at], ...change };
   }
@@ -176,12 +179,12 @@ export class MessageSystemPageController extends Controller {
       navigation.pop();
       return;
     }
-    if (intOf(row.is_read) === 0) this.markRead(kind, textOf(row.id));
+    if (row.is_read === 0) this.markRead(kind, row.id);
     this.review(context, kind, row);
   }
 
   /** The conversation list's entry of the kind, when the message tab holds one. */
-  private entryOf(kind: SystemKind): Record<string, unknown> | null {
+  private entryOf(kind: SystemKind): ConversationRow | null {
     if (!registry.isRegistered(MessagePageController)) return null;
     const list = registry.find(MessagePageController);
     return list.conversations.find((r) => r.id === kind) ?? null;
@@ -196,10 +199,10 @@ export class MessageSystemPageController extends Controller {
     const entry = this.entryOf(kind);
     if (!entry) return;
     const list = registry.find(MessagePageController);
-    const lowered = intOf(entry.unread_message_count) > 0;
+    const lowered = unreadOf(entry) > 0;
     const shift = (by: number) => {
       if (!lowered) return;
-      entry.unread_message_count = intOf(entry.unread_message_count) + by;
+      entry.unread_message_count = unreadOf(entry) + by;
       list.bottomBar.setMessageCount(list.bottomBar.messageCount + by);
       list.touch();
     };
@@ -219,26 +222,26 @@ export class MessageSystemPageController extends Controller {
   }
 
   private review(context: ViewContext, kind: SystemKind, row: NoticeRow): void {
-    const waiting = intOf(row.pass_status) === 1;
+    const waiting = row.pass_status === 1;
     const answer = {
       onCancel: () => void this.answer(kind, row, 3),
       onConfirm: () => void this.answer(kind, row, 2),
       showBtn: waiting,
     };
-    const dialog = (second: NoticeRow, o: Parameters<typeof widgetSureDialog>[12]) =>
+    const dialog = (second: NoticeRightCard, o: Parameters<typeof widgetSureDialog>[12]) =>
       void widgetSureDialog(
-        textOf(row.apply_text),
+        row.apply_text,
         context,
-        textOf(row.head_portrait),
-        num(row.is_oc),
-        textOf(row.nickname),
-        intOf(row.pass_status),
-        textOf(second.right_head_portrait),
-        num(second.right_is_oc),
-        textOf(second.right_nickname),
-        num(second.right_serial_number),
-        num(row.serial_number),
-        textOf(row.txt),
+        row.head_portrait,
+        row.is_oc ?? null,
+        row.nickname,
+        row.pass_status,
+        second.right_head_portrait ?? '',
+        second.right_is_oc ?? null,
+        second.right_nickname ?? '',
+        second.right_serial_number ?? null,
+        row.serial_number ?? null,
+        row.txt,
         o,
       );
     if (kind === 'systemFriend') {
@@ -253,7 +256,7 @@ export class MessageSystemPageController extends Controller {
     } else if (kind === 'systemPostProduction') {
       // The record carries one role; the card beside it is the current role, who decides.
       const me = CurrentUser.mUser.user;
-      const current: NoticeRow = {
+      const current: NoticeRightCard = {
         right_head_portrait: me?.head_portrait ?? '',
         right_nickname: me?.nickname ?? '',
         right_is_oc: null,
@@ -268,12 +271,12 @@ export class MessageSystemPageController extends Controller {
   private reviewRelationship(
     context: ViewContext,
     row: NoticeRow,
-    dialog: (second: NoticeRow, o: Parameters<typeof widgetSureDialog>[12]) => void,
+    dialog: (second: NoticeRightCard, o: Parameters<typeof widgetSureDialog>[12]) => void,
   ): void {
-    const waiting = intOf(row.pass_status) === 1;
-    const type = intOf(row.apply_type);
+    const waiting = row.pass_status === 1;
+    const type = row.apply_type;
     if (waiting && type === 1) {
-      void navigation.push(routeName('/relationshipContract', { id: textOf(row.id) }));
+      void navigation.push(routeName('/relationshipContract', { id: row.id }));
     } else if (waiting && type === 2) {
       const pick = (status: 2 | 3) => () => {
         context.pop();
@@ -296,17 +299,20 @@ export class MessageSystemPageController extends Controller {
    * status, then the first message of an agreed friend or group application.
    */
   async answer(kind: SystemKind, row: NoticeRow, passStatus: 2 | 3): Promise<void> {
-    const id = textOf(row.id);
-    if (this.answering.has(id)) return;
-    this.answering.add(id);
-    try {
-      await KINDS[kind].answer({ apply_id: id, pass_status: passStatus }, { signal: this.signal });
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      return;
-    } finally {
-      this.answering.delete(id);
-    }
+    const id = row.id;
+    const answered = await this.answering.runFor(id, async () => {
+      try {
+        await KINDS[kind].answer(
+          { apply_id: id, pass_status: passStatus },
+          { signal: this.signal },
+        );
+        return true;
+      } catch (error) {
+        if (!isRequestFailure(error)) throw error;
+        return false;
+      }
+    });
+    if (!answered) return;
     Loading.toast(passStatus === 2 ? KINDS[kind].agreedToast : REFUSED_TOAST);
     this.replaceRow(id, { pass_status: passStatus });
     if (passStatus === 2 && (kind === 'systemFriend' || kind === 'systemGroup'))
@@ -330,5 +336,3 @@ export class MessageSystemPageController extends Controller {
     }
   }
 }
-
-const num = (v: unknown): number | null => (typeof v === 'number' ? v : null);

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 /** A read notice of the row shape, every role field filled. */
-const notice = (over: NoticeRow = {}): NoticeRow => ({
+const notice = (over: Partial<NoticeRow> = {}): NoticeRow => ({
   id: '7',
   is_read: 1,
   apply_type: 1,

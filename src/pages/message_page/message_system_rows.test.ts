@@ -3,7 +3,7 @@ import { get_chat_apply_friendsApplyRecord_Lists } from '../../network/models/ge
 import { get_chat_apply_groupApplyRecord_Lists } from '../../network/models/get_chat_apply_groupApplyRecord';
 import { get_post_production_applyList_Lists } from '../../network/models/get_post_production_applyList';
 import { get_relationship_apply_index_Lists } from '../../network/models/get_relationship_apply_index';
-import { noticeRowOf, type SystemKind } from './message_system_rows';
+import { noticeRowOf, type NoticeRecord, type SystemKind } from './message_system_rows';
 
 const applicant = {
   head_portrait: 'a.png',
@@ -28,7 +28,7 @@ const FRIEND_LIKE_RIGHT = {
   right_serial_number: 100101,
 };
 
-const CASES: [SystemKind, { fromJson(j: unknown): { toJson(): unknown } }, object, object][] = [
+const CASES: [SystemKind, { fromJson(j: unknown): NoticeRecord }, object, object][] = [
   [
     'systemFriend',
     get_chat_apply_friendsApplyRecord_Lists,
@@ -115,7 +115,7 @@ describe('the notice row of each kind', () => {
     expect(noticeRowOf(kind, type.fromJson(json))).toEqual(row);
   });
 
-  const bare: [SystemKind, { fromJson(j: unknown): { toJson(): unknown } }][] = [
+  const bare: [SystemKind, { fromJson(j: unknown): NoticeRecord }][] = [
     ['systemFriend', get_chat_apply_friendsApplyRecord_Lists],
     ['systemGroup', get_chat_apply_groupApplyRecord_Lists],
     ['systemRelationship', get_relationship_apply_index_Lists],

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { isRequestFailure } from '../../network/request/request_failure';
@@ -14,7 +15,7 @@ export const CONTRACT_SUBTITLE = '关系确认';
 export class RelationshipContractPageController extends Controller {
   detail: get_relationship_apply_detail;
   /** The decision on its way: a second "通过" meanwhile is ignored. */
-  private deciding = false;
+  private readonly deciding = new OneAtATime();
   /** Set once the service accepted a decision: the button may show until the reload lands. */
   private decided = false;
 
@@ -55,7 +56,7 @@ export class RelationshipContractPageController extends Controller {
 
   /** "通过": the sheet with both answers; the chosen one goes to the service. */
   onPressed(context: ViewContext): void {
-    if (this.deciding || this.decided) return;
+    if (this.deciding.busy() || this.decided) return;
     const pick = (status: 2 | 3) => () => {
       context.pop();
       void this.decide(status);
@@ -72,19 +73,20 @@ export class RelationshipContractPageController extends Controller {
 
   async decide(passStatus: 2 | 3): Promise<void> {
     const id = this.applyId;
-    if (id === undefined || this.deciding || this.decided) return;
-    this.deciding = true;
-    try {
-      await api.postRelationshipApplyAgree(
-        { apply_id: id, pass_status: passStatus },
-        { signal: this.signal },
-      );
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      return;
-    } finally {
-      this.deciding = false;
-    }
+    if (id === undefined || this.decided) return;
+    const accepted = await this.deciding.run(async () => {
+      try {
+        await api.postRelationshipApplyAgree(
+          { apply_id: id, pass_status: passStatus },
+          { signal: this.signal },
+        );
+        return true;
+      } catch (error) {
+        if (!isRequestFailure(error)) throw error;
+        return false;
+      }
+    });
+    if (!accepted) return;
     this.decided = true;
     Loading.toast(passStatus === 2 ? '已通过申请' : '已拒绝申请');
     this.init();

@@ -2,33 +2,37 @@ import { AppColors, cssColor, tokenColor, useThemeColor } from '../../common/the
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
 import '../../widget/widget_role_row/role_row.css';
+import type { NoticeRow } from './message_system_rows';
 import './widget_message_system_page.css';
 
-export interface WidgetMessageSystemPageProps {
-  apply_text: unknown;
-  head_portrait: unknown;
-  is_oc: unknown;
-  is_read: unknown;
-  nickname: unknown;
-  pass_status: unknown;
-  right_head_portrait: unknown;
-  right_is_oc: unknown;
-  right_nickname: unknown;
-  right_serial_number: unknown;
-  serial_number: unknown;
-  txt: unknown;
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+export type WidgetMessageSystemPageProps = Pick<
+  NoticeRow,
+  | 'apply_text'
+  | 'head_portrait'
+  | 'is_oc'
+  | 'is_read'
+  | 'nickname'
+  | 'pass_status'
+  | 'right_head_portrait'
+  | 'right_is_oc'
+  | 'right_nickname'
+  | 'right_serial_number'
+  | 'serial_number'
+  | 'txt'
+>;
 
 /** The role's mark: "oc", or "NO." and the number when the role is numbered. */
-function mark(isOc: unknown, serial: unknown, lead: string, color: string) {
+function mark(
+  isOc: number | null | undefined,
+  serial: number | null | undefined,
+  lead: string,
+  color: string,
+) {
   if (isOc === 1) return widgetBorderText('oc', { fontSize: 10 });
-  if (isOc === 0 && present(serial))
+  if (isOc === 0 && serial != null)
     return (
       <span className="vsk-apply-row-serial" style={{ color }}>
-        {lead}NO.{text(serial)}
+        {lead}NO.{serial}
       </span>
     );
   return null;
@@ -45,7 +49,7 @@ export function WidgetMessageSystemPage(p: WidgetMessageSystemPageProps) {
   return (
     <div className="vsk-apply-row" data-testid="apply-row">
       <span className="vsk-apply-row-avatar">
-        {widgetAvatar(text(p.head_portrait), { size: 'avatar40' })}
+        {widgetAvatar(p.head_portrait, { size: 'avatar40' })}
         {p.is_read === 0 ? (
           <span
             className="vsk-apply-row-dot"
@@ -57,7 +61,7 @@ export function WidgetMessageSystemPage(p: WidgetMessageSystemPageProps) {
       <div className="vsk-apply-row-body">
         <div className="vsk-apply-row-line">
           <span className="vsk-apply-row-name" style={{ color: foreground }}>
-            {text(p.nickname)}
+            {p.nickname}
           </span>
           {mark(p.is_oc, p.serial_number, '', '#9e9e9e')}
           {p.pass_status === 2
@@ -67,20 +71,20 @@ export function WidgetMessageSystemPage(p: WidgetMessageSystemPageProps) {
             ? widgetBorderText('不通过', { color: tokenColor('borderTextColor2'), fontSize: 10 })
             : null}
           <span className="vsk-apply-row-fill" />
-          <span className="vsk-apply-row-txt">{text(p.txt)}</span>
-          {present(p.right_head_portrait) ? (
+          <span className="vsk-apply-row-txt">{p.txt}</span>
+          {p.right_head_portrait ? (
             <span className="vsk-apply-row-small">
-              {widgetAvatar(text(p.right_head_portrait), { size: 'small', radius: 3 })}
+              {widgetAvatar(p.right_head_portrait, { size: 'small', radius: 3 })}
             </span>
           ) : null}
         </div>
         <div className="vsk-apply-row-line">
           <span className="vsk-apply-row-text" data-testid="apply-row-text">
-            {text(p.apply_text)}
+            {p.apply_text}
           </span>
-          {present(p.right_nickname) ? (
+          {p.right_nickname ? (
             <span className="vsk-apply-row-right" style={{ color: second }}>
-              {text(p.right_nickname)}
+              {p.right_nickname}
             </span>
           ) : null}
           {mark(p.right_is_oc, p.right_serial_number, ' ', second)}

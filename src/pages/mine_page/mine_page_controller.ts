@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { eventBus, type Subscription } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
@@ -76,7 +77,7 @@ export class MinePageController extends Controller {
     notify: new LatestLoad(),
   };
   /** The sign-in is on its way: a tap meanwhile sends nothing. */
-  private signing = false;
+  private readonly signing = new OneAtATime();
 
   constructor() {
     super();
@@ -156,17 +157,16 @@ export class MinePageController extends Controller {
 
   /** Today's level sign-in of the current role; a tap while one is on its way does nothing. */
   async onSignInTap(): Promise<void> {
-    if (this.signing) return;
-    this.signing = true;
-    try {
-      await api.postLevelSignSend({ user_role_id: currentRoleId() });
-    } catch (error) {
-      unlessRequestFailure(error);
-      return;
-    } finally {
-      this.signing = false;
-    }
-    await this.getUserRole();
+    const signed = await this.signing.run(async () => {
+      try {
+        await api.postLevelSignSend({ user_role_id: currentRoleId() });
+        return true;
+      } catch (error) {
+        unlessRequestFailure(error);
+        return false;
+      }
+    });
+    if (signed) await this.getUserRole();
   }
 
   private setUnread(count: number): void {

@@ -51,26 +51,25 @@ function showResultDialog(
 
 /** "赠送": "请选择礼物" without a gift; one send at a time, then its dialog. */
 async function onSend(c: MyContractPageController, close: () => void, context: ViewContext) {
-  if (c.sending) return;
+  if (c.sending.busy()) return;
   if (!c.selectedGift) {
     Snackbar.show('提示', '请选择礼物');
     return;
   }
-  c.sending = true;
-  let ok: boolean;
-  try {
-    ok = await c.sendGift();
-  } catch (error) {
-    void showResultDialog(
-      context,
-      '赠送失败',
-      `礼物赠送失败：${error instanceof Error ? error.message : String(error)}`,
-      true,
-    );
-    return;
-  } finally {
-    c.sending = false;
-  }
+  const ok = await c.sending.run(async () => {
+    try {
+      return await c.sendGift();
+    } catch (error) {
+      void showResultDialog(
+        context,
+        '赠送失败',
+        `礼物赠送失败：${error instanceof Error ? error.message : String(error)}`,
+        true,
+      );
+      return undefined;
+    }
+  });
+  if (ok === undefined) return;
   if (ok) {
     close();
     void showResultDialog(context, '礼物赠送成功！', '祝福值已增加', false);

@@ -1,4 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
+import { InFlight } from '../../network/load/in_flight';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import { CPGiftRankItem } from '../../network/models/cp_gift_rank_item';
@@ -55,15 +57,15 @@ export class MyContractPageController extends Controller implements GiftSheetSta
   selectedGiftIndex = -1;
   giftCount = 1;
   tradingBalance = get_trading_index_index.fromJson({});
-  isGiftLoading = false;
+  private readonly giftLoads = new InFlight();
   /** A send on its way: taps on "赠送" meanwhile are ignored. */
-  sending = false;
+  readonly sending = new OneAtATime();
 
   cpGiftRankList: readonly CPGiftRankItem[] = [];
-  isLoadingCPGiftRank = false;
+  private readonly cpGiftRankLoads = new InFlight();
   blessing: RankKind = NO_RANK;
   intimacy: RankKind = NO_RANK;
-  isLoadingRank = false;
+  private readonly rankDataLoads = new InFlight();
 
   readonly declarationController = new TextEditingController();
 
@@ -85,13 +87,25 @@ export class MyContractPageController extends Controller implements GiftSheetSta
       selectedGiftIndex: observable,
       giftCount: observable,
       tradingBalance: observable.ref,
-      isGiftLoading: observable,
       cpGiftRankList: observable.ref,
-      isLoadingCPGiftRank: observable,
       blessing: observable.ref,
       intimacy: observable.ref,
-      isLoadingRank: observable,
     });
+  }
+
+  /** The gift sheet's catalogue or balances are on their way: it shows the spinner. */
+  get isGiftLoading(): boolean {
+    return this.giftLoads.active;
+  }
+
+  /** The givers are on their way. */
+  get isLoadingCPGiftRank(): boolean {
+    return this.cpGiftRankLoads.active;
+  }
+
+  /** The blessing and intimacy ranks are on their way. */
+  get isLoadingRank(): boolean {
+    return this.rankDataLoads.active;
   }
 
   // The ranks of each kind, as the page names them.
@@ -165,9 +179,9 @@ export class MyContractPageController extends Controller implements GiftSheetSta
 
   /** The catalogue and the balances together; the spinner shows until both have ended. */
   async loadGiftData(): Promise<void> {
-    runInAction(() => (this.isGiftLoading = true));
-    await Promise.all([this.fetchGiftList(), this.fetchTradingBalance()]);
-    runInAction(() => (this.isGiftLoading = false));
+    await this.giftLoads.during(() =>
+      Promise.all([this.fetchGiftList(), this.fetchTradingBalance()]),
+    );
   }
 
   async fetchGiftList(): Promise<void> {
@@ -265,14 +279,13 @@ export class MyContractPageController extends Controller implements GiftSheetSta
 
   /** Both kinds, whatever the type; the spinner shows until both have ended. */
   async loadRankData(): Promise<void> {
-    runInAction(() => (this.isLoadingRank = true));
-    try {
-      await Promise.all([this.fetchRank('blessing'), this.fetchRank('intimacy')]);
-    } catch (error) {
-      logged('Error loading rank data: ')(error);
-    } finally {
-      runInAction(() => (this.isLoadingRank = false));
-    }
+    await this.rankDataLoads.during(async () => {
+      try {
+        await Promise.all([this.fetchRank('blessing'), this.fetchRank('intimacy')]);
+      } catch (error) {
+        logged('Error loading rank data: ')(error);
+      }
+    });
   }
 
   /** The day, week and total places of one kind; the kind changes once all three arrived. */
@@ -309,21 +322,20 @@ export class MyContractPageController extends Controller implements GiftSheetSta
       log.warn('Error loading CP gift rank data: ', new TypeError('relationship id is no integer'));
       return;
     }
-    runInAction(() => (this.isLoadingCPGiftRank = true));
-    try {
-      await this.cpLoad.run(
-        (t) => api.getRankRelationshipGiftRank({ relationship_id }, { signal: t.signal }),
-        (data) => {
-          if (!Array.isArray(data.list)) return;
-          const rows = data.list.map((row) => CPGiftRankItem.fromJson(row));
-          runInAction(() => (this.cpGiftRankList = rows));
-        },
-      );
-    } catch (error) {
-      logged('Error loading CP gift rank data: ')(error);
-    } finally {
-      runInAction(() => (this.isLoadingCPGiftRank = false));
-    }
+    await this.cpGiftRankLoads.during(async () => {
+      try {
+        await this.cpLoad.run(
+          (t) => api.getRankRelationshipGiftRank({ relationship_id }, { signal: t.signal }),
+          (data) => {
+            if (!Array.isArray(data.list)) return;
+            const rows = data.list.map((row) => CPGiftRankItem.fromJson(row));
+            runInAction(() => (this.cpGiftRankList = rows));
+          },
+        );
+      } catch (error) {
+        logged('Error loading CP gift rank data: ')(error);
+      }
+    });
   }
 
   // ---- the menu ----

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { cropAndUpload } from '../../common/crop_upload';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
@@ -42,7 +43,7 @@ export class PortfolioCreatePageController extends Controller {
   permissions = '1';
   introduction = '';
   uploading = false;
-  private publishing = false;
+  private readonly publishing = new OneAtATime();
 
   constructor() {
     super();
@@ -114,24 +115,24 @@ export class PortfolioCreatePageController extends Controller {
 
   /** "发布": the page closes once the service created it; a refusal keeps the input. */
   async onConfirm(): Promise<void> {
-    if (this.publishing || this.uploading) return;
-    this.publishing = true;
-    try {
-      await api.postPostProductionCreate(
-        {
-          cover: this.cover,
-          title: this.title,
-          permissions: this.permissions,
-          introduce: this.introduction,
-        },
-        { signal: this.signal },
-      );
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      return;
-    } finally {
-      this.publishing = false;
-    }
-    navigation.pop();
+    if (this.publishing.busy() || this.uploading) return;
+    const created = await this.publishing.run(async () => {
+      try {
+        await api.postPostProductionCreate(
+          {
+            cover: this.cover,
+            title: this.title,
+            permissions: this.permissions,
+            introduce: this.introduction,
+          },
+          { signal: this.signal },
+        );
+        return true;
+      } catch (error) {
+        if (!isRequestFailure(error)) throw error;
+        return false;
+      }
+    });
+    if (created) navigation.pop();
   }
 }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { becomeRole } from '../../common/role_hand_over';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
@@ -20,7 +21,7 @@ export class RoleChangePageController extends Controller {
   shownRoles: get_user_roles_index_Roles[] = [];
   loaded = false;
   private readonly load = new LatestLoad(this.signal);
-  private switching = false;
+  private readonly switching = new OneAtATime();
 
   constructor() {
     super();
@@ -57,19 +58,17 @@ export class RoleChangePageController extends Controller {
    * on its way is ignored. A failed switch changes nothing and the list stays.
    */
   async switchover(role: get_user_roles_index_Roles): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    try {
-      const reply = await api.postUserRolesSwitchover(
-        { user_role_id: role.id ?? '' },
-        { signal: this.signal },
-      );
-      becomeRole(reply);
-      navigation.pop();
-    } catch (error) {
-      if (!isCancelled(error)) log.warn('role switch failed', error);
-    } finally {
-      this.switching = false;
-    }
+    await this.switching.run(async () => {
+      try {
+        const reply = await api.postUserRolesSwitchover(
+          { user_role_id: role.id ?? '' },
+          { signal: this.signal },
+        );
+        becomeRole(reply);
+        navigation.pop();
+      } catch (error) {
+        if (!isCancelled(error)) log.warn('role switch failed', error);
+      }
+    });
   }
 }

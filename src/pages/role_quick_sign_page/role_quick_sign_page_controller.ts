@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_roles_index } from '../../network/models/get_user_roles_index';
@@ -21,7 +22,7 @@ export class RoleQuickSignPageController extends Controller {
   /** The same ids, so that a row hears only about its own mark. */
   private readonly chosen = observable.set<string>();
   /** A save is on its way: the chip waits for it. */
-  saving = false;
+  private readonly saves = new OneAtATime();
   private readonly roleLoad = new LatestLoad(this.signal);
   private readonly keyLoad = new LatestLoad(this.signal);
 
@@ -30,7 +31,6 @@ export class RoleQuickSignPageController extends Controller {
     makeObservable(this, {
       editMode: observable,
       roleList: observable.ref,
-      saving: observable,
       onRowTap: action,
       toEdit: action,
     });
@@ -103,19 +103,19 @@ export class RoleQuickSignPageController extends Controller {
    * so that "完成" tries again.
    */
   async finishEdit(): Promise<void> {
-    if (this.saving) return;
-    runInAction(() => (this.saving = true));
-    try {
-      await api.postLevelSignSetOneKey(
-        { user_role_ids: joinedIds(this.selectedIds) },
-        { signal: this.signal },
-      );
-    } catch (error) {
-      if (!isCancelled(error)) log.warn('one-key choice not saved', error);
-      return;
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    const saved = await this.saves.run(async () => {
+      try {
+        await api.postLevelSignSetOneKey(
+          { user_role_ids: joinedIds(this.selectedIds) },
+          { signal: this.signal },
+        );
+        return true;
+      } catch (error) {
+        if (!isCancelled(error)) log.warn('one-key choice not saved', error);
+        return false;
+      }
+    });
+    if (!saved) return;
     runInAction(() => (this.editMode = false));
     Loading.toast('设置成功~');
     navigation.pop();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
@@ -28,7 +29,7 @@ export class SearchPageController extends Controller {
   groupName = '';
   groupNum = '';
   /** A probe is on its way: another tap would open the result list twice. */
-  private probing = false;
+  private readonly probing = new OneAtATime();
 
   constructor(private readonly params: Readonly<Record<string, string>>) {
     super();
@@ -58,15 +59,14 @@ export class SearchPageController extends Controller {
   }
 
   async onSearchTap(): Promise<void> {
-    if (this.probing || (this.type !== 'role' && this.type !== 'group')) return;
-    this.probing = true;
-    try {
-      await (this.type === 'role' ? this.probeRole() : this.probeGroup());
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-    } finally {
-      this.probing = false;
-    }
+    if (this.probing.busy() || (this.type !== 'role' && this.type !== 'group')) return;
+    await this.probing.run(async () => {
+      try {
+        await (this.type === 'role' ? this.probeRole() : this.probeGroup());
+      } catch (error) {
+        if (!isRequestFailure(error)) throw error;
+      }
+    });
   }
 
   private async probeRole(): Promise<void> {

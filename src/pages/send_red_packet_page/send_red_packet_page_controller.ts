@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
@@ -45,8 +46,7 @@ export class SendRedPacketPageController extends Controller {
   members: get_chat_group_members_Members[] = [];
   covers: get_user_package_redEnvelopeCover_RedCover[] = [];
   readonly tabController = new TabController(3);
-  /** A send is on its way: "塞钱进红包" and "确定" wait for it. */
-  sending = false;
+  private readonly sends = new OneAtATime();
 
   constructor() {
     super();
@@ -60,7 +60,6 @@ export class SendRedPacketPageController extends Controller {
       member: observable.ref,
       members: observable.ref,
       covers: observable.ref,
-      sending: observable,
       onAmountChange: action,
       onCountChange: action,
       setMoneyType: action,
@@ -151,8 +150,17 @@ export class SendRedPacketPageController extends Controller {
    * second tap while the first is on its way would spend twice.
    */
   async sendPacket(): Promise<void> {
-    if (this.sending) return;
-    runInAction(() => (this.sending = true));
+    const sent = await this.sends.run(() => this.send());
+    if (sent !== undefined && sent !== false) navigation.pop(sent ?? undefined);
+  }
+
+  /** A send is on its way: "塞钱进红包" and "确定" wait for it. */
+  get sending(): boolean {
+    return this.sends.busy();
+  }
+
+  /** The packet's content, null when the reply holds none, false when it was refused. */
+  private async send(): Promise<string | null | false> {
     const draft = this.draft;
     let content: string | null;
     try {
@@ -178,11 +186,9 @@ export class SendRedPacketPageController extends Controller {
       }
     } catch (error) {
       unlessRequestFailure(error);
-      runInAction(() => (this.sending = false));
-      return;
+      return false;
     }
-    runInAction(() => (this.sending = false));
-    navigation.pop(content ?? undefined);
+    return content;
   }
 
   /** "充值": the wallet page unless youngsters mode forbids it; the balances again after. */

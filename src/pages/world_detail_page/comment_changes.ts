@@ -1,11 +1,9 @@
-import type { JsonMap } from '../../network/models/record';
+import { withFields } from '../../network/models/record';
+import type { DetailComment, DetailPost, DetailReply } from './detail_records';
 
 export type DeleteKind = 'source' | 'reply';
 
-function repliesOf(comment: JsonMap | undefined): JsonMap[] {
-  const r = comment?.reply;
-  return Array.isArray(r) ? (r as JsonMap[]) : [];
-}
+const repliesOf = (comment: DetailComment | undefined): DetailReply[] => comment?.reply ?? [];
 
 /** An id as text: ids come as texts or numbers; anything else has none. */
 export function idText(v: unknown): string {
@@ -19,9 +17,9 @@ const same = (a: unknown, b: string) => idText(a) !== '' && idText(a) === b;
  * comment and its replies, counted from the first comment with that id (0 when none).
  */
 export function withoutComment(
-  list: readonly JsonMap[],
+  list: readonly DetailComment[],
   commentId: string,
-): { list: JsonMap[]; counted: number } {
+): { list: DetailComment[]; counted: number } {
   const first = list.find((c) => same(c.id, commentId));
   return {
     list: list.filter((c) => !same(c.id, commentId)),
@@ -31,36 +29,32 @@ export function withoutComment(
 
 /** The list with every reply of that id gone from the comment; null when the comment is not held. */
 export function withoutReply(
-  list: readonly JsonMap[],
+  list: readonly DetailComment[],
   commentId: string,
   replyId: string,
-): JsonMap[] | null {
+): DetailComment[] | null {
   const i = list.findIndex((c) => same(c.id, commentId));
   if (i < 0) return null;
   const out = list.slice();
-  out[i] = { ...list[i], reply: repliesOf(list[i]).filter((r) => !same(r.id, replyId)) };
+  out[i] = withFields(list[i], { reply: repliesOf(list[i]).filter((r) => !same(r.id, replyId)) });
   return out;
 }
 
 /** The list with the reply appended to its comment; null when the comment is not held. */
 export function withReply(
-  list: readonly JsonMap[],
+  list: readonly DetailComment[],
   commentId: string,
-  reply: JsonMap,
-): JsonMap[] | null {
+  reply: DetailReply,
+): DetailComment[] | null {
   const i = list.findIndex((c) => same(c.id, commentId));
   if (i < 0) return null;
   const out = list.slice();
-  out[i] = { ...list[i], reply: [...repliesOf(list[i]), reply] };
+  out[i] = withFields(list[i], { reply: [...repliesOf(list[i]), reply] });
   return out;
 }
 
 /** The post with `comments_count` moved by `delta`, or as it was when it has none. */
-export function withCount(post: JsonMap, delta: number): JsonMap {
-  const n = post.comments_count;
-  return typeof n === 'number' ? { ...post, comments_count: n + delta } : post;
-}
-
-export function replyListOf(comment: JsonMap): JsonMap[] {
-  return repliesOf(comment);
+export function withCount(post: DetailPost, delta: number): DetailPost {
+  const n = post.commentsCount;
+  return n === null ? post : withFields(post, { commentsCount: n + delta });
 }

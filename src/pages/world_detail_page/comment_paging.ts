@@ -1,8 +1,13 @@
-import type { JsonMap } from '../../network/models/record';
 import { idText } from './comment_changes';
 
+/** What the paging reads of a comment. */
+interface Marked {
+  readonly id: unknown;
+  readonly millisecond: unknown;
+}
+
 /** A comment's `millisecond` as an integer; a text that does not parse counts as 0. */
-export function commentMark(comment: JsonMap): number {
+export function commentMark(comment: Marked): number {
   const v = comment.millisecond;
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : 0;
@@ -14,7 +19,7 @@ export function commentMark(comment: JsonMap): number {
  * being the newest, they would move the bound past the comments written meanwhile by
  * others, which would then never load.
  */
-export function commentBound(comments: readonly JsonMap[], sentIds: ReadonlySet<string>): number {
+export function commentBound(comments: readonly Marked[], sentIds: ReadonlySet<string>): number {
   let bound = 0;
   for (const c of comments) {
     if (sentIds.has(idText(c.id))) continue;
@@ -27,13 +32,13 @@ export function commentBound(comments: readonly JsonMap[], sentIds: ReadonlySet<
  * The comments of a page that are not held yet. A held comment that was sent from this
  * page is now confirmed by a page: it leaves `sentIds` and counts for the bound from then on.
  */
-export function newComments(
-  held: readonly JsonMap[],
-  page: readonly JsonMap[],
+export function newComments<T extends Marked>(
+  held: readonly T[],
+  page: readonly T[],
   sentIds: Set<string>,
-): JsonMap[] {
+): T[] {
   const ids = new Set(held.map((c) => idText(c.id)));
-  const out: JsonMap[] = [];
+  const out: T[] = [];
   for (const c of page) {
     const id = idText(c.id);
     if (ids.has(id)) {

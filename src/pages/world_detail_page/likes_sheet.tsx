@@ -9,7 +9,6 @@ import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
 import { widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
-import { intOf, textOf } from '../../widget/widget_square_data/post_map';
 import { createdAt } from './comment_row_parts';
 import type { WorldDetailPageController } from './world_detail_page_controller';
 import { idText } from './comment_changes';
@@ -24,10 +23,10 @@ const LikeRow = observer(function LikeRow(props: {
   const { c } = props;
   const like = c.likeList[props.index];
   if (!like) return null;
-  const owner = idText(c.postMap.user_id);
+  const owner = idText(c.post.userId);
   const own = owner !== '' && owner === idText(Global.mUser.user?.user_id);
-  const at = createdAt(textOf(like, 'create_time')) ?? Date.now();
-  const roleId = textOf(like, 'user_role_id');
+  const at = createdAt(like.createTime) ?? Date.now();
+  const roleId = like.userRoleId;
   return (
     <div
       className="vsk-detail-like-row"
@@ -36,10 +35,10 @@ const LikeRow = observer(function LikeRow(props: {
         if (roleId !== null) void props.context.push(routeName('/friendDetail', { id: roleId }));
       }}
     >
-      {widgetRoleOnly(textOf(like, 'head_portrait'), textOf(like, 'nickname'), {
+      {widgetRoleOnly(like.headPortrait, like.nickname, {
         headPortraitSize: 'medium',
-        isOc: intOf(like, 'is_oc'),
-        serialNumber: intOf(like, 'serial_number'),
+        isOc: like.isOc,
+        serialNumber: like.serialNumber,
         child: (
           <span className="vsk-detail-like-row__end">
             <span style={{ color: tokenColor('textColor2') }}>

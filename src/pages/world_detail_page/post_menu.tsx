@@ -10,7 +10,7 @@ import { routeName } from '../../platform/navigation/route_name';
 import { widgetContentDialog } from '../../widget/widget_content_dialog/widget_content_dialog';
 import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 import { widgetModalBottomSheet } from '../../widget/widget_modal_bottom_sheet/widget_modal_bottom_sheet';
-import { intOf, mapOf, textOf } from '../../widget/widget_square_data/post_map';
+import { withFields } from '../../network/models/record';
 import { isOwnPost, postMenuLook, postMenuRows, type PostMenuAction } from './post_menu_entries';
 import { openShareSheet } from './share_sheet';
 import { sheetEntry } from './sheet_entry';
@@ -41,12 +41,12 @@ async function sent(request: () => Promise<unknown>): Promise<boolean> {
 /** What each entry does; entries that leave close the menu first (one step back). */
 function runEntry(c: WorldDetailPageController, action: PostMenuAction, context: NavigationStack) {
   const options = c.requestOptions;
-  const author = mapOf(c.postMap, 'user_role');
-  const authorId = textOf(author, 'id') ?? '';
+  const author = c.post.userRole;
+  const authorId = author?.id ?? '';
   switch (action) {
     case 'top':
       void sent(() => api.postManagementTop({ post_id: c.id }, options)).then((ok) => {
-        if (ok) c.setPost({ ...c.postMap, world_top: intOf(c.postMap, 'world_top') === 0 ? 1 : 0 });
+        if (ok) c.setPost(withFields(c.post, { worldTop: c.post.worldTop === 0 ? 1 : 0 }));
       });
       return;
     case 'adminDelete':
@@ -72,10 +72,10 @@ function runEntry(c: WorldDetailPageController, action: PostMenuAction, context:
           context,
           {
             id: authorId,
-            headPortrait: textOf(author, 'head_portrait'),
-            isOc: intOf(author, 'is_oc'),
-            nickname: textOf(author, 'nickname'),
-            serialNumber: intOf(author, 'serial_number'),
+            headPortrait: author?.headPortrait ?? null,
+            isOc: author?.isOc ?? null,
+            nickname: author?.nickname ?? null,
+            serialNumber: author?.serialNumber ?? null,
           },
           options,
           (send) => c.once('addFriend', send),
@@ -93,7 +93,7 @@ function runEntry(c: WorldDetailPageController, action: PostMenuAction, context:
         try {
           const { singleChatWith } = await import('../../common/role_chat');
           chat = await singleChatWith(
-            { userId: textOf(author, 'user_id') ?? '', roleId: authorId, friendUnique: '' },
+            { userId: author?.userId ?? '', roleId: authorId, friendUnique: '' },
             options,
           );
         } catch (error) {
@@ -147,7 +147,7 @@ const MenuRow = observer(function MenuRow(props: {
   return (
     <div className="vsk-detail-menu__row" data-testid={props.testId}>
       {props.actions.map((action) => {
-        const look = postMenuLook(action, c.postMap, c.collected);
+        const look = postMenuLook(action, c.post, c.collected);
         return getWidgetSheet(look.label, look.icon, () => runEntry(c, action, props.context));
       })}
     </div>
@@ -159,9 +159,9 @@ const MenuRow = observer(function MenuRow(props: {
  * labels of the top and collection entries follow their state while it stays open.
  */
 export function onMoreClick(c: WorldDetailPageController, context: NavigationStack): void {
-  if (!mapOf(c.postMap, 'user_role')) return;
+  if (!c.post.userRole) return;
   const user = Global.mUser.user;
-  const rows = postMenuRows(c.postMap, user?.is_admin === 1, isOwnPost(c.postMap, user?.user_id));
+  const rows = postMenuRows(c.post, user?.is_admin === 1, isOwnPost(c.post, user?.user_id));
   void widgetModalBottomSheet(
     <div className="vsk-detail-menu" data-testid="post-menu">
       <div style={{ height: 10 }} />

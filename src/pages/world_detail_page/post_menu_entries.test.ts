@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { get_post_index_detail_PostInfo } from '../../network/models/get_post_index_detail';
+import type { DetailPost } from './detail_records';
 import { isOwnPost, postMenuLook, postMenuRows } from './post_menu_entries';
 
-const post = (hasEdit: number, limit: number | null) => ({
-  has_edit: hasEdit,
-  limit_edit_count: limit,
-  user_role: { id: '2201', user_id: '1002' },
-});
-const labels = (rows: { admin: string[]; main: string[] }, p: Record<string, unknown>) => ({
+const detail = (json: object): DetailPost => get_post_index_detail_PostInfo.fromJson(json);
+
+const post = (hasEdit: number, limit: number | null) =>
+  detail({
+    has_edit: hasEdit,
+    limit_edit_count: limit,
+    user_role: { id: '2201', user_id: '1002' },
+  });
+const labels = (rows: { admin: string[]; main: string[] }, p: DetailPost) => ({
   admin: rows.admin.map((a) => postMenuLook(a as never, p, 0).label),
   main: rows.main.map((a) => postMenuLook(a as never, p, 0).label),
 });
@@ -35,16 +40,16 @@ describe('the post menu', () => {
   });
 
   it('labels and icons follow the place on top and the collected flag', () => {
-    expect(postMenuLook('top', { world_top: 0 }, 0)).toEqual({
+    expect(postMenuLook('top', detail({ world_top: 0 }), 0)).toEqual({
       label: '置顶',
       icon: 'assets/image/worldTop.png',
     });
-    expect(postMenuLook('top', { world_top: 1 }, 0).label).toBe('取消置顶');
-    expect(postMenuLook('collect', {}, 0)).toEqual({
+    expect(postMenuLook('top', detail({ world_top: 1 }), 0).label).toBe('取消置顶');
+    expect(postMenuLook('collect', detail({}), 0)).toEqual({
       label: '收藏',
       icon: 'assets/image/worldCollection .png',
     });
-    expect(postMenuLook('collect', {}, 1).label).toBe('已收藏');
+    expect(postMenuLook('collect', detail({}), 1).label).toBe('已收藏');
   });
 
   it.each([
@@ -55,6 +60,6 @@ describe('the post menu', () => {
     expect(isOwnPost(post(0, 0), userId)).toBe(own);
   });
   it("a post without an author is nobody's", () => {
-    expect(isOwnPost({}, '1002')).toBe(false);
+    expect(isOwnPost(detail({}), '1002')).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../network/models/record';
-import { intOf, mapOf, textOf } from '../../widget/widget_square_data/post_map';
+import type { DetailPost } from './detail_records';
 
 export type PostMenuAction =
   | 'top'
@@ -19,17 +18,17 @@ export interface PostMenuRows {
 }
 
 /** The post belongs to the signed-in account: its author role's `user_id` is the login's. */
-export function isOwnPost(post: JsonMap, userId: string | null | undefined): boolean {
-  const author = textOf(mapOf(post, 'user_role'), 'user_id');
+export function isOwnPost(post: DetailPost, userId: string | null | undefined): boolean {
+  const author = post.userRole?.userId ?? null;
   return author !== null && userId != null && author === String(userId);
 }
 
 /** The menu's two rows, in their order, for who is asking and what the post allows. */
-export function postMenuRows(post: JsonMap, isAdmin: boolean, own: boolean): PostMenuRows {
+export function postMenuRows(post: DetailPost, isAdmin: boolean, own: boolean): PostMenuRows {
   const main: PostMenuAction[] = ['addFriend'];
-  if (intOf(post, 'has_edit') === 1) main.push('history');
+  if (post.hasEdit === 1) main.push('history');
   main.push('chat', 'share', 'collect', 'report');
-  if (own && (intOf(post, 'limit_edit_count') ?? 0) > 0) main.push('edit');
+  if (own && (post.limitEditCount ?? 0) > 0) main.push('edit');
   if (own) main.push('delete');
   return { admin: isAdmin ? ['top', 'adminDelete'] : [], main };
 }
@@ -37,13 +36,13 @@ export function postMenuRows(post: JsonMap, isAdmin: boolean, own: boolean): Pos
 /** An entry's label and icon, following the post's place on top and the collected flag. */
 export function postMenuLook(
   action: PostMenuAction,
-  post: JsonMap,
+  post: DetailPost,
   collected: number,
 ): { label: string; icon: string } {
   const image = (name: string) => `assets/image/${name}`;
   switch (action) {
     case 'top':
-      return intOf(post, 'world_top') === 1
+      return post.worldTop === 1
         ? { label: '取消置顶', icon: image('worldIstop.png') }
         : { label: '置顶', icon: image('worldTop.png') };
     case 'adminDelete':

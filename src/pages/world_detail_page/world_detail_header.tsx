@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { cssColor, tokenColor, useThemeColor } from '../../common/theme';
 import { pictureList } from '../../network/models/picture_list';
-import type { JsonMap } from '../../network/models/record';
 import { clipboard } from '../../platform/device/clipboard';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
@@ -16,19 +15,19 @@ import { widgetImage } from '../../widget/widget_image/widget_image';
 import { useLongPress } from '../../widget/widget_long_press/use_long_press';
 import { ROLE_NAME_ON_PAGE, widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
 import { WidgetSquare, type SquareLabel } from '../../widget/widget_square/widget_square';
-import { intOf, mapOf, mapsOf, textOf } from '../../widget/widget_square_data/post_map';
 import { screenWidth } from '../../widget/widget_square_data/widget_square_data';
 import { COPY_OK } from '../../widget/widget_square_data/post_actions';
 import { openLikesSheet } from './likes_sheet';
 import type { WorldDetailPageController } from './world_detail_page_controller';
 import { idText } from './comment_changes';
+import type { DetailPost } from './detail_records';
 
 /** At most this many liker portraits show in the strip. */
 export const STRIP_AVATARS = 4;
 
 /** The post body; a long press offers "复制" when the author allows copying. */
-function PostBody({ post }: { post: JsonMap }) {
-  const copyable = intOf(post, 'is_reprinted') === 1;
+function PostBody({ post }: { post: DetailPost }) {
+  const copyable = post.isReprinted === 1;
   const press = useLongPress(
     () => {},
     () => {
@@ -38,7 +37,7 @@ function PostBody({ post }: { post: JsonMap }) {
           widgetSheetEntry('复制', () => {
             navigation.pop();
             void clipboard()
-              .copy(textOf(post, 'content') ?? '')
+              .copy(post.content ?? '')
               .then((ok) => {
                 if (ok) Loading.toast(COPY_OK);
               });
@@ -48,24 +47,22 @@ function PostBody({ post }: { post: JsonMap }) {
       );
     },
   );
-  const labels: SquareLabel[] = mapsOf(post, 'labels').map((l) => ({
-    id: textOf(l, 'id'),
-    labelName: textOf(l, 'label_name'),
+  const labels: SquareLabel[] = (post.labels ?? []).map((l) => ({
+    id: l.id,
+    labelName: l.labelName,
   }));
-  const production = mapOf(post, 'production_info');
+  const production = post.productionInfo;
   return (
     <div className="vsk-detail-body" data-testid="detail-body" {...press}>
       <WidgetSquare
-        content={textOf(post, 'content')}
-        hasEdit={intOf(post, 'has_edit')}
-        pictures={pictureList(textOf(post, 'picture'))}
-        isPrivate={intOf(post, 'is_private')}
+        content={post.content}
+        hasEdit={post.hasEdit}
+        pictures={pictureList(post.picture)}
+        isPrivate={post.isPrivate}
         labels={labels}
-        production={
-          production ? { id: textOf(production, 'id'), title: textOf(production, 'title') } : null
-        }
-        sendTime={textOf(post, 'send_time')}
-        updateTime={textOf(post, 'last_update_time')}
+        production={production ? { id: production.id, title: production.title } : null}
+        sendTime={post.sendTime}
+        updateTime={post.lastUpdateTime}
         options={{ isMore: false, width: screenWidth(), context: navigation }}
       />
     </div>
@@ -75,9 +72,9 @@ function PostBody({ post }: { post: JsonMap }) {
 /** The region a share draws: the author line and the post, in capture form while drawn. */
 const CapturedRegion = observer(function CapturedRegion({ c }: { c: WorldDetailPageController }) {
   const theme = useThemeColor();
-  const post = c.postMap;
-  const author = mapOf(post, 'user_role');
-  const world = textOf(mapOf(post, 'world_info'), 'title') ?? '';
+  const post = c.post;
+  const author = post.userRole;
+  const world = post.worldInfo?.title ?? '';
   const capturing = c.capturing;
   const rule = cssColor(0x19000000);
   return (
@@ -100,16 +97,16 @@ const CapturedRegion = observer(function CapturedRegion({ c }: { c: WorldDetailP
         </div>
       )}
       <div className={ROLE_NAME_ON_PAGE} data-testid="detail-author">
-        {widgetRoleOnly(textOf(author, 'head_portrait'), textOf(author, 'nickname'), {
+        {widgetRoleOnly(author?.headPortrait ?? null, author?.nickname ?? null, {
           headPortraitSize: 'size40',
-          headFrameUrl: textOf(author, 'head_frame_url'),
-          isOc: intOf(author, 'is_oc'),
-          serialNumber: intOf(author, 'serial_number'),
+          headFrameUrl: author?.headFrameUrl ?? null,
+          isOc: author?.isOc ?? null,
+          serialNumber: author?.serialNumber ?? null,
           signature: `世界:${world}`,
         })}
       </div>
       {capturing && <div className="vsk-detail-capture__thin" style={{ background: rule }} />}
-      {textOf(post, 'id') !== null && (
+      {post.id !== null && (
         <div style={{ marginTop: 6 }}>
           <PostBody post={post} />
         </div>
@@ -135,7 +132,7 @@ const LikesStrip = observer(function LikesStrip({ c }: { c: WorldDetailPageContr
             data-testid="detail-liker"
             style={{ marginLeft: i === 0 ? 0 : -10 }}
           >
-            {widgetAvatar(textOf(like, 'head_portrait'), { size: 'medium' })}
+            {widgetAvatar(like.headPortrait, { size: 'medium' })}
           </span>
         ))}
       </span>
@@ -152,7 +149,7 @@ export const WorldDetailHeader = observer(function WorldDetailHeader({
 }: {
   c: WorldDetailPageController;
 }) {
-  const count = intOf(c.postMap, 'comments_count');
+  const count = c.post.commentsCount;
   return (
     <div className="vsk-detail-header" data-testid="detail-header">
       <CapturedRegion c={c} />

@@ -10,7 +10,6 @@ import {
   useThemeMode,
   type ThemeColor,
 } from '../../common/theme';
-import type { JsonMap } from '../../network/models/record';
 import { clipboard } from '../../platform/device/clipboard';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
@@ -26,8 +25,6 @@ import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtu
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { useLongPress } from '../../widget/widget_long_press/use_long_press';
 import { COPY_OK } from '../../widget/widget_square_data/post_actions';
-import { intOf, textOf } from '../../widget/widget_square_data/post_map';
-import { replyListOf } from './comment_changes';
 import { onMoreClick } from './post_menu';
 import { widgetWorldChildrenComments } from './widget_world_children_comments';
 import { widgetWorldComments } from './widget_world_comments';
@@ -35,6 +32,7 @@ import { WorldDetailHeader } from './world_detail_header';
 import { WorldDetailPageController } from './world_detail_page_controller';
 import './world_detail_page.css';
 import { idText } from './comment_changes';
+import type { DetailComment, DetailReply } from './detail_records';
 
 const ESTIMATED_COMMENT = 120;
 
@@ -52,24 +50,24 @@ function copyText(text: string): void {
  */
 function openCommentSheet(
   c: WorldDetailPageController,
-  comment: JsonMap,
-  reply: JsonMap | null,
+  comment: DetailComment,
+  reply: DetailReply | null,
 ): void {
-  const item = reply ?? comment;
+  const item: DetailComment | DetailReply = reply ?? comment;
   const commentId = idText(comment.id);
   const replyId = reply ? idText(reply.id) : '';
   const kind = reply ? 'reply' : 'source';
   const entries = [
-    widgetSheetEntry(`回复: ${textOf(item, 'send_name') ?? ''}`, () => {
+    widgetSheetEntry(`回复: ${item.sendName ?? ''}`, () => {
       navigation.pop();
       replyTo(c, comment, reply);
     }),
     widgetSheetEntry('复制', () => {
       navigation.pop();
-      copyText(textOf(item, 'contents') ?? '');
+      copyText(item.contents ?? '');
     }),
   ];
-  if (intOf(item, 'can_del') === 1)
+  if (item.canDel === 1)
     entries.push(
       widgetSheetEntry('删除', () => {
         navigation.pop();
@@ -86,12 +84,20 @@ function openCommentSheet(
   void widgetBottomSheet(entries, navigation);
 }
 
-function replyTo(c: WorldDetailPageController, comment: JsonMap, reply: JsonMap | null): void {
-  if (reply) c.onReplyClick(comment, idText(comment.id), reply, idText(reply.id), 2);
-  else c.onReplyClick(comment, idText(comment.id), null, 0, 1);
+function replyTo(
+  c: WorldDetailPageController,
+  comment: DetailComment,
+  reply: DetailReply | null,
+): void {
+  if (reply) c.onReplyClick(idText(comment.id), idText(reply.id), 2);
+  else c.onReplyClick(idText(comment.id), 0, 1);
 }
 
-function ReplyRow(props: { c: WorldDetailPageController; comment: JsonMap; reply: JsonMap }) {
+function ReplyRow(props: {
+  c: WorldDetailPageController;
+  comment: DetailComment;
+  reply: DetailReply;
+}) {
   const { c, comment, reply } = props;
   const press = useLongPress(
     () => replyTo(c, comment, reply),
@@ -100,16 +106,16 @@ function ReplyRow(props: { c: WorldDetailPageController; comment: JsonMap; reply
   return (
     <div className="vsk-detail-reply" data-reply-id={idText(reply.id)} {...press}>
       {widgetWorldChildrenComments(
-        textOf(reply, 'contents'),
-        textOf(reply, 'create_time'),
-        textOf(reply, 'send_name'),
-        textOf(reply, 'picture'),
-        textOf(reply, 'receiver_name'),
-        intOf(reply, 'receiver_serial_number'),
-        textOf(reply, 'receiver_user_role_id'),
+        reply.contents,
+        reply.createTime,
+        reply.sendName,
+        reply.picture,
+        reply.receiverName,
+        reply.receiverSerialNumber,
+        reply.receiverUserRoleId,
         c.roleList,
-        textOf(reply, 'user_role_id'),
-        intOf(reply, 'send_serial_number'),
+        reply.userRoleId,
+        reply.sendSerialNumber,
       )}
     </div>
   );
@@ -131,8 +137,8 @@ const CommentRow = observer(function CommentRow(props: {
     },
   );
   if (!comment) return null;
-  const replies = replyListOf(comment);
-  const roleId = textOf(comment, 'user_role_id');
+  const replies = comment.reply ?? [];
+  const roleId = comment.userRoleId;
   return (
     <div
       className="vsk-detail-comment"
@@ -142,18 +148,18 @@ const CommentRow = observer(function CommentRow(props: {
       <div style={{ height: 10 }} />
       <div className="vsk-detail-comment__main" {...press}>
         {widgetWorldComments(
-          textOf(comment, 'contents'),
-          textOf(comment, 'create_time'),
-          textOf(comment, 'send_head_portrait'),
+          comment.contents,
+          comment.createTime,
+          comment.sendHeadPortrait,
           () => {
             if (roleId !== null) void navigation.push(routeName('/friendDetail', { id: roleId }));
           },
-          intOf(comment, 'is_oc'),
-          textOf(comment, 'send_name'),
-          textOf(comment, 'picture') ?? '',
+          comment.isOc,
+          comment.sendName,
+          comment.picture ?? '',
           c.roleList,
           roleId,
-          intOf(comment, 'serial_number'),
+          comment.serialNumber,
         )}
       </div>
       {replies.length > 0 && (

@@ -71,7 +71,7 @@ async function opened(): Promise<WorldDetailPageController> {
       expect(service.sent(path).length).toBeGreaterThanOrEqual(1);
     expect([c.likeRefresh.footer, c.commentRefresh.footer]).not.toContain('idle');
   });
-  await vi.waitFor(() => expect(c.postMap.id).toBe(postId));
+  await vi.waitFor(() => expect(c.post.id).toBe(postId));
   await settle();
   return c;
 }
@@ -111,7 +111,7 @@ describe('comment pages', () => {
     service.on('/post/comments/send', () => ({ item: comment('9', '900') }));
     await c.sendComment('hi', '');
     expect(c.commentList.map((x) => x.id)).toEqual(['1', '2', '3', '9']);
-    expect(c.postMap.comments_count).toBe(11);
+    expect(c.post.commentsCount).toBe(11);
     // The next page starts after 300, not after the sent comment's 900, and brings the
     // sent comment again: it is not listed twice.
     service.on('/post/comments/index', () => ({
@@ -236,9 +236,9 @@ describe('deleting comments and replies', () => {
     service.on('/post/comments/removeRelay', () => null);
     const c = await opened();
     await c.onDeleteCommentClick(commentId, replyId, kind);
-    expect(c.postMap.comments_count).toBe(count);
+    expect(c.post.commentsCount).toBe(count);
     expect(c.commentList.map((x) => x.id)).toEqual(ids);
-    expect(c.commentList.map((x) => (x.reply as unknown[]).length)).toEqual(replies);
+    expect(c.commentList.map((x) => (x.reply ?? []).length)).toEqual(replies);
     expect(overlay.toasts).toEqual(['删除成功~']);
   });
 
@@ -265,7 +265,7 @@ describe('deleting comments and replies', () => {
     expect(service.sent('/post/management/delComment')).toEqual([
       { comment_id: '1', detail: '刷屏' },
     ]);
-    expect([c.postMap.comments_count, c.commentList.length]).toEqual([null, 1]);
+    expect([c.post.commentsCount, c.commentList.length]).toEqual([null, 1]);
   });
 });
 
@@ -286,10 +286,10 @@ describe('a comment or reply whose request fails', () => {
     c.onCommentClick();
     expect(sheetStart()).toEqual({ content: '@12#Alice# 你好', picture: 'https://x/p.png' });
     navigation.pop();
-    c.onReplyClick({}, '7', null, 0, 1);
+    c.onReplyClick('7', 0, 1);
     expect(sheetStart()).toEqual({ content: '回你', picture: '' });
     navigation.pop();
-    c.onReplyClick({}, '8', null, 0, 1);
+    c.onReplyClick('8', 0, 1);
     expect(sheetStart()).toEqual({});
     navigation.pop();
     expect(sent('/post/comments/send')[0]).toMatchObject({

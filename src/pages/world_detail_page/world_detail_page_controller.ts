@@ -1,11 +1,12 @@
 import { ERROR_STEP_TEXT } from '../../network/request/failure_text';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { api } from '../../network/api/api';
 import { LatestLoad, settle } from '../../network/load/latest_load';
 import { PagedList } from '../../network/load/paged_list';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
-import type { JsonMap } from '../../network/models/record';
+import { get_post_index_detail_PostInfo } from '../../network/models/get_post_index_detail';
 import { isCancelled } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { log } from '../../platform/device/log';
@@ -30,6 +31,14 @@ import {
 } from './comment_changes';
 import { toggleOnce } from '../../utils/toggle_gate';
 import { idText } from './comment_changes';
+import {
+  listedComment,
+  listedReply,
+  type DetailComment,
+  type DetailLike,
+  type DetailPost,
+} from './detail_records';
+import { get_post_comments_index_Reply } from '../../network/models/get_post_comments_index';
 
 export const DELETED = '删除成功~';
 export const LIKE_REMOVED = '删除成功';
@@ -57,9 +66,10 @@ function targetKey(commentId?: string, replyId?: string): string {
 export class WorldDetailPageController extends Controller {
   id = '';
   readonly captureKey: CaptureKey = { current: null };
-  postMap: JsonMap = {};
+  /** The post; every field absent until it arrived. */
+  post: DetailPost = new get_post_index_detail_PostInfo();
   roleList: get_user_roles_index_Roles[] = [];
-  likeList: JsonMap[] = [];
+  likeList: DetailLike[] = [];
   likeTotal = 0;
   collected = 0;
   hasLike = 0;
@@ -75,14 +85,14 @@ export class WorldDetailPageController extends Controller {
    * The comments, oldest first, each page those after the newest comment a page brought;
    * a comment sent from here is listed at once and not listed again when a page brings it.
    */
-  private readonly comments = new PagedList<JsonMap, { millisecond: number }>({
+  private readonly comments = new PagedList<DetailComment, { millisecond: number }>({
     paging: {
       next: (held) => ({ millisecond: commentBound(held, this.sentCommentIds) }),
       isLast: (page) => page.items.length === 0,
     },
     fetch: async ({ millisecond }, { signal }) => {
       const r = await api.getPostCommentsIndex({ post_id: this.id, millisecond }, { signal });
-      return { items: (r.list ?? []).map((c) => c.toJson()) };
+      return { items: r.list ?? [] };
     },
     join: (page, held) => newComments(held, page, this.sentCommentIds),
     indicators: () => [this.commentRefresh],
@@ -91,14 +101,14 @@ export class WorldDetailPageController extends Controller {
   /** A likes reply is applied only while no newer reload has started. */
   private readonly likeLoads = new LatestLoad(this.signal);
   /** Actions that run one at a time, by name: a second tap meanwhile is ignored. */
-  private readonly running = new Set<string>();
+  private readonly actions = new OneAtATime();
   /** The text and picture of a comment or reply whose request failed, by target. */
   private readonly drafts = new Map<string, SendCommentStart>();
 
   constructor() {
     super();
     makeObservable<WorldDetailPageController, 'applyLikes'>(this, {
-      postMap: observable.ref,
+      post: observable.ref,
       roleList: observable.ref,
       likeList: observable.ref,
       likeTotal: observable,
@@ -153,8 +163,8 @@ export class WorldDetailPageController extends Controller {
         navigation.pop();
         return;
       }
-      const post = r.postInfo.toJson();
-      runInAction(() => (this.postMap = post));
+      const post = r.postInfo;
+      runInAction(() => (this.post = post));
     } catch (error) {
       if (isCancelled(error)) return;
       log.warn('post detail failed', error);
@@ -175,17 +185,11 @@ export class WorldDetailPageController extends Controller {
 
   /** Runs `run` unless the action of that name is still running. */
   async once(name: string, run: () => Promise<unknown>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    try {
-      await run();
-    } finally {
-      this.running.delete(name);
-    }
+    await this.actions.runFor(name, run);
   }
 
   /** The comments as listed, oldest first. */
-  get commentList(): readonly JsonMap[] {
+  get commentList(): readonly DetailComment[] {
     return this.comments.items;
   }
 
@@ -209,12 +213,7 @@ export class WorldDetailPageController extends Controller {
       ticket,
       ({ signal }) => api.getPostLikesIndex({ post_id: this.id, page, size }, { signal }),
       (r) => {
-        this.applyLikes(
-          (r.list ?? []).map((l) => l.toJson()),
-          r.total ?? 0,
-          page,
-          reload,
-        );
+        this.applyLikes(r.list ?? [], r.total ?? 0, page, reload);
         this.likeRefresh.finishLoad(this.likeList.length < this.likeTotal ? 'success' : 'noMore');
       },
       (error) => {
@@ -224,7 +223,7 @@ export class WorldDetailPageController extends Controller {
     );
   }
 
-  private applyLikes(items: JsonMap[], total: number, page: number, reload: boolean): void {
+  private applyLikes(items: DetailLike[], total: number, page: number, reload: boolean): void {
     const base = reload ? [] : this.likeList;
     // A like already listed (a page asked again after a reload) is not listed twice.
     const ids = new Set(base.map((l) => idText(l.id)));
@@ -282,13 +281,13 @@ export class WorldDetailPageController extends Controller {
         },
         this.requestOptions,
       );
-      const item = r.item?.toJson();
+      const item = r.item ? listedComment(r.item) : null;
       runInAction(() => {
         if (item) {
           this.sentCommentIds.add(idText(item.id));
           this.comments.items.push(item);
         }
-        this.postMap = withCount(this.postMap, 1);
+        this.post = withCount(this.post, 1);
       });
     } catch (error) {
       if (isCancelled(error)) return;
@@ -298,9 +297,7 @@ export class WorldDetailPageController extends Controller {
 
   /** The sheet of a reply to a comment (kind 1) or to one of its replies (kind 2). */
   onReplyClick(
-    _comment: JsonMap,
     commentId: string,
-    _reply: JsonMap | null,
     replyId: string | number,
     kind: 1 | 2,
     context: NavigationStack = navigation,
@@ -336,12 +333,16 @@ export class WorldDetailPageController extends Controller {
         },
         this.requestOptions,
       );
-      const item = r.item?.toJson();
+      const item = r.item ? listedReply(r.item) : null;
       runInAction(() => {
-        const list = withReply(this.commentList, commentId, item ?? {});
+        const list = withReply(
+          this.commentList,
+          commentId,
+          item ?? new get_post_comments_index_Reply(),
+        );
         if (!list) return;
         if (item) this.comments.items.replace(list);
-        this.postMap = withCount(this.postMap, 1);
+        this.post = withCount(this.post, 1);
       });
     } catch (error) {
       if (isCancelled(error)) return;
@@ -354,13 +355,13 @@ export class WorldDetailPageController extends Controller {
     runInAction(() => {
       if (kind === 'source') {
         const { list, counted } = withoutComment(this.commentList, commentId);
-        if (counted > 0) this.postMap = withCount(this.postMap, -counted);
+        if (counted > 0) this.post = withCount(this.post, -counted);
         this.comments.items.replace(list);
       } else {
         const list = withoutReply(this.commentList, commentId, replyId);
         if (list) {
           this.comments.items.replace(list);
-          this.postMap = withCount(this.postMap, -1);
+          this.post = withCount(this.post, -1);
         }
       }
     });
@@ -412,12 +413,12 @@ export class WorldDetailPageController extends Controller {
   }
 
   /** The author takes a like off their post; the count drops by that one like. */
-  removeLike(like: JsonMap): Promise<void> {
+  removeLike(like: DetailLike): Promise<void> {
     const likeId = idText(like.id);
     return this.once(`like:${likeId}`, async () => {
       try {
         await api.authorRemove(
-          { like_id: likeId, post_id: idText(this.postMap.id) },
+          { like_id: likeId, post_id: idText(this.post.id) },
           this.requestOptions,
         );
       } catch (error) {
@@ -447,8 +448,8 @@ export class WorldDetailPageController extends Controller {
     runInAction(() => (this.capturing = value));
   }
 
-  setPost(post: JsonMap): void {
-    runInAction(() => (this.postMap = post));
+  setPost(post: DetailPost): void {
+    runInAction(() => (this.post = post));
   }
 
   setCollected(value: number): void {

@@ -5,7 +5,6 @@ import { navigation } from '../../platform/navigation/navigation';
 import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetSquare } from '../../widget/widget_square/widget_square';
-import { intOf, mapOf, mapsOf, textOf } from '../../widget/widget_square_data/post_map';
 import { screenWidth } from '../../widget/widget_square_data/widget_square_data';
 import { WorldHistoryPageController } from './world_history_page_controller';
 import './world_history_page.css';
@@ -19,30 +18,25 @@ export const WorldHistoryPage = observer(function WorldHistoryPage() {
       {new WidgetAppbar().defaultBar('编辑历史')}
       <div className="vsk-history-page__list">
         {c.logs.map((entry, i) => {
-          const v = entry.toJson();
-          const production = mapOf(v, 'production_info');
+          const production = entry.productionInfo;
           return (
             <div key={`${entry.id ?? ''}:${i}`} data-testid="history-version">
               {i > 0 && <div className="vsk-history-page__line" style={{ background: line }} />}
               <div className="vsk-history-page__row">
                 <WidgetSquare
-                  content={textOf(v, 'content')}
-                  hasEdit={intOf(v, 'has_edit')}
-                  pictures={pictureList(textOf(v, 'picture'))}
-                  isPrivate={intOf(v, 'is_private')}
-                  labels={mapsOf(v, 'label_list').map((l) => ({
-                    id: textOf(l, 'id'),
-                    labelName: textOf(l, 'label_name'),
+                  content={entry.content}
+                  hasEdit={entry.hasEdit}
+                  pictures={pictureList(entry.picture)}
+                  isPrivate={entry.isPrivate}
+                  labels={(entry.labelList ?? []).map((l) => ({
+                    id: l.id,
+                    labelName: l.labelName,
                   }))}
-                  production={
-                    production
-                      ? { id: textOf(production, 'id'), title: textOf(production, 'title') }
-                      : null
-                  }
-                  sendTime={textOf(v, 'send_time')}
-                  updateTime={textOf(v, 'update_time')}
+                  production={production ? { id: production.id, title: production.title } : null}
+                  sendTime={entry.sendTime}
+                  updateTime={entry.updateTime}
                   options={{
-                    headPortrait: textOf(mapOf(v, 'role_info'), 'head_portrait'),
+                    headPortrait: entry.roleInfo?.headPortrait ?? null,
                     width: screenWidth(),
                     expandKey: `history:${entry.id ?? i}`,
                     context: navigation,

@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { api } from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
@@ -92,7 +93,8 @@ export class WorldSendPageController extends Controller {
   friends: Friend[] = [];
 
   /** A publish or a draft save is on its way: a second tap meanwhile does nothing. */
-  private sending = false;
+  /** A publish or a save on its way: another tap meanwhile does nothing. */
+  private readonly sending = new OneAtATime();
   /** Where this composer's work is kept for a reload: its place in the stack. */
   private slot: string | null = null;
   private routeName = '';
@@ -296,18 +298,18 @@ export class WorldSendPageController extends Controller {
 
   /** Publishes, then closes with true. A tap while one is on its way does nothing. */
   async onSend(): Promise<void> {
-    if (this.sending || !this.ready()) return;
+    if (this.sending.busy() || !this.ready()) return;
     const atIds = StrUtils.getUserIds(this.tagController._text).join(',');
-    this.sending = true;
-    try {
-      await this.toSend(0, atIds);
-    } catch {
-      // Shown by the HTTP client; everything stays for another try.
-      return;
-    } finally {
-      this.sending = false;
-    }
-    navigation.pop(true);
+    const sent = await this.sending.run(async () => {
+      try {
+        await this.toSend(0, atIds);
+        return true;
+      } catch {
+        // Shown by the HTTP client; everything stays for another try.
+        return false;
+      }
+    });
+    if (sent) navigation.pop(true);
   }
 
   /** Whether the composer may be left at once; otherwise asks about a draft. */
@@ -338,23 +340,24 @@ export class WorldSendPageController extends Controller {
 
   /** "确认" of the draft question: saves, then closes the question and the composer. */
   async saveDraft(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     if (!this.ready()) {
       navigation.pop();
       return;
     }
     this.setContent(this.tagController._text);
-    this.sending = true;
-    try {
-      if (this.id === '') await this.toSend(1);
-      else await this.toEdit();
-    } catch (error) {
-      // Only the question closes; the composer stays as it was.
-      if (!isCancelled(error)) navigation.pop();
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const saved = await this.sending.run(async () => {
+      try {
+        if (this.id === '') await this.toSend(1);
+        else await this.toEdit();
+        return true;
+      } catch (error) {
+        // Only the question closes; the composer stays as it was.
+        if (!isCancelled(error)) navigation.pop();
+        return false;
+      }
+    });
+    if (!saved) return;
     navigation.pop();
     navigation.pop();
   }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { Controller } from '../../platform/navigation/controller';
 import { log } from '../../platform/device/log';
@@ -20,7 +21,7 @@ export class YoungstersPageController extends Controller {
   /** The stored "password": a digest, an older plain PIN, or empty. */
   password = '';
   private prefs: Prefs | null = null;
-  private busy = false;
+  private readonly switching = new OneAtATime();
 
   constructor() {
     super();
@@ -59,14 +60,10 @@ export class YoungstersPageController extends Controller {
 
   /** On when off, otherwise off; one switch at a time. */
   async updateYoungsters(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.switching.run(async () => {
       if (this.mode === '0') await this.turnOn();
       else await this.turnOff();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private async turnOn(): Promise<void> {

@@ -1,5 +1,6 @@
 // What the app bars read from the page controllers that pages hand them. Any class with
 // these members serves; the bars read them by name and follow them observably.
+import type { ChatRole } from '../../network/models/chat_role';
 import type { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 
 /** A page controller with an observable `title`. */
@@ -20,7 +21,7 @@ export interface FriendBarController {
 }
 
 /** A group role the user may speak as. */
-export type ChatRole = Record<string, unknown>;
+export type { ChatRole };
 
 export interface ChatBarController {
   /** The group's name, or the other role's nickname; empty until loaded. */

@@ -235,8 +235,8 @@ describe('chat bar', () => {
         myNickname: '白露',
         peerCard: null,
         groupRoles: [
-          { id: '7', nickname: '青衣', serial_number: 7, head_portrait: '', is_oc: 0 },
-          { id: '8', nickname: '墨', serial_number: 8, head_portrait: '', is_oc: 1 },
+          { id: '7', nickname: '青衣', serialNumber: 7, headPortrait: '', isOc: 0 },
+          { id: '8', nickname: '墨', serialNumber: 8, headPortrait: '', isOc: 1 },
         ] as ChatRole[],
         changeRole: vi.fn(),
         ...init,

@@ -405,19 +405,15 @@ const ChatBar = observer(function ChatBar({
           {shown
             ? c.groupRoles.map((role, i) => (
                 <span
-                  key={typeof role.id === 'string' || typeof role.id === 'number' ? role.id : i}
+                  key={role.id || i}
                   role="button"
                   data-testid="chat-role"
                   style={{ display: 'inline-flex', marginRight: 10, cursor: 'pointer' }}
                   onClick={() => void c.changeRole(role)}
                 >
-                  {widgetRoleColumn(
-                    null,
-                    role.head_portrait as string | null | undefined,
-                    role.nickname as string | null | undefined,
-                    role.serial_number as number | string | null | undefined,
-                    { isOc: role.is_oc as number | null | undefined },
-                  )}
+                  {widgetRoleColumn(null, role.headPortrait, role.nickname, role.serialNumber, {
+                    isOc: role.isOc,
+                  })}
                 </span>
               ))
             : null}

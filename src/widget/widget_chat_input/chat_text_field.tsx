@@ -13,14 +13,14 @@ const FONT_SIZE = 16;
 const CODE = 'data-code';
 
 /** The plain text of the editor's content: each picture or link gives back its code. */
-function textOf(node: Node): string {
+function nodeText(node: Node): string {
   if (node.nodeType === Node.TEXT_NODE) return node.nodeValue ?? '';
   if (!(node instanceof HTMLElement)) return '';
   const code = node.getAttribute(CODE);
   if (code !== null) return code;
   if (node.tagName === 'BR') return '\n';
   let out = '';
-  for (const child of node.childNodes) out += textOf(child);
+  for (const child of node.childNodes) out += nodeText(child);
   // A line the browser wrapped in its own block starts on a new line.
   if (node.tagName === 'DIV' && node.previousSibling) out = `\n${out}`;
   return out;
@@ -29,7 +29,7 @@ function textOf(node: Node): string {
 /** The editor's whole plain text (its own element is not a line of it). */
 function plainText(root: HTMLElement): string {
   let out = '';
-  for (const child of root.childNodes) out += textOf(child);
+  for (const child of root.childNodes) out += nodeText(child);
   return out;
 }
 
@@ -46,12 +46,12 @@ function offsetOf(root: HTMLElement, node: Node, offset: number): number {
     }
     if (n === node) {
       for (let i = 0; i < offset && i < n.childNodes.length; i++)
-        count += textOf(n.childNodes[i]).length;
+        count += nodeText(n.childNodes[i]).length;
       found = true;
       return;
     }
     if (n !== root && (n.nodeType === Node.TEXT_NODE || (n as HTMLElement).hasAttribute?.(CODE))) {
-      count += textOf(n).length;
+      count += nodeText(n).length;
       return;
     }
     for (const child of n.childNodes) walk(child);
@@ -67,7 +67,7 @@ function placeCaret(root: HTMLElement, at: number): void {
   const range = document.createRange();
   let left = at;
   for (const child of root.childNodes) {
-    const length = textOf(child).length;
+    const length = nodeText(child).length;
     if (child.nodeType === Node.TEXT_NODE && left <= length) {
       range.setStart(child, left);
       range.collapse(true);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { Loading } from '../../platform/shell/overlay';
 import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
@@ -51,7 +52,7 @@ export class WidgetChatSendSoundController extends Controller {
   private pressing = false;
   /** This page started the recording whose "onStop" is still to come. */
   private awaitingClip = false;
-  private asking = false;
+  private readonly asking = new OneAtATime();
 
   constructor() {
     super();
@@ -72,14 +73,11 @@ export class WidgetChatSendSoundController extends Controller {
 
   /** The first press: the microphone permission, then the recorder's streams. */
   async tapSound(callback: SoundCallback): Promise<void> {
-    if (this.isReady || this.asking) return;
-    this.asking = true;
-    try {
+    if (this.isReady) return;
+    await this.asking.run(async () => {
       if (await permissionCheckAndRequest('microphone', MICROPHONE_PURPOSE))
         this.initRecordSound(callback);
-    } finally {
-      this.asking = false;
-    }
+    });
   }
 
   initRecordSound(callback: SoundCallback): void {

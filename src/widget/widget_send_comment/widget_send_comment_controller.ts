@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import { Controller } from '../../platform/navigation/controller';
@@ -26,7 +27,7 @@ export class WidgetSendCommentController extends Controller {
   private pickSeq = 0;
   /** The upload of the latest pick while it runs; true when it stored the picture. */
   private pendingUpload: Promise<boolean> | null = null;
-  private sending = false;
+  private readonly sending = new OneAtATime();
 
   constructor(picture = '') {
     super();
@@ -89,9 +90,7 @@ export class WidgetSendCommentController extends Controller {
    * sending the comment without the picture the user chose. A tap meanwhile is ignored.
    */
   async publish(onSend: (content: string, picture: string) => void, close: () => void) {
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.sending.run(async () => {
       // A pick made while waiting is waited for in turn: the last pick is the one sent.
       let stored = true;
       for (let upload = this.pendingUpload; upload; upload = this.pendingUpload) {
@@ -103,8 +102,6 @@ export class WidgetSendCommentController extends Controller {
       this.content = this.taggerController._text;
       onSend(this.content, this.picture);
       close();
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }

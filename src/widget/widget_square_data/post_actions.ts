@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_post_index_index_LastComments } from '../../network/models/get_post_index_index';
 import { isRequestFailure } from '../../network/request/request_failure';
@@ -227,7 +228,7 @@ export interface CommentSheetResult {
   picture: string;
 }
 
-let replying = false;
+const replies = new OneAtATime();
 
 /**
  * Sends what the comment sheet wrote as a reply to a comment line. One reply is sent at a
@@ -240,9 +241,7 @@ export async function replyToComment(
   written: CommentSheetResult,
   host?: ActionHost | null,
 ): Promise<void> {
-  if (replying) return;
-  replying = true;
-  try {
+  await replies.run(() => {
     const form = replyForm(
       postId,
       comment,
@@ -250,8 +249,6 @@ export async function replyToComment(
       written.picture,
       StrUtils.getUserIds(written.text),
     );
-    await sendReply(list, postId, form, host);
-  } finally {
-    replying = false;
-  }
+    return sendReply(list, postId, form, host);
+  });
 }

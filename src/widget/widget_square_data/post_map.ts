@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../network/models/record';
 
-/** The post map a card draws: the post record written out by its `toJson`. */
-export type PostMap = JsonMap;
+// Readers of a record written out by its `toJson`, for the one view that still takes such a
+// map (the topic header).
 
 export function textOf(map: JsonMap | null | undefined, key: string): string | null {
   const v = map?.[key];
@@ -9,18 +9,7 @@ export function textOf(map: JsonMap | null | undefined, key: string): string | n
   return typeof v === 'number' || typeof v === 'boolean' ? String(v) : null;
 }
 
-export function intOf(map: JsonMap | null | undefined, key: string): number | null {
-  const v = map?.[key];
-  return typeof v === 'number' ? v : null;
-}
-
 export function mapOf(map: JsonMap | null | undefined, key: string): JsonMap | null {
   const v = map?.[key];
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : null;
-}
-
-export function mapsOf(map: JsonMap | null | undefined, key: string): JsonMap[] {
-  const v = map?.[key];
-  if (!Array.isArray(v)) return [];
-  return v.filter((x): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x));
 }

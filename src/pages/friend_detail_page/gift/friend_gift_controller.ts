@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { OneAtATime } from '../../../network/load/one_at_a_time';
 import { api } from '../../../network/api/api';
 import { get_trading_index_index } from '../../../network/models/get_trading_index_index';
 import { isCancelled } from '../../../network/request/request_failure';
@@ -36,7 +37,7 @@ export class FriendGiftController extends Controller {
   giftCount = 1;
   tradingBalance = get_trading_index_index.fromJson({});
   /** A send on its way: taps on "赠送" meanwhile are ignored. */
-  sending = false;
+  readonly sending = new OneAtATime();
 
   constructor(
     readonly targetUserId: string,

@@ -87,20 +87,20 @@ function NumberDialog(props: { c: GiftCountTarget; close(): void; options: Numbe
 
 /** "赠送": "请选择礼物" without a gift; one send at a time under "送礼中...". */
 async function onSend(c: FriendGiftController, close: () => void): Promise<void> {
-  if (c.sending) return;
+  if (c.sending.busy()) return;
   if (!c.selectedGift) {
     Loading.toast('请选择礼物');
     return;
   }
-  c.sending = true;
-  Loading.show('送礼中...');
-  let ok: boolean;
-  try {
-    ok = await c.sendGift();
-  } finally {
-    c.sending = false;
-    Loading.dismiss();
-  }
+  const ok = await c.sending.run(async () => {
+    Loading.show('送礼中...');
+    try {
+      return await c.sendGift();
+    } finally {
+      Loading.dismiss();
+    }
+  });
+  if (ok === undefined) return;
   if (ok) {
     Loading.toast('送礼成功！');
     close();

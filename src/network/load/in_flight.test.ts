@@ -1,0 +1,41 @@
+import { autorun } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { InFlight } from './in_flight';
+
+function held() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('loads in flight', () => {
+  it('stay active until the last of overlapping loads ends, a failed one included', async () => {
+    const loads = new InFlight();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(loads.active));
+    const first = held();
+    const second = held();
+    const a = loads.during(() => first.promise);
+    const b = loads.during(() => second.promise).catch((e: Error) => e.message);
+    first.resolve();
+    await a;
+    expect(loads.active).toBe(true);
+    second.reject(new Error('refused'));
+    expect(await b).toBe('refused');
+    stop();
+    expect([seen, loads.active]).toEqual([[false, true, false], false]);
+  });
+
+  it('sends every load asked for, and answers what each answered', async () => {
+    const loads = new InFlight();
+    const answers = await Promise.all([
+      loads.during(() => Promise.resolve(1)),
+      loads.during(() => Promise.resolve(2)),
+    ]);
+    expect(answers).toEqual([1, 2]);
+  });
+});
