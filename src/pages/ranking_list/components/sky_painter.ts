@@ -41,18 +41,20 @@ function placedOutline(star: Star, dx = star.x, dy = star.y): Path2D {
   return path;
 }
 
-function newSprite(side: number): Sprite {
-  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(side, side);
-  const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
-  return canvas;
+function newSprite(side: number): { sprite: Sprite; ctx: Context | null } {
+  if (typeof OffscreenCanvas === 'function') {
+    const sprite = new OffscreenCanvas(side, side);
+    return { sprite, ctx: sprite.getContext('2d') };
+  }
+  const sprite = document.createElement('canvas');
+  sprite.width = side;
+  sprite.height = side;
+  return { sprite, ctx: sprite.getContext('2d') };
 }
 
 function glowSprite(star: Star, scale: number): Sprite {
   const half = star.size + 3 * GLOW_SIGMA;
-  const sprite = newSprite(Math.ceil(2 * half * scale));
-  const ctx = sprite.getContext('2d');
+  const { sprite, ctx } = newSprite(Math.ceil(2 * half * scale));
   if (ctx) {
     ctx.scale(scale, scale);
     ctx.filter = `blur(${GLOW_SIGMA}px)`;
