@@ -1,4 +1,6 @@
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from './support/harness';
 import { signInFromStart } from './support/sign_in';
 
@@ -21,13 +23,20 @@ describe('the mall tab', () => {
 
   /** The store queries as "type/sale_type/size", in the order sent. */
   const storeQueries: string[] = [];
+  /** The market's requests: "roles", or "posts world/millisecond/is_operas", in order. */
+  const feedQueries: string[] = [];
 
   beforeAll(async () => {
     h = await startHarness();
     h.page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname !== '/store/index/index') return;
       const q = url.searchParams;
+      if (url.pathname === '/user/roles/index') feedQueries.push('roles');
+      if (url.pathname === '/post/index/index')
+        feedQueries.push(
+          `posts ${q.get('world_id')}/${q.get('millisecond')}/${q.get('is_operas')}`,
+        );
+      if (url.pathname !== '/store/index/index') return;
       storeQueries.push(`${q.get('type')}/${q.get('sale_type') ?? '-'}/${q.get('size')}`);
     });
     await signInFromStart(h.page, h.standin.url, '13800138001');
@@ -213,5 +222,179 @@ describe('the mall tab', () => {
     await tag('推荐').click();
     expect(storeQueries).toEqual(['1/-/200']);
     expect(await tag('推荐').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it("店宣: the market world's posts and play texts, older pages, and a new post on top", async () => {
+    const market = '319514172368879616';
+    const WAIT = { timeout: 10_000 };
+    const BAR_WAIT = { timeout: 10_000, interval: 600 };
+    const seeded = (operas: number) =>
+      catalogueOf(h.standin.state)
+        .posts.filter((p) => p.world_id === market && p.is_operas === operas && !p.deleted)
+        .sort((a, b) => b.millisecond - a.millisecond);
+    const tag = (name: string) =>
+      mall().getByTestId('mall-tag-bar').getByRole('button', { name, exact: true });
+    const view = mall().getByTestId('mall-market-view');
+    const trends = view.getByTestId('mall-trends');
+    const texts = (feed: Locator) =>
+      feed
+        .getByTestId('post-card')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id') ?? ''));
+    // A fresh mall page: away to 世界 and back through the bottom bar. The bar takes no tap
+    // within half a second of its last drawing or of a tap it refused: tapped until it goes,
+    // more than that apart.
+    const bar = h.page.getByTestId('bottom-navigation-bar');
+    const away = h.page.getByTestId('find-page');
+    await expect
+      .poll(async () => {
+        await bar.getByText('世界', { exact: true }).click();
+        return away.count();
+      }, BAR_WAIT)
+      .toBe(1);
+    await expect
+      .poll(async () => {
+        if ((await away.count()) > 0) await bar.getByText('逛逛', { exact: true }).click();
+        return mall().count();
+      }, BAR_WAIT)
+      .toBe(1);
+    feedQueries.length = 0;
+    await tag('店宣').click();
+    await trends.getByTestId('post-card').first().waitFor();
+    // The user stands in 长安夜话; the market shows its own world, roles read first.
+    const newest = seeded(0).slice(0, 10);
+    // The rows drawn are the newest posts, in order.
+    const isNewest = async (feed: Locator, posts: { id: string }[]) => {
+      const drawn = await texts(feed);
+      return drawn.length > 0 && drawn.every((id, i) => id === posts[i]?.id);
+    };
+    await expect.poll(() => isNewest(trends, newest), WAIT).toBe(true);
+    expect(feedQueries.slice(0, 2)).toEqual(['roles', `posts ${market}/0/0`]);
+    // The page scrolled until the market sits right under the pinned bar.
+    const showMarket = () =>
+      mall()
+        .getByTestId('mall-scroll')
+        .evaluate((e) => {
+          const box = e.querySelector('[data-testid="mall-market"]')!.getBoundingClientRect();
+          e.scrollTop += box.top - e.getBoundingClientRect().top - 50;
+        });
+    await showMarket();
+    await shot('mall-11-market-trends');
+
+    // A scroll to the end of the list loads the next older page.
+    const list = trends.getByTestId('easy-refresh');
+    feedQueries.length = 0;
+    await expect
+      .poll(async () => {
+        await list.evaluate((e) => (e.scrollTop = e.scrollHeight));
+        return feedQueries.length;
+      }, WAIT)
+      .toBeGreaterThanOrEqual(2);
+    expect(feedQueries.slice(0, 2)).toEqual([
+      'roles',
+      `posts ${market}/${newest[9].millisecond}/0`,
+    ]);
+    await expect
+      .poll(() => trends.getByTestId('refresh-footer').getAttribute('data-state'))
+      .toBe('success');
+    // The rows at the end are the next older posts.
+    const older = seeded(0)
+      .slice(10, 20)
+      .map((p) => p.id);
+    await expect
+      .poll(async () => (await texts(trends)).some((id) => older.includes(id)), WAIT)
+      .toBe(true);
+    await showMarket();
+    await shot('mall-12-market-older');
+
+    // Back to the top, in a short motion.
+    await trends.getByRole('button', { name: '回到顶部' }).click();
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(0);
+
+    // 店宣 holds the play texts; 动态 is kept as it was meanwhile.
+    await list.evaluate((e) => (e.scrollTop = 900));
+    const before = feedQueries.length;
+    await view.getByRole('tab', { name: '店宣' }).click();
+    const actors = view.getByTestId('mall-actors');
+    await expect.poll(() => isNewest(actors, seeded(1)), WAIT).toBe(true);
+    expect(feedQueries.slice(before)).toEqual(['roles', `posts ${market}/0/1`]);
+    expect(await view.getByRole('tab', { name: '店宣' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await showMarket();
+    await shot('mall-13-market-play-texts');
+    await view.getByRole('tab', { name: '动态' }).click();
+    // Where it was left, without asking again.
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(900);
+    expect(feedQueries.length).toBe(before + 2);
+
+    // A post written from the market goes into the market world and shows on top.
+    await trends.getByRole('button', { name: '发布' }).click();
+    const composer = h.page.getByTestId('world-send-page');
+    await composer.waitFor();
+    expect(await hash()).toBe(`#/worldSend?roleId=2101&worldId=${market}`);
+    await composer
+      .getByTestId('tag-field')
+      .locator('textarea')
+      .fill('琉璃阁今晚有新框，路过的朋友来看看～');
+    await composer.getByRole('button', { name: '发布' }).click();
+    await composer.waitFor({ state: 'detached' });
+    const mine = seeded(0)[0];
+    expect([mine.content, mine.user_role_id]).toEqual([
+      '琉璃阁今晚有新框，路过的朋友来看看～',
+      '2101',
+    ]);
+    await expect.poll(() => texts(trends).then((t) => t[0]), WAIT).toBe(mine.id);
+    await expect
+      .poll(() => trends.getByTestId('post-card').first().innerText())
+      .toContain('琉璃阁今晚有新框');
+    await showMarket();
+    await shot('mall-14-market-new-post');
+  });
+
+  it('the new-arrivals calendar, opened by its address: three dates, eleven cards', async () => {
+    await h.page.evaluate(() => (location.hash = '#/newArrivalsCalendar'));
+    const page = h.page.getByTestId('new-arrivals-calendar');
+    await page.waitFor();
+    expect(await page.getByText('上新日历', { exact: true }).count()).toBe(1);
+    const dates = await page.getByTestId('calendar-date').allTextContents();
+    expect(dates).toHaveLength(3);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    const sections = page.getByTestId('calendar-date-section');
+    const kinds = await sections.evaluateAll((els) =>
+      els.map((e) =>
+        [...e.querySelectorAll('[data-testid$="-card"]')].map((c) =>
+          c.getAttribute('data-testid') === 'calendar-zone-card' ? 'zone' : 'character',
+        ),
+      ),
+    );
+    expect(kinds).toEqual([
+      ['character', 'zone', 'character', 'character'],
+      ['character', 'zone', 'character', 'character'],
+      ['zone', 'character', 'character'],
+    ]);
+    // Every zone card is tagged 专区 and 新专区, every character card 新上线.
+    expect(await page.getByText('专区', { exact: true }).count()).toBe(3);
+    expect(await page.getByText('新专区', { exact: true }).count()).toBe(3);
+    expect(await page.getByText('新上线', { exact: true }).count()).toBe(8);
+    // The two characters of the oldest date have no zone; a long quotation ends in two lines.
+    expect(
+      await sections
+        .nth(2)
+        .getByTestId('calendar-character-card')
+        .getByTestId('calendar-zone-line')
+        .count(),
+    ).toBe(0);
+    expect(await page.getByTestId('calendar-zone-line').count()).toBe(6);
+    const clipped = await page
+      .getByTestId('calendar-quote')
+      .evaluateAll((els) =>
+        els.map((e) => [e.scrollHeight > e.clientHeight + 1, Math.round(e.clientHeight)]),
+      );
+    expect(clipped.filter(([cut]) => cut)).toHaveLength(1);
+    expect(Math.max(...clipped.map(([, height]) => Number(height)))).toBe(42);
+    await shot('mall-15-new-arrivals-calendar');
+    // A tap changes nothing.
+    await page.getByTestId('calendar-zone-card').first().click();
+    expect(await hash()).toBe('#/newArrivalsCalendar');
   });
 });

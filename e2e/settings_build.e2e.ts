@@ -41,6 +41,7 @@ const SETTINGS: Record<string, string> = {
     'oppomarket://enter/comment?pkg=cn.vesko.app,appmarket://details?id=cn.vesko.app,' +
     'mimarket://details?id=cn.vesko.app,' +
     'itms-apps://itunes.apple.com/app/id1582736491?action=write-review',
+  VITE_MARKET_WORLD_ID: '402918376455102464',
 };
 
 // What the start-up order itself reads: the service's addresses and the package's build

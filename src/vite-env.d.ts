@@ -51,4 +51,6 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_SITE_URL?: string;
   /** The prize-draw activity site's HTTPS address (no path); its host receives the token. */
   readonly VITE_ACTIVITY_SITE_URL?: string;
+  /** The id of the world whose posts the mall's market lists. */
+  readonly VITE_MARKET_WORLD_ID?: string;
 }

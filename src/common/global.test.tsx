@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global';
 import { CurrentUser } from '../network/models/current_user_state';
 import { m_user, User } from '../network/models/m_user';
@@ -8,9 +8,8 @@ import { Socketio } from '../socketio/socketio';
 import { BrowserAssetLibrary } from '../platform/media/asset_library';
 import { SimulatedPushSdk } from '../platform/services/push_sdk';
 import { replaceOutsideServices } from '../platform/services/outside_services';
-import { openFreshDb } from '../../test_support/db_test_setup';
 import { memoryPrefs } from '../../test_support/screen_seams';
-import { startTestServer, type TestServer } from '../../test_support/socket_test_support';
+import { startupSocketOfFile } from '../../test_support/startup_socket';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile';
@@ -34,17 +33,7 @@ function resetGlobal() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-let socket: TestServer;
-beforeAll(async () => {
-  await openFreshDb();
-  socket = await startTestServer();
-  vi.stubEnv('VITE_SOCKET_URL', socket.url);
-});
-afterAll(async () => {
-  Socketio.dispose();
-  vi.unstubAllEnvs();
-  await socket.close();
-});
+const socket = startupSocketOfFile();
 beforeEach(resetGlobal);
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,12 +1,10 @@
 // The consent gate end to end: `Global.init` with its default SDK start and asset
 // observation, against SDK layers that record what reaches them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global';
 import { openMemoryPrefs } from '../platform/device/prefs';
-import { Socketio } from '../socketio/socketio';
-import { openFreshDb } from '../../test_support/db_test_setup';
 import { memoryPrefs } from '../../test_support/screen_seams';
-import { startTestServer, type TestServer } from '../../test_support/socket_test_support';
+import { startupSocketOfFile } from '../../test_support/startup_socket';
 import { BrowserAssetLibrary } from '../platform/media/asset_library';
 import { SimulatedAdSdk } from '../platform/services/ad_sdk';
 import { SimulatedPushSdk } from '../platform/services/push_sdk';
@@ -35,17 +33,7 @@ function spiedServices() {
   return { push, wechat, ads, assets, called };
 }
 
-let socket: TestServer;
-beforeAll(async () => {
-  await openFreshDb();
-  socket = await startTestServer();
-  vi.stubEnv('VITE_SOCKET_URL', socket.url);
-});
-afterAll(async () => {
-  Socketio.dispose();
-  vi.unstubAllEnvs();
-  await socket.close();
-});
+startupSocketOfFile();
 
 beforeEach(() => {
   PlatformUtils.decide(ANDROID);

@@ -8,6 +8,7 @@ import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkUserRole } from './db_table/vk_user_role';
 import { tableRows } from '../../test_support/db_test_setup';
+import { ONE_TO_ONE } from '../../test_support/chat_fixtures';
 import { CurrentUser } from '../network/models/current_user_state';
 import { m_user, User } from '../network/models/m_user';
 import {
@@ -24,11 +25,7 @@ beforeAll(() => {
 
 const msg = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
-  friend_unique: 'f1',
-  user_id: 'u1',
-  user_role_id: 'r1',
-  to_user_id: 'u2',
-  to_user_role_id: 'r2',
+  ...ONE_TO_ONE,
   millisecond: '1700000000000',
   create_time: 1700000000000,
   ...extra,

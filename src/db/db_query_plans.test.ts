@@ -9,6 +9,7 @@ import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkUserRole } from './db_table/vk_user_role';
 import { CurrentUser } from '../network/models/current_user_state';
 import { m_user, User } from '../network/models/m_user';
+import { ONE_TO_ONE } from '../../test_support/chat_fixtures';
 
 /** Every statement the tables ran while `recording` was set, with its parameters. */
 const ran: { sql: string; params: readonly SqlValue[] }[] = [];
@@ -37,12 +38,8 @@ beforeAll(async () => {
 
 const message = (id: string) => ({
   id,
-  friend_unique: 'f1',
+  ...ONE_TO_ONE,
   group_id: 'g1',
-  user_id: 'u1',
-  user_role_id: 'r1',
-  to_user_id: 'u2',
-  to_user_role_id: 'r2',
   millisecond: '1700000000000',
   create_time: 1_700_000_000_000,
 });

@@ -84,6 +84,8 @@ export const badgeDetail = () => import('../pages/badge_detail_page/badge_detail
 export const bagdeLoad = () => import('../pages/bagde_load_page/bagde_load_route');
 export const frameLoad = () => import('../pages/frame_load_page/frame_load_route');
 export const rankingList = () => import('../pages/ranking_list/ranking_list_route');
+export const newArrivalsCalendar = () =>
+  import('../pages/new_arrivals_calendar/new_arrivals_calendar_route');
 export const intimacy = () => import('../pages/intimacy_page/intimacy_route');
 export const relationshipList = () =>
   import('../pages/relationship_list_page/relationship_list_route');

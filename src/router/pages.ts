@@ -149,6 +149,7 @@ const routes: readonly RouteDefinition[] = [
   route('/bagdeLoad', later('bagdeLoad')),
   route('/frameLoad', later('frameLoad')),
   route('/rankingList', later('rankingList')),
+  route('/newArrivalsCalendar', later('newArrivalsCalendar')),
   route('/intimacy', later('intimacy')),
   route('/mall', () => import('../pages/mall_page_new/mall_page_new_route'), 'none'),
 ];

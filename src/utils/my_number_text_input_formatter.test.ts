@@ -10,21 +10,29 @@ function typeInto(f: MyNumberTextInputFormatter, keys: string, start = ''): stri
   return value.text;
 }
 
-describe('two decimal places', () => {
-  const f = new MyNumberTextInputFormatter(2);
-
+describe('typing at the end of the field', () => {
   it.each([
-    ['typing 12.345 stops at two places', '', '12.345', '12.34'],
-    ['a zero in an empty field', '', '0', '1.0'],
-    ['a point in an empty field', '', '.', '1.0'],
-    ['1 then a point', '', '1.', '1.'],
-    ['from 5, a point', '5', '.', '5.'],
-    ['from 5.25, a 9', '5.25', '9', '5.25'],
-    ['a second point is refused', '5.2', '.', '5.2'],
-    ['two places exactly', '', '99.99', '99.99'],
-  ])('%s', (_name, start, keys, expected) => {
-    expect(typeInto(f, keys, start)).toBe(expected);
+    // places, case, start, keys, result
+    [2, 'typing 12.345 stops at two places', '', '12.345', '12.34'],
+    [2, 'a zero in an empty field', '', '0', '1.0'],
+    [2, 'a point in an empty field', '', '.', '1.0'],
+    [2, '1 then a point', '', '1.', '1.'],
+    [2, 'from 5, a point', '5', '.', '5.'],
+    [2, 'from 5.25, a 9', '5.25', '9', '5.25'],
+    [2, 'a second point is refused', '5.2', '.', '5.2'],
+    [2, 'two places exactly', '', '99.99', '99.99'],
+    [0, '3 is accepted', '', '3', '3'],
+    [0, '3.5 is refused at the 5', '', '3.5', '3.'],
+    [0, '3 then a point is accepted', '', '3.', '3.'],
+    [0, 'a zero becomes 1.0', '', '0', '1.0'],
+    [0, '10 is accepted', '', '10', '10'],
+  ])('%i places: %s', (places, _name, start, keys, expected) => {
+    expect(typeInto(new MyNumberTextInputFormatter(places), keys, start)).toBe(expected);
   });
+});
+
+describe('editing with two decimal places', () => {
+  const f = new MyNumberTextInputFormatter(2);
 
   it.each([
     // old, new, result
@@ -42,20 +50,6 @@ describe('two decimal places', () => {
     ['a caret in the middle is kept', v('15', 1), v('125', 2), v('125', 2)],
   ])('%s', (_name, oldValue, newValue, expected) => {
     expect(f.formatEditUpdate(oldValue, newValue)).toEqual(expected);
-  });
-});
-
-describe('no decimal places', () => {
-  const f = new MyNumberTextInputFormatter(0);
-
-  it.each([
-    ['3 is accepted', '', '3', '3'],
-    ['3.5 is refused at the 5', '', '3.5', '3.'],
-    ['3 then a point is accepted', '', '3.', '3.'],
-    ['a zero becomes 1.0', '', '0', '1.0'],
-    ['10 is accepted', '', '10', '10'],
-  ])('%s', (_name, start, keys, expected) => {
-    expect(typeInto(f, keys, start)).toBe(expected);
   });
 });
 

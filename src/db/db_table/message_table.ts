@@ -3,16 +3,16 @@ import { Db } from '../db';
 import {
   chatGroupMessageColumns,
   chatMessageColumns,
-  dropStatement,
   messageCardValues,
   userRoleColumns,
   VK_USER_ROLE,
   type MessageRow,
 } from '../db_schema';
 import { createTimeMillis } from './create_time';
+import { LocalTable } from './local_table';
 import { rowReader } from './row_reader';
 import { placeholders, toSqlValue } from './sql_values';
-import type { JsonRecord } from './table_sync';
+import type { JsonRecord, SyncOptions, SyncParams } from './table_sync';
 
 export type { MessageRow } from '../db_schema';
 
@@ -56,6 +56,8 @@ function attachCard(row: SqlRow, card: SqlRow | undefined, keys: readonly string
 
 interface MessageTableShape {
   table: string;
+  /** The table's CREATE statement. */
+  create: string;
   /** The map keys written as columns, in the table's order. */
   keys: readonly string[];
   /** Every column of the table, in its order (what `m.*` reads). */
@@ -64,6 +66,13 @@ interface MessageTableShape {
   conversation: string;
   /** Whether rows also carry the receiver's card. */
   withReceiver: boolean;
+  /** What a synchronisation's batch is called in reports. */
+  syncLabel: string;
+  /** One page of a conversation from the service: the records of its reply. */
+  fetchPage(
+    params: SyncParams,
+    options?: SyncOptions,
+  ): Promise<readonly JsonRecord[] | null | undefined>;
 }
 
 /**
@@ -71,7 +80,7 @@ interface MessageTableShape {
  * keys, reads joined with the role cards, paging by `millisecond`, marks and deletes.
  * Every statement text is fixed; ids and bounds are bound as parameters.
  */
-export abstract class MessageTable {
+export abstract class MessageTable extends LocalTable {
   /** The role-card table the reads join. */
   readonly userRoleTable = VK_USER_ROLE;
   private readonly insertSql: string;
@@ -80,6 +89,7 @@ export abstract class MessageTable {
   private readonly cardsSql: string;
 
   protected constructor(private readonly shape: MessageTableShape) {
+    super(shape.table, shape.create);
     const { table, keys, conversation, withReceiver } = shape;
     this.insertSql = `INSERT OR REPLACE INTO ${table} (${keys.join(', ')}) VALUES (${placeholders(keys.length)})`;
     const join =
@@ -103,20 +113,6 @@ export abstract class MessageTable {
       `SELECT ${CARD_COLUMNS.join(', ')} FROM ${VK_USER_ROLE} WHERE ` +
       cardIds.map((c) => `id IN (SELECT m.${c} ${page})`).join(' OR ');
   }
-
-  get tableName(): string {
-    return this.shape.table;
-  }
-
-  async init(): Promise<void> {
-    await Db.requireDB().execute(this.createSql());
-  }
-
-  async dropTable(): Promise<void> {
-    await Db.requireDB().execute(dropStatement(this.shape.table));
-  }
-
-  protected abstract createSql(): string;
 
   /**
    * Writes the map as one whole row (replacing a row of the same `id`) and reads it back.
@@ -197,12 +193,23 @@ export abstract class MessageTable {
     await Db.requireDB().execute(sql, [conversationId]);
   }
 
+  /** Fetches one page of the conversation from the service and stores it, in order. */
+  async syncMessage(
+    conversationId: string,
+    millisecond?: string | number,
+    options?: SyncOptions,
+  ): Promise<MessageRow[]> {
+    Db.requireDB();
+    const params = { [this.shape.conversation]: conversationId, millisecond: millisecond ?? 0 };
+    return this.storeRecords(this.shape.syncLabel, await this.shape.fetchPage(params, options));
+  }
+
   /**
    * Stores each record's map in list order and returns the rows read back, all in one
    * batch. The first write that fails fails the whole call; the records before it stay
    * stored and the ones after it are not written.
    */
-  protected async storeRecords(label: string, records: readonly JsonRecord[] | null | undefined) {
+  private async storeRecords(label: string, records: readonly JsonRecord[] | null | undefined) {
     const db = Db.requireDB();
     const issued = Db.batch(
       label,

@@ -1,17 +1,17 @@
-import { Db } from '../db';
 import {
   chatGroupMessageColumns,
   createChatGroupMessage,
   VK_CHAT_GROUP_MESSAGE,
 } from '../db_schema';
-import { MessageTable, type MessageRow } from './message_table';
-import { tableSync, type SyncOptions } from './table_sync';
+import { MessageTable } from './message_table';
+import { tableSync } from './table_sync';
 
 /** Group chat history in `vk_chat_group_message`; rows carry only the sender's card. */
 export class VkChatGroupMessage extends MessageTable {
   constructor() {
     super({
       table: VK_CHAT_GROUP_MESSAGE,
+      create: createChatGroupMessage,
       keys: [
         'id',
         'user_id',
@@ -34,25 +34,10 @@ export class VkChatGroupMessage extends MessageTable {
       columns: chatGroupMessageColumns.map((c) => c.name),
       conversation: 'group_id',
       withReceiver: false,
+      syncLabel: 'group messages',
+      fetchPage: async (params, options) =>
+        (await tableSync.getChatSynchronousChatGroupMessage(params, options)).chatGroupMessage,
     });
-  }
-
-  protected createSql(): string {
-    return createChatGroupMessage;
-  }
-
-  /** Fetches one page of the group from the service and stores it, in order. */
-  async syncMessage(
-    groupId: string,
-    millisecond?: string | number,
-    options?: SyncOptions,
-  ): Promise<MessageRow[]> {
-    Db.requireDB();
-    const reply = await tableSync.getChatSynchronousChatGroupMessage(
-      { group_id: groupId, millisecond: millisecond ?? 0 },
-      options,
-    );
-    return this.storeRecords('group messages', reply.chatGroupMessage);
   }
 
   /** Deletes every message of a group. */

@@ -1,13 +1,8 @@
 import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../db';
-import {
-  chatListColumns,
-  createChatList,
-  dropStatement,
-  VK_CHAT_LIST,
-  type ChatListRow,
-} from '../db_schema';
+import { chatListColumns, createChatList, VK_CHAT_LIST, type ChatListRow } from '../db_schema';
 import { rowReader } from './row_reader';
+import { LocalTable } from './local_table';
 import { replaceRow } from './row_writer';
 import { placeholders } from './sql_values';
 
@@ -19,15 +14,9 @@ export type ChatListWrite = Readonly<Partial<ChatListRow>>;
 const readRow = rowReader<ChatListRow>(() => chatListColumns);
 
 /** The signed-in user's conversation list in `vk_chat_list`. */
-export class VkChatList {
-  readonly tableName = VK_CHAT_LIST;
-
-  async init(): Promise<void> {
-    await Db.requireDB().execute(createChatList);
-  }
-
-  async dropTable(): Promise<void> {
-    await Db.requireDB().execute(dropStatement(VK_CHAT_LIST));
+export class VkChatList extends LocalTable {
+  constructor() {
+    super(VK_CHAT_LIST, createChatList);
   }
 
   /** Writes the row whole, replacing one of the same `id`; answers SQLite's row id. */

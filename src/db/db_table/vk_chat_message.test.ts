@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/store/sqlite_driver';
 import { Db } from '../db';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import { ONE_TO_ONE } from '../../../test_support/chat_fixtures';
 import { VkChatMessage } from './vk_chat_message';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';
@@ -14,11 +15,7 @@ const T0 = 1_700_000_000_000;
 function message(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id,
-    friend_unique: 'f1',
-    user_id: 'u1',
-    user_role_id: 'r1',
-    to_user_id: 'u2',
-    to_user_role_id: 'r2',
+    ...ONE_TO_ONE,
     msg_type: 1,
     dur: 0,
     content: `text ${id}`,

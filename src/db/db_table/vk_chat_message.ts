@@ -1,13 +1,13 @@
-import { Db } from '../db';
 import { chatMessageColumns, createChatMessage, VK_CHAT_MESSAGE } from '../db_schema';
-import { MessageTable, type MessageRow } from './message_table';
-import { tableSync, type SyncOptions } from './table_sync';
+import { MessageTable } from './message_table';
+import { tableSync } from './table_sync';
 
 /** One-to-one chat history in `vk_chat_message`. */
 export class VkChatMessage extends MessageTable {
   constructor() {
     super({
       table: VK_CHAT_MESSAGE,
+      create: createChatMessage,
       keys: [
         'id',
         'friend_unique',
@@ -32,25 +32,10 @@ export class VkChatMessage extends MessageTable {
       columns: chatMessageColumns.map((c) => c.name),
       conversation: 'friend_unique',
       withReceiver: true,
+      syncLabel: 'chat messages',
+      fetchPage: async (params, options) =>
+        (await tableSync.getChatSynchronousChatMessage(params, options)).chatMessage,
     });
-  }
-
-  protected createSql(): string {
-    return createChatMessage;
-  }
-
-  /** Fetches one page of the conversation from the service and stores it, in order. */
-  async syncMessage(
-    friendUnique: string,
-    millisecond?: string | number,
-    options?: SyncOptions,
-  ): Promise<MessageRow[]> {
-    Db.requireDB();
-    const reply = await tableSync.getChatSynchronousChatMessage(
-      { friend_unique: friendUnique, millisecond: millisecond ?? 0 },
-      options,
-    );
-    return this.storeRecords('chat messages', reply.chatMessage);
   }
 
   /** Deletes every message of a one-to-one conversation. */

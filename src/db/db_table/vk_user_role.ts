@@ -1,11 +1,6 @@
 import { Db } from '../db';
-import {
-  createUserRole,
-  dropStatement,
-  userRoleColumns,
-  VK_USER_ROLE,
-  type UserRoleRow,
-} from '../db_schema';
+import { createUserRole, userRoleColumns, VK_USER_ROLE, type UserRoleRow } from '../db_schema';
+import { LocalTable } from './local_table';
 import { replaceRow } from './row_writer';
 import { refusedRows, tableSync, type SyncOptions, type SyncParams } from './table_sync';
 
@@ -13,15 +8,9 @@ import { refusedRows, tableSync, type SyncOptions, type SyncParams } from './tab
 const CARD_KEYS = userRoleColumns.map((c) => c.name);
 
 /** The cache of role cards in `vk_user_role`, which the message reads join. */
-export class VkUserRole {
-  readonly tableName = VK_USER_ROLE;
-
-  async init(): Promise<void> {
-    await Db.requireDB().execute(createUserRole);
-  }
-
-  async dropTable(): Promise<void> {
-    await Db.requireDB().execute(dropStatement(VK_USER_ROLE));
+export class VkUserRole extends LocalTable {
+  constructor() {
+    super(VK_USER_ROLE, createUserRole);
   }
 
   /**

@@ -3,6 +3,7 @@ import { chatApi, chatEndpoints } from './chat';
 import { Https } from '../request/https';
 import { formFields } from '../../../standin/multipart';
 import { envelope, startLocalServer, type LocalServer } from '../../../test_support/local_server';
+import { useTestClient } from '../../../test_support/recording_server';
 import type { ApiParams } from '../request/form_body';
 
 const T = 1_766_300_000_123;
@@ -12,18 +13,7 @@ let server: LocalServer;
 beforeAll(async () => {
   // Records read an empty object as a record of absent fields; every kind accepts it.
   server = await startLocalServer(() => envelope({}));
-  Https.replaceInstance(
-    new Https({
-      baseUrl: server.url,
-      token: () => 'tok',
-      emptyUser: () => {},
-      toast: () => {},
-      navigation: { current: '/home', offAll: () => Promise.resolve(undefined) },
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      logGets: false,
-      log: () => {},
-    }),
-  );
+  useTestClient(server.url, () => {}, 'tok');
 });
 
 afterAll(async () => {

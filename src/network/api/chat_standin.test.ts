@@ -4,24 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chatApi as api } from './chat';
 import { Https } from '../request/https';
 import { startStandin, type Standin } from '../../../standin/server';
+import { useTestClient } from '../../../test_support/recording_server';
 
 let standin: Standin;
-let token = 'tk-1001-demo';
+const ME_TOKEN = 'tk-1001-demo';
 
 beforeAll(async () => {
   standin = await startStandin({ quiet: true });
-  Https.replaceInstance(
-    new Https({
-      baseUrl: standin.url,
-      token: () => token,
-      emptyUser: () => {},
-      toast: () => {},
-      navigation: { current: '/message', offAll: () => Promise.resolve(undefined) },
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      logGets: false,
-      log: () => {},
-    }),
-  );
+  useTestClient(standin.url, () => {}, ME_TOKEN);
 });
 
 afterAll(async () => {
@@ -184,13 +174,13 @@ describe('actions', () => {
     expect(card.userRoleInfo?.isBlacklist).toBe(1);
     await api.deleteChatBlacklistDel({ target_user_role_id: '2301' });
 
-    token = 'tk-1003-demo';
+    useTestClient(standin.url, () => {}, 'tk-1003-demo');
     const temp = await api.postChatFriendsTemporary({
       curr_user_role_id: '2301',
       target_user_role_id: '2401',
     });
     expect(temp.friendUnique).toBe('fu_2301_2401');
-    token = 'tk-1001-demo';
+    useTestClient(standin.url, () => {}, ME_TOKEN);
   });
 
   it('a refused action fails with the envelope', async () => {

@@ -107,8 +107,20 @@ export type ClientOf = () => Pick<Https, 'get' | 'post' | 'delete'> & {
   malformed(error: unknown, body: unknown): Error;
 };
 
-function envelopeData(body: unknown): unknown {
-  return isJsonMap(body) ? body.data : undefined;
+/**
+ * What `make` reads from the `data` of a reply's envelope. A reply of code 200 whose `data`
+ * is not what the endpoint returns fails like a reply that is no envelope at all.
+ */
+export function readReply<T>(
+  http: { malformed(error: unknown, body: unknown): Error },
+  body: unknown,
+  make: (data: unknown) => T,
+): T {
+  try {
+    return make(isJsonMap(body) ? body.data : undefined);
+  } catch (error) {
+    throw http.malformed(error, body);
+  }
 }
 
 /** One function per row of the table, under the row's name. */
@@ -128,13 +140,7 @@ export function endpointFunctions<const T extends EndpointTable>(
       if (verb === 'GET') body = await http.get(at, map, options);
       else if (verb === 'POST') body = await http.post(at, map, options);
       else body = await http.delete(at, map ?? {}, options);
-      try {
-        return result.make(envelopeData(body));
-      } catch (error) {
-        // A reply of code 200 whose `data` is not what the endpoint returns fails like a
-        // reply that is no envelope at all.
-        throw http.malformed(error, body);
-      }
+      return readReply(http, body, (data) => result.make(data));
     };
     Object.defineProperty(fn, 'name', { value: name });
     out[name] = fn;

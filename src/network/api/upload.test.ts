@@ -1,10 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { uploadUtilityUpload } from './upload';
 import { Https, type HttpsDeps } from '../request/https';
 import { RequestFailure } from '../request/request_failure';
 import { startStandin, type Standin } from '../../../standin/server';
 import { ossOf } from '../../../standin/routes/oss';
-import { envelope, startLocalServer, type Recorded } from '../../../test_support/local_server';
+import {
+  envelope,
+  startLocalServer,
+  type Answer,
+  type Recorded,
+} from '../../../test_support/local_server';
 import { AppException } from '../request/app_exception';
 import { isAllowedStoreHost } from './store_host';
 
@@ -151,56 +156,56 @@ function text0(form: { parts: { name: string; data: Buffer }[] }, name: string):
   return form.parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
 }
 
+/**
+ * A recording service for one test, the client aimed at it and keeping its toasts: its
+ * policy reply is `policy` of the store's address ("/store" on it), and every other request
+ * gets `stored`.
+ */
+async function recordingService(
+  policy: (storeUrl: string) => Record<string, unknown>,
+  stored: Answer = envelope({ upload_info: { file_url: 'http://files/x' } }),
+) {
+  let storeUrl = '';
+  const server = await startLocalServer((req: Recorded) =>
+    req.url.startsWith('/utility/policy') ? envelope({ policy: policy(storeUrl) }) : stored,
+  );
+  storeUrl = `${server.url}/store`;
+  onTestFinished(() => server.close());
+  const toasts: string[] = [];
+  Https.replaceInstance(new Https(deps(server.url, toasts)));
+  return { server, toasts };
+}
+
 describe('upload against a recording store', () => {
   it('an absent dir gives 30 letters alone; absent policy values go as empty texts', async () => {
-    let storeUrl = '';
-    const server = await startLocalServer((req: Recorded) =>
-      req.url.startsWith('/utility/policy')
-        ? envelope({ policy: { host: storeUrl, accessid: 'id' } })
-        : envelope({ upload_info: { file_url: 'http://files/x' } }),
+    const { server } = await recordingService((host) => ({ host, accessid: 'id' }));
+    const result = await uploadUtilityUpload({ file: new File(['a'], 'a.jpg'), media_type: 1 });
+    expect(result.uploadInfo?.fileUrl).toBe('http://files/x');
+    const store = server.requests[1];
+    expect(store.url).toBe('/store');
+    const fields = Object.fromEntries(
+      (store.parts ?? []).map((p) => [p.name, p.data.toString('utf8')]),
     );
-    storeUrl = `${server.url}/store`;
-    try {
-      Https.replaceInstance(new Https(deps(server.url)));
-      const result = await uploadUtilityUpload({ file: new File(['a'], 'a.jpg'), media_type: 1 });
-      expect(result.uploadInfo?.fileUrl).toBe('http://files/x');
-      const store = server.requests[1];
-      expect(store.url).toBe('/store');
-      const fields = Object.fromEntries(
-        (store.parts ?? []).map((p) => [p.name, p.data.toString('utf8')]),
-      );
-      expect(fields.key).toMatch(/^[A-Za-z]{30}$/);
-      expect([fields.dir, fields.callback, fields.expire, fields.OSSAccessKeyId]).toEqual([
-        '',
-        '',
-        '',
-        'id',
-      ]);
-    } finally {
-      await server.close();
-    }
+    expect(fields.key).toMatch(/^[A-Za-z]{30}$/);
+    expect([fields.dir, fields.callback, fields.expire, fields.OSSAccessKeyId]).toEqual([
+      '',
+      '',
+      '',
+      'id',
+    ]);
   });
 
   it('a refused store reply fails the upload with that failure after its toast', async () => {
-    let storeUrl = '';
-    const server = await startLocalServer((req) =>
-      req.url.startsWith('/utility/policy')
-        ? envelope({ policy: { host: storeUrl, dir: 'images/' } })
-        : envelope(null, 500, '文件过大'),
+    const { server, toasts } = await recordingService(
+      (host) => ({ host, dir: 'images/' }),
+      envelope(null, 500, '文件过大'),
     );
-    storeUrl = `${server.url}/store`;
-    const toasts: string[] = [];
-    try {
-      Https.replaceInstance(new Https(deps(server.url, toasts)));
-      const error: unknown = await uploadUtilityUpload({ file: new File(['a'], 'a.jpg') }).catch(
-        (e: unknown) => e,
-      );
-      expect(error).toBeInstanceOf(RequestFailure);
-      expect(toasts).toEqual(['文件过大']);
-      expect(server.requests[0].parts?.map((p) => p.name)).toEqual([]);
-    } finally {
-      await server.close();
-    }
+    const error: unknown = await uploadUtilityUpload({ file: new File(['a'], 'a.jpg') }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(toasts).toEqual(['文件过大']);
+    expect(server.requests[0].parts?.map((p) => p.name)).toEqual([]);
   });
 });
 
@@ -217,22 +222,18 @@ describe('the store a policy names', () => {
   it.each(refused)(
     '%s fails the upload with "服务器出错了~" and sends the file nowhere',
     async (_c, host) => {
-      const server = await startLocalServer(() =>
-        envelope({ policy: { host, dir: 'images/', accessid: 'id' } }),
+      const { server, toasts } = await recordingService(() => ({
+        host,
+        dir: 'images/',
+        accessid: 'id',
+      }));
+      const error: unknown = await uploadUtilityUpload({ file: new File(['a'], 'me.jpg') }).catch(
+        (e: unknown) => e,
       );
-      const toasts: string[] = [];
-      try {
-        Https.replaceInstance(new Https(deps(server.url, toasts)));
-        const error: unknown = await uploadUtilityUpload({ file: new File(['a'], 'me.jpg') }).catch(
-          (e: unknown) => e,
-        );
-        expect(error).toBeInstanceOf(RequestFailure);
-        expect((error as RequestFailure).value).toBeInstanceOf(AppException);
-        expect(toasts).toEqual(['服务器出错了~']);
-        expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/utility/policy']);
-      } finally {
-        await server.close();
-      }
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect((error as RequestFailure).value).toBeInstanceOf(AppException);
+      expect(toasts).toEqual(['服务器出错了~']);
+      expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/utility/policy']);
     },
   );
 

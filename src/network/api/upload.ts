@@ -1,9 +1,9 @@
 import { Https, type CallOptions } from '../request/https';
 import { post_upload_info } from '../models/post_upload_info';
 import { post_utility_policy } from '../models/post_utility_policy';
-import { isJsonMap } from '../models/record';
 import { RandomUtil } from '../../utils/random_util';
 import { configuredStoreUrls, isAllowedStoreHost } from './store_host';
+import { readReply } from './endpoint';
 
 type Bytes = Blob | Uint8Array<ArrayBuffer> | ArrayBuffer;
 
@@ -18,10 +18,6 @@ export interface UploadArgs {
   isBytes?: unknown;
   /** 1 a picture, 2 a video from the gallery, 3 a recorded video or a voice clip. */
   media_type?: number | null;
-}
-
-function dataOf(body: unknown): unknown {
-  return isJsonMap(body) ? body.data : undefined;
 }
 
 /** The last segment of a file's path or name. */
@@ -60,12 +56,7 @@ export async function uploadUtilityUpload(
     { media_type: args.media_type ?? null },
     options,
   );
-  let p: post_utility_policy['policy'];
-  try {
-    p = post_utility_policy.fromJson(dataOf(policyBody)).policy;
-  } catch (error) {
-    throw http.malformed(error, policyBody);
-  }
+  const p = readReply(http, policyBody, (data) => post_utility_policy.fromJson(data).policy);
   // A policy that names no store, or one that is not ours, gets no file and no form.
   if (!isAllowedStoreHost(p?.host, configuredStoreUrls())) {
     throw http.malformed(
@@ -88,9 +79,5 @@ export async function uploadUtilityUpload(
     file: await filePart(args),
   };
   const storeBody = await http.post(p?.host ?? '', form, options);
-  try {
-    return post_upload_info.fromJson(dataOf(storeBody));
-  } catch (error) {
-    throw http.malformed(error, storeBody);
-  }
+  return readReply(http, storeBody, (data) => post_upload_info.fromJson(data));
 }

@@ -1,7 +1,7 @@
 // Member maps of the chat shapes that the conversation list and a single conversation (and
 // the friend lists, and the group replies) share. Each file keeps its own classes; only the
 // keys, kinds and order live here.
-import { int, str } from './record';
+import { int, sortedMembers, str } from './record';
 import { roleCardMembers } from './role_members';
 
 /** The current role in a conversation: "my_info". */
@@ -67,3 +67,32 @@ export const chatGroupMembers = {
   update_time: str,
   user_id: str,
 };
+
+/** What a one-to-one and a group message both carry, as the message tables store them. */
+export const chatMessageMembers = {
+  content: str,
+  create_time: str,
+  dur: int,
+  id: str,
+  is_deleted: int,
+  is_read: int,
+  is_withdraw: int,
+  millisecond: str,
+  msg_tab: int,
+  msg_type: int,
+  status: int,
+  tabs: int,
+  timer: str,
+  update_time: str,
+  user_id: str,
+  user_role_id: str,
+  withdraw_millisecond: str,
+};
+
+/** A one-to-one message: a row of the one-to-one message table. */
+export const oneToOneMessageMembers = sortedMembers({
+  ...chatMessageMembers,
+  friend_unique: str,
+  to_user_id: str,
+  to_user_role_id: str,
+});

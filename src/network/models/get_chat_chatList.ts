@@ -7,6 +7,7 @@ import {
   chatInfoMembers,
   chatMemberItemMembers,
   chatRoleMembers,
+  oneToOneMessageMembers,
 } from './chat_members';
 
 export class get_chat_chatList_ChatInfo extends record(
@@ -20,26 +21,12 @@ export class get_chat_chatList_FriendInfo extends record(
 ) {}
 
 export class get_chat_chatList_LastMsg extends record('get_chat_chatList::LastMsg', {
-  content: str,
-  create_time: str,
-  dur: int,
-  friend_unique: str,
-  id: str,
-  is_deleted: int,
-  is_read: int,
-  is_withdraw: int,
+  ...oneToOneMessageMembers,
   millisecond: any,
   msg_tab: any,
   msg_type: any,
   status: any,
   tabs: any,
-  timer: str,
-  to_user_id: str,
-  to_user_role_id: str,
-  update_time: str,
-  user_id: str,
-  user_role_id: str,
-  withdraw_millisecond: str,
   ext: str,
   group_id: str,
   remind: str,

@@ -1,6 +1,7 @@
 // A role's card as the current role sees it (GET "/chat/friends/personal" and GET
 // "/chat/friends/simple"). Only nested keys: an empty card writes an empty map.
-import { int, list, obj, record, str } from './record';
+import { int, list, obj, record, sortedMembers, str } from './record';
+import { roleDetailMembers } from './role_members';
 import { chatRelationshipMembers } from './chat_members';
 
 export class get_chat_friends_personal_Badge extends record('get_chat_friends_personal::Badge', {
@@ -33,28 +34,18 @@ export class get_chat_friends_personal_Shield extends record('get_chat_friends_p
 export class get_chat_friends_personal_UserRoleInfo extends record(
   'get_chat_friends_personal::UserRoleInfo',
   {
-    cover: str,
-    friend_unique: str,
-    head_frame_url: str,
-    head_portrait: str,
-    hx_uid: str,
-    id: str,
-    identity: str,
-    introduce: str,
-    is_blacklist: int,
-    is_focus: int,
-    is_friend: int,
-    is_oc: int,
-    level: int,
-    level_logo: str,
-    nickname: str,
-    provenance: str,
-    race: str,
-    role_id: str,
-    serial_number: int,
-    sex: int,
-    signature_txt: str,
-    user_id: str,
+    ...sortedMembers({
+      ...roleDetailMembers,
+      cover: str,
+      friend_unique: str,
+      hx_uid: str,
+      is_blacklist: int,
+      is_focus: int,
+      is_friend: int,
+      level_logo: str,
+      user_id: str,
+    }),
+    // The reply lists the four values after the other keys.
     charm_value: int,
     blessing_value: int,
     intimacy_value: int,

@@ -1,20 +1,11 @@
 // Role cards for the stored messages (GET "/chat/synchronous/userRole"); each item's map
 // feeds the role-card table.
-import { int, list, record, str } from './record';
+import { int, list, record, sortedMembers } from './record';
+import { roleCardMembers } from './role_members';
 
 export class get_chat_synchronous_userRole_UserRole extends record(
   'get_chat_synchronous_userRole::UserRole',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    level: int,
-    nickname: str,
-    serial_number: int,
-    sex: int,
-    user_id: str,
-  },
+  sortedMembers({ ...roleCardMembers, sex: int }),
 ) {}
 
 export class get_chat_synchronous_userRole extends record('get_chat_synchronous_userRole', {

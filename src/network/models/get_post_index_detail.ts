@@ -1,4 +1,5 @@
-import { int, list, obj, record, str } from './record';
+import { int, list, obj, record, sortedMembers, str } from './record';
+import { roleFaceMembers } from './role_members';
 import { postLabelMembers, postProductionInfoMembers } from './post_members';
 
 /** The items of "labels" of `get_post_index_detail::PostInfo`. */
@@ -14,16 +15,10 @@ export class get_post_index_detail_ProductionInfo extends record(
 ) {}
 
 /** Under "user_role" of `get_post_index_detail::PostInfo`. */
-export class get_post_index_detail_UserRole extends record('get_post_index_detail::UserRole', {
-  head_frame_url: str,
-  head_portrait: str,
-  hx_uid: str,
-  id: str,
-  is_oc: int,
-  nickname: str,
-  serial_number: int,
-  user_id: str,
-}) {}
+export class get_post_index_detail_UserRole extends record(
+  'get_post_index_detail::UserRole',
+  sortedMembers({ ...roleFaceMembers, hx_uid: str, user_id: str }),
+) {}
 
 /**
  * Under "post_info" of `get_post_index_detail`.

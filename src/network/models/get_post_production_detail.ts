@@ -1,16 +1,10 @@
 import { int, obj, record, str, strList } from './record';
+import { roleFaceMembers } from './role_members';
 
 /** Under "author_info" of `get_post_production_detail`. */
 export class get_post_production_detail_AuthorInfo extends record(
   'get_post_production_detail::AuthorInfo',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    nickname: str,
-    serial_number: int,
-  },
+  roleFaceMembers,
 ) {}
 
 /** The `data` of GET "/post/production/detail". */

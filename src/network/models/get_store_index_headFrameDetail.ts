@@ -1,5 +1,5 @@
-import { int, list, obj, record, str } from './record';
-import { goodsInfoMembers } from './store_members';
+import { list, obj, record, sortedMembers, str } from './record';
+import { goodsInfoMembers, skuMembers } from './store_members';
 
 /** Under "goods_info" of `get_store_index_headFrameDetail`. */
 export class get_store_index_headFrameDetail_GoodsInfo extends record(
@@ -10,18 +10,7 @@ export class get_store_index_headFrameDetail_GoodsInfo extends record(
 /** The items of "head_frame" of `get_store_index_headFrameDetail`. */
 export class get_store_index_headFrameDetail_HeadFrame extends record(
   'get_store_index_headFrameDetail::HeadFrame',
-  {
-    bank_notes_price: int,
-    buy_count: int,
-    frame_url: str,
-    gold_price: int,
-    goods_id: str,
-    id: str,
-    is_default_sku: int,
-    is_limit: int,
-    own_count: int,
-    title: str,
-  },
+  sortedMembers({ ...skuMembers, frame_url: str }),
 ) {}
 
 /** The `data` of GET "/store/index/headFrameDetail". */

@@ -1,4 +1,5 @@
-import { int, obj, record, str } from './record';
+import { obj, record } from './record';
+import { roleFaceMembers } from './role_members';
 import { loginUserMembers } from './user_members';
 
 /**
@@ -13,14 +14,7 @@ export class get_user_index_loginInfo_User extends record(
 /** Under "user_role_info" of `get_user_index_loginInfo`. */
 export class get_user_index_loginInfo_UserRoleInfo extends record(
   'get_user_index_loginInfo::UserRoleInfo',
-  {
-    head_frame_url: str,
-    head_portrait: str,
-    id: str,
-    is_oc: int,
-    nickname: str,
-    serial_number: int,
-  },
+  roleFaceMembers,
 ) {}
 
 /** The `data` of GET "/user/index/loginInfo". */

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User, m_user } from './m_user';
 import { m_profile } from './m_profile';
-
-const USER_KEYS = [
-  'admin_entry',
-  'curr_world_id',
-  'curr_world_name',
-  'has_role',
-  'head_portrait',
-  'hx_token',
-  'hx_uid',
-  'id',
-  'is_admin',
-  'nickname',
-  'registration_id',
-  'role_id',
-  'serial_number',
-  'user_id',
-];
+import { USER_KEYS } from '../../../test_support/user_keys';
 
 describe('m_user', () => {
   it('writes token always and user only when present, the user with all fourteen keys', () => {

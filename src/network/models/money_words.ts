@@ -1,4 +1,5 @@
 // Texts that the wallet, the ledgers and the red packets show for their numeric codes.
+import { codeText, type CodeTexts } from '../../utils/code_text';
 
 /** The currency word of a `money_type`: 1 is gold, every other value banknotes. */
 export function moneyWord(moneyType: unknown): '金币' | '银票' {
@@ -24,30 +25,15 @@ export function blessingText(remark: string | null | undefined): string {
 
 /** The kind of a group red packet. */
 export function redPacketTypeText(type: unknown): string | null {
-  switch (type) {
-    case 1:
-      return '拼手气红包';
-    case 2:
-      return '普通红包';
-    case 3:
-      return '专属红包';
-    default:
-      return null;
-  }
+  return codeText({ 1: '拼手气红包', 2: '普通红包', 3: '专属红包' }, type);
 }
+
+const TRANSFER_TEXTS: CodeTexts = { 2: '已领取', 3: '已退回', 4: '过期退回' };
+const GROUP_TRANSFER_TEXTS: CodeTexts = { 2: '已被领完', 3: '过期退回' };
 
 /** What a red packet's `transfer_status` reads as; null for an open packet or an unknown code. */
 export function transferStatusText(status: unknown, group: boolean): string | null {
-  switch (status) {
-    case 2:
-      return group ? '已被领完' : '已领取';
-    case 3:
-      return group ? '过期退回' : '已退回';
-    case 4:
-      return group ? null : '过期退回';
-    default:
-      return null;
-  }
+  return codeText(group ? GROUP_TRANSFER_TEXTS : TRANSFER_TEXTS, status);
 }
 
 /** A packet may still be drawn only while its `transfer_status` is 1. */

@@ -2,6 +2,7 @@
 // lists. Each file keeps its own classes; only the keys, kinds and order live here.
 import { int, obj, str } from './record';
 import type { RecordBase } from './record';
+import { roleFaceMembers } from './role_members';
 
 /** The post a notice is about: "post_info". */
 export const noticePostInfoMembers = {
@@ -14,14 +15,7 @@ export const noticePostInfoMembers = {
 };
 
 /** The role that caused a notice: "take_user_info". */
-export const noticeTakeUserInfoMembers = {
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  is_oc: int,
-  nickname: str,
-  serial_number: int,
-};
+export const noticeTakeUserInfoMembers = roleFaceMembers;
 
 /** One post notice (mention, follow, comment, like), with the file's own nested classes. */
 export function postNoticeMembers<P extends RecordBase, T extends RecordBase>(

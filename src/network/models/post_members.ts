@@ -1,7 +1,8 @@
 // Member maps of the post shapes that many post lists carry. Each list file still declares
 // its own classes (distinct types, each named after its endpoint); only the keys, their
 // kinds and their order are declared here once.
-import { int, list, obj, str } from './record';
+import { int, list, obj, sortedMembers, str } from './record';
+import { roleProfileMembers } from './role_members';
 import type { RecordBase } from './record';
 
 /** A post's topic: the items of "label_list" / "labels". */
@@ -17,20 +18,7 @@ export const postProductionInfoMembers = {
 };
 
 /** A post's author role: "role_info". */
-export const postRoleInfoMembers = {
-  cover: str,
-  head_frame_url: str,
-  head_portrait: str,
-  id: str,
-  identity: str,
-  introduce: str,
-  is_oc: int,
-  nickname: str,
-  race: str,
-  serial_number: int,
-  sex: int,
-  signature_txt: str,
-};
+export const postRoleInfoMembers = sortedMembers({ ...roleProfileMembers, cover: str });
 
 /** One comment on a post, as a feed item's "last_comments" and the comment log carry it. */
 export const postCommentMembers = {
@@ -80,6 +68,43 @@ export function footprintPostMembers<L extends RecordBase, R extends RecordBase>
     role_info: obj(roleInfo),
     send_time: str,
     user_role_id: str,
+  };
+}
+
+/**
+ * A post of a feed (the items of "list" of the post index and of the role's own posts), with
+ * the file's own topic and author role classes.
+ */
+export function feedPostMembers<L extends RecordBase, R extends RecordBase>(
+  labelList: new () => L,
+  roleInfo: new () => R,
+) {
+  return {
+    comments_count: int,
+    content: str,
+    has_comments: int,
+    has_edit: int,
+    has_like: int,
+    id: str,
+    is_operas: int,
+    is_private: int,
+    is_reprinted: int,
+    is_works: int,
+    label_ids: str,
+    label_list: list(labelList),
+    like_count: int,
+    limit_edit_count: int,
+    millisecond: str,
+    personal_sort: int,
+    picture: str,
+    production_id: str,
+    role_info: obj(roleInfo),
+    scope_comment_like: int,
+    send_time: str,
+    update_time: str,
+    user_id: str,
+    user_role_id: str,
+    world_top: int,
   };
 }
 

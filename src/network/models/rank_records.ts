@@ -1,4 +1,4 @@
-import { int, obj, record, str, type Kind } from './record';
+import { int, obj, record, str, type FieldName, type Kind } from './record';
 
 /**
  * A value the ranking rows take "in text form": whatever its JSON type, its text (serial
@@ -32,49 +32,60 @@ const valueMembers = {
   intimacy_value: int,
 };
 
-/** One row of the charm ranking. */
-export class RankItem extends record('RankItem', {
-  rank: int,
-  user_role: obj(RankRole),
-  ...valueMembers,
-  // Checked as texts, not shown.
-  date: str,
-  entry_type: str,
-}) {
-  get nickname(): string | null {
-    return this.userRole?.nickname ?? null;
-  }
-  get headPortrait(): string | null {
-    return this.userRole?.headPortrait ?? null;
-  }
-  get serialNumber(): string | null {
-    return this.userRole?.serialNumber ?? null;
-  }
-  get id(): string | null {
-    return this.userRole?.id ?? null;
-  }
-  get value(): number | null {
-    return this.charmValue ?? this.admirationValue ?? this.blessingValue ?? this.intimacyValue;
-  }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base takes any arguments
+type RowClass<T> = new (...args: any[]) => T;
+
+/** The name line of a row's role, read off its `user_role`. */
+function withRoleNameLine<B extends RowClass<{ userRole: RankRole | null }>>(Base: B) {
+  return class extends Base {
+    get nickname(): string | null {
+      return this.userRole?.nickname ?? null;
+    }
+    get serialNumber(): string | null {
+      return this.userRole?.serialNumber ?? null;
+    }
+    get headPortrait(): string | null {
+      return this.userRole?.headPortrait ?? null;
+    }
+  };
 }
 
+type ValueFields = { [K in keyof typeof valueMembers as FieldName<K>]: number | null };
+
+/** A row of one role: the role's name line and id, and the first value present. */
+function withOneRole<B extends RowClass<{ userRole: RankRole | null } & ValueFields>>(Base: B) {
+  return class extends withRoleNameLine(Base) {
+    get id(): string | null {
+      return this.userRole?.id ?? null;
+    }
+    get value(): number | null {
+      return this.charmValue ?? this.admirationValue ?? this.blessingValue ?? this.intimacyValue;
+    }
+  };
+}
+
+/** One row of the charm ranking. */
+export class RankItem extends withOneRole(
+  record('RankItem', {
+    rank: int,
+    user_role: obj(RankRole),
+    ...valueMembers,
+    // Checked as texts, not shown.
+    date: str,
+    entry_type: str,
+  }),
+) {}
+
 /** One row of the blessing or the intimacy ranking: a pair of roles. */
-export class RelationshipRankItem extends record('RelationshipRankItem', {
-  rank: int,
-  user_role: obj(RankRole),
-  target_user_role: obj(RankRole),
-  blessing_value: int,
-  intimacy_value: int,
-}) {
-  get nickname(): string | null {
-    return this.userRole?.nickname ?? null;
-  }
-  get serialNumber(): string | null {
-    return this.userRole?.serialNumber ?? null;
-  }
-  get headPortrait(): string | null {
-    return this.userRole?.headPortrait ?? null;
-  }
+export class RelationshipRankItem extends withRoleNameLine(
+  record('RelationshipRankItem', {
+    rank: int,
+    user_role: obj(RankRole),
+    target_user_role: obj(RankRole),
+    blessing_value: int,
+    intimacy_value: int,
+  }),
+) {
   get userRoleId(): string | null {
     return this.userRole?.id ?? null;
   }
@@ -96,25 +107,11 @@ export class RelationshipRankItem extends record('RelationshipRankItem', {
 }
 
 /** One card of the hall of fame. */
-export class HallOfFameItem extends record('HallOfFameItem', {
-  date: str,
-  user_role: obj(RankRole),
-  ...valueMembers,
-  entry_type: str,
-}) {
-  get nickname(): string | null {
-    return this.userRole?.nickname ?? null;
-  }
-  get serialNumber(): string | null {
-    return this.userRole?.serialNumber ?? null;
-  }
-  get headPortrait(): string | null {
-    return this.userRole?.headPortrait ?? null;
-  }
-  get id(): string | null {
-    return this.userRole?.id ?? null;
-  }
-  get value(): number | null {
-    return this.charmValue ?? this.admirationValue ?? this.blessingValue ?? this.intimacyValue;
-  }
-}
+export class HallOfFameItem extends withOneRole(
+  record('HallOfFameItem', {
+    date: str,
+    user_role: obj(RankRole),
+    ...valueMembers,
+    entry_type: str,
+  }),
+) {}

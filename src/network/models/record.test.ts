@@ -15,6 +15,7 @@ import {
   readOneKey,
   record,
   setField,
+  sortedMembers,
   str,
   strList,
   type Kind,
@@ -214,6 +215,16 @@ describe('round trip', () => {
     const out = rec.toJson();
     (out.items as unknown[]).push({});
     expect(rec.items).toHaveLength(1);
+  });
+});
+
+describe('members joined in key order', () => {
+  it('reads and writes the joined keys in code-unit order, each with its own kind', () => {
+    const shared = { sales_count: int, id: str };
+    class Joined extends record('Joined', sortedMembers({ ...shared, sale_type: int, ID: str })) {}
+    const rec = Joined.fromJson({ id: 'a', sales_count: 2, sale_type: 1, ID: 'b' });
+    expect(Object.keys(rec.toJson())).toEqual(['ID', 'id', 'sale_type', 'sales_count']);
+    expect(() => Joined.fromJson({ sale_type: '1' })).toThrow(TypeError);
   });
 });
 

@@ -208,6 +208,17 @@ const LAYOUT = Symbol('record layout');
 type MemberDecl = Kind<unknown> | Member<unknown>;
 type Naming = 'camel' | 'key';
 
+/**
+ * The members with their keys sorted (by UTF-16 code units), for a record whose keys the
+ * service lists in that order and which joins a shared member map with keys of its own:
+ * `record('X', sortedMembers({ ...roleCardMembers, sex: int }))` reads and writes its keys
+ * in the order of the reply.
+ */
+export function sortedMembers<const M extends Record<string, MemberDecl>>(members: M): M {
+  const keys = Object.keys(members).sort();
+  return Object.fromEntries(keys.map((key) => [key, members[key]])) as M;
+}
+
 type CamelTail<S extends string> = S extends `${infer H}_${infer T}`
   ? `${Capitalize<H>}${CamelTail<T>}`
   : Capitalize<S>;

@@ -1,17 +1,9 @@
 // Texts that screens show for the codes the post, portfolio and notice records carry.
+import { codeText } from '../../utils/code_text';
 
 /** A portfolio's join permission as its cards show it; only the integers 1 to 3 are known. */
 export function permissionCardText(permissions: unknown): string {
-  switch (permissions) {
-    case 1:
-      return '公开';
-    case 2:
-      return '申请加入';
-    case 3:
-      return '私密';
-    default:
-      return '未知';
-  }
+  return codeText({ 1: '公开', 2: '申请加入', 3: '私密' }, permissions) ?? '未知';
 }
 
 /** The join permissions offered on the portfolio create page, in order. */
@@ -50,16 +42,7 @@ export function membersAction(members: {
 
 /** The kind of a post (`is_operas`). */
 export function postKindText(isOperas: unknown): string | null {
-  switch (isOperas) {
-    case 0:
-      return '动态';
-    case 1:
-      return '戏文';
-    case 2:
-      return '亲友';
-    default:
-      return null;
-  }
+  return codeText({ 0: '动态', 1: '戏文', 2: '亲友' }, isOperas);
 }
 
 /** The post card's menu entry that changes a post's kind. */
@@ -69,16 +52,7 @@ export function operasMenuText(isOperas: unknown): '设为动态' | '设为戏�
 
 /** Who may comment and like (`scope_comment_like`). */
 export function scopeCommentLikeText(scope: unknown): string | null {
-  switch (scope) {
-    case 1:
-      return '全部允许';
-    case 2:
-      return '仅好友';
-    case 3:
-      return '不允许';
-    default:
-      return null;
-  }
+  return codeText({ 1: '全部允许', 2: '仅好友', 3: '不允许' }, scope);
 }
 
 /** The time line of a post card: the edit mark when `has_edit` is 1, else null (time since). */

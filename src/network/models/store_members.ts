@@ -20,6 +20,19 @@ export const goodsInfoMembers = {
   type: int,
 };
 
+/** One variant of a store item on sale: the items of "contract" and "head_frame". */
+export const skuMembers = {
+  bank_notes_price: int,
+  buy_count: int,
+  gold_price: int,
+  goods_id: str,
+  id: str,
+  is_default_sku: int,
+  is_limit: int,
+  own_count: int,
+  title: str,
+};
+
 /** A role that wears a badge or a head frame: the items of "wear_list". */
 export const wearListMembers = {
   head_portrait: str,

@@ -30,25 +30,10 @@ import { get_level_index_rule } from './get_level_index_rule';
 import { get_login_query } from './get_login_query';
 import { get_login_captcha } from './get_login_captcha';
 import { get_feedback_complaintsOption } from './get_feedback_complaintsOption';
+import { USER_KEYS } from '../../../test_support/user_keys';
 
 const keys = (json: object) => Object.keys(json);
 
-const USER_KEYS = [
-  'admin_entry',
-  'curr_world_id',
-  'curr_world_name',
-  'has_role',
-  'head_portrait',
-  'hx_token',
-  'hx_uid',
-  'id',
-  'is_admin',
-  'nickname',
-  'registration_id',
-  'role_id',
-  'serial_number',
-  'user_id',
-];
 const WITH_PHONE = [...USER_KEYS.slice(0, 10), 'phone', ...USER_KEYS.slice(10)];
 
 describe('world records', () => {

@@ -4,6 +4,7 @@ import { ReplyMessageEvent } from '../../events/event_classes';
 import { tableRows } from '../../../test_support/db_test_setup';
 import { until, type Received } from '../../../test_support/socket_test_support';
 import { GROUP, openChat, chatServicesOfFile } from '../../../test_support/chat_page_seams';
+import { ONE_TO_ONE } from '../../../test_support/chat_fixtures';
 
 const services = chatServicesOfFile();
 const open = openChat;
@@ -21,11 +22,7 @@ describe('sending a message', () => {
     const [emitted] = await sent('send');
     const payload = JSON.parse(emitted.args[0] as string) as Record<string, unknown>;
     expect(payload).toMatchObject({
-      friend_unique: 'f1',
-      user_id: 'u1',
-      user_role_id: 'r1',
-      to_user_id: 'u2',
-      to_user_role_id: 'r2',
+      ...ONE_TO_ONE,
       msg_type: 1,
       content: '  你好 ',
       tabs: 2,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from '../../platform/shell/screen_error_boundary';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
 import { MallBanner } from './mall_banner';
@@ -6,6 +6,11 @@ import { MallHotSeries, MallNewProducts, MallNewRelease } from './mall_goods_sec
 import { MallHeader } from './mall_header';
 import { MallTagBar, MALL_TAGS } from './mall_tag_bar';
 import './mall_page_new.css';
+
+// The market brings the post cards; it loads when "店宣" is first chosen.
+const WidgetMallMarket = lazy(() =>
+  import('./widget_mall_market').then((m) => ({ default: m.WidgetMallMarket })),
+);
 
 /**
  * One section of the page in its own boundary: a section that fails to build shows the
@@ -54,7 +59,11 @@ export function MallPageNew() {
         />
         <Section key={selectedTagIndex === 1 ? 'market' : 'products'}>
           {selectedTagIndex === 1 ? (
-            <div className="vsk-mall-market-box" data-testid="mall-market" />
+            <div className="vsk-mall-market-box" data-testid="mall-market">
+              <Suspense fallback={null}>
+                <WidgetMallMarket />
+              </Suspense>
+            </div>
           ) : (
             <MallNewProducts />
           )}

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
 import type { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
-import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
+import {
+  useEasyRefreshScrollElement,
+  WidgetEasyRefresh,
+} from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import type { PostList } from '../../widget/widget_square_data/post_records';
@@ -33,10 +36,20 @@ export interface PostCardListProps {
   header?: ReactNode;
   /**
    * Between rows: a 1-high line in the border colour (default), each card in a raised box,
-   * or a 6-high grey bar inset 15 at the sides (over a dark backdrop).
+   * a 6-high grey bar inset 15 at the sides (over a dark backdrop), or a 1-high light grey
+   * line inset 15 at the sides.
    */
-  look?: 'divided' | 'boxed' | 'bars';
+  look?: 'divided' | 'boxed' | 'bars' | 'lines';
+  /** Given the list's scroll element (a back-to-top button's); returns how to take it back. */
+  bindScrollElement?: (el: HTMLElement | null) => () => void;
   testId?: string;
+}
+
+/** Hands the list's scroll element to the host. */
+function ScrollBinder({ bind }: { bind: (el: HTMLElement | null) => () => void }) {
+  const el = useEasyRefreshScrollElement();
+  useEffect(() => bind(el), [bind, el]);
+  return null;
 }
 
 const CardRow = observer(function CardRow(props: {
@@ -58,7 +71,9 @@ const CardRow = observer(function CardRow(props: {
     <>
       {card}
       {p.below?.(index)}
-      {p.look === 'bars' ? (
+      {p.look === 'lines' ? (
+        <div className="vsk-card-list__line" />
+      ) : p.look === 'bars' ? (
         index < p.posts.length - 1 ? (
           <div className="vsk-card-list__bar" />
         ) : null
@@ -88,6 +103,7 @@ export const PostCardList = observer(function PostCardList(p: PostCardListProps)
         pageRefresh={p.pageRefresh}
         onLoad={p.onLoad}
       >
+        {p.bindScrollElement && <ScrollBinder bind={p.bindScrollElement} />}
         {p.header}
         {count === 0 && p.header === undefined ? (
           <div className="vsk-card-list__blank">{widgetBlank()}</div>

@@ -41,16 +41,30 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Pushes `name` and lets the stack draw it. */
+const push = (name: string) =>
+  act(async () => {
+    void navigation.push(name);
+  });
+
+/** Draws the stack over the routes and `extra`; what it reports lands in the returned list. */
+function viewWith(extra: RouteDefinition): unknown[] {
+  const errors: unknown[] = [];
+  const all = [...routes, extra];
+  navigation.configure({
+    resolve: (n) => resolveRoute(n, tableOf(all), routes[0]),
+    reportError: (e) => errors.push(e),
+  });
+  render(<NavigationView />);
+  return errors;
+}
+
 describe('the stack view', () => {
   it('keeps every stacked screen mounted, each with its own controller', async () => {
     render(<NavigationView />);
-    await act(async () => {
-      void navigation.push('/note?id=1');
-    });
+    await push('/note?id=1');
     const lower = await screen.findByTestId('note-1');
-    await act(async () => {
-      void navigation.push('/note?id=2');
-    });
+    await push('/note?id=2');
     await screen.findByTestId('note-2');
     expect(screen.getByTestId('note-1')).toBe(lower);
     expect(screen.getByText('首页')).toBeTruthy();
@@ -60,9 +74,7 @@ describe('the stack view', () => {
   it('keeps drawing a popped screen with its controller while it slides out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     render(<NavigationView />);
-    await act(async () => {
-      void navigation.push('/note?id=1');
-    });
+    await push('/note?id=1');
     await act(async () => navigation.pop());
     expect(screen.getByTestId('note-1').closest('section')!.className).toContain('vsk-route--exit');
     await act(async () => vi.advanceTimersByTime(300));
@@ -70,24 +82,15 @@ describe('the stack view', () => {
   });
 
   it('a screen whose code fails to load shows the error view; "重试" loads it again', async () => {
-    const errors: unknown[] = [];
     let fail = true;
-    const flaky: RouteDefinition = {
+    const errors = viewWith({
       name: '/flaky',
       load: async () => {
         if (fail) throw new Error('chunk failed');
         return { page: () => <p>加载好了</p> };
       },
-    };
-    const all = [...routes, flaky];
-    navigation.configure({
-      resolve: (n) => resolveRoute(n, tableOf(all), routes[0]),
-      reportError: (e) => errors.push(e),
     });
-    render(<NavigationView />);
-    await act(async () => {
-      void navigation.push('/flaky');
-    });
+    await push('/flaky');
     await screen.findByTestId('screen-error');
     expect(screen.getByText('发生错误，请稍后重试')).toBeTruthy();
     expect(errors).toEqual([new Error('chunk failed')]);
@@ -98,24 +101,14 @@ describe('the stack view', () => {
   });
 
   it('a screen that throws shows the error view over its own page only; "重试" builds it again', async () => {
-    const errors: unknown[] = [];
     let broken = true;
     function Fragile() {
       if (broken) throw new Error('render failed');
       return <p>恢复了</p>;
     }
-    const all = [...routes, { name: '/fragile', load: async () => ({ page: Fragile }) }];
-    navigation.configure({
-      resolve: (n) => resolveRoute(n, tableOf(all), routes[0]),
-      reportError: (e) => errors.push(e),
-    });
-    render(<NavigationView />);
-    await act(async () => {
-      void navigation.push('/note?id=1');
-    });
-    await act(async () => {
-      void navigation.push('/fragile');
-    });
+    const errors = viewWith({ name: '/fragile', load: async () => ({ page: Fragile }) });
+    await push('/note?id=1');
+    await push('/fragile');
     await screen.findByTestId('screen-error');
     expect(errors).toEqual([new Error('render failed')]);
     // The pages below are still there and alive.
@@ -126,9 +119,7 @@ describe('the stack view', () => {
     expect(screen.getByText('恢复了')).toBeTruthy();
     // The back arrow leaves the failed page for the one below.
     broken = true;
-    await act(async () => {
-      void navigation.push('/fragile');
-    });
+    await push('/fragile');
     const views = await screen.findAllByTestId('screen-error');
     await act(async () => views.at(-1)!.querySelector('button')!.click());
     expect(navigation.current).toBe('/fragile');

@@ -10,6 +10,7 @@ import {
   cellBuffers,
 } from './sqlite_cells';
 import { unpackResult } from './sqlite_outcome';
+import type { SqlValue } from './sqlite_driver';
 import {
   closeEngine,
   heapReadsAgree,
@@ -28,6 +29,15 @@ describe.each([
   ['as a list of values', plain],
   ['as cells', withCells],
 ])('running a statement, its rows %s', (_, fresh) => {
+  /** A fresh engine with a table `t` of `columns`, holding `rows`. */
+  function withTable(columns: string, rows: SqlValue[][]) {
+    const engine = fresh();
+    runStatement(engine, `CREATE TABLE t (${columns})`, []);
+    const marks = rows[0].map(() => '?').join(', ');
+    for (const row of rows) runStatement(engine, `INSERT INTO t VALUES (${marks})`, row);
+    return engine;
+  }
+
   it.each([
     ['an integer', '42'],
     ['a negative integer', '-7'],
@@ -109,34 +119,26 @@ describe.each([
   });
 
   it('reads table rows of every kind of value as the library does, also past the first row', () => {
-    const engine = fresh();
-    runStatement(engine, 'CREATE TABLE t (i INTEGER, r REAL, s TEXT, b BLOB, n NUMERIC)', []);
-    const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?)';
-    const rows: (number | string | Uint8Array | bigint | null)[][] = [
+    const engine = withTable('i INTEGER, r REAL, s TEXT, b BLOB, n NUMERIC', [
       [1, 2, 'a', Uint8Array.from([1]), '12'],
       // A real column holding a whole number, a text column given a number, a huge integer.
       [2n ** 60n, 3, 5, null, 'x'],
       [null, 1.5, '长文本'.repeat(30), Uint8Array.from([]), 7.25],
       [-1, -2, '', Uint8Array.from([0, 255]), null],
-    ];
-    for (const row of rows) runStatement(engine, insert, row);
+    ]);
     const sql = 'SELECT i, r, s, b, n, typeof(r) AS tr FROM t ORDER BY rowid';
     expect(runStatement(engine, sql, []).rows).toEqual(engine.db.selectObjects(sql));
   });
 
   it('sends a value that repeats the row above once, and every row still gets it', () => {
-    const engine = fresh();
-    runStatement(engine, 'CREATE TABLE t (k INTEGER, s TEXT, n, r REAL, b BLOB, x)', []);
-    const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?, ?)';
-    const rows: (number | string | Uint8Array | bigint | null)[][] = [
+    const engine = withTable('k INTEGER, s TEXT, n, r REAL, b BLOB, x', [
       [1, 'f1', null, 0, Uint8Array.from([7]), 2n ** 60n],
       [2, 'f1', null, 0, Uint8Array.from([7]), 2n ** 60n],
       // A text is not the number it spells.
       [3, 'f1', 'x', 0, Uint8Array.from([7]), '1152921504606846976'],
       [4, 'f2', 'x', 0.5, null, '1152921504606846976'],
       [5, 'f3', 'y', 0.5, null, 'é'],
-    ];
-    for (const row of rows) runStatement(engine, insert, row);
+    ]);
     const sql = 'SELECT k, s, n, r, b, x FROM t ORDER BY k';
     const read = runStatement(engine, sql, []).rows;
     expect(read).toEqual(engine.db.selectObjects(sql));

@@ -8,7 +8,10 @@ afterEach(cleanup);
 
 const PAGES = ['a', 'b', 'c'].map((k) => <p key={k}>page {k}</p>);
 
-function show(controller: TabController, props: { swipeable?: boolean; keepPainted?: boolean }) {
+function show(
+  controller: TabController,
+  props: { swipeable?: boolean; keepPainted?: boolean; keepLayout?: boolean },
+) {
   render(
     <TabControllerScope controller={controller}>
       <WidgetTabStrip tabs={['A', 'B', 'C']} />
@@ -52,6 +55,14 @@ describe('pages off screen', () => {
       { keepPainted: true },
       [
         { text: 'page a', off: false, display: 'none', ariaHidden: null },
+        { text: 'page c', off: false, display: '', ariaHidden: null },
+      ],
+    ],
+    [
+      'not swipeable, keepLayout: kept in the layout, skipped by rendering',
+      { keepLayout: true },
+      [
+        { text: 'page a', off: true, display: '', ariaHidden: null },
         { text: 'page c', off: false, display: '', ariaHidden: null },
       ],
     ],

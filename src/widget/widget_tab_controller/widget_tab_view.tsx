@@ -17,6 +17,11 @@ export interface WidgetTabViewProps {
    * between, not for heavy feeds.
    */
   keepPainted?: boolean;
+  /**
+   * Not swipeable: pages off screen stay in the layout, under the page shown and skipped by
+   * rendering, so their lists keep their measured rows and scroll positions across a switch.
+   */
+  keepLayout?: boolean;
 }
 
 /**
@@ -48,9 +53,11 @@ export const WidgetTabView = observer(function WidgetTabView({
   pages,
   swipeable = false,
   keepPainted = false,
+  keepLayout = false,
 }: WidgetTabViewProps) {
   const controller = useTabController(pages.length);
   const row = useRef<HTMLDivElement>(null);
+  const stacked = !swipeable && keepLayout;
 
   useEffect(() => {
     const el = row.current;
@@ -83,12 +90,12 @@ export const WidgetTabView = observer(function WidgetTabView({
   return (
     <div
       ref={row}
-      className={`vsk-tab-view${swipeable ? ' vsk-tab-view-swipeable' : ''}`}
+      className={`vsk-tab-view${swipeable ? ' vsk-tab-view-swipeable' : stacked ? ' vsk-tab-view-stacked' : ''}`}
       data-testid="tab-view"
     >
       {pages.map((page, index) => {
         const active = controller.index === index;
-        const off = swipeable && !active;
+        const off = (swipeable || stacked) && !active;
         return (
           <div
             key={index}
@@ -100,9 +107,13 @@ export const WidgetTabView = observer(function WidgetTabView({
             ref={active ? freeFromGuard : undefined}
             data-testid={`tab-page-${index}`}
             data-active={active}
-            style={swipeable || active ? undefined : { display: 'none' }}
+            style={swipeable || stacked || active ? undefined : { display: 'none' }}
           >
-            <WidgetAutomaticKeepAliveClient active={active} child={page} keepLayout={swipeable} />
+            <WidgetAutomaticKeepAliveClient
+              active={active}
+              child={page}
+              keepLayout={swipeable || stacked}
+            />
           </div>
         );
       })}
