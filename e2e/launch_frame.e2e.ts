@@ -308,20 +308,26 @@ describe('the screen a start lands on', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    // The version check waits until the world page's files have come: the splash is
+    // still up however long the store takes to open on a loaded machine.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/utility/appVersion*', async (route) => {
+      await held;
+      await route.continue();
+    });
     const mark = standin.state.requests.length;
     await page.goto(`${standin.url}/#/`);
     await page.getByTestId('splash-page').waitFor();
-    // Asked for while the splash still shows, before it hands over.
     await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((e) => /\/world_route-[^/]+\.js$/.test(e.name)),
+      performance.getEntriesByType('resource').some((e) => /\/world_route-[^/]+\.js$/.test(e.name)),
     );
     expect((await landingFetches(page)).handedOver).toBeNull();
+    answer();
     await page.getByTestId('world-page').waitFor();
     const fetched = await landingFetches(page);
     expect(fetched.world).toHaveLength(1);
-    expect(fetched.world[0]).toBeLessThan(fetched.handedOver!);
+    expect(fetched.world[0]).toBeLessThan(fetched.handedOver);
     // One download of it: the landing's lazy import finds the file the splash asked for.
     const requested = standin.state.requests.slice(mark).map((r) => r.url);
     expect(requested.filter((url) => /\/world_route-[^/]+\.js$/.test(url))).toHaveLength(1);

@@ -7,6 +7,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { useRoute, useRouteSignal } from '../../platform/navigation/route_hooks';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { askForLandingFiles } from '../../platform/shell/landing_files';
+import { Db } from '../../db/db';
 import './splash_route.css';
 
 /** The back arrow, while a page lies below this one. */
@@ -32,9 +33,11 @@ export function SplashRoute() {
     if (claimStartUpDecision(route)) startUpDecision(signal);
   };
   const start = isStartSplash(route);
-  // While the logo plays, the world page's files are fetched for the landing.
+  // While the logo plays, the world page's files are fetched for the landing, once the
+  // store has opened: the landing waits for the store anyway (the role cards' sync), and
+  // asked for earlier their links took the idle moments the store's start needs.
   useEffect(() => {
-    if (start && expectsWorldLanding()) askForLandingFiles();
+    if (start && expectsWorldLanding()) void Db.settled().then(askForLandingFiles);
   }, [start]);
   return (
     <>
