@@ -56,6 +56,25 @@ describe("the landing screen's files", () => {
     expect(idle).toEqual([]);
   });
 
+  it('keep a few on their way at once: the next goes out when one has come or failed', async () => {
+    const idle: Idle[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: Idle) => idle.push(fn));
+    const files = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `/assets/${name}-x.js`);
+    const { askForLandingFiles, LANDING_FILES_IN_FLIGHT } = await pageWith(files);
+    const plenty = { timeRemaining: () => 50 };
+    askForLandingFiles();
+    idle.shift()!(plenty);
+    expect(links()).toHaveLength(LANDING_FILES_IN_FLIGHT);
+    expect(idle).toEqual([]);
+    const sent = document.head.querySelectorAll('link');
+    sent[0].dispatchEvent(new Event('load'));
+    idle.shift()!(plenty);
+    expect(links()).toHaveLength(LANDING_FILES_IN_FLIGHT + 1);
+    sent[1].dispatchEvent(new Event('error'));
+    idle.shift()!(plenty);
+    expect(links().map(([, , href]) => href)).toEqual(files);
+  });
+
   it.each([
     ['no list', null],
     ['an unreadable list', '{not json'],
