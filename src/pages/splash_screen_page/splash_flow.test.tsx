@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectsWorldLanding, startUpDecision } from './splash_flow';
+import { startUpDecision } from './splash_flow';
+import { expectsWorldLanding } from './start_up_entry';
 import { DEADLINE_MARGIN_MS } from './start_up_checks';
 import { RECEIVE_TIMEOUT_MS } from '../../network/request/https';
 import { Global } from '../../common/global';

@@ -13,19 +13,6 @@ export function checkIsFrist(): boolean {
 }
 
 /**
- * Whether this start is expected to land on the world page: a returning start with consent
- * and a stored user with a world and a role (its checks land there unless they fail).
- * Reads only; the decision writes "begin".
- */
-export function expectsWorldLanding(): boolean {
-  return (
-    Global.store.getString('begin') !== null &&
-    Global.getAgreement() &&
-    Global.mUser.hasWorldAndRole
-  );
-}
-
-/**
  * The decision run once the logo animation has completed. `signal` is the splash's own: its
  * checks end when the splash leaves the stack, and then nothing lands.
  */

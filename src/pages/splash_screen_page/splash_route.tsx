@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SplashScreenPage } from './splash_screen_page';
-import { expectsWorldLanding, startUpDecision } from './splash_flow';
-import { claimStartUpDecision, isStartSplash } from './start_up_entry';
+import { startUpDecision } from './splash_flow';
+import { claimStartUpDecision, expectsWorldLanding, isStartSplash } from './start_up_entry';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../platform/navigation/navigation';
 import { useRoute, useRouteSignal } from '../../platform/navigation/route_hooks';
