@@ -29,8 +29,14 @@ export default defineConfig({
       alsoLoaded: ['/node_modules/socket.io-client/'],
       // The store's worker, whose engine the client fetches after the first screen's files.
       engineWorker: 'sqlite_worker',
-      // The splash screen, the first screen of every start, with its start-up decision.
-      prefetched: ['/src/pages/splash_screen_page/splash_route.tsx'],
+      // The splash screen, the first screen of every start, with its start-up decision, and
+      // the checks that decision runs (imported once the logo has played).
+      prefetched: [
+        '/src/pages/splash_screen_page/splash_route.tsx',
+        '/src/pages/splash_screen_page/start_up_checks.ts',
+      ],
+      // Where a signed-in start lands: its files are asked for while the splash plays.
+      landing: '/src/pages/world_page/world_route.ts',
     }),
     startUpBudget(START_UP_JS_BUDGET_KIB),
     // Brotli and gzip copies beside every text asset and the SQLite wasm, so that a static

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, SHOTS_DIR } from './support/harness';
 import { startStandin, type Standin } from '../standin/server';
+import { USER_2101 } from './support/stored_user';
 
 // The first frames of a cold start, before and while the scripts arrive.
 
@@ -280,6 +281,69 @@ describe('what a cold start fetches', () => {
     const requested = standin.state.requests.slice(mark).map((r) => r.url);
     for (const file of [/\.wasm$/, /\/sqlite_worker-[^/]+\.js$/, /\/splash_route-[^/]+\.js$/])
       expect(requested.filter((url) => file.test(url))).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('the screen a start lands on', () => {
+  /** The requests for the world page's own chunk, and when the splash handed over. */
+  async function landingFetches(page: Page) {
+    return page.evaluate(() => {
+      const world = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => /\/world_route-[^/]+\.js$/.test(e.name))
+        .map((e) => e.startTime);
+      const handedOver = performance.getEntriesByName('vsk-splash-handed-over')[0]?.startTime;
+      return { world, handedOver: handedOver ?? null };
+    });
+  }
+
+  it('is fetched while the logo plays on a signed-in start, and drawn once it is over', async () => {
+    const context = await newPhoneContext(browser);
+    const user = JSON.stringify(JSON.stringify({ token: 'tk-1001-demo', user: USER_2101 }));
+    await context.addInitScript((value) => {
+      localStorage.setItem('vsk.user', value);
+      localStorage.setItem('vsk.isAgreement', 'true');
+      localStorage.setItem('vsk.begin', JSON.stringify('1'));
+    }, user);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    // The version check waits until the world page's files have come: the splash is
+    // still up however long the store takes to open on a loaded machine.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/utility/appVersion*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const mark = standin.state.requests.length;
+    await page.goto(`${standin.url}/#/`);
+    await page.getByTestId('splash-page').waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/world_route-[^/]+\.js$/.test(e.name)),
+    );
+    expect((await landingFetches(page)).handedOver).toBeNull();
+    answer();
+    await page.getByTestId('world-page').waitFor();
+    const fetched = await landingFetches(page);
+    expect(fetched.world).toHaveLength(1);
+    expect(fetched.world[0]).toBeLessThan(fetched.handedOver);
+    // One download of it: the landing's lazy import finds the file the splash asked for.
+    const requested = standin.state.requests.slice(mark).map((r) => r.url);
+    expect(requested.filter((url) => /\/world_route-[^/]+\.js$/.test(url))).toHaveLength(1);
+    await page.getByText('广场').first().waitFor();
+    await shot(page, 'landing-world-page');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('is not fetched on a first start while the consent card asks', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${standin.url}/#/`);
+    await page.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
+    expect((await landingFetches(page)).world).toEqual([]);
     await context.close();
   });
 });

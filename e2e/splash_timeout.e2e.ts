@@ -51,7 +51,8 @@ describe('a start whose service never answers', () => {
     await h.open('/');
     await h.page.getByTestId('splash-page').waitFor();
     await runFor(5000);
-    expect(held).toHaveLength(1);
+    // The checks load once the logo has played: the request goes out when they have.
+    await expect.poll(() => held.length).toBe(1);
     // Nothing ends the wait before the limit.
     await runFor(REQUEST_LIMIT_MS - 10_000);
     expect(await hash()).toBe('#/');

@@ -1,6 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FIRST_SCREEN_SCRIPT_ID, firstScreenLoader } from './first_screen_loader';
-import { STORE_ENGINE_FILES_ID } from '../src/platform/shell/page_names';
+import { LANDING_FILES_ID, STORE_ENGINE_FILES_ID } from '../src/platform/shell/page_names';
 
 interface ChunkLike {
   type: 'chunk';
@@ -25,6 +25,14 @@ type Output = ChunkLike | AssetLike;
  * instead of a round trip after the mount; nothing of it runs before it is imported. The
  * store's engine, the `engineWorker`'s script (by its name) and the SQLite wasm, is only
  * named in the page: the client fetches it once the first screen has what it needs.
+ *
+ * The files of the `landing` module (the screen a signed-in start lands on) beyond those
+ * are only named in the page, for the splash to ask for while its logo plays.
+ *
+ * A lazy import of a `prefetched` module then links only its styles: the page asks for
+ * its scripts already, and a link per script added in the task that imports it (some
+ * thirty for the splash screen, each costing about 2 ms on a phone) made the root's first
+ * render one of the start's long tasks.
  */
 export function startUpPreloads(
   startModule: string,
@@ -32,14 +40,42 @@ export function startUpPreloads(
     alsoLoaded = [],
     engineWorker,
     prefetched = [],
-  }: { alsoLoaded?: string[]; engineWorker?: string; prefetched?: string[] } = {},
+    landing,
+  }: {
+    alsoLoaded?: string[];
+    engineWorker?: string;
+    prefetched?: string[];
+    landing?: string;
+  } = {},
 ): Plugin {
   let page = '';
+  // The chunks of the prefetched modules, by file name, once the bundle is written.
+  const prefetchedFiles = new Set<string>();
   return {
     name: 'vsk-start-up-preloads',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (file, deps) =>
+            prefetchedFiles.has(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        },
+      },
+    }),
     configResolved(config) {
       page = `${config.root}/index.html`;
+    },
+    // Before the import analysis asks which of a lazy import's files it links.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        prefetchedFiles.clear();
+        for (const output of Object.values(bundle) as Output[]) {
+          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
+          const id = output.facadeModuleId;
+          if (prefetched.some((part) => id.includes(part))) prefetchedFiles.add(output.fileName);
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -81,6 +117,16 @@ export function startUpPreloads(
           scripts.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
         );
         const engine = engineWorker ? engineFiles(outputs, engineWorker) : null;
+        const landingFiles: string[] = [];
+        if (landing) {
+          const asked = new Set([...loaded, ...later]);
+          closure(landingFiles, chunkOf(landing), asked);
+          const css = landingFiles.flatMap((name) => [
+            ...(chunks.get(name)!.viteMetadata?.importedCss ?? []),
+          ]);
+          const cssAsked = new Set([...styles, ...startStyles, ...laterStyles]);
+          landingFiles.push(...new Set(css.filter((file) => !cssAsked.has(file))));
+        }
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({
             tag: 'link',
@@ -113,6 +159,16 @@ export function startUpPreloads(
             ]),
             injectTo: 'body' as const,
           },
+          ...(landing
+            ? [
+                {
+                  tag: 'script',
+                  attrs: { type: 'application/json', id: LANDING_FILES_ID },
+                  children: JSON.stringify(landingFiles.map((file) => `/${file}`)),
+                  injectTo: 'body' as const,
+                },
+              ]
+            : []),
           ...(engine
             ? [
                 {

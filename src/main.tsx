@@ -15,4 +15,5 @@ void import('react-dom/client')
   .then(() => import('mobx'))
   .then(nextTask)
   .then(() => import('./start_app'))
-  .then((app) => app.main());
+  // The start-up order in a task of its own, after the chunk's evaluation.
+  .then((app) => nextTask().then(() => app.main()));

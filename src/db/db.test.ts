@@ -423,4 +423,22 @@ describe("the store's own open", () => {
     expect(failed).not.toHaveBeenCalled();
     expect(() => Db.requireDB()).toThrow('db is null');
   });
+
+  it.each([
+    ['opens', {}],
+    ['fails', { open: () => Promise.reject(new Error('disk gone')), openInMemory: undefined }],
+  ])('settles for those who wait for its end, whether it %s', async (_c, driver) => {
+    const { Db, finish } = await freshStore(driver);
+    await expect(Db.settled()).resolves.toBeUndefined();
+    const opened = Db.open();
+    opened.catch(() => {});
+    let ended = false;
+    const settled = Db.settled().then(() => (ended = true));
+    await new Promise((r) => setTimeout(r, 0));
+    // Still opening while the driver waits (a failing driver has failed already).
+    expect(ended).toBe('open' in driver);
+    finish();
+    await settled;
+    expect(ended).toBe(true);
+  });
 });

@@ -63,6 +63,11 @@ export class Db {
     return Db.opened;
   }
 
+  /** Settles once the store's own open has ended, opened or not; at once before it starts. */
+  static settled(): Promise<void> {
+    return (Db.opened ?? Promise.resolve()).catch(() => {});
+  }
+
   private static async openWithTables(failed: (error: unknown) => void): Promise<SqlConnection> {
     try {
       await Db.openDB();

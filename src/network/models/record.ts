@@ -332,13 +332,20 @@ function defineClass(
   naming: Naming,
   withFromJson: boolean,
 ): OneKeyRecordClass<RecordBase> {
-  const layout = compile(name, members, naming);
+  // The shipped client compiles a class at its first use, not at its declaration: a chunk
+  // declares dozens of records, and compiling them all while it was evaluated lengthened
+  // the start's tasks. Development and tests compile at once, so that a faulty declaration
+  // fails where it stands.
+  let layout: Layout | null = import.meta.env?.DEV ? compile(name, members, naming) : null;
+  const compiled = () => (layout ??= compile(name, members, naming));
   class RecordImpl {
     static readonly recordName = name;
-    static readonly [LAYOUT] = layout;
+    static get [LAYOUT](): Layout {
+      return compiled();
+    }
     constructor() {
       const fields = this as unknown as JsonMap;
-      for (const slot of layout.slots) fields[slot.field] = null;
+      for (const slot of compiled().slots) fields[slot.field] = null;
     }
     toJson(): JsonMap {
       return writeOut(this);

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEADLINE_MARGIN_MS, startUpDecision } from './splash_flow';
+import { startUpDecision } from './splash_flow';
+import { expectsWorldLanding } from './start_up_entry';
+import { DEADLINE_MARGIN_MS } from './start_up_checks';
 import { RECEIVE_TIMEOUT_MS } from '../../network/request/https';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
@@ -191,5 +193,32 @@ describe('splash start-up decision', () => {
     fireEvent.click(screen.getByText('同意'));
     await landed('/intro');
     expect(log).toHaveBeenCalledWith('初始化失败: no ads');
+  });
+});
+
+describe('the landing a start expects before its checks', () => {
+  const withWorld = new User({ curr_world_id: '3', has_role: 1 });
+  it.each([
+    [
+      'a returning start with consent and a world and a role',
+      { begin: '1', isAgreement: true },
+      withWorld,
+      true,
+    ],
+    ['a first start', { isAgreement: true }, withWorld, false],
+    ['no consent', { begin: '1' }, withWorld, false],
+    [
+      'no world',
+      { begin: '1', isAgreement: true },
+      new User({ curr_world_id: '0', has_role: 1 }),
+      false,
+    ],
+    ['no stored user', { begin: '1', isAgreement: true }, null, false],
+  ])('%s: the world page %s', (_c, stored, user, expected) => {
+    prefs = memoryPrefs(stored);
+    Global.mUser = user ? new m_user('t', user) : new m_user();
+    expect(expectsWorldLanding()).toBe(expected);
+    // Only read: the decision alone writes "begin".
+    expect(prefs.persisted.has('begin')).toBe('begin' in stored);
   });
 });

@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { SplashScreenPage } from './splash_screen_page';
 import { startUpDecision } from './splash_flow';
-import { claimStartUpDecision, isStartSplash } from './start_up_entry';
+import { claimStartUpDecision, expectsWorldLanding, isStartSplash } from './start_up_entry';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../platform/navigation/navigation';
 import { useRoute, useRouteSignal } from '../../platform/navigation/route_hooks';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
+import { askForLandingFiles } from '../../platform/shell/landing_files';
+import { Db } from '../../db/db';
 import './splash_route.css';
 
 /** The back arrow, while a page lies below this one. */
@@ -29,10 +32,17 @@ export function SplashRoute() {
   const decide = () => {
     if (claimStartUpDecision(route)) startUpDecision(signal);
   };
+  const start = isStartSplash(route);
+  // While the logo plays, the world page's files are fetched for the landing, once the
+  // store has opened: the landing waits for the store anyway (the role cards' sync), and
+  // asked for earlier their links took the idle moments the store's start needs.
+  useEffect(() => {
+    if (start && expectsWorldLanding()) void Db.settled().then(askForLandingFiles);
+  }, [start]);
   return (
     <>
       <SplashScreenPage onFinished={decide} />
-      {route && !isStartSplash(route) ? <WayBack routeKey={route.key} /> : null}
+      {route && !start ? <WayBack routeKey={route.key} /> : null}
     </>
   );
 }

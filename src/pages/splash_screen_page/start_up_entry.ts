@@ -1,3 +1,4 @@
+import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation/navigation';
 import type { RouteInfo } from '../../platform/navigation/route_hooks';
 
@@ -20,4 +21,19 @@ export function claimStartUpDecision(route: RouteInfo | null): boolean {
   if (!route || !isStartSplash(route) || decidedKey === route.key) return false;
   decidedKey = route.key;
   return true;
+}
+
+/**
+ * Whether this start is expected to land on the world page: a returning start with consent
+ * and a stored user with a world and a role (its checks land there unless they fail).
+ * Reads only; the decision writes "begin".
+ */
+export function expectsWorldLanding(): boolean {
+  // A splash drawn before the start-up order has read the preferences expects none.
+  if (!Global.prefs) return false;
+  return (
+    Global.store.getString('begin') !== null &&
+    Global.getAgreement() &&
+    Global.mUser.hasWorldAndRole
+  );
 }

@@ -5,3 +5,9 @@ export const FIRST_SCREEN_FILES_GLOBAL = 'vskFirstScreenFiles';
 
 /** The id of the page's list of the store engine's files (the worker's script, the wasm). */
 export const STORE_ENGINE_FILES_ID = 'vsk-store-engine';
+
+/**
+ * The id of the page's list of the files of the screen a signed-in start lands on (the
+ * world page), beyond what the start-up and the first screen load.
+ */
+export const LANDING_FILES_ID = 'vsk-landing-files';

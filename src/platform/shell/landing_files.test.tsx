@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LANDING_FILES_ID } from './page_names';
+
+type Idle = (deadline: { timeRemaining(): number }) => void;
+
+/** A page naming `files` as the landing's, and the module fresh for it. */
+async function pageWith(files: unknown) {
+  vi.resetModules();
+  const list = document.createElement('script');
+  list.type = 'application/json';
+  list.id = LANDING_FILES_ID;
+  list.textContent = typeof files === 'string' ? files : JSON.stringify(files);
+  document.body.append(list);
+  return import('./landing_files');
+}
+
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((l) => [
+    l.rel,
+    l.getAttribute('as'),
+    l.getAttribute('href'),
+  ]);
+
+describe("the landing screen's files", () => {
+  afterEach(() => {
+    document.head.querySelectorAll('link').forEach((link) => link.remove());
+    document.getElementById(LANDING_FILES_ID)?.remove();
+    vi.unstubAllGlobals();
+  });
+
+  it('are asked for a few per idle moment, once per page, skipping what the page has', async () => {
+    const idle: Idle[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: Idle) => idle.push(fn));
+    const had = document.createElement('link');
+    had.rel = 'modulepreload';
+    had.href = '/assets/had-x.js';
+    document.head.append(had);
+    const { askForLandingFiles } = await pageWith([
+      '/assets/world_route-a.js',
+      '/assets/had-x.js',
+      '/assets/feed-b.js',
+      '/assets/world_route-c.css',
+    ]);
+    askForLandingFiles();
+    expect([links().length, idle.length]).toEqual([1, 1]);
+    // Time for one more after the first; the link the page had costs nothing.
+    let spare = 1;
+    idle.shift()!({ timeRemaining: () => spare-- });
+    expect(links().slice(1)).toEqual([
+      ['modulepreload', null, '/assets/world_route-a.js'],
+      ['modulepreload', null, '/assets/feed-b.js'],
+    ]);
+    askForLandingFiles();
+    idle.shift()!({ timeRemaining: () => 0 });
+    expect(links().slice(3)).toEqual([['preload', 'style', '/assets/world_route-c.css']]);
+    expect(idle).toEqual([]);
+  });
+
+  it('keep a few on their way at once: the next goes out when one has come or failed', async () => {
+    const idle: Idle[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: Idle) => idle.push(fn));
+    const files = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `/assets/${name}-x.js`);
+    const { askForLandingFiles, LANDING_FILES_IN_FLIGHT } = await pageWith(files);
+    const plenty = { timeRemaining: () => 50 };
+    askForLandingFiles();
+    idle.shift()!(plenty);
+    expect(links()).toHaveLength(LANDING_FILES_IN_FLIGHT);
+    expect(idle).toEqual([]);
+    const sent = document.head.querySelectorAll('link');
+    sent[0].dispatchEvent(new Event('load'));
+    idle.shift()!(plenty);
+    expect(links()).toHaveLength(LANDING_FILES_IN_FLIGHT + 1);
+    sent[1].dispatchEvent(new Event('error'));
+    idle.shift()!(plenty);
+    expect(links().map(([, , href]) => href)).toEqual(files);
+  });
+
+  it.each([
+    ['no list', null],
+    ['an unreadable list', '{not json'],
+    ['a list of no names', [1, null]],
+  ])('ask for nothing in a page with %s', async (_label, files) => {
+    const idle: Idle[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: Idle) => idle.push(fn));
+    const { askForLandingFiles } =
+      files === null ? (vi.resetModules(), await import('./landing_files')) : await pageWith(files);
+    askForLandingFiles();
+    idle.forEach((fn) => fn({ timeRemaining: () => 10 }));
+    expect(links()).toEqual([]);
+  });
+});
