@@ -1,7 +1,8 @@
 // The head-frame shop list "/mallFrame" over the stand-in's 300 frames: the time from the
 // list's reply to its first screen of cells, how many cells the document holds, and the
 // frame intervals while its grid scrolls 40 px a frame, at no CPU slowdown and at 4x, with
-// the floors beside them (the same scroll with no cell mounted; one card inserted). The
+// the floors beside them (the same scroll with no cell mounted; one card inserted; a row of
+// three cards inserted at once, what the grid's scroll brings in every 210 px). The
 // frames' pictures are served as one raster picture, as the service's are.
 // Prints figures; asserts nothing.
 import { afterAll, beforeAll, it } from 'vitest';
@@ -9,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
 import { startStandin, type Standin } from '../standin/server';
+import { maybeTrace } from './frame_trace';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
 
@@ -97,7 +99,10 @@ it('"/mallFrame" over 300 frames', async () => {
   for (const rate of [1, 4]) {
     const opened = await openShop(rate);
     const first = await firstScreen(opened.page);
-    const r: ScrollFrames = await scrollFrames(opened.page, GRID, TILE);
+    let r!: ScrollFrames;
+    await maybeTrace(opened.cdp, `mall-frames-${rate}x`, async () => {
+      r = await scrollFrames(opened.page, GRID, TILE);
+    });
     rows[`${rate}x CPU`] = {
       'reply to first cells ms': first.ms,
       'cells in DOM at first': first.cells,
@@ -113,6 +118,7 @@ it('"/mallFrame" over 300 frames', async () => {
   }
   console.log('Head-frame shop list, 300 frames, 390x844:');
   console.table(rows);
-  await scrollFloors(last!.cdp, last!.page, GRID, TILE);
+  // The grid's scroll brings its cells in a row of three at a time.
+  await scrollFloors(last!.cdp, last!.page, GRID, TILE, 3);
   await last!.page.context().close();
 });

@@ -1,8 +1,8 @@
 // The ranking page of the demo account: 名人堂 with its starry sky and 20 shimmering cards
 // for 600 frames at 1x and 4x CPU slowdown, beside its floor (the same page with the sky's
-// drawing and the shimmer stopped); the sky's own drawing timed in the page, frame by
-// frame; and a tap on a segment of 魅力榜 to the next drawn frame. Prints figures; asserts
-// nothing.
+// drawing and the shimmer stopped); the sky's own drawing timed where it runs (its worker),
+// frame by frame; and a tap on a segment of 魅力榜 to the next drawn frame. Prints figures;
+// asserts nothing.
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { startHarness, type Harness } from '../e2e/support/harness';
@@ -14,17 +14,63 @@ let cdp: CDPSession;
 
 declare global {
   interface Window {
-    /** The page's own frame callbacks, timed: the sky's drawing while 名人堂 shows. */
-    vskFrameWork?: number[];
     /** True: the page's frame callbacks are held back (the floor's stopped sky). */
     vskHoldFrames?: boolean;
     vskRawFrame?: typeof requestAnimationFrame;
+    /** The channel to the sky's worker, opened by the benchmark's own code in both. */
+    vskSkyBench?: BroadcastChannel;
   }
+}
+
+/**
+ * Put before the sky worker's own code: each frame callback of the worker is timed, and
+ * held back (asked for again without running) while the page says so, over a channel of
+ * the benchmark's own; the times go back when the page asks.
+ */
+const WORKER_PRELUDE = `{
+  const bench = new BroadcastChannel('vsk-sky-bench');
+  let hold = false;
+  let work = [];
+  bench.onmessage = (e) => {
+    if (e.data.hold !== undefined) hold = e.data.hold;
+    if (e.data.ask) bench.postMessage({ work: work.splice(0) });
+  };
+  const raw = self.requestAnimationFrame.bind(self);
+  self.requestAnimationFrame = (cb) => {
+    const timed = (t) => {
+      if (hold) return raw(timed);
+      const t0 = performance.now();
+      cb(t);
+      work.push([t, performance.now() - t0]);
+    };
+    return raw(timed);
+  };
+}
+`;
+
+/**
+ * Holds the sky's worker (or lets it go), and empties its record of frames: each frame's
+ * time and how long its drawing took.
+ */
+function skyWorker(hold: boolean): Promise<[number, number][]> {
+  return h.page.evaluate(
+    (hold) =>
+      new Promise<[number, number][]>((resolve) => {
+        const channel = (window.vskSkyBench ??= new BroadcastChannel('vsk-sky-bench'));
+        channel.onmessage = (e: MessageEvent<{ work: [number, number][] }>) => resolve(e.data.work);
+        channel.postMessage({ hold, ask: true });
+      }),
+    hold,
+  );
 }
 
 beforeAll(async () => {
   h = await startHarness();
   cdp = await h.context.newCDPSession(h.page);
+  await h.page.route(/\/assets\/sky_worker-[^/]*\.js$/, async (route) => {
+    const original = await route.fetch();
+    await route.fulfill({ response: original, body: WORKER_PRELUDE + (await original.text()) });
+  });
   const login = JSON.stringify({
     token: 'tk-1001-demo',
     user: { id: '2101', user_id: '1001', nickname: '云中客', curr_world_id: '101', has_role: 1 },
@@ -33,20 +79,14 @@ beforeAll(async () => {
     localStorage.setItem('vsk.begin', '"1"');
     localStorage.setItem('vsk.isAgreement', 'true');
     localStorage.setItem('vsk.user', JSON.stringify(stored));
-    // Every frame callback the page asks for is timed; held back, it is asked for again
-    // without running, so the loop stays alive and draws nothing.
+    // Every frame callback the page asks for, held back, is asked for again without
+    // running, so a loop stays alive and draws nothing.
     const raw = window.requestAnimationFrame.bind(window);
     window.vskRawFrame = raw;
-    window.vskFrameWork = [];
     const wrapped = (cb: FrameRequestCallback): number =>
       raw((t) => {
-        if (window.vskHoldFrames) {
-          wrapped(cb);
-          return;
-        }
-        const t0 = performance.now();
-        cb(t);
-        window.vskFrameWork!.push(performance.now() - t0);
+        if (window.vskHoldFrames) wrapped(cb);
+        else cb(t);
       });
     window.requestAnimationFrame = wrapped;
   }, login);
@@ -101,20 +141,23 @@ it('名人堂: the sky and 20 shimmering cards, beside the page with both stoppe
     for (const floor of [false, true]) {
       await h.page.evaluate((hold) => {
         window.vskHoldFrames = hold;
-        window.vskFrameWork = [];
-        // The sky draws in frame callbacks (held back above); the cards' shimmer runs as
-        // the document's animations.
+        // The sky draws in its worker's frame callbacks (held back there); the cards'
+        // shimmer runs as the document's animations.
         for (const a of document.getAnimations()) {
           if (hold) a.pause();
           else a.play();
         }
       }, floor);
+      await skyWorker(floor);
       await h.page.waitForTimeout(300);
+      await skyWorker(floor);
       let r!: Frames;
       await maybeTrace(cdp, `rankings-hall-${rate}x${floor ? '-floor' : ''}`, async () => {
         r = await idleFrames();
       });
-      const draws = await h.page.evaluate(() => window.vskFrameWork ?? []);
+      const frames = await skyWorker(floor);
+      const draws = frames.map(([, ms]) => ms);
+      const gaps = frames.slice(1).map(([t], i) => t - frames[i][0]);
       rows[`${rate}x CPU${floor ? ', floor (stopped)' : ''}`] = {
         frames: r.frames,
         'p95 ms': r.p95Ms.toFixed(1),
@@ -122,6 +165,9 @@ it('名人堂: the sky and 20 shimmering cards, beside the page with both stoppe
         'over a frame %': r.overFramePct.toFixed(1),
         'sky draws': draws.length,
         'sky draw p95 ms': floor ? '-' : p95(draws).toFixed(2),
+        'sky frames over a frame %': floor
+          ? '-'
+          : ((100 * gaps.filter((ms) => ms > 20).length) / Math.max(1, gaps.length)).toFixed(1),
       };
     }
   }
@@ -129,8 +175,11 @@ it('名人堂: the sky and 20 shimmering cards, beside the page with both stoppe
     window.vskHoldFrames = false;
     for (const a of document.getAnimations()) a.play();
   });
+  await skyWorker(false);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log('名人堂 over 600 frames (390x844), frame intervals and the sky\u2019s drawing:');
+  console.log(
+    '名人堂 over 600 frames (390x844), the page\u2019s frame intervals and the sky\u2019s drawing in its worker:',
+  );
   console.table(rows);
 });
 

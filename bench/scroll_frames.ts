@@ -179,14 +179,17 @@ export interface InsertCost {
  * The browser's own cost of a finished card, with no script building it: the document of each
  * card in the list (its outerHTML) inserted whole below the view, one a frame apart, three
  * rounds. Its style and layout are forced and timed at once; its paint shows in the frame.
+ * With `together` above 1, that many cards side by side go in at once (a grid's row of
+ * cells, as a scroll brings them in), each in an equal share of the width.
  */
 export function insertCardCost(
   page: Page,
   listSelector: string,
   cardSelector: string,
+  together = 1,
 ): Promise<InsertCost> {
   return page.evaluate(
-    async ({ listSelector, cardSelector }) => {
+    async ({ listSelector, cardSelector, together }) => {
       const el = document.querySelector<HTMLElement>(listSelector)!;
       const list = el.querySelector<HTMLElement>('[data-testid="virtual-list"]') ?? el;
       const cards = [...el.querySelectorAll<HTMLElement>(cardSelector)].map((c) => c.outerHTML);
@@ -194,12 +197,15 @@ export function insertCardCost(
       const layouts: number[] = [];
       const frames: number[] = [];
       for (let round = 0; round < 3; round++)
-        for (const html of cards) {
+        for (let c = 0; c < cards.length; c++) {
           await frame();
           await frame();
           const box = document.createElement('div');
-          box.style.cssText = `position:absolute;left:0;width:100%;top:${el.scrollTop - list.offsetTop + el.clientHeight + 300}px`;
-          box.innerHTML = html;
+          box.style.cssText = `position:absolute;left:0;width:100%;top:${el.scrollTop - list.offsetTop + el.clientHeight + 300}px${together > 1 ? ';display:flex' : ''}`;
+          box.innerHTML = Array.from({ length: together }, (_, k) => {
+            const html = cards[(c + k) % cards.length];
+            return together > 1 ? `<div style="flex:1;min-width:0">${html}</div>` : html;
+          }).join('');
           const t0 = await frame();
           const s0 = performance.now();
           list.appendChild(box);
@@ -218,6 +224,6 @@ export function insertCardCost(
         frameOverPct: (100 * frames.filter((f) => f > 20).length) / frames.length,
       };
     },
-    { listSelector, cardSelector },
+    { listSelector, cardSelector, together },
   );
 }

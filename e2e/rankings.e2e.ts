@@ -24,23 +24,39 @@ describe('the rankings', () => {
   const selected = (tab: number) =>
     h.page.getByTestId(`ranking-content-${tab}`).locator('[role="tab"][aria-selected="true"]');
   /**
-   * The sky's canvas as drawn: how many pixels are lit, where the first lit ones are (the
-   * stars' places) and the sum of their alphas (how bright the stars are now).
+   * The sky as the screen shows it, the cards over it hidden for the picture: how many
+   * pixels are lit (redder than the dark blue gradient under the amber stars), where the
+   * first lit ones are (the stars' places) and the sum of their red (how bright the stars
+   * are now). The sky's own thread paints its canvas, so the page cannot read it back.
    */
-  const sky = () =>
-    h.page.evaluate(() => {
-      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="starry-canvas"]');
-      if (!canvas) return null;
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+  const sky = async () => {
+    const canvas = h.page.getByTestId('starry-canvas');
+    if ((await canvas.count()) === 0) return null;
+    const cover = (hidden: boolean) =>
+      h.page.evaluate((hidden) => {
+        const child = document.querySelector<HTMLElement>('.vsk-starry-child');
+        if (child) child.style.visibility = hidden ? 'hidden' : '';
+      }, hidden);
+    await cover(true);
+    const png = await canvas.screenshot();
+    await cover(false);
+    return h.page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const board = new OffscreenCanvas(picture.width, picture.height);
+      const ctx = board.getContext('2d')!;
+      ctx.drawImage(picture, 0, 0);
+      const data = ctx.getImageData(0, 0, picture.width, picture.height).data;
       const lit: number[] = [];
       let brightness = 0;
-      for (let i = 3; i < data.length; i += 4)
-        if (data[i] > 0) {
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] > 24) {
           lit.push(i);
           brightness += data[i];
         }
       return { lit: lit.length, places: lit.slice(0, 40).join(','), brightness };
-    });
+    }, png.toString('base64'));
+  };
 
   beforeAll(async () => {
     h = await startHarness();

@@ -5,84 +5,27 @@ import {
   useFrameLoop,
   useRouteOnTop,
 } from '../../../widget/frame_loop/frame_loop';
-import {
-  STAR_AMBER,
-  createStars,
-  rgba,
-  skyValue,
-  starAlphas,
-  starBrightness,
-  starOutline,
-  type RandomSource,
-  type Star,
-} from './star_maths';
+import { SkyPainter } from './sky_painter';
+import type { SkyWorkerMessage } from './sky_protocol';
+import { createStars, type RandomSource } from './star_maths';
 
-/** The glow's blur, as the sky's painter draws it (a normal blur of sigma 3). */
-const GLOW_SIGMA = 3;
-
-interface DrawnStar {
-  star: Star;
-  /** The outline, placed and turned. */
-  path: Path2D;
-  /** The blurred outline at full alpha, drawn at the glow's alpha each frame. */
-  glow: HTMLCanvasElement;
-  glowLeft: number;
-  glowTop: number;
-}
-
-function placedOutline(star: Star, dx = star.x, dy = star.y): Path2D {
-  const cos = Math.cos(star.rotation);
-  const sin = Math.sin(star.rotation);
-  const path = new Path2D();
-  starOutline(star.size).forEach(([x, y], i) => {
-    const px = dx + x * cos - y * sin;
-    const py = dy + x * sin + y * cos;
-    if (i === 0) path.moveTo(px, py);
-    else path.lineTo(px, py);
-  });
-  path.closePath();
-  return path;
-}
-
-function glowSprite(star: Star, scale: number): HTMLCanvasElement {
-  const half = star.size + 3 * GLOW_SIGMA;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.ceil(2 * half * scale);
-  canvas.height = canvas.width;
-  const ctx = canvas.getContext('2d');
-  if (ctx) {
-    ctx.scale(scale, scale);
-    ctx.filter = `blur(${GLOW_SIGMA}px)`;
-    ctx.fillStyle = rgba(STAR_AMBER, 255);
-    ctx.fill(placedOutline(star, half, half));
-  }
-  return canvas;
-}
-
-/** Paints every star in list order: its glow, then its fill. */
-export function paintStars(
-  ctx: CanvasRenderingContext2D,
-  stars: readonly DrawnStar[],
-  scale: number,
-): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  for (const d of stars) {
-    const { fill, glow } = starAlphas(d.star.brightness);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = glow / 255;
-    ctx.drawImage(d.glow, d.glowLeft * scale, d.glowTop * scale);
-    ctx.globalAlpha = 1;
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    ctx.fillStyle = rgba(STAR_AMBER, fill);
-    ctx.fill(d.path);
-  }
+/** Whether the sky's canvas can be handed to a worker that paints it. */
+function paintsInWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
 }
 
 /**
  * The child over an animated night sky: a dark blue gradient and 50 amber stars that
  * twinkle, made once from the screen's size. Only the stars' canvas repaints, once a frame,
- * and only while the page is on top and the document shown.
+ * and only while the page is on top and the document shown. A worker paints it: a canvas
+ * of the whole screen painted by the page cost each of the page's frames its painting and
+ * the carrying of its pixels to the screen (most of a frame on a slow phone without a
+ * graphics processor), which the worker's frames now bear instead. Where no worker can
+ * paint a canvas, the page paints it.
  */
 export const StarryBackground = observer(function StarryBackground({
   child,
@@ -93,45 +36,52 @@ export const StarryBackground = observer(function StarryBackground({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [stars] = useState(() => createStars(window.innerWidth, window.innerHeight, random));
-  const drawn = useRef<DrawnStar[]>([]);
-  const scale = useRef(1);
+  const [inWorker] = useState(paintsInWorker);
+  const worker = useRef<Worker | null>(null);
+  const painter = useRef<SkyPainter | null>(null);
   const onTop = useRouteOnTop();
   const visible = useDocumentVisible();
+  const running = onTop && visible;
 
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    const fit = () => {
-      scale.current = window.devicePixelRatio || 1;
-      el.width = Math.round(el.clientWidth * scale.current);
-      el.height = Math.round(el.clientHeight * scale.current);
-      drawn.current = stars.map((star) => {
-        const half = star.size + 3 * GLOW_SIGMA;
-        return {
-          star,
-          path: placedOutline(star),
-          glow: glowSprite(star, scale.current),
-          glowLeft: star.x - half,
-          glowTop: star.y - half,
-        };
+    let sky: Worker | null = null;
+    const tell = (m: SkyWorkerMessage, transfer: Transferable[] = []) =>
+      sky?.postMessage(m, transfer);
+    if (inWorker) {
+      sky = new Worker(new URL('./sky_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'sky',
       });
+      const offscreen = el.transferControlToOffscreen();
+      tell({ kind: 'start', canvas: offscreen, stars }, [offscreen]);
+    } else {
       const ctx = el.getContext('2d');
-      // The first frame shows each star at its brightness of creation.
-      if (ctx) paintStars(ctx, drawn.current, scale.current);
+      painter.current = ctx ? new SkyPainter(ctx, stars) : null;
+    }
+    worker.current = sky;
+    const fit = () => {
+      const scale = window.devicePixelRatio || 1;
+      if (sky) tell({ kind: 'fit', width: el.clientWidth, height: el.clientHeight, scale });
+      else painter.current?.fit(el.clientWidth, el.clientHeight, scale);
     };
     fit();
     const resized = new ResizeObserver(fit);
     resized.observe(el);
-    return () => resized.disconnect();
-  }, [stars]);
+    return () => {
+      resized.disconnect();
+      sky?.terminate();
+      worker.current = null;
+      painter.current = null;
+    };
+  }, [stars, inWorker]);
 
-  useFrameLoop((ms) => {
-    const ctx = canvas.current?.getContext('2d');
-    if (!ctx) return;
-    const v = skyValue(ms);
-    for (const star of stars) star.brightness = starBrightness(v, star.twinkleSpeed);
-    paintStars(ctx, drawn.current, scale.current);
-  }, onTop && visible);
+  useEffect(() => {
+    worker.current?.postMessage({ kind: 'run', running } satisfies SkyWorkerMessage);
+  }, [running]);
+
+  useFrameLoop((ms) => painter.current?.frame(ms), running && !inWorker);
 
   return (
     <div className="vsk-starry" data-testid="starry-sky">
