@@ -12,6 +12,7 @@ import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { getAssetsRelationship } from '../relationship_list_page/get_assets_relationship';
 import { FriendSettingPageController } from './friend_setting_page_controller';
 import { ROW_TEXTS, settingRows, type SettingRow } from './friend_setting_rows';
+import '../../widget/widget_app_body_wrapper/screen_column.css';
 import './friend_setting_page.css';
 
 /** A row that acts on a tap anywhere on it; a switch inside it only shows its state. */
@@ -109,7 +110,7 @@ export const FriendSettingPage = observer(function FriendSettingPage() {
     }
   };
   return (
-    <div className="vsk-friend-setting" data-testid="friend-setting-page">
+    <div className="vsk-screen-column" data-testid="friend-setting-page">
       {new WidgetAppbar().defaultBar('设置')}
       <div className="vsk-friend-setting-rows">{rows.map(draw)}</div>
     </div>

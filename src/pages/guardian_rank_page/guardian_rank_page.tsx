@@ -7,6 +7,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { navigation } from '../../platform/navigation/navigation';
 import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
@@ -42,24 +43,40 @@ const RoleCard = observer(function RoleCard({ c }: { c: GuardianRankController }
   );
 });
 
-const Guardians = observer(function Guardians({ c }: { c: GuardianRankController }) {
+/** A titled block of the page: its icon and title, what stands at the head's end, its body. */
+function Block(props: {
+  testId: string;
+  icon: ReactNode;
+  title: string;
+  end: ReactNode;
+  children: ReactNode;
+}) {
   return (
-    <section className="vsk-guardian-block" data-testid="guardian-block">
+    <section className="vsk-guardian-block" data-testid={props.testId}>
       <div className="vsk-guardian-block__head">
         <span className="vsk-guardian-block__title">
-          <StarFill color="#FFD700" />
-          守护榜
+          {props.icon}
+          {props.title}
         </span>
-        <button
-          type="button"
-          className="vsk-guardian-block__all"
-          onClick={() =>
-            void navigation.push('/guardianRankList', { arguments: { userId: c.roleId } })
-          }
-        >
-          全部
-        </button>
+        {props.end}
       </div>
+      {props.children}
+    </section>
+  );
+}
+
+const Guardians = observer(function Guardians({ c }: { c: GuardianRankController }) {
+  const all = (
+    <button
+      type="button"
+      className="vsk-guardian-block__all"
+      onClick={() => void navigation.push('/guardianRankList', { arguments: { userId: c.roleId } })}
+    >
+      全部
+    </button>
+  );
+  return (
+    <Block testId="guardian-block" icon={<StarFill color="#FFD700" />} title="守护榜" end={all}>
       {c.isLoading ? (
         <div className="vsk-guardian-block__loading">
           <SpinLoading />
@@ -69,7 +86,7 @@ const Guardians = observer(function Guardians({ c }: { c: GuardianRankController
           entries={c.guardianList.slice(0, 3).map((g, i) => guardianEntry(g, `用户${i + 1}`))}
         />
       )}
-    </section>
+    </Block>
   );
 });
 
@@ -93,14 +110,12 @@ function WallCell({ gift, index }: { gift: guardian_rank_controller_GiftModel; i
 
 const GiftWall = observer(function GiftWall({ c }: { c: GuardianRankController }) {
   return (
-    <section className="vsk-guardian-block" data-testid="gift-wall">
-      <div className="vsk-guardian-block__head">
-        <span className="vsk-guardian-block__title">
-          <GiftOutline color="#ff5c8a" />
-          礼物墙
-        </span>
-        <QuestionCircleOutline color="#9e9e9e" />
-      </div>
+    <Block
+      testId="gift-wall"
+      icon={<GiftOutline color="#ff5c8a" />}
+      title="礼物墙"
+      end={<QuestionCircleOutline color="#9e9e9e" />}
+    >
       {c.giftWallList.length === 0 ? (
         <div className="vsk-guardian-wall__empty">暂无礼物数据</div>
       ) : (
@@ -110,7 +125,7 @@ const GiftWall = observer(function GiftWall({ c }: { c: GuardianRankController }
           ))}
         </div>
       )}
-    </section>
+    </Block>
   );
 });
 

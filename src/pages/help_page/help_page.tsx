@@ -8,6 +8,7 @@ import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { WidgetGridImage } from '../../widget/widget_grid_image/widget_grid_image';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
 import { HelpPageController } from './help_page_controller';
+import '../../widget/widget_app_body_wrapper/screen_column.css';
 import './help_page.css';
 
 const ReasonList = observer(function ReasonList({ c }: { c: HelpPageController }) {
@@ -94,7 +95,7 @@ export const HelpPage = observer(function HelpPage() {
     </div>
   );
   return (
-    <div className="vsk-help" data-testid="help-page">
+    <div className="vsk-screen-column" data-testid="help-page">
       {new WidgetAppbar().confirmBar(() => void c.onConfirm())}
       <div className="vsk-help-scroll">{new WidgetAppBodyWrapper().topShadow(body)}</div>
       {c.dragState !== 1 ? (

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
@@ -6,9 +6,8 @@ import {
   blankRoutes,
   memoryPrefs,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { recordOverlay } from '../../../test_support/recording_overlay';
 import {
@@ -18,7 +17,7 @@ import {
 } from './mall_goods_controllers';
 
 recordOverlay();
-let server: ReplyServer;
+const server = replyServerOfFile();
 const PATH = '/store/index/index';
 const goods = (...items: [string, string?][]) => ({
   list: items.map(([id, tag]) => ({
@@ -31,10 +30,6 @@ const goods = (...items: [string, string?][]) => ({
 });
 const ids = (items: { id: string | null }[]) => items.map((i) => i.id);
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   registry.resetForTests();
   memoryPrefs();

@@ -4,7 +4,7 @@ import { Global } from '../../common/global';
 import { usePut } from '../../platform/navigation/route_hooks';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
-import { widgetImage } from '../../widget/widget_image/widget_image';
+import { FloatingButton } from '../../widget/widget_button/floating_button';
 import { createPost } from '../world_page/create_post';
 import { PostCardList } from '../world_page/post_card_list';
 import {
@@ -16,21 +16,6 @@ import {
 import './widget_mall_market.css';
 
 const TABS = ['动态', '店宣'] as const;
-
-function FloatButton(props: { image: string; label: string; bottom: number; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      className="vsk-market-float"
-      aria-label={props.label}
-      data-testid={`market-${props.label}`}
-      style={{ bottom: props.bottom }}
-      onClick={props.onClick}
-    >
-      {widgetImage(props.image, { width: 40, height: 40, radius: 20 })}
-    </button>
-  );
-}
 
 /**
  * One feed of the market: its post cards (the user's own told by the roles), pull-down to
@@ -60,15 +45,17 @@ const MarketFeed = observer(function MarketFeed({
         bindScrollElement={bind}
         testId={`${testId}-list`}
       />
-      <FloatButton
+      <FloatingButton
         image="assets/image/backToTop.png"
         label="回到顶部"
+        testId="market-回到顶部"
         bottom={80}
         onClick={() => c.chatToBottom()}
       />
-      <FloatButton
+      <FloatingButton
         image="assets/image/createPortfolio.png"
         label="发布"
+        testId="market-发布"
         bottom={20}
         onClick={() =>
           void createPost(Global.mUser.user?.id ?? '', () => c.pageRefresh(), c.worldId)

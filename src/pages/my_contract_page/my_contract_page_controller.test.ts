@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
@@ -6,9 +6,8 @@ import { Loading } from '../../platform/shell/overlay';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { MyContractPageController } from './my_contract_page_controller';
 
@@ -34,19 +33,14 @@ const detail = (type: number) => ({
   date_len: 12,
 });
 
-let server: ReplyServer;
+const signIn = () => (Global.mUser = new m_user('tok', new User({ id: '2201', role_id: 't2201' })));
+const server = replyServerOfFile({}, signIn);
 const toasts: string[] = [];
-beforeAll(async () => {
-  Global.mUser = new m_user('tok', new User({ id: '2201', role_id: 't2201' }));
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   toasts.length = 0;
   vi.spyOn(Loading, 'toast').mockImplementation((t: string) => void toasts.push(t));
-  Global.mUser = new m_user('tok', new User({ id: '2201', role_id: 't2201' }));
+  signIn();
   blankRoutes('/relationshipList', '/myContract');
   server.reply({
     [DETAIL]: detail(1),

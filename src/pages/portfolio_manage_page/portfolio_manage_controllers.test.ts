@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import {
   blankRoutes,
   refused,
-  startReplyServer,
+  replyServerOfFile,
   untilIo,
-  type ReplyServer,
 } from '../../../test_support/screen_seams';
 import { PortfolioPageController } from '../portfolio_page/portfolio_page_controller';
 import {
@@ -18,13 +17,9 @@ const INDEX = '/post/production/index';
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `设定${from + i}` }));
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
+const server = replyServerOfFile();
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   blankRoutes('/mine', '/portfolioManage');
 });
 

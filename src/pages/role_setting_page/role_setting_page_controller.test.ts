@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { api } from '../../network/api/api';
 import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
 import { blankStack, signedIn } from '../../../test_support/role_screens';
-import {
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
 import { RoleSettingPageController } from './role_setting_page_controller';
 
 const DETAIL = '/user/roles/detail';
@@ -21,7 +16,7 @@ const SET = '/user/settings/setPersonalSettings';
 const SYNC = '/chat/synchronous/userRole';
 const LOGIN_INFO = '/user/index/loginInfo';
 
-let server: ReplyServer;
+const server = replyServerOfFile({}, signedIn);
 
 const detail = (id: string) => ({
   roles: {
@@ -34,19 +29,13 @@ const detail = (id: string) => ({
   },
 });
 
-beforeAll(async () => {
-  signedIn();
-  server = await startReplyServer();
-  await openFreshDb();
-});
-afterAll(() => server.close());
+beforeAll(() => openFreshDb());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await openFreshDb();
   signedIn();
   Global.mUser = new m_user('tok-old', new User({ id: '2701', curr_world_id: '101', has_role: 1 }));
-  server.requests.length = 0;
-  server.toasts.length = 0;
+  server.forget();
   blankStack(['/roleManage', '/roleSetting']);
   server.reply({
     [DETAIL]: detail('2703'),

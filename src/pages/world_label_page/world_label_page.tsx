@@ -4,6 +4,7 @@ import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WorldLabelPageController } from './world_label_page_controller';
+import '../../widget/widget_app_body_wrapper/screen_column.css';
 import './world_label_page.css';
 
 const Chips = observer(function Chips({ c }: { c: WorldLabelPageController }) {
@@ -31,7 +32,7 @@ const Chips = observer(function Chips({ c }: { c: WorldLabelPageController }) {
 export const WorldLabelPage = observer(function WorldLabelPage() {
   const c = useController(WorldLabelPageController);
   return (
-    <div className="vsk-world-label" data-testid="world-label-page">
+    <div className="vsk-screen-column" data-testid="world-label-page">
       {new WidgetAppbar().searchBar(
         () => c.onConfirm(),
         (text) => c.onSearch(text),

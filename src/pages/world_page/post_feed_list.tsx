@@ -8,7 +8,7 @@ import {
 } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
-import { widgetImage } from '../../widget/widget_image/widget_image';
+import { FloatingButton } from '../../widget/widget_button/floating_button';
 import type { PostRecord } from '../../widget/widget_square_data/post_records';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { widgetSquareData } from '../../widget/widget_square_data/widget_square_data';
@@ -65,21 +65,6 @@ const FeedRow = observer(function FeedRow(props: {
     </>
   );
 });
-
-function RoundButton(props: { image: string; label: string; bottom: number; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      className="vsk-feed-float"
-      aria-label={props.label}
-      data-testid={`feed-${props.label}`}
-      style={{ bottom: props.bottom }}
-      onClick={props.onClick}
-    >
-      {widgetImage(props.image, { width: 40, height: 40, radius: 20 })}
-    </button>
-  );
-}
 
 /**
  * A keyset-paged feed of post cards in a pull-to-refresh list with windowed rows: pull-down
@@ -139,16 +124,18 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
             </>
           )}
         </WidgetEasyRefresh>
-        <RoundButton
+        <FloatingButton
           image="assets/image/backToTop.png"
           label="回到顶部"
+          testId="feed-回到顶部"
           bottom={props.backToTopBottom}
           onClick={() => controller.chatToBottom()}
         />
         {props.onCreate && (
-          <RoundButton
+          <FloatingButton
             image="assets/image/createPortfolio.png"
             label="发布"
+            testId="feed-发布"
             bottom={20}
             onClick={props.onCreate}
           />

@@ -3,6 +3,7 @@ import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { ScaleButton } from '../../widget/widget_scale_button/scale_button';
 import { YoungstersPageController } from './youngsters_page_controller';
+import '../../widget/widget_app_body_wrapper/screen_column.css';
 import './youngsters_page.css';
 
 const TEXT =
@@ -12,7 +13,7 @@ const TEXT =
 export const YoungstersPage = observer(function YoungstersPage() {
   const c = useController(YoungstersPageController);
   return (
-    <div className="vsk-youngsters" data-testid="youngsters-page">
+    <div className="vsk-screen-column" data-testid="youngsters-page">
       {new WidgetAppbar()._baseAppBar('青少年模式')}
       <div className="vsk-youngsters-text">{TEXT}</div>
       <div className="vsk-youngsters-space" />

@@ -18,6 +18,14 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
+/** Scrolls the list's scroller to `top` as the browser would, with its scroll event. */
+const scrollListTo = (top: number) =>
+  act(() => {
+    const scroller = screen.getByTestId('easy-refresh');
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+
 interface Row {
   id: string;
   text: string;
@@ -94,14 +102,8 @@ describe('rows of a fixed size', () => {
         />
       </WidgetEasyRefresh>,
     );
-    const scroller = screen.getByTestId('easy-refresh');
-    const scrollTo = (top: number) =>
-      act(() => {
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
     const texts = () => screen.getAllByTestId('fixed-row').map((el) => el.textContent);
-    return { drawn, scrollTo, texts };
+    return { drawn, scrollTo: scrollListTo, texts };
   }
 
   it('redraws the elements of rows scrolled out for the rows scrolled in', () => {
@@ -199,18 +201,11 @@ describe('a fixed-size list emptied while scrolled down', () => {
 
   it('draws the first rows of its next page, at the top where the browser put the view', () => {
     const { rerender } = render(<List count={100} />);
-    const scroller = screen.getByTestId('easy-refresh');
-    act(() => {
-      scroller.scrollTop = 2000;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    scrollListTo(2000);
     // Emptied, the list is too short to scroll: the view is back at the top, and the
     // browser's own scroll event finds the same window of no rows as before.
     rerender(<List count={0} />);
-    act(() => {
-      scroller.scrollTop = 0;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    scrollListTo(0);
     rerender(<List count={20} />);
     const shown = screen.getAllByTestId('refilled-row').map((el) => el.textContent);
     expect(shown).toContain('row 0');
@@ -255,28 +250,22 @@ describe('pictures fetched ahead', () => {
           />
         </WidgetEasyRefresh>,
       );
-      const scroller = screen.getByTestId('easy-refresh');
-      const scrollTo = (top: number) =>
-        act(() => {
-          scroller.scrollTop = top;
-          scroller.dispatchEvent(new Event('scroll'));
-        });
       const lastShown = () =>
         Math.max(
           ...screen
             .getAllByTestId('pictured-row')
             .map((el) => Number(el.parentElement!.dataset.index)),
         );
-      scrollTo(1000);
+      scrollListTo(1000);
       const below = lastShown();
       await idle();
       expect(asked).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/cover/${below + k}.png`));
       // Back up: the rows above the window.
       asked.length = 0;
-      scrollTo(3000);
+      scrollListTo(3000);
       await idle();
       asked.length = 0;
-      scrollTo(2960);
+      scrollListTo(2960);
       await idle();
       expect(screen.getAllByTestId('pictured-row').some((el) => el.textContent === 'row 66')).toBe(
         true,
@@ -352,13 +341,9 @@ describe('fixed-size rows redrawn in place', () => {
       );
     });
     render(<List />);
-    const scroller = screen.getByTestId('easy-refresh');
     /** A scroll, and the task after its frame that redraws the rows. */
     const scrollTo = async (top: number) => {
-      act(() => {
-        scroller.scrollTop = top;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
+      scrollListTo(top);
       await act(() => new Promise((r) => setTimeout(r, 0)));
     };
     const rowShowing = (index: number) =>
