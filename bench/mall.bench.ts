@@ -15,6 +15,7 @@ import { maybeTrace } from './frame_trace';
 import { serveRasterPictures } from './raster_pictures';
 import { scrollFloors } from './scroll_floors';
 import { insertCardCost, scrollFrames, type ScrollFrames } from './scroll_frames';
+import { loadAllPages } from './load_all_pages';
 
 const POSTS = 1000;
 const LIST = '[data-testid="mall-trends"] [data-testid="easy-refresh"]';
@@ -166,20 +167,7 @@ it('the mall tab: opening it, its header, and the 动态 market feed over 1,000 
     const outer = document.querySelector<HTMLElement>('[data-testid="mall-scroll"]')!;
     outer.scrollTop = outer.scrollHeight;
   });
-  await h.page.evaluate(async (selector) => {
-    const el = document.querySelector<HTMLElement>(selector)!;
-    const footer = () =>
-      el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
-    for (let page = 0; page < 400 && footer() !== 'noMore'; page++) {
-      for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
-        el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      const t0 = performance.now();
-      while (performance.now() - t0 < 5000 && footer() === 'loading')
-        await new Promise((r) => requestAnimationFrame(r));
-    }
-  }, LIST);
+  await loadAllPages(h.page, LIST);
   // The posts the feed holds: the replies of its pages, and whether paging has ended.
   const pages = h.standin.state.requests.filter(
     (r) => r.url.startsWith('/post/index/index') && r.url.includes(`world_id=${MARKET_WORLD_ID}`),

@@ -14,6 +14,7 @@ import { maybeTrace } from './frame_trace';
 import { serveRasterPictures } from './raster_pictures';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
+import { loadAllPages } from './load_all_pages';
 
 const POSTS = 1000;
 const ROLE = '2301';
@@ -126,23 +127,7 @@ function graphFrames(stopped: boolean): Promise<GraphFrames> {
 
 const LIST = '[data-testid="friend-trends"] [data-testid="easy-refresh"]';
 
-/** Scrolls the tab's list to the end until the footer says there is no more. */
-async function loadAll(): Promise<void> {
-  await h.page.evaluate(async (selector) => {
-    const el = document.querySelector<HTMLElement>(selector)!;
-    const footer = () =>
-      el.querySelector<HTMLElement>('[data-testid="refresh-footer"]')?.dataset.state ?? '';
-    for (let page = 0; page < 400 && footer() !== 'noMore'; page++) {
-      for (let k = 0; k < 6 && footer() !== 'loading'; k++) {
-        el.scrollTop = el.scrollHeight - el.clientHeight - 120 + k * 30;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      const t0 = performance.now();
-      while (performance.now() - t0 < 5000 && footer() === 'loading')
-        await new Promise((r) => requestAnimationFrame(r));
-    }
-  }, LIST);
-}
+const loadAll = () => loadAllPages(h.page, LIST);
 
 it("the 动态 tab of a role's page over 1,000 posts", async () => {
   await h.page.evaluate((r) => (location.hash = r), `#/friendDetail?id=${ROLE}`);
