@@ -1,5 +1,6 @@
 import { runInAction, type IObservableArray } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
+import { orFailure } from '../../network/load/or_failure';
 import { Db } from '../../db/db';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
@@ -150,10 +151,6 @@ export interface PacketCard {
 /** How the tap shows the card; the bubble passes the page browser's. */
 export type ShowCard = (card: PacketCard) => { close(): void };
 
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
-
 /**
  * A tap on a red packet: the service's current record is written into the stored message
  * (and the list), then the card opens when the speaking role may still draw, otherwise
@@ -167,9 +164,7 @@ export function redpacketDetail(
   showCard: ShowCard,
   signal: AbortSignal,
 ): void {
-  void fetchAndShow(message, list, heroTag, speakingRoleId, showCard, signal).catch(
-    unlessRequestFailure,
-  );
+  void orFailure(fetchAndShow(message, list, heroTag, speakingRoleId, showCard, signal));
 }
 
 async function fetchAndShow(
@@ -221,20 +216,15 @@ async function fetchAndShow(
     heroTag,
     drawing: () => drawing.busy(),
     onOpen: async () => {
-      const drawn = await drawing.run(async () => {
-        try {
-          if (msgType === 7) await api.postTradingRedpacketDraw({ money_id: packetId }, { signal });
-          else
-            await api.postTradingRedpacketGroupDraw(
+      const draw = () =>
+        msgType === 7
+          ? api.postTradingRedpacketDraw({ money_id: packetId }, { signal })
+          : api.postTradingRedpacketGroupDraw(
               { money_group_id: packetId, user_role_id: speakingRoleId },
               { signal },
             );
-          return true;
-        } catch (error) {
-          unlessRequestFailure(error);
-          return false;
-        }
-      });
+      // Undefined for a tap while the draw is on its way; false for a refusal already shown.
+      const drawn = await drawing.run(async () => !isRequestFailure(await orFailure(draw())));
       if (!drawn) return;
       shown.close();
       redpacketDetail(row, list, heroTag, speakingRoleId, showCard, signal);

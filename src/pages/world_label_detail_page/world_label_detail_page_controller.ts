@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
+import { orFailure } from '../../network/load/or_failure';
 import type { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
@@ -38,11 +39,9 @@ export class WorldLabelDetailPageController extends PostFeedController {
   }
 
   private async loadLabel(): Promise<void> {
-    try {
-      const reply = await api.getLabelIndexDetail({ id: this.id }, { signal: this.signal });
-      runInAction(() => (this.labelDetail = reply));
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-    }
+    const reply = await orFailure(
+      api.getLabelIndexDetail({ id: this.id }, { signal: this.signal }),
+    );
+    if (!isRequestFailure(reply)) runInAction(() => (this.labelDetail = reply));
   }
 }
