@@ -151,4 +151,16 @@ describe('the newest load’s state', () => {
     stop();
     expect(seen).toEqual([false, true, false]);
   });
+
+  it('is written out without the load on its way: a load ending after the close changes nothing', async () => {
+    const owner = new AbortController();
+    const latest = new LatestLoad(owner.signal);
+    const h = held();
+    const load = latest.run(h.load, () => {});
+    const before = JSON.stringify({ latest });
+    owner.abort();
+    h.resolve('late');
+    expect(await load).toBe('stale');
+    expect([JSON.stringify({ latest }), latest.loading]).toEqual([before, false]);
+  });
 });

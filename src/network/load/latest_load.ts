@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { loadFailureKind } from '../request/failure_text';
 
 /** How a load ended for its caller. */
@@ -29,7 +29,7 @@ export interface LatestLoadOptions {
  */
 export class LatestLoad {
   private generation = 0;
-  private readonly running: { get(): boolean; set(value: boolean): void };
+  private readonly running: IObservableValue<boolean>;
   private readonly applied = observable.box(false);
 
   constructor(
@@ -50,6 +50,14 @@ export class LatestLoad {
   /** Whether a `run` has ever taken its value (observable): it stays up once it is. */
   get loaded(): boolean {
     return this.applied.get();
+  }
+
+  /**
+   * Written out without the load on its way, which is none of its owner's state: a load
+   * ending after its screen closed leaves the owner as it was.
+   */
+  toJSON(): { generation: number; loaded: boolean } {
+    return { generation: this.generation, loaded: this.loaded };
   }
 
   /** Makes every load started so far stale. */
