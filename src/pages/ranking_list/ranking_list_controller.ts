@@ -47,7 +47,7 @@ export class RankingListController extends Controller {
   hallOfFame: HallOfFameItem[] = [];
 
   private readonly loads = new Map<string, LatestLoad>();
-  private readonly inFlight = new InFlight({ fallsWhen: 'anyEnds' });
+  private readonly loading = new InFlight({ fallsWhen: 'anyEnds' });
 
   constructor() {
     super();
@@ -67,7 +67,7 @@ export class RankingListController extends Controller {
 
   /** Whether a load is on its way, until any load ends (observable). */
   get isLoading(): boolean {
-    return this.inFlight.active;
+    return this.loading.active;
   }
 
   override onInit(): void {
@@ -140,7 +140,7 @@ export class RankingListController extends Controller {
   ): Promise<void> {
     const latest = this.loads.get(key) ?? new LatestLoad(this.signal);
     this.loads.set(key, latest);
-    await this.inFlight.during(async () => {
+    await this.loading.during(async () => {
       try {
         await latest.run(
           ({ signal }) => fetch(signal),
