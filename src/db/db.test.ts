@@ -7,8 +7,8 @@ import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkUserRole } from './db_table/vk_user_role';
-import { tableRows } from '../../test_support/db_test_setup';
-import { ONE_TO_ONE } from '../../test_support/chat_fixtures';
+import { tableRows } from '#test/db_test_setup';
+import { ONE_TO_ONE } from '#test/chat_fixtures';
 import { CurrentUser } from '../network/models/current_user_state';
 import { m_user, User } from '../network/models/m_user';
 import {

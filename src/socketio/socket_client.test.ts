@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Socket as ServerSocket } from 'socket.io';
-import { openFreshDb, tableRows } from '../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import {
   ApplyAddAddFriendsEvent,
   ApplyAddAddGroupEvent,
@@ -23,7 +23,7 @@ import {
   until,
   type TestClient,
   type TestServer,
-} from '../../test_support/socket_test_support';
+} from '#test/socket_test_support';
 
 const TOKEN = 'tok-secret-1';
 const ALL_EVENTS: EventClass<BusEvent>[] = [

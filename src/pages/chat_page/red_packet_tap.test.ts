@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
 import { navigation } from '../../platform/navigation/navigation';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import { blankRoutes, refused, untilIo } from '../../../test_support/screen_seams';
-import { screenTest } from '../../../test_support/screen_test';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import type { ChatMessage } from './get_send_message_util';
 import { packetOf, redpacketDetail, type PacketCard } from './red_packet';
 

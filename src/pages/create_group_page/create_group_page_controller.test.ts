@@ -8,7 +8,7 @@ import { registry } from '../../platform/navigation/registry';
 import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
 import { routeName } from '../../platform/navigation/route_name';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import {
   blankRoutes,
   memoryPrefs,
@@ -17,11 +17,11 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
+} from '#test/screen_seams';
+import { until, type Received, type TestServer } from '#test/socket_test_support';
 import { CreateGroupPageController } from './create_group_page_controller';
 import { groupFormBody } from './group_form';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 recordOverlay();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { refused, untilIo } from '../../../test_support/screen_seams';
-import { screenTest } from '../../../test_support/screen_test';
+import { refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { editAmount } from './amount_field';
-import { openWallet, page, SERVICE } from '../../../test_support/wallet_screens';
+import { openWallet, page, SERVICE } from '#test/wallet_screens';
 
 const { server, overlay } = screenTest({ replies: SERVICE });
 

@@ -15,11 +15,11 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { TestStack } from '../../../test_support/test_stack';
+} from '#test/screen_seams';
+import { TestStack } from '#test/test_stack';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { FriendPageController } from './friend_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 recordOverlay();
 

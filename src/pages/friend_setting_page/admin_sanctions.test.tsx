@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import { blankRoutes, refused, untilIo } from '../../../test_support/screen_seams';
-import { screenTest } from '../../../test_support/screen_test';
-import { TestStack } from '../../../test_support/test_stack';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { TestStack } from '#test/test_stack';
 import { FriendSettingPageController } from './friend_setting_page_controller';
 
 const REASON = '/user/management/reason';

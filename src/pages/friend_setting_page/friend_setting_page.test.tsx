@@ -6,10 +6,10 @@ import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
-import { blankRoutes, refused, untilIo } from '../../../test_support/screen_seams';
-import { screenTest } from '../../../test_support/screen_test';
-import { useTestClient } from '../../../test_support/recording_server';
-import { nodeTransport } from '../../../test_support/node_transport';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { useTestClient } from '#test/recording_server';
+import { nodeTransport } from '#test/node_transport';
 import { FriendSettingPage } from './friend_setting_page';
 import { FriendSettingPageController } from './friend_setting_page_controller';
 

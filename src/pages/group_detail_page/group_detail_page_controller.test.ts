@@ -4,9 +4,9 @@ import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { setClipboard } from '../../platform/device/clipboard';
 import { routeName } from '../../platform/navigation/route_name';
-import { blankRoutes, refused, untilIo } from '../../../test_support/screen_seams';
-import { screenTest } from '../../../test_support/screen_test';
-import { topOverlayProps } from '../../../test_support/overlay_props';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { topOverlayProps } from '#test/overlay_props';
 import { GroupDetailPageController } from './group_detail_page_controller';
 import { detailActions } from './group_detail_actions';
 

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import {
   GuardianRankController,
   guardian_rank_controller_GiftModel as GiftModel,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { blankRoutes, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { blankRoutes, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { HomocyclePageController } from './homocycle_page_controller';
 import { WidgetHomocycleActorsController } from './widget_homocycle_actors_controller';
 import { WidgetHomocycleTrendsController } from './widget_homocycle_trends_controller';

@@ -11,8 +11,8 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+} from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import { InvitePageController } from './invite_page_controller';
 import { rewardLines } from './invite_reward_sheet';
 

@@ -6,13 +6,8 @@ import { get_user_package_contract_Contract } from '../../network/models/get_use
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
-import {
-  blankRoutes,
-  memoryPrefs,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, memoryPrefs, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import { WidgetKnapsackBadge } from './widget_knapsack_badge';
 import { WidgetKnapsackBadgeController } from './widget_knapsack_badge_controller';
 import { contractCaption } from './widget_knapsack_contract_controller';

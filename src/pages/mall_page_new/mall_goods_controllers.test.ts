@@ -2,14 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, memoryPrefs, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import {
   MallHotSeriesController,
   MallNewProductsController,

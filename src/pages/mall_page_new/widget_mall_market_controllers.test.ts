@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import {
   WidgetMallActorsPartController,
   WidgetMallTrendsController,

@@ -8,7 +8,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import { Socketio } from '../../socketio/socketio';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import {
   blankRoutes,
   memoryPrefs,
@@ -16,11 +16,11 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
+} from '#test/screen_seams';
+import { until, type Received, type TestServer } from '#test/socket_test_support';
 import { decodeUserInfo } from './application_first_message';
 import { MessageSystemPageController } from './message_system_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 recordOverlay();
 

@@ -5,9 +5,9 @@ import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
-import { blankRoutes, refused, untilIo } from '../../../test_support/screen_seams';
-import { screenTest } from '../../../test_support/screen_test';
-import { TestStack } from '../../../test_support/test_stack';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { TestStack } from '#test/test_stack';
 import { RelationshipContractPage } from './relationship_contract_page';
 import { RelationshipContractPageController } from './relationship_contract_page_controller';
 

@@ -14,7 +14,7 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
+} from '#test/screen_seams';
 import { MinePageController } from './mine_page_controller';
 
 const UNREAD = '/notice/index/unReadCount';

@@ -2,13 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { get_post_production_detail } from '../../network/models/get_post_production_detail';
 import { navigation } from '../../platform/navigation/navigation';
 import { parseRouteName } from '../../router/route_resolution';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { PortfolioDetailPageController } from './portfolio_detail_page_controller';
 import {
   WidgetPortfolioActorsPartController,

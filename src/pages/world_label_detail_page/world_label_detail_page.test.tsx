@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { replyServerOfFile, untilIo } from '#test/screen_seams';
 import { labelHeader } from './label_header';
 import { WorldLabelDetailPageController } from './world_label_detail_page_controller';
 

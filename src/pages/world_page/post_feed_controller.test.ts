@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { WidgetWorldGZController } from './a_world_page/widget_world_gz_controller';
 import { WidgetWorldQYController } from './a_world_page/widget_world_qy_controller';
 import { WidgetWorldTJController } from './a_world_page/widget_world_tj_controller';

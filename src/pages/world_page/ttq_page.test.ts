@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import type { PostFeedController } from './post_feed_controller';
 import { TtqController } from './ttq_page_controller';
 import { WidgetWorldTtqDtController } from './ttq_dt/widget_world_ttq_dt_controller';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../../test_support/seeded_random';
+import { seededRandom } from '#test/seeded_random';
 import {
   SHIMMER_STOPS,
   bottomStarLayers,
