@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent } from '../../events/event_classes';
 import { navigation } from '../../platform/navigation/navigation';
@@ -9,21 +7,11 @@ import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
 import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  startAppSocket,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '#test/screen_seams';
+import { blankRoutes, refused, startAppSocket, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { until, type Received, type TestServer } from '#test/socket_test_support';
 import { CreateGroupPageController } from './create_group_page_controller';
 import { groupFormBody } from './group_form';
-import { recordOverlay } from '#test/recording_overlay';
-
-recordOverlay();
 
 const ROLE = { id: '2101', user_id: '1001', nickname: '云中客', serial_number: 100101 };
 const SERVICE = {
@@ -42,7 +30,7 @@ const SERVICE = {
 };
 const CHAT = routeName('/chat', { chatType: 'groupChat', group_id: '4100', user_role_id: '2101' });
 
-let server: ReplyServer;
+const { server } = screenTest({ replies: SERVICE, user: { id: '2101', user_id: '1001' } });
 let socket: TestServer;
 
 async function connect(): Promise<void> {
@@ -51,21 +39,14 @@ async function connect(): Promise<void> {
 }
 
 beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101', user_id: '1001' }));
-  server = await startReplyServer(SERVICE);
   socket = await startAppSocket();
   await connect();
 });
 afterAll(async () => {
   Socketio.dispose();
   await socket.close();
-  await server.close();
 });
 beforeEach(async () => {
-  registry.resetForTests();
-  server.requests.length = 0;
-  server.reply(SERVICE);
   socket.received.length = 0;
   await openFreshDb();
 });

@@ -8,14 +8,8 @@ import { navigation } from '../../platform/navigation/navigation';
 import type { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '#test/screen_seams';
+import type { ReplyServer } from '#test/screen_seams';
+import { blankRoutes, memoryPrefs, refused, startReplyServer, untilIo } from '#test/screen_seams';
 import { TestStack } from '#test/test_stack';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { FriendPageController } from './friend_page_controller';

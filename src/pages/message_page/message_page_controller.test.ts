@@ -20,14 +20,8 @@ import { resetStoreFailureReport } from '../../platform/device/store_failure_rep
 import { rethrowLater } from '../../platform/device/uncaught';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '#test/screen_seams';
+import type { ReplyServer } from '#test/screen_seams';
+import { blankRoutes, memoryPrefs, refused, startReplyServer, untilIo } from '#test/screen_seams';
 import { sortedRows, type ConversationRow, type QueuedMessage } from './conversation_rows';
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
 import { recordOverlay } from '#test/recording_overlay';
