@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { recordOverlay } from '#test/recording_overlay';
+import { NOTHING_TO_PAY } from '#test/gift_payment';
 import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import {
   GuardianRankController,
@@ -169,14 +170,7 @@ describe('the choice', () => {
 
   it('without a choice pays nothing and earns nothing', async () => {
     const c = await opened();
-    expect(c.getGiftPaymentInfo()).toEqual({
-      hasGoldPrice: false,
-      hasBankNotesPrice: false,
-      goldPrice: 0,
-      bankNotesPrice: 0,
-      paymentType: 'gold',
-      totalPrice: 0,
-    });
+    expect(c.getGiftPaymentInfo()).toEqual(NOTHING_TO_PAY);
     expect(c.calculateGuardianValue()).toBe(0);
     c.release();
   });
