@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '#test/recording_overlay';
 import { NOTHING_TO_PAY } from '#test/gift_payment';
-import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import {
   GuardianRankController,
   guardian_rank_controller_GiftModel as GiftModel,
@@ -39,13 +39,8 @@ const SERVICE = {
   [SEND]: null,
 };
 
-const overlay = recordOverlay();
-
-const server = replyServerOfFile();
+const { server, overlay } = screenTest({ replies: SERVICE });
 beforeEach(() => {
-  server.requests.length = 0;
-  overlay.reset();
-  server.reply(SERVICE);
   blankRoutes('/friendDetail?id=2201');
 });
 

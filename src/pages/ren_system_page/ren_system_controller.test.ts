@@ -6,11 +6,7 @@ import { get_ren_system_Item } from '../../network/models/get_ren_system';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { Listeners } from '../../platform/services/listeners';
-import {
-  type AdSdk,
-  type RewardVideoEvent,
-  type RewardVideoRequest,
-} from '../../platform/services/ad_sdk';
+import type { AdSdk, RewardVideoEvent, RewardVideoRequest } from '../../platform/services/ad_sdk';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
 import { BrowserUrlLauncher, setUrlLauncher } from '../../platform/services/url_launcher';
 import { TASK_CENTRE_AD_PRIVACY } from '../../common/global_sdk';
