@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent } from '../../events/event_classes';
 import { navigation } from '../../platform/navigation/navigation';
@@ -7,9 +7,9 @@ import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
 import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
-import { blankRoutes, refused, startAppSocket, untilIo } from '#test/screen_seams';
+import { appSocketOfFile, blankRoutes, refused, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
-import { until, type Received, type TestServer } from '#test/socket_test_support';
+import { until, type Received } from '#test/socket_test_support';
 import { CreateGroupPageController } from './create_group_page_controller';
 import { groupFormBody } from './group_form';
 
@@ -31,25 +31,14 @@ const SERVICE = {
 const CHAT = routeName('/chat', { chatType: 'groupChat', group_id: '4100', user_role_id: '2101' });
 
 const { server } = screenTest({ replies: SERVICE, user: { id: '2101', user_id: '1001' } });
-let socket: TestServer;
+const socket = appSocketOfFile();
+beforeEach(() => openFreshDb());
 
+/** The socket again, after a test took it down. */
 async function connect(): Promise<void> {
   Socketio.init();
   await until(() => Socketio.socket?.connected);
 }
-
-beforeAll(async () => {
-  socket = await startAppSocket();
-  await connect();
-});
-afterAll(async () => {
-  Socketio.dispose();
-  await socket.close();
-});
-beforeEach(async () => {
-  socket.received.length = 0;
-  await openFreshDb();
-});
 
 async function open(route = '/createGroup'): Promise<CreateGroupPageController> {
   blankRoutes('/message', route);

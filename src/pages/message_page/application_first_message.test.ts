@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent, ReplyMessageEvent } from '../../events/event_classes';
 import { log } from '../../platform/device/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
-import { Socketio } from '../../socketio/socketio';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
-import { blankRoutes, startAppSocket, untilIo } from '#test/screen_seams';
+import { appSocketOfFile, blankRoutes, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
-import { until, type Received, type TestServer } from '#test/socket_test_support';
+import { type Received } from '#test/socket_test_support';
 import { decodeUserInfo } from './application_first_message';
 import { MessageSystemPageController } from './message_system_page_controller';
 
@@ -36,21 +35,8 @@ const SERVICE = {
 };
 
 screenTest({ replies: SERVICE });
-let socket: TestServer;
-
-beforeAll(async () => {
-  socket = await startAppSocket();
-  Socketio.init();
-  await until(() => socket.connected().length === 1);
-});
-afterAll(async () => {
-  Socketio.dispose();
-  await socket.close();
-});
-beforeEach(async () => {
-  socket.received.length = 0;
-  await openFreshDb();
-});
+const socket = appSocketOfFile();
+beforeEach(() => openFreshDb());
 
 async function agree(type: 'systemFriend' | 'systemGroup') {
   blankRoutes('/message', routeName('/messageSystem', { type }));
