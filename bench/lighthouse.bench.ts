@@ -2,13 +2,20 @@
 // factor, devtools throttling (4x CPU, slow 4G), against the client served by the stand-in.
 // Each cold run starts from an empty cache and storage; the warm run right after it starts
 // the page again with the cache it left; the returning run then starts it as a returning,
-// signed-in user's phone does: that cache, a stored user and the consent. Prints medians,
-// the long tasks of the first ten seconds and the machine's load; asserts nothing. Where
+// signed-in user's phone does: that cache, a stored user and the consent, after one start
+// not counted that landed on the world page as such a phone's last start did. Prints medians,
+// the long tasks before the page is interactive and the machine's load; asserts nothing. Where
 // the splash hands over to a first screen (the returning start), its marks are printed
-// beside the largest paint they bound; the start-up benchmark names that paint's element.
+// beside the largest paint they bound, with the requests the splash's decision makes one
+// after another once the logo has played: the last of those before the hand-over (the role
+// cards) and the last before the daily sign-in card (the start's largest paint) are the
+// floors that the start's own order sets. The start-up benchmark names that paint's element.
+// With VESKO_TRACE set to a folder, every run's performance trace is written there.
 import { afterAll, beforeAll, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
@@ -63,17 +70,27 @@ interface Figures {
   findings: string[];
   /** The largest contentful paint's element and how its time splits into phases. */
   lcpElement: string[];
-  /** The main thread's long tasks that start in the first ten seconds, in order. */
+  /** The main thread's long tasks that start before the page is interactive, in order. */
   longTasks: string[];
+  /** The requests of the start's decision, in order, each from its start to its end. */
+  chain: { path: string; start: number; end: number }[];
   /** From navigation: the splash's logo has played (its specified animation's end). */
   splashPlayed: number;
   /** From navigation: the splash hands over to the first screen, the floor of its paint. */
   splashHandedOver: number;
 }
 
-type Shown = Exclude<keyof Figures, 'findings' | 'lcpElement' | 'longTasks'>;
+type Shown = Exclude<keyof Figures, 'findings' | 'lcpElement' | 'longTasks' | 'chain'>;
 
-async function audit(url: string, warm: boolean): Promise<Figures> {
+/** With VESKO_TRACE naming a folder, each run's trace is written there as `<name>.json`. */
+function keepTrace(name: string, trace: unknown): void {
+  const dir = process.env.VESKO_TRACE;
+  if (!dir || !trace) return;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.json`), JSON.stringify(trace));
+}
+
+async function audit(url: string, warm: boolean, name: string): Promise<Figures> {
   const flags: Flags = {
     port: chrome.port,
     logLevel: 'error',
@@ -85,6 +102,7 @@ async function audit(url: string, warm: boolean): Promise<Figures> {
   };
   const result = await lighthouse(url, flags);
   if (!result) throw new Error('lighthouse returned no result');
+  keepTrace(name, (result.artifacts as { Trace?: unknown }).Trace);
   return figuresOf(result.lhr);
 }
 
@@ -93,7 +111,15 @@ function figuresOf(lhr: Result): Figures {
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const details = (id: string) =>
     lhr.audits[id]?.details as
-      | { items?: { url: string; transferSize?: number }[]; overallSavingsBytes?: number }
+      | {
+          items?: {
+            url: string;
+            transferSize?: number;
+            networkRequestTime?: number;
+            networkEndTime?: number;
+          }[];
+          overallSavingsBytes?: number;
+        }
       | undefined;
   const requests = details('network-requests')?.items;
   return {
@@ -114,7 +140,8 @@ function figuresOf(lhr: Result): Figures {
     tti: value('interactive'),
     findings: findingsOf(lhr),
     lcpElement: lcpElementOf(lhr),
-    longTasks: longTasksOf(lhr),
+    longTasks: longTasksOf(lhr, value('interactive')),
+    chain: chainOf(requests ?? []),
     splashPlayed: markOf(lhr, 'vsk-splash-played'),
     splashHandedOver: markOf(lhr, 'vsk-splash-handed-over'),
   };
@@ -137,15 +164,14 @@ interface LongTaskDetails {
   };
 }
 
-const FIRST_SECONDS_MS = 10_000;
-
 // The long-tasks audit's own record of each task: when, how long, the script it is laid to
-// and where its time went (script evaluation, parsing, style and layout, ...).
-function longTasksOf(lhr: Result): string[] {
+// and where its time went (script evaluation, parsing, style and layout, ...). Those before
+// the page is interactive, which are the ones the total blocking time counts.
+function longTasksOf(lhr: Result, interactive: number): string[] {
   const debug = (lhr.audits['long-tasks']?.details as LongTaskDetails | undefined)?.debugData;
   if (!debug) return [];
   return debug.tasks
-    .filter((t) => t.startTime < FIRST_SECONDS_MS)
+    .filter((t) => t.startTime < interactive)
     .sort((a, b) => a.startTime - b.startTime)
     .map(({ urlIndex, startTime, duration, ...groups }) => {
       const url = debug.urls[urlIndex] ?? '';
@@ -159,6 +185,35 @@ function longTasksOf(lhr: Result): string[] {
       const blocking = Math.max(0, duration - 50);
       return `at ${startTime.toFixed(0)} ms, ${duration.toFixed(0)} ms (blocking ${blocking.toFixed(0)}): ${script} [${parts}]`;
     });
+}
+
+// The requests the start-up decision sends one after another once the logo has played:
+// the version, the version again (the upgrade check), the role cards, then (the daily
+// sign-in check, started by the upgrade check) whether today's sign-in is done and its card.
+const CHAIN = [
+  '/utility/appVersion',
+  '/utility/appVersion',
+  '/chat/synchronous/userRole',
+  '/trading/sign/signed',
+  '/trading/sign/index',
+];
+
+function chainOf(
+  requests: { url: string; networkRequestTime?: number; networkEndTime?: number }[],
+): Figures['chain'] {
+  const taken = new Set<number>();
+  return CHAIN.flatMap((path) => {
+    const i = requests.findIndex((r, j) => !taken.has(j) && new URL(r.url).pathname === path);
+    if (i < 0) return [];
+    taken.add(i);
+    const r = requests[i];
+    return [{ path, start: r.networkRequestTime ?? NaN, end: r.networkEndTime ?? NaN }];
+  });
+}
+
+/** When the reply to the chain's request for `path` ended (the last one of that path). */
+function replyEnd(f: Figures, path: string): number {
+  return f.chain.filter((r) => r.path === path).at(-1)?.end ?? NaN;
 }
 
 // The audits Lighthouse lists under its opportunities and diagnostics that did not pass,
@@ -232,7 +287,8 @@ const load = () =>
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const sec = (t: number) => `${(t / 1000).toFixed(2)} s`;
+const ms = (t: number) => `${t.toFixed(0)} ms`;
 
 it('lighthouse, mobile, devtools throttling', async () => {
   const url = `${standin.url}/`;
@@ -241,14 +297,18 @@ it('lighthouse, mobile, devtools throttling', async () => {
   const returning: Figures[] = [];
   const loadBefore = load();
   for (let i = 0; i < RUNS; i++) {
-    cold.push(await audit(url, false));
-    warm.push(await audit(url, true));
+    cold.push(await audit(url, false, `lighthouse-first-${i + 1}`));
+    warm.push(await audit(url, true, `lighthouse-warm-${i + 1}`));
   }
   // After the first starts: a signed-in tab leaves state that the storage reset of a
   // first start does not clear (the tab's session).
+  // A returning user's phone has landed before: one start, not counted, leaves the world
+  // page's files in the cache (a first start never opens it).
+  await storeSignedIn(standin.url);
+  await audit(url, true, 'lighthouse-returning-unmeasured');
   for (let i = 0; i < RUNS; i++) {
     await storeSignedIn(standin.url);
-    returning.push(await audit(url, true));
+    returning.push(await audit(url, true, `lighthouse-returning-${i + 1}`));
   }
   const m = (runs: Figures[], key: Shown) => median(runs.map((f) => f[key]));
   // Only the returning start's splash hands over to the screen whose paint is the largest;
@@ -267,6 +327,16 @@ it('lighthouse, mobile, devtools throttling', async () => {
           `    (all runs: ${runs.map((f) => sec(f.splashHandedOver)).join(', ')})`,
           `  largest contentful paint after the hand-over: ${(median(runs.map((f) => f.lcp - f.splashHandedOver)) / 1000).toFixed(2)} s`,
           `    (all runs: ${runs.map((f) => sec(f.lcp - f.splashHandedOver)).join(', ')})`,
+          "  the decision's requests, one after another once the logo has played (first run):",
+          ...runs[0].chain.map(
+            (r) =>
+              `    ${r.path}: ${sec(r.start)} to ${sec(r.end)} (${(r.end - r.start).toFixed(0)} ms)`,
+          ),
+          `  hand-over after the role cards' reply (its floor in the start's order): ${ms(median(runs.map((f) => f.splashHandedOver - replyEnd(f, '/chat/synchronous/userRole'))))}`,
+          `    (all runs: ${runs.map((f) => ms(f.splashHandedOver - replyEnd(f, '/chat/synchronous/userRole'))).join(', ')})`,
+          `  the role cards' reply after the logo played (three requests in turn): ${ms(median(runs.map((f) => replyEnd(f, '/chat/synchronous/userRole') - f.splashPlayed)))}`,
+          `  largest contentful paint after the daily sign-in card's reply (its floor): ${ms(median(runs.map((f) => f.lcp - replyEnd(f, '/trading/sign/index'))))}`,
+          `    (all runs: ${runs.map((f) => ms(f.lcp - replyEnd(f, '/trading/sign/index'))).join(', ')})`,
         ]
       : []),
     `  total blocking time: ${m(runs, 'tbt').toFixed(0)} ms`,
@@ -277,7 +347,7 @@ it('lighthouse, mobile, devtools throttling', async () => {
     `  console errors: ${m(runs, 'consoleErrors')}`,
     '  largest contentful paint (first run):',
     ...runs[0].lcpElement.map((line) => `    ${line}`),
-    `  long tasks in the first ${FIRST_SECONDS_MS / 1000} s (first run):`,
+    `  long tasks before the page is interactive (first run):`,
     ...runs[0].longTasks.map((line) => `    ${line}`),
     '  opportunities and diagnostics not passed (first run):',
     ...runs[0].findings.map((line) => `    ${line}`),

@@ -181,6 +181,26 @@ describe('the message tab while the store engine is held back', () => {
     expect(requests('/chat/synchronous/chatMessage', from)).toEqual([]);
     await h.shot('store-held-6-chat-from-store');
   });
+
+  it('lands a returning start on the world page before the engine arrives', async () => {
+    // The role cards of this start are issued to the store, which keeps them until it has
+    // opened: the landing does not wait for the engine.
+    const held = await holdEngine(h.context);
+    const from = h.standin.state.requests.length;
+    // A fresh load, not a move within the page.
+    await h.page.goto('about:blank');
+    await h.open('/');
+    await held.asked;
+    await h.page.getByTestId('world-page').waitFor({ timeout: 15_000 });
+    expect(requests('/chat/synchronous/userRole', from)).toHaveLength(1);
+    expect(await storeOpened(h.page)).toBe(false);
+    await h.shot('store-held-7-world-before-engine');
+    held.release();
+    await h.page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
+    await h.open('/message');
+    await item('6001').waitFor();
+    await h.context.unrouteAll();
+  });
 });
 
 describe('a store that fails to open', () => {

@@ -9,7 +9,10 @@ import { recordOverlay } from '#test/recording_overlay';
 
 recordOverlay();
 // The splash screen's decision (where the user goes next) is not this outlet's concern.
-vi.mock('../pages/splash_screen_page/splash_flow', () => ({ startUpDecision: () => {} }));
+vi.mock('../pages/splash_screen_page/splash_flow', () => ({
+  startUpDecision: () => {},
+  prepareStartUpChecks: () => {},
+}));
 afterEach(cleanup);
 
 describe('the root outlet', () => {

@@ -60,7 +60,7 @@ describe('VkUserRole', () => {
     },
   );
 
-  it('issues the writes back to back and completes only when they are all done', async () => {
+  it('issues the writes back to back and completes without waiting for them', async () => {
     const connection = Db.requireDB();
     const issued: string[] = [];
     let release: () => void = () => {};
@@ -72,14 +72,14 @@ describe('VkUserRole', () => {
       return execute(sql, params);
     });
     tableSync.getChatSynchronousUserRole = async () => ({ userRole: [card('a'), card('b')] });
-    let done = false;
-    const sync = roles.syncTable({ t: 1 }).then(() => (done = true));
-    await vi.waitFor(() => expect(issued).toEqual(['a', 'b']));
-    expect(done).toBe(false);
+    // Completes while both writes are still held back by the store.
+    await roles.syncTable({ t: 1 });
+    expect(issued).toEqual(['a', 'b']);
+    const read = tableRows('vk_user_role');
     release();
-    await sync;
     spy.mockRestore();
-    expect((await tableRows('vk_user_role')).map((r) => r.id)).toEqual(['a', 'b']);
+    // A read issued after the sync completed runs after its writes.
+    expect((await read).map((r) => r.id)).toEqual(['a', 'b']);
   });
 
   it('a failing call fails syncTable and stores nothing', async () => {
@@ -104,9 +104,9 @@ describe('VkUserRole', () => {
       );
       tableSync.getChatSynchronousUserRole = async () => ({ userRole: cards });
       await expect(roles.syncTable({ group_ids: 'g1' })).resolves.toBeUndefined();
-      // Completed after every write settled, the refused ones reported already.
+      // The read runs after the sync's writes; the report follows once they have settled.
       expect((await tableRows('vk_user_role')).length).toBe(n - bad);
-      expect(report).toHaveBeenCalledTimes(bad === 0 ? 0 : 1);
+      await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(bad === 0 ? 0 : 1));
       if (bad === 0) return;
       expect(String(report.mock.calls[0][0])).toMatch(
         new RegExp(
@@ -172,6 +172,6 @@ describe('a role-card sync in one batch', () => {
       { id: 'r2', nickname: '角色r2' },
       { id: 'r1', nickname: '新' },
     ]);
-    expect(tableSync.reportStrayFailure).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(tableSync.reportStrayFailure).toHaveBeenCalledTimes(1));
   });
 });

@@ -14,10 +14,12 @@ export class VkUserRole extends LocalTable {
   }
 
   /**
-   * Fetches role cards and issues one write per card back to back, all in one batch,
-   * then completes once they have all settled. A card the table refuses fails on its own
-   * and the others are stored; the refused cards of one sync make one error report that
-   * counts them, not one report each.
+   * Fetches role cards and issues one write per card back to back, all in one batch, and
+   * completes once they are issued: the store runs them in that order before anything
+   * issued later, so a read made after this completes sees them, and no caller waits for
+   * the store's own open (a start's landing among them). A card the table refuses fails on
+   * its own and the others are stored; the refused cards of one sync make one error report
+   * once they have all settled, that counts them, not one report each.
    */
   async syncTable(params: SyncParams, options?: SyncOptions): Promise<void> {
     Db.requireDB();
@@ -33,9 +35,10 @@ export class VkUserRole extends LocalTable {
         return this.insertTable(card).catch((error: unknown) => void refused.push(error));
       }),
     );
-    await Promise.all(writes);
-    if (refused.length > 0)
-      tableSync.reportStrayFailure(refusedRows('role cards', refused, cards.length));
+    void Promise.all(writes).then(() => {
+      if (refused.length > 0)
+        tableSync.reportStrayFailure(refusedRows('role cards', refused, cards.length));
+    });
   }
 
   /** Writes the card whole, replacing one of the same `id`; answers SQLite's row id. */

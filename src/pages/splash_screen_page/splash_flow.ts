@@ -32,13 +32,35 @@ export function startUpDecision(signal: AbortSignal): void {
   });
 }
 
+let checks: Promise<typeof import('./start_up_checks')> | null = null;
+
 /**
- * The checks of a start, loaded when the decision runs: they need the endpoint catalogue,
- * whose evaluation is one of the start's longest tasks, and a first start's consent card
- * needs none of it. The page fetches the module while the logo plays.
+ * The checks of a start: they need the endpoint catalogue, whose evaluation is one of the
+ * start's longest tasks, and a first start's consent card needs none of it. Loaded once;
+ * a failed load (no network for the chunk) is forgotten, so the next asks again.
  */
+export function startUpChecks(): Promise<typeof import('./start_up_checks')> {
+  const loading = (checks ??= import('./start_up_checks'));
+  loading.catch(() => {
+    if (checks === loading) checks = null;
+  });
+  return loading;
+}
+
+/**
+ * A start that runs its checks at once when the logo has played (not its first one, which
+ * asks for consent first) has them evaluated while the logo plays, in an idle moment, so
+ * that its version request goes out as the logo ends.
+ */
+export function prepareStartUpChecks(): void {
+  if (!Global.prefs || Global.store.getString('begin') === null) return;
+  const load = () => void startUpChecks().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+  else setTimeout(load, 0);
+}
+
 function checkVersion(signal: AbortSignal): Promise<void> {
-  return import('./start_up_checks').then((checks) => checks.checkVersion(signal));
+  return startUpChecks().then((m) => m.checkVersion(signal));
 }
 
 /** Device work after an accept; it never fails. */

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { SplashScreenPage } from './splash_screen_page';
-import { startUpDecision } from './splash_flow';
+import { prepareStartUpChecks, startUpDecision } from './splash_flow';
 import { claimStartUpDecision, expectsWorldLanding, isStartSplash } from './start_up_entry';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../platform/navigation/navigation';
 import { useRoute, useRouteSignal } from '../../platform/navigation/route_hooks';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { askForLandingFiles } from '../../platform/shell/landing_files';
-import { Db } from '../../db/db';
 import './splash_route.css';
 
 /** The back arrow, while a page lies below this one. */
@@ -33,11 +32,12 @@ export function SplashRoute() {
     if (claimStartUpDecision(route)) startUpDecision(signal);
   };
   const start = isStartSplash(route);
-  // While the logo plays, the world page's files are fetched for the landing, once the
-  // store has opened: the landing waits for the store anyway (the role cards' sync), and
-  // asked for earlier their links took the idle moments the store's start needs.
+  // While the logo plays: the checks the decision runs, and the world page's files for the
+  // landing, in idle moments. The landing waits for neither the store nor its engine.
   useEffect(() => {
-    if (start && expectsWorldLanding()) void Db.settled().then(askForLandingFiles);
+    if (!start) return;
+    prepareStartUpChecks();
+    if (expectsWorldLanding()) askForLandingFiles();
   }, [start]);
   return (
     <>

@@ -1,6 +1,7 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/asset_url';
+import { setPictureAddress } from './picture_address';
 import './widget_image.css';
 
 export const DEFAULT_AVATAR = 'assets/image/default_avatar.png';
@@ -80,7 +81,7 @@ export function ImageError({ width, height }: { width?: number; height?: number 
 export function useAddressOnceInDocument(url: string | null) {
   return useCallback(
     (el: HTMLImageElement | null) => {
-      if (el && url !== null && el.getAttribute('src') !== url) el.setAttribute('src', url);
+      if (el && url !== null && el.getAttribute('src') !== url) setPictureAddress(el, url);
     },
     [url],
   );

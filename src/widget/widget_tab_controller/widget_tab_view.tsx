@@ -66,7 +66,9 @@ export const WidgetTabView = observer(function WidgetTabView({
       const left = index * el.clientWidth;
       if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left });
     };
-    toPage(controller.index);
+    // A new row starts at its first page: reading its width then would lay the page out
+    // inside the build's own task.
+    if (controller.index !== 0) toPage(controller.index);
     const stop = reaction(() => controller.index, toPage);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
