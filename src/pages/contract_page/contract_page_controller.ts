@@ -3,18 +3,13 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { unlessRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { typeAtFront } from './type_carousel';
 
 export const OATH_MAX = 5000;
-
-/** A failed request was shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /**
  * Route "/contract?id=": the application to a role for a contract of one type, with an

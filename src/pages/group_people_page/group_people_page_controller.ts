@@ -6,7 +6,7 @@ import { LatestLoad } from '../../network/load/latest_load';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import type { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { unlessRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -26,11 +26,6 @@ import {
 
 type Member = get_chat_group_members_Members;
 type Friend = get_chat_friends_index_Friend;
-
-/** Request failures were already shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isCancelled(error) && !isRequestFailure(error)) throw error;
-}
 
 export const INVITE_EXPLANATION = '发送验证并等待对方确认';
 

@@ -8,7 +8,7 @@ import { get_relationship_index_detail } from '../../network/models/get_relation
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { LatestLoad } from '../../network/load/latest_load';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { isCancelled, unlessRequestFailure } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -34,11 +34,6 @@ function logged(prefix: string) {
   return (error: unknown) => {
     if (!isCancelled(error)) log.warn(prefix, error);
   };
-}
-
-/** A failed request was shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
 }
 
 const NO_RANK: RankKind = { daily: null, weekly: null, total: null, value: null };
