@@ -76,6 +76,20 @@ export function unlessRequestFailure(error: unknown): void {
 }
 
 /**
+ * Runs a request (or a few in a row): true once it has answered, false when it failed (the
+ * HTTP client has shown why); any other error goes on.
+ */
+export async function succeeded(request: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await request();
+    return true;
+  } catch (error) {
+    unlessRequestFailure(error);
+    return false;
+  }
+}
+
+/**
  * Whether the request was aborted by its caller (its screen left the stack): such a
  * failure has shown nothing, and its caller changes nothing either.
  */

@@ -8,7 +8,7 @@ import { LatestLoad } from '../../network/load/latest_load';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';
 import type { get_world_index_notify_Notify } from '../../network/models/get_world_index_notify';
-import { unlessRequestFailure } from '../../network/request/request_failure';
+import { succeeded } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -152,15 +152,11 @@ export class MinePageController extends Controller {
 
   /** Today's level sign-in of the current role; a tap while one is on its way does nothing. */
   async onSignInTap(): Promise<void> {
-    const signed = await this.signing.run(async () => {
-      try {
+    const signed = await this.signing.run(() =>
+      succeeded(async () => {
         await api.postLevelSignSend({ user_role_id: currentRoleId() });
-        return true;
-      } catch (error) {
-        unlessRequestFailure(error);
-        return false;
-      }
-    });
+      }),
+    );
     if (signed) await this.getUserRole();
   }
 
