@@ -62,8 +62,6 @@ export interface PostCardProps {
   post: PostRecord;
   list: PostList;
   options: ResolvedSquareDataOptions;
-  /** What the latest comments ask the card to do with one of them. */
-  actions: CommentActions;
 }
 
 /** The card's answers to its comment lines: reply, delete, delete as an administrator. */
@@ -81,6 +79,8 @@ async function openAndRefresh(p: PostCardProps, name: string, id: string): Promi
 
 function PostCard(p: PostCardProps) {
   const { post, options: o, context } = p;
+  // What the latest comments ask the card to do with one of them.
+  const actions = commentActions(p);
   const id = post.id ?? '';
   const role = post.roleInfo;
   const roleId = role?.id ?? null;
@@ -178,9 +178,9 @@ function PostCard(p: PostCardProps) {
             context,
             o.isBlack,
             o.isXj,
-            p.actions.onAdminDelete,
-            p.actions.onDelete,
-            p.actions.onReply,
+            actions.onAdminDelete,
+            actions.onDelete,
+            actions.onReply,
             o.roles ?? [],
           )}
         </div>
@@ -245,12 +245,7 @@ function runPostAction(action: PostSheetAction, p: PostCardProps): void {
 }
 
 /** What the card does for its comment lines, each behind its switch. */
-function commentActions(
-  host: SquareDataHost | null,
-  post: PostRecord,
-  list: PostList,
-  o: ResolvedSquareDataOptions,
-): CommentActions {
+function commentActions({ host, post, list, options: o }: PostCardProps): CommentActions {
   const postId = post.id ?? '';
   return {
     onAdminDelete: (ctx, comment) => {
@@ -296,14 +291,5 @@ export function widgetSquareData(
   options: WidgetSquareDataOptions = {},
 ) {
   const o = resolveSquareDataOptions(options);
-  return (
-    <PostCard
-      context={context}
-      host={host}
-      post={post}
-      list={list}
-      options={o}
-      actions={commentActions(host, post, list, o)}
-    />
-  );
+  return <PostCard context={context} host={host} post={post} list={list} options={o} />;
 }
