@@ -20,10 +20,9 @@ import {
 import { postSheetEntries, type PostSheetAction, type PostSheetEntry } from './post_sheet_entries';
 import { widgetComments, type CommentAction } from '../widget_comments/widget_comments';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
-import { pictureList } from '../../network/models/picture_list';
 import { routeName } from '../../platform/navigation/route_name';
 import { ROLE_NAME_ON_PAGE, widgetRoleOnly } from '../widget_role_only/widget_role_only';
-import { WidgetSquare, type SquareLabel } from '../widget_square/widget_square';
+import { squareOfPost, WidgetSquare } from '../widget_square/widget_square';
 import { refreshLikeState, toggleLike, type RequestHost } from './like_actions';
 import type { PostList, PostRecord } from './post_records';
 import {
@@ -84,11 +83,6 @@ function PostCard(p: PostCardProps) {
   const id = post.id ?? '';
   const role = post.roleInfo;
   const roleId = role?.id ?? null;
-  const labels: SquareLabel[] = (post.labelList ?? []).map((l) => ({
-    id: l.id,
-    labelName: l.labelName,
-  }));
-  const production = post.productionInfo;
   const comments = post.lastComments ?? [];
   const width = screenWidth();
 
@@ -132,13 +126,7 @@ function PostCard(p: PostCardProps) {
         </div>
       )}
       <WidgetSquare
-        content={post.content}
-        hasEdit={post.hasEdit}
-        pictures={pictureList(post.picture)}
-        isPrivate={post.isPrivate}
-        labels={labels}
-        production={production ? { id: production.id, title: production.title } : null}
-        sendTime={post.sendTime}
+        {...squareOfPost(post, post.labelList)}
         updateTime={post.updateTime}
         options={{
           isXj: o.isXj,
