@@ -67,6 +67,29 @@ export function isRequestFailure(error: unknown): error is RequestFailure {
 }
 
 /**
+ * For a `catch` after a request: a request failure was already shown by the HTTP client
+ * (or its screen has left, which shows nothing), so it ends there; anything else is a fault
+ * and goes on.
+ */
+export function unlessRequestFailure(error: unknown): void {
+  if (!isRequestFailure(error)) throw error;
+}
+
+/**
+ * Runs a request (or a few in a row): true once it has answered, false when it failed (the
+ * HTTP client has shown why); any other error goes on.
+ */
+export async function succeeded(request: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await request();
+    return true;
+  } catch (error) {
+    unlessRequestFailure(error);
+    return false;
+  }
+}
+
+/**
  * Whether the request was aborted by its caller (its screen left the stack): such a
  * failure has shown nothing, and its caller changes nothing either.
  */

@@ -10,6 +10,7 @@ import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAppUpgrade } from '../../widget/widget_app_upgrade/app_upgrade';
 import { aboutContacts } from './about_contacts';
 import { doubleTap } from './double_tap';
+import '../../widget/widget_app_body_wrapper/screen_column.css';
 import './about_page.css';
 
 /** "检查升级": the toast when no upgrade is offered; the offer shows its own overlay. */
@@ -39,7 +40,7 @@ export function AboutPage() {
   const onGroupTap = useMemo(() => doubleTap(() => void navigation.push('/a')), []);
   const webview = (url: string) => () => void navigation.push(routeName('/webview', { url }));
   return (
-    <div className="vsk-about" data-testid="about-page">
+    <div className="vsk-screen-column vsk-about" data-testid="about-page">
       {new WidgetAppbar()._baseAppBar('关于我们')}
       <div className="vsk-about-body">
         <img className="vsk-about-logo" src={logo} alt="" />

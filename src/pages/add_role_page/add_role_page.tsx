@@ -8,6 +8,7 @@ import { tokenColor, tokenDecoration } from '../../common/theme';
 import { assetUrl } from '../../common/asset_url';
 import { RolePageRows } from '../change_role_page/role_page_rows';
 import { WidgetAddRoleController } from './widget_add_role_controller';
+import '../../widget/widget_button/yellow_capsule.css';
 import './add_role_page.css';
 import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 
@@ -83,7 +84,11 @@ const CreationTab = observer(function CreationTab({ c }: { c: WidgetAddRoleContr
       <p className="vsk-add-role__note" data-testid="oc-note">
         {c.currentCard === 1 ? OC_NOTE : ''}
       </p>
-      <button type="button" className="vsk-add-role__create-button" onClick={() => c.onCreateTap()}>
+      <button
+        type="button"
+        className="vsk-yellow-capsule vsk-add-role__create-button"
+        onClick={() => c.onCreateTap()}
+      >
         创建
       </button>
       <button type="button" className="vsk-add-role__log-link" onClick={() => c.onExamineTap()}>

@@ -1,5 +1,5 @@
 import { api } from '../../network/api/api';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { succeeded } from '../../network/request/request_failure';
 import { toggleOnce } from '../../utils/toggle_gate';
 
 /**
@@ -11,14 +11,10 @@ export async function toggleWorldCollection(
   worldId: string,
   signal: AbortSignal,
 ): Promise<boolean> {
-  const done = await toggleOnce(`world-collect:${worldId}`, async () => {
-    try {
+  const done = await toggleOnce(`world-collect:${worldId}`, () =>
+    succeeded(async () => {
       await api.postWorldIndexCollection({ world_id: worldId }, { signal });
-      return true;
-    } catch (error) {
-      if (isRequestFailure(error)) return false;
-      throw error;
-    }
-  });
+    }),
+  );
   return done === true;
 }

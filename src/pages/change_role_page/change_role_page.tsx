@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useCollapsingScroll } from '../../widget/widget_collapsing_scroll/use_collapsing_scroll';
+import '../../widget/widget_collapsing_scroll/collapsing_toolbar.css';
 import { usePut, useRouteParameters } from '../../platform/navigation/route_hooks';
 import { navigation } from '../../platform/navigation/navigation';
 import { BackButton, TOOLBAR_HEIGHT } from '../../widget/widget_appbar/app_bar_view';
@@ -127,7 +128,7 @@ const Toolbar = observer(function Toolbar({ page }: { page: ChangeRolePageContro
   const expanded = page.headerExpanded;
   return (
     <div
-      className={`vsk-change-role__toolbar${expanded ? '' : ' vsk-change-role__toolbar--collapsed'}`}
+      className={`vsk-collapsing-toolbar vsk-change-role__toolbar${expanded ? '' : ' vsk-change-role__toolbar--collapsed'}`}
       data-testid="change-role-toolbar"
       data-expanded={expanded}
     >

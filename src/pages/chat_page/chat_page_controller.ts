@@ -8,7 +8,7 @@ import type { get_chat_expression_index_Expression } from '../../network/models/
 import type { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_chat_group_detail } from '../../network/models/get_chat_group_detail';
 import type { get_user_roles_one } from '../../network/models/get_user_roles_one';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { unlessRequestFailure } from '../../network/request/request_failure';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
 import { VkUserRole } from '../../db/db_table/vk_user_role';
@@ -121,11 +121,6 @@ function required(params: Readonly<Record<string, string>>, key: string): string
   const value = params[key];
   if (!value) throw new Error(`chat page: route parameter ${key} is missing`);
   return value;
-}
-
-/** Request failures were already shown by the HTTP client (or the screen has left). */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
 }
 
 /**

@@ -90,22 +90,31 @@ function stamp(prefix: string | null | undefined) {
   return { id: `${prefix ?? ''}__${ms}`, ms, time };
 }
 
-/** A new one-to-one message, waiting for the service's acknowledgement. */
-export function getSendMessage(a: SendMessageArgs): BuiltMessage {
-  const { id, ms, time } = stamp(a.id);
+// The parts every new message shares, in the order of the keys of the row the service gets.
+type Stamp = ReturnType<typeof stamp>;
+
+function sender(a: Common, { id, ms }: Stamp) {
   return {
     id,
     millisecond: ms,
     timer: ms,
     user_id: a.user_id ?? null,
     user_role_id: a.user_role_id ?? null,
+  };
+}
+
+function body(a: Common) {
+  return {
     msg_type: a.msg_type ?? null,
     content: a.content ?? null,
     thumbnail: a.thumbnail ?? null,
     dur: a.dur ?? null,
-    to_user_id: a.to_user_id ?? null,
-    to_user_role_id: a.to_user_role_id ?? null,
-    friend_unique: a.friend_unique ?? null,
+  };
+}
+
+/** The tabs and card, then the state of a message in flight. */
+function inFlight(a: Common, { time }: Stamp) {
+  return {
     tabs: a.tabs ?? null,
     user_info: a.user_info ?? null,
     loading: 1,
@@ -113,32 +122,27 @@ export function getSendMessage(a: SendMessageArgs): BuiltMessage {
     create_time: time,
     update_time: time,
     is_withdraw: 0,
+  };
+}
+
+/** A new one-to-one message, waiting for the service's acknowledgement. */
+export function getSendMessage(a: SendMessageArgs): BuiltMessage {
+  const at = stamp(a.id);
+  return {
+    ...sender(a, at),
+    ...body(a),
+    to_user_id: a.to_user_id ?? null,
+    to_user_role_id: a.to_user_role_id ?? null,
+    friend_unique: a.friend_unique ?? null,
+    ...inFlight(a, at),
     is_stranger: a.is_stranger ?? null,
   };
 }
 
 /** A new group message, waiting for the service's acknowledgement. */
 export function getSendGroupMessage(a: SendGroupMessageArgs): BuiltMessage {
-  const { id, ms, time } = stamp(a.id);
-  return {
-    id,
-    millisecond: ms,
-    timer: ms,
-    user_id: a.user_id ?? null,
-    user_role_id: a.user_role_id ?? null,
-    group_id: a.group_id ?? null,
-    msg_type: a.msg_type ?? null,
-    content: a.content ?? null,
-    thumbnail: a.thumbnail ?? null,
-    dur: a.dur ?? null,
-    tabs: a.tabs ?? null,
-    user_info: a.user_info ?? null,
-    loading: 1,
-    error: 0,
-    create_time: time,
-    update_time: time,
-    is_withdraw: 0,
-  };
+  const at = stamp(a.id);
+  return { ...sender(a, at), group_id: a.group_id ?? null, ...body(a), ...inFlight(a, at) };
 }
 
 /** "已过期" for a red packet whose content says it was returned unclaimed, else nothing. */

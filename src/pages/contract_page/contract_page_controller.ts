@@ -3,18 +3,13 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { succeeded, unlessRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { typeAtFront } from './type_carousel';
 
 export const OATH_MAX = 5000;
-
-/** A failed request was shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /**
  * Route "/contract?id=": the application to a role for a contract of one type, with an
@@ -82,8 +77,8 @@ export class ContractPageController extends Controller {
 
   /** "申请建立": the four fields as they stand; success closes the page with its notice. */
   async onSureTap(): Promise<void> {
-    const applied = await this.applying.run(async () => {
-      try {
+    const applied = await this.applying.run(() =>
+      succeeded(async () => {
         await api.postRelationshipApplyApply(
           {
             target_user_role_id: this.id,
@@ -93,12 +88,8 @@ export class ContractPageController extends Controller {
           },
           { signal: this.signal },
         );
-        return true;
-      } catch (error) {
-        unlessRequestFailure(error);
-        return false;
-      }
-    });
+      }),
+    );
     if (!applied) return;
     navigation.pop();
     Loading.toast('申请建立成功~');

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import type { post_chat_group_create } from '../../network/models/post_chat_group_create';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { isCancelled, unlessRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { eventBus } from '../../events/event_bus';
@@ -21,11 +21,6 @@ import {
   NAME_MAX,
   type GroupFormValues,
 } from './group_form';
-
-/** Request failures were already shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /**
  * Stores the announcement the service acknowledged and tells the conversation list. The

@@ -14,6 +14,7 @@ import {
   type ReferenceEntry,
   type WorldTile,
 } from './create_role_page_controller';
+import '../../widget/widget_button/yellow_capsule.css';
 import './create_role_page.css';
 import { WidgetSegments } from '../../widget/widget_segments/widget_segments';
 import { tapOnly } from '../../widget/widget_button/tap_only';
@@ -274,7 +275,7 @@ export const CreateRolePage = observer(function CreateRolePage() {
           ) : null}
           <button
             type="button"
-            className="vsk-create-role__sure"
+            className="vsk-yellow-capsule vsk-create-role__sure"
             onClick={() => void c.onCreateTap()}
           >
             确定

@@ -4,7 +4,7 @@ import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_trading_banknotes_log_Lists } from '../../network/models/get_trading_banknotes_log';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { succeeded } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
 import { Loading } from '../../platform/shell/overlay';
@@ -85,15 +85,11 @@ export class WidgetCurrenyBankNotesPriceController extends Controller {
       Loading.toast('请输入兑换金额');
       return;
     }
-    const exchanged = await this.exchanging.run(async () => {
-      try {
+    const exchanged = await this.exchanging.run(() =>
+      succeeded(async () => {
         await api.postTradingGoldConversion({ amount: this.amount }, { signal: this.signal });
-        return true;
-      } catch (error) {
-        if (isRequestFailure(error)) return false;
-        throw error;
-      }
-    });
+      }),
+    );
     if (!exchanged) return;
     Loading.toast('兑换成功');
     void this.init();

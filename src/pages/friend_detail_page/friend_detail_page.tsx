@@ -2,6 +2,8 @@ import { GiftOutline, SetOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { useCollapsingScroll } from '../../widget/widget_collapsing_scroll/use_collapsing_scroll';
+import '../../widget/widget_collapsing_scroll/collapsing_toolbar.css';
+import '../../widget/widget_button/caption_button.css';
 import { assetUrl } from '../../common/asset_url';
 import { tokenDecoration } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
@@ -37,7 +39,7 @@ const Toolbar = observer(function Toolbar({ c }: { c: FriendDetailPageController
   const nickname = c.personal.userRoleInfo?.nickname ?? '';
   return (
     <div
-      className={`vsk-friend-detail__toolbar${c.titleHidden ? '' : ' vsk-friend-detail__toolbar--pinned'}`}
+      className={`vsk-collapsing-toolbar vsk-friend-detail__toolbar${c.titleHidden ? '' : ' vsk-friend-detail__toolbar--pinned'}`}
       data-testid="friend-detail-toolbar"
     >
       <BackButton color="#fff" />
@@ -190,7 +192,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: FriendDetailPageContro
         <button
           key={action}
           type="button"
-          className="vsk-friend-detail__action"
+          className="vsk-caption-button vsk-friend-detail__action"
           data-testid={`friend-action-${action}`}
           onClick={() => runAction(c, action)}
         >

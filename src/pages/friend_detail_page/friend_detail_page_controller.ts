@@ -6,7 +6,7 @@ import { api } from '../../network/api/api';
 import { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { get_user_settings_getPersonalSettings } from '../../network/models/get_user_settings_getPersonalSettings';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { isCancelled, unlessRequestFailure } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
 import { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
@@ -19,11 +19,6 @@ import { FriendGiftController, type GiftReceiverHost } from './gift/friend_gift_
 import { showGiftBottomSheet } from './gift/gift_sheet';
 import { WidgetFriendAboutMeController } from './widget_friend_about_me_controller';
 import { FRIEND_TABS, startTabIndex, TITLE_SCROLL } from './friend_detail_rules';
-
-/** A failed request was shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /**
  * One role's home page: its card, its settings and the user's own roles, each applied as

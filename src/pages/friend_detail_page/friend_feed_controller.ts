@@ -1,23 +1,16 @@
-import type { FeedKeys } from '../world_page/post_feed_controller';
-import { PostFeedController } from '../world_page/post_feed_controller';
+import { OwnerFeedController, type FeedKeys } from '../world_page/post_feed_controller';
 
 /**
  * A role's own posts on its home page, by the role's id, without portfolio posts. They
  * load forward only: no pull-down, and no reload when the current login changes.
  */
-export abstract class FriendFeedController extends PostFeedController {
+export abstract class FriendFeedController extends OwnerFeedController {
   constructor(readonly roleId: string) {
     super();
   }
 
-  protected abstract readonly isOperas: 0 | 1;
-
-  override onInit(): void {
-    void this.init();
-  }
-
-  protected queryKeys(): FeedKeys {
-    return { user_role_id: this.roleId, is_works: 0, is_operas: this.isOperas };
+  protected ownerKeys(): FeedKeys {
+    return { user_role_id: this.roleId, is_works: 0 };
   }
 }
 

@@ -17,6 +17,7 @@ import {
   WidgetFriendAboutMeController,
   type GuardianModel,
 } from './widget_friend_about_me_controller';
+import '../../widget/widget_avatar/ring_avatar.css';
 import './widget_friend_about_me.css';
 
 function Card(props: {
@@ -67,7 +68,7 @@ function GuardianPlace(props: { place: number; guardian: GuardianModel | null })
     <div className="vsk-guardian" data-testid={`guardian-${place}`}>
       <button
         type="button"
-        className="vsk-guardian__avatar"
+        className="vsk-ring-avatar vsk-guardian__avatar"
         style={{ width: side, height: side, borderColor: color }}
         disabled={!guardian}
         onClick={() => void navigation.push(routeName('/friendDetail', { id: guardian?.id ?? '' }))}

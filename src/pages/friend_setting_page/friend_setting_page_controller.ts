@@ -12,7 +12,7 @@ import {
   get_relationship_index_isRelationship_Detail,
 } from '../../network/models/get_relationship_index_isRelationship';
 import type { get_user_management_reason_Reason } from '../../network/models/get_user_management_reason';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { unlessRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
@@ -22,11 +22,6 @@ import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { widgetActionSheet } from '../../widget/widget_action_sheet/widget_action_sheet';
 import { SanctionForm, SANCTION_TEXTS, type Sanction } from './admin_sanction_form';
 import { openSanctionDialog } from './admin_sanction_dialog';
-
-/** A request failure was shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isCancelled(error) && !isRequestFailure(error)) throw error;
-}
 
 type InfoFlag = 'isFocus' | 'isBlacklist';
 type ShieldFlag = 'noSeeMe' | 'noSeeHim';

@@ -3,7 +3,7 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_chat_group_detail_Group } from '../../network/models/get_chat_group_detail';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { unlessRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -13,11 +13,6 @@ import { routeName } from '../../platform/navigation/route_name';
 import { widgetDialog } from '../../widget/widget_dialog/widget_dialog';
 import { widgetSendDialog } from '../../widget/widget_send_dialog/widget_send_dialog';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
-
-/** Request failures were already shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isCancelled(error) && !isRequestFailure(error)) throw error;
-}
 
 export const APPLY_EXPLANATION = '发送验证并等待对方确认';
 

@@ -6,7 +6,7 @@ import { LatestLoad } from '../../network/load/latest_load';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import type { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import { succeeded, unlessRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -26,11 +26,6 @@ import {
 
 type Member = get_chat_group_members_Members;
 type Friend = get_chat_friends_index_Friend;
-
-/** Request failures were already shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isCancelled(error) && !isRequestFailure(error)) throw error;
-}
 
 export const INVITE_EXPLANATION = '发送验证并等待对方确认';
 
@@ -149,10 +144,10 @@ export class GroupPeoplePageController extends Controller {
 
   /** One member action at a time; after it the page loads everything again. */
   async memberAction(action: MemberAction, member: Member): Promise<void> {
-    const done = await this.acting.run(async () => {
+    const done = await this.acting.run(() => {
       const fields = { group_id: this.groupId, target_user_role_id: member.id ?? '' };
       const signal = this.signal;
-      try {
+      return succeeded(async () => {
         if (action === 'setAdmin' || action === 'unsetAdmin')
           await api.postChatGroupSetAdmin(
             { ...fields, is_admin: action === 'setAdmin' ? 1 : 0 },
@@ -161,11 +156,7 @@ export class GroupPeoplePageController extends Controller {
         else if (action === 'kick') await api.deleteChatGroupKicked(fields, { signal });
         else await api.postChatGroupTransferGroupManager(fields, { signal });
         Loading.toast(MEMBER_ACTION_TOASTS[action]);
-        return true;
-      } catch (error) {
-        unlessRequestFailure(error);
-        return false;
-      }
+      });
     });
     if (done) await this.init();
   }

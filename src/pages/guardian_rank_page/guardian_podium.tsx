@@ -2,6 +2,7 @@ import { UserOutline } from 'antd-mobile-icons';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { widgetImage } from '../../widget/widget_image/widget_image';
+import '../../widget/widget_avatar/ring_avatar.css';
 import './guardian_podium.css';
 
 /** A guardian as a podium place or a row shows it: texts ready to draw. */
@@ -75,7 +76,7 @@ export function PodiumPlace({ rank, entry }: { rank: number; entry: GuardianEntr
     >
       <button
         type="button"
-        className="vsk-podium-place__avatar"
+        className="vsk-ring-avatar vsk-podium-place__avatar"
         style={{ width: size, height: size, borderColor: color }}
         disabled={!entry || entry.roleId === null}
         aria-label={entry ? entry.name : '暂无'}

@@ -3,7 +3,7 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_invite_index } from '../../network/models/get_user_invite_index';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { succeeded } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { clipboard } from '../../platform/device/clipboard';
 import { Loading } from '../../platform/shell/overlay';
@@ -11,11 +11,6 @@ import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { openInviteRewardSheet } from './invite_reward_sheet';
 
 export const COPY_DONE = '复制成功~';
-
-/** Request failures were already shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /** The user's invitation record, the copy of its code and the claim of its rewards. */
 export class InvitePageController extends Controller {
@@ -57,15 +52,11 @@ export class InvitePageController extends Controller {
     if (this.claiming.busy()) return;
     const count = this.invite.canReceive ?? 0;
     if (count > 0) {
-      const claimed = await this.claiming.run(async () => {
-        try {
+      const claimed = await this.claiming.run(() =>
+        succeeded(async () => {
           await api.postUserInviteReceive({ signal: this.signal });
-          return true;
-        } catch (error) {
-          unlessRequestFailure(error);
-          return false;
-        }
-      });
+        }),
+      );
       if (!claimed) return;
       void this.load();
     }

@@ -18,31 +18,12 @@ const contractPage = (item: StoreItem) =>
 
 const LARGE: CardLook = { kind: 'large', titleSize: 14, titleLines: 2, price: [16, 13, 4, 8] };
 const SMALL: CardLook = { kind: 'small', titleSize: 12, titleLines: 1, price: [14, 11, 3, 6] };
+/** The hot contracts: one large card, then two medium ones, all with a medium-size cover. */
+const MEDIUM: CardLook = { ...SMALL, kind: 'medium', medium: true };
 const CONTRACT_LOOKS: CardLook[] = [
-  {
-    kind: 'large',
-    titleSize: 14,
-    titleLines: 2,
-    medium: true,
-    price: [16, 13, 4, 8],
-    label: { text: '热销', size: 12 },
-  },
-  {
-    kind: 'medium',
-    titleSize: 12,
-    titleLines: 1,
-    medium: true,
-    price: [14, 11, 3, 6],
-    label: { text: '热销', size: 10 },
-  },
-  {
-    kind: 'medium',
-    titleSize: 12,
-    titleLines: 1,
-    medium: true,
-    price: [12, 10, 2, 4],
-    label: { text: '新品', size: 10 },
-  },
+  { ...LARGE, medium: true, label: { text: '热销', size: 12 } },
+  { ...MEDIUM, label: { text: '热销', size: 10 } },
+  { ...MEDIUM, price: [12, 10, 2, 4], label: { text: '新品', size: 10 } },
 ];
 
 /** "新品速递": the head frames of one tag at a time, chosen by the chips. */

@@ -8,7 +8,7 @@ import { LatestLoad } from '../../network/load/latest_load';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';
 import type { get_world_index_notify_Notify } from '../../network/models/get_world_index_notify';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { succeeded } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -47,11 +47,6 @@ export const LOWER_TILES: readonly MineTile[] = [
 ];
 
 type LoadKind = 'unread' | 'role' | 'trading' | 'notify';
-
-/** Request failures were already shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /**
  * The Mine tab's process-wide state: the current role's card, both balances, the two tile
@@ -157,15 +152,11 @@ export class MinePageController extends Controller {
 
   /** Today's level sign-in of the current role; a tap while one is on its way does nothing. */
   async onSignInTap(): Promise<void> {
-    const signed = await this.signing.run(async () => {
-      try {
+    const signed = await this.signing.run(() =>
+      succeeded(async () => {
         await api.postLevelSignSend({ user_role_id: currentRoleId() });
-        return true;
-      } catch (error) {
-        unlessRequestFailure(error);
-        return false;
-      }
-    });
+      }),
+    );
     if (signed) await this.getUserRole();
   }
 

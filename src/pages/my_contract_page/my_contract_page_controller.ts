@@ -8,7 +8,11 @@ import { get_relationship_index_detail } from '../../network/models/get_relation
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { LatestLoad } from '../../network/load/latest_load';
-import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
+import {
+  isCancelled,
+  succeeded,
+  unlessRequestFailure,
+} from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -34,11 +38,6 @@ function logged(prefix: string) {
   return (error: unknown) => {
     if (!isCancelled(error)) log.warn(prefix, error);
   };
-}
-
-/** A failed request was shown by the HTTP client; anything else is a fault. */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
 }
 
 const NO_RANK: RankKind = { daily: null, weekly: null, total: null, value: null };
@@ -344,22 +343,11 @@ export class MyContractPageController extends Controller implements GiftSheetSta
     return this.relationshipDetail.relationshipUnique ?? '';
   }
 
-  /** Runs a change; a refusal was shown by the HTTP client and leaves the page as it is. */
-  private async change(send: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await send();
-      return true;
-    } catch (error) {
-      unlessRequestFailure(error);
-      return false;
-    }
-  }
-
   /** "卸下契约物": the item comes off and the page closes. */
   async discharge(): Promise<void> {
     const unique = this.unique;
     if (
-      await this.change(() =>
+      await succeeded(() =>
         api.postRelationshipIndexDischarge(
           { relationship_unique: unique },
           { signal: this.signal },
@@ -373,7 +361,7 @@ export class MyContractPageController extends Controller implements GiftSheetSta
   async rescind(): Promise<void> {
     const unique = this.unique;
     if (
-      await this.change(() =>
+      await succeeded(() =>
         api.postRelationishipIndexRescind({ relationship_unique: unique }, { signal: this.signal }),
       )
     )
@@ -384,7 +372,7 @@ export class MyContractPageController extends Controller implements GiftSheetSta
   async changeContract(id: string): Promise<void> {
     const unique = this.unique;
     if (
-      await this.change(() =>
+      await succeeded(() =>
         api.postRelationIndexChange(
           { relationship_unique: unique, package_contract_ids: id },
           { signal: this.signal },
@@ -403,7 +391,7 @@ export class MyContractPageController extends Controller implements GiftSheetSta
   async updateDeclaration(text: string): Promise<void> {
     const unique = this.unique;
     let ok = false;
-    const sent = await this.change(async () => {
+    const sent = await succeeded(async () => {
       ok = await api.updateDeclaration(
         { declaration: text, relationship_unique: unique },
         { signal: this.signal },

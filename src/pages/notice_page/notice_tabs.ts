@@ -41,41 +41,36 @@ export interface NoticeTab {
   markRead(options?: CallOptions): Promise<unknown>;
 }
 
+type Api = typeof api;
+/** The names of the catalogue's endpoints whose function has the given shape. */
+type EndpointOf<F> = { [K in keyof Api]: Api[K] extends F ? K : never }[keyof Api];
+type ListEndpoint = EndpointOf<
+  (query: { millisecond: number }, options: CallOptions) => ReturnType<NoticeTab['list']>
+>;
+type ReadEndpoint = EndpointOf<(options?: CallOptions) => Promise<unknown>>;
+
+/** A tab whose list and read mark are two endpoints, looked up at each call. */
+function tab(
+  label: string,
+  kind: NoticeKind,
+  count: NoticeTab['count'],
+  list: ListEndpoint,
+  markRead: ReadEndpoint,
+): NoticeTab {
+  return {
+    label,
+    kind,
+    count,
+    list: (millisecond, options) => api[list]({ millisecond }, options),
+    markRead: (options) => api[markRead](options),
+  };
+}
+
 /** The five tabs in the tab bar's order. */
 export const NOTICE_TABS: readonly NoticeTab[] = [
-  {
-    label: ' @ ',
-    kind: 7,
-    count: 'at',
-    list: (millisecond, options) => api.getNoticeAtIndex({ millisecond }, options),
-    markRead: (options) => api.postNoticeAtRead(options),
-  },
-  {
-    label: '喜欢',
-    kind: 1,
-    count: 'postLike',
-    list: (millisecond, options) => api.getNoticePostlikeIndex({ millisecond }, options),
-    markRead: (options) => api.postNoticePostlikeRead(options),
-  },
-  {
-    label: '评论',
-    kind: 2,
-    count: 'postComments',
-    list: (millisecond, options) => api.getNoticePostcommentsIndex({ millisecond }, options),
-    markRead: (options) => api.postNoticePostcommentsRead(options),
-  },
-  {
-    label: '特关',
-    kind: 3,
-    count: 'postConcern',
-    list: (millisecond, options) => api.getNoticeConcernIndex({ millisecond }, options),
-    markRead: (options) => api.postNoticeConcernRead(options),
-  },
-  {
-    label: '通知',
-    kind: 4,
-    count: 'system',
-    list: (millisecond, options) => api.getNoticeIndexIndex({ millisecond }, options),
-    markRead: (options) => api.postNoticeIndexRead(options),
-  },
+  tab(' @ ', 7, 'at', 'getNoticeAtIndex', 'postNoticeAtRead'),
+  tab('喜欢', 1, 'postLike', 'getNoticePostlikeIndex', 'postNoticePostlikeRead'),
+  tab('评论', 2, 'postComments', 'getNoticePostcommentsIndex', 'postNoticePostcommentsRead'),
+  tab('特关', 3, 'postConcern', 'getNoticeConcernIndex', 'postNoticeConcernRead'),
+  tab('通知', 4, 'system', 'getNoticeIndexIndex', 'postNoticeIndexRead'),
 ];

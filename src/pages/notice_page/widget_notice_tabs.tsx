@@ -48,34 +48,19 @@ const NoticeList = observer(function NoticeList({ c }: { c: NoticeTabController 
 });
 
 /** A tab view: registers its list controller for "/notice" when the tab is first shown. */
-function tabView(make: () => NoticeTabController, testId: string) {
+function tabView(Tab: new () => NoticeTabController, name: string) {
   return function NoticeTabView() {
-    const c = usePut(make);
+    const c = usePut(() => new Tab());
     return (
-      <div className="vsk-notice-tab" data-testid={testId}>
+      <div className="vsk-notice-tab" data-testid={`notice-tab-${name}`}>
         <NoticeList c={c} />
       </div>
     );
   };
 }
 
-export const WidgetNoticePostAt = tabView(
-  () => new WidgetNoticePostAtController(),
-  'notice-tab-at',
-);
-export const WidgetNoticePostLike = tabView(
-  () => new WidgetNoticePostLikeController(),
-  'notice-tab-like',
-);
-export const WidgetNoticePostComments = tabView(
-  () => new WidgetNoticePostCommentsController(),
-  'notice-tab-comments',
-);
-export const WidgetNoticePostConcern = tabView(
-  () => new WidgetNoticePostConcernController(),
-  'notice-tab-concern',
-);
-export const WidgetNoticePostSystem = tabView(
-  () => new WidgetNoticePostSystemController(),
-  'notice-tab-system',
-);
+export const WidgetNoticePostAt = tabView(WidgetNoticePostAtController, 'at');
+export const WidgetNoticePostLike = tabView(WidgetNoticePostLikeController, 'like');
+export const WidgetNoticePostComments = tabView(WidgetNoticePostCommentsController, 'comments');
+export const WidgetNoticePostConcern = tabView(WidgetNoticePostConcernController, 'concern');
+export const WidgetNoticePostSystem = tabView(WidgetNoticePostSystemController, 'system');

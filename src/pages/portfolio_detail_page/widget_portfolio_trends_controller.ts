@@ -4,25 +4,19 @@ import { joinToast } from '../../network/models/status_texts';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { Loading } from '../../platform/shell/overlay';
-import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
+import { OwnerFeedController, type FeedKeys } from '../world_page/post_feed_controller';
 
 /**
  * A portfolio's posts of one kind, paged backwards by `millisecond` over GET
  * "/post/index/index" with `prod_id`. They do not reload when the current login changes.
  */
-export abstract class PortfolioFeedController extends PostFeedController {
+export abstract class PortfolioFeedController extends OwnerFeedController {
   constructor(readonly id: string) {
     super();
   }
 
-  protected abstract readonly isOperas: 0 | 1;
-
-  override onInit(): void {
-    void this.init();
-  }
-
-  protected queryKeys(): FeedKeys {
-    return { prod_id: this.id, is_operas: this.isOperas };
+  protected ownerKeys(): FeedKeys {
+    return { prod_id: this.id };
   }
 }
 

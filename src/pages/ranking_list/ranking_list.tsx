@@ -1,6 +1,7 @@
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { followSettledPage } from '../../widget/widget_tab_controller/snap_row';
 import { AppBarView, BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { BaseRanking } from './components/base_ranking';
 import { FameHall } from './components/fame_hall';
@@ -12,9 +13,6 @@ import './ranking_list.css';
 
 /** The indicator of each tab: white over the sky, shade 200 of the tab's colour otherwise. */
 const INDICATORS = ['#FFFFFF', ORANGE[200], PINK[200], RED[200]] as const;
-
-/** Settling of a swipe when the browser sends no `scrollend`. */
-const SETTLE_MS = 120;
 
 const TabStrip = observer(function TabStrip({ shell }: { shell: RankingShell }) {
   const hall = shell.onHall;
@@ -64,22 +62,7 @@ const TabPager = observer(function TabPager({ shell }: { shell: RankingShell }) 
     const el = row.current;
     if (!el) return;
     el.scrollLeft = shell.tab * el.clientWidth;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      clearTimeout(timer);
-      if (el.clientWidth > 0) shell.tabDragged(Math.round(el.scrollLeft / el.clientWidth));
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settle, SETTLE_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', settle);
-    return () => {
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', settle);
-    };
+    return followSettledPage(el, (page) => shell.tabDragged(page));
   }, [shell]);
   const tab = shell.tab;
   useEffect(() => {
@@ -89,8 +72,8 @@ const TabPager = observer(function TabPager({ shell }: { shell: RankingShell }) 
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
   }, [tab]);
   return (
-    <div ref={row} className="vsk-ranking-tab-pager" data-testid="ranking-tab-pager">
-      <div className="vsk-ranking-tab-page" data-active={tab === 0}>
+    <div ref={row} className="vsk-ranking-tab-pager vsk-snap-row" data-testid="ranking-tab-pager">
+      <div className="vsk-snap-page" data-active={tab === 0}>
         <BaseRanking
           shell={shell}
           tab={0}
@@ -99,7 +82,7 @@ const TabPager = observer(function TabPager({ shell }: { shell: RankingShell }) 
         />
       </div>
       {(['charm', 'blessing', 'intimacy'] as const).map((type, i) => (
-        <div key={type} className="vsk-ranking-tab-page" data-active={tab === i + 1}>
+        <div key={type} className="vsk-snap-page" data-active={tab === i + 1}>
           <ListRanking shell={shell} type={type} />
         </div>
       ))}

@@ -4,7 +4,7 @@ import { api } from '../../network/api/api';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import type { get_user_package_redEnvelopeCover_RedCover } from '../../network/models/get_user_package_redEnvelopeCover';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { unlessRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
@@ -21,11 +21,6 @@ import {
 
 export const SINGLE_CHAT = 'singleChat';
 export const GROUP_CHAT = 'groupChat';
-
-/** Request failures were shown by the HTTP client (or the screen has left). */
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /**
  * Puts gold or banknotes into a red packet for the other party of a chat or for a group's

@@ -120,18 +120,17 @@ export function widgetWorldChildrenComments(
   senderRoleId: string | null | undefined,
   senderSerialNumber: SerialNumber,
 ) {
-  return (
-    <WorldChildComment
-      contents={contents}
-      createTime={createTime}
-      senderName={senderName}
-      picture={picture}
-      receiverName={receiverName}
-      receiverSerialNumber={receiverSerialNumber}
-      receiverRoleId={receiverRoleId}
-      roles={roles}
-      senderRoleId={senderRoleId}
-      senderSerialNumber={senderSerialNumber}
-    />
-  );
+  const row: WorldChildCommentProps = {
+    contents,
+    createTime,
+    senderName,
+    picture,
+    receiverName,
+    receiverSerialNumber,
+    receiverRoleId,
+    roles,
+    senderRoleId,
+    senderSerialNumber,
+  };
+  return <WorldChildComment {...row} />;
 }

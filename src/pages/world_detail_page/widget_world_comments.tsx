@@ -80,18 +80,17 @@ export function widgetWorldComments(
   roleId: string | null | undefined,
   serialNumber: SerialNumber,
 ) {
-  return (
-    <WorldComment
-      contents={contents}
-      createTime={createTime}
-      headPortrait={headPortrait}
-      onAvatarTap={onAvatarTap}
-      isOc={isOc}
-      name={name}
-      picture={picture}
-      roles={roles}
-      roleId={roleId}
-      serialNumber={serialNumber}
-    />
-  );
+  const row: WorldCommentProps = {
+    contents,
+    createTime,
+    headPortrait,
+    onAvatarTap,
+    isOc,
+    name,
+    picture,
+    roles,
+    roleId,
+    serialNumber,
+  };
+  return <WorldComment {...row} />;
 }

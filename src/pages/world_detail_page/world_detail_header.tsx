@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { cssColor, tokenColor, useThemeColor } from '../../common/theme';
-import { pictureList } from '../../network/models/picture_list';
 import { clipboard } from '../../platform/device/clipboard';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
@@ -14,7 +13,7 @@ import { WidgetDashedDivider } from '../../widget/widget_dashed_divider/widget_d
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { useLongPress } from '../../widget/widget_long_press/use_long_press';
 import { ROLE_NAME_ON_PAGE, widgetRoleOnly } from '../../widget/widget_role_only/widget_role_only';
-import { WidgetSquare, type SquareLabel } from '../../widget/widget_square/widget_square';
+import { squareOfPost, WidgetSquare } from '../../widget/widget_square/widget_square';
 import { screenWidth } from '../../widget/widget_square_data/widget_square_data';
 import { COPY_OK } from '../../widget/widget_square_data/post_actions';
 import { openLikesSheet } from './likes_sheet';
@@ -47,21 +46,10 @@ function PostBody({ post }: { post: DetailPost }) {
       );
     },
   );
-  const labels: SquareLabel[] = (post.labels ?? []).map((l) => ({
-    id: l.id,
-    labelName: l.labelName,
-  }));
-  const production = post.productionInfo;
   return (
     <div className="vsk-detail-body" data-testid="detail-body" {...press}>
       <WidgetSquare
-        content={post.content}
-        hasEdit={post.hasEdit}
-        pictures={pictureList(post.picture)}
-        isPrivate={post.isPrivate}
-        labels={labels}
-        production={production ? { id: production.id, title: production.title } : null}
-        sendTime={post.sendTime}
+        {...squareOfPost(post, post.labels)}
         updateTime={post.lastUpdateTime}
         options={{ isMore: false, width: screenWidth(), context: navigation }}
       />

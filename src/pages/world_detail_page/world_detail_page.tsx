@@ -30,6 +30,7 @@ import { widgetWorldChildrenComments } from './widget_world_children_comments';
 import { widgetWorldComments } from './widget_world_comments';
 import { WorldDetailHeader } from './world_detail_header';
 import { WorldDetailPageController } from './world_detail_page_controller';
+import '../../widget/widget_button/caption_button.css';
 import './world_detail_page.css';
 import { idText } from './comment_changes';
 import type { DetailComment, DetailReply } from './detail_records';
@@ -208,7 +209,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: WorldDetailPageControl
       >
         <button
           type="button"
-          className="vsk-detail-bar__button"
+          className="vsk-caption-button vsk-detail-bar__button"
           data-testid="detail-comment-button"
           onClick={() => c.onCommentClick()}
         >
@@ -218,7 +219,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: WorldDetailPageControl
         <span className="vsk-detail-bar__rule" />
         <button
           type="button"
-          className="vsk-detail-bar__button"
+          className="vsk-caption-button vsk-detail-bar__button"
           data-testid="detail-like-button"
           data-liked={c.hasLike === 1 ? '1' : '0'}
           onClick={() => void c.onLikeClick()}

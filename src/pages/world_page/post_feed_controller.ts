@@ -112,3 +112,23 @@ export abstract class PostFeedController extends Controller {
     return [this.refreshController];
   }
 }
+
+/**
+ * A feed of one kind of posts (`isOperas`: play texts or not) under keys fixed for the
+ * feed's owner. It loads when first shown and does not reload when the current login
+ * changes.
+ */
+export abstract class OwnerFeedController extends PostFeedController {
+  protected abstract readonly isOperas: 0 | 1;
+
+  /** The owner's keys, which come before `is_operas` in the query. */
+  protected abstract ownerKeys(): FeedKeys;
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  protected queryKeys(): FeedKeys {
+    return { ...this.ownerKeys(), is_operas: this.isOperas };
+  }
+}

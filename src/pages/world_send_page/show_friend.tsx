@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BottomPopup } from '../../widget/widget_overlay/bottom_popup';
 import { navigation } from '../../platform/navigation/navigation';
 import type { MentionTaggerController } from '../../widget/widget_at/src/tagger';
-import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
+import { FriendPickList } from '../../widget/widget_send_comment/friend_pick_list';
 import { openEntry } from '../../widget/widget_overlay/open_entry';
 import type { WorldSendPageController } from './world_send_page_controller';
 
@@ -11,19 +11,11 @@ const Rows = observer(function Rows(props: {
   onPick(id: string, nickname: string): void;
 }) {
   return (
-    <div className="vsk-world-send-friends__list" data-testid="world-send-friends">
-      {props.c.friends.map((f, i) => (
-        <button
-          key={f.id ?? i}
-          type="button"
-          className="vsk-world-send-friends__row"
-          onClick={() => props.onPick(f.id ?? '', f.nickname ?? '')}
-        >
-          {widgetAvatar(f.headPortrait, { size: 'medium' })}
-          <span>{f.nickname ?? ''}</span>
-        </button>
-      ))}
-    </div>
+    <FriendPickList
+      friends={props.c.friends}
+      onPick={(f) => props.onPick(f.id ?? '', f.nickname ?? '')}
+      testId="world-send-friends"
+    />
   );
 });
 

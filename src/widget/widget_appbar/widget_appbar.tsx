@@ -18,6 +18,7 @@ import { WidgetTabStrip } from '../widget_tab_controller/widget_tab_strip';
 import { assetUrl } from '../../common/asset_url';
 import { WidgetUnreadBadge } from '../widget_unread_badge/widget_unread_badge';
 import { AppBarView, AutomaticBackButton, BackButton, TextAction } from './app_bar_view';
+import './widget_appbar.css';
 import type {
   ChatBarCallbacks,
   ChatBarController,
@@ -257,17 +258,7 @@ const ConcernTab = observer(function ConcernTab({
   controller: FriendBarController;
 }) {
   return (
-    <span
-      data-testid="concern-tab"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: 46,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className="vsk-concern-tab" data-testid="concern-tab">
       特别关心<span style={{ fontSize: 10 }}>({controller.concernList.length}/15)</span>
     </span>
   );
@@ -341,28 +332,9 @@ const ChatBar = observer(function ChatBar({
       elevation={0}
       leading={<AutomaticBackButton />}
       title={
-        <div
-          role="button"
-          data-testid="chat-title"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            cursor: 'pointer',
-            minWidth: 0,
-          }}
-          onClick={cb.onTitle}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-            <span
-              style={{
-                color: fg,
-                fontSize: 16,
-                fontWeight: 500,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+        <div role="button" className="vsk-chat-title" data-testid="chat-title" onClick={cb.onTitle}>
+          <span className="vsk-chat-title__line">
+            <span className="vsk-chat-title__name" style={{ color: fg }}>
               {c.title}
             </span>
             {relationAvatar(relation?.one)}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { widgetImage } from '../widget_image/widget_image';
+import './widget_blank.css';
 
 export interface WidgetBlankOptions {
   url?: string | null;
@@ -14,17 +15,7 @@ export interface WidgetBlankOptions {
 export function widgetBlank(o: WidgetBlankOptions = {}) {
   const msg = o.msg ?? '暂无数据';
   return (
-    <div
-      data-testid="widget-blank"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        width: '100%',
-      }}
-    >
+    <div className="vsk-blank" data-testid="widget-blank">
       {widgetImage(o.url ?? 'assets/image/empty/blank.png', {
         width: o.width ?? 100,
         height: o.height ?? 100,

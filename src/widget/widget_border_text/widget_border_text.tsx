@@ -1,4 +1,5 @@
 import { tokenColor } from '../../common/theme';
+import './widget_border_text.css';
 
 /** A small bordered tag: the OC mark ("oc") and labels such as "我创建的". */
 export function widgetBorderText(
@@ -8,23 +9,9 @@ export function widgetBorderText(
   const color = options.color ?? tokenColor('borderTextColor');
   return (
     <span
+      className="vsk-border-text"
       data-testid="border-text"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        alignSelf: 'center',
-        boxSizing: 'border-box',
-        padding: '1px 4px',
-        border: `1px solid ${color}`,
-        borderRadius: 4,
-        color,
-        fontSize: options.fontSize ?? 12,
-        lineHeight: 1.2,
-        fontWeight: 400,
-        whiteSpace: 'nowrap',
-      }}
+      style={{ border: `1px solid ${color}`, color, fontSize: options.fontSize ?? 12 }}
     >
       {text}
     </span>

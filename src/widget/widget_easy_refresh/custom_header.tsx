@@ -46,12 +46,7 @@ export function CustomRefreshHeader({ status }: { status: PullStatus }) {
       className="vsk-refresh-header"
       data-testid="refresh-header"
       data-status={status}
-      style={{
-        height: REFRESH_HEAD_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ height: REFRESH_HEAD_HEIGHT }}
     >
       <span
         style={{

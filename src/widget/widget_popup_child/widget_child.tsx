@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
 
-export interface WidgetChildProps {
+export interface WidgetPopupChildOptions {
+  title?: string | null;
+  /** Text of the confirm button; "确认" when absent. */
+  confirmMsg?: string | null;
+  /** Total panel height including the 44-high header; 300 when not given. */
+  contentHeight?: number;
   /** When present, the header shows "取消", which closes the panel and then runs it. */
   onCancel?: () => void;
-  /** Confirming closes the panel before running the confirm callback. */
-  onConfirmPop: boolean;
+  /** True (default): confirming closes the panel before running the confirm callback. */
+  onConfirmPop?: boolean;
+}
+
+export const POPUP_DEFAULT_HEIGHT = 300;
+
+export interface WidgetChildProps extends WidgetPopupChildOptions {
   onConfirm: () => void;
-  confirmMsg?: string | null;
-  title?: string | null;
-  /** Total height including the 44-high header. */
-  contentHeight: number;
   content: ReactNode;
   /** Closes the popup (pops its entry). */
   close(result?: PopupResult): void;
@@ -22,8 +28,9 @@ export const POPUP_HEADER_HEIGHT = 44;
 
 /** The popup's panel: the header with "取消", the title and the confirm button, then the body. */
 export function WidgetChild(props: WidgetChildProps) {
+  const { contentHeight = POPUP_DEFAULT_HEIGHT, onConfirmPop = true } = props;
   return (
-    <div className="vsk-popup-child" style={{ height: props.contentHeight }}>
+    <div className="vsk-popup-child" style={{ height: contentHeight }}>
       <div className="vsk-popup-header">
         {props.onCancel ? (
           <button
@@ -44,7 +51,7 @@ export function WidgetChild(props: WidgetChildProps) {
           type="button"
           className="vsk-popup-confirm"
           onClick={() => {
-            if (props.onConfirmPop) props.close('confirm');
+            if (onConfirmPop) props.close('confirm');
             props.onConfirm();
           }}
         >
@@ -54,7 +61,7 @@ export function WidgetChild(props: WidgetChildProps) {
       <div
         className="vsk-popup-body"
         data-testid="popup-body"
-        style={{ height: Math.max(0, props.contentHeight - POPUP_HEADER_HEIGHT) }}
+        style={{ height: Math.max(0, contentHeight - POPUP_HEADER_HEIGHT) }}
       >
         {props.content}
       </div>

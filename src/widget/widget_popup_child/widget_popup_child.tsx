@@ -1,22 +1,11 @@
 import type { ReactNode } from 'react';
 import { BottomPopup } from '../widget_overlay/bottom_popup';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { WidgetChild, type PopupResult } from './widget_child';
+import { WidgetChild, type PopupResult, type WidgetPopupChildOptions } from './widget_child';
 import './widget_popup_child.css';
 import { openEntry } from '../widget_overlay/open_entry';
 
-export interface WidgetPopupChildOptions {
-  title?: string | null;
-  /** Text of the confirm button; "确认" when absent. */
-  confirmMsg?: string | null;
-  /** Total panel height including the header; 300 when not given. */
-  contentHeight?: number;
-  onCancel?: () => void;
-  /** True (default): confirming closes the panel before running the confirm callback. */
-  onConfirmPop?: boolean;
-}
-
-export const POPUP_DEFAULT_HEIGHT = 300;
+export { POPUP_DEFAULT_HEIGHT, type WidgetPopupChildOptions } from './widget_child';
 
 /**
  * Slides a white panel of fixed height up from the bottom: a header with "取消", a title
@@ -28,13 +17,7 @@ export function widgetPopupChild(
   content: ReactNode,
   context: ViewContext,
   onConfirm: () => void,
-  {
-    title,
-    confirmMsg,
-    contentHeight = POPUP_DEFAULT_HEIGHT,
-    onCancel,
-    onConfirmPop = true,
-  }: WidgetPopupChildOptions = {},
+  options: WidgetPopupChildOptions = {},
 ): Promise<PopupResult | undefined> {
   return openEntry<PopupResult>(context, {
     barrierDismissible: true,
@@ -45,16 +28,7 @@ export function widgetPopupChild(
         bodyClassName="vsk-popup-route"
       >
         <div data-testid="widget-popup-child">
-          <WidgetChild
-            content={content}
-            close={close}
-            onConfirm={onConfirm}
-            title={title}
-            confirmMsg={confirmMsg}
-            contentHeight={contentHeight}
-            onCancel={onCancel}
-            onConfirmPop={onConfirmPop}
-          />
+          <WidgetChild {...options} content={content} close={close} onConfirm={onConfirm} />
         </div>
       </BottomPopup>
     ),

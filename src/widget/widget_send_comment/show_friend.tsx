@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../platform/navigation/registry';
-import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import type { MentionTaggerController } from '../widget_at/src/tagger';
 import { openEntry } from '../widget_overlay/open_entry';
 import type { ViewContext } from '../widget_overlay/view_context';
 import { WidgetSendCommentController, type Friend } from './widget_send_comment_controller';
+import { FriendPickList } from './friend_pick_list';
 import './widget_send_comment.css';
 
 /** The picker's rows follow the sheet controller's friends as they arrive. */
@@ -12,22 +12,12 @@ const FriendRows = observer(function FriendRows(props: {
   sheet: WidgetSendCommentController | null;
   onPick(friend: Friend): void;
 }) {
-  const friends = props.sheet?.friends ?? [];
   return (
-    <div className="vsk-friend-picker__list" data-testid="friend-list">
-      {friends.map((f, i) => (
-        <button
-          key={f.id ?? i}
-          type="button"
-          className="vsk-friend-picker__row"
-          data-testid="friend-row"
-          onClick={() => props.onPick(f)}
-        >
-          {widgetAvatar(f.headPortrait, { size: 'medium' })}
-          <span>{f.nickname ?? ''}</span>
-        </button>
-      ))}
-    </div>
+    <FriendPickList
+      friends={props.sheet?.friends ?? []}
+      onPick={props.onPick}
+      testId="friend-list"
+    />
   );
 });
 

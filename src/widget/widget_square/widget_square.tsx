@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../common/asset_url';
+import { pictureList } from '../../network/models/picture_list';
 import { useThemeMode } from '../../common/theme';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { ExpandText } from '../expand_widget/expand_text';
@@ -22,6 +23,30 @@ export interface SquareLabel {
 export interface SquareProduction {
   id: string | null;
   title: string | null;
+}
+
+/** The fields of a post record the body reads, whichever list or page it came from. */
+export interface SquarePost {
+  content: string | null | undefined;
+  hasEdit: number | null | undefined;
+  picture: string | null | undefined;
+  isPrivate: number | null | undefined;
+  productionInfo: SquareProduction | null | undefined;
+  sendTime: string | null | undefined;
+}
+
+/** A post's body as `WidgetSquare` takes it, with its topics; the last edit is the caller's. */
+export function squareOfPost(post: SquarePost, labels: readonly SquareLabel[] | null | undefined) {
+  const production = post.productionInfo;
+  return {
+    content: post.content,
+    hasEdit: post.hasEdit,
+    pictures: pictureList(post.picture),
+    isPrivate: post.isPrivate,
+    labels: (labels ?? []).map((l) => ({ id: l.id, labelName: l.labelName })),
+    production: production ? { id: production.id, title: production.title } : null,
+    sendTime: post.sendTime,
+  };
 }
 
 export interface WidgetSquareOptions {

@@ -1,5 +1,5 @@
 import { api } from '../../network/api/api';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { isRequestFailure, succeeded } from '../../network/request/request_failure';
 import { updatePost, type PostList } from './post_records';
 import { toggleOnce } from '../../utils/toggle_gate';
 
@@ -23,15 +23,11 @@ export async function toggleLike(
   postId: string,
   host?: RequestHost | null,
 ): Promise<void> {
-  const sent = await toggleOnce(`like:${postId}`, async () => {
-    try {
+  const sent = await toggleOnce(`like:${postId}`, () =>
+    succeeded(async () => {
       await api.postPostLikeSend({ post_id: postId }, options(host));
-      return true;
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      return false;
-    }
-  });
+    }),
+  );
   if (!sent) return;
   updatePost(list, postId, (p) => {
     const liked = p.hasLike === 1;

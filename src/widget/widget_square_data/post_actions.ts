@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { api } from '../../network/api/api';
 import { get_post_index_index_LastComments } from '../../network/models/get_post_index_index';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { isRequestFailure, succeeded } from '../../network/request/request_failure';
 import { clipboard } from '../../platform/device/clipboard';
 import { Loading } from '../../platform/shell/overlay';
 import { StrUtils } from '../../utils/str_util';
@@ -24,17 +24,6 @@ function options(host: ActionHost | null | undefined) {
   return host?.signal ? { signal: host.signal } : undefined;
 }
 
-/** Runs a request; a failure has been reported by the HTTP client and ends the action. */
-async function sent(request: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await request();
-    return true;
-  } catch (error) {
-    if (!isRequestFailure(error)) throw error;
-    return false;
-  }
-}
-
 /**
  * Pins the post on its role's page. The list then shows at most one own pin: an own post
  * pinned before loses it, then the post gains it.
@@ -46,7 +35,7 @@ export async function pinPost(
   host?: ActionHost | null,
 ): Promise<void> {
   const id = post.id ?? '';
-  if (!(await sent(() => api.postUserSettingsPostTop({ post_id: id }, options(host))))) return;
+  if (!(await succeeded(() => api.postUserSettingsPostTop({ post_id: id }, options(host))))) return;
   const pinned = list.find((p) => p.personalSort === 1 && getRole(roles, p.roleInfo?.id));
   if (pinned) updatePost(list, pinned.id, (p) => (p.personalSort = 0));
   updatePost(list, id, (p) => (p.personalSort = 1));
@@ -55,7 +44,7 @@ export async function pinPost(
 
 export async function unpinPost(list: PostList, post: PostRecord, host?: ActionHost | null) {
   const id = post.id ?? '';
-  if (!(await sent(() => api.postUserSettingsCancelPostTop({ post_id: id }, options(host)))))
+  if (!(await succeeded(() => api.postUserSettingsCancelPostTop({ post_id: id }, options(host)))))
     return;
   updatePost(list, id, (p) => (p.personalSort = 0));
   Loading.toast(SET_OK);
@@ -72,7 +61,7 @@ export async function copyPost(post: PostRecord): Promise<void> {
 export async function switchOperas(post: PostRecord, host?: ActionHost | null): Promise<void> {
   const id = post.id ?? '';
   const isOperas = post.isOperas === 1 ? 0 : 1;
-  const ok = await sent(() =>
+  const ok = await succeeded(() =>
     api.postPostIndexIsOperas({ post_id: id, is_operas: isOperas }, options(host)),
   );
   if (!ok) return;
@@ -83,7 +72,7 @@ export async function switchOperas(post: PostRecord, host?: ActionHost | null): 
 export async function switchPrivate(list: PostList, post: PostRecord, host?: ActionHost | null) {
   const id = post.id ?? '';
   const isPrivate = post.isPrivate === 1 ? 0 : 1;
-  const ok = await sent(() =>
+  const ok = await succeeded(() =>
     api.postPostIndexIsPrivate({ post_id: id, is_private: isPrivate }, options(host)),
   );
   if (!ok) return;
@@ -94,7 +83,8 @@ export async function switchPrivate(list: PostList, post: PostRecord, host?: Act
 /** Deletes an own post: every record of it leaves the list, without a toast. */
 export async function deletePost(list: PostList, post: PostRecord, host?: ActionHost | null) {
   const id = post.id ?? '';
-  if (await sent(() => api.deletePostRemove({ post_id: id }, options(host)))) removePost(list, id);
+  if (await succeeded(() => api.deletePostRemove({ post_id: id }, options(host))))
+    removePost(list, id);
 }
 
 /** An administrator's delete with its reason. */
@@ -105,7 +95,9 @@ export async function adminDeletePost(
   host?: ActionHost | null,
 ) {
   const id = post.id ?? '';
-  const ok = await sent(() => api.postPostManagementDel({ post_id: id, detail }, options(host)));
+  const ok = await succeeded(() =>
+    api.postPostManagementDel({ post_id: id, detail }, options(host)),
+  );
   if (!ok) return;
   removePost(list, id);
   Loading.toast(DELETE_OK);
@@ -128,7 +120,7 @@ export async function adminDeleteComment(
   host?: ActionHost | null,
 ) {
   const sourceId = comment.sourceId ?? '';
-  const ok = await sent(() =>
+  const ok = await succeeded(() =>
     api.postPostManagementDelComment({ comment_id: sourceId, detail }, options(host)),
   );
   if (!ok) return;
@@ -150,7 +142,7 @@ export async function deleteComment(
   host?: ActionHost | null,
 ) {
   const sourceId = comment.sourceId ?? '';
-  const ok = await sent(() =>
+  const ok = await succeeded(() =>
     isReplyLine(comment)
       ? api.deletePostCommentsRemoveRelay({ reply_id: sourceId }, options(host))
       : api.deletePostCommentsRemove({ comment_id: sourceId }, options(host)),

@@ -20,10 +20,9 @@ import {
 import { postSheetEntries, type PostSheetAction, type PostSheetEntry } from './post_sheet_entries';
 import { widgetComments, type CommentAction } from '../widget_comments/widget_comments';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
-import { pictureList } from '../../network/models/picture_list';
 import { routeName } from '../../platform/navigation/route_name';
 import { ROLE_NAME_ON_PAGE, widgetRoleOnly } from '../widget_role_only/widget_role_only';
-import { WidgetSquare, type SquareLabel } from '../widget_square/widget_square';
+import { squareOfPost, WidgetSquare } from '../widget_square/widget_square';
 import { refreshLikeState, toggleLike, type RequestHost } from './like_actions';
 import type { PostList, PostRecord } from './post_records';
 import {
@@ -62,8 +61,6 @@ export interface PostCardProps {
   post: PostRecord;
   list: PostList;
   options: ResolvedSquareDataOptions;
-  /** What the latest comments ask the card to do with one of them. */
-  actions: CommentActions;
 }
 
 /** The card's answers to its comment lines: reply, delete, delete as an administrator. */
@@ -81,14 +78,11 @@ async function openAndRefresh(p: PostCardProps, name: string, id: string): Promi
 
 function PostCard(p: PostCardProps) {
   const { post, options: o, context } = p;
+  // What the latest comments ask the card to do with one of them.
+  const actions = commentActions(p);
   const id = post.id ?? '';
   const role = post.roleInfo;
   const roleId = role?.id ?? null;
-  const labels: SquareLabel[] = (post.labelList ?? []).map((l) => ({
-    id: l.id,
-    labelName: l.labelName,
-  }));
-  const production = post.productionInfo;
   const comments = post.lastComments ?? [];
   const width = screenWidth();
 
@@ -132,13 +126,7 @@ function PostCard(p: PostCardProps) {
         </div>
       )}
       <WidgetSquare
-        content={post.content}
-        hasEdit={post.hasEdit}
-        pictures={pictureList(post.picture)}
-        isPrivate={post.isPrivate}
-        labels={labels}
-        production={production ? { id: production.id, title: production.title } : null}
-        sendTime={post.sendTime}
+        {...squareOfPost(post, post.labelList)}
         updateTime={post.updateTime}
         options={{
           isXj: o.isXj,
@@ -178,9 +166,9 @@ function PostCard(p: PostCardProps) {
             context,
             o.isBlack,
             o.isXj,
-            p.actions.onAdminDelete,
-            p.actions.onDelete,
-            p.actions.onReply,
+            actions.onAdminDelete,
+            actions.onDelete,
+            actions.onReply,
             o.roles ?? [],
           )}
         </div>
@@ -245,12 +233,7 @@ function runPostAction(action: PostSheetAction, p: PostCardProps): void {
 }
 
 /** What the card does for its comment lines, each behind its switch. */
-function commentActions(
-  host: SquareDataHost | null,
-  post: PostRecord,
-  list: PostList,
-  o: ResolvedSquareDataOptions,
-): CommentActions {
+function commentActions({ host, post, list, options: o }: PostCardProps): CommentActions {
   const postId = post.id ?? '';
   return {
     onAdminDelete: (ctx, comment) => {
@@ -296,14 +279,5 @@ export function widgetSquareData(
   options: WidgetSquareDataOptions = {},
 ) {
   const o = resolveSquareDataOptions(options);
-  return (
-    <PostCard
-      context={context}
-      host={host}
-      post={post}
-      list={list}
-      options={o}
-      actions={commentActions(host, post, list, o)}
-    />
-  );
+  return <PostCard context={context} host={host} post={post} list={list} options={o} />;
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { WidgetAutomaticKeepAliveClient } from '../widget_automatic_keep_alive_client/widget_automatic_keep_alive_client';
 import { useTabController } from './tab_controller';
+import { followSettledPage } from './snap_row';
 import './widget_tab_view.css';
 
 export interface WidgetTabViewProps {
@@ -39,9 +40,6 @@ function freeFromGuard(el: HTMLDivElement | null) {
   if (el?.hasAttribute('inert')) el.removeAttribute('inert');
 }
 
-/** Settling of a swipe when the browser sends no `scrollend`. */
-const SETTLE_MS = 120;
-
 /**
  * The pages of the page's tab controller, side by side. A swipeable view is a row of
  * snapping pages: when a swipe settles the tab follows it, and a tab change scrolls the
@@ -70,29 +68,17 @@ export const WidgetTabView = observer(function WidgetTabView({
     // inside the build's own task.
     if (controller.index !== 0) toPage(controller.index);
     const stop = reaction(() => controller.index, toPage);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      clearTimeout(timer);
-      if (el.clientWidth > 0) controller.animateTo(Math.round(el.scrollLeft / el.clientWidth));
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settle, SETTLE_MS);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', settle);
+    const unfollow = followSettledPage(el, (index) => controller.animateTo(index));
     return () => {
       stop();
-      clearTimeout(timer);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', settle);
+      unfollow();
     };
   }, [controller, swipeable]);
 
   return (
     <div
       ref={row}
-      className={`vsk-tab-view${swipeable ? ' vsk-tab-view-swipeable' : stacked ? ' vsk-tab-view-stacked' : ''}`}
+      className={`vsk-tab-view${swipeable ? ' vsk-snap-row' : stacked ? ' vsk-tab-view-stacked' : ''}`}
       data-testid="tab-view"
     >
       {pages.map((page, index) => {
@@ -102,7 +88,7 @@ export const WidgetTabView = observer(function WidgetTabView({
           <div
             key={index}
             role="tabpanel"
-            className={`vsk-tab-view-page${off && !keepPainted ? ' vsk-tab-view-page-off' : ''}`}
+            className={`vsk-snap-page vsk-tab-view-page${off && !keepPainted ? ' vsk-tab-view-page-off' : ''}`}
             aria-hidden={off && keepPainted ? true : undefined}
             onFocusCapture={off && keepPainted ? guardFocus : undefined}
             // A new ref for the page just shown runs it once with the element.

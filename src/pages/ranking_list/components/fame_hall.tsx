@@ -131,6 +131,12 @@ function HallCard(props: {
   const photoWidth = width - 2;
   const band = shimmerCss(photoWidth, photoHeight);
   const typeAt = (o: number) => rgba(color, Math.round(o * 255));
+  /** The band's lettering: the card's colour with a glow of the same colour around it. */
+  const glowing = (o: number, fontSize: number, blur: number, glow: number): CSSProperties => ({
+    color: typeAt(o),
+    fontSize,
+    textShadow: `0 0 ${blur}px ${typeAt(glow)}`,
+  });
   const path = item.headPortrait ?? DEFAULT_AVATAR;
   const shimmer: CSSProperties = {
     left: band.left,
@@ -182,24 +188,10 @@ function HallCard(props: {
         />
         <div className="vsk-hall-band-shade" />
         <div className="vsk-hall-names">
-          <span
-            className="vsk-hall-name"
-            style={{
-              color: typeAt(0.9),
-              fontSize: f(15, 12),
-              textShadow: `0 0 8px ${typeAt(0.5)}`,
-            }}
-          >
+          <span className="vsk-hall-name" style={glowing(0.9, f(15, 12), 8, 0.5)}>
             {item.nickname ?? DEFAULT_NICKNAME}
           </span>
-          <span
-            className="vsk-hall-serial"
-            style={{
-              color: typeAt(0.7),
-              fontSize: f(12, 10),
-              textShadow: `0 0 4px ${typeAt(0.3)}`,
-            }}
-          >
+          <span className="vsk-hall-serial" style={glowing(0.7, f(12, 10), 4, 0.3)}>
             {item.serialNumber ?? DEFAULT_SERIAL}
           </span>
         </div>

@@ -88,12 +88,33 @@ export function CharmRow({
   );
 }
 
-function BlessingSide(props: {
+/** One role of a relationship row. */
+interface Side {
   nickname: string | null;
   serial: string | null;
   avatar: string | null;
   id: string | null;
-}) {
+}
+
+/** The two roles of a relationship row: the role, then its partner. */
+function sidesOf(item: RelationshipRankItem): [Side, Side] {
+  return [
+    {
+      nickname: item.nickname,
+      serial: item.serialNumber,
+      avatar: item.headPortrait,
+      id: item.userRoleId,
+    },
+    {
+      nickname: item.targetNickname,
+      serial: item.targetSerialNumber,
+      avatar: item.targetHeadPortrait,
+      id: item.targetUserRoleId,
+    },
+  ];
+}
+
+function BlessingSide(props: Side) {
   return (
     <div className="vsk-blessing-side">
       <Avatar
@@ -113,18 +134,14 @@ function BlessingSide(props: {
 export function BlessingCard({ item, index }: { item: RelationshipRankItem; index: number }) {
   const rank = shownRank(item.rank, index);
   const top = rank <= 3;
+  const [mine, partner] = sidesOf(item);
   return (
     <div className="vsk-blessing-card" data-testid="blessing-card">
       <span className="vsk-blessing-tab" style={{ background: top ? PINK[400] : GREY[400] }}>
         {`No.${rank}`}
       </span>
       <div className="vsk-blessing-pair">
-        <BlessingSide
-          nickname={item.nickname}
-          serial={item.serialNumber}
-          avatar={item.headPortrait}
-          id={item.userRoleId}
-        />
+        <BlessingSide {...mine} />
         <div className="vsk-blessing-bond">
           <div className="vsk-blessing-glow">
             <div
@@ -144,12 +161,7 @@ export function BlessingCard({ item, index }: { item: RelationshipRankItem; inde
           </div>
           <span className="vsk-blessing-value">{`祝福值 ${item.value ?? 0}`}</span>
         </div>
-        <BlessingSide
-          nickname={item.targetNickname}
-          serial={item.targetSerialNumber}
-          avatar={item.targetHeadPortrait}
-          id={item.targetUserRoleId}
-        />
+        <BlessingSide {...partner} />
       </div>
     </div>
   );
@@ -166,13 +178,7 @@ function topOf(rank: number) {
   return rank === 1 || rank === 2 || rank === 3 ? INTIMACY_TOP[rank] : null;
 }
 
-function IntimacySide(props: {
-  nickname: string | null;
-  serial: string | null;
-  avatar: string | null;
-  id: string | null;
-  color: string | null;
-}) {
+function IntimacySide(props: Side & { color: string | null }) {
   const ring = props.color ?? GREY[300];
   return (
     <div className="vsk-intimacy-side">
@@ -198,6 +204,7 @@ export function IntimacyCard({ item, index }: { item: RelationshipRankItem; inde
   const rank = shownRank(item.rank, index);
   const top = topOf(rank);
   const first = top?.gradient[0];
+  const [mine, partner] = sidesOf(item);
   let badge: ReactNode = null;
   if (top && first) {
     badge = (
@@ -224,13 +231,7 @@ export function IntimacyCard({ item, index }: { item: RelationshipRankItem; inde
       >
         {badge}
         <div className="vsk-intimacy-pair">
-          <IntimacySide
-            nickname={item.nickname}
-            serial={item.serialNumber}
-            avatar={item.headPortrait}
-            id={item.userRoleId}
-            color={top?.color ?? null}
-          />
+          <IntimacySide {...mine} color={top?.color ?? null} />
           <div className="vsk-intimacy-middle">
             <span
               className="vsk-intimacy-value"
@@ -255,13 +256,7 @@ export function IntimacyCard({ item, index }: { item: RelationshipRankItem; inde
               </span>
             ) : null}
           </div>
-          <IntimacySide
-            nickname={item.targetNickname}
-            serial={item.targetSerialNumber}
-            avatar={item.targetHeadPortrait}
-            id={item.targetUserRoleId}
-            color={top?.color ?? null}
-          />
+          <IntimacySide {...partner} color={top?.color ?? null} />
         </div>
       </div>
     </div>

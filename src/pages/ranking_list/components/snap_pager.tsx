@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import '../../../widget/widget_tab_controller/snap_row.css';
 import type { PagerMove } from '../ranking_shell';
 
 const CURVES: Record<PagerMove['curve'], (t: number) => number> = {
@@ -145,9 +146,9 @@ export function SnapPager({
   }, [move]);
 
   return (
-    <div ref={row} className="vsk-snap-pager" data-testid={testId}>
+    <div ref={row} className="vsk-snap-pager vsk-snap-row" data-testid={testId}>
       {pages.map((content, i) => (
-        <div key={i} className="vsk-snap-pager-page" data-testid="segment-page">
+        <div key={i} className="vsk-snap-page vsk-snap-pager-page" data-testid="segment-page">
           {content}
         </div>
       ))}
