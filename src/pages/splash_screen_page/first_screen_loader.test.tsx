@@ -45,20 +45,26 @@ describe('the first screen’s files, asked for after the first frame', () => {
     expect(idle).toEqual([]);
   });
 
-  it('asks for the first screen’s own chunk as the page runs it, the rest after a frame', () => {
+  it('asks for the first screen’s files as the page runs it, the rest once they have come', () => {
     const frames: (() => void)[] = [];
     const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
     vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    new Function(firstScreenLoader(FILES, 1))();
-    const hrefs = () =>
-      [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
-    expect(hrefs()).toEqual(['/assets/popup-p8NRqZFB.js']);
+    new Function(firstScreenLoader(FILES, 2))();
+    const links = () => [...document.head.querySelectorAll('link')];
+    const hrefs = () => links().map((link) => link.getAttribute('href'));
+    expect(hrefs()).toEqual(['/assets/popup-p8NRqZFB.js', '/assets/api-CgNdW_S6.js']);
+    // A drawn frame alone does not send the rest ahead of them, nor one of them arrived.
     frames.forEach((fn) => fn());
+    links()[0].dispatchEvent(new Event('load'));
+    expect(idle).toEqual([]);
+    // A failed one counts as come.
+    links()[1].dispatchEvent(new Event('error'));
+    expect(idle).toHaveLength(1);
     idle.shift()!({ timeRemaining: () => 5 });
-    // Each file once, the first one included.
     expect(hrefs()).toEqual(FILES.map((file) => `/${file}`));
+    expect(idle).toEqual([]);
   });
 
   it('settles the page’s global once every file has arrived or failed', async () => {
