@@ -18,9 +18,11 @@ export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
  */
 export function firstScreenLoader(files: readonly string[], atOnce = 0): string {
   const list = JSON.stringify(files.map((file) => `/${file}`));
-  // A few links per idle moment, so that adding them is never a long task of its own. The
-  // page's global settles once every file has arrived (or failed): the store's engine
-  // waits for that before it takes the line.
+  // A few links per idle moment, so that adding them is never a long task of its own; a
+  // page that has no idle moment within a second (a busy one, or a tab in the background,
+  // whose idle callbacks only time out) asks for all the rest then. The page's global
+  // settles once every file has arrived (or failed): the store's engine waits for that
+  // before it takes the line.
   return [
     '(function () {',
     `  var files = ${list};`,
@@ -49,7 +51,7 @@ export function firstScreenLoader(files: readonly string[], atOnce = 0): string 
     '  function next(deadline) {',
     '    do {',
     '      ask(files.shift());',
-    '    } while (files.length && deadline && deadline.timeRemaining() > 0);',
+    '    } while (files.length && deadline && (deadline.didTimeout || deadline.timeRemaining() > 0));',
     '    if (files.length) idle(next, { timeout: 1000 });',
     '  }',
     '  function rest() {',

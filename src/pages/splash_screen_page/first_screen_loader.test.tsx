@@ -67,6 +67,20 @@ describe('the first screen’s files, asked for after the first frame', () => {
     expect(idle).toEqual([]);
   });
 
+  it('asks for all that is left once an idle moment is only its time limit', () => {
+    const frames: (() => void)[] = [];
+    const idle: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    new Function(firstScreenLoader(FILES))();
+    frames.forEach((fn) => fn());
+    // A tab in the background: its idle callbacks only ever time out.
+    idle.shift()!({ timeRemaining: () => 0, didTimeout: true });
+    expect(document.head.querySelectorAll('link')).toHaveLength(FILES.length);
+    expect(idle).toEqual([]);
+  });
+
   it('settles the page’s global once every file has arrived or failed', async () => {
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => fn());
     vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining(): number }) => void) =>
