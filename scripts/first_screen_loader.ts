@@ -65,9 +65,15 @@ export function firstScreenLoader(files: readonly string[], atOnce = 0): string 
     '      rest();',
     '    });',
     '  });',
-    '  requestAnimationFrame(function () {',
+    '  function drawn() {',
     '    framed = true;',
     '    rest();',
+    '  }',
+    '  requestAnimationFrame(drawn);',
+    // A page in the background draws no frame: it does not wait for one.
+    '  if (document.hidden) drawn();',
+    "  document.addEventListener('visibilitychange', function () {",
+    '    if (document.hidden) drawn();',
     '  });',
     '})();',
   ].join('\n');

@@ -81,6 +81,19 @@ describe('the first screen’s files, asked for after the first frame', () => {
     expect(idle).toEqual([]);
   });
 
+  it('does not wait for a frame in a page sent to the background', () => {
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    new Function(firstScreenLoader(FILES))();
+    expect(idle).toEqual([]);
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden.mockRestore();
+    expect(idle).toHaveLength(1);
+  });
+
   it('settles the page’s global once every file has arrived or failed', async () => {
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => fn());
     vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining(): number }) => void) =>
