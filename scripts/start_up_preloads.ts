@@ -19,11 +19,11 @@ type Output = ChunkLike | AssetLike;
  * Makes the page fetch everything the start-up needs from its first moment: the start-up
  * chunk that the entry loads (and that chunk's own imports and styles) and the chunks of
  * `alsoLoaded` (modules the start-up imports lazily but waits for before the root mounts,
- * named by a part of their path). The chunks of the first `prefetched` module (the first
- * screen's, which the page runs only once the root mounts) are asked for as the page is
- * parsed, and the other prefetched modules, what they import and all their styles once
- * the first frame is drawn, so that on a slow line it arrives with the rest instead of a
- * round trip after the mount; nothing of it runs before it is imported. The
+ * named by a part of their path). The chunk of the first `prefetched` module (the first
+ * screen's, which the page runs only once the root mounts) is asked for as the page is
+ * parsed, and the other prefetched modules, their styles and what they import once the
+ * first frame is drawn, so that on a slow line it arrives with the rest instead of a round
+ * trip after the mount; nothing of it runs before it is imported. The
  * store's engine, the `engineWorker`'s script (by its name) and the SQLite wasm, is only
  * named in the page: the client fetches it once the first screen has what it needs.
  *
@@ -109,36 +109,14 @@ export function startUpPreloads(
         for (const part of alsoLoaded) closure(scripts, chunkOf(part), already);
         const loaded = new Set([...already, ...scripts]);
         const later: string[] = [];
-        // The first prefetched module's chunk and what it imports come first in the list:
-        // the first screen draws once they all have arrived.
-        let firstScreenScripts = 0;
-        for (const part of prefetched) {
-          closure(later, chunkOf(part), loaded);
-          firstScreenScripts ||= later.length;
-        }
+        const prefetchedChunks = new Set(prefetched.map((part) => chunkOf(part).fileName));
+        for (const part of prefetched) closure(later, chunkOf(part), loaded);
         const laterStyles = new Set(
           later.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
         );
         const startStyles = new Set(
           scripts.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
         );
-        const stylesOf = (names: string[]) => [
-          ...new Set(
-            names
-              .flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])])
-              .filter((f) => !styles.has(f) && !startStyles.has(f)),
-          ),
-        ];
-        const firstScripts = later.slice(0, firstScreenScripts);
-        const firstStyles = stylesOf(firstScripts);
-        const restScripts = later.slice(firstScreenScripts);
-        const firstScreenList = [
-          ...firstScripts,
-          ...firstStyles,
-          ...restScripts,
-          ...stylesOf(restScripts).filter((f) => !firstStyles.includes(f)),
-        ];
-        const firstScreenFirst = firstScripts.length + firstStyles.length;
         const engine = engineWorker ? engineFiles(outputs, engineWorker) : null;
         const landingFiles: string[] = [];
         if (landing) {
@@ -164,12 +142,20 @@ export function startUpPreloads(
               attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
               injectTo: 'head' as const,
             })),
-          // The first screen's scripts and styles are asked for as the page is parsed; the
-          // other prefetched modules with what they import once those have arrived.
+          // The first prefetched module's chunk (the first screen's) is asked for as the
+          // page is parsed; the other prefetched chunks, their styles and the rest of what
+          // they import once the first frame is drawn, in that order.
           {
             tag: 'script',
             attrs: { id: FIRST_SCREEN_SCRIPT_ID },
-            children: firstScreenLoader(firstScreenList, firstScreenFirst),
+            children: firstScreenLoader(
+              [
+                ...prefetched.map((part) => chunkOf(part).fileName),
+                ...[...laterStyles].filter((f) => !styles.has(f) && !startStyles.has(f)),
+                ...later.filter((file) => !prefetchedChunks.has(file)),
+              ],
+              1,
+            ),
             injectTo: 'body' as const,
           },
           ...(landing

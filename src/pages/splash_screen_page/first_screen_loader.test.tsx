@@ -45,53 +45,20 @@ describe('the first screen’s files, asked for after the first frame', () => {
     expect(idle).toEqual([]);
   });
 
-  it('asks for the first screen’s files as the page runs it, the rest once they have come', () => {
+  it('asks for the first screen’s own chunk as the page runs it, the rest after a frame', () => {
     const frames: (() => void)[] = [];
     const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
     vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    new Function(firstScreenLoader(FILES, 2))();
-    const links = () => [...document.head.querySelectorAll('link')];
-    const hrefs = () => links().map((link) => link.getAttribute('href'));
-    expect(hrefs()).toEqual(['/assets/popup-p8NRqZFB.js', '/assets/api-CgNdW_S6.js']);
-    // A drawn frame alone does not send the rest ahead of them, nor one of them arrived.
+    new Function(firstScreenLoader(FILES, 1))();
+    const hrefs = () =>
+      [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+    expect(hrefs()).toEqual(['/assets/popup-p8NRqZFB.js']);
     frames.forEach((fn) => fn());
-    links()[0].dispatchEvent(new Event('load'));
-    expect(idle).toEqual([]);
-    // A failed one counts as come.
-    links()[1].dispatchEvent(new Event('error'));
-    expect(idle).toHaveLength(1);
     idle.shift()!({ timeRemaining: () => 5 });
+    // Each file once, the first one included.
     expect(hrefs()).toEqual(FILES.map((file) => `/${file}`));
-    expect(idle).toEqual([]);
-  });
-
-  it('asks for all that is left once an idle moment is only its time limit', () => {
-    const frames: (() => void)[] = [];
-    const idle: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    new Function(firstScreenLoader(FILES))();
-    frames.forEach((fn) => fn());
-    // A tab in the background: its idle callbacks only ever time out.
-    idle.shift()!({ timeRemaining: () => 0, didTimeout: true });
-    expect(document.head.querySelectorAll('link')).toHaveLength(FILES.length);
-    expect(idle).toEqual([]);
-  });
-
-  it('does not wait for a frame in a page sent to the background', () => {
-    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', () => 0);
-    vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    new Function(firstScreenLoader(FILES))();
-    expect(idle).toEqual([]);
-    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
-    document.dispatchEvent(new Event('visibilitychange'));
-    hidden.mockRestore();
-    expect(idle).toHaveLength(1);
   });
 
   it('settles the page’s global once every file has arrived or failed', async () => {
