@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, SHOTS_DIR } from './support/harness';
 import { startStandin, type Standin } from '../standin/server';
 import { USER_2101 } from './support/stored_user';
+import { firstScreenFiles as loaderFiles } from '../scripts/first_screen_loader';
 
 // The first frames of a cold start, before and while the scripts arrive.
 
@@ -245,10 +246,20 @@ describe('what a cold start fetches', () => {
     page.on('response', (response) => {
       if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
     });
+    // The first screen's files as the built page names them: what its head loads, and what
+    // its inline script asks for once the first frame is drawn.
+    const html = await (await fetch(`${standin.url}/`)).text();
+    const firstScreenFiles = [
+      ...[...html.matchAll(/<link\b[^>]*rel="(?:modulepreload|preload)"[^>]*href="([^"]+)"/g)].map(
+        (m) => m[1],
+      ),
+      ...loaderFiles(html).map((file) => `/${file}`),
+    ];
+    expect(firstScreenFiles.some((file) => /\/splash_route-[^/]+\.js$/.test(file))).toBe(true);
     await page.goto(`${standin.url}/#/`);
     await page.getByTestId('app-root').waitFor();
     await page.waitForFunction(() => performance.getEntriesByName('vsk-store-open').length > 0);
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((firstScreenFiles) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const find = (pattern: RegExp) => entries.find((e) => pattern.test(e.name));
       const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
@@ -257,21 +268,29 @@ describe('what a cold start fetches', () => {
       const opened = performance.getEntriesByName('vsk-store-open')[0];
       // What the first screen needs has all arrived (the page's own files, the splash
       // screen's chunk and what it imports) before the store's engine is asked for.
-      const firstScreen = entries.filter(
-        (e) => /\/assets\/.+\.(js|css)$/.test(e.name) && !/sqlite/.test(e.name),
+      const firstScreen = entries.filter((e) =>
+        firstScreenFiles.includes(new URL(e.name).pathname),
       );
       const lastFirstScreen = Math.max(...firstScreen.map((e) => e.responseEnd));
       const engine = [find(/\.wasm$/), find(/\/sqlite_worker-[^/]+\.js$/)];
       return {
-        // The start-up chunk and the splash screen's own chunk go out from the head.
+        // The start-up chunk goes out from the head, the splash screen's own chunk as the
+        // page is parsed: both before the entry has run.
         start: (find(/\/index-[^/]+\.js$/)?.startTime ?? Infinity) < entry,
         splash: (find(/\/splash_route-[^/]+\.js$/)?.startTime ?? Infinity) < entry,
         rootFirst: mark('vsk-root-mounted') < opened.startTime + opened.duration,
         engineAfter: engine.every((e) => e !== undefined && e.startTime >= lastFirstScreen),
+        allFetched: firstScreen.length === new Set(firstScreenFiles).size,
         icon: icon?.href ?? null,
       };
+    }, firstScreenFiles);
+    expect(seen).toMatchObject({
+      start: true,
+      splash: true,
+      rootFirst: true,
+      engineAfter: true,
+      allFetched: true,
     });
-    expect(seen).toMatchObject({ start: true, splash: true, rootFirst: true, engineAfter: true });
     const icon = await fetch(seen.icon!);
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect(missing).toEqual([]);

@@ -48,8 +48,12 @@ describe('the notice centre', () => {
   let opened = 0;
 
   it('opens from the drawer with the " @ " tab, its badges and its first page', async () => {
+    const started = h.standin.state.requests.length;
     await h.open('/world');
     await h.page.getByTestId('world-page').waitFor({ timeout: 12_000 });
+    // The Mine tab's controller counts the unread notices once it has loaded after the
+    // first screen: that count is the start's, not the notice centre's.
+    await expect.poll(() => requestsSince(started)).toContain('GET /notice/index/unReadCount?t=…');
     await h.page.waitForTimeout(600);
     opened = h.standin.state.requests.length;
     await h.page.getByTestId('world-avatar').click();

@@ -11,8 +11,13 @@ export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
  * handling some thirty responses held back its first paint; as low-priority prefetches a
  * browser fetches them one at a time, which on a mobile line took longer than the start-up
  * itself. Nothing of them runs before it is imported.
+ *
+ * The first `atOnce` files (the first screen's own chunk) are asked for as the page is
+ * parsed, beside the start-up chunk: as a low-priority prefetch from the head a browser
+ * held it back until every other request had ended, seconds on a mobile line, and the
+ * screen's own import then asked for it a second time.
  */
-export function firstScreenLoader(files: readonly string[]): string {
+export function firstScreenLoader(files: readonly string[], atOnce = 0): string {
   const list = JSON.stringify(files.map((file) => `/${file}`));
   // A few links per idle moment, so that adding them is never a long task of its own. The
   // page's global settles once every file has arrived (or failed): the store's engine
@@ -25,19 +30,22 @@ export function firstScreenLoader(files: readonly string[]): string {
     `  window.${FIRST_SCREEN_FILES_GLOBAL} = new Promise(function (resolve) { arrived = resolve; });`,
     '  if (!left) arrived();',
     '  function one() { if (--left === 0) arrived(); }',
+    '  function ask(href) {',
+    "    var link = document.createElement('link');",
+    '    var style = /\\.css$/.test(href);',
+    "    link.rel = style ? 'preload' : 'modulepreload';",
+    "    if (style) link.as = 'style';",
+    "    link.crossOrigin = '';",
+    '    link.href = href;',
+    '    link.onload = link.onerror = one;',
+    '    document.head.appendChild(link);',
+    '  }',
+    `  files.splice(0, ${atOnce}).forEach(ask);`,
     '  requestAnimationFrame(function () {',
     '    var idle = window.requestIdleCallback || function (fn) { return setTimeout(fn); };',
     '    function next(deadline) {',
     '      do {',
-    '        var href = files.shift();',
-    "        var link = document.createElement('link');",
-    '        var style = /\\.css$/.test(href);',
-    "        link.rel = style ? 'preload' : 'modulepreload';",
-    "        if (style) link.as = 'style';",
-    "        link.crossOrigin = '';",
-    '        link.href = href;',
-    '        link.onload = link.onerror = one;',
-    '        document.head.appendChild(link);',
+    '        ask(files.shift());',
     '      } while (files.length && deadline && deadline.timeRemaining() > 0);',
     '      if (files.length) idle(next, { timeout: 1000 });',
     '    }',

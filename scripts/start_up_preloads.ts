@@ -19,10 +19,11 @@ type Output = ChunkLike | AssetLike;
  * Makes the page fetch everything the start-up needs from its first moment: the start-up
  * chunk that the entry loads (and that chunk's own imports and styles) and the chunks of
  * `alsoLoaded` (modules the start-up imports lazily but waits for before the root mounts,
- * named by a part of their path). The chunks of the `prefetched` modules (the first screen's, which the page runs
- * only once the root mounts) are prefetched from the head, and what they import is asked
- * for once the first frame is drawn, so that on a slow line it arrives with the rest
- * instead of a round trip after the mount; nothing of it runs before it is imported. The
+ * named by a part of their path). The chunk of the first `prefetched` module (the first
+ * screen's, which the page runs only once the root mounts) is asked for as the page is
+ * parsed, and the other prefetched modules, their styles and what they import once the
+ * first frame is drawn, so that on a slow line it arrives with the rest instead of a round
+ * trip after the mount; nothing of it runs before it is imported. The
  * store's engine, the `engineWorker`'s script (by its name) and the SQLite wasm, is only
  * named in the page: the client fetches it once the first screen has what it needs.
  *
@@ -141,22 +142,20 @@ export function startUpPreloads(
               attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
               injectTo: 'head' as const,
             })),
-          // The prefetched modules' own chunks go out from the head, before the entry runs;
-          // the rest of what they import waits for the first frame (below).
-          ...later
-            .filter((file) => prefetchedChunks.has(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'prefetch', crossorigin: true, href: `/${file}` },
-              injectTo: 'head' as const,
-            })),
+          // The first prefetched module's chunk (the first screen's) is asked for as the
+          // page is parsed; the other prefetched chunks, their styles and the rest of what
+          // they import once the first frame is drawn, in that order.
           {
             tag: 'script',
             attrs: { id: FIRST_SCREEN_SCRIPT_ID },
-            children: firstScreenLoader([
-              ...later.filter((file) => !prefetchedChunks.has(file)),
-              ...[...laterStyles].filter((f) => !styles.has(f) && !startStyles.has(f)),
-            ]),
+            children: firstScreenLoader(
+              [
+                ...prefetched.map((part) => chunkOf(part).fileName),
+                ...[...laterStyles].filter((f) => !styles.has(f) && !startStyles.has(f)),
+                ...later.filter((file) => !prefetchedChunks.has(file)),
+              ],
+              1,
+            ),
             injectTo: 'body' as const,
           },
           ...(landing

@@ -5,6 +5,7 @@ import { Global } from './common/global';
 import { ThemeColor, cssColor, ThemeModeScope } from './common/theme';
 import { AppRoot } from './router/app_root';
 import { RootOverlay } from './platform/shell/root_overlay';
+import { markRootMounted } from './platform/shell/root_mounted';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -71,6 +72,7 @@ export function MyApp() {
   useEffect(() => {
     // Read by the start-up benchmark: the time from navigation to the root mounted.
     performance.mark('vsk-root-mounted');
+    markRootMounted();
   }, []);
   useEffect(() => {
     document.title = 'Vesko';

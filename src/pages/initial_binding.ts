@@ -1,6 +1,8 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { Global } from '../common/global';
 import { registry } from '../platform/navigation/registry';
+import { firstScreenFetched } from '../platform/shell/first_screen_fetched';
+import { rootMounted } from '../platform/shell/root_mounted';
 import { WidgetBottomNavigationBarController } from '../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { WorldPageController } from './world_page/world_page_controller';
 import type { ControllerType } from '../platform/navigation/navigation_contract';
@@ -10,6 +12,18 @@ let userChanges: IReactionDisposer | null = null;
 /** How the tab controllers that load after the start-up chunk load (see there). */
 const tabControllers = () => import('./tab_controllers');
 let tabs: Awaited<ReturnType<typeof tabControllers>> | null = null;
+/** The binding whose tab controllers have yet to start loading; null once they have. */
+let unstarted: object | null = null;
+
+/** Starts the tab controllers' loads of the latest binding, in order, if not yet started. */
+async function startTabControllers(binding: object | null = unstarted): Promise<void> {
+  const t = await tabControllers();
+  if (binding === null || binding !== unstarted) return;
+  unstarted = null;
+  tabs = t;
+  void t.messages.start();
+  void t.mine.start();
+}
 
 /**
  * The process-wide controllers, created once before the first screen, each registered and
@@ -28,12 +42,15 @@ function dependencies(): void {
   registry.put(new WidgetBottomNavigationBarController(), { owner: null });
   registry.put(new WorldPageController(), { owner: null });
   // MessagePageController, StrangerPageController, FriendPageController, then
-  // MinePageController: loaded after the start-up chunk.
-  void tabControllers().then((t) => {
-    tabs = t;
-    void t.messages.start();
-    void t.mine.start();
-  });
+  // MinePageController: loaded once the root has mounted and the first screen has what it
+  // needs, or as soon as a route waits for them. Their modules and the endpoint catalogue
+  // they import, evaluated between the steps of the root's first render, held back its
+  // mount.
+  const binding = {};
+  unstarted = binding;
+  void Promise.all([rootMounted(), firstScreenFetched().catch(() => {})]).then(() =>
+    startTabControllers(binding),
+  );
 }
 
 /** Re-initialises the tab controllers after a new user with a world and a role arrives. */
@@ -52,11 +69,13 @@ export const InitialBinding = {
   dependencies,
   resetInitialBinding,
   /** Resolves once the conversation list's controllers are registered ("/message" waits). */
-  messageControllersReady: () => tabControllers().then((t) => t.messages.ready()),
+  messageControllersReady: () =>
+    startTabControllers().then(() => tabControllers().then((t) => t.messages.ready())),
   /** The contacts' controller type, for the routing callback; null until it has loaded. */
   friendController: (): ControllerType<ReloadingTab> | null => tabs?.tabTypes.friend ?? null,
   /** Resolves once the Mine tab's controller is registered ("/mine" waits). */
-  mineControllerReady: () => tabControllers().then((t) => t.mine.ready()),
+  mineControllerReady: () =>
+    startTabControllers().then(() => tabControllers().then((t) => t.mine.ready())),
   /** The Mine tab's controller type, for the routing callback; null until it has loaded. */
   mineController: (): ControllerType<ReloadingTab> | null => tabs?.tabTypes.mine ?? null,
 };

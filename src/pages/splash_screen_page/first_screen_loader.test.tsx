@@ -45,6 +45,22 @@ describe('the first screen’s files, asked for after the first frame', () => {
     expect(idle).toEqual([]);
   });
 
+  it('asks for the first screen’s own chunk as the page runs it, the rest after a frame', () => {
+    const frames: (() => void)[] = [];
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    new Function(firstScreenLoader(FILES, 1))();
+    const hrefs = () =>
+      [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+    expect(hrefs()).toEqual(['/assets/popup-p8NRqZFB.js']);
+    frames.forEach((fn) => fn());
+    idle.shift()!({ timeRemaining: () => 5 });
+    // Each file once, the first one included.
+    expect(hrefs()).toEqual(FILES.map((file) => `/${file}`));
+  });
+
   it('settles the page’s global once every file has arrived or failed', async () => {
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => fn());
     vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining(): number }) => void) =>
