@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { prepareStartUpChecks } from './splash_flow';
-import { memoryPrefs } from '../../../test_support/screen_seams';
+import { memoryPrefs } from '#test/screen_seams';
 
 const evaluated = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./start_up_checks', () => {
