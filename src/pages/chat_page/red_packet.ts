@@ -3,7 +3,7 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Db } from '../../db/db';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';

@@ -47,9 +47,9 @@ import {
 } from './conversation_rows';
 import { readMessage } from '../../db/db_table/message_table';
 
-// The catalogue loads with the first request, not with the start-up chunk that the initial
-// binding (and so this controller) is part of.
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// The chat area's rows load with the first request, not with the start-up chunk that the
+// initial binding (and so this controller) is part of.
+const catalogue = () => import('../../network/api/chat');
 const realtime = () => import('./message_realtime');
 const work = () => import('./message_page_work');
 

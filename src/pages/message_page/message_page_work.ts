@@ -33,7 +33,15 @@ import {
   type SystemEntryId,
 } from './conversation_rows';
 
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// The areas these loads call, loaded with the first of them, like the message tab's rows.
+const catalogue = async () => {
+  const [chat, production, relationship] = await Promise.all([
+    import('../../network/api/chat'),
+    import('../../network/api/production_api'),
+    import('../../network/api/relationship_api'),
+  ]);
+  return { ...chat, ...production, ...relationship };
+};
 
 /** A reply record as the map the rows are built from (the service's own keys). */
 const json = (record: { toJson(): unknown }): ServiceMap => record.toJson() as ServiceMap;

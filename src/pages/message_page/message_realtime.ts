@@ -28,7 +28,8 @@ import {
   type ServiceMap,
 } from './conversation_builders';
 
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// Loaded with the first request, like the message tab's own rows.
+const catalogue = () => import('../../network/api/chat');
 
 /** A reply record as the map the rows are built from (the service's own keys). */
 const json = (record: { toJson(): unknown }): ServiceMap => record.toJson() as ServiceMap;

@@ -3,7 +3,7 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { eventBus, type Subscription } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';

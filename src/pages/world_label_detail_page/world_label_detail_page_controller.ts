@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { JsonMap } from '../../network/models/record';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
