@@ -16,6 +16,7 @@ export * from './relationship_api';
 export * from './roles_api';
 export * from './store_api';
 export * from './trading_api';
+export * from './sign_in_api';
 export * from './user_api';
 export * from './utility_api';
 export * from './world_api';

@@ -13,6 +13,7 @@ import * as relationship from './relationship_api';
 import * as roles from './roles_api';
 import * as store from './store_api';
 import * as trading from './trading_api';
+import * as signIn from './sign_in_api';
 import * as user from './user_api';
 import * as utility from './utility_api';
 import * as world from './world_api';
@@ -42,6 +43,7 @@ export const endpointTables = {
   roles: rowsOf(roles),
   store: rowsOf(store),
   trading: rowsOf(trading),
+  signIn: rowsOf(signIn),
   user: rowsOf(user),
   utility: rowsOf(utility),
   world: rowsOf(world),

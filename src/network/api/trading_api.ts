@@ -1,19 +1,16 @@
-import { GET, oneKey, POST, rec, TRUE } from './endpoint';
+import { GET, POST, rec, TRUE } from './endpoint';
 import { get_trading_banknotes_log } from '../models/get_trading_banknotes_log';
 import { get_trading_gold_log } from '../models/get_trading_gold_log';
 import { get_trading_index_index } from '../models/get_trading_index_index';
 import { get_trading_index_options } from '../models/get_trading_index_options';
 import { get_trading_redpacket_detail } from '../models/get_trading_redpacket_detail';
 import { get_trading_redpacket_groupDetail } from '../models/get_trading_redpacket_groupDetail';
-import { get_trading_sign_index } from '../models/get_trading_sign_index';
-import { get_trading_sign_signed } from '../models/get_trading_sign_signed';
 import { post_trading_index_recharge } from '../models/post_trading_index_recharge';
 import { post_trading_index_rechargeAliPay } from '../models/post_trading_index_rechargeAliPay';
 import { post_trading_redpacket_send } from '../models/post_trading_redpacket_send';
 import { post_trading_redpacket_sendGroup } from '../models/post_trading_redpacket_sendGroup';
-import { post_trading_sign_send } from '../models/post_trading_sign_send';
 
-// Balances, recharges, ledgers, the daily sign-in and red packets.
+// Balances, recharges, ledgers and red packets.
 export const getTradingBanknotesLog = GET(
   '/trading/banknotes/log',
   'map',
@@ -62,11 +59,4 @@ export const postTradingRedpacketSendGroup = POST(
   '/trading/redpacket/sendGroup',
   'map',
   rec(post_trading_redpacket_sendGroup),
-);
-export const getTradingSignIndex = GET('/trading/sign/index', 'none', rec(get_trading_sign_index));
-export const postTradingSignSend = POST('/trading/sign/send', 'map', rec(post_trading_sign_send));
-export const getTradingSignSigned = GET(
-  '/trading/sign/signed',
-  'none',
-  oneKey(get_trading_sign_signed, 'has_sign'),
 );
