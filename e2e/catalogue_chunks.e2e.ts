@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { endpointTables } from '../src/network/api/catalogue_tables';
+import { rowsByFile } from '../src/network/api/catalogue_tables';
 import type { EndpointRow } from '../src/network/api/endpoint';
+import { startHarness, type Harness } from './support/harness';
 
 // Which endpoint rows the files of the start and of each screen bring, read off the built
 // client: its manifest gives each file's static imports (what loads with it), and a row is
@@ -36,7 +37,7 @@ function loadedWith(key: string): string[] {
   return [...seen].map((k) => manifest[k].file);
 }
 
-const rows = Object.entries(endpointTables).flatMap(([area, table]) =>
+const rows = Object.entries(rowsByFile).flatMap(([area, table]) =>
   (Object.values(table) as EndpointRow[]).map((row) => ({ area, path: pathOf(row) })),
 );
 
@@ -57,17 +58,17 @@ function rowsBuiltInto(file: string): Set<(typeof rows)[number]> {
 function rowsIn(files: string[]): Record<string, string> {
   const there = new Set(files.flatMap((file) => [...rowsBuiltInto(file)]));
   const held: Record<string, string> = {};
-  for (const [area, table] of Object.entries(endpointTables)) {
+  for (const [area, table] of Object.entries(rowsByFile)) {
     const n = [...there].filter((row) => row.area === area).length;
     if (n > 0) held[area] = `${n} of ${Object.keys(table).length}`;
   }
   return held;
 }
 
-const all = (...areas: (keyof typeof endpointTables)[]) =>
+const all = (...areas: (keyof typeof rowsByFile)[]) =>
   Object.fromEntries(
     areas.map((area) => {
-      const n = Object.keys(endpointTables[area]).length;
+      const n = Object.keys(rowsByFile[area]).length;
       return [area, `${n} of ${n}`];
     }),
   );
@@ -77,7 +78,8 @@ describe('the catalogue in the built client', () => {
   const start: [string, string, Record<string, string>][] = [
     ['the page before its first screen', 'index.html', {}],
     ['the splash screen', 'src/pages/splash_screen_page/splash_route.tsx', {}],
-    // The version check, the error report and the daily sign-in.
+    // The version check, the error report and the daily sign-in; the role cards' sync loads
+    // its rows when it runs.
     [
       'the start-up checks',
       'src/pages/splash_screen_page/start_up_checks.ts',
@@ -97,11 +99,36 @@ describe('the catalogue in the built client', () => {
   });
 
   it('builds no file that brings the whole catalogue', () => {
-    const areas = Object.keys(endpointTables).length;
+    const areas = Object.keys(rowsByFile).length;
     const whole = Object.keys(manifest).filter(
       (key) =>
         manifest[key].file.endsWith('.js') && Object.keys(rowsIn(loadedWith(key))).length === areas,
     );
     expect(whole).toEqual([]);
+  });
+});
+
+describe('the catalogue on a first start', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('brings only the rows of the start and of the login page', async () => {
+    const scripts = new Set<string>();
+    h.context.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/assets\/[^/]+\.js$/.test(path)) scripts.add(path.slice(1));
+    });
+    await h.open('/');
+    const consent = h.page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await h.page.getByPlaceholder('请输入手机号').waitFor();
+    await h.page.waitForLoadState('load');
+    await h.shot('catalogue-first-start-login');
+    expect(rowsIn([...scripts])).toEqual(all('account', 'utility', 'signIn', 'chatSync'));
   });
 });

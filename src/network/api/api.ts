@@ -3,6 +3,7 @@
 // rows are exported here, so that a namespace import resolves each call to its area's
 // file and a chunk brings the areas it calls, not the whole catalogue.
 export * from './chat';
+export * from './chat_sync';
 export { uploadUtilityUpload } from './upload';
 export * from './account_api';
 export * from './concern_label_api';

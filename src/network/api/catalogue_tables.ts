@@ -1,6 +1,7 @@
 // The catalogue as data: every area's rows by area, for the tests and the stand-in that
 // walk every row. The client calls the rows through `api` and never imports this file.
 import * as chat from './chat';
+import * as chatSync from './chat_sync';
 import * as account from './account_api';
 import * as concernLabel from './concern_label_api';
 import * as footprint from './footprint_api';
@@ -28,9 +29,10 @@ export function rowsOf<A extends Record<string, { readonly row: EndpointRow }>>(
   return Object.fromEntries(Object.entries(area).map(([name, fn]) => [name, fn.row])) as RowsOf<A>;
 }
 
-/** Every area's rows, by area (the upload is a function of its own). */
-export const endpointTables = {
+/** Every area file's rows, by file (the upload is a function of its own). */
+export const rowsByFile = {
   chat: rowsOf(chat),
+  chatSync: rowsOf(chatSync),
   account: rowsOf(account),
   concernLabel: rowsOf(concernLabel),
   footprint: rowsOf(footprint),
@@ -48,3 +50,9 @@ export const endpointTables = {
   utility: rowsOf(utility),
   world: rowsOf(world),
 } as const;
+
+/** Every area's rows, by area: the chat endpoints with the store's synchronisation. */
+export const endpointTables = (({ chat: conversations, chatSync: sync, ...others }) => ({
+  chat: { ...conversations, ...sync },
+  ...others,
+}))(rowsByFile);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import * as chatApi from './chat';
+import * as chatApi from './api';
 import { endpointTables } from './catalogue_tables';
 import { Https } from '../request/https';
 import { formFields } from '../../../standin/multipart';

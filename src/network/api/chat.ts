@@ -19,9 +19,6 @@ import { get_chat_group_index } from '../models/get_chat_group_index';
 import { get_chat_group_members } from '../models/get_chat_group_members';
 import { get_chat_group_myGroups } from '../models/get_chat_group_myGroups';
 import { get_chat_group_myInfo } from '../models/get_chat_group_myInfo';
-import { get_chat_synchronous_chatGroupMessage } from '../models/get_chat_synchronous_chatGroupMessage';
-import { get_chat_synchronous_chatMessage } from '../models/get_chat_synchronous_chatMessage';
-import { get_chat_synchronous_userRole } from '../models/get_chat_synchronous_userRole';
 import { get_chat_topList } from '../models/get_chat_topList';
 import { post_chat_friends_temporary } from '../models/post_chat_friends_temporary';
 import { post_chat_group_create } from '../models/post_chat_group_create';
@@ -130,21 +127,6 @@ export const postChatGroupTransferGroupManager = POST(
   '/chat/group/transferGroupManager',
   'map',
   TRUE,
-);
-export const getChatSynchronousChatGroupMessage = GET(
-  '/chat/synchronous/chatGroupMessage',
-  'map',
-  rec(get_chat_synchronous_chatGroupMessage),
-);
-export const getChatSynchronousChatMessage = GET(
-  '/chat/synchronous/chatMessage',
-  'map',
-  rec(get_chat_synchronous_chatMessage),
-);
-export const getChatSynchronousUserRole = GET(
-  '/chat/synchronous/userRole',
-  'map',
-  rec(get_chat_synchronous_userRole),
 );
 export const postChatTop = POST('/chat/top', 'map', TRUE);
 export const getChatTopList = GET('/chat/topList', 'none', rec(get_chat_topList));
