@@ -1,8 +1,8 @@
 /**
- * The endpoint catalogue's mechanism: each area's file is one table of endpoints, a row per
- * line, each row an exported, typed function named after the endpoint. A row names the verb,
- * the path, whether the function takes the caller's parameter map (a DELETE always does),
- * and how the reply's `data` becomes the result:
+ * The endpoint catalogue's mechanism: each area's file is one table of endpoints, each row an
+ * exported, typed function named after the endpoint. A row names the verb, the path, whether
+ * the function takes the caller's parameter map (a DELETE always does), and how the reply's
+ * `data` becomes the result:
  *
  *     export const getChatGroupDetail = GET('/chat/group/detail', 'map', rec(get_chat_group_detail));
  *     export const getChatChatList = GET('/chat/chatList', 'none', rec(get_chat_chatList));
@@ -13,7 +13,9 @@
  *
  * `api.ts` re-exports every area, and callers reach a row as `api.name` through
  * `import * as api`: the bundler then resolves each call to its area's file, so a chunk
- * loads the areas it calls (and their records), not the whole catalogue.
+ * loads the areas it calls (and their records), not the whole catalogue. Holding `api` as a
+ * value (passing the namespace, or `import()` of `api.ts`) would bring every area; a load
+ * deferred to the first call imports its area's file instead.
  *
  * The six result kinds: `rec(X)` (data must be an object, read by X.fromJson), `oneKey(X,
  * key)` (one-key records without fromJson), `TRUE`, `dataMap` (null becomes {}),
