@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as api from './api';
 import { endpointTables } from './catalogue_tables';
 import type { EndpointRow } from './endpoint';
-import { recordingClientOfFile } from '../../../test_support/recording_server';
+import { recordingClientOfFile } from '#test/recording_server';
 import type { RecordBase } from '../models/record';
 
 // Whether each row names the path and verb the service serves is the stand-in's round trip

@@ -3,8 +3,8 @@ import * as chatApi from './api';
 import { endpointTables } from './catalogue_tables';
 import { Https } from '../request/https';
 import { formFields } from '../../../standin/multipart';
-import { envelope, startLocalServer, type LocalServer } from '../../../test_support/local_server';
-import { useTestClient } from '../../../test_support/recording_server';
+import { envelope, startLocalServer, type LocalServer } from '#test/local_server';
+import { useTestClient } from '#test/recording_server';
 import type { ApiParams } from '../request/form_body';
 
 const T = 1_766_300_000_123;

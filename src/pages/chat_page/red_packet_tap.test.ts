@@ -2,27 +2,17 @@ import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
-import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import type { ChatMessage } from './get_send_message_util';
 import { packetOf, redpacketDetail, type PacketCard } from './red_packet';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-recordOverlay();
 
 const CHAT = '/chat?chatType=singleChat';
-const server = replyServerOfFile({}, () => signIn(new m_user('tok-1', null)));
+const { server } = screenTest();
 beforeEach(async () => {
   await openFreshDb();
-  server.requests.length = 0;
   blankRoutes(CHAT);
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { m_user, User } from '../../network/models/m_user';
-import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { replyServerOfFile, untilIo } from '#test/screen_seams';
 import { labelHeader } from './label_header';
 import { WorldLabelDetailPageController } from './world_label_detail_page_controller';
 
