@@ -153,7 +153,7 @@ describe('uploads block sending', () => {
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/cropImage?ratio=ratio1_1'));
     const { navigation } = await import('../../platform/navigation/navigation');
     navigation.pop(new Blob([new Uint8Array(8)]));
-    await vi.waitFor(() => expect(c.headUploading).toBe(true));
+    await vi.waitFor(() => expect(c.headUploads.active).toBe(true));
     await c.onCreateTap();
     expect(overlay.toasts).toContain(UPLOADING);
     expect(service.sent('/roles/index/create')).toHaveLength(0);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { InFlight } from '../../network/load/in_flight';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -84,7 +85,8 @@ export function sendRefusal(
 export class CreateRolePageController extends Controller {
   readonly kind: RoleKind;
   headPortrait = '';
-  headUploading = false;
+  /** The head portrait's upload on its way (not the cropping before it). */
+  readonly headUploads = new InFlight();
   name = '';
   crew = '';
   race = '';
@@ -104,7 +106,6 @@ export class CreateRolePageController extends Controller {
     this.kind = kindOf(params.type);
     makeObservable<CreateRolePageController, 'markReference'>(this, {
       headPortrait: observable,
-      headUploading: observable,
       name: observable,
       crew: observable,
       race: observable,
@@ -174,9 +175,7 @@ export class CreateRolePageController extends Controller {
   async chooseHeadPortrait(): Promise<void> {
     try {
       const { cropSquareAndUpload } = await import('../../common/crop_upload');
-      const url = await cropSquareAndUpload(this.signal, (on) =>
-        runInAction(() => (this.headUploading = on)),
-      );
+      const url = await cropSquareAndUpload(this.signal, this.headUploads);
       if (url !== null) runInAction(() => (this.headPortrait = url));
     } catch (error) {
       if (!isCancelled(error)) log.warn('head portrait upload failed', error);
@@ -197,7 +196,7 @@ export class CreateRolePageController extends Controller {
 
   async onCreateTap(): Promise<void> {
     if (this.sending.busy()) return;
-    const refusal = sendRefusal(this.headUploading, this.references);
+    const refusal = sendRefusal(this.headUploads.active, this.references);
     if (refusal) {
       Loading.toast(refusal);
       return;

@@ -94,4 +94,21 @@ describe('the form', () => {
     await first;
     expect(form()).toHaveLength(1);
   });
+
+  it('while the cover uploads, "发布" and another cover tap do nothing', async () => {
+    const c = new PortfolioCreatePageController();
+    const release = server.hold('/utility/policy');
+    const uploading = c.onUploadCover();
+    await untilIo(() => navigation.current.startsWith('/cropImage'));
+    navigation.pop(new Blob([new Uint8Array(8)]));
+    await untilIo(() => server.requests.some((r) => r.url.startsWith('/utility/policy')));
+    await c.onUploadCover();
+    expect(navigation.current).toBe('/portfolioCreate?roleId=2201');
+    await c.onConfirm();
+    expect(form()).toEqual([]);
+    release();
+    await uploading;
+    await c.onConfirm();
+    expect(form()).toHaveLength(1);
+  });
 });

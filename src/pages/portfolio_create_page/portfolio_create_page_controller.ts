@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { InFlight } from '../../network/load/in_flight';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { cropAndUpload } from '../../common/crop_upload';
 import { Global } from '../../common/global';
@@ -42,7 +43,8 @@ export class PortfolioCreatePageController extends Controller {
   title = '';
   permissions = '1';
   introduction = '';
-  uploading = false;
+  /** The cover's upload on its way (not the cropping before it). */
+  readonly coverUploads = new InFlight();
   private readonly publishing = new OneAtATime();
 
   constructor() {
@@ -54,7 +56,6 @@ export class PortfolioCreatePageController extends Controller {
       title: observable,
       permissions: observable,
       introduction: observable,
-      uploading: observable,
       setTitle: action,
       setIntroduction: action,
       choosePending: action,
@@ -102,11 +103,9 @@ export class PortfolioCreatePageController extends Controller {
 
   /** The cover, cropped to 16:9 and uploaded; no picture or a failed upload keeps the old one. */
   async onUploadCover(): Promise<void> {
-    if (this.uploading) return;
+    if (this.coverUploads.active) return;
     try {
-      const url = await cropAndUpload('ratio16_9', this.signal, (on) =>
-        action(() => (this.uploading = on))(),
-      );
+      const url = await cropAndUpload('ratio16_9', this.signal, this.coverUploads);
       if (url !== null) action(() => (this.cover = url))();
     } catch (error) {
       if (!isRequestFailure(error)) log.warn('Error uploading the cover: ', error);
@@ -115,7 +114,7 @@ export class PortfolioCreatePageController extends Controller {
 
   /** "发布": the page closes once the service created it; a refusal keeps the input. */
   async onConfirm(): Promise<void> {
-    if (this.publishing.busy() || this.uploading) return;
+    if (this.publishing.busy() || this.coverUploads.active) return;
     const created = await this.publishing.run(async () => {
       try {
         await api.postPostProductionCreate(
