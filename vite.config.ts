@@ -70,6 +70,11 @@ export default defineConfig({
     rollupOptions: {
       // Brotli at its best quality takes most of the build; that is known, not worth a warning.
       checks: { bundlerTimings: false },
+      treeshake: {
+        // The catalogue's files only declare rows: a chunk that calls no row of an area does
+        // not load that area (nor its records), although `api` re-exports every area.
+        moduleSideEffects: [{ test: /\/src\/network\/api\/[^/]+\.ts$/, sideEffects: false }],
+      },
       ...(harnessBuild
         ? {
             input: {

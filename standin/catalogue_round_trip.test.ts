@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from './server';
 import { catalogueOf } from './fixtures/catalogue_state';
-import { endpointTables } from '../src/network/api/api';
+import { endpointTables } from '../src/network/api/catalogue_tables';
 import type { EndpointRow } from '../src/network/api/endpoint';
 import type { RecordBase } from '../src/network/models/record';
 

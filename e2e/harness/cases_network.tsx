@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { Global } from '../../src/common/global';
 import { m_user, User } from '../../src/network/models/m_user';
-import { api } from '../../src/network/api/api';
+import * as api from '../../src/network/api/api';
 import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
 
 // As at start-up, antd-mobile's imperative toasts render through React 19's root API.

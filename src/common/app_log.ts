@@ -4,7 +4,7 @@
  * promise; the reporter does not report it again.
  */
 export async function postAppLog(fields: Record<string, string>): Promise<void> {
-  // Loaded on first use: the catalogue is large and a report is posted 5 s after an error.
-  const { api } = await import('../network/api/api');
+  // Loaded on first use: a report is posted 5 s after an error, and the start needs no more.
+  const api = await import('../network/api/utility_api');
   await api.postUtilityAppLog(fields);
 }

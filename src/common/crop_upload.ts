@@ -1,4 +1,4 @@
-import { api } from '../network/api/api';
+import * as api from '../network/api/api';
 import type { InFlight } from '../network/load/in_flight';
 import { navigation } from '../platform/navigation/navigation';
 import { routeName } from '../platform/navigation/route_name';

@@ -1,4 +1,4 @@
-import { api } from '../network/api/api';
+import * as api from '../network/api/api';
 import { CurrentUser } from '../network/models/current_user_state';
 
 /** The one-to-one chat route's query. */

@@ -1,5 +1,5 @@
 import { Global } from './global';
-import { api } from '../network/api/api';
+import * as api from '../network/api/api';
 import { currentUserFrom } from '../network/models/current_user';
 import type { JsonMap } from '../network/models/record';
 import { navigation } from '../platform/navigation/navigation';

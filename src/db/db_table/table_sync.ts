@@ -38,9 +38,9 @@ export interface TableSync {
   reportStrayFailure(error: unknown): void;
 }
 
-// The catalogue is loaded on the first synchronisation, so that the tables can be used
-// (and tested) without the HTTP client and the process state it brings along.
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// The synchronisation's rows are loaded on the first synchronisation, so that the tables can
+// be used (and tested) without the HTTP client and the process state it brings along.
+const catalogue = () => import('../../network/api/chat_sync');
 
 export const tableSync: TableSync = {
   getChatSynchronousChatMessage: async (params, options) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { api, endpointTables } from './api';
+import * as api from './api';
+import { endpointTables } from './catalogue_tables';
 import type { EndpointRow } from './endpoint';
 import { recordingClientOfFile } from '#test/recording_server';
 import type { RecordBase } from '../models/record';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api } from './api';
+import * as api from './api';
 import { recordingClientOfFile } from '#test/recording_server';
 import { get_post_production_index } from '../models/get_post_production_index';
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { chatApi, chatEndpoints } from './chat';
+import * as chatApi from './api';
+import { endpointTables } from './catalogue_tables';
 import { Https } from '../request/https';
 import { formFields } from '../../../standin/multipart';
 import { envelope, startLocalServer, type LocalServer } from '#test/local_server';
@@ -21,7 +22,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const rows = Object.entries(chatEndpoints);
+const rows = Object.entries(endpointTables.chat);
 
 describe('the chat table', () => {
   it('holds the 51 chat endpoints, verbs as listed', () => {

@@ -1,7 +1,7 @@
 // The chat endpoints against the stand-in service: every reply reads into its record,
 // and the actions change what later reads return.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chatApi as api } from './chat';
+import * as api from './api';
 import { Https } from '../request/https';
 import { startStandin, type Standin } from '../../../standin/server';
 import { useTestClient } from '#test/recording_server';

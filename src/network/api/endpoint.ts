@@ -1,17 +1,21 @@
 /**
- * The endpoint catalogue's mechanism: each area declares one table of endpoints, and the
- * table generates one typed function per row. A row names the verb, the path, whether the
- * function takes the caller's parameter map, and how the reply's `data` becomes the result:
+ * The endpoint catalogue's mechanism: each area's file is one table of endpoints, each row an
+ * exported, typed function named after the endpoint. A row names the verb, the path, whether
+ * the function takes the caller's parameter map (a DELETE always does), and how the reply's
+ * `data` becomes the result:
  *
- *     export const chatEndpoints = {
- *       getChatGroupDetail: ['GET', '/chat/group/detail', 'map', rec(get_chat_group_detail)],
- *       getChatChatList: ['GET', '/chat/chatList', 'none', rec(get_chat_chatList)],
- *       getChatChatOne: ['GET', timed('/chat/chatOne?t='), 'map', rec(get_chat_chatOne)],
- *       getChatCheck: ['GET', '/chat/check', 'map', oneKey(get_chat_check, 'can_open')],
- *       postChatTop: ['POST', '/chat/top', 'map', TRUE],
- *     } as const satisfies EndpointTable;
- *     export const chatApi = endpointFunctions(chatEndpoints);
- *     // chatApi.getChatGroupDetail(params): Promise<get_chat_group_detail>
+ *     export const getChatGroupDetail = GET('/chat/group/detail', 'map', rec(get_chat_group_detail));
+ *     export const getChatChatList = GET('/chat/chatList', 'none', rec(get_chat_chatList));
+ *     export const getChatChatOne = GET(timed('/chat/chatOne?t='), 'map', rec(get_chat_chatOne));
+ *     export const postChatTop = POST('/chat/top', 'map', TRUE);
+ *     export const deleteChatOut = DELETE('/chat/group/out', TRUE);
+ *     // getChatGroupDetail(params): Promise<get_chat_group_detail>; its row: getChatGroupDetail.row
+ *
+ * `api.ts` re-exports every area, and callers reach a row as `api.name` through
+ * `import * as api`: the bundler then resolves each call to its area's file, so a chunk
+ * loads the areas it calls (and their records), not the whole catalogue. Holding `api` as a
+ * value (passing the namespace, or `import()` of `api.ts`) would bring every area; a load
+ * deferred to the first call imports its area's file instead.
  *
  * The six result kinds: `rec(X)` (data must be an object, read by X.fromJson), `oneKey(X,
  * key)` (one-key records without fromJson), `TRUE`, `dataMap` (null becomes {}),
@@ -123,27 +127,66 @@ export function readReply<T>(
   }
 }
 
-/** One function per row of the table, under the row's name. */
+/** A row's function, with its row for the tests and the stand-in that read the catalogue. */
+export type Endpoint<R extends EndpointRow> = EndpointFunction<R> & { readonly row: R };
+
+/** The function of one row, calling the client `client` gives at the moment of each call. */
+function endpoint<const R extends EndpointRow>(
+  row: R,
+  client: ClientOf = () => Https.instance,
+): Endpoint<R> {
+  const [verb, path, takes, result] = row;
+  const fn = async (...args: unknown[]): Promise<unknown> => {
+    const map = takes === 'map' ? (args[0] as ApiParams | undefined) : undefined;
+    const options = (takes === 'map' ? args[1] : args[0]) as CallOptions | undefined;
+    const http = client();
+    const at = pathOf(path);
+    let body: unknown;
+    if (verb === 'GET') body = await http.get(at, map, options);
+    else if (verb === 'POST') body = await http.post(at, map, options);
+    else body = await http.delete(at, map ?? {}, options);
+    return readReply(http, body, (data) => result.make(data));
+  };
+  return Object.assign(fn, { row }) as unknown as Endpoint<R>;
+}
+
+/** A GET row: the map, if it takes one, goes as the query. */
+export function GET<const T extends Takes, R>(
+  path: string | TimedPath,
+  takes: T,
+  result: ResultKind<R>,
+): Endpoint<readonly ['GET', string | TimedPath, T, ResultKind<R>]> {
+  return endpoint(['GET', path, takes, result] as const);
+}
+
+/** A POST row: the map, if it takes one, goes as a multipart form (else an empty form). */
+export function POST<const T extends Takes, R>(
+  path: string | TimedPath,
+  takes: T,
+  result: ResultKind<R>,
+): Endpoint<readonly ['POST', string | TimedPath, T, ResultKind<R>]> {
+  return endpoint(['POST', path, takes, result] as const);
+}
+
+/** A DELETE row; it always takes the map, sent as a multipart form. */
+export function DELETE<R>(
+  path: string | TimedPath,
+  result: ResultKind<R>,
+): Endpoint<readonly ['DELETE', string | TimedPath, 'map', ResultKind<R>]> {
+  return endpoint(['DELETE', path, 'map', result] as const);
+}
+
+/** One function per row of a table given as data, under the row's name. */
 export function endpointFunctions<const T extends EndpointTable>(
   table: T,
   client: ClientOf = () => Https.instance,
 ): EndpointFunctions<T> {
-  const out: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const [name, [verb, path, takes, result]] of Object.entries(table)) {
-    if (verb === 'DELETE' && takes !== 'map') throw new Error(`${name}: a DELETE takes a map`);
-    const fn = async (...args: unknown[]): Promise<unknown> => {
-      const map = takes === 'map' ? (args[0] as ApiParams | undefined) : undefined;
-      const options = (takes === 'map' ? args[1] : args[0]) as CallOptions | undefined;
-      const http = client();
-      const at = pathOf(path);
-      let body: unknown;
-      if (verb === 'GET') body = await http.get(at, map, options);
-      else if (verb === 'POST') body = await http.post(at, map, options);
-      else body = await http.delete(at, map ?? {}, options);
-      return readReply(http, body, (data) => result.make(data));
-    };
+  const out: Record<string, unknown> = {};
+  for (const [name, row] of Object.entries(table)) {
+    if (row[0] === 'DELETE' && row[2] !== 'map') throw new Error(`${name}: a DELETE takes a map`);
+    const fn = endpoint(row, client);
     Object.defineProperty(fn, 'name', { value: name });
     out[name] = fn;
   }
-  return out as unknown as EndpointFunctions<T>;
+  return out as EndpointFunctions<T>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api } from './api';
+import * as api from './api';
 import { recordingClientOfFile } from '#test/recording_server';
 import { RequestFailure } from '../request/request_failure';
 import { AppException } from '../request/app_exception';

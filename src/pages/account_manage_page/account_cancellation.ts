@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { navigation } from '../../platform/navigation/navigation';
 import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { Loading } from '../../platform/shell/overlay';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
 import { get_roles_index_roleDetail } from '../../network/models/get_roles_index_roleDetail';
 import { handOverToRole } from '../../common/role_hand_over';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_roles_index_index_Lists } from '../../network/models/get_roles_index_index';
 import { routeName } from '../../platform/navigation/route_name';
 import { RolePageList } from '../change_role_page/role_page_list';

@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { succeeded } from '../../network/request/request_failure';
 import { toggleOnce } from '../../utils/toggle_gate';
 

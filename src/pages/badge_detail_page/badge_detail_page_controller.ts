@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_package_badgeDetail } from '../../network/models/get_user_package_badgeDetail';
 import { isRequestFailure } from '../../network/request/request_failure';

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_user_package_badgeDetail } from '../../network/models/get_user_package_badgeDetail';
 import { WearPageController, type WearEntry } from './wear_page_controller';
 

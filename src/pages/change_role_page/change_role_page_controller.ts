@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_world_index_detail } from '../../network/models/get_world_index_detail';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { routeName } from '../../platform/navigation/route_name';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import {
   numberedPaging,
   PagedList,

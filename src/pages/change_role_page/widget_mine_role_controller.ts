@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
 import { handOverToRole } from '../../common/role_hand_over';
 import type { ChangeRoleParams } from './change_role_page_controller';

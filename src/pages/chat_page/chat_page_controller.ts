@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { PagedList, type Page } from '../../network/load/paged_list';
 import type { get_chat_expression_index_Expression } from '../../network/models/get_chat_expression_index';

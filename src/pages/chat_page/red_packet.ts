@@ -4,7 +4,7 @@ import { orFailure } from '../../network/load/or_failure';
 import { Db } from '../../db/db';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import {
   readRedPacketContent,
   type RedPacketContent,

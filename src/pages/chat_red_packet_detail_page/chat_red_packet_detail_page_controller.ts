@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_trading_redpacket_detail } from '../../network/models/get_trading_redpacket_detail';
 import { get_trading_redpacket_groupDetail } from '../../network/models/get_trading_redpacket_groupDetail';
 import { isRequestFailure } from '../../network/request/request_failure';

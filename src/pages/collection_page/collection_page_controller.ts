@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_user_footprint_collection_Lists } from '../../network/models/get_user_footprint_collection';
 import { PageNumberPostsController } from './page_number_posts';
 import { loadOwnRoles, ownRoles } from '../world_page/own_roles';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
 import { succeeded, unlessRequestFailure } from '../../network/request/request_failure';

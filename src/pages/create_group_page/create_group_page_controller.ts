@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { post_chat_group_create } from '../../network/models/post_chat_group_create';
 import { isCancelled, unlessRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';

@@ -4,7 +4,7 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import {

@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { LatestLoad } from '../../network/load/latest_load';
 import type { get_trading_index_index } from '../../network/models/get_trading_index_index';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_trading_banknotes_log_Lists } from '../../network/models/get_trading_banknotes_log';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import type { get_post_index_draft_Draft } from '../../network/models/get_post_index_draft';
 import { isRequestFailure } from '../../network/request/request_failure';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_user_worlds_index_Worlds } from '../../network/models/get_user_worlds_index';
 import { isCancelled } from '../../network/request/request_failure';
 import { Global } from '../../common/global';

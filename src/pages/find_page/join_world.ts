@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { isRefusal, isRefusedLogin, isRequestFailure } from '../../network/request/request_failure';
 import type { post_user_roles_switchover } from '../../network/models/post_user_roles_switchover';

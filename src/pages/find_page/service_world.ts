@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 
 /**
  * Puts the service back in the world of the stored login after a switch to `switchedTo`

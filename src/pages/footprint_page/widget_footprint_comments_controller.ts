@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_user_footprint_comments_Lists } from '../../network/models/get_user_footprint_comments';
 import { PageNumberPostsController } from '../collection_page/page_number_posts';
 

@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { asPostRecord } from '../collection_page/page_number_posts';
 import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { get_user_package_headFrameDetail } from '../../network/models/get_user_package_headFrameDetail';
 import { navigation } from '../../platform/navigation/navigation';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
 import { cropSquareAndUpload } from '../../common/crop_upload';
 import { refreshCurrentUser } from '../../common/role_hand_over';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { get_user_settings_getPersonalSettings } from '../../network/models/get_user_settings_getPersonalSettings';

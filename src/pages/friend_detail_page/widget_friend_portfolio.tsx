@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tokenColor } from '../../common/theme';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import type { get_post_production_index_Lists } from '../../network/models/get_post_production_index';
 import { Controller } from '../../platform/navigation/controller';

@@ -17,8 +17,15 @@ import { TabController } from '../../widget/widget_tab_controller/tab_controller
 import { GROUP_CHAT, SINGLE_CHAT } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';
 
-// The catalogue and the dialog load with their first use, not with the controllers' chunk.
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// The areas of its rows and the dialog load with their first use, not with the controllers'
+// chunk.
+const catalogue = async () => {
+  const [chat, concernLabel] = await Promise.all([
+    import('../../network/api/chat'),
+    import('../../network/api/concern_label_api'),
+  ]);
+  return { ...chat, ...concernLabel };
+};
 const chatLinks = () => import('../../common/role_chat');
 const dialog = () =>
   import('../../widget/widget_dialog/widget_dialog').then((m) => m.confirmDialog);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import {
   get_chat_friends_personal,

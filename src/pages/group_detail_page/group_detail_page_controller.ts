@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_chat_group_detail_Group } from '../../network/models/get_chat_group_detail';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import { unlessRequestFailure } from '../../network/request/request_failure';

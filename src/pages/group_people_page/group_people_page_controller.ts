@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import type { ReactNode } from 'react';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import type { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { get_rank_gifts_wall } from '../../network/models/get_rank_gifts_wall';
 import { get_rank_guardian } from '../../network/models/get_rank_guardian';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_feedback_complaintsOption_Options } from '../../network/models/get_feedback_complaintsOption';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_chat_friends_personal } from '../../network/models/get_chat_friends_personal';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';

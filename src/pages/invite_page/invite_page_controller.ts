@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_user_invite_index } from '../../network/models/get_user_invite_index';
 import { succeeded } from '../../network/request/request_failure';

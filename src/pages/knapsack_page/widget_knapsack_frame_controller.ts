@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_user_package_headFrame_HeadFrame } from '../../network/models/get_user_package_headFrame';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';

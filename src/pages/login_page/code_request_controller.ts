@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_login_captcha } from '../../network/models/get_login_captcha';
 import { isCancelled, RequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';

@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { Global } from '../../common/global';
 import { outsideServices } from '../../platform/services/outside_services';
 import { log } from '../../platform/device/log';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { CodeRequestController } from './code_request_controller';

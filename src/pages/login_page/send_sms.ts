@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { CallOptions } from '../../network/request/https';
 
 /**

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation/navigation';

@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { isRequestFailure } from '../../network/request/request_failure';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';

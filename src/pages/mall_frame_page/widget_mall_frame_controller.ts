@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { numberedPaging, PagedList } from '../../network/load/paged_list';
 import { get_store_index_index_Lists } from '../../network/models/get_store_index_index';
 import { Controller } from '../../platform/navigation/controller';

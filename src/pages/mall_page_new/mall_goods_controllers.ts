@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { rethrowLater } from '../../platform/device/uncaught';
 import { Controller } from '../../platform/navigation/controller';
 import { goodsWithTag, tagsOf, untaggedGoods, type StoreItem } from './mall_goods';

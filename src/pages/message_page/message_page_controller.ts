@@ -48,9 +48,9 @@ import {
 import { readMessage } from '../../db/db_table/message_table';
 import { chatRemovalOf } from '../../network/models/chat_removal';
 
-// The catalogue loads with the first request, not with the start-up chunk that the initial
-// binding (and so this controller) is part of.
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// The chat area's rows load with the first request, not with the start-up chunk that the
+// initial binding (and so this controller) is part of.
+const catalogue = () => import('../../network/api/chat');
 const realtime = () => import('./message_realtime');
 const work = () => import('./message_page_work');
 

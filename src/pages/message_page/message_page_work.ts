@@ -32,7 +32,15 @@ import {
   type SystemEntryId,
 } from './conversation_rows';
 
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// The areas these loads call, loaded with the first of them, like the message tab's rows.
+const catalogue = async () => {
+  const [chat, production, relationship] = await Promise.all([
+    import('../../network/api/chat'),
+    import('../../network/api/production_api'),
+    import('../../network/api/relationship_api'),
+  ]);
+  return { ...chat, ...production, ...relationship };
+};
 
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {

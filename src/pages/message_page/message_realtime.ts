@@ -25,7 +25,8 @@ import {
   summaryOf,
 } from './conversation_builders';
 
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// Loaded with the first request, like the message tab's own rows.
+const catalogue = () => import('../../network/api/chat');
 
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {

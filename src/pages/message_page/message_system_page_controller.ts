@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { CurrentUser } from '../../network/models/current_user_state';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';

@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { navigation } from '../../platform/navigation/navigation';
 import { adminSiteUrl, tokenPageAddress } from '../../network/web_sites';

@@ -3,7 +3,6 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { eventBus, type Subscription } from '../../events/event_bus';
 import { SysNoticeEvent } from '../../events/event_classes';
-import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';
@@ -13,6 +12,19 @@ import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+
+// The areas of the tab's requests load with the first of them, not with the tab controllers'
+// chunk that every start loads (the initial binding makes this controller).
+const catalogue = async () => {
+  const [notice, user, trading, world, account] = await Promise.all([
+    import('../../network/api/notice_api'),
+    import('../../network/api/user_api'),
+    import('../../network/api/trading_api'),
+    import('../../network/api/world_api'),
+    import('../../network/api/account_api'),
+  ]);
+  return { ...notice, ...user, ...trading, ...world, ...account };
+};
 
 /** One entry tile: its label, picture, route name without the slash, query suffix and count. */
 export interface MineTile {
@@ -116,7 +128,7 @@ export class MinePageController extends Controller {
   getNoticeUnRead(): Promise<boolean> {
     return this.load(
       'unread',
-      () => api.getNoticeIndexUnReadCount(),
+      async () => (await catalogue()).getNoticeIndexUnReadCount(),
       (reply) => this.setUnread(reply.all ?? 0),
     );
   }
@@ -124,7 +136,7 @@ export class MinePageController extends Controller {
   getUserRole(): Promise<boolean> {
     return this.load(
       'role',
-      () => api.getUserRolesOne({ user_role_id: currentRoleId() }),
+      async () => (await catalogue()).getUserRolesOne({ user_role_id: currentRoleId() }),
       (reply) => (this.role = reply),
     );
   }
@@ -132,7 +144,7 @@ export class MinePageController extends Controller {
   getTrading(): Promise<boolean> {
     return this.load(
       'trading',
-      () => api.getTradingIndexIndex(),
+      async () => (await catalogue()).getTradingIndexIndex(),
       (reply) => (this.trading = reply),
     );
   }
@@ -140,7 +152,7 @@ export class MinePageController extends Controller {
   getNotify(): Promise<boolean> {
     return this.load(
       'notify',
-      () => api.getWorldIndexNotify(),
+      async () => (await catalogue()).getWorldIndexNotify(),
       (reply) => (this.notify = reply.notify ?? []),
     );
   }
@@ -154,7 +166,7 @@ export class MinePageController extends Controller {
   async onSignInTap(): Promise<void> {
     const signed = await this.signing.run(() =>
       succeeded(async () => {
-        await api.postLevelSignSend({ user_role_id: currentRoleId() });
+        await (await catalogue()).postLevelSignSend({ user_role_id: currentRoleId() });
       }),
     );
     if (signed) await this.getUserRole();

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { InFlight } from '../../network/load/in_flight';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { CPGiftRankItem } from '../../network/models/cp_gift_rank_item';
 import { get_relationship_index_detail } from '../../network/models/get_relationship_index_detail';
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { NOTICE_TABS } from './notice_tabs';

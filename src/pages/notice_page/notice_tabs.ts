@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { CallOptions } from '../../network/request/https';
 import type { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 

@@ -3,7 +3,7 @@ import { InFlight } from '../../network/load/in_flight';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { cropAndUpload } from '../../common/crop_upload';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_user_roles_one } from '../../network/models/get_user_roles_one';
 import { PERMISSION_CHOICES } from '../../network/models/status_texts';
 import { isRequestFailure } from '../../network/request/request_failure';

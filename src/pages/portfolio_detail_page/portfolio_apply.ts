@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { isRequestFailure } from '../../network/request/request_failure';
 
 const applying = new Set<string>();

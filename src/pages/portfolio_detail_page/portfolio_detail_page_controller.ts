@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_post_production_detail } from '../../network/models/get_post_production_detail';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';

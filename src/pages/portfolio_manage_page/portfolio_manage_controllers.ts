@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { NumberedQuery } from '../../network/load/paged_list';
 import type { get_post_production_index_Lists } from '../../network/models/get_post_production_index';
 import { NumberedListController } from '../collection_page/numbered_list_controller';

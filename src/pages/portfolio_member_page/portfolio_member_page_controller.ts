@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import type {
   get_post_production_members,

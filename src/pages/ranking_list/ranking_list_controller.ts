@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { InFlight } from '../../network/load/in_flight';
 import { LatestLoad } from '../../network/load/latest_load';
 import { Global } from '../../common/global';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_relationship_index_index_Relationship } from '../../network/models/get_relationship_index_index';
 import { isCancelled, isRequestFailure } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';

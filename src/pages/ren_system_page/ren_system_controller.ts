@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import { loadFailureKind } from '../../network/request/failure_text';
 import { isJsonMap, readRecord } from '../../network/models/record';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { becomeRole } from '../../common/role_hand_over';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isCancelled } from '../../network/request/request_failure';

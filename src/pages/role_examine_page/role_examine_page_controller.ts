@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_roles_index_applyLog_Record } from '../../network/models/get_roles_index_applyLog';
 import { log } from '../../platform/device/log';
 import { isCancelled } from '../../network/request/request_failure';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
 import { blankStack, signedIn } from '#test/role_screens';
 import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';

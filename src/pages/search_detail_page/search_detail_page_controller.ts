@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import type { get_chat_friends_search_Lists } from '../../network/models/get_chat_friends_search';
 import type { get_chat_group_index_Lists } from '../../network/models/get_chat_group_index';

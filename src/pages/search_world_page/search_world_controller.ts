@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
 import type { get_world_index_index_Lists } from '../../network/models/get_world_index_index';
 import { Controller } from '../../platform/navigation/controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import type { get_user_package_redEnvelopeCover_RedCover } from '../../network/models/get_user_package_redEnvelopeCover';

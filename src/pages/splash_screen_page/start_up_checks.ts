@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { RECEIVE_TIMEOUT_MS } from '../../network/request/https';
 import { isRefusedLogin } from '../../network/request/request_failure';
 import { Global } from '../../common/global';

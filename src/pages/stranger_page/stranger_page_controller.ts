@@ -5,7 +5,8 @@ import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_
 import { STRANGER, unreadOf, type ConversationRow } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';
 
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+// Loaded with the first request, like the message tab's own rows.
+const catalogue = () => import('../../network/api/chat');
 
 /**
  * The process-wide holder of the stranger conversations. The list itself is the message

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Global } from '../../common/global';
 import type { SingleChatQuery } from '../../common/role_chat';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { isCancelled } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';

@@ -2,7 +2,7 @@ import { ERROR_STEP_TEXT } from '../../network/request/failure_text';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { LatestLoad, settle } from '../../network/load/latest_load';
 import { PagedList } from '../../network/load/paged_list';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_post_index_editLog_Log } from '../../network/models/get_post_index_editLog';
 import { isCancelled } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';

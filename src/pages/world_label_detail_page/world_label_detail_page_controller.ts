@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { orFailure } from '../../network/load/or_failure';
 import type { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { isRequestFailure } from '../../network/request/request_failure';

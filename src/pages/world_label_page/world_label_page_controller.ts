@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
 import type { get_label_index_index } from '../../network/models/get_label_index_index';

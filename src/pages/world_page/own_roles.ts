@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_user_roles_index_Roles } from '../../network/models/get_user_roles_index';
 import { isRequestFailure } from '../../network/request/request_failure';
 

@@ -1,6 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { Global } from '../../common/global';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { LoadTicket } from '../../network/load/latest_load';
 import { keysetPaging, PagedList, type KeysetQuery } from '../../network/load/paged_list';
 import type { get_post_index_index_Lists } from '../../network/models/get_post_index_index';

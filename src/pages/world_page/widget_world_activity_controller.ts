@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_world_index_notify_Notify } from '../../network/models/get_world_index_notify';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';

@@ -4,9 +4,9 @@ import { isRequestFailure } from '../../network/request/request_failure';
 import { Global } from '../../common/global';
 import { Controller } from '../../platform/navigation/controller';
 
-// The catalogue and the push report load with the first request, not with the entry
+// The user area's rows and the push report load with the first request, not with the entry
 // chunk this controller is part of (the initial binding makes it before any screen).
-const catalogue = () => import('../../network/api/api').then((m) => m.api);
+const catalogue = () => import('../../network/api/user_api');
 const pushReport = () => import('../login_page/push_registration').then((m) => m.registration());
 
 /**

@@ -1,7 +1,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { CurrentUser } from '../../network/models/current_user_state';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import {
   get_post_index_draftDetail_Labels,

@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { navigation } from '../../platform/navigation/navigation';
 import { appSignOverlay } from './app_sign_overlay';
 import { showRewardSheet } from './app_reward_sheet';

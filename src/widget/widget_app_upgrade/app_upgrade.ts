@@ -1,5 +1,5 @@
 import { offersUpgrade } from './version_compare';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { CallOptions } from '../../network/request/https';
 import { Config } from '../../network/download_urls';
 import { readPackageInfo } from '../../platform/device/device';

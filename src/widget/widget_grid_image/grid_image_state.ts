@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { log } from '../../platform/device/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { ImprovedStoragePermission } from '../widget_permission_request/improved_storage_permission';

@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import { CurrentUser } from '../../network/models/current_user_state';
 

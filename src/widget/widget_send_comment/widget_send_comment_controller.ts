@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import { Controller } from '../../platform/navigation/controller';
 import { Loading } from '../../platform/shell/overlay';

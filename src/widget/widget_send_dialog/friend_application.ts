@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { isCancelled } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
 import { Loading } from '../../platform/shell/overlay';

@@ -1,4 +1,4 @@
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { isRequestFailure, succeeded } from '../../network/request/request_failure';
 import { updatePost, type PostList } from './post_records';
 import { toggleOnce } from '../../utils/toggle_gate';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { api } from '../../network/api/api';
+import * as api from '../../network/api/api';
 import { get_post_index_index_LastComments } from '../../network/models/get_post_index_index';
 import { isRequestFailure, succeeded } from '../../network/request/request_failure';
 import { clipboard } from '../../platform/device/clipboard';

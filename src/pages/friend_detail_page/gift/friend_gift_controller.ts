@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { OneAtATime } from '../../../network/load/one_at_a_time';
-import { api } from '../../../network/api/api';
+import * as api from '../../../network/api/api';
 import { get_trading_index_index } from '../../../network/models/get_trading_index_index';
 import { isCancelled } from '../../../network/request/request_failure';
 import { log } from '../../../platform/device/log';

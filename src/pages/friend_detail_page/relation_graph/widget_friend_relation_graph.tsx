@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { api } from '../../../network/api/api';
+import * as api from '../../../network/api/api';
 import { get_relationship_index_index_Relationship } from '../../../network/models/get_relationship_index_index';
 import { isCancelled } from '../../../network/request/request_failure';
 import { log } from '../../../platform/device/log';

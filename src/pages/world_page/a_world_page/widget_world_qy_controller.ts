@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { api } from '../../../network/api/api';
+import * as api from '../../../network/api/api';
 import type { LoadTicket } from '../../../network/load/latest_load';
 import type { get_user_roles_index_Roles } from '../../../network/models/get_user_roles_index';
 import { PostFeedController, type FeedKeys } from '../post_feed_controller';
