@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPictureAddress } from './picture_address';
+import { setPictureAddress, timePictureSettingsBy } from './picture_address';
 
 let clock = 0;
 
@@ -18,12 +18,13 @@ const addresses = (imgs: HTMLImageElement[]) => imgs.map((img) => img.getAttribu
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  timePictureSettingsBy(() => clock);
 });
 afterEach(() => {
   vi.runAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  timePictureSettingsBy(() => 0);
   document.body.replaceChildren();
 });
 

@@ -9,13 +9,14 @@ export const PICTURE_TASK_BUDGET_MS = 8;
 export const SLOW_SETTING_MS = 1;
 
 let spent = 0;
+let now: () => number = () => performance.now();
 let nextTask: ReturnType<typeof setTimeout> | null = null;
 const waiting = new Map<HTMLImageElement, string>();
 
 function setNow(img: HTMLImageElement, url: string): void {
-  const start = performance.now();
+  const start = now();
   img.setAttribute('src', url);
-  const took = performance.now() - start;
+  const took = now() - start;
   if (took < SLOW_SETTING_MS) return;
   spent += took;
   nextTask ??= setTimeout(runNextTask, 0);
@@ -46,4 +47,13 @@ export function setPictureAddress(img: HTMLImageElement, url: string): void {
   }
   waiting.delete(img);
   setNow(img, url);
+}
+
+/**
+ * The clock settings are timed by. Unit tests fix it: in a DOM without a renderer a setting
+ * is slow only when the machine is, and a held-back address would make a test's outcome
+ * depend on the machine's load.
+ */
+export function timePictureSettingsBy(clock: () => number): void {
+  now = clock;
 }
