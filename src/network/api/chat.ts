@@ -26,37 +26,13 @@ export const postChatAddList = POST(timed('/chat/addList?t='), 'map', TRUE);
 export const postChatApplyAgree = POST('/chat/apply/agree', 'map', TRUE);
 export const postChatApplyAgreeGroup = POST('/chat/apply/agreeGroup', 'map', TRUE);
 export const postChatApplyFriend = POST('/chat/apply/friend', 'map', TRUE);
-export const getChatApplyFriendApplyDetail = GET(
-  '/chat/apply/friendApplyDetail',
-  'map',
-  rec(get_chat_apply_friendApplyDetail),
-);
-export const getChatApplyFriendsApplyRecord = GET(
-  '/chat/apply/friendsApplyRecord',
-  'map',
-  rec(get_chat_apply_friendsApplyRecord),
-);
+export const getChatApplyFriendApplyDetail = GET('/chat/apply/friendApplyDetail', 'map', rec(get_chat_apply_friendApplyDetail));
+export const getChatApplyFriendsApplyRecord = GET('/chat/apply/friendsApplyRecord', 'map', rec(get_chat_apply_friendsApplyRecord));
 export const postChatApplyGroup = POST('/chat/apply/group', 'map', TRUE);
-export const getChatApplyGroupApplyDetail = GET(
-  '/chat/apply/groupApplyDetail',
-  'map',
-  rec(get_chat_apply_groupApplyDetail),
-);
-export const getChatApplyGroupApplyRecord = GET(
-  '/chat/apply/groupApplyRecord',
-  'map',
-  rec(get_chat_apply_groupApplyRecord),
-);
-export const getChatApplyLastFriendApplyMsg = GET(
-  '/chat/apply/lastFriendApplyMsg',
-  'none',
-  rec(get_chat_apply_lastFriendApplyMsg),
-);
-export const getChatApplyLastGroupApplyMsg = GET(
-  '/chat/apply/lastGroupApplyMsg',
-  'none',
-  rec(get_chat_apply_lastGroupApplyMsg),
-);
+export const getChatApplyGroupApplyDetail = GET('/chat/apply/groupApplyDetail', 'map', rec(get_chat_apply_groupApplyDetail));
+export const getChatApplyGroupApplyRecord = GET('/chat/apply/groupApplyRecord', 'map', rec(get_chat_apply_groupApplyRecord));
+export const getChatApplyLastFriendApplyMsg = GET('/chat/apply/lastFriendApplyMsg', 'none', rec(get_chat_apply_lastFriendApplyMsg));
+export const getChatApplyLastGroupApplyMsg = GET('/chat/apply/lastGroupApplyMsg', 'none', rec(get_chat_apply_lastGroupApplyMsg));
 export const postChatApplyRead = POST('/chat/apply/read', 'map', TRUE);
 export const postChatBlacklistAdd = POST('/chat/blacklist/add', 'map', TRUE);
 export const deleteChatBlacklistDel = DELETE('/chat/blacklist/del', TRUE);
@@ -66,45 +42,17 @@ export const getChatCheck = GET('/chat/check', 'map', oneKey(get_chat_check, 'ca
 export const deleteChatdelList = DELETE('/chat/delList', TRUE);
 export const postChatExpressionAdd = POST('/chat/expression/add', 'map', TRUE);
 export const deleteChatExpressionDel = DELETE('/chat/expression/del', TRUE);
-export const getChatExpressionIndex = GET(
-  '/chat/expression/index',
-  'none',
-  rec(get_chat_expression_index),
-);
+export const getChatExpressionIndex = GET('/chat/expression/index', 'none', rec(get_chat_expression_index));
 export const postChatFriendsCover = POST('/chat/friends/cover', 'map', TRUE);
 export const getChatFriendsIndex = GET('/chat/friends/index', 'map', rec(get_chat_friends_index));
-export const getChatFriendsPersonal = GET(
-  '/chat/friends/personal',
-  'map',
-  rec(get_chat_friends_personal),
-);
+export const getChatFriendsPersonal = GET('/chat/friends/personal', 'map', rec(get_chat_friends_personal));
 export const postChatFriendsRead = POST('/chat/friends/read', 'map', TRUE);
 export const deleteChatFriendsRemove = DELETE('/chat/friends/remove', TRUE);
-export const getChatFriendsSearch = GET(
-  '/chat/friends/search',
-  'map',
-  rec(get_chat_friends_search),
-);
-export const getChatFriendsSimple = GET(
-  '/chat/friends/simple',
-  'map',
-  rec(get_chat_friends_personal),
-);
-export const postChatFriendsTemporary = POST(
-  '/chat/friends/temporary',
-  'map',
-  oneKey(post_chat_friends_temporary, 'friend_unique'),
-);
-export const getChatFriendsUniqueNewInfo = GET(
-  '/chat/friends/uniqueNewInfo',
-  'map',
-  rec(get_chat_friends_uniqueNewInfo),
-);
-export const getChatGroupAllRoles = GET(
-  timed('/chat/group/allRoles?t='),
-  'map',
-  rec(get_chat_group_allRoles),
-);
+export const getChatFriendsSearch = GET('/chat/friends/search', 'map', rec(get_chat_friends_search));
+export const getChatFriendsSimple = GET('/chat/friends/simple', 'map', rec(get_chat_friends_personal));
+export const postChatFriendsTemporary = POST('/chat/friends/temporary', 'map', oneKey(post_chat_friends_temporary, 'friend_unique'));
+export const getChatFriendsUniqueNewInfo = GET('/chat/friends/uniqueNewInfo', 'map', rec(get_chat_friends_uniqueNewInfo));
+export const getChatGroupAllRoles = GET(timed('/chat/group/allRoles?t='), 'map', rec(get_chat_group_allRoles));
 export const postChatGroupCreate = POST('/chat/group/create', 'map', rec(post_chat_group_create));
 export const getChatGroupDetail = GET('/chat/group/detail', 'map', rec(get_chat_group_detail));
 export const deleteChatGroupDissolve = DELETE('/chat/group/dissolve', TRUE);
@@ -114,19 +62,11 @@ export const postChatGroupInvitation = POST('/chat/group/invitation', 'map', TRU
 export const deleteChatGroupKicked = DELETE('/chat/group/kicked', TRUE);
 export const postChatGroupMemberSay = POST('/chat/group/memberSay', 'map', TRUE);
 export const getChatGroupMembers = GET('/chat/group/members', 'map', rec(get_chat_group_members));
-export const getChatGroupMyGroups = GET(
-  '/chat/group/myGroups',
-  'none',
-  rec(get_chat_group_myGroups),
-);
+export const getChatGroupMyGroups = GET('/chat/group/myGroups', 'none', rec(get_chat_group_myGroups));
 export const getChatGroupMyInfo = GET('/chat/group/myInfo', 'map', rec(get_chat_group_myInfo));
 export const deleteChatGroupOut = DELETE('/chat/group/out', TRUE);
 export const postGroupRead = POST('/chat/group/read', 'map', TRUE);
 export const postChatGroupSetAdmin = POST('/chat/group/setAdmin', 'map', TRUE);
-export const postChatGroupTransferGroupManager = POST(
-  '/chat/group/transferGroupManager',
-  'map',
-  TRUE,
-);
+export const postChatGroupTransferGroupManager = POST('/chat/group/transferGroupManager', 'map', TRUE);
 export const postChatTop = POST('/chat/top', 'map', TRUE);
 export const getChatTopList = GET('/chat/topList', 'none', rec(get_chat_topList));

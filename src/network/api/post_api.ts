@@ -13,37 +13,17 @@ import { post_post_comments_reply } from '../models/post_post_comments_reply';
 import { post_post_comments_send } from '../models/post_post_comments_send';
 
 // Posts with their comments, likes and collections, and the administrators' post actions.
-export const getPostCollectionHas = GET(
-  '/post/collection/has',
-  'map',
-  oneKey(get_post_collection_has, 'is_collection'),
-);
+export const getPostCollectionHas = GET('/post/collection/has', 'map', oneKey(get_post_collection_has, 'is_collection'));
 export const postPostCollectionSend = POST('/post/collection/send', 'map', TRUE);
-export const getPostCommentsIndex = GET(
-  '/post/comments/index',
-  'map',
-  rec(get_post_comments_index),
-);
+export const getPostCommentsIndex = GET('/post/comments/index', 'map', rec(get_post_comments_index));
 export const getPostCommentLog = GET('/post/comments/log', 'map', rec(get_post_comments_log));
 export const deletePostCommentsRemove = DELETE('/post/comments/remove', TRUE);
 export const deletePostCommentsRemoveRelay = DELETE('/post/comments/removeRelay', TRUE);
-export const postPostCommentsReply = POST(
-  '/post/comments/reply',
-  'map',
-  rec(post_post_comments_reply),
-);
-export const postPostCommentsSend = POST(
-  '/post/comments/send',
-  'map',
-  rec(post_post_comments_send),
-);
+export const postPostCommentsReply = POST('/post/comments/reply', 'map', rec(post_post_comments_reply));
+export const postPostCommentsSend = POST('/post/comments/send', 'map', rec(post_post_comments_send));
 export const getPostIndexDetail = GET('/post/index/detail', 'map', rec(get_post_index_detail));
 export const getPostIndexDraft = GET('/post/index/draft', 'none', rec(get_post_index_draft));
-export const getPostIndexDraftDetail = GET(
-  '/post/index/draftDetail',
-  'map',
-  rec(get_post_index_draftDetail),
-);
+export const getPostIndexDraftDetail = GET('/post/index/draftDetail', 'map', rec(get_post_index_draftDetail));
 export const postPostIndexEdit = POST('/post/index/edit', 'map', TRUE);
 export const getPostIndexEditLog = GET('/post/index/editLog', 'map', rec(get_post_index_editLog));
 export const getPostIndexIndex = GET('/post/index/index', 'map', rec(get_post_index_index));

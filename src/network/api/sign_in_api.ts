@@ -7,8 +7,4 @@ import { post_trading_sign_send } from '../models/post_trading_sign_send';
 // bring only these rows.
 export const getTradingSignIndex = GET('/trading/sign/index', 'none', rec(get_trading_sign_index));
 export const postTradingSignSend = POST('/trading/sign/send', 'map', rec(post_trading_sign_send));
-export const getTradingSignSigned = GET(
-  '/trading/sign/signed',
-  'none',
-  oneKey(get_trading_sign_signed, 'has_sign'),
-);
+export const getTradingSignSigned = GET('/trading/sign/signed', 'none', oneKey(get_trading_sign_signed, 'has_sign'));

@@ -10,10 +10,6 @@ export const postWorldIndexCollection = POST('/world/index/collection', 'map', T
 export const getWorldIndexDetail = GET('/world/index/detail', 'map', rec(get_world_index_detail));
 export const getWorldIndexIndex = GET('/world/index/index', 'map', rec(get_world_index_index));
 export const getWorldIndexLabels = GET('/world/index/labels', 'map', rec(get_world_index_labels));
-export const getWorldIndexLastRoles = GET(
-  '/world/index/lastRoles',
-  'none',
-  rec(get_world_index_lastRoles),
-);
+export const getWorldIndexLastRoles = GET('/world/index/lastRoles', 'none', rec(get_world_index_lastRoles));
 export const getWorldIndexNotify = GET('/world/index/notify', 'none', rec(get_world_index_notify));
 export const postWorldIndexSwitchover = POST('/world/index/switchover', 'map', TRUE);
