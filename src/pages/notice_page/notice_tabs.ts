@@ -1,4 +1,5 @@
-import * as api from '../../network/api/api';
+// The notice area alone: a name looked up in the whole catalogue would bring every area.
+import * as noticeApi from '../../network/api/notice_api';
 import type { CallOptions } from '../../network/request/https';
 import type { get_notice_index_unReadCount } from '../../network/models/get_notice_index_unReadCount';
 
@@ -41,8 +42,8 @@ export interface NoticeTab {
   markRead(options?: CallOptions): Promise<unknown>;
 }
 
-type Api = typeof api;
-/** The names of the catalogue's endpoints whose function has the given shape. */
+type Api = typeof noticeApi;
+/** The names of the notice area's endpoints whose function has the given shape. */
 type EndpointOf<F> = { [K in keyof Api]: Api[K] extends F ? K : never }[keyof Api];
 type ListEndpoint = EndpointOf<
   (query: { millisecond: number }, options: CallOptions) => ReturnType<NoticeTab['list']>
@@ -61,8 +62,8 @@ function tab(
     label,
     kind,
     count,
-    list: (millisecond, options) => api[list]({ millisecond }, options),
-    markRead: (options) => api[markRead](options),
+    list: (millisecond, options) => noticeApi[list]({ millisecond }, options),
+    markRead: (options) => noticeApi[markRead](options),
   };
 }
 
