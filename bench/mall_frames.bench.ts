@@ -7,9 +7,11 @@
 // Prints figures; asserts nothing.
 import { afterAll, beforeAll, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
 import { startStandin, type Standin } from '../standin/server';
+import { cpuCheck } from './cpu_check';
 import { maybeTrace } from './frame_trace';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
@@ -99,6 +101,10 @@ it('"/mallFrame" over 300 frames', async () => {
   for (const rate of [1, 4]) {
     const opened = await openShop(rate);
     const first = await firstScreen(opened.page);
+    // How slow the machine runs just before the scroll (the check leaves the page at 1x).
+    const check = await cpuCheck(opened.cdp, opened.page);
+    await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const load = loadavg()[0];
     let r!: ScrollFrames;
     await maybeTrace(opened.cdp, `mall-frames-${rate}x`, async () => {
       r = await scrollFrames(opened.page, GRID, TILE);
@@ -112,6 +118,8 @@ it('"/mallFrame" over 300 frames', async () => {
       'max ms': r.maxMs.toFixed(1),
       'cells in DOM (max)': r.maxRows,
       'over a frame %': r.overFramePct.toFixed(1),
+      'CPU check 1x / 4x ms': `${check.at1xMs.toFixed(1)} / ${check.at4xMs.toFixed(1)}`,
+      'load (1 min)': load.toFixed(1),
     };
     if (last) await last.page.context().close();
     last = opened;
