@@ -91,15 +91,19 @@ describe('passes that redraw rows in place', () => {
       },
     );
 
-    it('a pass after a frame takes the place of an idle moment asked for', () => {
+    it('an idle moment asked for stays asked for through the passes of a scroll', () => {
       const { rows, run } = pass(5);
       const passes = new FillPasses(run, new RecentCost());
       passes.later();
-      passes.soon();
+      for (let frame = 0; frame < 3; frame++) {
+        passes.soon();
+        vi.runAllTimers();
+        passes.later();
+      }
+      // One moment asked for, whose timeout runs from the first asking.
+      expect(idle).toHaveLength(1);
       idleMoment(50);
-      vi.runAllTimers();
-      // The idle moment was called off: only the pass after the frame ran.
-      expect(rows).toEqual([0]);
+      expect(rows).toEqual([0, 0, 0, 5]);
     });
   });
 

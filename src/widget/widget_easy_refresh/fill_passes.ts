@@ -1,5 +1,5 @@
 /** How long rows ahead of the view wait for an idle moment before one is redrawn anyway. */
-export const IDLE_WAIT_MS = 100;
+export const IDLE_WAIT_MS = 50;
 
 /** A guess of what one piece of work costs: the largest of the last few it took. */
 export class RecentCost {
@@ -46,8 +46,9 @@ export class FillPasses {
   }
 
   soon(): void {
+    // An idle moment asked for stays asked for: a scroll asks for a pass every frame, and
+    // asking anew each time would put off its timeout for as long as the scroll lasts.
     if (this.timer !== undefined) return;
-    this.cancelLater();
     this.timer = setTimeout(() => {
       this.timer = undefined;
       let allowed = this.hasIdle ? 0 : 1;
@@ -56,7 +57,7 @@ export class FillPasses {
   }
 
   later(): void {
-    if (this.timer !== undefined || this.idle !== undefined || this.frame !== undefined) return;
+    if (this.idle !== undefined || this.frame !== undefined) return;
     if (!this.hasIdle) {
       this.frame = requestAnimationFrame(() => {
         this.frame = undefined;
@@ -80,16 +81,12 @@ export class FillPasses {
     );
   }
 
-  private cancelLater() {
-    if (this.idle !== undefined) cancelIdleCallback(this.idle);
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.idle = undefined;
-    this.frame = undefined;
-  }
-
   cancel(): void {
     clearTimeout(this.timer);
+    if (this.idle !== undefined) cancelIdleCallback(this.idle);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.timer = undefined;
-    this.cancelLater();
+    this.idle = undefined;
+    this.frame = undefined;
   }
 }
