@@ -6,7 +6,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 // The client's modules do not reach the stand-in, tests, benchmarks or test support.
 const clientOnly = {
-  regex: '^(\\.\\./)+(standin|e2e|bench|test_support)(/|$)',
+  regex: '^(#test/|(\\.\\./)+(standin|e2e|bench|test_support)(/|$))',
   message: 'The client does not import the stand-in, tests, benchmarks or test support.',
 };
 // Widgets and db tables read the user from `CurrentUser`; `Global` brings the store and socket.

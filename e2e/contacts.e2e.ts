@@ -7,7 +7,7 @@ import { chatOf } from '../standin/chat_data';
 // The stranger page and the contact lists as 林晚 (account 1001, stored on the device)
 // speaking as 云中客 (2101): the two stranger conversations (温莎 with 2 unread, 桃花仙
 // with 1), pinning and deleting one; the friends and groups of "我的好友", opening a chat
-// and removing a friend; a special concern without a friend link; the "/friend" page.
+// and removing a friend; special concerns, which name no friend link; the "/friend" page.
 
 describe('the stranger page and the contact lists', () => {
   let h: Harness;
@@ -171,6 +171,28 @@ describe('the stranger page and the contact lists', () => {
     expect(hash).toContain('to_user_role_id=2501');
     expect(hash).toContain('friend_unique=fu_2501_2101');
     await h.shot('contacts-10-concern-chat');
+    await h.page.goBack();
+    await byTestId('my-concern-page').waitFor();
+  });
+
+  it('a special concern who is a friend opens the link the service names for it', async () => {
+    // The special-concern list names no friend link: the row asks for one and the chat opens
+    // with the friendship the two roles already have.
+    await byTestId('concern-item-2201').waitFor();
+    expect(await byTestId('concern-item-2201').textContent()).toContain('NO.100201');
+    const from = h.standin.state.requests.length;
+    await byTestId('concern-item-2201').click();
+    await expect
+      .poll(() => requests('/chat/friends/temporary', from).map((r) => r.fields))
+      .toEqual([{ curr_user_role_id: '2101', target_user_role_id: '2201' }]);
+    await h.page.waitForURL(/to_user_role_id=2201/);
+    await expect.poll(() => byTestId('chat-page').count()).toBe(1);
+    const hash = decodeURIComponent(await h.page.evaluate(() => location.hash));
+    expect(hash).toContain('to_user_role_id=2201');
+    expect(hash).toContain('friend_unique=fu_2101_2201');
+    // The shot once the chat has slid fully in.
+    await expect.poll(async () => (await byTestId('chat-page').boundingBox())?.x).toBe(0);
+    await h.shot('contacts-10b-concern-friend-chat');
     await h.page.goBack();
     await byTestId('my-concern-page').waitFor();
   });

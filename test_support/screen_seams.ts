@@ -5,11 +5,13 @@ import { Global } from '../src/common/global';
 import type { m_user } from '../src/network/models/m_user';
 import { AppPrefs, openMemoryPrefs } from '../src/platform/device/prefs';
 import { navigation } from '../src/platform/navigation/navigation';
+import { Socketio } from '../src/socketio/socketio';
 import { parseRouteName } from '../src/router/route_resolution';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
 import { useTestClient as installTestClient } from './recording_server';
 import { serverOfFile } from './server_of_file';
-import { startTestServer, type TestServer } from './socket_test_support';
+import { beforeEach } from 'vitest';
+import { startTestServer, until, type TestServer } from './socket_test_support';
 
 type Stored = Parameters<typeof openMemoryPrefs>[0];
 
@@ -142,4 +144,27 @@ export async function startAppSocket(): Promise<TestServer> {
   Global.main();
   Global.socketUrl = server.url;
   return server;
+}
+
+/**
+ * The app's socket of one test file, connected before the file's tests to a local socket.io
+ * server and ended after them; each test starts with nothing received.
+ */
+export function appSocketOfFile(): TestServer {
+  const socket = serverOfFile(async () => {
+    const server = await startAppSocket();
+    Socketio.init();
+    await until(() => server.connected().length === 1 && Socketio.socket?.connected === true);
+    return {
+      ...server,
+      close: async () => {
+        Socketio.dispose();
+        await server.close();
+      },
+    };
+  });
+  beforeEach(() => {
+    socket.received.length = 0;
+  });
+  return socket;
 }

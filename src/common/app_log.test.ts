@@ -1,10 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postAppLog } from './app_log';
-import {
-  startRecordingServer,
-  useTestClient,
-  type RecordingServer,
-} from '../../test_support/recording_server';
+import { startRecordingServer, useTestClient, type RecordingServer } from '#test/recording_server';
 
 let server: RecordingServer;
 const toast = vi.fn();

@@ -8,8 +8,8 @@ import { Socketio } from '../socketio/socketio';
 import { BrowserAssetLibrary } from '../platform/media/asset_library';
 import { SimulatedPushSdk } from '../platform/services/push_sdk';
 import { replaceOutsideServices } from '../platform/services/outside_services';
-import { memoryPrefs } from '../../test_support/screen_seams';
-import { startupSocketOfFile } from '../../test_support/startup_socket';
+import { memoryPrefs } from '#test/screen_seams';
+import { startupSocketOfFile } from '#test/startup_socket';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile';

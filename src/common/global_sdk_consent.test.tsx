@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from './global';
 import { openMemoryPrefs } from '../platform/device/prefs';
-import { memoryPrefs } from '../../test_support/screen_seams';
-import { startupSocketOfFile } from '../../test_support/startup_socket';
+import { memoryPrefs } from '#test/screen_seams';
+import { startupSocketOfFile } from '#test/startup_socket';
 import { BrowserAssetLibrary } from '../platform/media/asset_library';
 import { SimulatedAdSdk } from '../platform/services/ad_sdk';
 import { SimulatedPushSdk } from '../platform/services/push_sdk';

@@ -3,7 +3,7 @@ import { Global } from './global';
 import { handOverToRole } from './role_hand_over';
 import { post_roles_index_add } from '../network/models/post_roles_index_add';
 import { post_user_roles_switchover } from '../network/models/post_user_roles_switchover';
-import { adoptedUser, blankStack, signedIn, stackNames } from '../../test_support/role_screens';
+import { adoptedUser, blankStack, signedIn, stackNames } from '#test/role_screens';
 
 afterEach(() => blankStack(['/']));
 

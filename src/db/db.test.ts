@@ -7,17 +7,11 @@ import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkChatGroupMessage } from './db_table/vk_chat_group_message';
 import { VkChatList } from './db_table/vk_chat_list';
 import { VkUserRole } from './db_table/vk_user_role';
-import { tableRows } from '../../test_support/db_test_setup';
-import { ONE_TO_ONE } from '../../test_support/chat_fixtures';
+import { tableRows } from '#test/db_test_setup';
+import { ONE_TO_ONE } from '#test/chat_fixtures';
 import { CurrentUser } from '../network/models/current_user_state';
 import { m_user, User } from '../network/models/m_user';
-import {
-  tableIndexes,
-  VK_CHAT_GROUP_MESSAGE,
-  VK_CHAT_LIST,
-  VK_CHAT_MESSAGE,
-  VK_USER_ROLE,
-} from './db_schema';
+import { tableIndexes } from './db_schema';
 
 beforeAll(() => {
   CurrentUser.mUser = new m_user('t', new User({ user_id: 'u1' }));
@@ -263,7 +257,8 @@ describe('open and tables', () => {
       true,
       true,
     ]);
-    const tables = [VK_CHAT_GROUP_MESSAGE, VK_CHAT_LIST, VK_CHAT_MESSAGE, VK_USER_ROLE];
+    // The index statements themselves are checked with the schema above; here, their order.
+    const tables = ['vk_chat_group_message', 'vk_chat_list', 'vk_chat_message', 'vk_user_role'];
     expect(issued.slice(4).map((i) => i.sql)).toEqual(tables.flatMap((t) => tableIndexes[t]));
   });
 

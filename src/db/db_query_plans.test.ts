@@ -9,7 +9,7 @@ import { VkChatMessage } from './db_table/vk_chat_message';
 import { VkUserRole } from './db_table/vk_user_role';
 import { CurrentUser } from '../network/models/current_user_state';
 import { m_user, User } from '../network/models/m_user';
-import { ONE_TO_ONE } from '../../test_support/chat_fixtures';
+import { ONE_TO_ONE } from '#test/chat_fixtures';
 
 /** Every statement the tables ran while `recording` was set, with its parameters. */
 const ran: { sql: string; params: readonly SqlValue[] }[] = [];

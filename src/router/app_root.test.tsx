@@ -5,7 +5,7 @@ import { navigation } from '../platform/navigation/navigation';
 import { registry } from '../platform/navigation/registry';
 import { RestartableContainer, restartApp } from '../platform/shell/restartable';
 import { AppRoot } from './app_root';
-import { recordOverlay } from '../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 recordOverlay();
 // The splash screen's decision (where the user goes next) is not this outlet's concern.

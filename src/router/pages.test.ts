@@ -8,7 +8,7 @@ import { WorldPageController } from '../pages/world_page/world_page_controller';
 import { InitialBinding, Pages, route, routingCallbackFor } from './pages';
 import { routeName } from '../platform/navigation/route_name';
 import { parseRouteName, resolveRoute, tableOf } from './route_resolution';
-import { recordOverlay } from '../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 // The toast layer draws through the UI kit, which needs a DOM; Global only configures it.
 recordOverlay();

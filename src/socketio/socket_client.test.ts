@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Socket as ServerSocket } from 'socket.io';
-import { openFreshDb, tableRows } from '../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import * as events from '../events/event_classes';
 import {
-  ApplyAddAddFriendsEvent,
-  ApplyAddAddGroupEvent,
   GroupReplyChatEvent,
   GroupReplyEvent,
-  ProductionEvent,
   RecallReceiveEvent,
-  RelationshipApplyEvents,
   RemoveChatEvent,
   ReplyChatEvent,
   ReplyEvent,
-  SysNoticeEvent,
   type BusEvent,
 } from '../events/event_classes';
 import type { EventClass } from '../events/event_bus';
@@ -23,22 +19,11 @@ import {
   until,
   type TestClient,
   type TestServer,
-} from '../../test_support/socket_test_support';
+} from '#test/socket_test_support';
 
 const TOKEN = 'tok-secret-1';
-const ALL_EVENTS: EventClass<BusEvent>[] = [
-  ReplyEvent,
-  ReplyChatEvent,
-  GroupReplyEvent,
-  GroupReplyChatEvent,
-  RecallReceiveEvent,
-  RemoveChatEvent,
-  ApplyAddAddFriendsEvent,
-  ApplyAddAddGroupEvent,
-  ProductionEvent,
-  RelationshipApplyEvents,
-  SysNoticeEvent,
-];
+// Every event the bus carries: a test that records them all sees any stray publication.
+const ALL_EVENTS = Object.values(events) as EventClass<BusEvent>[];
 
 const oneToOne = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -390,11 +375,11 @@ describe('inbound', () => {
     const s = await connected();
     const seen = c.record(...ALL_EVENTS);
     const notices: [string, EventClass<BusEvent>][] = [
-      ['applyAddAddFriendsEvent', ApplyAddAddFriendsEvent],
-      ['applyAddAddGroupEvent', ApplyAddAddGroupEvent],
-      ['productionEvent', ProductionEvent],
-      ['relationshipApplyEvents', RelationshipApplyEvents],
-      ['sysNoticeEvent', SysNoticeEvent],
+      ['applyAddAddFriendsEvent', events.ApplyAddAddFriendsEvent],
+      ['applyAddAddGroupEvent', events.ApplyAddAddGroupEvent],
+      ['productionEvent', events.ProductionEvent],
+      ['relationshipApplyEvents', events.RelationshipApplyEvents],
+      ['sysNoticeEvent', events.SysNoticeEvent],
     ];
     for (const [event] of notices) expect(await s.emitWithAck(event, 'not even json')).toBe('{}');
     expect(await s.emitWithAck('heartbeatEvents', '{}')).toBe('{}');

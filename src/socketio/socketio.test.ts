@@ -3,7 +3,7 @@ import { Global } from '../common/global';
 import { APP_VERSION_HEADER } from '../network/config';
 import { m_user } from '../network/models/m_user';
 import { Socketio } from './socketio';
-import { startTestServer, until, type TestServer } from '../../test_support/socket_test_support';
+import { startTestServer, until, type TestServer } from '#test/socket_test_support';
 
 // The app's instance, made by the start-up order, reads the address and token from Global
 // and drives its flag.

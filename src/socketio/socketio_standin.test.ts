@@ -3,7 +3,7 @@ import { startStandin, type Standin } from '../../standin/server';
 import { emptyState } from '../../standin/state';
 import { realtimeOf } from '../../standin/realtime';
 import { realtimeArea } from '../../standin/realtime_state';
-import { openFreshDb, tableRows } from '../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import {
   GroupReplyChatEvent,
   GroupReplyEvent,
@@ -13,7 +13,7 @@ import {
   SysNoticeEvent,
   type BusEvent,
 } from '../events/event_classes';
-import { testClient, until, type TestClient } from '../../test_support/socket_test_support';
+import { testClient, until, type TestClient } from '#test/socket_test_support';
 import { loadSocketIo } from './socket_client';
 
 // Two instances of the client's socket module, logged in as two roles on the stand-in.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import { VkChatGroupMessage } from './vk_chat_group_message';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
 import { VkChatList } from './vk_chat_list';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlBatching, SqlConnection, SqlResult } from '../../platform/store/sqlite_driver';
 import { Db } from '../db';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import { ONE_TO_ONE } from '../../../test_support/chat_fixtures';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { ONE_TO_ONE } from '#test/chat_fixtures';
 import { VkChatMessage } from './vk_chat_message';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';

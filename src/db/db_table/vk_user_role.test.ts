@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import { VkUserRole } from './vk_user_role';
 import { tableSync } from './table_sync';
 import { Db } from '../db';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { api, endpointTables } from './api';
 import type { EndpointRow } from './endpoint';
-import { recordingClientOfFile } from '../../../test_support/recording_server';
+import { recordingClientOfFile } from '#test/recording_server';
 import type { RecordBase } from '../models/record';
 
 // Whether each row names the path and verb the service serves is the stand-in's round trip

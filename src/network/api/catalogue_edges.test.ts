@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from './api';
-import { recordingClientOfFile } from '../../../test_support/recording_server';
+import { recordingClientOfFile } from '#test/recording_server';
 import { get_post_production_index } from '../models/get_post_production_index';
 
 const client = recordingClientOfFile();

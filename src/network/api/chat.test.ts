@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chatApi, chatEndpoints } from './chat';
 import { Https } from '../request/https';
 import { formFields } from '../../../standin/multipart';
-import { envelope, startLocalServer, type LocalServer } from '../../../test_support/local_server';
-import { useTestClient } from '../../../test_support/recording_server';
+import { envelope, startLocalServer, type LocalServer } from '#test/local_server';
+import { useTestClient } from '#test/recording_server';
 import type { ApiParams } from '../request/form_body';
 
 const T = 1_766_300_000_123;

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chatApi as api } from './chat';
 import { Https } from '../request/https';
 import { startStandin, type Standin } from '../../../standin/server';
-import { useTestClient } from '../../../test_support/recording_server';
+import { useTestClient } from '#test/recording_server';
 
 let standin: Standin;
 const ME_TOKEN = 'tk-1001-demo';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { api } from './api';
-import { recordingClientOfFile } from '../../../test_support/recording_server';
+import { recordingClientOfFile } from '#test/recording_server';
 import { RequestFailure } from '../request/request_failure';
 import { AppException } from '../request/app_exception';
 import type { post_trading_redpacket_sendGroup } from '../models/post_trading_redpacket_sendGroup';

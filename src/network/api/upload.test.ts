@@ -4,12 +4,7 @@ import { Https, type HttpsDeps } from '../request/https';
 import { RequestFailure } from '../request/request_failure';
 import { startStandin, type Standin } from '../../../standin/server';
 import { ossOf } from '../../../standin/routes/oss';
-import {
-  envelope,
-  startLocalServer,
-  type Answer,
-  type Recorded,
-} from '../../../test_support/local_server';
+import { envelope, startLocalServer, type Answer, type Recorded } from '#test/local_server';
 import { AppException } from '../request/app_exception';
 import { isAllowedStoreHost } from './store_host';
 

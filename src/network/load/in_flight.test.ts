@@ -30,6 +30,32 @@ describe('loads in flight', () => {
     expect([seen, loads.active]).toEqual([[false, true, false], false]);
   });
 
+  it.each([
+    ['lastEnds', [false, true, false], true],
+    ['anyEnds', [false, true, false, true, false], false],
+  ] as const)(
+    'falling when %s: two overlap, the first ends, a third starts, the second ends',
+    async (fallsWhen, seenUntilLast, activeAfterSecond) => {
+      const loads = new InFlight({ fallsWhen });
+      const seen: boolean[] = [];
+      const stop = autorun(() => seen.push(loads.active));
+      const [first, second, third] = [held(), held(), held()];
+      const a = loads.during(() => first.promise);
+      const b = loads.during(() => second.promise);
+      first.resolve();
+      await a;
+      const c = loads.during(() => third.promise);
+      second.resolve();
+      await b;
+      const afterSecond = loads.active;
+      third.resolve();
+      await c;
+      stop();
+      expect([afterSecond, loads.active]).toEqual([activeAfterSecond, false]);
+      expect(seen).toEqual(seenUntilLast);
+    },
+  );
+
   it('sends every load asked for, and answers what each answered', async () => {
     const loads = new InFlight();
     const answers = await Promise.all([

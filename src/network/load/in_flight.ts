@@ -1,5 +1,14 @@
 import { computed, observable, runInAction } from 'mobx';
 
+export interface InFlightOptions {
+  /**
+   * `'lastEnds'` (the default): shown until the last load on its way has ended.
+   * `'anyEnds'`: one flag for loads of several lists, which falls as soon as any of them
+   * ends, even while others are still on their way.
+   */
+  fallsWhen?: 'lastEnds' | 'anyEnds';
+}
+
 /**
  * Loads on their way, for a spinner shown while any of them runs: each `during` counts one
  * until it settles, failed ones included, so overlapping loads keep it shown until the last
@@ -8,6 +17,11 @@ import { computed, observable, runInAction } from 'mobx';
 export class InFlight {
   private readonly count = observable.box(0);
   private readonly anyRunning = computed(() => this.count.get() > 0);
+  private readonly fallsAtAnyEnd: boolean;
+
+  constructor(options: InFlightOptions = {}) {
+    this.fallsAtAnyEnd = options.fallsWhen === 'anyEnds';
+  }
 
   /** Whether a load is on its way (observable; changes only when it turns). */
   get active(): boolean {
@@ -20,7 +34,7 @@ export class InFlight {
     try {
       return await load();
     } finally {
-      runInAction(() => this.count.set(this.count.get() - 1));
+      runInAction(() => this.count.set(this.fallsAtAnyEnd ? 0 : this.count.get() - 1));
     }
   }
 

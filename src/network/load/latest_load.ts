@@ -1,3 +1,4 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { loadFailureKind } from '../request/failure_text';
 
 /** How a load ended for its caller. */
@@ -11,6 +12,14 @@ export interface LoadTicket {
   readonly stale: boolean;
 }
 
+export interface LatestLoadOptions {
+  /**
+   * Counts as loading before its first `run` has started: for a screen whose spinner shows
+   * from its first frame, before its controller asked for anything.
+   */
+  loadingAtFirst?: boolean;
+}
+
 /**
  * The newest load of one thing wins: starting a load makes every earlier one stale, and so
  * does `drop` or the owner's signal (its screen closed). A stale reply changes nothing. A
@@ -20,18 +29,56 @@ export interface LoadTicket {
  */
 export class LatestLoad {
   private generation = 0;
+  private readonly running: IObservableValue<boolean>;
+  private readonly applied = observable.box(false);
 
-  constructor(private readonly signal: AbortSignal = new AbortController().signal) {}
+  constructor(
+    private readonly signal: AbortSignal = new AbortController().signal,
+    options: LatestLoadOptions = {},
+  ) {
+    this.running = observable.box(options.loadingAtFirst ?? false);
+  }
+
+  /**
+   * Whether the newest `run` is on its way (observable): a stale load ending leaves it up,
+   * a newer `ticket`, `round` or `drop` takes it down.
+   */
+  get loading(): boolean {
+    return this.running.get();
+  }
+
+  /** Whether a `run` has ever taken its value (observable): it stays up once it is. */
+  get loaded(): boolean {
+    return this.applied.get();
+  }
+
+  /**
+   * Written out without the load on its way, which is none of its owner's state: a load
+   * ending after its screen closed leaves the owner as it was.
+   */
+  toJSON(): { generation: number; loaded: boolean } {
+    return { generation: this.generation, loaded: this.loaded };
+  }
 
   /** Makes every load started so far stale. */
   drop(): void {
-    this.generation += 1;
+    this.advance(false);
   }
 
   /** A ticket for a load that is current until the next `run`, `ticket` or `drop`. */
   ticket(): LoadTicket {
-    this.generation += 1;
+    this.advance(false);
     return this.joined();
+  }
+
+  /** Makes the loads so far stale, and says whether the newest load is a `run` on its way. */
+  private advance(running: boolean): void {
+    this.generation += 1;
+    this.setRunning(running);
+  }
+
+  private setRunning(running: boolean): void {
+    if (this.running.get() !== running) runInAction(() => this.running.set(running));
   }
 
   /**
@@ -59,7 +106,16 @@ export class LatestLoad {
     apply: (value: T) => void,
     failed: (error: unknown) => void = () => {},
   ): Promise<LoadOutcome> {
-    return settle(this.ticket(), load, apply, failed);
+    this.advance(true);
+    const generation = this.generation;
+    const taken = (value: T) =>
+      runInAction(() => {
+        apply(value);
+        this.applied.set(true);
+      });
+    return settle(this.joined(), load, taken, failed).finally(() => {
+      if (generation === this.generation) this.setRunning(false);
+    });
   }
 
   /**

@@ -1,7 +1,8 @@
-// The current role's conversation list (GET "/chat/chatList"). The conversation list reads
-// the maps of `toJson`, so their keys and nesting are a contract. Five keys of "last_msg"
-// are untyped: one shape serves one-to-one and group messages.
+// The current role's conversation list (GET "/chat/chatList"). Five keys of "last_msg" are
+// untyped: one shape serves one-to-one and group messages; the conversation rows read its
+// kind through `kind`.
 import { any, int, list, obj, record, str } from './record';
+import { intOf } from './loose_values';
 import {
   chatFriendInfoMembers,
   chatInfoMembers,
@@ -30,7 +31,12 @@ export class get_chat_chatList_LastMsg extends record('get_chat_chatList::LastMs
   ext: str,
   group_id: str,
   remind: str,
-}) {}
+}) {
+  /** The message's kind (`msg_type`, a number or its digits); 1, a text, when it has none. */
+  get kind(): number {
+    return intOf(this.msgType, 1);
+  }
+}
 
 export class get_chat_chatList_MyInfo extends record(
   'get_chat_chatList::MyInfo',

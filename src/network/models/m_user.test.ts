@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User, m_user } from './m_user';
 import { m_profile } from './m_profile';
-import { USER_KEYS } from '../../../test_support/user_keys';
+import { USER_KEYS } from '#test/user_keys';
 
 describe('m_user', () => {
   it('writes token always and user only when present, the user with all fourteen keys', () => {

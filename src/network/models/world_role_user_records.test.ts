@@ -30,7 +30,7 @@ import { get_level_index_rule } from './get_level_index_rule';
 import { get_login_query } from './get_login_query';
 import { get_login_captcha } from './get_login_captcha';
 import { get_feedback_complaintsOption } from './get_feedback_complaintsOption';
-import { USER_KEYS } from '../../../test_support/user_keys';
+import { USER_KEYS } from '#test/user_keys';
 
 const keys = (json: object) => Object.keys(json);
 

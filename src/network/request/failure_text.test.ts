@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  envelope,
-  startLocalServer,
-  type Answer,
-  type LocalServer,
-} from '../../../test_support/local_server';
+import { envelope, startLocalServer, type Answer, type LocalServer } from '#test/local_server';
 import { failureText, loadFailureKind, type LoadFailureKind } from './failure_text';
 import { Https, type HttpsDeps } from './https';
 

@@ -11,7 +11,7 @@ import {
   type Answer,
   type LocalServer,
   type Recorded,
-} from '../../../test_support/local_server';
+} from '#test/local_server';
 
 interface Fakes {
   deps: HttpsDeps;

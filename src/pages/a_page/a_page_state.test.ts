@@ -5,7 +5,7 @@ import {
   type PurchaseDetails,
 } from '../../platform/services/in_app_purchase';
 import { PlatformUtils } from '../../platform/device/platform_utils';
-import { memoryPrefs } from '../../../test_support/screen_seams';
+import { memoryPrefs } from '#test/screen_seams';
 import { APageState } from './a_page_state';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 import { PlatformUtils } from '../../platform/device/platform_utils';
-import * as seams from '../../../test_support/screen_seams';
+import * as seams from '#test/screen_seams';
 import * as overlay from '../../widget/widget_app_upgrade/app_upgrade_overlay';
 import { checkUpgrade } from './about_page';
 

@@ -4,9 +4,9 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { NavigationView } from '../../platform/navigation/navigation_view';
-import { nodeTransport } from '../../../test_support/node_transport';
-import { useTestClient } from '../../../test_support/recording_server';
-import * as seams from '../../../test_support/screen_seams';
+import { nodeTransport } from '#test/node_transport';
+import { useTestClient } from '#test/recording_server';
+import * as seams from '#test/screen_seams';
 import { cancelAccount } from './account_cancellation';
 
 let http: seams.ReplyServer;

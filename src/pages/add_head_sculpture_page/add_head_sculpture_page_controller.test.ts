@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 import { navigation } from '../../platform/navigation/navigation';
 import { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
-import { held, Refusal, cannedServiceOfFile } from '../../../test_support/canned_service';
-import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
+import { held, Refusal, cannedServiceOfFile } from '#test/canned_service';
+import { adoptedUser, blankStack, signedIn, stackNames } from '#test/role_screens';
 import {
   AddHeadSculpturePageController,
   NO_PORTRAIT,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Refusal, cannedServiceOfFile } from '../../../test_support/canned_service';
-import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
+import { Refusal, cannedServiceOfFile } from '#test/canned_service';
+import { blankStack, signedIn, stackNames } from '#test/role_screens';
 import { ALL_LABELS, WidgetAddRoleController } from './widget_add_role_controller';
 
 const service = cannedServiceOfFile();

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
-import {
-  held,
-  Refusal,
-  cannedServiceOfFile,
-  type Fields,
-} from '../../../test_support/canned_service';
+import { held, Refusal, cannedServiceOfFile, type Fields } from '#test/canned_service';
 import { ownedIdsOf, RolePageList } from './role_page_list';
 
 const service = cannedServiceOfFile();

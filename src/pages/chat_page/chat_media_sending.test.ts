@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { setSoundRecorder, SoundRecorder } from '../../platform/media/sound_recorder';
 import { SoundPlayer } from '../../platform/media/sound_player';
-import { tableRows } from '../../../test_support/db_test_setup';
-import { untilIo } from '../../../test_support/screen_seams';
-import { openChat, chatServicesOfFile, GROUP } from '../../../test_support/chat_page_seams';
-import { until } from '../../../test_support/socket_test_support';
+import { tableRows } from '#test/db_test_setup';
+import { untilIo } from '#test/screen_seams';
+import { openChat, chatServicesOfFile, GROUP } from '#test/chat_page_seams';
+import { until } from '#test/socket_test_support';
 
 const services = chatServicesOfFile();
 

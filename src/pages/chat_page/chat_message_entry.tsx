@@ -11,6 +11,7 @@ import { ChatPageUser } from './component/chat_page_user';
 import { ChatPageVideo } from './component/chat_page_video';
 import { ChatPageSound } from './component/chat_page_sound';
 import { ChatPageRedPacket, type RedPacketHost } from './component/chat_page_red_packet';
+import { packetOf } from './red_packet';
 import { ChatPageWithdraw } from './component/chat_page_withdraw';
 import { LongPress } from '../../widget/widget_chat_input/long_press';
 
@@ -50,7 +51,12 @@ export const ChatMessageEntry = memo(function ChatMessageEntry({
     ) : kind === 'sound' ? (
       <ChatPageSound message={message} userRole={userRole} />
     ) : kind === 'redPacket' ? (
-      <ChatPageRedPacket message={message} userRole={userRole} controller={controller} />
+      <ChatPageRedPacket
+        message={message}
+        packet={packetOf(message)}
+        userRole={userRole}
+        controller={controller}
+      />
     ) : (
       <div className="vsk-chat-empty" data-testid="chat-empty" />
     );

@@ -12,7 +12,7 @@ import {
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
-import { openFreshDb } from '../../../test_support/db_test_setup';
+import { openFreshDb } from '#test/db_test_setup';
 import {
   blankRoutes,
   memoryPrefs,
@@ -21,11 +21,11 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
-import type { TestServer } from '../../../test_support/socket_test_support';
+} from '#test/screen_seams';
+import type { TestServer } from '#test/socket_test_support';
 import { Socketio } from '../../socketio/socketio';
 import { ChatPageController } from './chat_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 const overlay = recordOverlay();
 

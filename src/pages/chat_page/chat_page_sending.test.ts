@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
-import { tableRows } from '../../../test_support/db_test_setup';
-import { until, type Received } from '../../../test_support/socket_test_support';
-import { GROUP, openChat, chatServicesOfFile } from '../../../test_support/chat_page_seams';
-import { ONE_TO_ONE } from '../../../test_support/chat_fixtures';
+import { tableRows } from '#test/db_test_setup';
+import { until, type Received } from '#test/socket_test_support';
+import { GROUP, openChat, chatServicesOfFile } from '#test/chat_page_seams';
+import { ONE_TO_ONE } from '#test/chat_fixtures';
 
 const services = chatServicesOfFile();
 const open = openChat;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
-import { untilIo } from '../../../test_support/screen_seams';
-import { GROUP, SINGLE, openChat, chatServicesOfFile } from '../../../test_support/chat_page_seams';
+import { untilIo } from '#test/screen_seams';
+import { GROUP, SINGLE, openChat, chatServicesOfFile } from '#test/chat_page_seams';
 
 const services = chatServicesOfFile();
 const open = openChat;

@@ -4,8 +4,8 @@ import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
 import { resetStoreFailureReport } from '../../platform/device/store_failure_report';
 import { rethrowLater } from '../../platform/device/uncaught';
-import { until, type Received } from '../../../test_support/socket_test_support';
-import { chatServicesOfFile, openChat, SINGLE } from '../../../test_support/chat_page_seams';
+import { until, type Received } from '#test/socket_test_support';
+import { chatServicesOfFile, openChat, SINGLE } from '#test/chat_page_seams';
 
 // The page's error report: what reaches it is counted here instead of thrown.
 vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));

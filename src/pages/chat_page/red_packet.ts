@@ -1,9 +1,14 @@
 import { runInAction, type IObservableArray } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
+import { orFailure } from '../../network/load/or_failure';
 import { Db } from '../../db/db';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
 import { api } from '../../network/api/api';
+import {
+  readRedPacketContent,
+  type RedPacketContent,
+} from '../../network/models/red_packet_content';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
@@ -13,103 +18,22 @@ import {
 } from '../../widget/widget_chat_input/special_text/special_text';
 import type { ChatMessage } from './get_send_message_util';
 
-/** The keys of a red packet's content that the bubble and the card act on. */
-export interface PacketContent {
-  id: string;
-  transferStatus: number | null;
-  redPacketType: number | null;
-  drawUserRoleList: readonly string[];
-  onlyOneUserRoleId: string;
-  onlyOneUserRoleInfo: PacketRoleCard | null;
-  coverNoOpen: string;
-  coverOpenDetail: string;
-  coverOpenBtn: string;
-  remark: string;
-  sendUserInfo: PacketRoleCard | null;
-  moneyType: number | null;
+/** A red packet message's content as its bubble and card draw it. */
+export interface PacketContent extends RedPacketContent {
   /** The wish as drawn: the remark, or the default wish when it is empty. */
   wishSpans: readonly Span[];
   remarkSpans: readonly Span[];
 }
 
-/** A role card carried as JSON text inside a packet. */
-export interface PacketRoleCard {
-  headPortrait: string | null;
-  nickname: string | null;
-  isOc: number | null;
-  serialNumber: number | string | null;
-}
-
 export const DEFAULT_WISH = '恭喜发财,今日暴富!';
-
-// The packet's content is JSON text the sender wrote: it is read here, value by value.
-
-/** A text value of the content ("" when absent; numbers as their digits). */
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-/** An integer value of the content (digits in a text count too), or null. */
-function intOf(v: unknown): number | null {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return null;
-}
-
-function objectOf(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-/** A card text ("send_user_info", "only_one_user_role_info"): the decoded card, or null. */
-function cardOf(v: unknown): PacketRoleCard | null {
-  let map: Record<string, unknown> | null;
-  if (typeof v === 'string' && v !== '') {
-    try {
-      map = objectOf(JSON.parse(v));
-    } catch {
-      map = null;
-    }
-  } else map = objectOf(v);
-  if (!map) return null;
-  const serial = map.serial_number;
-  return {
-    headPortrait: typeof map.head_portrait === 'string' ? map.head_portrait : null,
-    nickname: typeof map.nickname === 'string' ? map.nickname : null,
-    isOc: intOf(map.is_oc),
-    serialNumber: typeof serial === 'number' || typeof serial === 'string' ? serial : null,
-  };
-}
 
 /** Reads a packet's content text; unreadable parts read as absent. */
 export function readPacketContent(content: unknown): PacketContent {
-  let map: Record<string, unknown> = {};
-  if (typeof content === 'string') {
-    try {
-      map = objectOf(JSON.parse(content)) ?? {};
-    } catch {
-      map = {};
-    }
-  }
-  const list = Array.isArray(map.draw_user_role_list)
-    ? map.draw_user_role_list.filter((v): v is string => typeof v === 'string')
-    : [];
+  const packet = readRedPacketContent(content);
   return {
-    id: textOf(map.id),
-    transferStatus: intOf(map.transfer_status),
-    redPacketType: intOf(map.red_packet_type),
-    drawUserRoleList: list,
-    onlyOneUserRoleId: textOf(map.only_one_user_role_id),
-    onlyOneUserRoleInfo: cardOf(map.only_one_user_role_info),
-    coverNoOpen: textOf(map.cover_no_open),
-    coverOpenDetail: textOf(map.cover_open_detail),
-    coverOpenBtn: textOf(map.cover_open_btn),
-    remark: textOf(map.remark),
-    sendUserInfo: cardOf(map.send_user_info),
-    moneyType: intOf(map.money_type),
-    wishSpans: new DefaultSpecialTextSpanBuilderMessage(2).build(
-      textOf(map.remark) || DEFAULT_WISH,
-    ),
-    remarkSpans: new DefaultSpecialTextSpanBuilderMessage(2).build(textOf(map.remark)),
+    ...packet,
+    wishSpans: new DefaultSpecialTextSpanBuilderMessage(2).build(packet.remark || DEFAULT_WISH),
+    remarkSpans: new DefaultSpecialTextSpanBuilderMessage(2).build(packet.remark),
   };
 }
 
@@ -215,17 +139,17 @@ export function openDetail(packetId: string, msgType: number | null, speakingRol
 /** What the card is shown with: the rewritten entry, and what its controls do. */
 export interface PacketCard {
   message: ChatMessage;
+  /** The rewritten entry's content, read once. */
+  packet: PacketContent;
   heroTag: string;
+  /** Whether a draw is on its way: the open button waits for it. */
+  drawing: () => boolean;
   onOpen: () => Promise<void>;
   onDetail: () => void;
 }
 
 /** How the tap shows the card; the bubble passes the page browser's. */
 export type ShowCard = (card: PacketCard) => { close(): void };
-
-function unlessRequestFailure(error: unknown): void {
-  if (!isRequestFailure(error)) throw error;
-}
 
 /**
  * A tap on a red packet: the service's current record is written into the stored message
@@ -240,9 +164,7 @@ export function redpacketDetail(
   showCard: ShowCard,
   signal: AbortSignal,
 ): void {
-  void fetchAndShow(message, list, heroTag, speakingRoleId, showCard, signal).catch(
-    unlessRequestFailure,
-  );
+  void orFailure(fetchAndShow(message, list, heroTag, speakingRoleId, showCard, signal));
 }
 
 async function fetchAndShow(
@@ -290,22 +212,19 @@ async function fetchAndShow(
   const drawing = new OneAtATime();
   const shown = showCard({
     message: row,
+    packet: packetOf(row),
     heroTag,
+    drawing: () => drawing.busy(),
     onOpen: async () => {
-      const drawn = await drawing.run(async () => {
-        try {
-          if (msgType === 7) await api.postTradingRedpacketDraw({ money_id: packetId }, { signal });
-          else
-            await api.postTradingRedpacketGroupDraw(
+      const draw = () =>
+        msgType === 7
+          ? api.postTradingRedpacketDraw({ money_id: packetId }, { signal })
+          : api.postTradingRedpacketGroupDraw(
               { money_group_id: packetId, user_role_id: speakingRoleId },
               { signal },
             );
-          return true;
-        } catch (error) {
-          unlessRequestFailure(error);
-          return false;
-        }
-      });
+      // Undefined for a tap while the draw is on its way; false for a refusal already shown.
+      const drawn = await drawing.run(async () => !isRequestFailure(await orFailure(draw())));
       if (!drawn) return;
       shown.close();
       redpacketDetail(row, list, heroTag, speakingRoleId, showCard, signal);

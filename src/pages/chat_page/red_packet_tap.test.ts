@@ -2,27 +2,17 @@ import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';
-import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import type { ChatMessage } from './get_send_message_util';
 import { packetOf, redpacketDetail, type PacketCard } from './red_packet';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-recordOverlay();
 
 const CHAT = '/chat?chatType=singleChat';
-const server = replyServerOfFile({}, () => signIn(new m_user('tok-1', null)));
+const { server } = screenTest();
 beforeEach(async () => {
   await openFreshDb();
-  server.requests.length = 0;
   blankRoutes(CHAT);
 });
 
@@ -89,6 +79,7 @@ describe('a tap on a red packet', () => {
     const { cards, closed } = tap(message, list);
     await untilIo(() => cards.length === 1);
     const card = packetOf(cards[0].message);
+    expect(cards[0].packet).toBe(card);
     expect([card.sendUserInfo?.nickname, card.coverOpenDetail]).toEqual([
       '云中客',
       'https://store.example/detail.png',
@@ -106,8 +97,10 @@ describe('a tap on a red packet', () => {
     const first = cards[0].onOpen();
     const second = cards[0].onOpen();
     await untilIo(() => server.calls().some((c) => c.startsWith('POST /trading/redpacket/draw')));
+    expect(cards[0].drawing()).toBe(true);
     release();
     await Promise.all([first, second]);
+    expect(cards[0].drawing()).toBe(false);
     expect(server.calls().filter((c) => c.startsWith('POST'))).toHaveLength(1);
     expect(closed).toHaveBeenCalledTimes(1);
     await untilIo(() => navigation.current.startsWith('/chatRedPacketDetail'));
@@ -169,6 +162,26 @@ describe('a tap on a red packet', () => {
       ).toEqual(['p1']);
     },
   );
+
+  it('a refused draw keeps the card open, and 開 draws again', async () => {
+    server.reply({
+      '/trading/redpacket/detail': { red_packet: single() },
+      '/trading/redpacket/draw': refused(500, '红包已过期'),
+    });
+    const message = await stored(7, 'm1');
+    const list = { messages: observable.array<ChatMessage>([message], { deep: false }) };
+    const { cards, closed } = tap(message, list);
+    await untilIo(() => cards.length === 1);
+    await cards[0].onOpen();
+    expect([closed.mock.calls.length, cards[0].drawing(), server.toasts]).toEqual([
+      0,
+      false,
+      ['红包已过期'],
+    ]);
+    await cards[0].onOpen();
+    const draws = server.calls().filter((c) => c.startsWith('POST /trading/redpacket/draw'));
+    expect([draws.length, navigation.current]).toEqual([2, CHAT]);
+  });
 
   it('a failed detail request changes nothing and opens nothing', async () => {
     server.reply({ '/trading/redpacket/detail': refused(500, '红包不存在') });

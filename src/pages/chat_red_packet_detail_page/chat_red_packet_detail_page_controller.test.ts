@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { m_user } from '../../network/models/m_user';
 import { routeName } from '../../platform/navigation/route_name';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-} from '../../../test_support/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
+import { blankRoutes, refused, replyServerOfFile, signIn } from '#test/screen_seams';
 import { ChatRedPacketDetailPageController } from './chat_red_packet_detail_page_controller';
 
 const overlay = recordOverlay();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { WidgetFootprintCommentsController } from '../footprint_page/widget_footprint_comments_controller';
 import { WidgetFootprintLikeController } from '../footprint_page/widget_footprint_like_controller';
 import { CollectionPageController } from './collection_page_controller';

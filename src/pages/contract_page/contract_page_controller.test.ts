@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { ContractPick } from '../my_contract_page/contract_pick';
 import { ContractPageController } from './contract_page_controller';
 import { frontAfterSwipe, offsetFromFront, typeAtFront, typeImage } from './type_carousel';

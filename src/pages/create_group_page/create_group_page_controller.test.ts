@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent } from '../../events/event_classes';
 import { navigation } from '../../platform/navigation/navigation';
@@ -8,22 +6,12 @@ import { registry } from '../../platform/navigation/registry';
 import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
 import { routeName } from '../../platform/navigation/route_name';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  startAppSocket,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { appSocketOfFile, blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { until, type Received } from '#test/socket_test_support';
 import { CreateGroupPageController } from './create_group_page_controller';
 import { groupFormBody } from './group_form';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-recordOverlay();
 
 const ROLE = { id: '2101', user_id: '1001', nickname: '云中客', serial_number: 100101 };
 const SERVICE = {
@@ -42,33 +30,15 @@ const SERVICE = {
 };
 const CHAT = routeName('/chat', { chatType: 'groupChat', group_id: '4100', user_role_id: '2101' });
 
-let server: ReplyServer;
-let socket: TestServer;
+const { server } = screenTest({ replies: SERVICE, user: { id: '2101', user_id: '1001' } });
+const socket = appSocketOfFile();
+beforeEach(() => openFreshDb());
 
+/** The socket again, after a test took it down. */
 async function connect(): Promise<void> {
   Socketio.init();
   await until(() => Socketio.socket?.connected);
 }
-
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101', user_id: '1001' }));
-  server = await startReplyServer(SERVICE);
-  socket = await startAppSocket();
-  await connect();
-});
-afterAll(async () => {
-  Socketio.dispose();
-  await socket.close();
-  await server.close();
-});
-beforeEach(async () => {
-  registry.resetForTests();
-  server.requests.length = 0;
-  server.reply(SERVICE);
-  socket.received.length = 0;
-  await openFreshDb();
-});
 
 async function open(route = '/createGroup'): Promise<CreateGroupPageController> {
   blankRoutes('/message', route);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 import { setAssetPicker } from '../../platform/media/asset_picker';
-import { held, cannedServiceOfFile, servesUploads } from '../../../test_support/canned_service';
-import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
+import { held, cannedServiceOfFile, servesUploads } from '#test/canned_service';
+import { blankStack, signedIn, stackNames } from '#test/role_screens';
 import {
   CREATED,
   CreateRolePageController,

@@ -1,19 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { m_user } from '../../network/models/m_user';
-import { registry } from '../../platform/navigation/registry';
-import { refused, replyServerOfFile, signIn, untilIo } from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { describe, expect, it } from 'vitest';
+import { refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { editAmount } from './amount_field';
-import { openWallet, page, SERVICE } from '../../../test_support/wallet_screens';
+import { openWallet, page, SERVICE } from '#test/wallet_screens';
 
-const overlay = recordOverlay();
-
-const server = replyServerOfFile(SERVICE, () => signIn(new m_user('tok-1', null)));
-beforeEach(() => {
-  registry.resetForTests();
-  server.reply(SERVICE);
-  overlay.reset();
-});
+const { server, overlay } = screenTest({ replies: SERVICE });
 
 const posts = () => server.sent().filter((s) => s.call.startsWith('POST'));
 

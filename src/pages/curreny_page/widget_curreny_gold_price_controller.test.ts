@@ -13,16 +13,11 @@ import {
 } from '../../platform/services/in_app_purchase';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
 import { SimulatedWechatSdk } from '../../platform/services/wechat_sdk';
-import {
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { memoryPrefs, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import { Loading } from '../../platform/shell/overlay';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
-import { openWallet, SERVICE } from '../../../test_support/wallet_screens';
+import { openWallet, SERVICE } from '#test/wallet_screens';
 
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { blankRoutes, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { blankRoutes, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { DraftPageController } from './draft_page_controller';
 
 const DRAFTS = '/post/index/draft';

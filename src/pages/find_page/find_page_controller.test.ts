@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { memoryPrefs, refused, replyServerOfFile } from '../../../test_support/screen_seams';
+import { memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
 import { FindPageController } from './find_page_controller';
 import { MyWorldPageController } from './my_world_page_controller';
 

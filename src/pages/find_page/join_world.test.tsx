@@ -4,13 +4,8 @@ import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
-import { useTestClient } from '../../../test_support/recording_server';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-} from '../../../test_support/screen_seams';
+import { useTestClient } from '#test/recording_server';
+import { blankRoutes, memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
 import { isJoining, joinWorld } from './join_world';
 
 /** What the loading overlay shows: the spinner, a message, or nothing. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { replyServerOfFile, untilIo } from '#test/screen_seams';
 import { WidgetFootprintPostController } from './widget_footprint_post_controller';
 
 const POSTS = '/user/footprint/posts';

@@ -7,14 +7,9 @@ import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
-import { TestStack } from '../../../test_support/test_stack';
-import {
-  blankRoutes,
-  memoryPrefs,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { TestStack } from '#test/test_stack';
+import { blankRoutes, memoryPrefs, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import { afterLike } from '../badge_detail_page/badge_detail_page_controller';
 import { BagdeLoadPage } from '../bagde_load_page/bagde_load_page';
 import { BagdeLoadPageController } from '../bagde_load_page/bagde_load_page_controller';

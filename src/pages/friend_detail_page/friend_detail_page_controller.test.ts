@@ -3,12 +3,7 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { openRoleChat } from './friend_chat';
 import { FriendDetailPageController } from './friend_detail_page_controller';
 import {

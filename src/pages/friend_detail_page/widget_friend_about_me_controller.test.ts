@@ -3,7 +3,7 @@ import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { parseRouteName } from '../../router/route_resolution';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import {
   rankColor,
   shownRelationship,

@@ -8,7 +8,8 @@ import { usePut } from '../../platform/navigation/route_hooks';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
-import { PortfolioButton, portfolioText } from '../../widget/widget_portfolio/widget_portfolio';
+import { portfolioCardOf } from '../../network/models/portfolio_card';
+import { PortfolioButton } from '../../widget/widget_portfolio/widget_portfolio';
 
 /** 设定集: the role's portfolios by page number, 20 a page, growing only at the end. */
 export class WidgetFriendPortfolioController extends Controller {
@@ -54,8 +55,8 @@ export const WidgetFriendPortfolio = observer(function WidgetFriendPortfolio(pro
           <div className="vsk-friend-portfolio__items">
             {list.map((p, i) => (
               <PortfolioButton
-                key={`${portfolioText(p.id)}:${i}`}
-                portfolio={p}
+                key={`${portfolioCardOf(p).id}:${i}`}
+                portfolio={portfolioCardOf(p)}
                 className="vsk-friend-portfolio__item"
                 testId="friend-portfolio-item"
                 style={{ background: tokenColor('backgroundColor7') }}

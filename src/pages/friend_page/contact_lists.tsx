@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import type { JsonMap } from '../../network/models/record';
 import { navigation } from '../../platform/navigation/navigation';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { EasyRefreshScrollContext } from '../../widget/widget_easy_refresh/widget_easy_refresh';
@@ -8,8 +7,7 @@ import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtu
 import { widgetTextDivider } from '../../widget/widget_text_divider/widget_text_divider';
 import { widgetFriendPageFriend } from '../../widget/widget_friend_page_friend/widget_friend_page_friend';
 import { WidgetSwipeGroup, WidgetSwipeRow } from '../../widget/widget_swipe_row/widget_swipe_row';
-import { textOf } from '../message_page/conversation_rows';
-import type { FriendPageController } from './friend_page_controller';
+import type { ContactRecords, FriendPageController } from './friend_page_controller';
 import './contact_lists.css';
 
 const DELETE_COLOR = '#F56C6C';
@@ -17,38 +15,42 @@ const DELETE_COLOR = '#F56C6C';
 export const CONTACT_ROW_HEIGHT = 64;
 const CLOSING_HEIGHT = 120;
 
-/** How one of the three lists draws and answers its rows. */
-interface ContactKind {
+type ContactRecord = ContactRecords[keyof ContactRecords];
+
+/**
+ * How one of the three lists draws and answers its rows, each of its own record. The row
+ * is a method's parameter, so a kind serves where any contact record is drawn.
+ */
+interface ContactKind<R extends ContactRecord> {
   name: 'friend' | 'group' | 'concern';
-  rows: (c: FriendPageController) => readonly JsonMap[];
+  rows(c: FriendPageController): readonly R[];
   /** Rows are keyed by their record's id, never by position. */
-  key: (row: JsonMap) => string;
-  closing: (count: number) => string;
-  content: (c: FriendPageController, row: JsonMap) => ReactNode;
-  tap: (c: FriendPageController, row: JsonMap) => Promise<void>;
-  remove: (c: FriendPageController, row: JsonMap) => Promise<void>;
+  key(row: R): string;
+  closing(count: number): string;
+  content(c: FriendPageController, row: R): ReactNode;
+  tap(c: FriendPageController, row: R): Promise<void>;
+  remove(c: FriendPageController, row: R): Promise<void>;
 }
 
-const serial = (n: unknown) => `NO.${textOf(n)}`;
+const serial = (n: number | null) => `NO.${n ?? ''}`;
 
-const FRIENDS: ContactKind = {
+const FRIENDS: ContactKind<ContactRecords['friends']> = {
   name: 'friend',
   rows: (c) => c.friends,
-  key: (row) => textOf(row.id),
+  key: (row) => row.id ?? '',
   closing: (n) => `共${n}位好友`,
   content: (c, row) => {
-    const oc = row.is_oc === 1;
-    const relation = (row.relationship ?? null) as JsonMap | null;
+    const oc = row.isOc === 1;
     return widgetFriendPageFriend(
-      textOf(row.head_portrait),
+      row.headPortrait ?? '',
       oc,
-      textOf(row.nickname),
-      oc ? '' : serial(row.serial_number),
+      row.nickname ?? '',
+      oc ? '' : serial(row.serialNumber),
       'friend',
       {
         clickHeadPortrait: () => c.friendHeadPortraitTap(row),
-        one: typeof relation?.one === 'string' ? relation.one : null,
-        two: typeof relation?.two === 'string' ? relation.two : null,
+        one: row.relationship?.one ?? null,
+        two: row.relationship?.two ?? null,
       },
     );
   },
@@ -56,38 +58,32 @@ const FRIENDS: ContactKind = {
   remove: (c, row) => c.friendDelTap(navigation, row),
 };
 
-const GROUPS: ContactKind = {
+const GROUPS: ContactKind<ContactRecords['groups']> = {
   name: 'group',
   rows: (c) => c.groups,
-  key: (row) => textOf(row.id),
+  key: (row) => row.id ?? '',
   closing: (n) => `共${n}个群组`,
   content: (c, row) =>
-    widgetFriendPageFriend(
-      textOf(row.cover),
-      false,
-      textOf(row.name),
-      serial(row.group_num),
-      'group',
-      {
-        clickHeadPortrait: () => c.groupHeadPortraitTap(row),
-        isGroupManager: row.is_group_manager === 1,
-      },
-    ),
+    widgetFriendPageFriend(row.cover ?? '', false, row.name ?? '', serial(row.groupNum), 'group', {
+      clickHeadPortrait: () => c.groupHeadPortraitTap(row),
+      isGroupManager: row.isGroupManager === 1,
+    }),
   tap: (c, row) => c.groupTap(row),
   remove: (c, row) => c.groupDelTap(navigation, row),
 };
 
-const CONCERNS: ContactKind = {
+// The special-concern list names no OC flag: its rows show none.
+const CONCERNS: ContactKind<ContactRecords['concernList']> = {
   name: 'concern',
   rows: (c) => c.concernList,
-  key: (row) => textOf(row.target_user_role_id),
+  key: (row) => row.targetUserRoleId ?? '',
   closing: (n) => `共${n}位特别关心`,
   content: (c, row) =>
     widgetFriendPageFriend(
-      textOf(row.head_portrait),
-      row.is_oc === 1,
-      textOf(row.nickname),
-      serial(row.serial_number),
+      row.headPortrait ?? '',
+      false,
+      row.nickname ?? '',
+      serial(row.serialNumber),
       'concern',
       { clickHeadPortrait: () => c.friendHeadConcernTap(row) },
     ),
@@ -95,7 +91,9 @@ const CONCERNS: ContactKind = {
   remove: (c, row) => c.concernDelTap(navigation, row),
 };
 
-export const CONTACT_KINDS = { friend: FRIENDS, group: GROUPS, concern: CONCERNS } as const;
+export const CONTACT_KINDS: Readonly<
+  Record<'friend' | 'group' | 'concern', ContactKind<ContactRecord>>
+> = { friend: FRIENDS, group: GROUPS, concern: CONCERNS };
 
 interface ContactListProps {
   c: FriendPageController;
@@ -163,8 +161,8 @@ const ContactRow = memo(function ContactRow({
   panePercent,
 }: {
   c: FriendPageController;
-  k: ContactKind;
-  row: JsonMap;
+  k: ContactKind<ContactRecord>;
+  row: ContactRecord;
   panePercent: number;
 }) {
   return (

@@ -3,23 +3,20 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
+import { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
+import { get_chat_group_myGroups_Groups } from '../../network/models/get_chat_group_myGroups';
+import { get_concern_index_Focus } from '../../network/models/get_concern_index';
 import type { JsonMap } from '../../network/models/record';
 import { navigation } from '../../platform/navigation/navigation';
 import type { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { TestStack } from '../../../test_support/test_stack';
+import type { ReplyServer } from '#test/screen_seams';
+import { blankRoutes, memoryPrefs, refused, startReplyServer, untilIo } from '#test/screen_seams';
+import { TestStack } from '#test/test_stack';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { FriendPageController } from './friend_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 recordOverlay();
 
@@ -51,6 +48,12 @@ const concern = (id: string) => ({
   target_user_id: `u${id}`,
   target_user_role_id: id,
 });
+
+// The rows as the lists hold them: the records of the replies.
+const aFriend = (id: string) => get_chat_friends_index_Friend.fromJson(friend(id));
+const aGroup = (id: string) => get_chat_group_myGroups_Groups.fromJson(group(id));
+const aConcern = (id: string, over: JsonMap = {}) =>
+  get_concern_index_Focus.fromJson({ ...concern(id), ...over });
 
 const LISTS = {
   '/chat/friends/index': { friend: [friend('r2'), friend('r3', { is_oc: 1 })] },
@@ -109,16 +112,21 @@ afterEach(async () => {
 });
 
 describe('loading the three lists', () => {
-  it('asks for all three at once as the current role and shows the records as maps', async () => {
+  it('asks for all three at once as the current role and holds their records', async () => {
+    server.reply({
+      '/concern/index': { focus: [{ ...concern('r4'), is_oc: 1, friend_unique: 'fu_r1_r4' }] },
+    });
     const c = await loaded();
     expect(listCalls().map((s) => s.call)).toEqual(
       expect.arrayContaining(LIST_PATHS.map((p) => `GET ${p}`)),
     );
     expect(sentTo('/chat/friends/index')[0].fields).toEqual({ user_role_id: 'r1' });
     expect(c.friends.map((f) => f.id)).toEqual(['r2', 'r3']);
-    expect(c.friends[0]).toEqual(friend('r2'));
-    expect(c.groups[0]).toMatchObject(group('g1', 1));
-    expect(c.concernList[0]).toMatchObject(concern('r4'));
+    expect(c.friends[0].toJson()).toEqual(friend('r2'));
+    expect(c.groups[0].toJson()).toMatchObject(group('g1', 1));
+    // A concern keeps the seven keys of its record: no OC flag and no friend link.
+    expect(c.concernList[0].toJson()).toEqual(concern('r4'));
+    expect(c.concernList[0]).toMatchObject({ targetUserRoleId: 'r4', serialNumber: 5 });
     expect(c.tabController?.length).toBe(2);
   });
 
@@ -213,23 +221,24 @@ describe('the taps', () => {
   it.each([
     [
       'a friend',
-      (c: FriendPageController) => c.friendTap(friend('r2')),
+      (c: FriendPageController) => c.friendTap(aFriend('r2')),
       chatOf('singleChat', { to_user_id: 'ur2', to_user_role_id: 'r2', friend_unique: 'fu_r1_r2' }),
     ],
     [
       'a group',
-      (c: FriendPageController) => c.groupTap(group('g1')),
+      (c: FriendPageController) => c.groupTap(aGroup('g1')),
       { chatType: 'groupChat', group_id: 'g1', user_role_id: 'r1' },
     ],
     [
-      'a concern with a friend link',
+      // The special-concern record names no friend link, even when a reply carries one.
+      'a concern whose reply carries a friend link',
       (c: FriendPageController) =>
-        c.friendConcernTap({ ...concern('r4'), friend_unique: 'fu_r1_r4' }),
-      chatOf('singleChat', { to_user_id: 'ur4', to_user_role_id: 'r4', friend_unique: 'fu_r1_r4' }),
+        c.friendConcernTap(aConcern('r4', { friend_unique: 'fu_r1_r4' })),
+      chatOf('singleChat', { to_user_id: 'ur4', to_user_role_id: 'r4', friend_unique: 'fu_tmp' }),
     ],
     [
       'a concern without one',
-      (c: FriendPageController) => c.friendConcernTap(concern('r4')),
+      (c: FriendPageController) => c.friendConcernTap(aConcern('r4')),
       chatOf('singleChat', { to_user_id: 'ur4', to_user_role_id: 'r4', friend_unique: 'fu_tmp' }),
     ],
   ])('%s opens its chat, known as open until the chat returns', async (_, tap, chat) => {
@@ -252,7 +261,7 @@ describe('the taps', () => {
   it('a failed temporary link opens no chat', async () => {
     const c = await loaded();
     server.reply({ '/chat/friends/temporary': refused() });
-    await c.friendConcernTap(concern('r4'));
+    await c.friendConcernTap(aConcern('r4'));
     expect(navigation.current).toBe('/message');
     expect(message.openChat).toEqual({});
   });
@@ -260,9 +269,9 @@ describe('the taps', () => {
   it('a second concern tap while the temporary link is asked for does nothing', async () => {
     const c = await loaded();
     const release = server.hold('/chat/friends/temporary');
-    const first = c.friendConcernTap(concern('r4'));
+    const first = c.friendConcernTap(aConcern('r4'));
     await untilIo(() => sentTo('/chat/friends/temporary').length === 1);
-    await c.friendConcernTap(concern('r4'));
+    await c.friendConcernTap(aConcern('r4'));
     release();
     await untilIo(() => navigation.current.startsWith('/chat?'));
     navigation.pop();
@@ -274,17 +283,17 @@ describe('the taps', () => {
   it.each([
     [
       'a friend avatar',
-      (c: FriendPageController) => c.friendHeadPortraitTap(friend('r2')),
+      (c: FriendPageController) => c.friendHeadPortraitTap(aFriend('r2')),
       '/friendDetail?id=r2',
     ],
     [
       'a group avatar',
-      (c: FriendPageController) => c.groupHeadPortraitTap(group('g7')),
+      (c: FriendPageController) => c.groupHeadPortraitTap(aGroup('g7')),
       '/groupDetail?id=g7',
     ],
     [
       'a concern avatar',
-      (c: FriendPageController) => c.friendHeadConcernTap(concern('r4')),
+      (c: FriendPageController) => c.friendHeadConcernTap(aConcern('r4')),
       '/friendDetail?id=r4',
     ],
   ])('%s opens its page', async (_, tap, route) => {
@@ -303,10 +312,10 @@ describe('the deletes', () => {
   ] as const;
   const del = (c: FriendPageController, kind: string, stack: TestStack) =>
     kind === 'friend'
-      ? c.friendDelTap(stack, friend('r2'))
+      ? c.friendDelTap(stack, aFriend('r2'))
       : kind === 'group'
-        ? c.groupDelTap(stack, group('g1'))
-        : c.concernDelTap(stack, concern('r4'));
+        ? c.groupDelTap(stack, aGroup('g1'))
+        : c.concernDelTap(stack, aConcern('r4'));
   const removals = () => server.sent().filter((s) => CASES.some(([, , call]) => s.call === call));
 
   /** The dialog a delete opened: what it shows and its two actions. */

@@ -2,6 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import { Global } from '../../common/global';
 import { LatestLoad, type LoadRound } from '../../network/load/latest_load';
+import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
+import type { get_chat_group_myGroups_Groups } from '../../network/models/get_chat_group_myGroups';
+import type { get_concern_index_Focus } from '../../network/models/get_concern_index';
 import type { JsonMap } from '../../network/models/record';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
@@ -11,7 +14,7 @@ import { routeName } from '../../platform/navigation/route_name';
 import type { FriendBarController } from '../../widget/widget_appbar/appbar_controllers';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
-import { GROUP_CHAT, SINGLE_CHAT, present, textOf } from '../message_page/conversation_rows';
+import { GROUP_CHAT, SINGLE_CHAT } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';
 
 // The catalogue and the dialog load with their first use, not with the controllers' chunk.
@@ -21,28 +24,35 @@ const dialog = () =>
   import('../../widget/widget_dialog/widget_dialog').then((m) => m.confirmDialog);
 
 type Api = Awaited<ReturnType<typeof catalogue>>;
-export type ContactList = 'friends' | 'groups' | 'concernList';
+
+/** The records each list holds, as their replies list them. */
+export interface ContactRecords {
+  friends: get_chat_friends_index_Friend;
+  groups: get_chat_group_myGroups_Groups;
+  concernList: get_concern_index_Focus;
+}
+export type ContactList = keyof ContactRecords;
 
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {
   if (!isRequestFailure(error)) throw error;
 }
 
-const currentRole = (): string => textOf(Global.mUser.user?.id);
+const currentRole = (): string => Global.mUser.user?.id ?? '';
 
 /**
  * The current role's contacts for the whole process: its friends, its groups and the roles
- * it follows with special concern, as the JSON maps of their records. The message tab's
+ * it follows with special concern, as their records. The message tab's
  * "我的好友" and "特别关心" and the "/friend" page draw them and call its taps.
  *
- * A list is replaced only when a reply's JSON text differs from the shown one, so an equal
- * reply rebuilds nothing. It serves every route that shows it, so its requests carry no
+ * A list is replaced only when the JSON text of a reply's records (their `toJson`) differs
+ * from the shown one's, so an equal reply rebuilds nothing. It serves every route that shows it, so its requests carry no
  * signal.
  */
 export class FriendPageController extends Controller implements FriendBarController {
-  friends: readonly JsonMap[] = [];
-  groups: readonly JsonMap[] = [];
-  concernList: readonly JsonMap[] = [];
+  friends: readonly get_chat_friends_index_Friend[] = [];
+  groups: readonly get_chat_group_myGroups_Groups[] = [];
+  concernList: readonly get_concern_index_Focus[] = [];
   /** The "好友" / "群组" segments of the message tab's "我的好友". */
   tabController: TabController | null = null;
 
@@ -99,37 +109,40 @@ export class FriendPageController extends Controller implements FriendBarControl
     this.init();
   }
 
-  private load(
+  private load<L extends ContactList>(
     round: LoadRound,
-    list: ContactList,
-    ask: (api: Api) => Promise<readonly { toJson(): JsonMap }[]>,
+    list: L,
+    ask: (api: Api) => Promise<readonly ContactRecords[L][]>,
   ): void {
     void round.run(
       () => catalogue().then(ask),
       (records) => {
-        const maps = records.map((r) => r.toJson());
-        const text = JSON.stringify(maps);
-        if (text !== this.shown[list]) this.show(list, maps, text);
+        const text = JSON.stringify(records.map((r): JsonMap => r.toJson()));
+        if (text !== this.shown[list]) this.show(list, records, text);
       },
     );
   }
 
-  private show(list: ContactList, maps: readonly JsonMap[], text: string): void {
+  private show<L extends ContactList>(
+    list: L,
+    records: readonly ContactRecords[L][],
+    text: string,
+  ): void {
     this.shown[list] = text;
-    this[list] = maps;
+    (this as Pick<FriendPageController, ContactList>)[list] = records as this[L];
   }
 
   // ---- taps ----
 
   /** Opens the one-to-one chat with a friend; the open chat is known while it shows. */
-  async friendTap(row: JsonMap): Promise<void> {
-    await this.openSingle(textOf(row.user_id), textOf(row.id), textOf(row.friend_unique));
+  async friendTap(row: get_chat_friends_index_Friend): Promise<void> {
+    await this.openSingle(row.userId ?? '', row.id ?? '', row.friendUnique ?? '');
   }
 
   /** Opens a group's chat as the current role. */
-  async groupTap(row: JsonMap): Promise<void> {
+  async groupTap(row: get_chat_group_myGroups_Groups): Promise<void> {
     const message = registry.find(MessagePageController);
-    const chat = { chatType: GROUP_CHAT, group_id: textOf(row.id), user_role_id: currentRole() };
+    const chat = { chatType: GROUP_CHAT, group_id: row.id ?? '', user_role_id: currentRole() };
     message.openChat = chat;
     try {
       await navigation.push(routeName('/chat', chat));
@@ -139,16 +152,12 @@ export class FriendPageController extends Controller implements FriendBarControl
   }
 
   /**
-   * Opens the chat with a followed role: through its friend link when the record has one,
-   * else through a temporary link asked for first (a failure opens nothing).
+   * Opens the chat with a followed role through a temporary link asked for first (a
+   * failure opens nothing): the special-concern list names no friend link.
    */
-  async friendConcernTap(row: JsonMap): Promise<void> {
-    const to_user_id = textOf(row.target_user_id);
-    const to_user_role_id = textOf(row.target_user_role_id);
-    if (present(row.friend_unique)) {
-      await this.openSingle(to_user_id, to_user_role_id, textOf(row.friend_unique));
-      return;
-    }
+  async friendConcernTap(row: get_concern_index_Focus): Promise<void> {
+    const to_user_id = row.targetUserId ?? '';
+    const to_user_role_id = row.targetUserRoleId ?? '';
     const friendUnique = await this.temporaryLinks.run(async () => {
       try {
         const { singleChatWith } = await chatLinks();
@@ -188,35 +197,35 @@ export class FriendPageController extends Controller implements FriendBarControl
     }
   }
 
-  friendHeadPortraitTap(row: JsonMap): void {
-    void navigation.push(routeName('/friendDetail', { id: textOf(row.id) }));
+  friendHeadPortraitTap(row: get_chat_friends_index_Friend): void {
+    void navigation.push(routeName('/friendDetail', { id: row.id ?? '' }));
   }
 
-  groupHeadPortraitTap(row: JsonMap): void {
-    void navigation.push(routeName('/groupDetail', { id: textOf(row.id) }));
+  groupHeadPortraitTap(row: get_chat_group_myGroups_Groups): void {
+    void navigation.push(routeName('/groupDetail', { id: row.id ?? '' }));
   }
 
-  friendHeadConcernTap(row: JsonMap): void {
-    void navigation.push(routeName('/friendDetail', { id: textOf(row.target_user_role_id) }));
+  friendHeadConcernTap(row: get_concern_index_Focus): void {
+    void navigation.push(routeName('/friendDetail', { id: row.targetUserRoleId ?? '' }));
   }
 
   // ---- deletes, each after a confirmation ----
 
-  friendDelTap(context: ViewContext, row: JsonMap): Promise<void> {
+  friendDelTap(context: ViewContext, row: get_chat_friends_index_Friend): Promise<void> {
     return this.confirmThen(context, '确认删除好友吗?', (api) =>
-      api.deleteChatFriendsRemove({ friend_unique: textOf(row.friend_unique) }),
+      api.deleteChatFriendsRemove({ friend_unique: row.friendUnique ?? '' }),
     );
   }
 
-  groupDelTap(context: ViewContext, row: JsonMap): Promise<void> {
+  groupDelTap(context: ViewContext, row: get_chat_group_myGroups_Groups): Promise<void> {
     return this.confirmThen(context, '确认删除群组吗?', (api) =>
-      api.deleteChatGroupOut({ group_id: textOf(row.id) }),
+      api.deleteChatGroupOut({ group_id: row.id ?? '' }),
     );
   }
 
-  concernDelTap(context: ViewContext, row: JsonMap): Promise<void> {
+  concernDelTap(context: ViewContext, row: get_concern_index_Focus): Promise<void> {
     return this.confirmThen(context, '确认删除特关吗?', (api) =>
-      api.postConcernCancel({ user_role_id: textOf(row.target_user_role_id) }),
+      api.postConcernCancel({ user_role_id: row.targetUserRoleId ?? '' }),
     );
   }
 

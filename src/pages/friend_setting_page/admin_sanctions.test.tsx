@@ -1,20 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import { TestStack } from '../../../test_support/test_stack';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { TestStack } from '#test/test_stack';
 import { FriendSettingPageController } from './friend_setting_page_controller';
-
-const overlay = recordOverlay();
 
 const REASON = '/user/management/reason';
 const WARNING = '/user/management/warning';
@@ -32,20 +22,17 @@ const REASONS = {
 let stack: TestStack;
 let c: FriendSettingPageController;
 
-const server = replyServerOfFile({}, () =>
-  signIn(new m_user('tok-1', new User({ id: '2101', is_admin: 1 }))),
-);
-beforeEach(() => {
-  registry.resetForTests();
-  overlay.reset();
-  server.forget();
-  server.reply({
+const { server, overlay } = screenTest({
+  user: { id: '2101', is_admin: 1 },
+  replies: {
     [REASON]: REASONS,
     [WARNING]: null,
     [BANNED]: null,
     [BLOCKED]: null,
     [REDUCTION]: null,
-  });
+  },
+});
+beforeEach(() => {
   blankRoutes('/chat', '/friendSetting?id=2301');
   c = new FriendSettingPageController();
   c.roleId = '2301';

@@ -1,25 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import { useTestClient } from '../../../test_support/recording_server';
-import { nodeTransport } from '../../../test_support/node_transport';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { useTestClient } from '#test/recording_server';
+import { nodeTransport } from '#test/node_transport';
 import { FriendSettingPage } from './friend_setting_page';
 import { FriendSettingPageController } from './friend_setting_page_controller';
-
-const overlay = recordOverlay();
 
 const PERSONAL = '/chat/friends/personal';
 const IS_RELATIONSHIP = '/relationship/index/isRelationship';
@@ -47,20 +39,9 @@ const card = (
 const BOUND = { relationship: 1, detail: { id: '3303', relationship_type: 3 } };
 const UNBOUND = { relationship: 0 };
 
-const server = replyServerOfFile({}, () =>
-  signIn(new m_user('tok-1', new User({ id: '2201', is_admin: 0 }))),
-);
-beforeAll(() => {
-  // The blacklist's DELETE carries a form, which happy-dom's own request sends unmeasured.
-  useTestClient(server.url, (text) => server.toasts.push(text), 'tok-1', nodeTransport);
-});
-beforeEach(() => {
-  registry.resetForTests();
-  overlay.reset();
-  server.requests.length = 0;
-  server.toasts.length = 0;
-  Global.mUser = new m_user('tok-1', new User({ id: '2201', is_admin: 0 }));
-  server.reply({
+const { server, overlay } = screenTest({
+  user: { id: '2201', is_admin: 0 },
+  replies: {
     [PERSONAL]: card(),
     [IS_RELATIONSHIP]: UNBOUND,
     [FOCUS]: null,
@@ -68,7 +49,11 @@ beforeEach(() => {
     [BLACK_ADD]: null,
     [BLACK_DEL]: null,
     [SHIELD]: null,
-  });
+  },
+});
+beforeAll(() => {
+  // The blacklist's DELETE carries a form, which happy-dom's own request sends unmeasured.
+  useTestClient(server.url, (text) => server.toasts.push(text), 'tok-1', nodeTransport);
 });
 afterEach(cleanup);
 

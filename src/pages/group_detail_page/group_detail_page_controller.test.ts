@@ -1,23 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { m_user, User } from '../../network/models/m_user';
+import { describe, expect, it } from 'vitest';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { setClipboard } from '../../platform/device/clipboard';
 import { routeName } from '../../platform/navigation/route_name';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { topOverlayProps } from '../../../test_support/overlay_props';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { topOverlayProps } from '#test/overlay_props';
 import { GroupDetailPageController } from './group_detail_page_controller';
 import { detailActions } from './group_detail_actions';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-const overlay = recordOverlay();
 
 const GROUP = { id: '4003', name: '诗社雅集', cover: 'http://o/c.png', group_num: 880003 };
 const SERVICE = {
@@ -28,15 +19,7 @@ const SERVICE = {
   '/chat/group/dissolve': null,
 };
 
-const server = replyServerOfFile(SERVICE, () =>
-  signIn(new m_user('tok-1', new User({ id: '2101', user_id: '1001' }))),
-);
-beforeEach(() => {
-  registry.resetForTests();
-  server.requests.length = 0;
-  server.reply(SERVICE);
-  overlay.reset();
-});
+const { server, overlay } = screenTest({ replies: SERVICE, user: { id: '2101', user_id: '1001' } });
 
 async function open(params: Record<string, string>) {
   blankRoutes('/message', routeName('/groupDetail', params));

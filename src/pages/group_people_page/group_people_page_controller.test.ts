@@ -1,25 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { m_user, User } from '../../network/models/m_user';
+import { describe, expect, it } from 'vitest';
 import { get_chat_group_myInfo } from '../../network/models/get_chat_group_myInfo';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import type { SheetAction } from '../../widget/widget_action_sheet/widget_action_sheet';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { topOverlayProps } from '../../../test_support/overlay_props';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { topOverlayProps } from '#test/overlay_props';
 import { GroupPeoplePageController } from './group_people_page_controller';
 import { inviteButton, memberSheet, sectionOf } from './group_people_rules';
 import { memberRows } from './member_rows';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-const overlay = recordOverlay();
 
 const member = (id: string, manager = 0, admin = 0) => ({
   id,
@@ -43,15 +34,7 @@ const SERVICE = {
   '/chat/group/invitation': null,
 };
 
-const server = replyServerOfFile(SERVICE, () =>
-  signIn(new m_user('tok-1', new User({ id: '2101', user_id: '1001' }))),
-);
-beforeEach(() => {
-  registry.resetForTests();
-  server.requests.length = 0;
-  server.reply(SERVICE);
-  overlay.reset();
-});
+const { server, overlay } = screenTest({ replies: SERVICE, user: { id: '2101', user_id: '1001' } });
 
 const PAGE = routeName('/groupPeople', { groupId: '4001', userRoleId: '2101' });
 

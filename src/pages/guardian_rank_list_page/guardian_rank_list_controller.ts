@@ -25,13 +25,18 @@ export function rankingFrom(data: unknown): GuardianRankModel[] | null {
  */
 export class GuardianRankListController extends Controller {
   roleId = '';
-  isLoading = true;
   rankList: GuardianRankModel[] = [];
-  private readonly load = new LatestLoad(this.signal);
+  /** The page shows its spinner from its first frame, until the newest load has ended. */
+  private readonly load = new LatestLoad(this.signal, { loadingAtFirst: true });
 
   constructor() {
     super();
-    makeObservable(this, { roleId: observable, isLoading: observable, rankList: observable.ref });
+    makeObservable(this, { roleId: observable, rankList: observable.ref });
+  }
+
+  /** Whether the newest load of the ranking is on its way (observable). */
+  get isLoading(): boolean {
+    return this.load.loading;
   }
 
   override onInit(): void {
@@ -41,10 +46,8 @@ export class GuardianRankListController extends Controller {
 
   /** Loads the ranking; never fails (a failure is the HTTP client's toast or a log line). */
   async fetchRankList(): Promise<void> {
-    action(() => (this.isLoading = true))();
-    let outcome: string = 'failed';
     try {
-      outcome = await this.load.run(
+      await this.load.run(
         async ({ signal }) =>
           rankingFrom(await api.getRankGuardian({ user_id: this.roleId }, { signal })),
         action((list: GuardianRankModel[] | null) => {
@@ -54,6 +57,5 @@ export class GuardianRankListController extends Controller {
     } catch (error) {
       if (!isRequestFailure(error)) log.warn('Error fetching guardian ranking: ', error);
     }
-    if (outcome !== 'stale') action(() => (this.isLoading = false))();
   }
 }

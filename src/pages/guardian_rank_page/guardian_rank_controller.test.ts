@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { NOTHING_TO_PAY } from '#test/gift_payment';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import {
   GuardianRankController,
   guardian_rank_controller_GiftModel as GiftModel,
@@ -43,13 +39,8 @@ const SERVICE = {
   [SEND]: null,
 };
 
-const overlay = recordOverlay();
-
-const server = replyServerOfFile();
+const { server, overlay } = screenTest({ replies: SERVICE });
 beforeEach(() => {
-  server.requests.length = 0;
-  overlay.reset();
-  server.reply(SERVICE);
   blankRoutes('/friendDetail?id=2201');
 });
 
@@ -174,14 +165,7 @@ describe('the choice', () => {
 
   it('without a choice pays nothing and earns nothing', async () => {
     const c = await opened();
-    expect(c.getGiftPaymentInfo()).toEqual({
-      hasGoldPrice: false,
-      hasBankNotesPrice: false,
-      goldPrice: 0,
-      bankNotesPrice: 0,
-      paymentType: 'gold',
-      totalPrice: 0,
-    });
+    expect(c.getGiftPaymentInfo()).toEqual(NOTHING_TO_PAY);
     expect(c.calculateGuardianValue()).toBe(0);
     c.release();
   });

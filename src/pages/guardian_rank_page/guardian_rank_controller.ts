@@ -89,7 +89,6 @@ export function guardianGiftCount(text: string): number | null {
  */
 export class GuardianRankController extends Controller implements GiftSheetState {
   roleId = '';
-  isLoading = true;
   guardianList: GuardianModel[] = [];
   giftWallList: GiftModel[] = [];
   giftList: GiftModel[] = [];
@@ -104,7 +103,8 @@ export class GuardianRankController extends Controller implements GiftSheetState
   readonly sending = new OneAtATime();
 
   private readonly cardLoad = new LatestLoad(this.signal);
-  private readonly guardianLoad = new LatestLoad(this.signal);
+  /** The guardians are on their way: the page shows its spinner from its first frame. */
+  private readonly guardianLoad = new LatestLoad(this.signal, { loadingAtFirst: true });
   private readonly wallLoad = new LatestLoad(this.signal);
   private readonly giftLoad = new LatestLoad(this.signal);
   private readonly tradingLoad = new LatestLoad(this.signal);
@@ -113,7 +113,6 @@ export class GuardianRankController extends Controller implements GiftSheetState
     super();
     makeObservable(this, {
       roleId: observable,
-      isLoading: observable,
       guardianList: observable.ref,
       giftWallList: observable.ref,
       giftList: observable.ref,
@@ -139,6 +138,11 @@ export class GuardianRankController extends Controller implements GiftSheetState
     void this.fetchTradingInfo();
   }
 
+  /** Whether the newest load of the guardians is on its way (observable). */
+  get isLoading(): boolean {
+    return this.guardianLoad.loading;
+  }
+
   setRoleId = action((id: string) => {
     this.roleId = id;
   });
@@ -152,12 +156,11 @@ export class GuardianRankController extends Controller implements GiftSheetState
     what: string,
     fetch: (ticket: LoadTicket) => Promise<T>,
     apply: (value: T) => void,
-  ): Promise<boolean> {
+  ): Promise<void> {
     try {
-      return (await load.run(fetch, action(apply))) !== 'stale';
+      await load.run(fetch, apply);
     } catch (error) {
       if (!isRequestFailure(error)) log.warn(`Error fetching ${what}: `, error);
-      return true;
     }
   }
 
@@ -182,8 +185,7 @@ export class GuardianRankController extends Controller implements GiftSheetState
   }
 
   async fetchGuardianList(): Promise<void> {
-    action(() => (this.isLoading = true))();
-    const current = await this.absorb(
+    await this.absorb(
       this.guardianLoad,
       'guardian list',
       async ({ signal }) =>
@@ -192,7 +194,6 @@ export class GuardianRankController extends Controller implements GiftSheetState
         if (list) this.guardianList = list;
       },
     );
-    if (current) action(() => (this.isLoading = false))();
   }
 
   async fetchGiftWall(): Promise<void> {

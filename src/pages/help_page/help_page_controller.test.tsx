@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
-import * as seams from '../../../test_support/screen_seams';
+import * as seams from '#test/screen_seams';
 import { HelpPageController, SENT, UPLOADING_REFUSAL } from './help_page_controller';
 
 const overlay = recordOverlay();

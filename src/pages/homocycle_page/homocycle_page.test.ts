@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { blankRoutes, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { blankRoutes, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { HomocyclePageController } from './homocycle_page_controller';
 import { WidgetHomocycleActorsController } from './widget_homocycle_actors_controller';
 import { WidgetHomocycleTrendsController } from './widget_homocycle_trends_controller';
@@ -13,17 +14,13 @@ const ROLES = '/user/roles/index';
 const signedIn = (roleId: string) =>
   new m_user('tok', new User({ id: '2101', curr_world_id: '101', role_id: roleId }));
 
-const server = replyServerOfFile({}, () => {
-  Global.mUser = signedIn('t2101');
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  Global.mUser = signedIn('t2101');
-  server.reply({
+const { server } = screenTest({
+  user: { id: '2101', curr_world_id: '101', role_id: 't2101' },
+  replies: {
     [FEED]: { list: [{ id: 'a', millisecond: '900' }] },
     [PERSONAL]: { user_role_info: { id: '12', nickname: '江湖浪子' } },
     [ROLES]: { roles: [{ id: '2101' }] },
-  });
+  },
 });
 
 const sent = (path: string) => server.fieldsTo(path, 'GET');

@@ -3,7 +3,7 @@ import { IntroPageController } from './intro_page_controller';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { blankRoutes } from '../../../test_support/screen_seams';
+import { blankRoutes } from '#test/screen_seams';
 
 const landed = () => navigation.entries.map((e) => e.name);
 beforeEach(() => blankRoutes('/intro'));

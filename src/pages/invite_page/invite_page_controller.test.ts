@@ -4,15 +4,9 @@ import { m_user, User } from '../../network/models/m_user';
 import { setClipboard } from '../../platform/device/clipboard';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import type { ReplyServer } from '#test/screen_seams';
+import { blankRoutes, memoryPrefs, refused, startReplyServer, untilIo } from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import { InvitePageController } from './invite_page_controller';
 import { rewardLines } from './invite_reward_sheet';
 

@@ -1,24 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user } from '../../network/models/m_user';
 import { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
-import {
-  blankRoutes,
-  memoryPrefs,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { WidgetKnapsackBadge } from './widget_knapsack_badge';
 import { WidgetKnapsackBadgeController } from './widget_knapsack_badge_controller';
 import { contractCaption } from './widget_knapsack_contract_controller';
 import { WidgetKnapsackContract, WidgetKnapsackFrame } from './widget_knapsack_items';
 
-recordOverlay();
 const badge = (id: string, wear_count: number | null) => ({
   id,
   title: `徽章${id}`,
@@ -26,12 +18,8 @@ const badge = (id: string, wear_count: number | null) => ({
   wear_count,
 });
 
-const server = replyServerOfFile();
+const { server } = screenTest({ user: { id: '2101' } });
 beforeEach(() => {
-  registry.resetForTests();
-  memoryPrefs();
-  Global.mUser = m_user.fromJson({ token: 'tok-1', user: { id: '2101' } });
-  server.requests.length = 0;
   blankRoutes('/mine', '/knapsack');
 });
 afterEach(cleanup);

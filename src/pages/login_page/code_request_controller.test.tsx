@@ -8,7 +8,7 @@ import { resetDoubleTapGuard } from './login';
 import { navigation } from '../../platform/navigation/navigation';
 import { NavigationView } from '../../platform/navigation/navigation_view';
 import { PlatformUtils } from '../../platform/device/platform_utils';
-import * as seams from '../../../test_support/screen_seams';
+import * as seams from '#test/screen_seams';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const CAPTCHA = { id: 'cap-1', ba64_img: 'data:image/png;base64,AAAA' };

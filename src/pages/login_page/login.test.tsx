@@ -9,15 +9,15 @@ import { replaceOutsideServices } from '../../platform/services/outside_services
 import { BrowserPushSdk } from '../../platform/services/push_sdk';
 import { InitialBinding } from '../initial_binding';
 import { Socketio } from '../../socketio/socketio';
-import { openFreshDb } from '../../../test_support/db_test_setup';
+import { openFreshDb } from '#test/db_test_setup';
 import {
   startAppSocket,
   startReplyServer,
   untilIo as until,
   memoryPrefs,
   blankRoutes,
-} from '../../../test_support/screen_seams';
-import type { TestServer } from '../../../test_support/socket_test_support';
+} from '#test/screen_seams';
+import type { TestServer } from '#test/socket_test_support';
 
 const REPLIES = {
   '/chat/synchronous/userRole': { userRole: [] },

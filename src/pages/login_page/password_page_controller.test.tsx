@@ -6,8 +6,8 @@ import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { Validator } from '../../utils/validator';
-import { openFreshDb } from '../../../test_support/db_test_setup';
-import * as seams from '../../../test_support/screen_seams';
+import { openFreshDb } from '#test/db_test_setup';
+import * as seams from '#test/screen_seams';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const form = (i: number) => http.requests[i].parts?.map((p) => [p.name, p.data.toString()]);

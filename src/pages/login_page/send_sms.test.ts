@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendSms } from './send_sms';
-import * as seams from '../../../test_support/screen_seams';
+import * as seams from '#test/screen_seams';
 
 const SALT = '0123456789abcdef0123456789abcdef01234567';
 const form = (i: number) =>

@@ -7,8 +7,8 @@ import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
-import { openFreshDb } from '../../../test_support/db_test_setup';
-import * as seams from '../../../test_support/screen_seams';
+import { openFreshDb } from '#test/db_test_setup';
+import * as seams from '#test/screen_seams';
 import { redact } from '../../utils/redact';
 
 const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? null;

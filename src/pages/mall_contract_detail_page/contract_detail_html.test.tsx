@@ -7,7 +7,7 @@ import { get_store_index_contractDetail } from '../../network/models/get_store_i
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
-import { blankRoutes, memoryPrefs } from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs } from '#test/screen_seams';
 import { contractSku, goods, goodsInfo } from '../../../standin/fixtures/goods';
 import { MallContractDetailPage } from './mall_contract_detail_page';
 import { MallContractDetailPageController } from './mall_contract_detail_page_controller';

@@ -1,15 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  memoryPrefs,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { routeName } from '../../platform/navigation/route_name';
 import { goods, goodsInfo, contractSku } from '../../../standin/fixtures/goods';
 import { navigation } from '../../platform/navigation/navigation';
@@ -18,7 +11,6 @@ import { MallContractDetailPage } from './mall_contract_detail_page';
 import { MallContractDetailPageController } from './mall_contract_detail_page_controller';
 import { priceFontSize } from './price_box';
 
-recordOverlay();
 const ORIGIN = 'https://img.test';
 
 /** The stand-in's contract item whose description carries hostile markup. */
@@ -29,13 +21,11 @@ const detail = (info: Record<string, unknown> = {}, contract?: Record<string, un
   contract: contract ?? [contractSku(ORIGIN, hostile, 0)],
 });
 
-const server = replyServerOfFile({ '/store/index/contractDetail': detail() });
+const { server } = screenTest({
+  user: { id: '2101' },
+  replies: { '/store/index/contractDetail': detail() },
+});
 beforeEach(() => {
-  registry.resetForTests();
-  memoryPrefs();
-  Global.mUser = m_user.fromJson({ token: 'tok-1', user: { id: '2101' } });
-  server.reply({ '/store/index/contractDetail': detail() });
-  server.requests.length = 0;
   document.title = 'vesko';
 });
 afterEach(cleanup);

@@ -4,15 +4,9 @@ import { Global } from '../../common/global';
 import { get_store_index_index_Lists } from '../../network/models/get_store_index_index';
 import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
-import { TestStack } from '../../../test_support/test_stack';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { TestStack } from '#test/test_stack';
+import { blankRoutes, memoryPrefs, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
 import { WidgetMallFrameController } from '../mall_frame_page/widget_mall_frame_controller';
 import { MallContractDetailPageController } from './mall_contract_detail_page_controller';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TestStack } from '../../../test_support/test_stack';
+import { TestStack } from '#test/test_stack';
 import { widgetMallBuy, type PayType } from './widget_mall_buy';
 import { widgetMallBuySuccess } from './widget_mall_buy_success';
 

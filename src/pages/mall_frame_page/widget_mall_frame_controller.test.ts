@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { WidgetMallFrameController } from './widget_mall_frame_controller';
 
-recordOverlay();
 const frame = (n: number) => ({
   id: String(n),
   title: `框${n}`,
@@ -21,12 +12,8 @@ const frame = (n: number) => ({
 const page = (...ids: number[]) => ({ list: ids.map(frame), total: 0, total_page: 0 });
 const PATH = '/store/index/index';
 
-const server = replyServerOfFile();
+const { server } = screenTest({ user: { id: '2101' } });
 beforeEach(() => {
-  registry.resetForTests();
-  memoryPrefs();
-  Global.mUser = m_user.fromJson({ token: 'tok-1', user: { id: '2101' } });
-  server.requests.length = 0;
   blankRoutes('/mall', '/mallFrame');
 });
 

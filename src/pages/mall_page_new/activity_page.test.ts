@@ -3,7 +3,7 @@ import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { tokenPageAddress, tokenSiteHosts } from '../../network/web_sites';
 import { navigation } from '../../platform/navigation/navigation';
-import { blankRoutes } from '../../../test_support/screen_seams';
+import { blankRoutes } from '#test/screen_seams';
 import { activityPageAddress, openActivityPage } from './activity_page';
 
 const PAGE = 'https://activity.vesko.example/vsk-activity-release/#/';

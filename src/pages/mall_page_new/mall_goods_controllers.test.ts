@@ -1,23 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user } from '../../network/models/m_user';
 import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import {
   MallHotSeriesController,
   MallNewProductsController,
   MallNewReleaseController,
 } from './mall_goods_controllers';
 
-recordOverlay();
-const server = replyServerOfFile();
+const { server } = screenTest({ user: { id: '2101' } });
 const PATH = '/store/index/index';
 const goods = (...items: [string, string?][]) => ({
   list: items.map(([id, tag]) => ({
@@ -30,13 +21,7 @@ const goods = (...items: [string, string?][]) => ({
 });
 const ids = (items: { id: string | null }[]) => items.map((i) => i.id);
 
-beforeEach(() => {
-  registry.resetForTests();
-  memoryPrefs();
-  Global.mUser = m_user.fromJson({ token: 'tok-1', user: { id: '2101' } });
-  server.forget();
-  blankRoutes('/mall');
-});
+beforeEach(() => blankRoutes('/mall'));
 
 describe('the hot shelves', () => {
   it('ask for contract items, then head frames, each hot, one page of ten', async () => {

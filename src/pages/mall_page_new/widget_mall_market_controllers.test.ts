@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { startedFeed } from '#test/feed_test';
+import { refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import {
   WidgetMallActorsPartController,
   WidgetMallTrendsController,
@@ -20,30 +22,18 @@ const role = (id: string) => ({ id, nickname: `角色${id}` });
 // The user stands in world 101; the market lists its own world whatever that is.
 const user = (token: string | null, id = '2101') =>
   new m_user(token, new User({ id, curr_world_id: '101' }));
-const server = replyServerOfFile({}, () => (Global.mUser = user('tok')));
-beforeEach(() => {
-  server.forget();
-  Global.mUser = user('tok');
-  server.reply({
+const { server } = screenTest({
+  user: { id: '2101', curr_world_id: '101' },
+  replies: {
     [FEED]: page(['a', '300'], ['b', '100'], ['c', '200']),
     [ROLES]: { roles: [role('r1'), role('r2')] },
-  });
+  },
 });
 afterEach(() => vi.unstubAllEnvs());
 
 const calls = () => server.sent().map((s) => ({ call: s.call, ...s.fields }));
-const feedCalls = () =>
-  server
-    .sent()
-    .filter((s) => s.call === `GET ${FEED}`)
-    .map((s) => s.fields);
+const feedCalls = () => server.fieldsTo(FEED, 'GET');
 const ids = (c: MallMarketFeedController) => c.posts.map((p) => p.id);
-
-async function started<T extends MallMarketFeedController>(c: T): Promise<T> {
-  c.onInit();
-  await untilIo(() => c.refreshController.footer !== 'idle');
-  return c;
-}
 
 describe('the market feeds', () => {
   it.each([
@@ -69,7 +59,7 @@ describe('the market feeds', () => {
   );
 
   it('pages by the smallest mark held, reading the roles again at every page', async () => {
-    const c = await started(new WidgetMallTrendsController());
+    const c = await startedFeed(new WidgetMallTrendsController());
     server.reply({ [FEED]: page(['d', '50']), [ROLES]: { roles: [role('r3')] } });
     await c.init();
     expect(feedCalls().map((f) => f.millisecond)).toEqual(['0', '100']);
@@ -79,7 +69,7 @@ describe('the market feeds', () => {
   });
 
   it('a page repeating a listed post lists only the new ones; an empty page ends paging', async () => {
-    const c = await started(new WidgetMallActorsPartController());
+    const c = await startedFeed(new WidgetMallActorsPartController());
     server.reply({ [FEED]: page(['c', '200'], ['b', '100'], ['d', '90'], ['d', '90']) });
     await c.init();
     expect(ids(c)).toEqual(['a', 'b', 'c', 'd']);
@@ -90,7 +80,7 @@ describe('the market feeds', () => {
   });
 
   it('a refused roles request keeps the roles held and the posts still load', async () => {
-    const c = await started(new WidgetMallTrendsController());
+    const c = await startedFeed(new WidgetMallTrendsController());
     server.reply({ [ROLES]: refused(), [FEED]: page(['e', '20']) });
     await c.init();
     expect(c.roles.map((r) => r.id)).toEqual(['r1', 'r2']);
@@ -102,7 +92,7 @@ describe('the market feeds', () => {
     ['a login with a token starts over from the newest page', 'tok-2', ['0', '0']],
     ['a change to an empty token does not', '', ['0']],
   ] as const)('%s', async (_n, token, marks) => {
-    const c = await started(new WidgetMallTrendsController());
+    const c = await startedFeed(new WidgetMallTrendsController());
     server.reply({ [FEED]: page(['z', '900']) });
     Global.mUser = user(token, '2102');
     // A refresh empties the list at once; without one the posts stay.
@@ -114,7 +104,7 @@ describe('the market feeds', () => {
 
   it('lists the world the build names', async () => {
     vi.stubEnv('VITE_MARKET_WORLD_ID', '402918376455102464');
-    const c = await started(new WidgetMallTrendsController());
+    const c = await startedFeed(new WidgetMallTrendsController());
     expect(feedCalls()[0].world_id).toBe('402918376455102464');
     c.release();
   });

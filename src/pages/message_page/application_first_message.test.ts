@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent, ReplyMessageEvent } from '../../events/event_classes';
-import { m_user } from '../../network/models/m_user';
 import { log } from '../../platform/device/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
-import { Socketio } from '../../socketio/socketio';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  startAppSocket,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
-import { until, type Received, type TestServer } from '../../../test_support/socket_test_support';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { appSocketOfFile, blankRoutes, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { type Received } from '#test/socket_test_support';
 import { decodeUserInfo } from './application_first_message';
 import { MessageSystemPageController } from './message_system_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-recordOverlay();
 
 const CARD = { id: 'r2', nickname: '桃花仙', head_portrait: 'https://x/p.png' };
 const SERVICE = {
@@ -46,27 +34,9 @@ const SERVICE = {
   },
 };
 
-let server: ReplyServer;
-let socket: TestServer;
-
-beforeAll(async () => {
-  memoryPrefs();
-  Global.mUser = new m_user('tok-1');
-  server = await startReplyServer(SERVICE);
-  socket = await startAppSocket();
-  Socketio.init();
-  await until(() => socket.connected().length === 1);
-});
-afterAll(async () => {
-  Socketio.dispose();
-  await socket.close();
-  await server.close();
-});
-beforeEach(async () => {
-  registry.resetForTests();
-  socket.received.length = 0;
-  await openFreshDb();
-});
+screenTest({ replies: SERVICE });
+const socket = appSocketOfFile();
+beforeEach(() => openFreshDb());
 
 async function agree(type: 'systemFriend' | 'systemGroup') {
   blankRoutes('/message', routeName('/messageSystem', { type }));

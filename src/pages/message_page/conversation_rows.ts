@@ -2,6 +2,7 @@ import type { IObservableArray } from 'mobx';
 import type { LoadTicket } from '../../network/load/latest_load';
 import type { ChatListRow, ChatListWrite, VkChatList } from '../../db/db_table/vk_chat_list';
 import type { MessageRow } from '../../db/db_schema';
+import type { ChatRemoval } from '../../network/models/chat_removal';
 
 /**
  * A conversation row: the columns of `vk_chat_list` as the table declares them, `members`
@@ -12,15 +13,13 @@ export type ConversationRow = Omit<Partial<ChatListRow>, 'members'> & { members?
 
 /**
  * A message on its way into the rows: the stored row the bus carried, tagged with the
- * event it came as and the count it adds; a chat removal carries its `type` and
- * `target_id` as the service sent them.
+ * event it came as and the count it adds; a chat removal carries what it removed.
  */
 export type QueuedMessage = MessageRow & {
   event?: string;
   is_stranger?: number | null;
   unread_message_count?: number | null;
-  type?: unknown;
-  target_id?: unknown;
+  removal?: ChatRemoval;
 };
 
 export const SINGLE_CHAT = 'singleChat';
@@ -28,18 +27,6 @@ export const GROUP_CHAT = 'groupChat';
 export const STRANGER = 'stranger';
 export const STRANGER_NICKNAME = '陌生人消息';
 export const STRANGER_PORTRAIT = 'assets/image/messageStranger.png';
-
-// Readers of a service reply's map (the service's own keys), where rows are built from one.
-
-/** A text value ("" when absent or of another kind; numbers as their digits). */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
-/** An integer value, or the fallback when absent or not a number. */
-export const intOf = (v: unknown, fallback = 0): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-};
 
 /**
  * A row's time in epoch milliseconds: `last_msg_time` as the client writes it; the

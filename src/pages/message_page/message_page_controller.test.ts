@@ -19,23 +19,13 @@ import { registry } from '../../platform/navigation/registry';
 import { resetStoreFailureReport } from '../../platform/device/store_failure_report';
 import { rethrowLater } from '../../platform/device/uncaught';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import type { ReplyServer } from '#test/screen_seams';
+import { blankRoutes, memoryPrefs, refused, startReplyServer, untilIo } from '#test/screen_seams';
 import { sortedRows, type ConversationRow, type QueuedMessage } from './conversation_rows';
 import { FIRST_SCREEN_ROWS, MessagePageController } from './message_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  NO_APPLICATIONS,
-  settle,
-  storeConversations,
-} from '../../../test_support/conversation_lists';
+import { recordOverlay } from '#test/recording_overlay';
+import { NO_APPLICATIONS, settle, storeConversations } from '#test/conversation_lists';
 
 // The page's error report: what reaches it is counted here instead of thrown.
 vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));

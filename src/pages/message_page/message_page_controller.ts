@@ -46,6 +46,7 @@ import {
   type QueuedMessage,
 } from './conversation_rows';
 import { readMessage } from '../../db/db_table/message_table';
+import { chatRemovalOf } from '../../network/models/chat_removal';
 
 // The catalogue loads with the first request, not with the start-up chunk that the initial
 // binding (and so this controller) is part of.
@@ -489,8 +490,11 @@ export class MessagePageController extends Controller implements MessageWorkHost
       (tag: string, unread: (m: QueuedMessage) => number | null) =>
       (event: { message: JsonMap }) => {
         // The bus carries the stored row as a map; it is read as the typed row in place.
+        // A removal is the service's own map, read for what it removed.
+        const removal = tag === 'removeChatEvent' ? chatRemovalOf(event.message) : undefined;
         const m: QueuedMessage = readMessage(event.message);
         m.event = tag;
+        if (removal) m.removal = removal;
         const n = unread(m);
         if (n !== null) m.unread_message_count = n;
         this.enqueue(m);

@@ -12,11 +12,11 @@ import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { Socketio } from '../../socketio/socketio';
 import {
+  avatarsOf,
   localMillis,
-  mapsOf,
+  pinnedOf,
   rowsOfService,
-  speakingRole,
-  type ServiceMap,
+  speakerOf,
 } from './conversation_builders';
 import {
   GROUP_CHAT,
@@ -26,7 +26,6 @@ import {
   fromStored,
   present,
   storedForm,
-  textOf,
   unreadOf,
   type ConversationRow,
   type MessageWorkHost,
@@ -34,11 +33,6 @@ import {
 } from './conversation_rows';
 
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
-
-/** A reply record as the map the rows are built from (the service's own keys). */
-const json = (record: { toJson(): unknown }): ServiceMap => record.toJson() as ServiceMap;
-const mapOr = (v: unknown): ServiceMap =>
-  typeof v === 'object' && v !== null ? (v as ServiceMap) : {};
 
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {
@@ -77,10 +71,9 @@ export async function messageChat(
 /** The conversations as the service lists them, pins applied. */
 async function serviceRows(): Promise<ConversationRow[]> {
   const api = await catalogue();
-  const top = json(await api.getChatTopList());
-  const list = json(await api.getChatChatList());
-  const pinned = new Set(mapsOf(top.top).map((t) => textOf(t.target_id)));
-  return rowsOfService(mapsOf(list.chat), pinned);
+  const pinned = pinnedOf(await api.getChatTopList());
+  const list = await api.getChatChatList();
+  return rowsOfService(list.chat ?? [], pinned);
 }
 
 /**
@@ -116,26 +109,29 @@ interface EntrySource {
   count: number | null;
 }
 
-function sourceOf(r: ServiceMap, countKey: string): EntrySource {
-  const count = r[countKey];
-  return {
-    last_msg: typeof r.last_msg === 'string' ? r.last_msg : null,
-    last_create_time: typeof r.last_create_time === 'string' ? r.last_create_time : null,
-    count: typeof count === 'number' ? count : null,
-  };
-}
-
 async function entrySource(id: SystemEntryId): Promise<EntrySource> {
   const api = await catalogue();
+  const source = (
+    r: { lastMsg: string | null; lastCreateTime: string | null },
+    count: number | null,
+  ): EntrySource => ({ last_msg: r.lastMsg, last_create_time: r.lastCreateTime, count });
   switch (id) {
-    case 'systemFriend':
-      return sourceOf(json(await api.getChatApplyLastFriendApplyMsg()), 'friend_un_count');
-    case 'systemGroup':
-      return sourceOf(json(await api.getChatApplyLastGroupApplyMsg()), 'group_un_count');
-    case 'systemPostProduction':
-      return sourceOf(json(await api.getPostProductionLastApplyMsg()), 'no_read_count');
-    case 'systemRelationship':
-      return sourceOf(json(await api.getRelationshipApplyLastApplyMsg()), 'apply_un_count');
+    case 'systemFriend': {
+      const r = await api.getChatApplyLastFriendApplyMsg();
+      return source(r, r.friendUnCount);
+    }
+    case 'systemGroup': {
+      const r = await api.getChatApplyLastGroupApplyMsg();
+      return source(r, r.groupUnCount);
+    }
+    case 'systemPostProduction': {
+      const r = await api.getPostProductionLastApplyMsg();
+      return source(r, r.noReadCount);
+    }
+    case 'systemRelationship': {
+      const r = await api.getRelationshipApplyLastApplyMsg();
+      return source(r, r.applyUnCount);
+    }
   }
 }
 
@@ -171,11 +167,11 @@ export async function updateGroupMessage(c: MessageWorkHost, groupId: string): P
   const row = c.conversations.find((r) => r.chat_type === GROUP_CHAT && r.chat_info_id === groupId);
   if (!row) return;
   try {
-    const reply = json(await (await catalogue()).getChatGroupAllRoles({ group_id: groupId }));
-    const info = mapOr(reply.group_info);
-    row.members = mapsOf(reply.roles).map((r) => textOf(r.head_portrait));
-    if (present(info.cover)) row.head_portrait = textOf(info.cover);
-    if (present(info.name)) row.nickname = textOf(info.name);
+    const reply = await (await catalogue()).getChatGroupAllRoles({ group_id: groupId });
+    const info = reply.groupInfo;
+    row.members = avatarsOf(reply.roles ?? []);
+    if (info?.cover) row.head_portrait = info.cover;
+    if (info?.name) row.nickname = info.name;
     c.store(row);
     c.touch();
   } catch (error) {
@@ -210,21 +206,20 @@ export async function openSingle(
     c.openChat = {};
   }
   const api = await catalogue();
-  const info = json(await api.getChatFriendsUniqueNewInfo({ friend_unique: chat.friend_unique }));
-  const theirInfo = mapOr(info.target_info);
-  const myInfo = mapOr(info.my_info);
+  const info = await api.getChatFriendsUniqueNewInfo({ friend_unique: chat.friend_unique });
+  const theirInfo = info.targetInfo;
+  const myInfo = info.myInfo;
   const list = origin === 'stranger' ? c.strangers : c.conversations;
   const target = list.find((r) => r.id === row.id);
   const n = unreadOf(target ?? row);
   if (target) {
-    const theirs = textOf(theirInfo.head_portrait);
-    const mine = textOf(myInfo.head_portrait);
-    if (present(theirs) && present(mine)) {
-      const asMine = target.user_role_id === info.user_role_id;
+    const theirs = theirInfo?.headPortrait;
+    const mine = myInfo?.headPortrait;
+    if (theirs && mine) {
+      const asMine = target.user_role_id === info.userRoleId;
       target.head_portrait = asMine ? theirs : mine;
       target.my_info_head_portrait = asMine ? mine : theirs;
-      const named = asMine ? theirInfo.nickname : myInfo.nickname;
-      target.nickname = named === undefined || named === null ? null : textOf(named);
+      target.nickname = (asMine ? theirInfo : myInfo)?.nickname ?? null;
     }
     target.unread_message_count = 0;
     c.store(target);
@@ -248,10 +243,10 @@ export async function openGroup(c: MessageWorkHost, row: ConversationRow): Promi
   const n = unreadOf(row);
   const groupId = row.group_id ?? '';
   const api = await catalogue();
-  const reply = json(await api.getChatGroupAllRoles({ group_id: groupId }));
-  const info = mapOr(reply.group_info);
-  const roles = mapsOf(reply.roles);
-  const speaker = roles.length > 0 ? textOf(speakingRole(roles)?.id) : (row.user_role_id ?? '');
+  const reply = await api.getChatGroupAllRoles({ group_id: groupId });
+  const info = reply.groupInfo;
+  const roles = reply.roles ?? [];
+  const speaker = roles.length > 0 ? speakerOf(roles) : (row.user_role_id ?? '');
   if (target) target.unread_message_count = 0;
   const chat = { chatType: GROUP_CHAT, group_id: groupId, user_role_id: speaker };
   c.openChat = chat;
@@ -261,9 +256,9 @@ export async function openGroup(c: MessageWorkHost, row: ConversationRow): Promi
     c.openChat = {};
   }
   if (target) {
-    if (present(info.cover)) target.head_portrait = textOf(info.cover);
-    if (present(info.name)) target.nickname = textOf(info.name);
-    target.members = roles.map((r) => textOf(r.head_portrait));
+    if (info?.cover) target.head_portrait = info.cover;
+    if (info?.name) target.nickname = info.name;
+    target.members = avatarsOf(roles);
     c.store(target);
   }
   c.touch();

@@ -17,21 +17,15 @@ import {
   type QueuedMessage,
 } from './conversation_rows';
 import {
+  avatarsOf,
   groupRowOf,
-  intOf,
-  mapsOf,
   messageTime,
   singleRowOf,
-  speakingRole,
+  speakerOf,
   summaryOf,
-  textOf,
-  type ServiceMap,
 } from './conversation_builders';
 
 const catalogue = () => import('../../network/api/api').then((m) => m.api);
-
-/** A reply record as the map the rows are built from (the service's own keys). */
-const json = (record: { toJson(): unknown }): ServiceMap => record.toJson() as ServiceMap;
 
 /** Request failures were already shown by the HTTP client; anything else is a fault. */
 function unlessRequestFailure(error: unknown): void {
@@ -98,9 +92,8 @@ export async function insertChat(c: ConversationHost, events: QueuedMessage[]): 
         byConversation.set(key, first);
         merged.push(first);
       }
-    } else if (e.event === 'removeChatEvent' && intOf(e.type, 0) === 2) {
-      // The removal is the service's own map: its target is read as sent.
-      await refreshMembers(c, textOf(e.target_id));
+    } else if (e.event === 'removeChatEvent' && e.removal?.type === 2) {
+      await refreshMembers(c, e.removal.targetId);
     }
   }
   // The rows are sorted once for the whole batch: sorting the list after each of
@@ -169,8 +162,8 @@ async function refreshMembers(c: ConversationHost, groupId: string): Promise<voi
   const row = c.conversations.find((r) => r.chat_type === GROUP_CHAT && r.group_id === groupId);
   if (!row) return;
   try {
-    const reply = json(await (await catalogue()).getChatGroupAllRoles({ group_id: groupId }));
-    row.members = mapsOf(reply.roles).map((r) => textOf(r.head_portrait));
+    const reply = await (await catalogue()).getChatGroupAllRoles({ group_id: groupId });
+    row.members = avatarsOf(reply.roles ?? []);
     c.touch();
     c.store(row);
   } catch (error) {
@@ -235,7 +228,7 @@ export async function addSingleChat(
     const api = await catalogue();
     const ask = { curr_user_role_id: mine, type: 1, target_id: other };
     await api.postChatAddList(ask);
-    const one = json(await api.getChatChatOne(ask));
+    const one = await api.getChatChatOne(ask);
     const row = singleRowOf(one, 0, {
       unread_message_count: n,
       last_msg: summaryOf(m),
@@ -287,12 +280,12 @@ export async function addGroupChat(
       return true;
     }
     const api = await catalogue();
-    const roles = mapsOf(json(await api.getChatGroupAllRoles({ group_id: groupId })).roles);
+    const roles = (await api.getChatGroupAllRoles({ group_id: groupId })).roles ?? [];
     if (roles.length === 0) return undefined;
-    const speaker = textOf(speakingRole(roles)?.id);
+    const speaker = speakerOf(roles);
     const ask = { curr_user_role_id: speaker, type: 2, target_id: groupId };
     await api.postChatAddList(ask);
-    const one = json(await api.getChatChatOne(ask));
+    const one = await api.getChatChatOne(ask);
     const made = groupRowOf(
       one,
       0,

@@ -1,22 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { m_user } from '../../network/models/m_user';
+import { describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { MessagePageController } from './message_page_controller';
 import { MessageSystemPageController, NOT_FOUND } from './message_system_page_controller';
 import type { SystemKind } from './message_system_rows';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-const overlay = recordOverlay();
 
 const FEEDS: Record<SystemKind, string> = {
   systemFriend: '/chat/apply/friendsApplyRecord',
@@ -48,12 +39,7 @@ const page = (from: number, count: number, total: number | null) => ({
 const sent = (path: string) => server.sent().filter((s) => s.call.endsWith(` ${path}`));
 const toasts = () => overlay.toasts;
 
-const server = replyServerOfFile({}, () => signIn(new m_user('tok-1')));
-beforeEach(() => {
-  registry.resetForTests();
-  overlay.reset();
-  server.forget();
-});
+const { server, overlay } = screenTest();
 
 /** The page's controller on "/messageSystem?type=", once its first load has ended. */
 async function open(type: string | null, firstPage: unknown = page(1, 2, 2)) {

@@ -4,11 +4,11 @@ import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
-import { TestStack } from '../../../test_support/test_stack';
-import { blankRoutes, memoryPrefs } from '../../../test_support/screen_seams';
+import { TestStack } from '#test/test_stack';
+import { blankRoutes, memoryPrefs } from '#test/screen_seams';
 import { MessageSystemPageController } from './message_system_page_controller';
 import type { NoticeRow, SystemKind } from './message_system_rows';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 recordOverlay();
 

@@ -1,24 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { m_user } from '../../network/models/m_user';
+import { afterEach, describe, expect, it } from 'vitest';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { TestStack } from '../../../test_support/test_stack';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
+import { TestStack } from '#test/test_stack';
 import { RelationshipContractPage } from './relationship_contract_page';
 import { RelationshipContractPageController } from './relationship_contract_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-const overlay = recordOverlay();
 
 const DETAIL = '/relationship/apply/detail';
 const AGREE = '/relationship/apply/agree';
@@ -39,12 +30,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const server = replyServerOfFile({}, () => signIn(new m_user('tok-1')));
-beforeEach(() => {
-  registry.resetForTests();
-  overlay.reset();
-  server.requests.length = 0;
-});
+const { server, overlay } = screenTest();
 afterEach(cleanup);
 
 /** The page on "/relationshipContract" (with `id` when given), as its binding makes it. */

@@ -4,7 +4,7 @@ import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { InitialBinding } from '../initial_binding';
 import { Socketio } from '../../socketio/socketio';
-import { openFreshDb } from '../../../test_support/db_test_setup';
+import { openFreshDb } from '#test/db_test_setup';
 import {
   blankRoutes,
   memoryPrefs,
@@ -13,8 +13,8 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
-import type { TestServer } from '../../../test_support/socket_test_support';
+} from '#test/screen_seams';
+import type { TestServer } from '#test/socket_test_support';
 import { resetDoubleTapGuard } from '../login_page/login';
 import { adminPageAddress, openAdminPage, switchAdminAccount } from './mine_admin';
 

@@ -6,13 +6,8 @@ import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import {
-  blankRoutes,
-  memoryPrefs,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, memoryPrefs, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
 import { MinePageView } from './mine_page';
 import { MinePageController } from './mine_page_controller';
 

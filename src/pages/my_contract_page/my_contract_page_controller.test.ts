@@ -3,12 +3,7 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { MyContractPageController } from './my_contract_page_controller';
 
 const DETAIL = '/relationship/index/detail';

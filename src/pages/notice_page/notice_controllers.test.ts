@@ -6,12 +6,7 @@ import { m_user } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import type { Controller } from '../../platform/navigation/controller';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
 import { NoticePageController } from './notice_page_controller';
 import {
   WidgetNoticePostAtController,

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { setUrlLauncher } from '../../platform/services/url_launcher';
-import { blankRoutes } from '../../../test_support/screen_seams';
+import { blankRoutes } from '#test/screen_seams';
 import { noticeRowInput, type NoticeRowInput } from './notice_row_model';
 import type { NoticeKind, NoticeRecord } from './notice_tabs';
 import { widgetNotice } from './widget_notice';

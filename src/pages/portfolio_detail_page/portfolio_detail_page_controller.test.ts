@@ -2,13 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { get_post_production_detail } from '../../network/models/get_post_production_detail';
 import { navigation } from '../../platform/navigation/navigation';
 import { parseRouteName } from '../../router/route_resolution';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { PortfolioDetailPageController } from './portfolio_detail_page_controller';
 import {
   WidgetPortfolioActorsPartController,
@@ -21,13 +16,8 @@ const COLLECT = '/post/production/collection';
 const APPLY = '/post/production/apply';
 const FEED = '/post/index/index';
 
-const overlay = recordOverlay();
-
-const server = replyServerOfFile();
-beforeEach(() => {
-  server.requests.length = 0;
-  overlay.reset();
-  server.reply({
+const { server, overlay } = screenTest({
+  replies: {
     '/user/roles/index': { roles: [{ id: '2101' }] },
     [DETAIL]: { id: '601', title: '平康坊夜雨', has_join: 0, permissions: 2, is_admin: 1 },
     '/post/production/likeCount': { has_like: 1, like_total: 9 },
@@ -37,7 +27,9 @@ beforeEach(() => {
     [APPLY]: null,
     [FEED]: { list: [{ id: 'a', millisecond: '900' }] },
     '/post/production/del': null,
-  });
+  },
+});
+beforeEach(() => {
   blankRoutes('/world', '/portfolioDetail?id=601');
 });
 

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { PortfolioPageController } from '../portfolio_page/portfolio_page_controller';
 import {
   WidgetPortfolioManageAddController,

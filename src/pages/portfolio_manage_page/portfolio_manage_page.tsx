@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '../../common/asset_url';
-import type { get_post_production_index_Lists } from '../../network/models/get_post_production_index';
+import { portfolioCardOf, type PortfolioCard } from '../../network/models/portfolio_card';
 import { permissionCardText } from '../../network/models/status_texts';
 import { navigation } from '../../platform/navigation/navigation';
 import { usePut } from '../../platform/navigation/route_hooks';
@@ -16,7 +16,6 @@ import {
 } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
-import { textOf } from '../portfolio_page/portfolio_fields';
 import {
   WidgetPortfolioManageAddController,
   WidgetPortfolioManageCloseController,
@@ -37,27 +36,27 @@ function chip(icon: string, text: string) {
 }
 
 /** One portfolio: cover, title with the author, heat and permission, world, introduction. */
-export function ManageCard({ p }: { p: get_post_production_index_Lists }) {
-  const heat = textOf(p.heatCount);
+export function ManageCard({ p }: { p: PortfolioCard }) {
+  const heat = p.heatCount;
   return (
     <div className="vsk-pf-manage-card" data-testid="manage-card">
       <div className="vsk-pf-manage-card__row">
-        {widgetImage(textOf(p.cover), { width: 64, height: 64, radius: 8 })}
+        {widgetImage(p.cover, { width: 64, height: 64, radius: 8 })}
         <div className="vsk-pf-manage-card__column">
           <div className="vsk-pf-manage-card__head">
-            <span className="vsk-pf-manage-card__title">{textOf(p.title)}</span>
-            {widgetImage(textOf(p.headPortrait), { width: 24, height: 24, radius: 12 })}
+            <span className="vsk-pf-manage-card__title">{p.title}</span>
+            {widgetImage(p.headPortrait, { width: 24, height: 24, radius: 12 })}
           </div>
           <div className="vsk-pf-manage-card__chips">
             {chip('huo.png', heat === '' ? '0' : heat)}
             {chip('gonkai.png', permissionCardText(p.permissions))}
           </div>
           <div className="vsk-pf-manage-card__chips">
-            {chip('sssj.png', `所属世界：${textOf(p.worldTitle)}`)}
+            {chip('sssj.png', `所属世界：${p.worldTitle}`)}
           </div>
         </div>
       </div>
-      <p className="vsk-pf-manage-card__introduce">{textOf(p.introduce)}</p>
+      <p className="vsk-pf-manage-card__introduce">{p.introduce}</p>
     </div>
   );
 }
@@ -69,9 +68,9 @@ const ManageTab = observer(function ManageTab(props: {
   testId: string;
 }) {
   const { c } = props;
-  const open = async (p: get_post_production_index_Lists) => {
+  const open = async (id: string) => {
     if (!props.opens) return;
-    await navigation.push(routeName('/portfolioDetail', { id: textOf(p.id) }));
+    await navigation.push(routeName('/portfolioDetail', { id }));
     await c.pageRefresh();
   };
   return (
@@ -81,11 +80,14 @@ const ManageTab = observer(function ManageTab(props: {
           <div className="vsk-pf-manage-tab__blank">{widgetBlank()}</div>
         ) : (
           <div className="vsk-pf-manage-tab__items">
-            {c.portfolioList.map((p, i) => (
-              <div key={`${textOf(p.id)}:${i}`} onClick={() => void open(p)}>
-                <ManageCard p={p} />
-              </div>
-            ))}
+            {c.portfolioList.map((item, i) => {
+              const p = portfolioCardOf(item);
+              return (
+                <div key={`${p.id}:${i}`} onClick={() => void open(p.id)}>
+                  <ManageCard p={p} />
+                </div>
+              );
+            })}
           </div>
         )}
       </WidgetEasyRefresh>

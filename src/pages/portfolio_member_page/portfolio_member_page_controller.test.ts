@@ -3,13 +3,8 @@ import { Global } from '../../common/global';
 import { get_post_production_members } from '../../network/models/get_post_production_members';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { memberStatus, PortfolioMemberPageController } from './portfolio_member_page_controller';
 
 const MEMBERS = '/post/production/members';

@@ -1,11 +1,11 @@
 import { AddCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/asset_url';
+import { portfolioCardOf } from '../../network/models/portfolio_card';
 import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { WidgetSearch } from '../../widget/widget_search/widget_search';
-import { textOf } from './portfolio_fields';
 import { PortfolioPageController } from './portfolio_page_controller';
 import './portfolio_page.css';
 
@@ -33,25 +33,28 @@ export const PortfolioPage = observer(function PortfolioPage() {
             <AddCircleOutline fontSize={24} color="#FF8A3D" />
           </button>
         </div>
-        {c.portfolios.map((p, i) => (
-          <button
-            key={`${textOf(p.id)}:${i}`}
-            type="button"
-            className="vsk-pf-picker__item"
-            data-testid="portfolio-pick"
-            onClick={() => c.choose(p)}
-          >
-            {widgetImage(textOf(p.cover), { width: 50, height: 50, radius: 6 })}
-            <span className="vsk-pf-picker__text">
-              <span className="vsk-pf-picker__title">{textOf(p.title)}</span>
-              <span className="vsk-pf-picker__line">
-                NO.{textOf(p.serialNumber)}
-                <img src={assetUrl('assets/image/huo.png') ?? ''} alt="" />
-                热度 {textOf(p.heatCount)}
+        {c.portfolios.map((item, i) => {
+          const p = portfolioCardOf(item);
+          return (
+            <button
+              key={`${p.id}:${i}`}
+              type="button"
+              className="vsk-pf-picker__item"
+              data-testid="portfolio-pick"
+              onClick={() => c.choose(item)}
+            >
+              {widgetImage(p.cover, { width: 50, height: 50, radius: 6 })}
+              <span className="vsk-pf-picker__text">
+                <span className="vsk-pf-picker__title">{p.title}</span>
+                <span className="vsk-pf-picker__line">
+                  NO.{p.serialNumber}
+                  <img src={assetUrl('assets/image/huo.png') ?? ''} alt="" />
+                  热度 {p.heatCount}
+                </span>
               </span>
-            </span>
-          </button>
-        ))}
+            </button>
+          );
+        })}
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import {
   startReplyServer,
   untilIo,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
+} from '#test/screen_seams';
 import { RankingListController } from './ranking_list_controller';
 
 const LIST = '/rank/list';

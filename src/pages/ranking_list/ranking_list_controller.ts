@@ -1,6 +1,7 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
+import { InFlight } from '../../network/load/in_flight';
 import { LatestLoad } from '../../network/load/latest_load';
 import { Global } from '../../common/global';
 import { log } from '../../platform/device/log';
@@ -44,9 +45,9 @@ export class RankingListController extends Controller {
   intimacyWeekly: RelationshipRankItem[] = [];
   intimacyTotal: RelationshipRankItem[] = [];
   hallOfFame: HallOfFameItem[] = [];
-  isLoading = false;
 
   private readonly loads = new Map<string, LatestLoad>();
+  private readonly loading = new InFlight({ fallsWhen: 'anyEnds' });
 
   constructor() {
     super();
@@ -61,8 +62,12 @@ export class RankingListController extends Controller {
       intimacyWeekly: observable.ref,
       intimacyTotal: observable.ref,
       hallOfFame: observable.ref,
-      isLoading: observable,
     });
+  }
+
+  /** Whether a load is on its way, until any load ends (observable). */
+  get isLoading(): boolean {
+    return this.loading.active;
   }
 
   override onInit(): void {
@@ -133,25 +138,21 @@ export class RankingListController extends Controller {
     fetch: (signal: AbortSignal) => Promise<T[] | null>,
     store: (rows: T[]) => void,
   ): Promise<void> {
-    let latest = this.loads.get(key);
-    if (!latest) {
-      latest = new LatestLoad(this.signal);
-      this.loads.set(key, latest);
-    }
-    runInAction(() => (this.isLoading = true));
-    try {
-      await latest.run(
-        ({ signal }) => fetch(signal),
-        (rows) => {
-          if (rows) runInAction(() => store(rows));
-        },
-        (error) => log.info(`${failureText}${String(error)}`),
-      );
-    } catch {
-      // A wrong JSON type: already written to the console by the failure step.
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    const latest = this.loads.get(key) ?? new LatestLoad(this.signal);
+    this.loads.set(key, latest);
+    await this.loading.during(async () => {
+      try {
+        await latest.run(
+          ({ signal }) => fetch(signal),
+          (rows) => {
+            if (rows) store(rows);
+          },
+          (error) => log.info(`${failureText}${String(error)}`),
+        );
+      } catch {
+        // A wrong JSON type: already written to the console by the failure step.
+      }
+    });
   }
 }
 

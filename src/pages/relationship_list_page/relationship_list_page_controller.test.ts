@@ -2,12 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import {
-  blankRoutes,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { RelationshipListPageController } from './relationship_list_page_controller';
 import { dropPosition, moveRelationship, sortText } from './relationship_order';
 

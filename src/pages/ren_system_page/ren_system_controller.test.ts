@@ -6,23 +6,13 @@ import { get_ren_system_Item } from '../../network/models/get_ren_system';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { Listeners } from '../../platform/services/listeners';
-import {
-  type AdSdk,
-  type RewardVideoEvent,
-  type RewardVideoRequest,
-} from '../../platform/services/ad_sdk';
+import type { AdSdk, RewardVideoEvent, RewardVideoRequest } from '../../platform/services/ad_sdk';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
 import { BrowserUrlLauncher, setUrlLauncher } from '../../platform/services/url_launcher';
 import { TASK_CENTRE_AD_PRIVACY } from '../../common/global_sdk';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
-import { useTestClient } from '../../../test_support/recording_server';
-import { recordOverlay, type RecordingOverlay } from '../../../test_support/recording_overlay';
+import { blankRoutes, memoryPrefs, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { useTestClient } from '#test/recording_server';
+import { recordOverlay, type RecordingOverlay } from '#test/recording_overlay';
 import { buildGroups, MARKET_WAIT_MS, RenSystemController } from './ren_system_controller';
 import { taskStatus, taskTitle } from './task_status';
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/navigation/controller';
 import { api } from '../../network/api/api';
 import { LatestLoad } from '../../network/load/latest_load';
@@ -86,8 +86,6 @@ export class RenSystemController extends Controller {
   /** The task whose video was started last; a verified reward completes it. */
   adTaskId: string | null = null;
   groups: get_ren_system[] = [];
-  /** True until both lists have loaded once. */
-  isLoading = true;
   readonly marketLinks: readonly string[];
   private readonly load = new LatestLoad(this.signal);
   private stopAdEvents: (() => void) | null = null;
@@ -98,8 +96,12 @@ export class RenSystemController extends Controller {
     makeObservable(this, {
       adTaskId: observable,
       groups: observable.ref,
-      isLoading: observable,
     });
+  }
+
+  /** True until both lists have loaded once: a failed first load leaves the body empty. */
+  get isLoading(): boolean {
+    return !this.load.loaded;
   }
 
   override onInit(): void {
@@ -128,11 +130,7 @@ export class RenSystemController extends Controller {
           api.getSystaskIndexTaskEveryday({ signal }),
         ]),
       (replies) => {
-        const groups = buildGroups(replies, { isMore1, isMore2 });
-        runInAction(() => {
-          this.isLoading = false;
-          this.groups = groups;
-        });
+        this.groups = buildGroups(replies, { isMore1, isMore2 });
       },
     );
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { adoptedUser, blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { adoptedUser, blankStack, signedIn, stackNames } from '#test/role_screens';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { RoleChangePageController } from './role_change_page_controller';
 
 const ROLES = '/user/roles/index';

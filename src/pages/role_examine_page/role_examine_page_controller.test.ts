@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cannedServiceOfFile } from '../../../test_support/canned_service';
-import { signedIn } from '../../../test_support/role_screens';
+import { cannedServiceOfFile } from '#test/canned_service';
+import { signedIn } from '#test/role_screens';
 import {
   RoleExaminePageController,
   reviewLogTitle,

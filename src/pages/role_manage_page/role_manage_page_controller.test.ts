@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import { topOverlayProps } from '../../../test_support/overlay_props';
-import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
+import { topOverlayProps } from '#test/overlay_props';
+import { blankStack, signedIn, stackNames } from '#test/role_screens';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { RoleManagePageController } from './role_manage_page_controller';
 
 interface DialogProps {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import { blankStack, signedIn, stackNames } from '../../../test_support/role_screens';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { recordOverlay } from '#test/recording_overlay';
+import { blankStack, signedIn, stackNames } from '#test/role_screens';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { RoleQuickSignPageController } from './role_quick_sign_page_controller';
 
 const ROLES = '/user/roles/index';

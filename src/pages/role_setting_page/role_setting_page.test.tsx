@@ -5,7 +5,7 @@ import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
-import { blankRoutes, memoryPrefs, replyServerOfFile } from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs, replyServerOfFile } from '#test/screen_seams';
 import { RoleSettingPage } from './role_setting_page';
 import { RoleSettingPageController } from './role_setting_page_controller';
 

@@ -3,9 +3,9 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { api } from '../../network/api/api';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import { blankStack, signedIn } from '../../../test_support/role_screens';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { blankStack, signedIn } from '#test/role_screens';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { RoleSettingPageController } from './role_setting_page_controller';
 
 const DETAIL = '/user/roles/detail';

@@ -4,12 +4,7 @@ import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
 import { isJoining } from '../find_page/join_world';
 import { SearchWorldController } from './search_world_controller';
 

@@ -3,17 +3,9 @@ import { get_chat_group_members_Members } from '../../network/models/get_chat_gr
 import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { post_trading_redpacket_send } from '../../network/models/post_trading_redpacket_send';
 import { post_trading_redpacket_sendGroup } from '../../network/models/post_trading_redpacket_sendGroup';
-import {
-  confirmText,
-  digitsOnly,
-  groupContent,
-  groupForm,
-  nextAmount,
-  nextCount,
-  singleContent,
-  singleForm,
-  type PacketDraft,
-} from './red_packet_form';
+import type { PacketDraft } from './red_packet_form';
+import { confirmText, digitsOnly, nextAmount, nextCount } from './red_packet_form';
+import { groupContent, groupForm, singleContent, singleForm } from './red_packet_form';
 
 const balances = (gold: number | null, banknotes: number | null) =>
   get_trading_index_index.fromJson({ gold_balance: gold, bank_notes_balance: banknotes });

@@ -1,22 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { m_user } from '../../network/models/m_user';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
-import {
-  blankRoutes,
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  signIn,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs, refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
 import { SendRedPacketPageController } from './send_red_packet_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-
-recordOverlay();
 
 const SINGLE = routeName('/sendRedPacket', {
   chatType: 'singleChat',
@@ -45,12 +35,7 @@ const SERVICE = {
   '/trading/redpacket/sendGroup': { group_red_packet: { id: '88', red_packet_type: 2 } },
 };
 
-const server = replyServerOfFile(SERVICE, () => signIn(new m_user('tok-1', null)));
-beforeEach(() => {
-  registry.resetForTests();
-  server.requests.length = 0;
-  server.reply(SERVICE);
-});
+const { server } = screenTest({ replies: SERVICE });
 
 /** The page pushed over a chat: its result and its controller once loaded. */
 async function open(route: string) {

@@ -7,13 +7,8 @@ import { log } from '../../platform/device/log';
 import { Loading } from '../../platform/shell/overlay';
 import * as restartable from '../../platform/shell/restartable';
 import { InitialBinding } from '../initial_binding';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  memoryPrefs,
-  refused,
-  replyServerOfFile,
-  untilIo,
-} from '../../../test_support/screen_seams';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import { memoryPrefs, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { chooseMode, clearCache, modeSubtitle } from './setting_actions';
 
 const CARD = {

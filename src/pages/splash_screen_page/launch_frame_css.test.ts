@@ -57,12 +57,9 @@ describe('the launch frame’s animation', () => {
       note('nameY', drawn(name, t, 'transform')[0] - f.slide);
       note('nameOpacity', drawn(name, t, 'opacity')[0] - f.opacity);
     }
-    expect(worst.y).toBeLessThan(1);
-    expect(worst.nameY).toBeLessThan(1);
-    expect(worst.turn).toBeLessThan(0.003);
-    expect(worst.scale).toBeLessThan(0.004);
-    expect(worst.opacity).toBeLessThan(0.02);
-    expect(worst.nameOpacity).toBeLessThan(0.02);
+    const limits = { y: 1, nameY: 1, turn: 0.003, scale: 0.004, opacity: 0.02, nameOpacity: 0.02 };
+    for (const [key, limit] of Object.entries(limits))
+      expect(worst[key as keyof typeof worst], key).toBeLessThan(limit);
   });
 
   it('keeps few stops where the curves are nearly straight, so the page stays small', () => {

@@ -12,14 +12,11 @@ describe('splash animation', () => {
       pulse: 1,
       swing: 0,
     });
-    const end = splashFrame(1);
-    expect(end.scale).toBeCloseTo(1);
-    expect(end.opacity).toBeCloseTo(1);
-    expect(end.slide).toBeCloseTo(0);
-    expect(end.rotate).toBeCloseTo(0.1);
-    expect(end.bounce).toBeCloseTo(0);
-    expect(end.pulse).toBeCloseTo(1);
-    expect(end.swing).toBeCloseTo(0);
+    const near = (entries: Record<string, number>) =>
+      Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, expect.closeTo(v)]));
+    expect(splashFrame(1)).toEqual(
+      near({ scale: 1, opacity: 1, slide: 0, rotate: 0.1, bounce: 0, pulse: 1, swing: 0 }),
+    );
   });
 
   it('jumps up at the middle of the bounce and pulses largest at 0.6', () => {

@@ -11,14 +11,14 @@ import { replaceOutsideServices } from '../../platform/services/outside_services
 import { BrowserAdSdk } from '../../platform/services/ad_sdk';
 import { RootOverlay } from '../../platform/shell/root_overlay';
 import { PlatformUtils } from '../../platform/device/platform_utils';
-import { openFreshDb } from '../../../test_support/db_test_setup';
+import { openFreshDb } from '#test/db_test_setup';
 import {
   refused,
   startReplyServer,
   memoryPrefs,
   blankRoutes,
   type ReplyServer,
-} from '../../../test_support/screen_seams';
+} from '#test/screen_seams';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile';
 const SIGNED = { '/trading/sign/signed': { has_sign: 1 } };

@@ -4,23 +4,14 @@ import { m_user, User } from '../../network/models/m_user';
 import type { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import { openFreshDb, tableRows } from '../../../test_support/db_test_setup';
-import {
-  blankRoutes,
-  memoryPrefs,
-  startReplyServer,
-  untilIo,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
+import type { ReplyServer } from '#test/screen_seams';
+import { blankRoutes, memoryPrefs, startReplyServer, untilIo } from '#test/screen_seams';
 import type { ConversationRow } from '../message_page/conversation_rows';
 import { MessagePageController } from '../message_page/message_page_controller';
 import { StrangerPageController } from './stranger_page_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import {
-  NO_APPLICATIONS,
-  settle,
-  storeConversations,
-} from '../../../test_support/conversation_lists';
+import { recordOverlay } from '#test/recording_overlay';
+import { NO_APPLICATIONS, settle, storeConversations } from '#test/conversation_lists';
 
 recordOverlay();
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeModeScope } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
-import { blankRoutes } from '../../../test_support/screen_seams';
+import { blankRoutes } from '#test/screen_seams';
 import { createdAt, stampOf } from './comment_row_parts';
 import { widgetWorldChildrenComments } from './widget_world_children_comments';
 import { widgetWorldComments } from './widget_world_comments';

@@ -1,5 +1,4 @@
-import { mapOf, textOf } from '../../widget/widget_square_data/post_map';
-import type { JsonMap } from '../../network/models/record';
+import type { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 
 /** How many posters' pictures the header shows at most. */
@@ -8,23 +7,29 @@ const SHOWN_POSTERS = 4;
 const OVERLAP = 10;
 
 /** The first posters' pictures and how many roles posted; null when the record has no `append`. */
-export function labelPosters(detail: JsonMap): { images: string[]; total: string } | null {
-  const append = mapOf(detail, 'append');
+export function labelPosters(
+  detail: get_label_index_detail | null,
+): { images: string[]; total: string } | null {
+  const append = detail?.append;
   if (!append) return null;
-  const images = Array.isArray(append.images)
-    ? append.images.filter((x): x is string => typeof x === 'string')
-    : [];
-  return { images: images.slice(0, SHOWN_POSTERS), total: textOf(append, 'total') ?? '' };
+  const images = append.images ?? [];
+  return {
+    images: images.slice(0, SHOWN_POSTERS),
+    total: append.total === null ? '' : String(append.total),
+  };
 }
 
-/** The topic's header: "#" and its name beside the topic icon, then who posted on it. */
-export function labelHeader(detail: JsonMap) {
+/**
+ * The topic's header: "#" and its name beside the topic icon, then who posted on it; "#"
+ * alone until the topic's record has arrived.
+ */
+export function labelHeader(detail: get_label_index_detail | null) {
   const posters = labelPosters(detail);
   return (
     <div className="vsk-label-header" data-testid="label-header">
       <div className="vsk-label-header__name-row">
         <span className="vsk-label-header__name" data-testid="label-name">
-          #{textOf(detail, 'label_name') ?? ''}
+          #{detail?.labelName ?? ''}
         </span>
         {widgetAvatar('assets/image/label.png', { size: 'bigLarge', radius: 0, isAssets: true })}
       </div>

@@ -1,8 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
+import { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { m_user, User } from '../../network/models/m_user';
-import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { replyServerOfFile, untilIo } from '#test/screen_seams';
 import { labelHeader } from './label_header';
 import { WorldLabelDetailPageController } from './world_label_detail_page_controller';
 
@@ -15,7 +16,7 @@ describe('the topic header', () => {
     ['four pictures', { label_name: '日常', append: { images: pics(4), total: 4 } }, 4, '4'],
     ['no append', { label_name: '日常' }, null, null],
   ])('with %s', (_n, detail, shown, total) => {
-    render(labelHeader(detail));
+    render(labelHeader(get_label_index_detail.fromJson(detail)));
     expect(screen.getByTestId('label-name').textContent).toBe('#日常');
     if (shown === null) {
       expect(screen.queryByTestId('label-posters')).toBeNull();
@@ -34,7 +35,7 @@ describe('the topic header', () => {
   });
 
   it('before the detail arrives shows "#" alone', () => {
-    render(labelHeader({}));
+    render(labelHeader(null));
     expect(screen.getByTestId('label-name').textContent).toBe('#');
     expect(screen.queryByTestId('label-posters')).toBeNull();
   });
@@ -62,9 +63,9 @@ describe('WorldLabelDetailPageController', () => {
     c.onInit();
     // The posts and roles arrive while the topic is still held.
     await untilIo(() => c.posts.length === 1 && c.roles.length === 1);
-    expect(c.labelDetail).toEqual({});
+    expect(c.labelDetail).toBeNull();
     release();
-    await untilIo(() => c.labelDetail.label_name === '日常');
+    await untilIo(() => c.labelDetail?.labelName === '日常');
     expect(server.sent().find((s) => s.call === `GET ${FEED}`)?.fields).toEqual({
       millisecond: '0',
       label_id: '41',
@@ -76,7 +77,7 @@ describe('WorldLabelDetailPageController', () => {
   it('a pull-down empties the posts at once, reloads only them, and drops the older reply', async () => {
     const c = new WorldLabelDetailPageController({ id: '41' });
     c.onInit();
-    await untilIo(() => c.posts.length === 1 && c.labelDetail.id === '41');
+    await untilIo(() => c.posts.length === 1 && c.labelDetail?.id === '41');
     const release = server.hold(FEED);
     const older = c.init(); // a page asked for before the pull-down
     server.reply({ [FEED]: { list: [{ id: 'p2', millisecond: '800' }] } });

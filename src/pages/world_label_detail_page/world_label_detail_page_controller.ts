@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../../network/api/api';
-import type { JsonMap } from '../../network/models/record';
+import { orFailure } from '../../network/load/or_failure';
+import type { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
 import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
@@ -13,8 +14,8 @@ export class WorldLabelDetailPageController extends PostFeedController {
   /** The topic id; "" when the route has none. */
   readonly id: string;
   readonly roles = ownRoles();
-  /** The topic record written out by its `toJson`; empty until it arrives. */
-  labelDetail: JsonMap = {};
+  /** The topic's record; null until it arrives. */
+  labelDetail: get_label_index_detail | null = null;
 
   constructor(parameters: Readonly<Record<string, string>>) {
     super();
@@ -38,11 +39,9 @@ export class WorldLabelDetailPageController extends PostFeedController {
   }
 
   private async loadLabel(): Promise<void> {
-    try {
-      const reply = await api.getLabelIndexDetail({ id: this.id }, { signal: this.signal });
-      runInAction(() => (this.labelDetail = reply.toJson()));
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-    }
+    const reply = await orFailure(
+      api.getLabelIndexDetail({ id: this.id }, { signal: this.signal }),
+    );
+    if (!isRequestFailure(reply)) runInAction(() => (this.labelDetail = reply));
   }
 }

@@ -4,7 +4,7 @@ import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
-import * as seams from '../../../test_support/screen_seams';
+import * as seams from '#test/screen_seams';
 import { WorldSendPageController } from '../world_send_page/world_send_page_controller';
 import { LOAD_MORE_DELAY_MS, WorldLabelPageController } from './world_label_page_controller';
 

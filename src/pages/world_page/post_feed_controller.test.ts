@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
+import { startedFeed } from '#test/feed_test';
+import { refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { WidgetWorldGZController } from './a_world_page/widget_world_gz_controller';
 import { WidgetWorldQYController } from './a_world_page/widget_world_qy_controller';
 import { WidgetWorldTJController } from './a_world_page/widget_world_tj_controller';
@@ -19,34 +21,20 @@ const page = (...marks: (readonly [string, string | null])[]) => ({
 });
 const role = (id: string) => ({ id, head_portrait: `https://oss.example/${id}.png` });
 
-const server = replyServerOfFile({}, () => {
-  Global.mUser = new m_user('tok', new User({ id: '2101', curr_world_id: '101' }));
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  Global.mUser = new m_user('tok', new User({ id: '2101', curr_world_id: '101' }));
-  server.reply({
+const { server } = screenTest({
+  user: { id: '2101', curr_world_id: '101' },
+  replies: {
     [FEED]: page(['a', '900'], ['b', '300']),
     [ROLES]: { roles: [role('r1'), role('r2')] },
     [NOTIFY]: {
       notify: [{ id: '1', poster: 'https://oss.example/n.png', link_url: 'https://x.example' }],
     },
-  });
+  },
 });
 
-const feedCalls = () =>
-  server
-    .sent()
-    .filter((s) => s.call === `GET ${FEED}`)
-    .map((s) => s.fields);
+const feedCalls = () => server.fieldsTo(FEED, 'GET');
 const settle = () => new Promise((r) => setTimeout(r, 60));
 const ids = (c: PostFeedController) => c.posts.map((p) => p.id);
-
-async function started<T extends PostFeedController>(c: T): Promise<T> {
-  c.onInit();
-  await untilIo(() => c.refreshController.footer !== 'idle');
-  return c;
-}
 
 describe('the feed family', () => {
   it.each([
@@ -60,14 +48,14 @@ describe('the feed family', () => {
     ['动态', () => new WidgetWorldTrendsController(), { is_operas: '0' }],
     ['戏文', () => new WidgetWorldActorsPartController(), { is_operas: '1' }],
   ] as const)('%s asks with mark 0 and its own keys, no size', async (_n, make, keys) => {
-    const c = await started(make());
+    const c = await startedFeed(make());
     expect(feedCalls()).toEqual([{ millisecond: '0', ...keys }]);
     expect(ids(c)).toEqual(['a', 'b']);
     c.release();
   });
 
   it('pages by the smallest mark over every page held, not the last page', async () => {
-    const c = await started(new WidgetWorldGZController());
+    const c = await startedFeed(new WidgetWorldGZController());
     server.reply({ [FEED]: page(['c', '700']) });
     await c.init();
     expect(ids(c)).toEqual(['a', 'b', 'c']);
@@ -77,7 +65,7 @@ describe('the feed family', () => {
   });
 
   it('a page repeating a listed post appends only the new ones; a refresh lists all again', async () => {
-    const c = await started(new WidgetWorldTrendsController());
+    const c = await startedFeed(new WidgetWorldTrendsController());
     server.reply({ [FEED]: page(['b', '300'], ['c', '200'], ['c', '200'], ['d', '100']) });
     await c.init();
     expect(ids(c)).toEqual(['a', 'b', 'c', 'd']);
@@ -110,7 +98,7 @@ describe('the feed family', () => {
     ],
   ] as const)('%s', async (_n, marks, asked) => {
     server.reply({ [FEED]: page(...marks) });
-    const c = await started(new WidgetWorldGZController());
+    const c = await startedFeed(new WidgetWorldGZController());
     await c.init();
     expect(feedCalls().map((f) => f.millisecond)).toEqual(asked);
     if (asked.length === 1) expect(c.refreshController.footer).toBe('noMore');
@@ -134,7 +122,7 @@ describe('the feed family', () => {
   });
 
   it('a failure ends the refresh and the load as failed and leaves the list', async () => {
-    const c = await started(new WidgetWorldGZController());
+    const c = await startedFeed(new WidgetWorldGZController());
     server.reply({ [FEED]: refused() });
     const done = c.refreshController.startRefresh(() => c.init());
     await done;
@@ -145,7 +133,7 @@ describe('the feed family', () => {
   });
 
   it('an empty page ends the footer with no more and keeps the list', async () => {
-    const c = await started(new WidgetWorldGZController());
+    const c = await startedFeed(new WidgetWorldGZController());
     server.reply({ [FEED]: {} });
     await c.init();
     expect(c.refreshController.footer).toBe('noMore');
@@ -158,7 +146,7 @@ describe('the feed family', () => {
     ['an empty token', '', 1],
     ['no token', null, 1],
   ] as const)('%s: the feed asks %i times', async (_n, token, times) => {
-    const c = await started(new WidgetWorldTrendsController());
+    const c = await startedFeed(new WidgetWorldTrendsController());
     Global.mUser = new m_user(token, new User({ id: '2102', curr_world_id: '102' }));
     await settle();
     expect(feedCalls()).toHaveLength(times);
@@ -171,7 +159,7 @@ describe('the feed family', () => {
   });
 
   it('广场 loads its banners once, not again on refresh', async () => {
-    const c = await started(new WidgetWorldTJController());
+    const c = await startedFeed(new WidgetWorldTJController());
     await untilIo(() => c.banners.length === 1);
     await c.pageRefresh();
     expect(server.calls().filter((x) => x.startsWith(`GET ${NOTIFY}`))).toHaveLength(1);
@@ -191,7 +179,7 @@ describe('亲友', () => {
   });
 
   it('re-reads the roles at every page; a selection no longer among them gives way to the first', async () => {
-    const c = await started(new WidgetWorldQYController());
+    const c = await startedFeed(new WidgetWorldQYController());
     await c.selectRole('r2');
     expect(feedCalls().at(-1)?.tab_relatives_user_role_id).toBe('r2');
     server.reply({ [ROLES]: { roles: [role('r3'), role('r1')] } });

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
-import type { PostFeedController } from './post_feed_controller';
+import { startedFeed } from '#test/feed_test';
+import { refused, untilIo } from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { TtqController } from './ttq_page_controller';
 import { WidgetWorldTtqDtController } from './ttq_dt/widget_world_ttq_dt_controller';
 import { WidgetWorldTtqXwController } from './ttq_xw/widget_world_ttq_xw_controller';
@@ -12,32 +13,22 @@ const ROLES = '/user/roles/index';
 const signedIn = (roleId: string) =>
   new m_user('tok', new User({ id: '2101', curr_world_id: '101', role_id: roleId }));
 
-const server = replyServerOfFile({}, () => {
-  Global.mUser = signedIn('31');
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  Global.mUser = signedIn('31');
-  server.reply({
+const { server } = screenTest({
+  user: { id: '2101', curr_world_id: '101', role_id: '31' },
+  replies: {
     [FEED]: { list: [{ id: 'a', millisecond: '900' }] },
     [ROLES]: { roles: [{ id: 'r1' }] },
-  });
+  },
 });
 
 const feedCalls = () => server.fieldsTo(FEED, 'GET');
-
-async function started<T extends PostFeedController>(c: T): Promise<T> {
-  c.onInit();
-  await untilIo(() => c.refreshController.footer !== 'idle');
-  return c;
-}
 
 describe('the ttq feeds', () => {
   it.each([
     ['动态', () => new WidgetWorldTtqDtController(), '0'],
     ['戏文', () => new WidgetWorldTtqXwController(), '1'],
   ] as const)('%s sends the current role id, read at each request', async (_n, make, operas) => {
-    const c = await started(make());
+    const c = await startedFeed(make());
     // Next page under the same role, then a role switch reloads from the newest page.
     await c.init();
     const before = feedCalls().length;
@@ -53,7 +44,7 @@ describe('the ttq feeds', () => {
   });
 
   it('a login without a token sends nothing more', async () => {
-    const c = await started(new WidgetWorldTtqDtController());
+    const c = await startedFeed(new WidgetWorldTtqDtController());
     Global.mUser = new m_user(null, null);
     await new Promise((r) => setTimeout(r, 60));
     expect(feedCalls()).toHaveLength(1);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
-import { replyServerOfFile, untilIo } from '../../../test_support/screen_seams';
-import { TestStack } from '../../../test_support/test_stack';
+import { replyServerOfFile, untilIo } from '#test/screen_seams';
+import { TestStack } from '#test/test_stack';
 import { openActivity, WidgetWorldActivityController } from './widget_world_activity_controller';
 
 const NOTIFY = '/world/index/notify';

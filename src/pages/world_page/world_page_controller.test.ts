@@ -3,7 +3,7 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
 import { BrowserPushSdk } from '../../platform/services/push_sdk';
-import { memoryPrefs, refused, replyServerOfFile } from '../../../test_support/screen_seams';
+import { memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
 import { WorldPageController } from './world_page_controller';
 
 const ROLES = '/user/roles/index';

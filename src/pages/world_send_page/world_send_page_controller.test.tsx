@@ -3,11 +3,11 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
 import { setWillPop } from '../../platform/navigation/will_pop';
 import { MentionTaggerState } from '../../widget/widget_at/src/tagger';
-import * as seams from '../../../test_support/screen_seams';
+import * as seams from '#test/screen_seams';
 import {
   NOT_LOADED_REFUSAL,
   UPLOADING_REFUSAL,

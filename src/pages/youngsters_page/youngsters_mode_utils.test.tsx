@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Global } from '../../common/global';
 import { openMemoryPrefs } from '../../platform/device/prefs';
-import { TestStack } from '../../../test_support/test_stack';
+import { TestStack } from '#test/test_stack';
 import { YoungstersModeUtils, showRestrictionAlert } from './youngsters_mode_utils';
 
 const ANDROID_UA =

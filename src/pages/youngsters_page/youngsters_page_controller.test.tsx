@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationView } from '../../platform/navigation/navigation_view';
 import { Snackbar } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
-import { blankRoutes, memoryPrefs } from '../../../test_support/screen_seams';
+import { blankRoutes, memoryPrefs } from '#test/screen_seams';
 import { pinDigest } from './pin_digest';
 import { YoungstersPageController } from './youngsters_page_controller';
 

@@ -8,7 +8,7 @@ import {
 import type { SdkSettings } from './sdk_settings';
 import { Listeners } from './listeners';
 import { WECHAT_MISSING, WechatUtils, fileSuffixOf, type WechatPayOrder } from './wechat_utils';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 const overlay = recordOverlay();
 

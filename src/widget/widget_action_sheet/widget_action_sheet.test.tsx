@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestStack } from '../../../test_support/test_stack';
+import { TestStack } from '#test/test_stack';
 import { widgetBottomSheet, widgetSheetEntry } from './widget_bottom_sheet';
 import { widgetActionSheet } from './widget_action_sheet';
 import { widgetEditSignBottomSheet } from './widget_edit_sign';

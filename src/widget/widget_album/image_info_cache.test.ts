@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalServer, type LocalServer } from '../../../test_support/local_server';
-import { useTestClient } from '../../../test_support/recording_server';
+import { startLocalServer, type LocalServer } from '#test/local_server';
+import { useTestClient } from '#test/recording_server';
 import { ImageInfoCache, imageInfoAddress } from './image_info_cache';
 
 const info = (w: string, h: string) => ({

@@ -4,12 +4,7 @@ import { appSystemSign } from './app_system_sign';
 import { rewardChipText, rewardLine, starClipHeight } from './sign_texts';
 import { navigation } from '../../platform/navigation/navigation';
 import { RootOverlay } from '../../platform/shell/root_overlay';
-import {
-  refused,
-  startReplyServer,
-  blankRoutes,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { refused, startReplyServer, blankRoutes, type ReplyServer } from '#test/screen_seams';
 
 let http: ReplyServer;
 const overlay = () => screen.queryByTestId('sign-overlay');

@@ -12,11 +12,7 @@ import { RootOverlay } from '../../platform/shell/root_overlay';
 import { navigation } from '../../platform/navigation/navigation';
 import { PlatformUtils } from '../../platform/device/platform_utils';
 import { Config } from '../../network/download_urls';
-import {
-  startReplyServer,
-  blankRoutes,
-  type ReplyServer,
-} from '../../../test_support/screen_seams';
+import { startReplyServer, blankRoutes, type ReplyServer } from '#test/screen_seams';
 
 describe('version comparison', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestStack } from '../../../test_support/test_stack';
+import { TestStack } from '#test/test_stack';
 import { bannerRoute, type BannerNotify } from './banner_carousel';
 import { WidgetBanner } from './widget_banner';
 import { WidgetBannerFull } from './widget_banner_full';

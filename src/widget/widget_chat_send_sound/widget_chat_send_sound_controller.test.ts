@@ -14,7 +14,7 @@ import {
   TOO_SHORT,
   WidgetChatSendSoundController,
 } from './widget_chat_send_sound_controller';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 const overlay = recordOverlay();
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordOverlay } from '../../../test_support/recording_overlay';
-import { TestStack } from '../../../test_support/test_stack';
+import { recordOverlay } from '#test/recording_overlay';
+import { TestStack } from '#test/test_stack';
 import { widgetContentDialog } from './widget_content_dialog';
 
 const overlay = recordOverlay();

@@ -5,7 +5,7 @@ import { setImageEditor, type ImageEditRequest } from '../../platform/media/imag
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { needCrop } from './crop_editor_helper';
 import { aspectRatioOf, CROP_FAILED, WidgetCropImage } from './widget_crop_image';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 const calls = vi.hoisted(() => ({ popped: [] as unknown[] }));
 vi.mock('../../platform/navigation/navigation', async (importOriginal) => ({

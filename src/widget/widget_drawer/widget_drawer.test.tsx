@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
-import { TestStack } from '../../../test_support/test_stack';
+import { TestStack } from '#test/test_stack';
 import { DrawerBackgroundPainter, DRAWER_ENTRIES, showAnimatedDrawer } from './widget_drawer';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssetPicker, type AssetPickerSettings } from '../../platform/media/asset_picker';
 import { log } from '../../platform/device/log';
 import { setPermissionsLayer } from '../../platform/device/permissions';
-import { held, cannedServiceOfFile, servesUploads } from '../../../test_support/canned_service';
+import { held, cannedServiceOfFile, servesUploads } from '#test/canned_service';
 import { REORDER_REPORT_MS, WidgetGridImageState } from './grid_image_state';
 
 const pick = vi.fn<(s: AssetPickerSettings) => Promise<{ file: Blob; name: string }[] | null>>();

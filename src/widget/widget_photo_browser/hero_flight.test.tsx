@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestStack } from '../../../test_support/test_stack';
+import { TestStack } from '#test/test_stack';
 import { FADE_MS } from './fade_route';
 import { heroTagProps, heroThumbRect, restingRect, type Rect } from './hero_flight';
 import { WidgetPhotoBrowser } from './widget_photo_browser';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import type { GallerySaver } from '../../platform/media/gallery_saver';
 import { SaveImage, imageFormatOf } from './save_image';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 
 const overlay = recordOverlay();
 

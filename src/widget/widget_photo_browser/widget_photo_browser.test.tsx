@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformUtils } from '../../platform/device/platform_utils';
-import { TestStack } from '../../../test_support/test_stack';
+import { TestStack } from '#test/test_stack';
 import { WidgetPageBrowser } from '../widget_page_browser/widget_page_browser';
 import { maxZoomOf } from './photo_zoom';
 import { LONG_PRESS_MS, photoSource, WidgetPhotoBrowser } from './widget_photo_browser';

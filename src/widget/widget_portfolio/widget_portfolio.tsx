@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { PortfolioCard } from '../../network/models/portfolio_card';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { widgetImage } from '../widget_image/widget_image';
@@ -25,22 +26,9 @@ export function widgetPortfolio(
   );
 }
 
-/** A field of a listed portfolio as text: a string as it is, a number written out, else "". */
-export function portfolioText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-/** The fields of a listed portfolio that its card shows. */
-export interface ListedPortfolio {
-  id: unknown;
-  cover: unknown;
-  serialNumber: unknown;
-  title: unknown;
-}
-
 /** A listed portfolio's card as a button that opens the portfolio's page. */
 export function PortfolioButton(props: {
-  portfolio: ListedPortfolio;
+  portfolio: PortfolioCard;
   className?: string;
   testId: string;
   style: CSSProperties;
@@ -52,15 +40,9 @@ export function PortfolioButton(props: {
       className={props.className}
       data-testid={props.testId}
       style={props.style}
-      onClick={() =>
-        void navigation.push(routeName('/portfolioDetail', { id: portfolioText(p.id) }))
-      }
+      onClick={() => void navigation.push(routeName('/portfolioDetail', { id: p.id }))}
     >
-      {widgetPortfolio(
-        portfolioText(p.cover),
-        portfolioText(p.serialNumber),
-        portfolioText(p.title),
-      )}
+      {widgetPortfolio(p.cover, p.serialNumber, p.title)}
     </button>
   );
 }

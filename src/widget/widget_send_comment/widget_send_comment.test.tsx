@@ -5,15 +5,10 @@ import { m_user, User } from '../../network/models/m_user';
 import { setAssetPicker } from '../../platform/media/asset_picker';
 import { navigation } from '../../platform/navigation/navigation';
 import { NavigationView } from '../../platform/navigation/navigation_view';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
-import {
-  held,
-  Refusal,
-  cannedServiceOfFile,
-  servesUploads,
-} from '../../../test_support/canned_service';
-import { blankRoutes } from '../../../test_support/screen_seams';
+import { held, Refusal, cannedServiceOfFile, servesUploads } from '#test/canned_service';
+import { blankRoutes } from '#test/screen_seams';
 import { widgetSendComment } from './widget_send_comment';
 import { WidgetSendCommentController } from './widget_send_comment_controller';
 

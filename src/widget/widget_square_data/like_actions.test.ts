@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
-import { refused, replyServerOfFile } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile } from '#test/screen_seams';
 import { refreshLikeState, toggleLike } from './like_actions';
 import type { PostList } from './post_records';
 

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordOverlay } from '../../../test_support/recording_overlay';
+import { recordOverlay } from '#test/recording_overlay';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { m_user, User } from '../../network/models/m_user';
 import {
@@ -8,7 +8,7 @@ import {
   get_post_index_index_Lists,
 } from '../../network/models/get_post_index_index';
 import { setClipboard } from '../../platform/device/clipboard';
-import { refused, replyServerOfFile } from '../../../test_support/screen_seams';
+import { refused, replyServerOfFile } from '#test/screen_seams';
 import {
   adminDeleteComment,
   adminDeletePost,

@@ -9,9 +9,9 @@ import { numberText, roleMark } from '../../../widget/widget_role_only/role_mark
 import type { ChatMessage } from '../get_send_message_util';
 import {
   getOpactiy,
-  packetOf,
   redpacketDetail,
   statusText,
+  type PacketContent,
   type PacketList,
   type ShowCard,
 } from '../red_packet';
@@ -28,8 +28,10 @@ export const showPacketCard: ShowCard = (card) => {
   WidgetPageBrowser.show(
     navigation,
     <ChatPageRedPacketOpen
-      message={card.message}
+      msgType={card.message.msg_type ?? null}
+      packet={card.packet}
       heroTag={card.heroTag}
+      drawing={card.drawing}
       onOpen={card.onOpen}
       onDetail={card.onDetail}
     />,
@@ -41,14 +43,15 @@ export const showPacketCard: ShowCard = (card) => {
 /** A red packet in the chat: its closed cover, the wish and where it stands. */
 export function ChatPageRedPacket({
   message,
+  packet,
   userRole,
   controller,
 }: {
   message: ChatMessage;
+  packet: PacketContent;
   userRole: get_user_roles_one | null;
   controller: RedPacketHost | null;
 }) {
-  const packet = packetOf(message);
   const msgType = message.msg_type ?? null;
   const speakingRoleId = userRole?.one?.id ?? '';
   const heroTag = RandomUtil.randomStr();

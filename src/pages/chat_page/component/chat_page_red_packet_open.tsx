@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { SpecialTextView } from '../../../widget/widget_chat_input/special_text/special_text_view';
 import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import { heroTagProps } from '../../../widget/widget_photo_browser/hero_flight';
 import { numberText, roleMark } from '../../../widget/widget_role_only/role_mark';
-import type { ChatMessage } from '../get_send_message_util';
-import { packetOf } from '../red_packet';
+import type { PacketContent } from '../red_packet';
 import '../../../widget/widget_text/line_clamp.css';
 
 function picture(url: string): string | undefined {
@@ -16,20 +15,24 @@ function picture(url: string): string | undefined {
  * (the stored entry was just rewritten from that record), never what a peer put into the
  * message. The open button waits for its draw before it can draw again.
  */
-export function ChatPageRedPacketOpen({
-  message,
+export const ChatPageRedPacketOpen = observer(function ChatPageRedPacketOpen({
+  msgType,
+  packet,
   heroTag,
+  drawing,
   onOpen,
   onDetail,
 }: {
-  message: ChatMessage;
+  msgType: number | null;
+  packet: PacketContent;
   heroTag: string;
+  /** Whether a draw is on its way (observable). */
+  drawing: () => boolean;
   onOpen: () => Promise<void>;
   onDetail: () => void;
 }) {
-  const packet = packetOf(message);
   const sender = packet.sendUserInfo;
-  const [busy, setBusy] = useState(false);
+  const busy = drawing();
   return (
     <div
       className="vsk-red-packet-card"
@@ -44,11 +47,7 @@ export function ChatPageRedPacketOpen({
         aria-label="開"
         disabled={busy}
         style={{ backgroundImage: picture(packet.coverOpenBtn) }}
-        onClick={() => {
-          if (busy) return;
-          setBusy(true);
-          void onOpen().finally(() => setBusy(false));
-        }}
+        onClick={() => void onOpen()}
       />
       <div className="vsk-red-packet-card-info">
         <div className="vsk-red-packet-card-sender" data-testid="red-packet-sender">
@@ -65,11 +64,11 @@ export function ChatPageRedPacketOpen({
           <SpecialTextView spans={packet.remarkSpans} fontSize={14} />
         </div>
       </div>
-      {message.msg_type === 8 && packet.moneyType !== 3 && (
+      {msgType === 8 && packet.moneyType !== 3 && (
         <button type="button" className="vsk-red-packet-card-link" onClick={onDetail}>
           查看领取详情 &gt;
         </button>
       )}
     </div>
   );
-}
+});

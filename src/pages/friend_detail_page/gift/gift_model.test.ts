@@ -7,6 +7,7 @@ import {
   giftListFrom,
   giftName,
 } from './gift_model';
+import { NOTHING_TO_PAY } from '#test/gift_payment';
 
 const gift = (json: Record<string, unknown>) => GiftModel.fromJson(json);
 
@@ -39,14 +40,7 @@ describe('the payment choice', () => {
   });
 
   it('without a gift asks nothing', () => {
-    expect(getGiftPaymentInfo(null, 4, 100)).toEqual({
-      hasGoldPrice: false,
-      hasBankNotesPrice: false,
-      goldPrice: 0,
-      bankNotesPrice: 0,
-      paymentType: 'gold',
-      totalPrice: 0,
-    });
+    expect(getGiftPaymentInfo(null, 4, 100)).toEqual(NOTHING_TO_PAY);
   });
 });
 

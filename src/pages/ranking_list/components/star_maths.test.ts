@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../../test_support/seeded_random';
+import { seededRandom } from '#test/seeded_random';
 import {
   SHIMMER_STOPS,
   bottomStarLayers,
@@ -15,21 +15,28 @@ import {
   type BottomStar,
 } from './star_maths';
 
+/** Each named field of `item` lies in its [low, high). */
+function expectWithin(item: object, bounds: Record<string, [number, number]>): void {
+  for (const [key, [low, high]] of Object.entries(bounds)) {
+    const value = (item as Record<string, number>)[key];
+    expect(value, key).toBeGreaterThanOrEqual(low);
+    expect(value, key).toBeLessThan(high);
+  }
+}
+
 describe('the sky', () => {
   const stars = createStars(390, 844, seededRandom(7));
 
   it('makes 50 stars within the screen, sizes in [4, 8) and speeds in [0.3, 1.0)', () => {
     expect(stars).toHaveLength(50);
-    for (const s of stars) {
-      expect(s.size).toBeGreaterThanOrEqual(4);
-      expect(s.size).toBeLessThan(8);
-      expect(s.twinkleSpeed).toBeGreaterThanOrEqual(0.3);
-      expect(s.twinkleSpeed).toBeLessThan(1.0);
-      expect(s.x).toBeGreaterThanOrEqual(0);
-      expect(s.x).toBeLessThan(390);
-      expect(s.y).toBeLessThan(844);
-      expect(s.rotation).toBeLessThan(2 * Math.PI);
-    }
+    for (const s of stars)
+      expectWithin(s, {
+        size: [4, 8],
+        twinkleSpeed: [0.3, 1.0],
+        x: [0, 390],
+        y: [-Infinity, 844],
+        rotation: [-Infinity, 2 * Math.PI],
+      });
     // A seeded source gives the same sky again; the screen's size scales the places.
     expect(createStars(390, 844, seededRandom(7))).toEqual(stars);
     expect(createStars(780, 844, seededRandom(7))[0].x).toBeCloseTo(2 * stars[0].x);
@@ -146,13 +153,8 @@ describe('the name band\u2019s stars', () => {
   ])('featured %s: %i stars within the band', (featured, count) => {
     const stars = makeBottomStars(featured, seededRandom(3));
     expect(stars).toHaveLength(count);
-    for (const s of stars) {
-      expect(s.size).toBeGreaterThanOrEqual(2.5);
-      expect(s.size).toBeLessThan(5);
-      expect(s.speed).toBeGreaterThanOrEqual(0.2);
-      expect(s.speed).toBeLessThan(0.5);
-      expect(s.x).toBeLessThan(1);
-    }
+    for (const s of stars)
+      expectWithin(s, { size: [2.5, 5], speed: [0.2, 0.5], x: [-Infinity, 1] });
   });
 
   // A star whose twinkle is t at value 0: sin(phase) = 2t − 1.

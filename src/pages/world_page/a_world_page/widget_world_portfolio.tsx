@@ -4,7 +4,8 @@ import { registry } from '../../../platform/navigation/registry';
 import { useRoute } from '../../../platform/navigation/route_hooks';
 import { widgetBlank } from '../../../widget/widget_blank/widget_blank';
 import { WidgetEasyRefresh } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
-import { PortfolioButton, portfolioText } from '../../../widget/widget_portfolio/widget_portfolio';
+import { portfolioCardOf } from '../../../network/models/portfolio_card';
+import { PortfolioButton } from '../../../widget/widget_portfolio/widget_portfolio';
 import { WidgeWorldPortfolioController } from './widget_world_portfolio_controller';
 
 /** 戏集: the world's portfolios as cards; a card opens the portfolio's page. */
@@ -30,8 +31,8 @@ export const WidgeWorldPortfolio = observer(function WidgeWorldPortfolio() {
         <div className="vsk-world-portfolios" style={{ padding: '10px 15px' }}>
           {list.map((p, i) => (
             <PortfolioButton
-              key={`${portfolioText(p.id)}:${i}`}
-              portfolio={p}
+              key={`${portfolioCardOf(p).id}:${i}`}
+              portfolio={portfolioCardOf(p)}
               testId="world-portfolio"
               style={{
                 display: 'block',

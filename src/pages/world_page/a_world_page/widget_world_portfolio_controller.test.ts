@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../../common/global';
 import { m_user, User } from '../../../network/models/m_user';
-import { refused, replyServerOfFile, untilIo } from '../../../../test_support/screen_seams';
+import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { WidgeWorldPortfolioController } from './widget_world_portfolio_controller';
 
 const WORLD = '/post/production/world';

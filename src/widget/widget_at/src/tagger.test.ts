@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drive } from '../../../../test_support/tagger_driver';
+import { drive } from '#test/tagger_driver';
 import { TaggedText } from './tagged_text';
 import { Trie } from './trie';
 
