@@ -2,14 +2,18 @@
 // list's reply to its first screen of cells, how many cells the document holds, and the
 // frame intervals while its grid scrolls 40 px a frame, at no CPU slowdown and at 4x, with
 // the floors beside them (the same scroll with no cell mounted; one card inserted; a row of
-// three cards inserted at once, what the grid's scroll brings in every 210 px). The
+// three cards inserted at once, what the grid's scroll brings in every 210 px), and the
+// same scroll on a bare page that inserts the grid's own cells a row at a time. The
 // frames' pictures are served as one raster picture, as the service's are.
 // Prints figures; asserts nothing.
 import { afterAll, beforeAll, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
 import { startStandin, type Standin } from '../standin/server';
+import { bareGridFloor } from './bare_grid_floor';
+import { cpuCheck } from './cpu_check';
 import { maybeTrace } from './frame_trace';
 import { scrollFloors } from './scroll_floors';
 import { scrollFrames, type ScrollFrames } from './scroll_frames';
@@ -58,7 +62,7 @@ async function openShop(rate: number): Promise<{ page: Page; cdp: CDPSession }> 
   // The service's frames are raster pictures; the stand-in's own are SVGs, which the page
   // would rasterise itself.
   const frame = readFileSync('public/assets/image/bought.png');
-  await page.route(/\/demo\/img\/frame\//, (route) =>
+  await context.route(/\/demo\/img\/frame\//, (route) =>
     route.fulfill({
       contentType: 'image/png',
       body: frame,
@@ -99,10 +103,25 @@ it('"/mallFrame" over 300 frames', async () => {
   for (const rate of [1, 4]) {
     const opened = await openShop(rate);
     const first = await firstScreen(opened.page);
+    // How slow the machine runs just before the scroll (the check leaves the page at 1x).
+    const check = await cpuCheck(opened.cdp, opened.page);
+    await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const load = loadavg()[0];
     let r!: ScrollFrames;
     await maybeTrace(opened.cdp, `mall-frames-${rate}x`, async () => {
       r = await scrollFrames(opened.page, GRID, TILE);
     });
+    // The same insertions on a bare page, in the same minute.
+    const bare = (
+      await bareGridFloor(
+        opened.page.context(),
+        opened.page,
+        GRID,
+        TILE,
+        { lanes: 3, rowHeight: 210, cells: 300, ahead: 4 },
+        [rate],
+      )
+    ).get(rate)!;
     rows[`${rate}x CPU`] = {
       'reply to first cells ms': first.ms,
       'cells in DOM at first': first.cells,
@@ -112,6 +131,10 @@ it('"/mallFrame" over 300 frames', async () => {
       'max ms': r.maxMs.toFixed(1),
       'cells in DOM (max)': r.maxRows,
       'over a frame %': r.overFramePct.toFixed(1),
+      'bare page, rows inserted: over a frame %': bare.overFramePct.toFixed(1),
+      'bare page: p95 ms': bare.p95Ms.toFixed(1),
+      'CPU check 1x / 4x ms': `${check.at1xMs.toFixed(1)} / ${check.at4xMs.toFixed(1)}`,
+      'load (1 min)': load.toFixed(1),
     };
     if (last) await last.page.context().close();
     last = opened;

@@ -20,6 +20,12 @@ export const TILE_HEIGHT = 210;
 
 const estimateSize = () => TILE_HEIGHT;
 
+/**
+ * Cells drawn beyond the view on each side: four rows, so that the cells a scroll brings
+ * in are redrawn in idle moments well before they show.
+ */
+const OVERSCAN = 12;
+
 const Preview = observer(function Preview({ c }: { c: WidgetMallFrameController }) {
   return (
     <div className="vsk-mall-frame__preview" data-testid="frame-preview">
@@ -160,22 +166,28 @@ export function fillFrameTile(cell: Element | null, item: StoreItem | undefined)
   const source = imageSource(item.cover);
   // A picture of another kind is another element for React (its loading and kind differ).
   if (source.url === null || cover.getAttribute('data-kind') !== source.kind) return false;
+  // Only what differs is written: each part shown or hidden again builds and lays out
+  // its boxes anew, the costliest step of redrawing a cell.
   tile.setAttribute('data-post-id', item.id ?? '');
   tile.setAttribute('aria-label', item.title ?? '');
   cover.removeAttribute('loading');
   if (cover.getAttribute('src') !== source.url) cover.setAttribute('src', source.url);
   setRowText(name, item.title ?? '');
-  limit.hidden = item.isLimit !== 1;
-  lightning.hidden = !hasDiscount(item);
+  showIf(limit, item.isLimit === 1);
+  showIf(lightning, hasDiscount(item));
   for (const [chip, price] of [
     [gold, item.goldPrice],
     [notes, item.bankNotesPrice],
   ] as const) {
-    chip.hidden = !chipShown(price);
+    showIf(chip, chipShown(price));
     const text = chip.querySelector('.vsk-mall-frame__chip-price');
     if (text) setRowText(text, chipText(price));
   }
   return true;
+}
+
+function showIf(el: HTMLElement, shown: boolean) {
+  if (el.hidden === shown) el.hidden = !shown;
 }
 
 const FrameGrid = observer(function FrameGrid({ c }: { c: WidgetMallFrameController }) {
@@ -200,6 +212,7 @@ const FrameGrid = observer(function FrameGrid({ c }: { c: WidgetMallFrameControl
             pictureOf={pictureOf}
             fillRow={fillRow}
             lanes={3}
+            overscan={OVERSCAN}
             fixedSize
           />
         </div>

@@ -4,7 +4,8 @@
  */
 export function setRowText(el: Element, text: string): void {
   const only = el.firstChild;
-  if (only && only === el.lastChild && only.nodeType === Node.TEXT_NODE && text !== '')
-    only.nodeValue = text;
-  else el.textContent = text;
+  if (only && only === el.lastChild && only.nodeType === Node.TEXT_NODE && text !== '') {
+    // Only a text that differs is written: each write marks the row for layout again.
+    if (only.nodeValue !== text) only.nodeValue = text;
+  } else if (text !== '' || only) el.textContent = text;
 }

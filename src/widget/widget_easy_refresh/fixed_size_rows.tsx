@@ -16,6 +16,7 @@ import {
   type WidgetVirtualListProps,
 } from './row_parts';
 import { PicturePreloader } from './picture_preloader';
+import { FillPasses, RecentCost } from './fill_passes';
 import { RowSlots } from './row_slots';
 import { ShownRowContext, type ShownRow } from './shown_row';
 import { useEasyRefreshScrollElement } from './widget_easy_refresh';
@@ -175,10 +176,13 @@ export function FixedSizeRows({
     fillRow,
     itemAt,
     estimateSize,
+    /** False while rows of the window drawn are left to redraw in place. */
+    settled: true,
   };
   const latest = useRef(current);
   latest.current = current;
   const [preloader] = useState(() => new PicturePreloader(PICTURES_HELD));
+  const [aheadCost] = useState(() => new RecentCost());
 
   // Reads the scroll position again: when the rows change, the browser may have moved it
   // (a list emptied is scrolled back to its top) without a scroll the window saw change.
@@ -189,21 +193,48 @@ export function FixedSizeRows({
     const el = scrollElement;
     if (!el) return;
     let height = el.clientHeight;
-    // Redraws in place the rows of `next` whose slots' elements show other rows; false
-    // when one of them cannot be (it has no element yet, or the page cannot fill it), for
-    // React to draw.
-    const fillInPlace = (next: RowWindow): boolean => {
-      const { layout, fillRow, itemAt, estimateSize } = latest.current;
-      if (!fillRow) return false;
+    // Redraws in place the rows of `next` whose slots' elements show other rows: those in
+    // or near the view at once, the others (the rows drawn ahead of the view) the nearest
+    // first, only while `mayFillAhead` allows, each laid out at once so that its style and
+    // layout fall where it is redrawn. "refused" when one of them cannot be (it has no
+    // element yet, or the page cannot fill it), for React to draw; "more" when rows are
+    // left for a later pass.
+    const fillInPlace = (
+      next: RowWindow,
+      mayFillAhead: () => boolean,
+    ): 'done' | 'more' | 'refused' => {
+      const { layout, scrollMargin, fillRow, itemAt, estimateSize } = latest.current;
+      if (!fillRow) return 'refused';
       const indices: number[] = [];
       for (let i = next.first; i <= next.last; i++) indices.push(i);
-      let all = true;
-      for (const [index, slot] of slots.assign(indices, layout.count)) {
+      const viewTop = view.current.top - scrollMargin;
+      const viewBottom = viewTop + view.current.height;
+      // How far each row lies from the view; within a row's height of it, it may show
+      // before the next pass.
+      const distance = (index: number) => {
+        const top = layout.top(index);
+        const height = estimateSize(index);
+        return Math.max(0, top - (viewBottom + height), viewTop - height - (top + height));
+      };
+      const due: { index: number; slot: number; away: number }[] = [];
+      for (const [index, slot] of slots.assign(indices, layout.count))
+        if (states.get(slot)?.index !== index) due.push({ index, slot, away: distance(index) });
+      due.sort((a, b) => a.away - b.away);
+      let result: 'done' | 'more' | 'refused' = 'done';
+      for (const { index, slot, away } of due) {
         const state = states.get(slot);
-        if (state?.index === index) continue;
         const row = state?.el;
-        if (!state || !row || !fillRow(row, index)) {
-          all = false;
+        if (!state || !row) {
+          result = 'refused';
+          continue;
+        }
+        if (away > 0 && result !== 'refused' && !mayFillAhead()) {
+          result = 'more';
+          break;
+        }
+        const started = performance.now();
+        if (!fillRow(row, index)) {
+          result = 'refused';
           continue;
         }
         const top = layout.top(index);
@@ -220,21 +251,26 @@ export function FixedSizeRows({
         state.height = height;
         state.lane = lane;
         state.filled = true;
+        if (away > 0) {
+          void row.offsetWidth;
+          aheadCost.add(performance.now() - started);
+        }
       }
-      if (all) latest.current.shown = next;
-      return all;
+      if (result === 'done') latest.current.shown = next;
+      latest.current.settled = result === 'done';
+      return result;
     };
     // A new view is drawn only when it changes which rows are in the window: in place when
     // the page can, otherwise by React, just after the scroll's frame.
     const look = () => {
       const top = el.scrollTop;
-      const { layout, scrollMargin, shown, overscan, pictureOf } = latest.current;
+      const { layout, scrollMargin, shown, overscan, pictureOf, settled } = latest.current;
       const next: RowWindow = layout.window(top - scrollMargin, height, overscan);
       // Kept even when the window stays: a list emptied while scrolled down finds the same
       // window of no rows at the top, and its next rows must be drawn from there at once.
       view.current = { top, height };
-      if (sameWindow(next, shown)) return;
-      if (pictureOf) {
+      if (settled && sameWindow(next, shown)) return;
+      if (pictureOf && !sameWindow(next, shown)) {
         const moved = next.last >= shown.last ? 1 : -1;
         for (const index of rowsAhead(next, moved, layout.count, PICTURES_AHEAD * lanes)) {
           const url = pictureOf(index);
@@ -242,19 +278,24 @@ export function FixedSizeRows({
         }
       }
       if (!latest.current.fillRow) redraw();
-      else if (fillTimer === undefined) fillTimer = setTimeout(fillNow, 0);
+      else passes.soon();
     };
     // Rows are redrawn in place in a task of their own, just after the scroll's frame (as
     // React's redraw would be): the frame that scrolls stays light, the next one lays out
-    // the rows redrawn, and the rows drawn beyond the view cover the moment between.
-    let fillTimer: ReturnType<typeof setTimeout> | undefined;
-    const fillNow = () => {
-      fillTimer = undefined;
-      const { layout, scrollMargin, shown, overscan } = latest.current;
+    // the rows redrawn, and the rows drawn beyond the view cover the moment between. That
+    // pass redraws the rows near the view; the rows ahead of it are left to the moments the
+    // page is idle between frames, as many as the moment has time for (one a frame where
+    // the browser has no idle callback), so that no frame takes a whole row of cells.
+    const fillNow = (mayFillAhead: () => boolean) => {
+      const { layout, scrollMargin, shown, overscan, settled } = latest.current;
       const { top, height } = view.current;
       const next = layout.window(top - scrollMargin, height, overscan);
-      if (!sameWindow(next, shown) && !fillInPlace(next)) redraw();
+      if (settled && sameWindow(next, shown)) return;
+      const result = fillInPlace(next, mayFillAhead);
+      if (result === 'refused') redraw();
+      else if (result === 'more') passes.later();
     };
+    const passes = new FillPasses(fillNow, aheadCost);
     const resize = new ResizeObserver(() => {
       height = el.clientHeight;
       look();
@@ -265,11 +306,11 @@ export function FixedSizeRows({
     el.addEventListener('scroll', look, { passive: true });
     return () => {
       rewindow.current = () => {};
-      clearTimeout(fillTimer);
+      passes.cancel();
       resize.disconnect();
       el.removeEventListener('scroll', look);
     };
-  }, [scrollElement, preloader, slots, states, lanes]);
+  }, [scrollElement, preloader, aheadCost, slots, states, lanes]);
 
   const indices: number[] = [];
   for (let i = shown.first; i <= shown.last; i++) indices.push(i);

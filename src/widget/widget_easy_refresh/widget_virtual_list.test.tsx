@@ -279,6 +279,8 @@ describe('pictures fetched ahead', () => {
 });
 
 describe('fixed-size rows redrawn in place', () => {
+  /** The rows a window holds here: the view's one row and 8 beyond it on each side. */
+  const WINDOW_ROWS = 17;
   interface Lit {
     id: string;
     text: string;
@@ -341,11 +343,25 @@ describe('fixed-size rows redrawn in place', () => {
       );
     });
     render(<List />);
-    /** A scroll, and the task after its frame that redraws the rows. */
-    const scrollTo = async (top: number) => {
+    /** A scroll, and the task after its frame that redraws the rows near the view. */
+    const scrollOnce = async (top: number) => {
       scrollListTo(top);
       await act(() => new Promise((r) => setTimeout(r, 0)));
     };
+    /** The next frame, and the task after it that redraws rows left for later. */
+    const nextPass = () =>
+      act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    /** A scroll, and the passes after it until every row of its window is drawn. */
+    const scrollTo = async (top: number) => {
+      await scrollOnce(top);
+      for (let pass = 0; pass < WINDOW_ROWS; pass++) await nextPass();
+    };
+    /** The indices the row elements show. */
+    const shownIndices = () =>
+      screen
+        .getAllByTestId('filled-row')
+        .map((el) => Number(el.parentElement!.dataset.index))
+        .sort((a, b) => a - b);
     const rowShowing = (index: number) =>
       screen
         .getAllByTestId('filled-row')
@@ -366,8 +382,53 @@ describe('fixed-size rows redrawn in place', () => {
         if (lanes > 1) expect(el.parentElement!.style.left).toBe(`${layout.lane(index) * 50}%`);
       }
     };
-    return { rows, drawn, tapped, scrollTo, rowShowing, expectRight };
+    return {
+      rows,
+      drawn,
+      tapped,
+      scrollTo,
+      scrollOnce,
+      shownIndices,
+      rowShowing,
+      expectRight,
+    };
   }
+
+  it('a scroll redraws the rows near the view at once and those beyond it one a frame', async () => {
+    // The frames are run here, one at a time.
+    const frames: FrameRequestCallback[] = [];
+    const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
+      frames.push(f);
+      return frames.length;
+    });
+    const nextFrame = () =>
+      act(async () => {
+        for (const f of frames.splice(0)) f(0);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    try {
+      const { drawn, scrollOnce, shownIndices, expectRight } = renderFilled();
+      drawn.length = 0;
+      // The view shows row 50; the window runs 8 rows beyond it on each side.
+      await scrollOnce(2000);
+      const window = Array.from({ length: WINDOW_ROWS }, (_, i) => 42 + i);
+      const drawnOf = () => shownIndices().filter((i) => window.includes(i));
+      // The rows within a row's height of the view, and one row more.
+      expect(drawnOf()).toEqual(expect.arrayContaining([48, 49, 50, 51, 52]));
+      expect(drawnOf()).toHaveLength(6);
+      expectRight();
+      for (let pass = 1; pass <= WINDOW_ROWS - 6; pass++) {
+        await nextFrame();
+        expect(drawnOf()).toHaveLength(6 + pass);
+        expectRight();
+      }
+      expect(drawnOf()).toEqual(window);
+      expect(frames).toEqual([]);
+      expect(drawn).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 
   it('a scroll redraws the rows scrolled in with no render, each at its offset', async () => {
     const { drawn, scrollTo, rowShowing, expectRight } = renderFilled();
