@@ -1,6 +1,6 @@
 import { runInAction, type IObservableArray } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
-import { orFailure } from '../../network/load/or_failure';
+import { orFailure } from '../../network/request/request_failure';
 import { Db } from '../../db/db';
 import { VkChatGroupMessage } from '../../db/db_table/vk_chat_group_message';
 import { VkChatMessage } from '../../db/db_table/vk_chat_message';

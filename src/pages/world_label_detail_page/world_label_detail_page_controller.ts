@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import * as api from '../../network/api/api';
-import { orFailure } from '../../network/load/or_failure';
+import { orFailure } from '../../network/request/request_failure';
 import type { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { isRequestFailure } from '../../network/request/request_failure';
 import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';

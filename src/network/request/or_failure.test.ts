@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailure, isRequestFailure } from '../request/request_failure';
-import { orFailure } from './or_failure';
+import { RequestFailure, isRequestFailure, orFailure } from './request_failure';
 
 describe('a request or its failure', () => {
   it.each([
