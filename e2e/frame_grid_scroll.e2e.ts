@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
+import { motionsEnded } from './support/motion';
 import { signInFromStart } from './support/sign_in';
 
 interface Frame {
@@ -71,6 +72,8 @@ describe('the head-frame grid while it scrolls', () => {
     await shop.locator('[data-testid="mall-frame"][data-count="300"]').waitFor();
     expect(frames).toHaveLength(300);
     const grid = shop.getByTestId('frame-grid').getByTestId('easy-refresh');
+    // The page slides in from the right: where the wheel turns is read once it stands still.
+    await motionsEnded(h.page);
     const box = (await grid.boundingBox())!;
     await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Down in a user's strokes to the end, each checked once the grid has settled, then

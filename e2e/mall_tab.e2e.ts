@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueOf } from '../standin/fixtures/catalogue_state';
 import { startHarness, type Harness } from './support/harness';
+import { motionsEnded } from './support/motion';
 import { signInFromStart } from './support/sign_in';
 
 // The mall tab as 林晚 (account 1001) signed in on a fresh profile: 逛逛 in the bottom bar,
@@ -116,14 +117,7 @@ describe('the mall tab', () => {
 
   /** A screenshot once every motion that ends (slides, sheets) has ended. */
   const shot = async (name: string) => {
-    await h.page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    await motionsEnded(h.page);
     await h.shot(name);
   };
   const names = (testId: string) =>

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './support/harness';
+import { motionsEnded } from './support/motion';
 import { signInFromStart } from './support/sign_in';
 
 // 林晚 (1001), who has bought nothing yet (1280 gold, 356.5 banknotes), buys the frame
@@ -17,16 +18,7 @@ describe('buying in the store', () => {
   const tapIn = (scope: ReturnType<Page['getByTestId']>, name: string) =>
     scope.getByRole('button', { name, exact: true }).tap();
 
-  /** Waits until every motion that ends (slides, sheets, raised cards) has ended. */
-  const settled = (page: Page) =>
-    page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+  const settled = motionsEnded;
   const shot = async (name: string) => {
     await settled(h.page);
     await h.shot(name);
