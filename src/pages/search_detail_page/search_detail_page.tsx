@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import type { get_chat_friends_search_Lists } from '../../network/models/get_chat_friends_search';
 import type { get_chat_group_index_Lists } from '../../network/models/get_chat_group_index';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
@@ -41,18 +40,15 @@ function ResultRow({ type, item }: { type: string; item: SearchResult }) {
 }
 
 /** Route "/searchDetail": every match of the form's values, page by page, each to open. */
-export const SearchDetailPage = observer(function SearchDetailPage() {
-  const c = useController(SearchDetailPageController);
-  return (
-    <div className="vsk-search-detail" data-testid="search-detail-page">
-      {new WidgetAppbar().obxTitleBar(c)}
-      <div className="vsk-search-detail__body">
-        <WidgetEasyRefresh controller={c.refresh} onLoad={() => c.pageLoadmore()}>
-          {c.results.map((item, i) => (
-            <ResultRow key={`${item.id ?? ''}-${i}`} type={c.type} item={item} />
-          ))}
-        </WidgetEasyRefresh>
-      </div>
+export const SearchDetailPage = screenView(SearchDetailPageController, (c) => (
+  <div className="vsk-search-detail" data-testid="search-detail-page">
+    {new WidgetAppbar().obxTitleBar(c)}
+    <div className="vsk-search-detail__body">
+      <WidgetEasyRefresh controller={c.refresh} onLoad={() => c.pageLoadmore()}>
+        {c.results.map((item, i) => (
+          <ResultRow key={`${item.id ?? ''}-${i}`} type={c.type} item={item} />
+        ))}
+      </WidgetEasyRefresh>
     </div>
-  );
-});
+  </div>
+));
