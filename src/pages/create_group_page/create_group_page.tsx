@@ -1,7 +1,7 @@
-import { screenView } from '../screen_view';
 import { observer } from 'mobx-react-lite';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import type { PointerEvent } from 'react';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetImage } from '../../widget/widget_image/widget_image';

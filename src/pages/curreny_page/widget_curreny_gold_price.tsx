@@ -1,5 +1,5 @@
-import { screenView } from '../screen_view';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { amountText } from '../../network/models/money_words';

@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
@@ -31,8 +30,7 @@ const DRAFT_CARD: WidgetSquareDataOptions = {
 };
 
 /** Route "/draft": the current role's drafts, each with "重发". */
-export const DraftPage = observer(function DraftPage() {
-  const c = useController(DraftPageController);
+export const DraftPage = screenView(DraftPageController, (c) => {
   const host = { signal: c.signal };
   const divider = tokenColor('borderColor') ?? 'transparent';
   return (

@@ -1,5 +1,5 @@
-import { screenView } from '../screen_view';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { assetUrl } from '../../common/asset_url';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';

@@ -1,4 +1,3 @@
-import { screenView } from '../screen_view';
 import { SpinLoading } from 'antd-mobile';
 import {
   GiftOutline,
@@ -9,6 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';

@@ -1,6 +1,6 @@
-import { screenView } from '../screen_view';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';

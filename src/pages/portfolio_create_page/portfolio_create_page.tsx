@@ -1,7 +1,7 @@
-import { screenView } from '../screen_view';
 import { Radio, TextArea } from 'antd-mobile';
 import { CloseOutline, PictureOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';

@@ -1,6 +1,6 @@
-import { screenView } from '../screen_view';
 import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';

@@ -1,5 +1,5 @@
-import { screenView } from '../screen_view';
 import { AddCircleOutline } from 'antd-mobile-icons';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import { portfolioCardOf } from '../../network/models/portfolio_card';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';

@@ -1,5 +1,5 @@
-import { screenView } from '../screen_view';
 import { RightOutline } from 'antd-mobile-icons';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';

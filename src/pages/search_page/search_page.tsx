@@ -1,5 +1,5 @@
-import { screenView } from '../screen_view';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { SearchPageController } from './search_page_controller';

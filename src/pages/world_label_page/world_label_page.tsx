@@ -1,5 +1,5 @@
-import { screenView } from '../screen_view';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenColor } from '../../common/theme';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useController } from '../../../platform/navigation/route_hooks';
+import { screenView } from '../../screen_view';
 import { TabControllerScope } from '../../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../../widget/widget_tab_controller/widget_tab_view';
 import { ContactList } from '../../friend_page/contact_lists';
@@ -13,8 +12,7 @@ const SEGMENTS = ['好友', '群组'] as const;
  * The message tab's "我的好友": the segments "好友" and "群组" (switched only by a tap, so
  * a sideways swipe opens a row's "删除") over the friends and the groups.
  */
-export const MyFriendPage = observer(function MyFriendPage() {
-  const c = useController(FriendPageController);
+export const MyFriendPage = screenView(FriendPageController, (c) => {
   const tabs = c.tabController;
   if (!tabs) throw new Error('the contacts are shown before their controller started');
   return (
