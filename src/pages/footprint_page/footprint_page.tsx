@@ -7,15 +7,15 @@ import { FootprintPageController } from './footprint_page_controller';
 import { WidgetFootprintComments } from './widget_footprint_comments';
 import { WidgetFootprintLike } from './widget_footprint_like';
 import { WidgetFootprintPost } from './widget_footprint_post';
-import '../collection_page/collection_page.css';
+import '../page_column.css';
 import './footprint_page.css';
 
 /** Route "/footprint": the current role's posts, likes and comments in three tabs. */
 export const FootprintPage = screenView(FootprintPageController, (c) => (
-  <div className="vsk-post-list-page" data-testid="footprint-page">
+  <div className="vsk-page-column" data-testid="footprint-page">
     <TabControllerScope controller={c.tabController}>
       {new WidgetAppbar().footprintBar()}
-      <div className="vsk-post-list-page__body">
+      <div className="vsk-page-column__body">
         {new WidgetAppBodyWrapper().topShadow(
           <div className="vsk-footprint-tabs">
             <WidgetTabView

@@ -3,6 +3,7 @@ import { TabControllerScope } from '../../../widget/widget_tab_controller/tab_co
 import { WidgetTabView } from '../../../widget/widget_tab_controller/widget_tab_view';
 import { ContactList } from '../../friend_page/contact_lists';
 import { FriendPageController } from '../../friend_page/friend_page_controller';
+import '../../page_column.css';
 import './my_friend_page.css';
 import { WidgetSegments } from '../../../widget/widget_segments/widget_segments';
 
@@ -17,7 +18,7 @@ export const MyFriendPage = screenView(FriendPageController, (c) => {
   if (!tabs) throw new Error('the contacts are shown before their controller started');
   return (
     <TabControllerScope controller={tabs}>
-      <div className="vsk-my-friend" data-testid="my-friend-page">
+      <div className="vsk-page-column" data-testid="my-friend-page">
         <WidgetSegments
           labels={SEGMENTS}
           selected={tabs.index}
@@ -27,7 +28,7 @@ export const MyFriendPage = screenView(FriendPageController, (c) => {
           selectedClassName="selected"
           testIdOf={(label) => `segment-${label}`}
         />
-        <div className="vsk-my-friend-body">
+        <div className="vsk-page-column__body vsk-page-column__body--fill">
           <WidgetTabView
             pages={[
               <ContactList key="friend" c={c} kind="friend" panePercent={27} blank="暂无好友" />,
