@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
@@ -9,7 +8,7 @@ import { tokenColor } from '../../common/theme';
 import type { WidgetSquareDataOptions } from '../../widget/widget_square_data/square_data_options';
 import { widgetSquareData } from '../../widget/widget_square_data/widget_square_data';
 import { DraftPageController } from './draft_page_controller';
-import '../collection_page/collection_page.css';
+import '../page_column.css';
 import './draft_page.css';
 
 /** The card only shows a draft: every tap and action of its own is off. */
@@ -31,14 +30,13 @@ const DRAFT_CARD: WidgetSquareDataOptions = {
 };
 
 /** Route "/draft": the current role's drafts, each with "重发". */
-export const DraftPage = observer(function DraftPage() {
-  const c = useController(DraftPageController);
+export const DraftPage = screenView(DraftPageController, (c) => {
   const host = { signal: c.signal };
   const divider = tokenColor('borderColor') ?? 'transparent';
   return (
-    <div className="vsk-post-list-page" data-testid="draft-page">
+    <div className="vsk-page-column" data-testid="draft-page">
       {new WidgetAppbar().defaultBar('草稿箱')}
-      <div className="vsk-post-list-page__body">
+      <div className="vsk-page-column__body">
         {new WidgetAppBodyWrapper().topShadow(
           c.drafts.length === 0 ? (
             widgetBlank()
