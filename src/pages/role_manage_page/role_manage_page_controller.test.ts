@@ -2,18 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { recordOverlay } from '#test/recording_overlay';
 import { topOverlayProps } from '#test/overlay_props';
+import type { WidgetDialogViewProps as DialogProps } from '../../widget/widget_dialog/widget_dialog';
 import { blankStack, signedIn, stackNames } from '#test/role_screens';
 import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
 import { RoleManagePageController } from './role_manage_page_controller';
-
-interface DialogProps {
-  title: string;
-  content: string;
-  firstLabel: string;
-  secondLabel: string;
-  firstAction(): void;
-  secondAction(): void;
-}
 
 const ROLES = '/user/roles/index';
 const SIGN = '/level/sign/send';
