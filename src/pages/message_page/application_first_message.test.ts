@@ -8,7 +8,7 @@ import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
 import { appSocketOfFile, blankRoutes, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
-import { type Received } from '#test/socket_test_support';
+import { ackOf, type Received } from '#test/socket_test_support';
 import { decodeUserInfo } from './application_first_message';
 import { MessageSystemPageController } from './message_system_page_controller';
 
@@ -54,8 +54,7 @@ async function agree(type: 'systemFriend' | 'systemGroup') {
     payload: JSON.parse(emitted.args[0] as string) as Record<string, unknown>,
   };
 }
-const ack = (r: Received, reply: unknown) =>
-  (r.args.at(-1) as (reply: string) => void)(JSON.stringify(reply));
+const ack = (r: Received, reply: unknown) => ackOf(r)(JSON.stringify(reply));
 
 describe('the first message of an agreed application', () => {
   it('a friend: the system line from the applicant, stored and published once acknowledged', async () => {
