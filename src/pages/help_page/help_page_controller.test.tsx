@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '#test/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
 import * as seams from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { HelpPageController, SENT, UPLOADING_REFUSAL } from './help_page_controller';
-
-const overlay = recordOverlay();
 
 const OPTIONS = {
   options: [
@@ -18,14 +14,9 @@ const OPTIONS = {
 const posted = () => http.sent().filter((s) => s.call === 'POST /feedback/complaints');
 const asked = () => http.sent().filter((s) => s.call === 'GET /feedback/complaintsOption');
 
-const http = seams.replyServerOfFile();
-beforeEach(() => {
-  registry.resetForTests();
-  http.forget();
-  http.reply({ '/feedback/complaintsOption': OPTIONS, '/feedback/complaints': null });
-  seams.memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101' }));
-  overlay.reset();
+const { server: http, overlay } = screenTest({
+  user: { id: '2101' },
+  replies: { '/feedback/complaintsOption': OPTIONS, '/feedback/complaints': null },
 });
 
 /** The page opened at `name` over the settings, its controller initialised. */
