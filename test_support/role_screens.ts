@@ -1,9 +1,17 @@
-// What the role screens' tests share: a navigation stack of blank screens, and a signed-in
-// user kept in memory preferences.
+// What the role screens' tests share: a navigation stack of blank screens, a signed-in
+// user kept in memory preferences, and the file's reply server.
+import { beforeEach } from 'vitest';
 import { Global } from '../src/common/global';
 import { m_user } from '../src/network/models/m_user';
 import { navigation } from '../src/platform/navigation/navigation';
-import { blankRoutes, memoryPrefs } from './screen_seams';
+import type { RecordingOverlay } from './recording_overlay';
+import {
+  blankRoutes,
+  memoryPrefs,
+  replyServerOfFile,
+  type Reply,
+  type ReplyServer,
+} from './screen_seams';
 
 /** Every route opens a blank screen; the stack starts with the given names. */
 export function blankStack(start: string[] = ['/changeRole']): void {
@@ -20,6 +28,28 @@ export function signedIn(): ReturnType<typeof memoryPrefs> {
     user: { curr_world_id: '101', has_role: 0, id: '', nickname: '雾中人', user_id: '1010' },
   });
   return prefs;
+}
+
+/**
+ * The reply server of a role screen's test file, started with the user signed in; before
+ * each test it forgets its requests, `overlay` (when given) what it showed, the stack starts
+ * at `start` and the paths answer `replies` again.
+ */
+export function roleScreenServer(
+  start: string[],
+  replies: Record<string, Reply>,
+  overlay?: RecordingOverlay,
+): ReplyServer {
+  const server = replyServerOfFile({}, () => {
+    signedIn();
+  });
+  beforeEach(() => {
+    server.requests.length = 0;
+    overlay?.reset();
+    blankStack(start);
+    server.reply(replies);
+  });
+  return server;
 }
 
 /** The user record a role adoption answers (with "phone", as the service sends it). */

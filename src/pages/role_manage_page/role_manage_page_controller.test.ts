@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { recordOverlay } from '#test/recording_overlay';
 import { topOverlayProps } from '#test/overlay_props';
 import type { WidgetDialogViewProps as DialogProps } from '../../widget/widget_dialog/widget_dialog';
-import { blankStack, signedIn, stackNames } from '#test/role_screens';
-import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { roleScreenServer, stackNames } from '#test/role_screens';
+import { refused, untilIo } from '#test/screen_seams';
 import { RoleManagePageController } from './role_manage_page_controller';
 
 const ROLES = '/user/roles/index';
@@ -29,14 +29,9 @@ const LIST = {
   roles: [card('a', 3, 0), card('b', 9, 1), card('c', 6, 0)],
 };
 
-const server = replyServerOfFile({}, () => {
-  signedIn();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  overlay.reset();
-  blankStack(['/mine', '/roleManage']);
-  server.reply({
+const server = roleScreenServer(
+  ['/mine', '/roleManage'],
+  {
     [ROLES]: LIST,
     [SIGN]: {
       empirical_value: 50,
@@ -46,8 +41,9 @@ beforeEach(() => {
     },
     [ONE_KEY]: null,
     [REMOVE]: null,
-  });
-});
+  },
+  overlay,
+);
 
 const calls = (path: string) => server.calls().filter((c) => c.split('?')[0].endsWith(` ${path}`));
 const order = (c: RoleManagePageController) => c.roles.map((r) => r.id);
