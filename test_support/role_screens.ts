@@ -1,9 +1,10 @@
 // What the role screens' tests share: a navigation stack of blank screens, a signed-in
 // user kept in memory preferences, and the file's reply server.
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { Global } from '../src/common/global';
 import { m_user } from '../src/network/models/m_user';
 import { navigation } from '../src/platform/navigation/navigation';
+import { cannedServiceOfFile, type CannedService } from './canned_service';
 import type { RecordingOverlay } from './recording_overlay';
 import {
   blankRoutes,
@@ -50,6 +51,25 @@ export function roleScreenServer(
     server.reply(replies);
   });
   return server;
+}
+
+/**
+ * The canned service of a role screen's test file (`ready` as for `cannedServiceOfFile`);
+ * before each test it forgets its requests, the user signs in again, the stack starts at
+ * `start` and the client's warnings about refusals stay out of the output.
+ */
+export function roleScreenService(
+  start: string[],
+  ready?: (service: CannedService) => void,
+): CannedService {
+  const service = cannedServiceOfFile(ready);
+  beforeEach(() => {
+    service.requests.length = 0;
+    signedIn();
+    blankStack(start);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  return service;
 }
 
 /** The user record a role adoption answers (with "phone", as the service sends it). */
