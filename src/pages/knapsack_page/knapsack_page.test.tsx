@@ -1,15 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
-import { RouteContext } from '../../platform/navigation/route_hooks';
 import { blankRoutes, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
 import { WidgetKnapsackBadge } from './widget_knapsack_badge';
 import { WidgetKnapsackBadgeController } from './widget_knapsack_badge_controller';
 import { contractCaption } from './widget_knapsack_contract_controller';
 import { WidgetKnapsackContract, WidgetKnapsackFrame } from './widget_knapsack_items';
+import { renderInRoute } from '#test/route_page';
 
 const badge = (id: string, wear_count: number | null) => ({
   id,
@@ -26,9 +26,7 @@ afterEach(cleanup);
 
 /** A tab's view as the knapsack shows it, on the "/knapsack" route. */
 function showTab(view: React.ReactNode) {
-  const entry = navigation.entries.at(-1)!;
-  const route = { key: entry.key, name: entry.name, parameters: {}, args: null };
-  render(<RouteContext.Provider value={route}>{view}</RouteContext.Provider>);
+  renderInRoute(view);
 }
 const names = (testId: string) =>
   screen.queryAllByTestId(testId).map((n) => n.getAttribute('aria-label'));
