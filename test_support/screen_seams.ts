@@ -197,3 +197,30 @@ export async function freshScreen(
   Global.mUser = user;
   blankRoutes(...routes);
 }
+
+/**
+ * A double tap while the reply to the first tap's request to `path` is held back: the
+ * second tap comes at once, or once that request has arrived (then it must end without
+ * waiting for the reply); then the reply is let through and both taps end.
+ */
+export async function doubleTapWhileHeld(
+  server: ReplyServer,
+  path: string,
+  tap: () => Promise<unknown>,
+  second: 'at once' | 'after its request' = 'at once',
+): Promise<void> {
+  const arrived = () => server.requests.some((r) => r.url.split('?')[0] === path);
+  const release = server.hold(path);
+  const first = tap();
+  if (second === 'at once') {
+    const again = tap();
+    await untilIo(arrived);
+    release();
+    await Promise.all([first, again]);
+    return;
+  }
+  await untilIo(arrived);
+  await tap();
+  release();
+  await first;
+}

@@ -4,7 +4,7 @@ import { recordOverlay } from '#test/recording_overlay';
 import { topOverlayProps } from '#test/overlay_props';
 import type { WidgetDialogViewProps as DialogProps } from '../../widget/widget_dialog/widget_dialog';
 import { roleScreenServer, stackNames } from '#test/role_screens';
-import { refused, untilIo } from '#test/screen_seams';
+import { doubleTapWhileHeld, refused, untilIo } from '#test/screen_seams';
 import { RoleManagePageController } from './role_manage_page_controller';
 
 const ROLES = '/user/roles/index';
@@ -103,12 +103,7 @@ describe('role management', () => {
   ])('a second tap on %s while it is on its way sends nothing', async (_, tap, path) => {
     const c = new RoleManagePageController();
     await c.init();
-    const release = server.hold(path);
-    const first = tap(c);
-    await untilIo(() => calls(path).length === 1);
-    await tap(c);
-    release();
-    await first;
+    await doubleTapWhileHeld(server, path, () => tap(c), 'after its request');
     expect(calls(path)).toHaveLength(1);
     c.release();
   });
