@@ -27,6 +27,16 @@ async function open(name: string) {
   return c;
 }
 
+/** The page at `name` once its reasons have arrived, with reason `id` chosen in the sheet. */
+async function openWithReason(name: string, id: number) {
+  const c = await open(name);
+  await vi.waitFor(() => expect(c.options).toHaveLength(2));
+  c.beginChoosing();
+  c.choose(id);
+  c.confirmReason();
+  return c;
+}
+
 describe('the kind of report', () => {
   it.each([
     ['/help', '1', ''],
@@ -52,11 +62,7 @@ describe('the kind of report', () => {
 
 describe('the reason list', () => {
   it('confirming takes the pending choice; cancelling keeps the earlier one', async () => {
-    const c = await open('/help');
-    await vi.waitFor(() => expect(c.options).toHaveLength(2));
-    c.beginChoosing();
-    c.choose(2);
-    c.confirmReason();
+    const c = await openWithReason('/help', 2);
     expect([c.chosenId, c.chosenTitle]).toEqual(['2', '体验建议']);
     // Opened again: it starts at the choice; a tap then a cancel changes nothing.
     c.beginChoosing();
@@ -72,11 +78,7 @@ describe('the reason list', () => {
 
 describe('sending', () => {
   it('sends the six fields, pops and says so', async () => {
-    const c = await open('/help?type=2');
-    await vi.waitFor(() => expect(c.options).toHaveLength(2));
-    c.beginChoosing();
-    c.choose(1);
-    c.confirmReason();
+    const c = await openWithReason('/help?type=2', 1);
     c.setRemark('闪退了');
     c.setPictures(['https://x/a.png', 'https://x/b.png']);
     await c.onConfirm();
