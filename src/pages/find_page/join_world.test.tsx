@@ -7,8 +7,7 @@ import { useTestClient } from '#test/recording_server';
 import { freshScreen, overlayShowing, refused, replyServerOfFile } from '#test/screen_seams';
 import { isJoining, joinWorld } from './join_world';
 
-const overlayShows = (what: string | null) =>
-  vi.waitFor(() => expect(overlayShowing()).toBe(what));
+const overlayShows = (what: string | null) => vi.waitFor(() => expect(overlayShowing()).toBe(what));
 
 const SWITCH_WORLD = '/world/index/switchover';
 const LAST_ROLES = '/world/index/lastRoles';
