@@ -5,29 +5,11 @@ import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetButton } from '../../widget/widget_button/widget_button';
 import { tokenColor } from '../../common/theme';
-import type { WidgetSquareDataOptions } from '../../widget/widget_square_data/square_data_options';
+import { DISPLAY_ONLY_CARD } from '../../widget/widget_square_data/display_only_card';
 import { widgetSquareData } from '../../widget/widget_square_data/widget_square_data';
 import { DraftPageController } from './draft_page_controller';
 import '../page_column.css';
 import './draft_page.css';
-
-/** The card only shows a draft: every tap and action of its own is off. */
-const DRAFT_CARD: WidgetSquareDataOptions = {
-  hasCommentAndLoveIcon: false,
-  showComment: false,
-  onWorldDetail: false,
-  onCommentClick: false,
-  onReplyClick: false,
-  onDeleteCommentClick: false,
-  onDeleteCommentAdminClick: false,
-  onLikeClick: false,
-  onPrivateClick: false,
-  onOperasClick: false,
-  onDeletePostClick: false,
-  onDeletePostAdminClick: false,
-  onProductionTap: false,
-  onLabelTap: false,
-};
 
 /** Route "/draft": the current role's drafts, each with "重发". */
 export const DraftPage = screenView(DraftPageController, (c) => {
@@ -45,7 +27,7 @@ export const DraftPage = screenView(DraftPageController, (c) => {
               {c.drafts.map((draft, i) => (
                 <div key={draft.id ?? i}>
                   {widgetSquareData(navigation, host, draft, c.drafts, {
-                    ...DRAFT_CARD,
+                    ...DISPLAY_ONLY_CARD,
                     roleChild: (
                       <span
                         onClick={(e) => e.stopPropagation()}
