@@ -61,3 +61,41 @@ export function askForLandingFiles(): void {
   };
   if (files.length) whenIdle(next);
 }
+
+/** What linking files may cost one task before the rest wait for the next. */
+export const LINKING_TASK_BUDGET_MS = 8;
+
+/**
+ * Links every landing file the page does not link yet, scripts as module preloads and
+ * style sheets applied, a few milliseconds of it a task; resolves once every style sheet
+ * it added has loaded or failed. Called as the start lands: the screen's lazy import then
+ * finds its files linked and adds none. Left to that import, the links it adds (some
+ * eighty when the idle moments before the landing were few, 2-25 ms each on a phone, a
+ * style sheet the most) were one task of up to half a second.
+ */
+export function linkLandingFiles(): Promise<void> {
+  const files = landingFiles();
+  // By address, as the import compares them; a style sheet only preloaded is not applied.
+  const links = [...document.head.querySelectorAll('link')];
+  const linked = new Set(links.map((l) => l.href));
+  const applied = new Set(links.filter((l) => l.rel === 'stylesheet').map((l) => l.href));
+  const styles: Promise<void>[] = [];
+  return new Promise((resolve) => {
+    const slice = () => {
+      const start = performance.now();
+      while (files.length && performance.now() - start < LINKING_TASK_BUDGET_MS) {
+        const link = document.createElement('link');
+        link.href = files.shift()!;
+        const style = link.href.endsWith('.css');
+        if ((style ? applied : linked).has(link.href)) continue;
+        link.rel = style ? 'stylesheet' : 'modulepreload';
+        link.crossOrigin = '';
+        if (style) styles.push(new Promise((done) => (link.onload = link.onerror = () => done())));
+        document.head.appendChild(link);
+      }
+      if (files.length) setTimeout(slice, 0);
+      else void Promise.all(styles).then(() => resolve());
+    };
+    slice();
+  });
+}
