@@ -14,6 +14,18 @@ function landingFiles(): string[] {
 
 type Deadline = Pick<IdleDeadline, 'timeRemaining'>;
 
+/**
+ * The addresses the page links already, and those of its applied style sheets; full
+ * addresses, as a lazy import's links give them and as it compares them.
+ */
+function pageLinks(): { linked: Set<string>; applied: Set<string> } {
+  const links = [...document.head.querySelectorAll('link')];
+  return {
+    linked: new Set(links.map((l) => l.href)),
+    applied: new Set(links.filter((l) => l.rel === 'stylesheet').map((l) => l.href)),
+  };
+}
+
 function whenIdle(run: (deadline?: Deadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
@@ -43,15 +55,15 @@ export function askForLandingFiles(): void {
     if (files.length) whenIdle(next);
   };
   const next = (deadline?: Deadline) => {
+    const { linked } = pageLinks();
     while (files.length && inFlight < LANDING_FILES_IN_FLIGHT) {
-      const href = files.shift()!;
-      if (document.head.querySelector(`link[href="${href}"]`)) continue;
       const link = document.createElement('link');
-      const style = href.endsWith('.css');
+      link.href = files.shift()!;
+      if (linked.has(link.href)) continue;
+      const style = link.href.endsWith('.css');
       link.rel = style ? 'preload' : 'modulepreload';
       if (style) link.as = 'style';
       link.crossOrigin = '';
-      link.href = href;
       link.onload = link.onerror = arrived;
       inFlight++;
       document.head.appendChild(link);
@@ -75,14 +87,13 @@ export const LINKING_TASK_BUDGET_MS = 8;
  */
 export function linkLandingFiles(): Promise<void> {
   const files = landingFiles();
-  // By address, as the import compares them; a style sheet only preloaded is not applied.
-  const links = [...document.head.querySelectorAll('link')];
-  const linked = new Set(links.map((l) => l.href));
-  const applied = new Set(links.filter((l) => l.rel === 'stylesheet').map((l) => l.href));
   const styles: Promise<void>[] = [];
   return new Promise((resolve) => {
     const slice = () => {
       const start = performance.now();
+      // Read afresh: other imports link files between the slices. A style sheet only
+      // preloaded is not applied.
+      const { linked, applied } = pageLinks();
       while (files.length && performance.now() - start < LINKING_TASK_BUDGET_MS) {
         const link = document.createElement('link');
         link.href = files.shift()!;

@@ -64,6 +64,7 @@ function MeasuredRows({
     <div
       ref={listRef}
       data-testid="virtual-list"
+      data-filling={filling || undefined}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {(filling ? items.slice(0, drawn) : items).map((item) => (
