@@ -381,7 +381,11 @@ describe('the screen a start lands on', () => {
         links.filter(
           (l) => l.href === f && l.rel === (f.endsWith('.css') ? 'stylesheet' : 'modulepreload'),
         );
-      return { files: files.length, counts: files.map((f) => linksOf(f).length), twice: files.filter((f) => linksOf(f).length !== 1) };
+      return {
+        files: files.length,
+        counts: files.map((f) => linksOf(f).length),
+        twice: files.filter((f) => linksOf(f).length !== 1),
+      };
     });
     expect(linked.files).toBeGreaterThan(50);
     expect(linked.twice).toEqual([]);
