@@ -1,4 +1,5 @@
 import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
+import { preparePictures } from '../../platform/shell/prepared_pictures';
 import { SIGN_BUSHES, SIGN_LAWN, starClipHeight } from './sign_texts';
 import singbg from '../../assets/image/systemsign/singbg.svg';
 import starActive from '../../assets/image/systemsign/star_active.svg';
@@ -88,6 +89,14 @@ export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: Sign
       </div>
     </div>
   );
+}
+
+/** The card's pictures, the background (its largest) first. */
+const SIGN_PICTURES = [singbg, lawm, bushes, starActive, star, huolizhi, cancel];
+
+/** Builds the card's pictures a task each, so that opening the card builds none of them. */
+export function prepareSignOverlay(): Promise<void> {
+  return preparePictures(SIGN_PICTURES);
 }
 
 /** The daily sign-in invitation above every route; the dimmed area does not react. */
