@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { DrawerBackgroundPainter } from './drawer_background_painter';
+import { fitCanvas } from '../widget_canvas/fit_canvas';
 
 const painter = new DrawerBackgroundPainter();
 
@@ -11,12 +12,8 @@ export function DrawerBackground() {
     if (!canvas) return;
     const draw = () => {
       const { width, height } = canvas.getBoundingClientRect();
-      const ratio = window.devicePixelRatio || 1;
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
-      const ctx = canvas.getContext('2d');
+      const ctx = fitCanvas(canvas, width, height);
       if (!ctx) return;
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
       painter.paint(ctx, { width, height });
     };
