@@ -1,9 +1,7 @@
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { LONG_PRESS_MS, useHold } from './use_hold';
 
-/** How long a finger rests on an element before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
-/** A finger that moves further than this is scrolling, not pressing. */
-const SLOP_PX = 10;
+export { LONG_PRESS_MS };
 
 export interface LongPressHandlers {
   onPointerDown(e: PointerEvent): void;
@@ -22,40 +20,34 @@ export interface LongPressHandlers {
  * outlasts the timer and brings up the context menu counts once.
  */
 export function useLongPress(onTap: () => void, onLongPress: () => void): LongPressHandlers {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
   const latest = useRef({ onTap, onLongPress });
   latest.current = { onTap, onLongPress };
 
-  const stop = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
   const fire = () => {
-    stop();
     if (fired.current) return;
     fired.current = true;
     latest.current.onLongPress();
   };
+  const hold = useHold(fire);
+  const stop = hold.stop;
   return {
     onPointerDown(e) {
       stop();
       fired.current = false;
       // A right click reaches the context menu instead.
       if (e.button !== 0) return;
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      hold.begin(e.clientX, e.clientY);
     },
     onPointerMove(e) {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) stop();
+      hold.move(e.clientX, e.clientY);
     },
     onPointerUp: stop,
     onPointerCancel: stop,
     onPointerLeave: stop,
     onContextMenu(e) {
       e.preventDefault();
+      stop();
       fire();
     },
     onClick() {
