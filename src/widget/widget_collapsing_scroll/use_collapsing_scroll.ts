@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMeasured } from '../widget_measure/measure';
 
 /**
  * The scroll box of a page whose header collapses into its toolbar: the box's height as it
@@ -10,18 +11,8 @@ export function useCollapsingScroll(
   onScroll: (top: number, box: HTMLDivElement) => void,
 ) {
   const outer = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(0);
+  const viewport = useMeasured(outer, (el) => el.clientHeight);
   const [collapsed, setCollapsed] = useState(false);
-
-  useEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    const measure = () => setViewport(el.clientHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const scrolled = () => {
     const el = outer.current;

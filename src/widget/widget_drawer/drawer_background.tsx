@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { DrawerBackgroundPainter } from './drawer_background_painter';
 import { fitCanvas } from '../widget_canvas/fit_canvas';
+import { whenResized } from '../widget_measure/measure';
 
 const painter = new DrawerBackgroundPainter();
 
@@ -17,11 +18,7 @@ export function DrawerBackground() {
       ctx.clearRect(0, 0, width, height);
       painter.paint(ctx, { width, height });
     };
-    draw();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(draw);
-    observer.observe(canvas);
-    return () => observer.disconnect();
+    return whenResized(canvas, draw);
   }, []);
   return <canvas ref={ref} className="vsk-drawer__background" data-testid="drawer-background" />;
 }
