@@ -1,13 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
 import { FixedSizeRows } from './fixed_size_rows';
-import {
-  RowContent,
-  rowPlacement,
-  useScrollMargin,
-  type WidgetVirtualListProps,
-} from './row_parts';
-import { useEasyRefreshScrollElement } from './widget_easy_refresh';
+import { RowContent, rowPlacement, useListPlace, type WidgetVirtualListProps } from './row_parts';
 
 export type { WidgetVirtualListProps } from './row_parts';
 
@@ -28,9 +21,7 @@ function MeasuredRows({
   itemAt,
   overscan = 8,
 }: WidgetVirtualListProps) {
-  const scrollElement = useEasyRefreshScrollElement();
-  const listRef = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(listRef, scrollElement);
+  const { scrollElement, listRef, scrollMargin } = useListPlace();
   // The virtualiser re-renders this component itself on every scroll; nothing is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
