@@ -1,14 +1,20 @@
-import { int, obj, record, str, textKind, type FieldName } from './record';
+import { int, obj, record, str, type FieldName, type Kind } from './record';
 
 /**
  * A value the ranking rows take "in text form": whatever its JSON type, its text (serial
  * numbers and role ids come as numbers or as texts).
  */
-export const textForm = textKind('any value', (value) => {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-});
+export const textForm: Kind<string> = {
+  expected: 'any value',
+  nested: false,
+  read: (value) => {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return JSON.stringify(value);
+  },
+  write: (value) => value,
+  holds: (value) => typeof value === 'string',
+};
 
 /** The role of a ranking row, card or pair side. */
 export class RankRole extends record('RankRole', {

@@ -119,27 +119,6 @@ function scalar<T>(expected: string, test: (value: unknown) => boolean): Kind<T>
   };
 }
 
-/**
- * A scalar kept as text: `toText` gives the text of what the service sent, or undefined
- * where that value is not taken (a TypeError then names what was expected).
- */
-export function textKind(
-  expected: string,
-  toText: (value: unknown) => string | undefined,
-): Kind<string> {
-  return {
-    expected,
-    nested: false,
-    read(value, where) {
-      const text = toText(value);
-      if (text === undefined) throw mismatch(where, expected, value);
-      return text;
-    },
-    write: (value) => value,
-    holds: (value) => typeof value === 'string',
-  };
-}
-
 const INT64_LIMIT = 2 ** 63;
 
 export const str: Kind<string> = scalar('a string', (v) => typeof v === 'string');

@@ -17,10 +17,10 @@ describe('members kept as text', () => {
   });
 
   it.each([
-    [null, 'null'],
-    [true, 'a boolean'],
-    [Number.NaN, 'a number'],
-    [{}, 'an object'],
+    [null, 'object'],
+    [true, 'boolean'],
+    [Number.NaN, 'number'],
+    [{}, 'object'],
   ])('refuses %s as an id, naming what it found', (sent, found) => {
     expect(() => idText.read(sent, 'row.id')).toThrow(
       new TypeError(`row.id: expected a string or a number, found ${found}`),

@@ -4,7 +4,6 @@ import { navigation } from '../../platform/navigation/navigation';
 import { useRoute } from '../../platform/navigation/route_hooks';
 import { assetUrl } from '../../common/asset_url';
 import { posterScale } from './mall_motion';
-import { useMeasured } from '../../widget/widget_measure/measure';
 
 export const POSTERS = [
   'assets/image/poster/diemian.jpg',
@@ -47,12 +46,22 @@ function wrapped(i: number, position: number, n: number): number {
 export const PosterCarousel = observer(function PosterCarousel({ onTap }: { onTap: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(0);
-  const width = useMeasured(box, (el) => el.clientWidth);
+  const [width, setWidth] = useState(0);
   const [touching, setTouching] = useState(false);
   const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | null>(null);
   const glide = useRef(0);
   const route = useRoute();
   const current = !route || navigation.current === route.name;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const glideTo = (target: number, ms: number, from: number) => {
     cancelAnimationFrame(glide.current);

@@ -5,10 +5,10 @@ import { usePut } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
+import { widgetImage } from '../../widget/widget_image/widget_image';
 import { serialText } from '../role_manage_page/role_texts';
 import { RoleQuickSignPageController } from './role_quick_sign_page_controller';
 import './role_quick_sign_page.css';
-import { levelLogo } from '../../widget/widget_role_only/role_mark';
 
 /** Route "/roleQuickSign": the roles the one-key sign-in takes, chosen in edit mode. */
 export const RoleQuickSignPage = observer(function RoleQuickSignPage() {
@@ -101,7 +101,11 @@ const QuickSignRow = observer(function QuickSignRow({
       <div className="vsk-quick-sign-text">
         <div className="vsk-quick-sign-line">
           <span className="vsk-quick-sign-name">{role.nickname ?? ''}</span>
-          {levelLogo(role.levelLogo, 'vsk-quick-sign-level')}
+          {role.levelLogo ? (
+            <span className="vsk-quick-sign-level">
+              {widgetImage(role.levelLogo, { width: 34, height: 20, radius: 2 })}
+            </span>
+          ) : null}
         </div>
         <div className="vsk-quick-sign-line">
           {role.isOc === 1 ? (

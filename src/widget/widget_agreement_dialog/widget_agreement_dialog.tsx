@@ -6,7 +6,7 @@ import { PRIVACY_POLICY_PREVIEW, USER_AGREEMENT_PREVIEW } from './agreement_prev
 import './widget_agreement_dialog.css';
 import { openEntry } from '../widget_overlay/open_entry';
 import { log } from '../../platform/device/log';
-import { CLOSE_ICON_PATH, PathIcon } from '../widget_icon/path_icon';
+import { CloseCross } from '../widget_sure_dialog/overlay_card';
 
 /**
  * Asks the user to read and accept one legal document. The promise receives true after
@@ -45,7 +45,7 @@ export function webviewRoute(title: string, url: string): string {
 function CloseIcon(props: { onPress(): void }) {
   return (
     <button type="button" className="vsk-agreement-close" aria-label="关闭" onClick={props.onPress}>
-      <PathIcon d={CLOSE_ICON_PATH} size={22} />
+      <CloseCross size={22} />
     </button>
   );
 }

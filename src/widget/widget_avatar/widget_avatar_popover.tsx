@@ -5,7 +5,15 @@ import type { ViewContext } from '../widget_overlay/view_context';
 import { navigation } from '../../platform/navigation/navigation';
 import { widgetAvatar } from './widget_avatar';
 import { widgetPopover, type PopoverItem } from '../widget_popover/widget_popover';
-import { PathIcon } from '../widget_icon/path_icon';
+
+/** A one-path icon of the menu, painted in the text colour. */
+function PathIcon({ d }: { d: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden>
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
 
 function AccountCircleIcon() {
   return (

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { DefaultSpecialTextSpanBuilder } from './special_text/special_text';
 import { emojiSide, emojiSource } from './special_text/special_text_view';
 import type { WidgetChatInputController } from './widget_chat_input_controller';
-import { compositionHandlers } from '../widget_text_field/composition';
 
 // The chat's text field, a small editor of its own: its model is the plain text, which it
 // draws as text, emoji pictures and blue link segments. A picture or link stands for its
@@ -203,7 +202,11 @@ export const ChatTextField = observer(function ChatTextField({
       enterKeyHint="send"
       style={{ fontSize: FONT_SIZE }}
       onInput={readBack}
-      {...compositionHandlers(composing, readBack)}
+      onCompositionStart={() => (composing.current = true)}
+      onCompositionEnd={() => {
+        composing.current = false;
+        readBack();
+      }}
       onKeyUp={trackCaret}
       onMouseUp={trackCaret}
       onBlur={trackCaret}

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useHold } from '../widget_long_press/use_hold';
+import { useHold } from '../widget_long_press/use_long_press';
 
 /** Calls `onLongPress` after a still hold of half a second (touch, pen or mouse). */
 export function LongPress({

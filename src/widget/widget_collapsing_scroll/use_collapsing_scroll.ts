@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { useMeasured } from '../widget_measure/measure';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * The scroll box of a page whose header collapses into its toolbar: the box's height as it
@@ -11,8 +10,18 @@ export function useCollapsingScroll(
   onScroll: (top: number, box: HTMLDivElement) => void,
 ) {
   const outer = useRef<HTMLDivElement>(null);
-  const viewport = useMeasured(outer, (el) => el.clientHeight);
+  const [viewport, setViewport] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
+
+  useEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    const measure = () => setViewport(el.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const scrolled = () => {
     const el = outer.current;

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { DashedDividerPainter } from './dashed_divider_painter';
-import { fitCanvas } from '../widget_canvas/fit_canvas';
 
 export interface WidgetDashedDividerProps {
   color: string;
@@ -29,8 +28,12 @@ export function WidgetDashedDivider({
     const draw = (force: boolean) => {
       if (!force && painted.current && !painter.shouldRepaint(painted.current)) return;
       const width = el.clientWidth;
-      const ctx = fitCanvas(el, width, thickness);
+      const ratio = window.devicePixelRatio || 1;
+      el.width = Math.round(width * ratio);
+      el.height = Math.round(thickness * ratio);
+      const ctx = el.getContext('2d');
       if (!ctx) return;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       painter.paint(ctx, width, thickness);
       painted.current = painter;
     };

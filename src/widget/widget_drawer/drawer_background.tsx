@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { DrawerBackgroundPainter } from './drawer_background_painter';
-import { fitCanvas } from '../widget_canvas/fit_canvas';
-import { whenResized } from '../widget_measure/measure';
 
 const painter = new DrawerBackgroundPainter();
 
@@ -13,12 +11,20 @@ export function DrawerBackground() {
     if (!canvas) return;
     const draw = () => {
       const { width, height } = canvas.getBoundingClientRect();
-      const ctx = fitCanvas(canvas, width, height);
+      const ratio = window.devicePixelRatio || 1;
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      const ctx = canvas.getContext('2d');
       if (!ctx) return;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
       painter.paint(ctx, { width, height });
     };
-    return whenResized(canvas, draw);
+    draw();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(draw);
+    observer.observe(canvas);
+    return () => observer.disconnect();
   }, []);
   return <canvas ref={ref} className="vsk-drawer__background" data-testid="drawer-background" />;
 }

@@ -1,9 +1,11 @@
 // Outlined icons of the drawer entries that the kit's icon set lacks.
-import { PathIcon } from '../widget_icon/path_icon';
 
-/** The drawer's icons follow the entry's font size. */
 function Svg({ d }: { d: string }) {
-  return <PathIcon d={d} size="1em" />;
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden>
+      <path d={d} />
+    </svg>
+  );
 }
 
 export function HomeOutlinedIcon() {

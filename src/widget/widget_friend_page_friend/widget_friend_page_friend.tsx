@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react';
 import { widgetAvatar } from '../widget_avatar/widget_avatar';
 import { widgetBorderText } from '../widget_border_text/widget_border_text';
+import { widgetImage } from '../widget_image/widget_image';
 import '../widget_role_row/role_row.css';
 import './widget_friend_page_friend.css';
-import { levelLogo } from '../widget_role_only/role_mark';
 
 export type FriendRowKind = 'friend' | 'group' | 'concern' | 'role';
 
@@ -58,7 +58,11 @@ export function widgetFriendPageFriend(
           <span className="vsk-friend-row-name">{nickname}</span>
           {kind === 'friend' ? [mark(o.one, 'one'), mark(o.two, 'two')] : null}
           {kind === 'group' && o.isGroupManager ? widgetBorderText('我创建的') : null}
-          {levelLogo(o.levelLogo, 'vsk-friend-row-level')}
+          {o.levelLogo ? (
+            <span className="vsk-friend-row-level">
+              {widgetImage(o.levelLogo, { width: 34, height: 20, radius: 2 })}
+            </span>
+          ) : null}
         </div>
         <div className="vsk-friend-row-line">
           {isOc ? widgetBorderText('oc') : <span className="vsk-friend-row-second">{second}</span>}

@@ -21,7 +21,7 @@ import { FADE_MS, FadeRoute } from './fade_route';
 import { flightFrames, heroThumbRect, restingRect, type Rect } from './hero_flight';
 import { containSize, maxZoomOf, type Size } from './photo_zoom';
 import { ScreenUtils } from './screen_utils';
-import { LONG_PRESS_MS, useHold } from '../widget_long_press/use_hold';
+import { LONG_PRESS_MS, useHold } from '../widget_long_press/use_long_press';
 import './widget_photo_browser.css';
 
 /** A press held this long opens the save sheet. */

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { widgetBorderText } from '../widget_border_text/widget_border_text';
-import { widgetImage } from '../widget_image/widget_image';
 
 export type SerialNumber = number | string | null | undefined;
 
@@ -34,11 +33,4 @@ export function roleMark(
       {numberText(serialNumber, bracketed)}
     </span>
   );
-}
-
-/** The picture of a role's level beside its name (34 × 20), in a box of the caller's class. */
-export function levelLogo(logo: string | null | undefined, className: string) {
-  return logo ? (
-    <span className={className}>{widgetImage(logo, { width: 34, height: 20, radius: 2 })}</span>
-  ) : null;
 }

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { tapOnly } from '../widget_button/tap_only';
-import { CLOSE_ICON_PATH, PathIcon } from '../widget_icon/path_icon';
+
+/** The cross of the dialogs' close buttons, in the text colour. */
+export function CloseCross({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden>
+      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+    </svg>
+  );
+}
 
 /**
  * The card frame of the self-closing dialogs: a veil over everything, a centred card of
@@ -26,7 +34,7 @@ export function OverlayCard(props: {
             aria-label="关闭"
             onClick={tapOnly(() => props.onCloseIcon())}
           >
-            <PathIcon d={CLOSE_ICON_PATH} size={20} />
+            <CloseCross size={20} />
           </button>
         </div>
         {props.children}

@@ -2,7 +2,6 @@ import { useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
 import type { FocusNode } from '../src/focus_node';
 import type { MentionTaggerController, TextSpan } from '../src/tagger';
 import './custom_text_field.css';
-import { compositionHandlers } from '../../widget_text_field/composition';
 
 /** The most characters the field takes. */
 export const FIELD_MAX_LENGTH = 5000;
@@ -165,7 +164,11 @@ export function CustomTextField({
         onInput={(e) => {
           if (!e.nativeEvent.isComposing) report();
         }}
-        {...compositionHandlers(composing, report)}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={() => {
+          composing.current = false;
+          report();
+        }}
         onSelect={report}
         onKeyUp={report}
         onPointerUp={report}

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LONG_PRESS_MS, useHold, type Hold } from './use_hold';
+import { LONG_PRESS_MS, useHold, type Hold } from './use_long_press';
 
 describe('the still hold behind a long press', () => {
   beforeEach(() => void vi.useFakeTimers());
