@@ -1,6 +1,7 @@
 // A stand-in for the service in screen tests: each path answers with the data its handler
 // returns (a handler may hold its answer back), or refuses. The process-wide HTTP client
 // speaks to it.
+import { deferred } from './deferred';
 import { envelope, startLocalServer, type Recorded } from './local_server';
 import { useTestClient as installTestClient } from './recording_server';
 import { serverOfFile } from './server_of_file';
@@ -88,7 +89,6 @@ export function servesUploads(service: CannedService, dir: string): void {
 
 /** A reply the test releases when it wants. */
 export function held<T>(): { promise: Promise<T>; release(value: T): void } {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
+  const { promise, resolve } = deferred<T>();
+  return { promise, release: resolve };
 }

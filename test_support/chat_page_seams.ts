@@ -17,7 +17,7 @@ import {
   untilIo,
   type ReplyServer,
 } from './screen_seams';
-import { until, type TestServer } from './socket_test_support';
+import { until, type Received, type TestServer } from './socket_test_support';
 import { recordOverlay, type RecordingOverlay } from './recording_overlay';
 
 export const SINGLE = routeName('/chat', {
@@ -48,11 +48,16 @@ export interface ChatServices {
   server: ReplyServer;
   socket: TestServer;
   overlay: RecordingOverlay;
+  /** The `event`s the app's socket has emitted, once there is one. */
+  sent(event: string): Promise<Received[]>;
 }
 
 /** Starts the service and the socket for the file's tests; the fields are set before them. */
 export function chatServicesOfFile(): ChatServices {
-  const services = { overlay: recordOverlay() } as ChatServices;
+  const services = {
+    overlay: recordOverlay(),
+    sent: (event) => services.socket.waitFor((r) => r.event === event),
+  } as ChatServices;
   beforeAll(async () => {
     memoryPrefs();
     Global.mUser = new m_user('tok-1', null);

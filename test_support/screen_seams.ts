@@ -5,12 +5,14 @@ import { Global } from '../src/common/global';
 import type { m_user } from '../src/network/models/m_user';
 import { AppPrefs, openMemoryPrefs } from '../src/platform/device/prefs';
 import { navigation } from '../src/platform/navigation/navigation';
+import { registry } from '../src/platform/navigation/registry';
+import { Loading } from '../src/platform/shell/overlay';
 import { Socketio } from '../src/socketio/socketio';
 import { parseRouteName } from '../src/router/route_resolution';
 import { envelope, startLocalServer, type LocalServer } from './local_server';
 import { useTestClient as installTestClient } from './recording_server';
 import { serverOfFile } from './server_of_file';
-import { beforeEach } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { startTestServer, until, type TestServer } from './socket_test_support';
 
 type Stored = Parameters<typeof openMemoryPrefs>[0];
@@ -167,4 +169,58 @@ export function appSocketOfFile(): TestServer {
     socket.received.length = 0;
   });
   return socket;
+}
+
+/** What the real loading overlay shows: "spinner" for the indicator, else a toast's text, else null. */
+export function overlayShowing(): string | null {
+  if (document.querySelector('.vsk-chasing-dots')) return 'spinner';
+  return document.querySelector('.adm-toast-main')?.textContent ?? null;
+}
+
+/**
+ * Where a test of a screen over the real overlay starts: no page controllers kept, the
+ * server's log forgotten, memory preferences, the overlay clear, `user` signed in and the
+ * stack at `routes` (bottom first).
+ */
+export async function freshScreen(
+  server: ReplyServer,
+  user: m_user,
+  ...routes: string[]
+): Promise<void> {
+  registry.resetForTests();
+  server.forget();
+  memoryPrefs();
+  // A failure's toast outlives a dismiss; an indicator's dismiss clears whatever shows.
+  Loading.show();
+  Loading.dismiss();
+  await vi.waitFor(() => expect(overlayShowing()).toBeNull(), { timeout: 3000 });
+  Global.mUser = user;
+  blankRoutes(...routes);
+}
+
+/**
+ * A double tap while the reply to the first tap's request to `path` is held back: the
+ * second tap comes at once, or once that request has arrived (then it must end without
+ * waiting for the reply); then the reply is let through and both taps end.
+ */
+export async function doubleTapWhileHeld(
+  server: ReplyServer,
+  path: string,
+  tap: () => Promise<unknown>,
+  second: 'at once' | 'after its request' = 'at once',
+): Promise<void> {
+  const arrived = () => server.requests.some((r) => r.url.split('?')[0] === path);
+  const release = server.hold(path);
+  const first = tap();
+  if (second === 'at once') {
+    const again = tap();
+    await untilIo(arrived);
+    release();
+    await Promise.all([first, again]);
+    return;
+  }
+  await untilIo(arrived);
+  await tap();
+  release();
+  await first;
 }

@@ -22,6 +22,9 @@ export interface Received {
   at: number;
 }
 
+/** The acknowledgement a client sent along with an event: its last argument. */
+export const ackOf = (r: Received) => r.args.at(-1) as (reply: string) => void;
+
 export interface TestServer {
   url: string;
   io: Server;

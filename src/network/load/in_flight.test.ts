@@ -1,16 +1,9 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '#test/deferred';
 import { InFlight } from './in_flight';
 
-function held() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const held = () => deferred();
 
 describe('loads in flight', () => {
   it('stay active until the last of overlapping loads ends, a failed one included', async () => {

@@ -1,17 +1,13 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '../request/request_failure';
+import { deferred } from '#test/deferred';
 import { LatestLoad } from './latest_load';
 
 /** A load the test settles by hand. */
 function held() {
-  let resolve!: (v: string) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { load: () => promise, resolve, reject };
+  const d = deferred<string>();
+  return { ...d, load: () => d.promise };
 }
 
 const refusal = () => RequestFailure.of('other', { code: 500, msg: '忙' });

@@ -1,17 +1,9 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '#test/deferred';
 import { OneAtATime } from './one_at_a_time';
 
-/** A promise the test settles. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const held = deferred;
 
 describe('an action run one at a time', () => {
   it.each([

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '../request/request_failure';
+import { deferred } from '#test/deferred';
 import { OneSendPerKey } from './one_send_per_key';
 
 /** A send the test ends by hand: `end()` resolves it, `fail(e)` rejects it. */
 function pending() {
-  let end!: () => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<void>((resolve, reject) => {
-    end = resolve;
-    fail = reject;
-  });
-  return { send: () => promise, end, fail };
+  const { promise, resolve, reject } = deferred();
+  return { send: () => promise, end: () => resolve(), fail: reject };
 }
 
 describe('OneSendPerKey', () => {

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { PortraitPicker } from '../../widget/widget_avatar/portrait_picker';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
@@ -10,8 +9,7 @@ import { AddHeadSculpturePageController } from './add_head_sculpture_page_contro
 import './add_head_sculpture_page.css';
 
 /** The last step of taking on a role: its name, the portrait to play it under, "确定". */
-export const AddHeadSculpturePage = observer(function AddHeadSculpturePage() {
-  const c = useController(AddHeadSculpturePageController);
+export const AddHeadSculpturePage = screenView(AddHeadSculpturePageController, (c) => {
   const d = c.detail;
   return (
     <div className="vsk-head-sculpture" data-testid="add-head-sculpture-page">

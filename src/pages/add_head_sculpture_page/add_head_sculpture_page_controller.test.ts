@@ -1,22 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordOverlay } from '#test/recording_overlay';
 import { navigation } from '../../platform/navigation/navigation';
 import { get_roles_index_headPortrait_Lists } from '../../network/models/get_roles_index_headPortrait';
-import { held, Refusal, cannedServiceOfFile } from '#test/canned_service';
-import { adoptedUser, blankStack, signedIn, stackNames } from '#test/role_screens';
+import { held, Refusal } from '#test/canned_service';
+import { adoptedUser, roleScreenService, stackNames } from '#test/role_screens';
 import {
   AddHeadSculpturePageController,
   NO_PORTRAIT,
   portraitToSelect,
 } from './add_head_sculpture_page_controller';
 
-const service = cannedServiceOfFile();
-beforeEach(() => {
-  service.requests.length = 0;
-  signedIn();
-  blankStack(['/changeRole', '/addHeadSculpture?roleId=t3101']);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const service = roleScreenService(['/changeRole', '/addHeadSculpture?roleId=t3101']);
 
 const p = (id: string | null, url: string | null, is_default = 0) => ({ id, url, is_default });
 const A = p('a', 'https://x/a.png');

@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Refusal, cannedServiceOfFile } from '#test/canned_service';
-import { blankStack, signedIn, stackNames } from '#test/role_screens';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Refusal } from '#test/canned_service';
+import { roleScreenService, stackNames } from '#test/role_screens';
 import { ALL_LABELS, WidgetAddRoleController } from './widget_add_role_controller';
 
-const service = cannedServiceOfFile();
+const service = roleScreenService(['/changeRole', '/addRole?worldId=101']);
 beforeEach(() => {
-  service.requests.length = 0;
-  signedIn();
-  blankStack(['/changeRole', '/addRole?worldId=101']);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   service.on('/roles/index/index', (f) => ({ list: [{ id: `${f.label_id}:${f.role_name}` }] }));
 });
 

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
-import { blankRoutes, memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
+import { freshScreen, refused, replyServerOfFile } from '#test/screen_seams';
 import { isJoining } from '../find_page/join_world';
 import { AddWorldPageController, MINE_TAB, RECOMMEND_TAB } from './add_world_page_controller';
 import { WidgetAddWorldMineController } from './widget_add_world_mine_controller';
@@ -52,17 +51,11 @@ const stack = () => navigation.entries.map((e) => e.name);
 const server = replyServerOfFile();
 
 beforeEach(async () => {
-  registry.resetForTests();
-  server.forget();
-  memoryPrefs();
-  Loading.show();
-  Loading.dismiss();
-  await vi.waitFor(() => expect(toastText()).toBeNull(), { timeout: 3000 });
-  Global.mUser = new m_user(
+  const user = new m_user(
     'tok',
     new User({ id: '2101', user_id: '1001', curr_world_id: '101', has_role: 1 }),
   );
-  blankRoutes('/find', '/addWorld');
+  await freshScreen(server, user, '/find', '/addWorld');
   server.reply({
     [MINE]: { worlds: [mine('101', '长安夜话'), mine('102', '星海学院')] },
     [LABELS]: LABEL_LIST,

@@ -1,15 +1,13 @@
 import { HeartFill } from 'antd-mobile-icons';
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenColor, tokenDecoration } from '../../common/theme';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { BadgeDetailPageController } from './badge_detail_page_controller';
 import '../bagde_load_page/wear_pages.css';
 
 /** Route "/badgeDetail": the badge's large picture, its likes, owners and source. */
-export const BadgeDetailPage = observer(function BadgeDetailPage() {
-  const c = useController(BadgeDetailPageController);
+export const BadgeDetailPage = screenView(BadgeDetailPageController, (c) => {
   const background = tokenColor('backgroundColor8');
   const badge = c.detail.badgeInfo?.badge;
   const liked = c.detail.hasLike === 1;

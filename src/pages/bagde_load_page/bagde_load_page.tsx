@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenColor } from '../../common/theme';
 import { wearCounterText } from '../../network/models/money_words';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { BagdeLoadPageController } from './bagde_load_page_controller';
@@ -10,8 +9,7 @@ import { CounterRow, Wearers } from './wearers';
 import './wear_pages.css';
 
 /** Route "/bagdeLoad": the badge, who wears it, and putting it on more roles. */
-export const BagdeLoadPage = observer(function BagdeLoadPage() {
-  const c = useController(BagdeLoadPageController);
+export const BagdeLoadPage = screenView(BagdeLoadPageController, (c) => {
   const info = c.detail.badgeInfo;
   return (
     <div

@@ -3,20 +3,16 @@ import { registry } from '../../platform/navigation/registry';
 import { Global } from '../../common/global';
 import { m_user } from '../../network/models/m_user';
 import { get_roles_index_index_MyRoles } from '../../network/models/get_roles_index_index';
-import { Refusal, cannedServiceOfFile } from '#test/canned_service';
-import { adoptedUser, blankStack, signedIn, stackNames } from '#test/role_screens';
+import { Refusal } from '#test/canned_service';
+import { adoptedUser, roleScreenService, stackNames } from '#test/role_screens';
 import { ChangeRolePageController } from './change_role_page_controller';
 import { WidgetWorldRoleController } from './widget_world_role_controller';
 import { WidgetMineRoleController } from './widget_mine_role_controller';
 
-const service = cannedServiceOfFile();
+const service = roleScreenService(['/changeRole?worldId=101']);
 let collected: number;
 beforeEach(() => {
-  service.requests.length = 0;
   registry.resetForTests();
-  signedIn();
-  blankStack(['/changeRole?worldId=101']);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   collected = 0;
   service.on('/world/index/index', (f) => ({
     list: f.pid === '101' ? [{ id: '1011', title: '长安·西市', cover: '' }] : [],

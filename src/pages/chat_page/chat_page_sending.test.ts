@@ -2,15 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
 import { tableRows } from '#test/db_test_setup';
-import { until, type Received } from '#test/socket_test_support';
+import { ackOf, until } from '#test/socket_test_support';
 import { GROUP, openChat, chatServicesOfFile } from '#test/chat_page_seams';
 import { ONE_TO_ONE } from '#test/chat_fixtures';
 
 const services = chatServicesOfFile();
 const open = openChat;
 
-const sent = (event: string) => services.socket.waitFor((r) => r.event === event);
-const ackOf = (r: Received) => r.args.at(-1) as (reply: string) => void;
+const { sent } = services;
 const rows = () => tableRows('vk_chat_message');
 
 describe('sending a message', () => {

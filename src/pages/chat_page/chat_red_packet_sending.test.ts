@@ -6,7 +6,7 @@ import { GROUP, SINGLE, openChat, chatServicesOfFile } from '#test/chat_page_sea
 
 const services = chatServicesOfFile();
 const open = openChat;
-const sent = (event: string) => services.socket.waitFor((r) => r.event === event);
+const { sent } = services;
 
 describe('the more panel’s red packet', () => {
   it.each([

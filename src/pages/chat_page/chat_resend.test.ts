@@ -4,7 +4,7 @@ import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
 import { tableRows } from '#test/db_test_setup';
 import { refused } from '#test/screen_seams';
-import { until, type Received } from '#test/socket_test_support';
+import { ackOf, until } from '#test/socket_test_support';
 import { openChat, chatServicesOfFile } from '#test/chat_page_seams';
 import { TestStack } from '#test/test_stack';
 import type { ChatPageController } from './chat_page_controller';
@@ -14,8 +14,7 @@ import type { ChatMessage } from './get_send_message_util';
 const services = chatServicesOfFile();
 const open = openChat;
 
-const sent = (event: string) => services.socket.waitFor((r) => r.event === event);
-const ackOf = (r: Received) => r.args.at(-1) as (reply: string) => void;
+const { sent } = services;
 const rows = () => tableRows('vk_chat_message');
 
 describe("finding the service's copy of a failed message", () => {

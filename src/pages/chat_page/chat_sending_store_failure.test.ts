@@ -4,15 +4,14 @@ import { eventBus } from '../../events/event_bus';
 import { ReplyMessageEvent } from '../../events/event_classes';
 import { resetStoreFailureReport } from '../../platform/device/store_failure_report';
 import { rethrowLater } from '../../platform/device/uncaught';
-import { until, type Received } from '#test/socket_test_support';
+import { ackOf, until } from '#test/socket_test_support';
 import { chatServicesOfFile, openChat, SINGLE } from '#test/chat_page_seams';
 
 // The page's error report: what reaches it is counted here instead of thrown.
 vi.mock('../../platform/device/uncaught', () => ({ rethrowLater: vi.fn() }));
 
 const services = chatServicesOfFile();
-const sent = (event: string) => services.socket.waitFor((r) => r.event === event);
-const ackOf = (r: Received) => r.args.at(-1) as (reply: string) => void;
+const { sent } = services;
 
 /** The store stops taking the chat's rows: its table is gone under the page. */
 async function breakStore(): Promise<void> {

@@ -156,15 +156,8 @@ export type ShowCard = (card: PacketCard) => { close(): void };
  * (and the list), then the card opens when the speaking role may still draw, otherwise
  * the detail page.
  */
-export function redpacketDetail(
-  message: ChatMessage,
-  list: PacketList,
-  heroTag: string,
-  speakingRoleId: string,
-  showCard: ShowCard,
-  signal: AbortSignal,
-): void {
-  void orFailure(fetchAndShow(message, list, heroTag, speakingRoleId, showCard, signal));
+export function redpacketDetail(...tap: Parameters<typeof fetchAndShow>): void {
+  void orFailure(fetchAndShow(...tap));
 }
 
 async function fetchAndShow(

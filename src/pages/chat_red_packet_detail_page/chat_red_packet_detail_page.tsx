@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { TimeAgo } from '../../utils/time_ago';
 import { DefaultSpecialTextSpanBuilderMessage } from '../../widget/widget_chat_input/special_text/special_text';
 import { SpecialTextView } from '../../widget/widget_chat_input/special_text/special_text_view';
@@ -42,8 +41,7 @@ function Remark({ remark }: { remark: string }) {
 }
 
 /** A red packet: the sender and wish, what the speaking role got and, for a group, every draw. */
-export const ChatRedPacketDetailPage = observer(function ChatRedPacketDetailPage() {
-  const c = useController(ChatRedPacketDetailPageController);
+export const ChatRedPacketDetailPage = screenView(ChatRedPacketDetailPageController, (c) => {
   const single = c.isSingle;
   const one = c.redPacketDetail.redPacket;
   const group = c.groupRedPacketDetail.groupRedPacket;

@@ -1,21 +1,19 @@
-import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { PostCardList } from '../world_page/post_card_list';
 import { CollectionPageController } from './collection_page_controller';
-import './collection_page.css';
+import '../page_column.css';
 
 /** Route "/collection": the current role's collected posts with the full card. */
-export const CollectionPage = observer(function CollectionPage() {
-  const c = useController(CollectionPageController);
+export const CollectionPage = screenView(CollectionPageController, (c) => {
   // The cards get the screen's signal but no reload: the list stays as it is after a switch.
   const host = { signal: c.signal };
   const roles = c.roles.slice();
   return (
-    <div className="vsk-post-list-page" data-testid="collection-page">
+    <div className="vsk-page-column" data-testid="collection-page">
       {new WidgetAppbar().defaultBar('收藏')}
-      <div className="vsk-post-list-page__body">
+      <div className="vsk-page-column__body">
         {new WidgetAppBodyWrapper().topShadow(
           <PostCardList
             posts={c.posts}

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import { blankRoutes, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import {
+  doubleTapWhileHeld,
+  blankRoutes,
+  refused,
+  replyServerOfFile,
+  untilIo,
+} from '#test/screen_seams';
 import { ContractPick } from '../my_contract_page/contract_pick';
 import { ContractPageController } from './contract_page_controller';
 import { frontAfterSwipe, offsetFromFront, typeAtFront, typeImage } from './type_carousel';
@@ -148,13 +154,8 @@ describe('the application', () => {
   });
 
   it('a second tap while the application is on its way is ignored', async () => {
-    const release = server.hold(APPLY);
     const c = new ContractPageController({ id: '2301' });
-    const first = c.onSureTap();
-    const second = c.onSureTap();
-    await untilIo(() => server.fieldsTo(APPLY).length === 1);
-    release();
-    await Promise.all([first, second]);
+    await doubleTapWhileHeld(server, APPLY, () => c.onSureTap());
     expect(server.fieldsTo(APPLY)).toHaveLength(1);
     expect(toasts).toEqual(['申请建立成功~']);
     c.release();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import type { PointerEvent } from 'react';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
@@ -75,16 +75,13 @@ const GroupForm = observer(function GroupForm({ c }: { c: CreateGroupPageControl
 });
 
 /** Creating a group chat, or editing one: its avatar, name, card picture and introduction. */
-export const CreateGroupPage = observer(function CreateGroupPage() {
-  const c = useController(CreateGroupPageController);
-  return (
-    <div
-      className="vsk-create-group"
-      data-testid="create-group-page"
-      onPointerDown={blurOutsideFields}
-    >
-      {new WidgetAppbar().obxTitleConfirmBar(c, () => void c.onConfirm())}
-      <div className="vsk-create-group__scroll">{c.loaded ? <GroupForm c={c} /> : null}</div>
-    </div>
-  );
-});
+export const CreateGroupPage = screenView(CreateGroupPageController, (c) => (
+  <div
+    className="vsk-create-group"
+    data-testid="create-group-page"
+    onPointerDown={blurOutsideFields}
+  >
+    {new WidgetAppbar().obxTitleConfirmBar(c, () => void c.onConfirm())}
+    <div className="vsk-create-group__scroll">{c.loaded ? <GroupForm c={c} /> : null}</div>
+  </div>
+));

@@ -7,7 +7,13 @@ import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
 import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
-import { appSocketOfFile, blankRoutes, refused, untilIo } from '#test/screen_seams';
+import {
+  doubleTapWhileHeld,
+  appSocketOfFile,
+  blankRoutes,
+  refused,
+  untilIo,
+} from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
 import { until, type Received } from '#test/socket_test_support';
 import { CreateGroupPageController } from './create_group_page_controller';
@@ -188,12 +194,7 @@ describe('creating a group', () => {
 
   it('a second tap while the creation is on its way creates nothing more', async () => {
     const c = await open();
-    const release = server.hold('/chat/group/create');
-    const first = c.onConfirm();
-    const second = c.onConfirm();
-    await untilIo(() => server.requests.some((r) => r.url.startsWith('/chat/group/create')));
-    release();
-    await Promise.all([first, second]);
+    await doubleTapWhileHeld(server, '/chat/group/create', () => c.onConfirm());
     expect(posts('/chat/group/create')).toHaveLength(1);
     expect(navigation.current).toBe(CHAT);
     expect(await socket.waitFor((r) => r.event === 'sendRoom')).toHaveLength(1);

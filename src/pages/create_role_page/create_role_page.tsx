@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { PortraitPicker } from '../../widget/widget_avatar/portrait_picker';
@@ -203,8 +203,7 @@ function Section({ children, onTap }: { children: ReactNode; onTap?: () => void 
 }
 
 /** The proposal form of a new role: a role from a work ("or") or an own character ("oc"). */
-export const CreateRolePage = observer(function CreateRolePage() {
-  const c = useController(CreateRolePageController);
+export const CreateRolePage = screenView(CreateRolePageController, (c) => {
   const fromWork = c.kind === '1';
   const openPicker = () =>
     void widgetPopupChild(<WorldPicker c={c} />, navigation, () => {}, {

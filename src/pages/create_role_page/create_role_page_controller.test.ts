@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordOverlay } from '#test/recording_overlay';
 import { setAssetPicker } from '../../platform/media/asset_picker';
-import { held, cannedServiceOfFile, servesUploads } from '#test/canned_service';
-import { blankStack, signedIn, stackNames } from '#test/role_screens';
+import { held, servesUploads } from '#test/canned_service';
+import { roleScreenService, stackNames } from '#test/role_screens';
 import {
   CREATED,
   CreateRolePageController,
@@ -18,12 +18,10 @@ const overlay = recordOverlay();
 const pick = vi.fn();
 setAssetPicker({ pick });
 
-const service = cannedServiceOfFile((s) => servesUploads(s, 'r/'));
+const service = roleScreenService(['/addRole', '/createRole?type=or'], (s) =>
+  servesUploads(s, 'r/'),
+);
 beforeEach(() => {
-  service.requests.length = 0;
-  signedIn();
-  blankStack(['/addRole', '/createRole?type=or']);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   overlay.reset();
   globalThis.URL.createObjectURL ??= () => 'blob:x';
   globalThis.URL.revokeObjectURL ??= () => {};

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
@@ -9,22 +8,19 @@ import { WidgetCurrenyGoldPrice } from './widget_curreny_gold_price';
 import './curreny_page.css';
 
 /** Route "/curreny": the wallet, "我的银票" and "我的金币". */
-export const CurrenyPage = observer(function CurrenyPage() {
-  const c = useController(CurrenyPageController);
-  return (
-    <div className="vsk-wallet-page" data-testid="curreny-page">
-      <TabControllerScope controller={c.tabController}>
-        {new WidgetAppbar().currenyBar()}
-        <div className="vsk-wallet-page__body">
-          <WidgetTabView
-            swipeable
-            pages={[
-              <WidgetCurrenyBankNotesPrice key="banknotes" />,
-              <WidgetCurrenyGoldPrice key="gold" />,
-            ]}
-          />
-        </div>
-      </TabControllerScope>
-    </div>
-  );
-});
+export const CurrenyPage = screenView(CurrenyPageController, (c) => (
+  <div className="vsk-wallet-page" data-testid="curreny-page">
+    <TabControllerScope controller={c.tabController}>
+      {new WidgetAppbar().currenyBar()}
+      <div className="vsk-wallet-page__body">
+        <WidgetTabView
+          swipeable
+          pages={[
+            <WidgetCurrenyBankNotesPrice key="banknotes" />,
+            <WidgetCurrenyGoldPrice key="gold" />,
+          ]}
+        />
+      </div>
+    </TabControllerScope>
+  </div>
+));

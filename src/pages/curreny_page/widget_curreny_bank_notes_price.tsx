@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor } from '../../common/theme';
 import { amountText } from '../../network/models/money_words';
-import { useController } from '../../platform/navigation/route_hooks';
 import { RaisedButton } from '../../widget/widget_button/widget_button';
 import { AMOUNT_MAX_LENGTH } from './amount_field';
 import { LedgerList } from './ledger_list';
@@ -59,9 +59,9 @@ const ExchangeCard = observer(function ExchangeCard({
 });
 
 /** "我的银票": the banknote balance, the exchange of gold and the banknote ledger. */
-export const WidgetCurrenyBankNotesPrice = observer(function WidgetCurrenyBankNotesPrice() {
-  const c = useController(WidgetCurrenyBankNotesPriceController);
-  return (
+export const WidgetCurrenyBankNotesPrice = screenView(
+  WidgetCurrenyBankNotesPriceController,
+  (c) => (
     <div className="vsk-wallet-tab" data-testid="wallet-banknotes">
       <BalanceCard
         picture={assetUrl('assets/image/banknotesBg.png') ?? ''}
@@ -82,5 +82,5 @@ export const WidgetCurrenyBankNotesPrice = observer(function WidgetCurrenyBankNo
         />
       )}
     </div>
-  );
-});
+  ),
+);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { amountText } from '../../network/models/money_words';
 import { PlatformUtils } from '../../platform/device/platform_utils';
-import { useController } from '../../platform/navigation/route_hooks';
 import { RaisedButton } from '../../widget/widget_button/widget_button';
 import { LedgerList } from './ledger_list';
 import { BalanceCard, SubTabs } from './sub_tabs';
@@ -71,36 +71,33 @@ const PayRows = observer(function PayRows({ c }: { c: WidgetCurrenyGoldPriceCont
 });
 
 /** "我的金币": the gold balance, recharge options and payment, and the gold ledger. */
-export const WidgetCurrenyGoldPrice = observer(function WidgetCurrenyGoldPrice() {
-  const c = useController(WidgetCurrenyGoldPriceController);
-  return (
-    <div className="vsk-wallet-tab" data-testid="wallet-gold">
-      <BalanceCard
-        picture={assetUrl('assets/image/goldBg.png') ?? ''}
-        caption="我的金币"
-        balance={amountText(c.balances.goldBalance)}
-        dark
-        testId="gold-card"
-      />
-      <SubTabs labels={['充值', '明细']} active={c.active} onChange={(n) => c.onChangeActive(n)} />
-      {c.active === 1 ? (
-        <div className="vsk-wallet-panel">
-          <OptionTiles c={c} />
-          <PayRows c={c} />
-          <div className="vsk-wallet-action">
-            <RaisedButton
-              label="充值"
-              fontSize={16}
-              background={tokenColor('buttomBackgroundColor')}
-              color={tokenColor('textColor3')}
-              style={{ width: 180, height: 44 }}
-              onPressed={() => void c.onPay()}
-            />
-          </div>
+export const WidgetCurrenyGoldPrice = screenView(WidgetCurrenyGoldPriceController, (c) => (
+  <div className="vsk-wallet-tab" data-testid="wallet-gold">
+    <BalanceCard
+      picture={assetUrl('assets/image/goldBg.png') ?? ''}
+      caption="我的金币"
+      balance={amountText(c.balances.goldBalance)}
+      dark
+      testId="gold-card"
+    />
+    <SubTabs labels={['充值', '明细']} active={c.active} onChange={(n) => c.onChangeActive(n)} />
+    {c.active === 1 ? (
+      <div className="vsk-wallet-panel">
+        <OptionTiles c={c} />
+        <PayRows c={c} />
+        <div className="vsk-wallet-action">
+          <RaisedButton
+            label="充值"
+            fontSize={16}
+            background={tokenColor('buttomBackgroundColor')}
+            color={tokenColor('textColor3')}
+            style={{ width: 180, height: 44 }}
+            onPressed={() => void c.onPay()}
+          />
         </div>
-      ) : (
-        <LedgerList ledger="gold" entries={c.ledger} refresh={c.refresh} onLoad={c.pageLoadmore} />
-      )}
-    </div>
-  );
-});
+      </div>
+    ) : (
+      <LedgerList ledger="gold" entries={c.ledger} refresh={c.refresh} onLoad={c.pageLoadmore} />
+    )}
+  </div>
+));

@@ -13,7 +13,13 @@ import {
 } from '../../platform/services/in_app_purchase';
 import { replaceOutsideServices } from '../../platform/services/outside_services';
 import { SimulatedWechatSdk } from '../../platform/services/wechat_sdk';
-import { memoryPrefs, refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import {
+  doubleTapWhileHeld,
+  memoryPrefs,
+  refused,
+  replyServerOfFile,
+  untilIo,
+} from '#test/screen_seams';
 import { recordOverlay } from '#test/recording_overlay';
 import { Loading } from '../../platform/shell/overlay';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
@@ -156,12 +162,7 @@ describe('onPay', () => {
 
   it('a second tap while the order is on its way is ignored', async () => {
     const { gold } = await openWallet(server);
-    const release = server.hold('/trading/index/recharge');
-    const first = gold.onPay();
-    const second = gold.onPay();
-    await untilIo(() => server.requests.length === 1);
-    release();
-    await Promise.all([first, second]);
+    await doubleTapWhileHeld(server, '/trading/index/recharge', () => gold.onPay());
     expect(posts()).toHaveLength(1);
   });
 

@@ -1,44 +1,24 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetButton } from '../../widget/widget_button/widget_button';
 import { tokenColor } from '../../common/theme';
-import type { WidgetSquareDataOptions } from '../../widget/widget_square_data/square_data_options';
+import { DISPLAY_ONLY_CARD } from '../../widget/widget_square_data/display_only_card';
 import { widgetSquareData } from '../../widget/widget_square_data/widget_square_data';
 import { DraftPageController } from './draft_page_controller';
-import '../collection_page/collection_page.css';
+import '../page_column.css';
 import './draft_page.css';
 
-/** The card only shows a draft: every tap and action of its own is off. */
-const DRAFT_CARD: WidgetSquareDataOptions = {
-  hasCommentAndLoveIcon: false,
-  showComment: false,
-  onWorldDetail: false,
-  onCommentClick: false,
-  onReplyClick: false,
-  onDeleteCommentClick: false,
-  onDeleteCommentAdminClick: false,
-  onLikeClick: false,
-  onPrivateClick: false,
-  onOperasClick: false,
-  onDeletePostClick: false,
-  onDeletePostAdminClick: false,
-  onProductionTap: false,
-  onLabelTap: false,
-};
-
 /** Route "/draft": the current role's drafts, each with "重发". */
-export const DraftPage = observer(function DraftPage() {
-  const c = useController(DraftPageController);
+export const DraftPage = screenView(DraftPageController, (c) => {
   const host = { signal: c.signal };
   const divider = tokenColor('borderColor') ?? 'transparent';
   return (
-    <div className="vsk-post-list-page" data-testid="draft-page">
+    <div className="vsk-page-column" data-testid="draft-page">
       {new WidgetAppbar().defaultBar('草稿箱')}
-      <div className="vsk-post-list-page__body">
+      <div className="vsk-page-column__body">
         {new WidgetAppBodyWrapper().topShadow(
           c.drafts.length === 0 ? (
             widgetBlank()
@@ -47,7 +27,7 @@ export const DraftPage = observer(function DraftPage() {
               {c.drafts.map((draft, i) => (
                 <div key={draft.id ?? i}>
                   {widgetSquareData(navigation, host, draft, c.drafts, {
-                    ...DRAFT_CARD,
+                    ...DISPLAY_ONLY_CARD,
                     roleChild: (
                       <span
                         onClick={(e) => e.stopPropagation()}

@@ -3,17 +3,11 @@ import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
-import { registry } from '../../platform/navigation/registry';
 import { useTestClient } from '#test/recording_server';
-import { blankRoutes, memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
+import { freshScreen, overlayShowing, refused, replyServerOfFile } from '#test/screen_seams';
 import { isJoining, joinWorld } from './join_world';
 
-/** What the loading overlay shows: the spinner, a message, or nothing. */
-const showing = () => {
-  if (document.querySelector('.vsk-chasing-dots')) return 'spinner';
-  return document.querySelector('.adm-toast-main')?.textContent ?? null;
-};
-const overlayShows = (what: string | null) => vi.waitFor(() => expect(showing()).toBe(what));
+const overlayShows = (what: string | null) => vi.waitFor(() => expect(overlayShowing()).toBe(what));
 
 const SWITCH_WORLD = '/world/index/switchover';
 const LAST_ROLES = '/world/index/lastRoles';
@@ -60,16 +54,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  registry.resetForTests();
-  server.requests.length = 0;
   toasts.length = 0;
-  // A failure's toast outlives a dismiss; an indicator's dismiss clears whatever shows.
-  Loading.show();
-  Loading.dismiss();
-  await overlayShows(null);
-  memoryPrefs();
-  Global.mUser = before;
-  blankRoutes('/find');
+  await freshScreen(server, before, '/find');
   server.reply({
     [SWITCH_WORLD]: null,
     [LAST_ROLES]: { last_roles: [entry('101', '2101'), entry('102', '2102')] },

@@ -1,9 +1,8 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenDecoration } from '../../common/theme';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { wearCounterText } from '../../network/models/money_words';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
@@ -12,8 +11,7 @@ import { FrameLoadPageController } from './frame_load_page_controller';
 import '../bagde_load_page/wear_pages.css';
 
 /** Route "/frameLoad": the frame on the current role, its wearers and more roles. */
-export const FrameLoadPage = observer(function FrameLoadPage() {
-  const c = useController(FrameLoadPageController);
+export const FrameLoadPage = screenView(FrameLoadPageController, (c) => {
   const info = c.detail.headFrameInfo;
   const frameUrl = info?.headFrame?.frameUrl;
   const button = tokenDecoration('boxDecoration5');

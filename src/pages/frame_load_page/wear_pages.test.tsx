@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { get_user_package_badgeDetail } from '../../network/models/get_user_package_badgeDetail';
 import { m_user } from '../../network/models/m_user';
-import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
@@ -15,6 +14,7 @@ import { BagdeLoadPage } from '../bagde_load_page/bagde_load_page';
 import { BagdeLoadPageController } from '../bagde_load_page/bagde_load_page_controller';
 import { FrameLoadPage } from './frame_load_page';
 import { FrameLoadPageController } from './frame_load_page_controller';
+import { ownedByTop, topRoute } from '#test/route_page';
 
 const overlay = recordOverlay();
 let stack: TestStack;
@@ -67,13 +67,11 @@ async function open<C extends FrameLoadPageController | BagdeLoadPageController>
   id?: string,
 ) {
   blankRoutes('/knapsack', routeName(path, { id }));
-  const entry = navigation.entries.at(-1)!;
-  const c = registry.put(make(), { owner: entry.key });
-  const route = { key: entry.key, name: entry.name, parameters: navigation.parameters, args: null };
+  const c = ownedByTop(make);
   const Page = path === '/frameLoad' ? FrameLoadPage : BagdeLoadPage;
   render(
     <>
-      <RouteContext.Provider value={route}>
+      <RouteContext.Provider value={topRoute()}>
         <Page />
       </RouteContext.Provider>
       <stack.Outlet />

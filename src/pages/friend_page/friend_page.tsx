@@ -10,7 +10,7 @@ import {
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
 import { ContactList } from './contact_lists';
 import { FriendPageController } from './friend_page_controller';
-import './friend_page.css';
+import '../page_column.css';
 
 /**
  * Route "/friend": the friends, groups and special concerns of the current role under the
@@ -21,9 +21,9 @@ export const FriendPage = observer(function FriendPage() {
   const [tabs] = useState(() => new TabController(3));
   return (
     <TabControllerScope controller={tabs}>
-      <div className="vsk-friend-page" data-testid="friend-page">
+      <div className="vsk-page-column" data-testid="friend-page">
         {new WidgetAppbar().friendBar(c)}
-        <div className="vsk-friend-page-body">
+        <div className="vsk-page-column__body vsk-page-column__body--fill">
           <WidgetTabView
             pages={[
               <ContactList key="friend" c={c} kind="friend" panePercent={30} />,

@@ -11,6 +11,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import type { Controller } from '../../platform/navigation/controller';
 import { registry } from '../../platform/navigation/registry';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+import type { WidgetDialogViewProps } from '../../widget/widget_dialog/widget_dialog';
 import type { ReplyServer } from '#test/screen_seams';
 import { blankRoutes, memoryPrefs, refused, startReplyServer, untilIo } from '#test/screen_seams';
 import { TestStack } from '#test/test_stack';
@@ -318,20 +319,11 @@ describe('the deletes', () => {
         : c.concernDelTap(stack, aConcern('r4'));
   const removals = () => server.sent().filter((s) => CASES.some(([, , call]) => s.call === call));
 
-  /** The dialog a delete opened: what it shows and its two actions. */
-  interface Shown {
-    title: string;
-    content: string;
-    firstLabel: string;
-    secondLabel: string;
-    firstAction(): void;
-    secondAction(): void;
-  }
   async function dialog(c: FriendPageController, kind: string) {
     const stack = new TestStack('/message');
     await del(c, kind, stack);
     const [entry] = stack.rendered();
-    return { stack, shown: (entry.node as ReactElement<Shown>).props };
+    return { stack, shown: (entry.node as ReactElement<WidgetDialogViewProps>).props };
   }
 
   it.each(CASES)(

@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { registry } from '../../platform/navigation/registry';
-import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import { blankRoutes, refused, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
@@ -12,6 +10,7 @@ import { useTestClient } from '#test/recording_server';
 import { nodeTransport } from '#test/node_transport';
 import { FriendSettingPage } from './friend_setting_page';
 import { FriendSettingPageController } from './friend_setting_page_controller';
+import { ownedByTop, renderInRoute } from '#test/route_page';
 
 const PERSONAL = '/chat/friends/personal';
 const IS_RELATIONSHIP = '/relationship/index/isRelationship';
@@ -65,14 +64,8 @@ async function open(params: Record<string, string> = { id: '2301', userRoleId: '
   const from = server.requests.length;
   const toasts = server.toasts.length;
   blankRoutes('/chat', routeName('/friendSetting', params));
-  const entry = navigation.entries.at(-1)!;
-  const c = registry.put(new FriendSettingPageController(), { owner: entry.key });
-  const route = { key: entry.key, name: entry.name, parameters: navigation.parameters, args: null };
-  render(
-    <RouteContext.Provider value={route}>
-      <FriendSettingPage />
-    </RouteContext.Provider>,
-  );
+  const c = ownedByTop(() => new FriendSettingPageController());
+  renderInRoute(<FriendSettingPage />);
   await untilIo(
     () =>
       server.requests.slice(from).some((r) => r.url.startsWith(IS_RELATIONSHIP)) ||

@@ -1,12 +1,11 @@
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor } from '../../common/theme';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { getAssetsRelationship } from '../relationship_list_page/get_assets_relationship';
@@ -60,8 +59,7 @@ function ContractMark({ type }: { type: number | null }) {
 }
 
 /** "设置": what the user's role holds towards another role, and an administrator's entry. */
-export const FriendSettingPage = observer(function FriendSettingPage() {
-  const c = useController(FriendSettingPageController);
+export const FriendSettingPage = screenView(FriendSettingPageController, (c) => {
   const info = c.profile.userRoleInfo;
   const shield = c.profile.shield;
   const rows = settingRows(info?.isFriend, c.relationship, CurrentUser.mUser.user?.is_admin);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { assetUrl } from '../../common/asset_url';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
@@ -60,15 +60,12 @@ const GroupBody = observer(function GroupBody({ c }: { c: GroupDetailPageControl
 });
 
 /** One group chat: its card picture, avatar, name, number, introduction and actions. */
-export const GroupDetailPage = observer(function GroupDetailPage() {
-  const c = useController(GroupDetailPageController);
-  return (
-    <div className="vsk-group-detail" data-testid="group-detail-page">
-      <div className="vsk-group-detail__scroll">
-        <GroupBody c={c} />
-      </div>
-      <div className="vsk-group-detail__appbar">{new WidgetAppbar().onLyBackBar()}</div>
-      <BottomBar c={c} />
+export const GroupDetailPage = screenView(GroupDetailPageController, (c) => (
+  <div className="vsk-group-detail" data-testid="group-detail-page">
+    <div className="vsk-group-detail__scroll">
+      <GroupBody c={c} />
     </div>
-  );
-});
+    <div className="vsk-group-detail__appbar">{new WidgetAppbar().onLyBackBar()}</div>
+    <BottomBar c={c} />
+  </div>
+));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AddOutline } from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
@@ -125,12 +125,9 @@ const MemberList = observer(function MemberList({ c }: { c: GroupPeoplePageContr
 });
 
 /** A group's members by rank, with the owner's and administrators' actions and invitations. */
-export const GroupPeoplePage = observer(function GroupPeoplePage() {
-  const c = useController(GroupPeoplePageController);
-  return (
-    <div className="vsk-group-people" data-testid="group-people-page">
-      {new WidgetAppbar()._baseAppBar('群成员')}
-      <MemberList c={c} />
-    </div>
-  );
-});
+export const GroupPeoplePage = screenView(GroupPeoplePageController, (c) => (
+  <div className="vsk-group-people" data-testid="group-people-page">
+    {new WidgetAppbar()._baseAppBar('群成员')}
+    <MemberList c={c} />
+  </div>
+));

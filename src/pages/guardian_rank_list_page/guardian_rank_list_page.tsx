@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
-import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import {
@@ -39,8 +38,7 @@ function RankRow({ rank, entry }: { rank: number; entry: GuardianEntry }) {
 }
 
 /** Route "/guardianRankList": every guardian of a role, the first three on the podium. */
-export const GuardianRankListPage = observer(function GuardianRankListPage() {
-  const c = useController(GuardianRankListController);
+export const GuardianRankListPage = screenView(GuardianRankListController, (c) => {
   const entries = c.rankList.map((g, i) => guardianEntry(g, `用户${i + 1}`));
   return (
     <div className="vsk-guardian-list" data-testid="guardian-rank-list-page">

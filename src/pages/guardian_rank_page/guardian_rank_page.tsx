@@ -8,8 +8,8 @@ import {
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { GuardianPodium, guardianEntry } from './guardian_podium';
@@ -130,29 +130,26 @@ const GiftWall = observer(function GiftWall({ c }: { c: GuardianRankController }
 });
 
 /** Route "/guardianRank": a role's card, its three leading guardians, its gift wall. */
-export const GuardianRankPage = observer(function GuardianRankPage() {
-  const c = useController(GuardianRankController);
-  return (
-    <div className="vsk-gpage" data-testid="guardian-rank-page">
-      {new WidgetAppbar()._baseAppBar('守护', {
-        centerTitle: true,
-        backgroundColor: '#ffffff',
-        elevation: 0,
-      })}
-      <div className="vsk-gpage__body">
-        <RoleCard c={c} />
-        <Guardians c={c} />
-        <GiftWall c={c} />
-      </div>
-      <div className="vsk-gpage__bar">
-        <button
-          type="button"
-          className="vsk-gpage__give"
-          onClick={() => void showGuardianGiftSheet(c)}
-        >
-          送礼物
-        </button>
-      </div>
+export const GuardianRankPage = screenView(GuardianRankController, (c) => (
+  <div className="vsk-gpage" data-testid="guardian-rank-page">
+    {new WidgetAppbar()._baseAppBar('守护', {
+      centerTitle: true,
+      backgroundColor: '#ffffff',
+      elevation: 0,
+    })}
+    <div className="vsk-gpage__body">
+      <RoleCard c={c} />
+      <Guardians c={c} />
+      <GiftWall c={c} />
     </div>
-  );
-});
+    <div className="vsk-gpage__bar">
+      <button
+        type="button"
+        className="vsk-gpage__give"
+        onClick={() => void showGuardianGiftSheet(c)}
+      >
+        送礼物
+      </button>
+    </div>
+  </div>
+));

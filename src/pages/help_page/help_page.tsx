@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { Global } from '../../common/global';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
@@ -62,8 +62,7 @@ function TrashIcon({ filled }: { filled: boolean }) {
 }
 
 /** Help and feedback, or a report: a reason, a text, pictures, then "确定". */
-export const HelpPage = observer(function HelpPage() {
-  const c = useController(HelpPageController);
+export const HelpPage = screenView(HelpPageController, (c) => {
   const body = (
     <div
       className="vsk-help-body"

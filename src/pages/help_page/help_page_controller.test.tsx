@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
-import { recordOverlay } from '#test/recording_overlay';
 import { registry } from '../../platform/navigation/registry';
 import * as seams from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { HelpPageController, SENT, UPLOADING_REFUSAL } from './help_page_controller';
-
-const overlay = recordOverlay();
 
 const OPTIONS = {
   options: [
@@ -18,14 +14,9 @@ const OPTIONS = {
 const posted = () => http.sent().filter((s) => s.call === 'POST /feedback/complaints');
 const asked = () => http.sent().filter((s) => s.call === 'GET /feedback/complaintsOption');
 
-const http = seams.replyServerOfFile();
-beforeEach(() => {
-  registry.resetForTests();
-  http.forget();
-  http.reply({ '/feedback/complaintsOption': OPTIONS, '/feedback/complaints': null });
-  seams.memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101' }));
-  overlay.reset();
+const { server: http, overlay } = screenTest({
+  user: { id: '2101' },
+  replies: { '/feedback/complaintsOption': OPTIONS, '/feedback/complaints': null },
 });
 
 /** The page opened at `name` over the settings, its controller initialised. */
@@ -33,6 +24,16 @@ async function open(name: string) {
   seams.blankRoutes('/setting', name);
   const c = registry.put(new HelpPageController(navigation.parameters));
   await vi.waitFor(() => expect(asked()).toHaveLength(1));
+  return c;
+}
+
+/** The page at `name` once its reasons have arrived, with reason `id` chosen in the sheet. */
+async function openWithReason(name: string, id: number) {
+  const c = await open(name);
+  await vi.waitFor(() => expect(c.options).toHaveLength(2));
+  c.beginChoosing();
+  c.choose(id);
+  c.confirmReason();
   return c;
 }
 
@@ -61,11 +62,7 @@ describe('the kind of report', () => {
 
 describe('the reason list', () => {
   it('confirming takes the pending choice; cancelling keeps the earlier one', async () => {
-    const c = await open('/help');
-    await vi.waitFor(() => expect(c.options).toHaveLength(2));
-    c.beginChoosing();
-    c.choose(2);
-    c.confirmReason();
+    const c = await openWithReason('/help', 2);
     expect([c.chosenId, c.chosenTitle]).toEqual(['2', '体验建议']);
     // Opened again: it starts at the choice; a tap then a cancel changes nothing.
     c.beginChoosing();
@@ -81,11 +78,7 @@ describe('the reason list', () => {
 
 describe('sending', () => {
   it('sends the six fields, pops and says so', async () => {
-    const c = await open('/help?type=2');
-    await vi.waitFor(() => expect(c.options).toHaveLength(2));
-    c.beginChoosing();
-    c.choose(1);
-    c.confirmReason();
+    const c = await openWithReason('/help?type=2', 1);
     c.setRemark('闪退了');
     c.setPictures(['https://x/a.png', 'https://x/b.png']);
     await c.onConfirm();

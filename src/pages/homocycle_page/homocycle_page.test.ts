@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
 import { blankRoutes, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
@@ -11,10 +9,8 @@ import { WidgetHomocycleTrendsController } from './widget_homocycle_trends_contr
 const FEED = '/post/index/index';
 const PERSONAL = '/chat/friends/personal';
 const ROLES = '/user/roles/index';
-const signedIn = (roleId: string) =>
-  new m_user('tok', new User({ id: '2101', curr_world_id: '101', role_id: roleId }));
 
-const { server } = screenTest({
+const { server, signInAs } = screenTest({
   user: { id: '2101', curr_world_id: '101', role_id: 't2101' },
   replies: {
     [FEED]: { list: [{ id: 'a', millisecond: '900' }] },
@@ -36,7 +32,7 @@ describe('the homocycle feeds', () => {
       c.onInit();
       await untilIo(() => c.posts.length === 1);
       // A role switch between two requests changes nothing: no reload, the same role id.
-      Global.mUser = signedIn('t9999');
+      signInAs({ role_id: 't9999' });
       await new Promise((r) => setTimeout(r, 40));
       await c.init();
       expect(sent(FEED)).toEqual([

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
@@ -9,8 +8,7 @@ import { WidgetHomocycleTrends } from './widget_homocycle_trends';
 import './homocycle_page.css';
 
 /** Route "/homocycle": a role's 窝, its 动态 and 戏文 by its role id. */
-export const HomocyclePage = observer(function HomocyclePage() {
-  const c = useController(HomocyclePageController);
+export const HomocyclePage = screenView(HomocyclePageController, (c) => {
   const rolesId = c.ids?.roleId ?? '';
   return (
     <div className="vsk-homocycle" data-testid="homocycle-page">

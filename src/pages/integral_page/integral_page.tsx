@@ -1,14 +1,12 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenColor } from '../../common/theme';
-import { useController } from '../../platform/navigation/route_hooks';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { WidgetRulePage } from '../../widget/widget_rule_page/widget_rule_page';
 import { IntegralPageController } from './integral_page_controller';
 import './integral_page.css';
 
 /** Route "/integral": the levels' badges and the experience each needs. */
-export const IntegralPage = observer(function IntegralPage() {
-  const c = useController(IntegralPageController);
+export const IntegralPage = screenView(IntegralPageController, (c) => {
   const rowBackground = tokenColor('backgroundColor');
   return (
     <WidgetRulePage

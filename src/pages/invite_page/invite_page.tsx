@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { screenView } from '../screen_view';
 import { tokenDecoration } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { AppBarView, BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { InvitePageController } from './invite_page_controller';
@@ -37,8 +36,7 @@ export function inviteBackdrop() {
 }
 
 /** Route "/invite": the invite code with its copy button, the counters and the claim. */
-export const InvitePage = observer(function InvitePage() {
-  const c = useController(InvitePageController);
+export const InvitePage = screenView(InvitePageController, (c) => {
   const invite = c.invite;
   return (
     <div className="vsk-invite" data-testid="invite-page">

@@ -1,15 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
-import { RouteContext } from '../../platform/navigation/route_hooks';
 import { blankRoutes, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
 import { WidgetKnapsackBadge } from './widget_knapsack_badge';
 import { WidgetKnapsackBadgeController } from './widget_knapsack_badge_controller';
 import { contractCaption } from './widget_knapsack_contract_controller';
 import { WidgetKnapsackContract, WidgetKnapsackFrame } from './widget_knapsack_items';
+import { renderInRoute } from '#test/route_page';
 
 const badge = (id: string, wear_count: number | null) => ({
   id,
@@ -26,9 +26,7 @@ afterEach(cleanup);
 
 /** A tab's view as the knapsack shows it, on the "/knapsack" route. */
 function showTab(view: React.ReactNode) {
-  const entry = navigation.entries.at(-1)!;
-  const route = { key: entry.key, name: entry.name, parameters: {}, args: null };
-  render(<RouteContext.Provider value={route}>{view}</RouteContext.Provider>);
+  renderInRoute(view);
 }
 const names = (testId: string) =>
   screen.queryAllByTestId(testId).map((n) => n.getAttribute('aria-label'));
@@ -99,40 +97,40 @@ describe('the badge tab', () => {
 });
 
 describe('the head-frame and contract tabs', () => {
-  it('a frame opens "/frameLoad" with its package id and the tab reloads after it', async () => {
-    server.reply({
-      '/user/package/headFrame': {
-        head_frame: [{ id: 'pf801', title: '星环', frame_url: 'https://img.test/f.png' }],
-      },
-    });
-    showTab(<WidgetKnapsackFrame />);
-    await untilIo(() => screen.queryAllByTestId('knapsack-frame').length === 1);
-    act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '星环' }));
-    });
-    expect(navigation.current).toBe('/frameLoad?id=pf801');
-    act(() => navigation.pop());
-    await untilIo(() => server.requests.length === 2);
-    expect(server.calls()).toEqual(['GET /user/package/headFrame', 'GET /user/package/headFrame']);
-  });
-
-  it('a contract item opens its owned page and nothing reloads', async () => {
-    server.reply({
-      '/user/package/contract': {
+  it.each([
+    [
+      'a frame opens "/frameLoad" with its package id and the tab reloads after it',
+      '/user/package/headFrame',
+      { head_frame: [{ id: 'pf801', title: '星环', frame_url: 'https://img.test/f.png' }] },
+      <WidgetKnapsackFrame />,
+      ['knapsack-frame', '星环'],
+      '/frameLoad?id=pf801',
+      2,
+    ],
+    [
+      'a contract item opens its owned page and nothing reloads',
+      '/user/package/contract',
+      {
         contract: [
           { id: 'pc851', goods_id: '851', title: '同心结', can_wear_count: 1, total_wear_count: 3 },
         ],
       },
-    });
-    showTab(<WidgetKnapsackContract />);
-    await untilIo(() => screen.queryAllByTestId('knapsack-contract').length === 1);
+      <WidgetKnapsackContract />,
+      ['knapsack-contract', '同心结(1/3)'],
+      '/mallContractDetail?id=851&isMyQy=1',
+      1,
+    ],
+  ] as const)('%s', async (_name, path, reply, tab, [rowId, label], opened, loads) => {
+    server.reply({ [path]: reply });
+    showTab(tab);
+    await untilIo(() => screen.queryAllByTestId(rowId).length === 1);
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '同心结(1/3)' }));
+      fireEvent.click(screen.getByRole('button', { name: label }));
     });
-    expect(navigation.current).toBe('/mallContractDetail?id=851&isMyQy=1');
+    expect(navigation.current).toBe(opened);
     act(() => navigation.pop());
-    await untilIo(() => true);
-    expect(server.calls()).toEqual(['GET /user/package/contract']);
+    await untilIo(() => server.requests.length === loads);
+    expect(server.calls()).toEqual(Array.from({ length: loads }, () => `GET ${path}`));
   });
 
   it.each([

@@ -118,3 +118,21 @@ export abstract class CodeRequestController extends Controller {
     void confirmDialog(navigation, content, title, then, '确定');
   }
 }
+
+/**
+ * The form of a number that must be registered (the SMS login, a forgotten password): one
+ * tap at a time asks the code of its kind; an unknown number is offered the registration.
+ */
+export abstract class RegisteredNumberController extends CodeRequestController {
+  protected abstract readonly codeType: Exclude<CodeType, 'register'>;
+
+  submit(): Promise<void> {
+    return this.toLogin();
+  }
+
+  async toLogin(): Promise<void> {
+    if (!this.passesChecks(true)) return;
+    if (await this.isRegistered()) return this.sendCode(this.codeType);
+    this.offer('当前账号未注册', '是否使用此号码注册?', () => void navigation.replace('/register'));
+  }
+}

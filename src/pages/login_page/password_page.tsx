@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { PasswordPageController, type PasswordField } from './password_page_controller';
 import { submitForm } from './submit_form';
 import { widgetAppHeader } from './widget_app_header';
@@ -14,8 +13,7 @@ const HINTS: Record<PasswordField, string> = {
 };
 
 /** The new password twice, and the old one when the signed-in user changes it. */
-export const PasswordPage = observer(function PasswordPage() {
-  const c = useController(PasswordPageController);
+export const PasswordPage = screenView(PasswordPageController, (c) => {
   const form = useRef<HTMLFormElement>(null);
   const fields: PasswordField[] =
     c.type === 'changePassword'

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 // The description is drawn through DOMPurify, which needs a complete DOM.
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { get_store_index_contractDetail } from '../../network/models/get_store_index_contractDetail';
-import { navigation } from '../../platform/navigation/navigation';
-import { registry } from '../../platform/navigation/registry';
-import { RouteContext } from '../../platform/navigation/route_hooks';
 import { blankRoutes, memoryPrefs } from '#test/screen_seams';
+import { registry } from '../../platform/navigation/registry';
 import { contractSku, goods, goodsInfo } from '../../../standin/fixtures/goods';
 import { MallContractDetailPage } from './mall_contract_detail_page';
 import { MallContractDetailPageController } from './mall_contract_detail_page_controller';
+import { ownedByTop, renderInRoute } from '#test/route_page';
 
 const ORIGIN = 'https://img.test';
 const hostile = goods.find((g) => g.id === '854')!;
@@ -24,20 +23,14 @@ afterEach(cleanup);
 
 it("draws the stand-in's hostile description with its picture, inert", () => {
   blankRoutes('/mall', '/mallContractDetail');
-  const entry = navigation.entries.at(-1)!;
-  const c = registry.put(new MallContractDetailPageController(), { owner: entry.key });
+  const c = ownedByTop(() => new MallContractDetailPageController());
   runInAction(() => {
     c.detail = get_store_index_contractDetail.fromJson({
       goods_info: goodsInfo(ORIGIN, hostile),
       contract: [contractSku(ORIGIN, hostile, 0)],
     });
   });
-  const route = { key: entry.key, name: entry.name, parameters: {}, args: null };
-  render(
-    <RouteContext.Provider value={route}>
-      <MallContractDetailPage />
-    </RouteContext.Provider>,
-  );
+  renderInRoute(<MallContractDetailPage />);
   // The service's markup is hostile three ways.
   expect(hostile.detail).toMatch(/<script>.*onerror=.*href="javascript:/);
   const html = screen.getByTestId('widget-html');

@@ -1,15 +1,13 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/navigation/registry';
 import { blankRoutes, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
 import { routeName } from '../../platform/navigation/route_name';
 import { goods, goodsInfo, contractSku } from '../../../standin/fixtures/goods';
-import { navigation } from '../../platform/navigation/navigation';
-import { RouteContext } from '../../platform/navigation/route_hooks';
 import { MallContractDetailPage } from './mall_contract_detail_page';
 import { MallContractDetailPageController } from './mall_contract_detail_page_controller';
 import { priceFontSize } from './price_box';
+import { ownedByTop, renderInRoute } from '#test/route_page';
 
 const ORIGIN = 'https://img.test';
 
@@ -33,14 +31,8 @@ afterEach(cleanup);
 /** Opens the page as its route does and waits for its detail when it asks for one. */
 async function open(query: Record<string, string | undefined>) {
   blankRoutes('/mall', routeName('/mallContractDetail', query));
-  const entry = navigation.entries.at(-1)!;
-  const c = registry.put(new MallContractDetailPageController(), { owner: entry.key });
-  const route = { key: entry.key, name: entry.name, parameters: navigation.parameters, args: null };
-  render(
-    <RouteContext.Provider value={route}>
-      <MallContractDetailPage />
-    </RouteContext.Provider>,
-  );
+  const c = ownedByTop(() => new MallContractDetailPageController());
+  renderInRoute(<MallContractDetailPage />);
   if (query.id) await untilIo(() => c.detail.goodsInfo != null);
   return c;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetHtml } from '../../widget/widget_html/widget_html';
 import { widgetImage } from '../../widget/widget_image/widget_image';
@@ -49,8 +49,7 @@ const BuyBar = observer(function BuyBar({ c }: { c: MallContractDetailPageContro
 });
 
 /** Route "/mallContractDetail": the item's art, title, badges, description and buy bar. */
-export const MallContractDetailPage = observer(function MallContractDetailPage() {
-  const c = useController(MallContractDetailPageController);
+export const MallContractDetailPage = screenView(MallContractDetailPageController, (c) => {
   const info = c.detail.goodsInfo;
   return (
     <div className="vsk-contract-detail" data-testid="contract-detail-page">

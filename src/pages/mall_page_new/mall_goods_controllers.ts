@@ -18,13 +18,39 @@ async function storeList(
 }
 
 /**
- * The hot shelves: contract items, then head frames, asked one after the other. A failure
- * ends the load and keeps what was already shown; the HTTP layer has said why.
+ * A shelf of the store, asked for one load at a time. A failure ends the load and keeps
+ * what was already shown; the HTTP layer has said why.
  */
-export class MallHotSeriesController extends Controller {
+abstract class ShelfController extends Controller {
+  private readonly fetches = new OneAtATime();
+
+  /** The shelf is being asked for: a call of `init` meanwhile asks for nothing. */
+  get isLoading(): boolean {
+    return this.fetches.busy();
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    await this.fetches.run(async () => {
+      try {
+        await this.fill();
+      } catch {
+        // Reported by the HTTP layer; the shelf keeps what it holds.
+      }
+    });
+  }
+
+  /** Asks for the shelf's goods and shows them. */
+  protected abstract fill(): Promise<void>;
+}
+
+/** The hot shelves: contract items, then head frames, asked one after the other. */
+export class MallHotSeriesController extends ShelfController {
   hotContracts: StoreItem[] = [];
   hotFrames: StoreItem[] = [];
-  private readonly fetches = new OneAtATime();
 
   constructor() {
     super();
@@ -34,64 +60,33 @@ export class MallHotSeriesController extends Controller {
     });
   }
 
-  /** The shelves are being asked for: a call of `init` meanwhile asks for nothing. */
-  get isLoading(): boolean {
-    return this.fetches.busy();
-  }
-
-  override onInit(): void {
-    void this.init();
-  }
-
-  async init(): Promise<void> {
-    await this.fetches.run(async () => {
-      try {
-        const contracts = await storeList(
-          { type: CONTRACTS, sale_type: HOT, page: 1, size: 10 },
-          this.signal,
-        );
-        runInAction(() => (this.hotContracts = contracts));
-        const frames = await storeList(
-          { type: HEAD_FRAMES, sale_type: HOT, page: 1, size: 10 },
-          this.signal,
-        );
-        runInAction(() => (this.hotFrames = frames));
-      } catch {
-        // Reported by the HTTP layer; the shelves keep what they hold.
-      }
-    });
+  protected async fill(): Promise<void> {
+    const contracts = await storeList(
+      { type: CONTRACTS, sale_type: HOT, page: 1, size: 10 },
+      this.signal,
+    );
+    runInAction(() => (this.hotContracts = contracts));
+    const frames = await storeList(
+      { type: HEAD_FRAMES, sale_type: HOT, page: 1, size: 10 },
+      this.signal,
+    );
+    runInAction(() => (this.hotFrames = frames));
   }
 }
 
 /** The recommended grid: the untagged head frames, loaded afresh each time it appears. */
-export class MallNewProductsController extends Controller {
+export class MallNewProductsController extends ShelfController {
   products: StoreItem[] = [];
   readonly params = { page: 1, size: 200 };
-  private readonly fetches = new OneAtATime();
 
   constructor() {
     super();
     makeObservable(this, { products: observable.ref });
   }
 
-  /** The grid is being asked for: a call of `init` meanwhile asks for nothing. */
-  get isLoading(): boolean {
-    return this.fetches.busy();
-  }
-
-  override onInit(): void {
-    void this.init();
-  }
-
-  async init(): Promise<void> {
-    await this.fetches.run(async () => {
-      try {
-        const items = await storeList({ type: HEAD_FRAMES, ...this.params }, this.signal);
-        runInAction(() => (this.products = untaggedGoods(items)));
-      } catch {
-        // Reported by the HTTP layer; the grid keeps what it holds.
-      }
-    });
+  protected async fill(): Promise<void> {
+    const items = await storeList({ type: HEAD_FRAMES, ...this.params }, this.signal);
+    runInAction(() => (this.products = untaggedGoods(items)));
   }
 }
 

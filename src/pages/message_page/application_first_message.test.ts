@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { eventBus } from '../../events/event_bus';
 import { GroupMessageReplyEvent, ReplyMessageEvent } from '../../events/event_classes';
 import { log } from '../../platform/device/log';
@@ -8,7 +8,7 @@ import { routeName } from '../../platform/navigation/route_name';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
 import { appSocketOfFile, blankRoutes, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
-import { type Received } from '#test/socket_test_support';
+import { ackOf, type Received } from '#test/socket_test_support';
 import { decodeUserInfo } from './application_first_message';
 import { MessageSystemPageController } from './message_system_page_controller';
 
@@ -38,7 +38,15 @@ screenTest({ replies: SERVICE });
 const socket = appSocketOfFile();
 beforeEach(() => openFreshDb());
 
+/**
+ * Agrees to the one application of `type`; `heard` gathers the messages published as its
+ * kind of reply (a friend's one-to-one, a group's) until the test ends.
+ */
 async function agree(type: 'systemFriend' | 'systemGroup') {
+  const heard: Record<string, unknown>[] = [];
+  const published = type === 'systemFriend' ? ReplyMessageEvent : GroupMessageReplyEvent;
+  const sub = eventBus.on(published, (e) => heard.push(e.message));
+  onTestFinished(() => sub.cancel());
   blankRoutes('/message', routeName('/messageSystem', { type }));
   const c = registry.put(new MessageSystemPageController(), {
     owner: navigation.entries.at(-1)!.key,
@@ -51,17 +59,15 @@ async function agree(type: 'systemFriend' | 'systemGroup') {
   return {
     done,
     emitted,
+    heard,
     payload: JSON.parse(emitted.args[0] as string) as Record<string, unknown>,
   };
 }
-const ack = (r: Received, reply: unknown) =>
-  (r.args.at(-1) as (reply: string) => void)(JSON.stringify(reply));
+const ack = (r: Received, reply: unknown) => ackOf(r)(JSON.stringify(reply));
 
 describe('the first message of an agreed application', () => {
   it('a friend: the system line from the applicant, stored and published once acknowledged', async () => {
-    const heard: Record<string, unknown>[] = [];
-    const sub = eventBus.on(ReplyMessageEvent, (e) => heard.push(e.message));
-    const { done, emitted, payload } = await agree('systemFriend');
+    const { done, emitted, payload, heard } = await agree('systemFriend');
     expect(payload).toMatchObject({
       content: '你们已经是好友啦!开启愉快的畅聊之旅吧!',
       msg_type: 5,
@@ -91,13 +97,10 @@ describe('the first message of an agreed application', () => {
     ]);
     expect(heard).toHaveLength(1);
     expect(heard[0]).toMatchObject({ id: '900', is_stranger: 0, friend_unique: 'fu_r2_r1' });
-    sub.cancel();
   });
 
   it('a group: "我加入群聊啦" as the applicant on "sendRoom", published as a group reply', async () => {
-    const heard: Record<string, unknown>[] = [];
-    const sub = eventBus.on(GroupMessageReplyEvent, (e) => heard.push(e.message));
-    const { done, emitted, payload } = await agree('systemGroup');
+    const { done, emitted, payload, heard } = await agree('systemGroup');
     expect(payload).toMatchObject({
       content: '我加入群聊啦',
       msg_type: 1,
@@ -117,7 +120,6 @@ describe('the first message of an agreed application', () => {
       ['901', 'g1'],
     ]);
     expect(heard.map((m) => m.id)).toEqual(['901']);
-    sub.cancel();
   });
 
   it.each([
@@ -126,16 +128,13 @@ describe('the first message of an agreed application', () => {
     ['that is not the envelope', 'ok'],
   ])('an acknowledgement %s stores nothing and logs a line', async (_case, reply) => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
-    const heard: unknown[] = [];
-    const sub = eventBus.on(ReplyMessageEvent, (e) => heard.push(e));
-    const { done, emitted } = await agree('systemFriend');
+    const { done, emitted, heard } = await agree('systemFriend');
     ack(emitted, reply);
     await done;
     expect(await tableRows('vk_chat_message')).toEqual([]);
     expect(heard).toEqual([]);
     expect(warn).toHaveBeenCalledWith('first message acknowledgement without mid or msg_row');
     warn.mockRestore();
-    sub.cancel();
   });
 
   it.each([

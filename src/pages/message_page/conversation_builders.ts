@@ -101,6 +101,20 @@ function lastMessageKeys(chat: ServiceChat): LastKeys {
   };
 }
 
+/** The keys both kinds of row take from the chat and the user's role in it. */
+function chatKeys(chat: ServiceChat, isTop: number, chatType: string) {
+  const info = required(chat.chatInfo, 'chat_info');
+  const mine = required(chat.myInfo, 'my_info');
+  return {
+    id: chat.id ?? '',
+    chat_info_id: info.id ?? '',
+    my_info_id: mine.id ?? '',
+    user_id: mine.userId ?? '',
+    is_top: isTop,
+    chat_type: chatType,
+  };
+}
+
 /**
  * The 21-key one-to-one row of a service chat (the list's or "/chat/chatOne"'s). `overrides`
  * replace the last-message keys when the row is made from a message that just arrived.
@@ -109,23 +123,13 @@ export function singleRowOf(chat: ServiceChat, isTop: number, last?: LastKeys): 
   const info = required(chat.chatInfo, 'chat_info');
   const mine = required(chat.myInfo, 'my_info');
   const friend = chat.friendInfo;
-  const fromLast = last ?? lastMessageKeys(chat);
   return {
-    id: chat.id ?? '',
-    chat_info_id: info.id ?? '',
-    my_info_id: mine.id ?? '',
-    user_id: mine.userId ?? '',
-    is_top: isTop,
-    chat_type: SINGLE_CHAT,
+    ...chatKeys(chat, isTop, SINGLE_CHAT),
     head_portrait: info.headPortrait ?? '',
     nickname: info.nickname ?? '',
     is_oc: info.isOc,
     serial_number: info.serialNumber,
-    unread_message_count: fromLast.unread_message_count,
-    last_msg: fromLast.last_msg,
-    msg_type: fromLast.msg_type,
-    is_withdraw: fromLast.is_withdraw,
-    last_msg_time: fromLast.last_msg_time,
+    ...(last ?? lastMessageKeys(chat)),
     my_info_head_portrait: mine.headPortrait ?? '',
     is_stranger: chat.isStranger ?? 0,
     user_role_id: chat.userRoleId ?? '',
@@ -145,22 +149,11 @@ export function groupRowOf(
   const members = chat.members ?? [];
   if (members.length === 0) return null;
   const info = required(chat.chatInfo, 'chat_info');
-  const mine = required(chat.myInfo, 'my_info');
-  const fromLast = last ?? lastMessageKeys(chat);
   return {
-    id: chat.id ?? '',
-    chat_info_id: info.id ?? '',
-    my_info_id: mine.id ?? '',
-    user_id: mine.userId ?? '',
-    is_top: isTop,
-    chat_type: GROUP_CHAT,
+    ...chatKeys(chat, isTop, GROUP_CHAT),
     head_portrait: info.cover ?? '',
     nickname: info.name ?? '',
-    unread_message_count: fromLast.unread_message_count,
-    last_msg: fromLast.last_msg,
-    msg_type: fromLast.msg_type,
-    is_withdraw: fromLast.is_withdraw,
-    last_msg_time: fromLast.last_msg_time,
+    ...(last ?? lastMessageKeys(chat)),
     members: members.map((m) => m.headPortrait ?? ''),
     user_role_id: speaker ?? (members.find((m) => m.isCurrSay === 1) ?? members[0]).id ?? '',
     group_id: info.id ?? '',

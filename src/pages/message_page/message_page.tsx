@@ -2,11 +2,11 @@ import { SpinLoading } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useCallback, useEffect, useState } from 'react';
+import { screenView } from '../screen_view';
 import { Global } from '../../common/global';
 import { assetUrl } from '../../common/asset_url';
 import { cssColor, useThemeColor } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { widgetAvatarPopover } from '../../widget/widget_avatar/widget_avatar_popover';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { WidgetBottomNavigationBar } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar';
@@ -69,8 +69,7 @@ export function messageListItems(c: MessagePageController): Item[] {
  * bar with the message badge. The process-wide controller keeps the sections, the panel
  * and the tab as they were between visits.
  */
-export const MessagePage = observer(function MessagePage() {
-  const c = useController(MessagePageController);
+export const MessagePage = screenView(MessagePageController, (c) => {
   const tabs = c.tabController;
   if (!tabs) throw new Error('the message tab is shown before its controller started');
   return (

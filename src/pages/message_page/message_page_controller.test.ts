@@ -82,18 +82,22 @@ const group = (id: string, over: ConversationRow = {}): ConversationRow => ({
 
 let nextMessage = 1;
 /** A one-to-one message from r2 (u2) to r1 (u1), as the socket layer publishes it. */
+/** What every message from r2 (u2) carries: a text, sent a minute after T0. */
+const FROM_R2 = {
+  user_id: 'u2',
+  user_role_id: 'r2',
+  msg_type: 1,
+  is_withdraw: 0,
+  create_time: T0 + 60_000,
+};
 const msg = (over: QueuedMessage = {}): QueuedMessage => ({
   id: `m${nextMessage++}`,
   friend_unique: 'f12',
-  user_id: 'u2',
-  user_role_id: 'r2',
+  ...FROM_R2,
   to_user_id: 'u1',
   to_user_role_id: 'r1',
   content: 'hello',
-  msg_type: 1,
-  is_withdraw: 0,
   is_stranger: 0,
-  create_time: T0 + 60_000,
   update_time: clock(T0 + 60_000),
   send_head_portrait: 'sendH',
   rec_head_portrait: 'recH',
@@ -102,12 +106,8 @@ const msg = (over: QueuedMessage = {}): QueuedMessage => ({
 const groupMsg = (over: QueuedMessage = {}): QueuedMessage => ({
   id: `g${nextMessage++}`,
   group_id: 'g1',
-  user_id: 'u2',
-  user_role_id: 'r2',
+  ...FROM_R2,
   content: '诸位好',
-  msg_type: 1,
-  is_withdraw: 0,
-  create_time: T0 + 60_000,
   ...over,
 });
 
@@ -128,6 +128,9 @@ const serviceSingle = (id: string, target: string, over: Record<string, unknown>
   last_msg: { content: 'hi', msg_type: 1, is_withdraw: 0, create_time: clock(T0) },
   ...over,
 });
+/** The service's record of a stranger's conversation, with nothing unread. */
+const serviceStranger = (id: string, target: string) =>
+  serviceSingle(id, target, { type: '1', is_stranger: 1, unread_message_count: 0 });
 const serviceGroup = (id: string, over: Record<string, unknown> = {}) => ({
   id,
   type: 2,
@@ -670,11 +673,7 @@ describe('batches', () => {
 
   it('a stranger flag moves a listed conversation to the stranger list, and back', async () => {
     server.reply({
-      '/chat/chatOne': serviceSingle('s1', 'r2', {
-        type: '1',
-        is_stranger: 1,
-        unread_message_count: 0,
-      }),
+      '/chat/chatOne': serviceStranger('s1', 'r2'),
     });
     const c = await loaded(single('s1'));
     eventBus.publish(new ReplyEvent(msg({ is_stranger: 1, content: '陌生' })));
@@ -698,11 +697,7 @@ describe('batches', () => {
 
   it('a first stranger message adds its count to the entry and, being newer, its summary', async () => {
     server.reply({
-      '/chat/chatOne': serviceSingle('x9', 'r9', {
-        type: '1',
-        is_stranger: 1,
-        unread_message_count: 0,
-      }),
+      '/chat/chatOne': serviceStranger('x9', 'r9'),
     });
     const c = await loaded(
       single('x1', { chat_info_id: 'r5', is_stranger: 1, unread_message_count: 2 }),

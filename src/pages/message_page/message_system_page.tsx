@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
@@ -48,20 +48,17 @@ const NoticeList = observer(function NoticeList({ c }: { c: MessageSystemPageCon
 });
 
 /** Route "/messageSystem?type=": one kind's applications, to review and answer. */
-export const MessageSystemPage = observer(function MessageSystemPage() {
-  const c = useController(MessageSystemPageController);
-  return (
-    <div className="vsk-apply-page" data-testid="message-system-page">
-      {new WidgetAppbar().obxTitleBar(c)}
-      <div className="vsk-apply-page-body">
-        <WidgetEasyRefresh
-          controller={c.refreshController}
-          pageRefresh={() => c.pageRefresh()}
-          onLoad={() => c.pageLoadmore()}
-        >
-          <NoticeList c={c} />
-        </WidgetEasyRefresh>
-      </div>
+export const MessageSystemPage = screenView(MessageSystemPageController, (c) => (
+  <div className="vsk-apply-page" data-testid="message-system-page">
+    {new WidgetAppbar().obxTitleBar(c)}
+    <div className="vsk-apply-page-body">
+      <WidgetEasyRefresh
+        controller={c.refreshController}
+        pageRefresh={() => c.pageRefresh()}
+        onLoad={() => c.pageLoadmore()}
+      >
+        <NoticeList c={c} />
+      </WidgetEasyRefresh>
     </div>
-  );
-});
+  </div>
+));

@@ -3,7 +3,7 @@ import { OneAtATime } from '../../network/load/one_at_a_time';
 import { CurrentUser } from '../../network/models/current_user_state';
 import * as api from '../../network/api/api';
 import { numberedPaging, PagedList, type NumberedQuery } from '../../network/load/paged_list';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { isRequestFailure, succeeded } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { log } from '../../platform/device/log';
 import { navigation } from '../../platform/navigation/navigation';
@@ -300,18 +300,11 @@ export class MessageSystemPageController extends Controller {
    */
   async answer(kind: SystemKind, row: NoticeRow, passStatus: 2 | 3): Promise<void> {
     const id = row.id;
-    const answered = await this.answering.runFor(id, async () => {
-      try {
-        await KINDS[kind].answer(
-          { apply_id: id, pass_status: passStatus },
-          { signal: this.signal },
-        );
-        return true;
-      } catch (error) {
-        if (!isRequestFailure(error)) throw error;
-        return false;
-      }
-    });
+    const answered = await this.answering.runFor(id, () =>
+      succeeded(() =>
+        KINDS[kind].answer({ apply_id: id, pass_status: passStatus }, { signal: this.signal }),
+      ),
+    );
     if (!answered) return;
     Loading.toast(passStatus === 2 ? KINDS[kind].agreedToast : REFUSED_TOAST);
     this.replaceRow(id, { pass_status: passStatus });

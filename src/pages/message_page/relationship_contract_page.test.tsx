@@ -1,15 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
-import { navigation } from '../../platform/navigation/navigation';
-import { registry } from '../../platform/navigation/registry';
-import { RouteContext } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import { blankRoutes, refused, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
 import { TestStack } from '#test/test_stack';
 import { RelationshipContractPage } from './relationship_contract_page';
 import { RelationshipContractPageController } from './relationship_contract_page_controller';
+import { ownedByTop, renderInRoute } from '#test/route_page';
 
 const DETAIL = '/relationship/apply/detail';
 const AGREE = '/relationship/apply/agree';
@@ -40,17 +38,10 @@ function open(id: string | null, reply: unknown = detail()) {
     '/messageSystem',
     id === null ? '/relationshipContract' : routeName('/relationshipContract', { id }),
   );
-  const entry = navigation.entries.at(-1)!;
-  const c = registry.put(
-    new RelationshipContractPageController(new get_relationship_apply_detail()),
-    { owner: entry.key },
+  const c = ownedByTop(
+    () => new RelationshipContractPageController(new get_relationship_apply_detail()),
   );
-  const route = { key: entry.key, name: entry.name, parameters: navigation.parameters, args: null };
-  render(
-    <RouteContext.Provider value={route}>
-      <RelationshipContractPage />
-    </RouteContext.Provider>,
-  );
+  renderInRoute(<RelationshipContractPage />);
   return c;
 }
 const pictures = () =>

@@ -1,9 +1,8 @@
 import { Swiper } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenDecoration } from '../../common/theme';
 import type { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetLargeButton } from '../../widget/widget_button/widget_button';
@@ -40,8 +39,7 @@ const pagerWidth = () => Math.max(0, Math.min(window.innerWidth, 600) - 50);
 const pictureWidth = () => Math.max(0, Math.min(window.innerWidth, 600) - 200);
 
 /** Route "/relationshipContract?id=": the applicant, the bond, its contract and the oath. */
-export const RelationshipContractPage = observer(function RelationshipContractPage() {
-  const c = useController(RelationshipContractPageController);
+export const RelationshipContractPage = screenView(RelationshipContractPageController, (c) => {
   const d = c.detail;
   const role = d.applyUserRoleInfo;
   const kind = relationshipKind(d.relationshipType);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { OneAtATime } from '../../network/load/one_at_a_time';
 import * as api from '../../network/api/api';
 import { get_relationship_apply_detail } from '../../network/models/get_relationship_apply_detail';
-import { isRequestFailure } from '../../network/request/request_failure';
+import { isRequestFailure, succeeded } from '../../network/request/request_failure';
 import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
@@ -74,18 +74,14 @@ export class RelationshipContractPageController extends Controller {
   async decide(passStatus: 2 | 3): Promise<void> {
     const id = this.applyId;
     if (id === undefined || this.decided) return;
-    const accepted = await this.deciding.run(async () => {
-      try {
-        await api.postRelationshipApplyAgree(
+    const accepted = await this.deciding.run(() =>
+      succeeded(() =>
+        api.postRelationshipApplyAgree(
           { apply_id: id, pass_status: passStatus },
           { signal: this.signal },
-        );
-        return true;
-      } catch (error) {
-        if (!isRequestFailure(error)) throw error;
-        return false;
-      }
-    });
+        ),
+      ),
+    );
     if (!accepted) return;
     this.decided = true;
     Loading.toast(passStatus === 2 ? '已通过申请' : '已拒绝申请');

@@ -10,23 +10,13 @@ import { blankRoutes, memoryPrefs, replyServerOfFile, untilIo } from '#test/scre
 import { recordOverlay } from '#test/recording_overlay';
 import { MinePageView } from './mine_page';
 import { MinePageController } from './mine_page_controller';
+import { mineRole, ROLE, UNREAD } from '#test/mine_screen';
 
 recordOverlay();
 
-const UNREAD = '/notice/index/unReadCount';
-const ROLE = '/user/roles/one';
-const one = (over: Record<string, unknown> = {}) => ({
-  id: 'r1',
-  nickname: '沈砚',
-  serial_number: 1203,
-  empirical_value: 40,
-  upgrade_value: 100,
-  today_is_sign: 0,
-  ...over,
-});
 const REPLIES = {
   [UNREAD]: { all: 1 },
-  [ROLE]: { one: one() },
+  [ROLE]: { one: mineRole() },
   '/trading/index/index': { bank_notes_balance: 12, gold_balance: 30 },
   '/world/index/notify': { notify: [] },
   '/level/sign/send': { level: 1 },
@@ -110,7 +100,7 @@ describe('the Mine tab', () => {
   });
 
   it('an OC role shows the "oc" tag instead of its number and signature', async () => {
-    server.reply({ [ROLE]: { one: one({ is_oc: 1, signature_txt: '夜雨' }) } });
+    server.reply({ [ROLE]: { one: mineRole({ is_oc: 1, signature_txt: '夜雨' }) } });
     const c = open();
     await loaded(c);
     const line = screen.getByTestId('mine-role-line');
@@ -121,7 +111,7 @@ describe('the Mine tab', () => {
   it('"签到" signs in and is gone once the reloaded role has signed', async () => {
     const c = open();
     await loaded(c);
-    server.reply({ [ROLE]: { one: one({ today_is_sign: 1, empirical_value: 50 }) } });
+    server.reply({ [ROLE]: { one: mineRole({ today_is_sign: 1, empirical_value: 50 }) } });
     fireEvent.click(screen.getByText('签到'));
     await untilIo(() => screen.queryByText('签到') === null);
     expect(screen.getByTestId('mine-exp-text').textContent).toBe('50/100');

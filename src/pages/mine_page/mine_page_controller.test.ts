@@ -10,24 +10,15 @@ import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_
 import type { ReplyServer } from '#test/screen_seams';
 import { blankRoutes, memoryPrefs, refused, startReplyServer, untilIo } from '#test/screen_seams';
 import { MinePageController } from './mine_page_controller';
+import { mineRole, ROLE, UNREAD } from '#test/mine_screen';
 
-const UNREAD = '/notice/index/unReadCount';
-const ROLE = '/user/roles/one';
 const TRADING = '/trading/index/index';
 const NOTIFY = '/world/index/notify';
 const SIGN = '/level/sign/send';
 
-const one = (over: Record<string, unknown> = {}) => ({
-  id: 'r1',
-  nickname: '沈砚',
-  empirical_value: 40,
-  upgrade_value: 100,
-  today_is_sign: 0,
-  ...over,
-});
 const REPLIES = {
   [UNREAD]: { all: 5, system: 5, at: 0, post_comments: 0, post_like: 0, post_concern: 0 },
-  [ROLE]: { one: one() },
+  [ROLE]: { one: mineRole() },
   [TRADING]: { bank_notes_balance: 12, gold_balance: 3.5 },
   [NOTIFY]: { notify: [{ id: '1', poster: 'https://x/p.png', link_url: 'https://x/a' }] },
   [SIGN]: { level: 1, level_logo: '', empirical_value: 50, upgrade_value: 100 },
@@ -117,7 +108,7 @@ describe('the loads', () => {
     c.reOnInit();
     await untilIo(() => server.toasts.length === 2);
     expect([c.role, c.trading.bankNotesBalance]).toEqual([role, 12]);
-    server.reply({ [ROLE]: { one: one({ nickname: '新名' }) } });
+    server.reply({ [ROLE]: { one: mineRole({ nickname: '新名' }) } });
     c.reOnInit();
     await untilIo(() => c.role.one?.nickname === '新名');
   });
@@ -128,13 +119,13 @@ describe('the loads', () => {
     c.reOnInit();
     await untilIo(() => count(ROLE) === 2);
     const releaseNewer = server.hold(ROLE);
-    server.reply({ [ROLE]: { one: one({ nickname: '新' }) } });
+    server.reply({ [ROLE]: { one: mineRole({ nickname: '新' }) } });
     c.reOnInit();
     await untilIo(() => count(ROLE) === 3);
     releaseNewer();
     await untilIo(() => c.role.one?.nickname === '新');
     // The older refresh's reply lands last and is dropped.
-    server.reply({ [ROLE]: { one: one({ nickname: '旧' }) } });
+    server.reply({ [ROLE]: { one: mineRole({ nickname: '旧' }) } });
     const landed = server.requests.length;
     releaseOlder();
     server.reply({ [UNREAD]: { all: 7 } });
@@ -202,7 +193,7 @@ describe('tiles and entries', () => {
 describe('签到', () => {
   it('signs the current role in once, ignoring taps meanwhile, then reloads the role', async () => {
     const c = await started();
-    server.reply({ [ROLE]: { one: one({ today_is_sign: 1, empirical_value: 50 }) } });
+    server.reply({ [ROLE]: { one: mineRole({ today_is_sign: 1, empirical_value: 50 }) } });
     const release = server.hold(SIGN);
     const first = c.onSignInTap();
     void c.onSignInTap();

@@ -10,11 +10,11 @@ import {
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import type { CPGiftRankItem } from '../../network/models/cp_gift_rank_item';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
-import { useController } from '../../platform/navigation/route_hooks';
 import { BackButton } from '../../widget/widget_appbar/app_bar_view';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetImage } from '../../widget/widget_image/widget_image';
@@ -220,8 +220,7 @@ function headerPicture(c: MyContractPageController): { src: string; asset: boole
 }
 
 /** Route "/myContract?id=": one contract between two roles. */
-export const MyContractPage = observer(function MyContractPage() {
-  const c = useController(MyContractPageController);
+export const MyContractPage = screenView(MyContractPageController, (c) => {
   // The collapse is applied to the toolbar's style directly: a scroll redraws nothing.
   const toolbar = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLSpanElement>(null);

@@ -6,7 +6,6 @@ import * as api from '../../network/api/api';
 import { CPGiftRankItem } from '../../network/models/cp_gift_rank_item';
 import { get_relationship_index_detail } from '../../network/models/get_relationship_index_detail';
 import type { get_user_package_contract_Contract } from '../../network/models/get_user_package_contract';
-import { get_trading_index_index } from '../../network/models/get_trading_index_index';
 import { LatestLoad } from '../../network/load/latest_load';
 import {
   isCancelled,
@@ -14,20 +13,12 @@ import {
   unlessRequestFailure,
 } from '../../network/request/request_failure';
 import { log } from '../../platform/device/log';
-import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { Loading } from '../../platform/shell/overlay';
 import { TextEditingController } from '../../widget/widget_action_sheet/text_editing_controller';
 import type { GiftSheetState } from '../friend_detail_page/gift/gift_views';
-import {
-  calculateGuardianValue,
-  getGiftPaymentInfo,
-  giftCountFrom,
-  giftListFrom,
-  MAX_GIFTS,
-  type GiftModel,
-  type GiftPaymentInfo,
-} from '../friend_detail_page/gift/gift_model';
+import { GiftChoiceController } from '../friend_detail_page/gift/gift_choice_controller';
+import { giftListFrom } from '../friend_detail_page/gift/gift_model';
 import { rankKindFrom, relationshipNumber, valueTypeOf, type RankKind } from './my_contract_rules';
 
 type Reply = Readonly<Record<string, unknown>>;
@@ -47,15 +38,11 @@ const NO_RANK: RankKind = { daily: null, weekly: null, total: null, value: null 
  * offered by its menu and the gift sheet's state. Each part lands as its reply arrives;
  * a newer load of a part drops an older one still on its way.
  */
-export class MyContractPageController extends Controller implements GiftSheetState {
+export class MyContractPageController extends GiftChoiceController implements GiftSheetState {
   id = '';
   relationshipDetail = get_relationship_index_detail.fromJson({});
   readonly contract = observable.array<get_user_package_contract_Contract>([], { deep: false });
 
-  giftList: readonly GiftModel[] = [];
-  selectedGiftIndex = -1;
-  giftCount = 1;
-  tradingBalance = get_trading_index_index.fromJson({});
   private readonly giftLoads = new InFlight();
   /** A send on its way: taps on "赠送" meanwhile are ignored. */
   readonly sending = new OneAtATime();
@@ -82,10 +69,6 @@ export class MyContractPageController extends Controller implements GiftSheetSta
     super();
     makeObservable(this, {
       relationshipDetail: observable.ref,
-      giftList: observable.ref,
-      selectedGiftIndex: observable,
-      giftCount: observable,
-      tradingBalance: observable.ref,
       cpGiftRankList: observable.ref,
       blessing: observable.ref,
       intimacy: observable.ref,
@@ -202,37 +185,6 @@ export class MyContractPageController extends Controller implements GiftSheetSta
         (balance) => runInAction(() => (this.tradingBalance = balance)),
       )
       .catch(logged('Error fetching trading balance: '));
-  }
-
-  /** A kept place past a reloaded list is no gift. */
-  get selectedGift(): GiftModel | null {
-    return this.giftList[this.selectedGiftIndex] ?? null;
-  }
-
-  select(index: number): void {
-    runInAction(() => (this.selectedGiftIndex = index));
-  }
-
-  step(by: 1 | -1): void {
-    const next = this.giftCount + by;
-    if (next >= 1 && next <= MAX_GIFTS) runInAction(() => (this.giftCount = next));
-  }
-
-  updateGiftCount(text: string): void {
-    const count = giftCountFrom(text);
-    runInAction(() => (this.giftCount = count));
-  }
-
-  getGiftPaymentInfo(): GiftPaymentInfo {
-    return getGiftPaymentInfo(
-      this.selectedGift,
-      this.giftCount,
-      this.tradingBalance.bankNotesBalance,
-    );
-  }
-
-  calculateGuardianValue(): number {
-    return calculateGuardianValue(this.selectedGift, this.giftCount);
   }
 
   /** What the gifts raise: blessing for a couple, intimacy otherwise and before the detail. */

@@ -2,11 +2,10 @@ import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Loading } from '../../platform/shell/overlay';
 import type { TextEditingController } from '../../widget/widget_action_sheet/text_editing_controller';
-import { SheetPopup } from '../../widget/widget_action_sheet/sheet_popup';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { openEntry } from '../../widget/widget_overlay/open_entry';
 import { isDeclarationGiven } from './my_contract_rules';
-import './widget_popup_contract_buy.css';
+import { ContractSheet } from './contract_sheet';
 
 export const DECLARATION_MAX = 500;
 
@@ -40,29 +39,20 @@ const Editor = observer(function Editor(props: {
     props.onDone(text);
   };
   return (
-    <SheetPopup close={props.close}>
-      <div className="vsk-contract-buy" data-testid="declaration-editor">
-        <div className="vsk-contract-buy__head">
-          <span />
-          <span className="vsk-contract-buy__title">编辑宣言</span>
-          <button type="button" className="vsk-contract-buy__close" onClick={props.close}>
-            关闭
-          </button>
-        </div>
-        <div className="vsk-contract-buy__field">
-          <TextArea
-            data-testid="declaration-field"
-            placeholder="编辑您的宣言"
-            value={props.controller.text}
-            onChange={(text) => props.controller.setText(text)}
-            maxLength={DECLARATION_MAX}
-            autoSize={{ minRows: 9, maxRows: 19 }}
-          />
-        </div>
-        <button type="button" className="vsk-contract-buy__button" onClick={done}>
-          完成
-        </button>
+    <ContractSheet testId="declaration-editor" title="编辑宣言" close={props.close}>
+      <div className="vsk-contract-buy__field">
+        <TextArea
+          data-testid="declaration-field"
+          placeholder="编辑您的宣言"
+          value={props.controller.text}
+          onChange={(text) => props.controller.setText(text)}
+          maxLength={DECLARATION_MAX}
+          autoSize={{ minRows: 9, maxRows: 19 }}
+        />
       </div>
-    </SheetPopup>
+      <button type="button" className="vsk-contract-buy__button" onClick={done}>
+        完成
+      </button>
+    </ContractSheet>
   );
 });

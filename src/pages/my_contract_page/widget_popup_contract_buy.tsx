@@ -7,9 +7,8 @@ import { widgetBlank } from '../../widget/widget_blank/widget_blank';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { openEntry } from '../../widget/widget_overlay/open_entry';
-import { SheetPopup } from '../../widget/widget_action_sheet/sheet_popup';
 import { ContractPick } from './contract_pick';
-import './widget_popup_contract_buy.css';
+import { ContractSheet } from './contract_sheet';
 
 type OwnedItem = get_user_package_contract_Contract;
 
@@ -51,49 +50,40 @@ const Picker = observer(function Picker(props: {
     props.onPicked(id);
   };
   return (
-    <SheetPopup close={props.close}>
-      <div className="vsk-contract-buy" data-testid="contract-picker">
-        <div className="vsk-contract-buy__head">
-          <span />
-          <span className="vsk-contract-buy__title">选择契约物</span>
-          <button type="button" className="vsk-contract-buy__close" onClick={props.close}>
-            关闭
-          </button>
+    <ContractSheet testId="contract-picker" title="选择契约物" close={props.close}>
+      {list.length === 0 ? (
+        <div className="vsk-contract-buy__empty">
+          {widgetBlank({
+            url: 'assets/image/empty/empty_icon.png',
+            isAssets: true,
+            msg: '暂无契约物',
+            child: (
+              <button
+                type="button"
+                className="vsk-contract-buy__button"
+                onClick={() => {
+                  props.close();
+                  void navigation.push('/mall');
+                }}
+              >
+                去购买
+              </button>
+            ),
+          })}
         </div>
-        {list.length === 0 ? (
-          <div className="vsk-contract-buy__empty">
-            {widgetBlank({
-              url: 'assets/image/empty/empty_icon.png',
-              isAssets: true,
-              msg: '暂无契约物',
-              child: (
-                <button
-                  type="button"
-                  className="vsk-contract-buy__button"
-                  onClick={() => {
-                    props.close();
-                    void navigation.push('/mall');
-                  }}
-                >
-                  去购买
-                </button>
-              ),
-            })}
+      ) : (
+        <>
+          <div className="vsk-contract-buy__row" data-testid="contract-picker-row">
+            {list.map((item, i) => (
+              <PickTile key={`${item.id ?? ''}:${i}`} item={item} pick={pick} />
+            ))}
           </div>
-        ) : (
-          <>
-            <div className="vsk-contract-buy__row" data-testid="contract-picker-row">
-              {list.map((item, i) => (
-                <PickTile key={`${item.id ?? ''}:${i}`} item={item} pick={pick} />
-              ))}
-            </div>
-            <button type="button" className="vsk-contract-buy__button" onClick={done}>
-              完成
-            </button>
-          </>
-        )}
-      </div>
-    </SheetPopup>
+          <button type="button" className="vsk-contract-buy__button" onClick={done}>
+            完成
+          </button>
+        </>
+      )}
+    </ContractSheet>
   );
 });
 

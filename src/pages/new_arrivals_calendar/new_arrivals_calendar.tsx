@@ -29,41 +29,58 @@ const ZONES = {
   },
 } satisfies Record<string, Zone>;
 
-/** A zone card: the picture tagged "专区", the name tagged "新专区", tagline and residents. */
-function _buildZoneCard(name: string, tagline: string, residents: string): ReactNode {
+/** A card's frame: the picture and what lies on it, the name with its tag, then its lines. */
+function calendarCard(
+  kind: 'zone' | 'character',
+  {
+    name,
+    tag,
+    onPicture,
+    lines,
+  }: { name: string; tag: string; onPicture?: ReactNode; lines: ReactNode },
+): ReactNode {
   return (
-    <div className="vsk-nac-card" data-testid="calendar-zone-card" role="button" tabIndex={0}>
-      <div className="vsk-nac-picture vsk-nac-picture--zone">
+    <div className="vsk-nac-card" data-testid={`calendar-${kind}-card`} role="button" tabIndex={0}>
+      <div className={`vsk-nac-picture vsk-nac-picture--${kind}`}>
         <img src={PICTURE} alt="" />
-        <span className="vsk-nac-zone-tag">专区</span>
+        {onPicture}
       </div>
       <div className="vsk-nac-texts">
         <div className="vsk-nac-name-row">
           <span className="vsk-nac-name">{name}</span>
-          <span className="vsk-nac-tag vsk-nac-tag--zone">新专区</span>
+          <span className={`vsk-nac-tag vsk-nac-tag--${kind}`}>{tag}</span>
         </div>
-        <div className="vsk-nac-tagline">{tagline}</div>
-        <div className="vsk-nac-foot">
-          <TeamOutline />
-          <span>{residents}</span>
-        </div>
+        {lines}
       </div>
     </div>
   );
 }
 
+/** A zone card: the picture tagged "专区", the name tagged "新专区", tagline and residents. */
+function _buildZoneCard(name: string, tagline: string, residents: string): ReactNode {
+  return calendarCard('zone', {
+    name,
+    tag: '新专区',
+    onPicture: <span className="vsk-nac-zone-tag">专区</span>,
+    lines: (
+      <>
+        <div className="vsk-nac-tagline">{tagline}</div>
+        <div className="vsk-nac-foot">
+          <TeamOutline />
+          <span>{residents}</span>
+        </div>
+      </>
+    ),
+  });
+}
+
 /** A character card: name tagged "新上线", the quotation (two lines at most), its zone if any. */
 function _buildCharacterCard(name: string, quote: string, { zone = '' } = {}): ReactNode {
-  return (
-    <div className="vsk-nac-card" data-testid="calendar-character-card" role="button" tabIndex={0}>
-      <div className="vsk-nac-picture vsk-nac-picture--character">
-        <img src={PICTURE} alt="" />
-      </div>
-      <div className="vsk-nac-texts">
-        <div className="vsk-nac-name-row">
-          <span className="vsk-nac-name">{name}</span>
-          <span className="vsk-nac-tag vsk-nac-tag--character">新上线</span>
-        </div>
+  return calendarCard('character', {
+    name,
+    tag: '新上线',
+    lines: (
+      <>
         <div className="vsk-nac-quote" data-testid="calendar-quote">
           {quote}
         </div>
@@ -73,9 +90,9 @@ function _buildCharacterCard(name: string, quote: string, { zone = '' } = {}): R
             <span>{zone}</span>
           </div>
         )}
-      </div>
-    </div>
-  );
+      </>
+    ),
+  });
 }
 
 /** A date heading on its pill, then the cards of that date. */

@@ -1,8 +1,8 @@
 import { Radio, TextArea } from 'antd-mobile';
 import { CloseOutline, PictureOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { widgetImage } from '../../widget/widget_image/widget_image';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
 import {
@@ -82,48 +82,45 @@ const Cover = observer(function Cover({ c }: { c: PortfolioCreatePageController 
 });
 
 /** Route "/portfolioCreate": a new portfolio's cover, title, permission and introduction. */
-export const PortfolioCreatePage = observer(function PortfolioCreatePage() {
-  const c = useController(PortfolioCreatePageController);
-  return (
-    <div className="vsk-pf-create" data-testid="portfolio-create-page">
-      <div className="vsk-pf-create__bar">
-        <button type="button" aria-label="关闭" onClick={() => navigation.pop()}>
-          <CloseOutline fontSize={22} />
-        </button>
-        <span className="vsk-pf-create__title">创建Loravel</span>
-        <button type="button" className="vsk-pf-create__publish" onClick={() => void c.onConfirm()}>
-          发布
-        </button>
+export const PortfolioCreatePage = screenView(PortfolioCreatePageController, (c) => (
+  <div className="vsk-pf-create" data-testid="portfolio-create-page">
+    <div className="vsk-pf-create__bar">
+      <button type="button" aria-label="关闭" onClick={() => navigation.pop()}>
+        <CloseOutline fontSize={22} />
+      </button>
+      <span className="vsk-pf-create__title">创建Loravel</span>
+      <button type="button" className="vsk-pf-create__publish" onClick={() => void c.onConfirm()}>
+        发布
+      </button>
+    </div>
+    <div className="vsk-pf-create__body">
+      <Cover c={c} />
+      <div className="vsk-pf-create__card">
+        <input
+          className="vsk-pf-create__name"
+          placeholder="请输入Loravel标题"
+          value={c.title}
+          onChange={(e) => c.setTitle(e.target.value)}
+        />
+        <div className="vsk-pf-create__divider" />
+        <InfoItem label="创建人" value={c.role.one?.nickname ?? ''} arrow={false} />
+        <div className="vsk-pf-create__divider" />
+        <InfoItem
+          label="权限"
+          value={PERMISSION_LABELS[c.permissions] ?? ''}
+          onTap={() => openPermissions(c)}
+        />
       </div>
-      <div className="vsk-pf-create__body">
-        <Cover c={c} />
-        <div className="vsk-pf-create__card">
-          <input
-            className="vsk-pf-create__name"
-            placeholder="请输入Loravel标题"
-            value={c.title}
-            onChange={(e) => c.setTitle(e.target.value)}
-          />
-          <div className="vsk-pf-create__divider" />
-          <InfoItem label="创建人" value={c.role.one?.nickname ?? ''} arrow={false} />
-          <div className="vsk-pf-create__divider" />
-          <InfoItem
-            label="权限"
-            value={PERMISSION_LABELS[c.permissions] ?? ''}
-            onTap={() => openPermissions(c)}
-          />
-        </div>
-        <div className="vsk-pf-create__card">
-          <div className="vsk-pf-create__heading">设定介绍</div>
-          <TextArea
-            placeholder="请输入设定介绍..."
-            value={c.introduction}
-            onChange={(text) => c.setIntroduction(text)}
-            autoSize={{ minRows: 5, maxRows: 10 }}
-            showCount={() => `${characterCount(c.introduction)}/${INTRODUCTION_LIMIT}`}
-          />
-        </div>
+      <div className="vsk-pf-create__card">
+        <div className="vsk-pf-create__heading">设定介绍</div>
+        <TextArea
+          placeholder="请输入设定介绍..."
+          value={c.introduction}
+          onChange={(text) => c.setIntroduction(text)}
+          autoSize={{ minRows: 5, maxRows: 10 }}
+          showCount={() => `${characterCount(c.introduction)}/${INTRODUCTION_LIMIT}`}
+        />
       </div>
     </div>
-  );
-});
+  </div>
+));

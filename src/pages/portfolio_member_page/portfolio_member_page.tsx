@@ -1,10 +1,10 @@
 import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { assetUrl } from '../../common/asset_url';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import type { get_chat_friends_index_Friend } from '../../network/models/get_chat_friends_index';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
 import { confirmDialog } from '../../widget/widget_dialog/widget_dialog';
@@ -136,15 +136,12 @@ const BottomBar = observer(function BottomBar({ c }: { c: PortfolioMemberPageCon
 });
 
 /** Route "/portfolioMember": a portfolio's members and the current role's action among them. */
-export const PortfolioMemberPage = observer(function PortfolioMemberPage() {
-  const c = useController(PortfolioMemberPageController);
-  return (
-    <div className="vsk-pf-member-page" data-testid="portfolio-member-page">
-      {new WidgetAppbar().defaultBar('查看成员')}
-      <div className="vsk-pf-member-page__body">
-        <Members c={c} />
-      </div>
-      <BottomBar c={c} />
+export const PortfolioMemberPage = screenView(PortfolioMemberPageController, (c) => (
+  <div className="vsk-pf-member-page" data-testid="portfolio-member-page">
+    {new WidgetAppbar().defaultBar('查看成员')}
+    <div className="vsk-pf-member-page__body">
+      <Members c={c} />
     </div>
-  );
-});
+    <BottomBar c={c} />
+  </div>
+));

@@ -13,6 +13,7 @@ import { widgetTextDivider } from '../../widget/widget_text_divider/widget_text_
 import { RelationshipListPageController } from './relationship_list_page_controller';
 import { dropPosition } from './relationship_order';
 import { widgetRelationship } from './widget_relationship';
+import '../page_column.css';
 import './relationship_list_page.css';
 
 /** The whole item is its handle: a drag begins once the finger moves, with no long press. */
@@ -91,12 +92,12 @@ export const RelationshipListPage = observer(function RelationshipListPage() {
   };
   return (
     <div
-      className="vsk-relationship-list-page"
+      className="vsk-page-column"
       data-testid="relationship-list-page"
       style={{ background: tokenColor('backgroundColor') }}
     >
       {new WidgetAppbar().defaultBar('契约列表')}
-      <div className="vsk-relationship-list-body">
+      <div className="vsk-page-column__body vsk-relationship-list-body">
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             <div className="vsk-relationship-list" data-testid="relationship-list">

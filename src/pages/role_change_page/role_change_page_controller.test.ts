@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { adoptedUser, blankStack, signedIn, stackNames } from '#test/role_screens';
-import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { adoptedUser, roleScreenServer, signedIn, stackNames } from '#test/role_screens';
+import { doubleTapWhileHeld, refused, untilIo } from '#test/screen_seams';
 import { RoleChangePageController } from './role_change_page_controller';
 
 const ROLES = '/user/roles/index';
@@ -10,22 +10,17 @@ const SWITCH = '/user/roles/switchover';
 let prefs: ReturnType<typeof signedIn>;
 const { phone: _phone, ...switched } = adoptedUser('2703');
 
-const server = replyServerOfFile({}, () => {
-  signedIn();
+const server = roleScreenServer(['/find', '/mine', '/roleChange'], {
+  [ROLES]: {
+    roles: [
+      { id: '2701', nickname: '江小鱼' },
+      { id: '2703', nickname: '铁心兰' },
+    ],
+  },
+  [SWITCH]: switched,
 });
 beforeEach(() => {
   prefs = signedIn();
-  server.requests.length = 0;
-  blankStack(['/find', '/mine', '/roleChange']);
-  server.reply({
-    [ROLES]: {
-      roles: [
-        { id: '2701', nickname: '江小鱼' },
-        { id: '2703', nickname: '铁心兰' },
-      ],
-    },
-    [SWITCH]: switched,
-  });
 });
 
 describe('the role switch list', () => {
@@ -70,12 +65,14 @@ describe('the role switch list', () => {
   it('a second tap while the switch is on its way sends nothing more', async () => {
     const c = new RoleChangePageController();
     await c.init();
-    const release = server.hold(SWITCH);
-    const first = c.switchover(c.shownRoles[1]);
-    await untilIo(() => server.fieldsTo(SWITCH).length === 1 || server.requests.length > 1);
-    await c.switchover(c.shownRoles[0]);
-    release();
-    await first;
+    // The second tap is on another role.
+    const roles = [c.shownRoles[1], c.shownRoles[0]];
+    await doubleTapWhileHeld(
+      server,
+      SWITCH,
+      () => c.switchover(roles.shift()!),
+      'after its request',
+    );
     expect(server.fieldsTo(SWITCH)).toEqual([{ user_role_id: '2703' }]);
     c.release();
   });

@@ -1,19 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { recordOverlay } from '#test/recording_overlay';
 import { topOverlayProps } from '#test/overlay_props';
-import { blankStack, signedIn, stackNames } from '#test/role_screens';
-import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import type { WidgetDialogViewProps as DialogProps } from '../../widget/widget_dialog/widget_dialog';
+import { roleScreenServer, stackNames } from '#test/role_screens';
+import { doubleTapWhileHeld, refused, untilIo } from '#test/screen_seams';
 import { RoleManagePageController } from './role_manage_page_controller';
-
-interface DialogProps {
-  title: string;
-  content: string;
-  firstLabel: string;
-  secondLabel: string;
-  firstAction(): void;
-  secondAction(): void;
-}
 
 const ROLES = '/user/roles/index';
 const SIGN = '/level/sign/send';
@@ -37,14 +29,9 @@ const LIST = {
   roles: [card('a', 3, 0), card('b', 9, 1), card('c', 6, 0)],
 };
 
-const server = replyServerOfFile({}, () => {
-  signedIn();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  overlay.reset();
-  blankStack(['/mine', '/roleManage']);
-  server.reply({
+const server = roleScreenServer(
+  ['/mine', '/roleManage'],
+  {
     [ROLES]: LIST,
     [SIGN]: {
       empirical_value: 50,
@@ -54,8 +41,9 @@ beforeEach(() => {
     },
     [ONE_KEY]: null,
     [REMOVE]: null,
-  });
-});
+  },
+  overlay,
+);
 
 const calls = (path: string) => server.calls().filter((c) => c.split('?')[0].endsWith(` ${path}`));
 const order = (c: RoleManagePageController) => c.roles.map((r) => r.id);
@@ -115,12 +103,7 @@ describe('role management', () => {
   ])('a second tap on %s while it is on its way sends nothing', async (_, tap, path) => {
     const c = new RoleManagePageController();
     await c.init();
-    const release = server.hold(path);
-    const first = tap(c);
-    await untilIo(() => calls(path).length === 1);
-    await tap(c);
-    release();
-    await first;
+    await doubleTapWhileHeld(server, path, () => tap(c), 'after its request');
     expect(calls(path)).toHaveLength(1);
     c.release();
   });

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordOverlay } from '#test/recording_overlay';
-import { blankStack, signedIn, stackNames } from '#test/role_screens';
-import { refused, replyServerOfFile, untilIo } from '#test/screen_seams';
+import { roleScreenServer, stackNames } from '#test/role_screens';
+import { refused, untilIo } from '#test/screen_seams';
 import { RoleQuickSignPageController } from './role_quick_sign_page_controller';
 
 const ROLES = '/user/roles/index';
@@ -11,20 +11,16 @@ const SET = '/level/sign/setOneKey';
 const overlay = recordOverlay();
 const ids = (n: number) => Array.from({ length: n }, (_, i) => String(5000 + i));
 
-const server = replyServerOfFile({}, () => {
-  signedIn();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  overlay.reset();
-  blankStack(['/roleManage', '/roleQuickSign']);
-  server.reply({
+const server = roleScreenServer(
+  ['/roleManage', '/roleQuickSign'],
+  {
     [ROLES]: { roles: ['2701', '2702', '2703', '2704'].map((id) => ({ id, nickname: id })) },
     // 9999 is no role of the list: it counts, shows no row and is sent again.
     [GET]: { roles: ['2703', '9999'] },
     [SET]: null,
-  });
-});
+  },
+  overlay,
+);
 
 const sentIds = () => server.fieldsTo(SET, 'POST').map((f) => f.user_role_ids);
 

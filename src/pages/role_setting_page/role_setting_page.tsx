@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Radio, Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { screenView } from '../screen_view';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
@@ -96,8 +96,7 @@ function openChooser(
 }
 
 /** Route "/roleSetting": one role's profile and privacy settings. */
-export const RoleSettingPage = observer(function RoleSettingPage() {
-  const c = useController(RoleSettingPageController);
+export const RoleSettingPage = screenView(RoleSettingPageController, (c) => {
   const role = c.role;
   const s = c.settings;
   const edit = c.canEdit;

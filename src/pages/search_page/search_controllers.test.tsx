@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
-import { blankRoutes, memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
+import { freshScreen, refused, replyServerOfFile } from '#test/screen_seams';
 import { SearchDetailPageController } from '../search_detail_page/search_detail_page_controller';
 import { fieldText } from './search_page';
 import { SearchPageController } from './search_page_controller';
@@ -23,14 +21,8 @@ const top = () => navigation.entries.at(-1)!;
 
 const server = replyServerOfFile();
 beforeEach(async () => {
-  registry.resetForTests();
-  server.requests.length = 0;
-  memoryPrefs();
-  Loading.show();
-  Loading.dismiss();
-  await vi.waitFor(() => expect(toastText()).toBeNull(), { timeout: 3000 });
-  Global.mUser = new m_user('tok', new User({ id: '2101', curr_world_id: '101', has_role: 1 }));
-  blankRoutes('/selectSearch', '/search');
+  const user = new m_user('tok', new User({ id: '2101', curr_world_id: '101', has_role: 1 }));
+  await freshScreen(server, user, '/selectSearch', '/search');
   server.reply({ [ROLES]: some(role, 1), [GROUPS]: some(group, 1) });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../platform/navigation/route_hooks';
+import { screenView } from '../screen_view';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import { SearchPageController } from './search_page_controller';
@@ -57,22 +57,15 @@ const SearchCell = observer(function SearchCell({
 });
 
 /** Route "/search?type=": the role or group search form. */
-export const SearchPage = observer(function SearchPage() {
-  const c = useController(SearchPageController);
-  return (
-    <div className="vsk-search-form" data-testid="search-page">
-      {new WidgetAppbar().obxTitleBar(c)}
-      {(CELLS[c.type] ?? []).map((spec) => (
-        <SearchCell key={spec.field} c={c} spec={spec} />
-      ))}
-      <div className="vsk-search-form__gap" />
-      <button
-        type="button"
-        className="vsk-search-form__confirm"
-        onClick={() => void c.onSearchTap()}
-      >
-        确定
-      </button>
-    </div>
-  );
-});
+export const SearchPage = screenView(SearchPageController, (c) => (
+  <div className="vsk-search-form" data-testid="search-page">
+    {new WidgetAppbar().obxTitleBar(c)}
+    {(CELLS[c.type] ?? []).map((spec) => (
+      <SearchCell key={spec.field} c={c} spec={spec} />
+    ))}
+    <div className="vsk-search-form__gap" />
+    <button type="button" className="vsk-search-form__confirm" onClick={() => void c.onSearchTap()}>
+      确定
+    </button>
+  </div>
+));

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
 import { m_user, User } from '../../network/models/m_user';
 import { navigation } from '../../platform/navigation/navigation';
-import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
-import { blankRoutes, memoryPrefs, refused, replyServerOfFile } from '#test/screen_seams';
+import {
+  freshScreen,
+  overlayShowing as showing,
+  refused,
+  replyServerOfFile,
+} from '#test/screen_seams';
 import { isJoining } from '../find_page/join_world';
 import { SearchWorldController } from './search_world_controller';
 
@@ -21,21 +24,10 @@ const result = (id: string, title: string, has_collection?: number) => ({
 });
 const FOUND = { list: [result('102', '星海学院', 0), result('5500', '樱花高中', 1)] };
 
-const showing = () => {
-  if (document.querySelector('.vsk-chasing-dots')) return 'spinner';
-  return document.querySelector('.adm-toast-main')?.textContent ?? null;
-};
-
 const server = replyServerOfFile();
 beforeEach(async () => {
-  registry.resetForTests();
-  server.requests.length = 0;
-  memoryPrefs();
-  Loading.show();
-  Loading.dismiss();
-  await vi.waitFor(() => expect(showing()).toBeNull(), { timeout: 3000 });
-  Global.mUser = new m_user('tok', new User({ id: '2101', curr_world_id: '101', has_role: 1 }));
-  blankRoutes('/find', '/addWorld', '/searchWorld');
+  const user = new m_user('tok', new User({ id: '2101', curr_world_id: '101', has_role: 1 }));
+  await freshScreen(server, user, '/find', '/addWorld', '/searchWorld');
   server.reply({ [WORLDS]: FOUND, [COLLECT]: null });
 });
 

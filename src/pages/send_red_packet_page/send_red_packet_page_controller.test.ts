@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
-import { blankRoutes, memoryPrefs, refused, untilIo } from '#test/screen_seams';
+import { doubleTapWhileHeld, blankRoutes, memoryPrefs, refused, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
 import { get_chat_group_members_Members } from '../../network/models/get_chat_group_members';
 import { YoungstersModeUtils } from '../youngsters_page/youngsters_mode_utils';
@@ -107,12 +107,7 @@ describe('the send page', () => {
 
   it('a second tap while the send is on its way sends nothing more', async () => {
     const { c, result } = await open(SINGLE);
-    const release = server.hold('/trading/redpacket/send');
-    const first = c.sendPacket();
-    const second = c.sendPacket();
-    await untilIo(() => server.requests.some((r) => r.url.startsWith('/trading/redpacket/send')));
-    release();
-    await Promise.all([first, second]);
+    await doubleTapWhileHeld(server, '/trading/redpacket/send', () => c.sendPacket());
     expect(await result).toBeTypeOf('string');
     expect(posts()).toHaveLength(1);
   });

@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenColor } from '../../common/theme';
 import { pictureList } from '../../network/models/picture_list';
 import { navigation } from '../../platform/navigation/navigation';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetSquare } from '../../widget/widget_square/widget_square';
 import { screenWidth } from '../../widget/widget_square_data/widget_square_data';
@@ -10,8 +9,7 @@ import { WorldHistoryPageController } from './world_history_page_controller';
 import './world_history_page.css';
 
 /** The versions of an edited post, one compact post body each, with a line between them. */
-export const WorldHistoryPage = observer(function WorldHistoryPage() {
-  const c = useController(WorldHistoryPageController);
+export const WorldHistoryPage = screenView(WorldHistoryPageController, (c) => {
   const line = tokenColor('borderColor');
   return (
     <div className="vsk-history-page" data-testid="world-history-page">

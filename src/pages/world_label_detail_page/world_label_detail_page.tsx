@@ -1,6 +1,5 @@
-import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenColor } from '../../common/theme';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { PostCardList } from '../world_page/post_card_list';
 import { labelHeader } from './label_header';
@@ -11,8 +10,7 @@ import './world_label_detail_page.css';
 const CARD_OPTIONS = { onLabelTap: false } as const;
 
 /** Route "/worldLabelDetail": a topic's header and the posts that carry it. */
-export const WorldLabelDetailPage = observer(function WorldLabelDetailPage() {
-  const c = useController(WorldLabelDetailPageController);
+export const WorldLabelDetailPage = screenView(WorldLabelDetailPageController, (c) => {
   const roles = c.roles.slice();
   return (
     <div className="vsk-label-page" data-testid="label-page">

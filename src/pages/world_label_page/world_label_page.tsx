@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { screenView } from '../screen_view';
 import { tokenColor } from '../../common/theme';
-import { useController } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetEasyRefresh } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WorldLabelPageController } from './world_label_page_controller';
@@ -29,21 +29,18 @@ const Chips = observer(function Chips({ c }: { c: WorldLabelPageController }) {
 });
 
 /** The topic picker: search, tap the topics to use, then "确定". */
-export const WorldLabelPage = observer(function WorldLabelPage() {
-  const c = useController(WorldLabelPageController);
-  return (
-    <div className="vsk-screen-column" data-testid="world-label-page">
-      {new WidgetAppbar().searchBar(
-        () => c.onConfirm(),
-        (text) => c.onSearch(text),
-      )}
-      <div className="vsk-world-label-body">
-        <WidgetEasyRefresh controller={c.refreshController} onLoad={() => c.pageLoadmore()}>
-          <Chips c={c} />
-        </WidgetEasyRefresh>
-      </div>
+export const WorldLabelPage = screenView(WorldLabelPageController, (c) => (
+  <div className="vsk-screen-column" data-testid="world-label-page">
+    {new WidgetAppbar().searchBar(
+      () => c.onConfirm(),
+      (text) => c.onSearch(text),
+    )}
+    <div className="vsk-world-label-body">
+      <WidgetEasyRefresh controller={c.refreshController} onLoad={() => c.pageLoadmore()}>
+        <Chips c={c} />
+      </WidgetEasyRefresh>
     </div>
-  );
-});
+  </div>
+));
 
 export const page = WorldLabelPage;

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
+import { describe, expect, it, vi } from 'vitest';
 import { get_post_index_draftDetail_Labels } from '../../network/models/get_post_index_draftDetail';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import * as seams from '#test/screen_seams';
+import { screenTest } from '#test/screen_test';
 import { WorldSendPageController } from '../world_send_page/world_send_page_controller';
 import { LOAD_MORE_DELAY_MS, WorldLabelPageController } from './world_label_page_controller';
 
@@ -17,17 +16,13 @@ const page = (from: number, count: number, total: number) => ({
 const reads = () => http.sent().filter((s) => s.call === 'GET /label/index/index');
 const creations = () => http.sent().filter((s) => s.call === 'POST /label/index/creation');
 
-const http = seams.replyServerOfFile();
-beforeEach(() => {
-  registry.resetForTests();
-  http.forget();
-  http.reply({
+const { server: http } = screenTest({
+  user: { id: '2101' },
+  replies: {
     '/chat/friends/index': { friend: [] },
     '/label/index/index': page(1, 100, 130),
     '/label/index/creation': null,
-  });
-  seams.memoryPrefs();
-  Global.mUser = new m_user('tok-1', new User({ id: '2101' }));
+  },
 });
 
 /** The composer with some topics, and the picker opened over it. */

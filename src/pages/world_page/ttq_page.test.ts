@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
+import { m_user } from '../../network/models/m_user';
 import { startedFeed } from '#test/feed_test';
 import { refused, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
@@ -10,10 +10,8 @@ import { WidgetWorldTtqXwController } from './ttq_xw/widget_world_ttq_xw_control
 
 const FEED = '/post/index/index';
 const ROLES = '/user/roles/index';
-const signedIn = (roleId: string) =>
-  new m_user('tok', new User({ id: '2101', curr_world_id: '101', role_id: roleId }));
 
-const { server } = screenTest({
+const { server, signInAs } = screenTest({
   user: { id: '2101', curr_world_id: '101', role_id: '31' },
   replies: {
     [FEED]: { list: [{ id: 'a', millisecond: '900' }] },
@@ -32,7 +30,7 @@ describe('the ttq feeds', () => {
     // Next page under the same role, then a role switch reloads from the newest page.
     await c.init();
     const before = feedCalls().length;
-    Global.mUser = signedIn('47');
+    signInAs({ role_id: '47' });
     await untilIo(() => feedCalls().length > before);
     await untilIo(() => c.posts.length > 0);
     expect(feedCalls()).toEqual([

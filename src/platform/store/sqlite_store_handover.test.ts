@@ -3,6 +3,9 @@ import { StoreHandover, type ReleasableStore } from './sqlite_store_handover';
 import type { TabLock } from './sqlite_tab_lock';
 import { onStoreRegained } from './store_regained';
 
+/** What yielding the store to another tab does, in order. */
+const HANDED_OVER = ['store released', 'lock released', 'notice shown'];
+
 function setUp() {
   const calls: string[] = [];
   let wanted = () => {};
@@ -45,6 +48,11 @@ function setUp() {
     store,
     view,
     ask: () => wanted(),
+    /** Another tab asks, and the handover runs its course. */
+    asked: async () => {
+      wanted();
+      await settle();
+    },
     takeBack: () => takeBack!(),
     holderCloses: () => holderCloses(),
     settle,
@@ -57,42 +65,37 @@ describe('handing the store over between tabs', () => {
     ask();
     ask();
     await settle();
-    expect(calls).toEqual(['store released', 'lock released', 'notice shown']);
+    expect(calls).toEqual(HANDED_OVER);
     expect(store.release).toHaveBeenCalledTimes(1);
   });
 
   it('taking it back waits for the lock, reopens the same file and hides the notice', async () => {
-    const { calls, ask, settle, takeBack, store } = setUp();
-    ask();
-    await settle();
+    const { calls, asked, takeBack, store } = setUp();
+    await asked();
     await takeBack();
     expect(calls.slice(3)).toEqual(['lock acquired', 'store opened', 'notice hidden']);
     expect(store.open).toHaveBeenCalledWith('/vsk');
     // Held again: the next request hands it over again.
-    ask();
-    await settle();
-    expect(calls.slice(6)).toEqual(['store released', 'lock released', 'notice shown']);
+    await asked();
+    expect(calls.slice(6)).toEqual(HANDED_OVER);
   });
 
   it('when the tab holding it closes, takes it back by itself and hides the notice', async () => {
-    const { calls, ask, settle, holderCloses, store, view } = setUp();
-    ask();
-    await settle();
+    const { calls, asked, settle, holderCloses, store, view } = setUp();
+    await asked();
     holderCloses();
     await settle();
     expect(calls.slice(3)).toEqual(['lock free', 'lock acquired', 'store opened', 'notice hidden']);
     expect(store.open).toHaveBeenCalledTimes(1);
     expect(view.regained).toHaveBeenCalledTimes(1);
     // Held again, and handed over again when asked.
-    ask();
-    await settle();
-    expect(calls.slice(7)).toEqual(['store released', 'lock released', 'notice shown']);
+    await asked();
+    expect(calls.slice(7)).toEqual(HANDED_OVER);
   });
 
   it('the button and the holder closing at once reopen the store once', async () => {
-    const { calls, ask, settle, holderCloses, takeBack, store } = setUp();
-    ask();
-    await settle();
+    const { calls, asked, settle, holderCloses, takeBack, store } = setUp();
+    await asked();
     const back = takeBack();
     holderCloses();
     await back;
@@ -102,9 +105,8 @@ describe('handing the store over between tabs', () => {
   });
 
   it('a reopen that fails lets go of the lock and leaves the notice up', async () => {
-    const { calls, ask, settle, takeBack, store, view } = setUp();
-    ask();
-    await settle();
+    const { calls, asked, takeBack, store, view } = setUp();
+    await asked();
     vi.mocked(store.open).mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(takeBack()).rejects.toThrow('disk I/O error');
     expect(calls.slice(3)).toEqual(['lock acquired', 'lock released']);
@@ -117,16 +119,14 @@ describe('handing the store over between tabs', () => {
 describe('what follows the store back', () => {
   it('listeners hear of it once it is reopened, by the button or by itself; not on a failed reopen', async () => {
     const heard: string[] = [];
-    const { calls, ask, settle, takeBack, holderCloses, store } = setUp();
+    const { calls, asked, settle, takeBack, holderCloses, store } = setUp();
     const stop = onStoreRegained(() => heard.push(calls.at(-1) ?? ''));
-    ask();
-    await settle();
+    await asked();
     expect(heard).toEqual([]);
     await takeBack();
     // After the notice is gone, with the store open: the statements that waited have run.
     expect(heard).toEqual(['notice hidden']);
-    ask();
-    await settle();
+    await asked();
     vi.mocked(store.open).mockRejectedValueOnce(new Error('no access handle'));
     await expect(takeBack()).rejects.toThrow('no access handle');
     expect(heard).toHaveLength(1);

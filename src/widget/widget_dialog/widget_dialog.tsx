@@ -69,7 +69,8 @@ export function confirmDialog(
   );
 }
 
-interface ViewProps extends Required<WidgetDialogOptions> {
+/** What the dialog view is drawn with; tests press its actions through these. */
+export interface WidgetDialogViewProps extends Required<WidgetDialogOptions> {
   firstLabel: string;
   firstAction: () => void;
   secondLabel: string;
@@ -79,7 +80,7 @@ interface ViewProps extends Required<WidgetDialogOptions> {
 }
 
 /** Chooses the layout each time it renders: permission, iOS alert or standard alert. */
-export function WidgetDialogView(props: ViewProps) {
+export function WidgetDialogView(props: WidgetDialogViewProps) {
   const alert = (
     <StandardAlert
       title={props.title}

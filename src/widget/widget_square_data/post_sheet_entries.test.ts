@@ -1,24 +1,8 @@
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import { describe, expect, it } from 'vitest';
 import { postSheetEntries } from './post_sheet_entries';
+import { DISPLAY_ONLY_CARD } from './display_only_card';
 import { resolveSquareDataOptions } from './square_data_options';
-
-const ALL_OFF = {
-  hasCommentAndLoveIcon: false,
-  showComment: false,
-  onWorldDetail: false,
-  onCommentClick: false,
-  onReplyClick: false,
-  onDeleteCommentClick: false,
-  onDeleteCommentAdminClick: false,
-  onLikeClick: false,
-  onPrivateClick: false,
-  onOperasClick: false,
-  onDeletePostClick: false,
-  onDeletePostAdminClick: false,
-  onProductionTap: false,
-  onLabelTap: false,
-};
 
 const labels = (
   own: boolean,
@@ -35,7 +19,7 @@ const labels = (
       is_operas: 0,
       is_private: 0,
     }),
-    resolveSquareDataOptions(switches === 'draft' ? ALL_OFF : { onSetTopClick: setTop }),
+    resolveSquareDataOptions(switches === 'draft' ? DISPLAY_ONLY_CARD : { onSetTopClick: setTop }),
     own,
     admin,
   ).map((e) => e.label);

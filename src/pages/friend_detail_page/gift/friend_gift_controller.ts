@@ -1,19 +1,10 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { OneAtATime } from '../../../network/load/one_at_a_time';
 import * as api from '../../../network/api/api';
-import { get_trading_index_index } from '../../../network/models/get_trading_index_index';
 import { isCancelled } from '../../../network/request/request_failure';
 import { log } from '../../../platform/device/log';
-import { Controller } from '../../../platform/navigation/controller';
-import {
-  calculateGuardianValue,
-  getGiftPaymentInfo,
-  giftCountFrom,
-  giftListFrom,
-  type GiftModel,
-  MAX_GIFTS,
-  type GiftPaymentInfo,
-} from './gift_model';
+import { GiftChoiceController } from './gift_choice_controller';
+import { giftListFrom } from './gift_model';
 
 /** What a gift sheet's host reloads after a send (the receiver's card, its ranks). */
 export interface GiftReceiverHost {
@@ -31,11 +22,7 @@ function logged(prefix: string) {
  * The gift sheet of one role's page: the catalogue, the viewer's balances, the chosen gift
  * and its count. It lives as long as the page, so reopening the sheet shows it as it was.
  */
-export class FriendGiftController extends Controller {
-  giftList: GiftModel[] = [];
-  selectedGiftIndex = -1;
-  giftCount = 1;
-  tradingBalance = get_trading_index_index.fromJson({});
+export class FriendGiftController extends GiftChoiceController {
   /** A send on its way: taps on "赠送" meanwhile are ignored. */
   readonly sending = new OneAtATime();
 
@@ -44,12 +31,6 @@ export class FriendGiftController extends Controller {
     private readonly host: GiftReceiverHost,
   ) {
     super();
-    makeObservable(this, {
-      giftList: observable.ref,
-      selectedGiftIndex: observable,
-      giftCount: observable,
-      tradingBalance: observable.ref,
-    });
   }
 
   override onInit(): void {
@@ -76,36 +57,6 @@ export class FriendGiftController extends Controller {
     } catch (error) {
       logged('Error fetching trading balance: ')(error);
     }
-  }
-
-  get selectedGift(): GiftModel | null {
-    return this.giftList[this.selectedGiftIndex] ?? null;
-  }
-
-  select(index: number): void {
-    runInAction(() => (this.selectedGiftIndex = index));
-  }
-
-  getGiftPaymentInfo(): GiftPaymentInfo {
-    return getGiftPaymentInfo(
-      this.selectedGift,
-      this.giftCount,
-      this.tradingBalance.bankNotesBalance,
-    );
-  }
-
-  calculateGuardianValue(): number {
-    return calculateGuardianValue(this.selectedGift, this.giftCount);
-  }
-
-  updateGiftCount(text: string): void {
-    const count = giftCountFrom(text);
-    runInAction(() => (this.giftCount = count));
-  }
-
-  step(by: 1 | -1): void {
-    const next = this.giftCount + by;
-    if (next >= 1 && next <= MAX_GIFTS) runInAction(() => (this.giftCount = next));
   }
 
   /** Sends the chosen gifts; true once the service took them and the refreshes ended. */
