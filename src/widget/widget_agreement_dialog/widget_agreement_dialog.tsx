@@ -6,7 +6,6 @@ import { PRIVACY_POLICY_PREVIEW, USER_AGREEMENT_PREVIEW } from './agreement_prev
 import './widget_agreement_dialog.css';
 import { openEntry } from '../widget_overlay/open_entry';
 import { log } from '../../platform/device/log';
-import { CloseCross } from '../widget_sure_dialog/overlay_card';
 
 /**
  * Asks the user to read and accept one legal document. The promise receives true after
@@ -45,7 +44,12 @@ export function webviewRoute(title: string, url: string): string {
 function CloseIcon(props: { onPress(): void }) {
   return (
     <button type="button" className="vsk-agreement-close" aria-label="关闭" onClick={props.onPress}>
-      <CloseCross size={22} />
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
+        <path
+          fill="currentColor"
+          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        />
+      </svg>
     </button>
   );
 }

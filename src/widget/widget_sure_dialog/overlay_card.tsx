@@ -2,15 +2,6 @@ import type { ReactNode } from 'react';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { tapOnly } from '../widget_button/tap_only';
 
-/** The cross of the dialogs' close buttons, in the text colour. */
-export function CloseCross({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" aria-hidden>
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-    </svg>
-  );
-}
-
 /**
  * The card frame of the self-closing dialogs: a veil over everything, a centred card of
  * at most 326 wide (the screen width minus 50 when narrower) with a title row and a close
@@ -34,7 +25,12 @@ export function OverlayCard(props: {
             aria-label="关闭"
             onClick={tapOnly(() => props.onCloseIcon())}
           >
-            <CloseCross size={20} />
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
+              <path
+                fill="currentColor"
+                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              />
+            </svg>
           </button>
         </div>
         {props.children}
