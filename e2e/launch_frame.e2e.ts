@@ -356,6 +356,68 @@ describe('the screen a start lands on', () => {
     await context.close();
   });
 
+  it('lands on 广场 with each of its files linked once, its cards in view, more as it scrolls', async () => {
+    const context = await newPhoneContext(browser);
+    const user = JSON.stringify(JSON.stringify({ token: 'tk-1001-demo', user: USER_2101 }));
+    await context.addInitScript((value) => {
+      localStorage.setItem('vsk.user', value);
+      localStorage.setItem('vsk.isAgreement', 'true');
+      localStorage.setItem('vsk.begin', JSON.stringify('1'));
+    }, user);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await page.goto(`${standin.url}/#/`);
+    const feed = page.getByTestId('world-feed-广场');
+    await feed.getByTestId('feed-banner').waitFor();
+    await feed.locator('[data-index="1"]').getByTestId('post-card').waitFor();
+    // Every script of the world page is preloaded once and every style sheet applied once:
+    // linked by the splash, not again by the page's import.
+    const linked = await page.evaluate(() => {
+      const list = document.getElementById('vsk-landing-files')?.textContent ?? '[]';
+      const files = (JSON.parse(list) as string[]).map((f) => new URL(f, location.href).href);
+      const links = [...document.head.querySelectorAll('link')];
+      const linksOf = (f: string) =>
+        links.filter(
+          (l) => l.href === f && l.rel === (f.endsWith('.css') ? 'stylesheet' : 'modulepreload'),
+        );
+      return {
+        files: files.length,
+        counts: files.map((f) => linksOf(f).length),
+        twice: files.filter((f) => linksOf(f).length !== 1),
+      };
+    });
+    expect(linked.files).toBeGreaterThan(50);
+    expect(linked.twice).toEqual([]);
+    // Until the list scrolls, only the rows in view are drawn.
+    const rows = () =>
+      feed.locator('[data-index]').evaluateAll((els) =>
+        els.map((el) => ({
+          index: Number(el.getAttribute('data-index')),
+          top: el.getBoundingClientRect().top,
+        })),
+      );
+    await feed.locator('[data-testid="virtual-list"]:not([data-filling])').waitFor();
+    const first = await rows();
+    expect(first.every((r) => r.top < 844)).toBe(true);
+    await shot(page, 'landing-square-cards');
+    const last = Math.max(...first.map((r) => r.index));
+    // The daily sign-in card of a returning start covers the page until it is closed.
+    await page.locator('.vsk-sign-close').click();
+    await page.locator('.vsk-sign-close').waitFor({ state: 'detached' });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 300);
+    await feed
+      .locator(`[data-index="${last + 1}"]`)
+      .getByTestId('post-card')
+      .waitFor();
+    // Scrolled: the rows just beyond the view are drawn too.
+    await expect.poll(async () => (await rows()).some((r) => r.top >= 844)).toBe(true);
+    await shot(page, 'landing-square-scrolled');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('is not fetched on a first start while the consent card asks', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();

@@ -6,6 +6,7 @@ import { VkUserRole } from '../../db/db_table/vk_user_role';
 import { navigation } from '../../platform/navigation/navigation';
 import { versionPlatformCode } from '../../platform/device/platform_utils';
 import { widgetAppUpgrade } from '../../widget/widget_app_upgrade/app_upgrade';
+import { linkLandingFiles } from '../../platform/shell/landing_files';
 
 /** How long after the request time limit a start that is still waiting lands anyway. */
 export const DEADLINE_MARGIN_MS = 1000;
@@ -35,7 +36,14 @@ export async function checkVersion(signal: AbortSignal): Promise<void> {
     if (signal.aborted) return;
     // Read by the start-up benchmark: the splash hands over to the first screen.
     performance.mark('vsk-splash-handed-over');
-    void navigation.offAll(route);
+    if (route !== '/world') {
+      void navigation.offAll(route);
+      return;
+    }
+    // The world page's files linked a few at a time first, not all in the task opening it.
+    void linkLandingFiles().then(() => {
+      if (!signal.aborted) void navigation.offAll(route);
+    });
   };
   const failed = (error: unknown) =>
     landOn(Global.mUser.token && !isRefusedLogin(error) ? signedInLanding() : '/login');

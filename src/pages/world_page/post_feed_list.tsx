@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
 import { navigation } from '../../platform/navigation/navigation';
 import {
@@ -33,6 +33,11 @@ export interface PostFeedListProps {
   onCreate?: () => void;
   /** Between rows: a full-width bar in the surface colour (default) or a thin inset line. */
   divider?: 'bar' | 'line';
+  /**
+   * The first cards come one a task and only those in view until the list is scrolled:
+   * for the feed a start lands on, whose first build is then no long task.
+   */
+  drawGradually?: boolean;
 }
 
 /** Hands the list's scroll element to the controller, for its back-to-top motion. */
@@ -79,7 +84,9 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
   const divider = line ? (dark ? '#3A3A3A' : '#EEEEEE') : cssColor(theme.surfaceColor);
   const dividerClass = line ? 'vsk-feed-divider vsk-feed-divider--line' : 'vsk-feed-divider';
   const showComment = props.showComment ?? true;
-  const count = controller.posts.length;
+  // The cards of a reply are drawn in a transition, which yields to the page every few
+  // milliseconds: the list's observer reacts to the reply outside any, in one task.
+  const count = useDeferredValue(controller.posts.length);
   const renderItem = useCallback(
     (index: number) => (
       <FeedRow
@@ -120,6 +127,7 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
                 itemAt={itemAt}
                 renderItem={renderItem}
                 overscan={3}
+                drawGradually={props.drawGradually}
               />
             </>
           )}

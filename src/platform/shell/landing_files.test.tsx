@@ -75,6 +75,44 @@ describe("the landing screen's files", () => {
     expect(links().map(([, , href]) => href)).toEqual(files);
   });
 
+  it('are linked a few milliseconds a task as the start lands, style sheets applied', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // Each reading of the clock is 3 ms later: a task's budget holds two links at most.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    const had = (rel: string, href: string) => {
+      const link = document.createElement('link');
+      link.rel = rel;
+      link.href = href;
+      document.head.append(link);
+    };
+    had('modulepreload', '/assets/had-x.js');
+    had('preload', '/assets/only-preloaded.css');
+    had('stylesheet', '/assets/applied.css');
+    const { linkLandingFiles } = await pageWith([
+      '/assets/world_route-a.js',
+      '/assets/had-x.js',
+      '/assets/only-preloaded.css',
+      '/assets/applied.css',
+      '/assets/feed-b.js',
+      '/assets/feed-c.js',
+    ]);
+    const linking = linkLandingFiles();
+    const added = () => links().slice(3);
+    expect(added().length).toBeLessThan(3);
+    await vi.runAllTimersAsync();
+    expect(added()).toEqual([
+      ['modulepreload', null, '/assets/world_route-a.js'],
+      ['stylesheet', null, '/assets/only-preloaded.css'],
+      ['modulepreload', null, '/assets/feed-b.js'],
+      ['modulepreload', null, '/assets/feed-c.js'],
+    ]);
+    // The page's DOM ends the style sheet's load itself.
+    await linking;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['no list', null],
     ['an unreadable list', '{not json'],

@@ -14,6 +14,18 @@ function landingFiles(): string[] {
 
 type Deadline = Pick<IdleDeadline, 'timeRemaining'>;
 
+/**
+ * The addresses the page links already, and those of its applied style sheets; full
+ * addresses, as a lazy import's links give them and as it compares them.
+ */
+function pageLinks(): { linked: Set<string>; applied: Set<string> } {
+  const links = [...document.head.querySelectorAll('link')];
+  return {
+    linked: new Set(links.map((l) => l.href)),
+    applied: new Set(links.filter((l) => l.rel === 'stylesheet').map((l) => l.href)),
+  };
+}
+
 function whenIdle(run: (deadline?: Deadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
@@ -43,15 +55,15 @@ export function askForLandingFiles(): void {
     if (files.length) whenIdle(next);
   };
   const next = (deadline?: Deadline) => {
+    const { linked } = pageLinks();
     while (files.length && inFlight < LANDING_FILES_IN_FLIGHT) {
-      const href = files.shift()!;
-      if (document.head.querySelector(`link[href="${href}"]`)) continue;
       const link = document.createElement('link');
-      const style = href.endsWith('.css');
+      link.href = files.shift()!;
+      if (linked.has(link.href)) continue;
+      const style = link.href.endsWith('.css');
       link.rel = style ? 'preload' : 'modulepreload';
       if (style) link.as = 'style';
       link.crossOrigin = '';
-      link.href = href;
       link.onload = link.onerror = arrived;
       inFlight++;
       document.head.appendChild(link);
@@ -60,4 +72,41 @@ export function askForLandingFiles(): void {
     if (files.length && inFlight < LANDING_FILES_IN_FLIGHT) whenIdle(next);
   };
   if (files.length) whenIdle(next);
+}
+
+/** What linking files may cost one task before the rest wait for the next. */
+export const LINKING_TASK_BUDGET_MS = 8;
+
+/**
+ * Links every landing file the page does not link yet, scripts as module preloads and
+ * style sheets applied, a few milliseconds of it a task; resolves once every style sheet
+ * it added has loaded or failed. Called as the start lands: the screen's lazy import then
+ * finds its files linked and adds none. Left to that import, the links it adds (some
+ * eighty when the idle moments before the landing were few, 2-25 ms each on a phone, a
+ * style sheet the most) were one task of up to half a second.
+ */
+export function linkLandingFiles(): Promise<void> {
+  const files = landingFiles();
+  const styles: Promise<void>[] = [];
+  return new Promise((resolve) => {
+    const slice = () => {
+      const start = performance.now();
+      // Read afresh: other imports link files between the slices. A style sheet only
+      // preloaded is not applied.
+      const { linked, applied } = pageLinks();
+      while (files.length && performance.now() - start < LINKING_TASK_BUDGET_MS) {
+        const link = document.createElement('link');
+        link.href = files.shift()!;
+        const style = link.href.endsWith('.css');
+        if ((style ? applied : linked).has(link.href)) continue;
+        link.rel = style ? 'stylesheet' : 'modulepreload';
+        link.crossOrigin = '';
+        if (style) styles.push(new Promise((done) => (link.onload = link.onerror = () => done())));
+        document.head.appendChild(link);
+      }
+      if (files.length) setTimeout(slice, 0);
+      else void Promise.all(styles).then(() => resolve());
+    };
+    slice();
+  });
 }

@@ -26,6 +26,12 @@ export interface WidgetVirtualListProps {
   itemAt?: (index: number) => unknown;
   overscan?: number;
   /**
+   * Measured rows only: until the list is first scrolled it draws only the rows in view (no
+   * `overscan`), and its first rows come one a task rather than all in the task that brings
+   * them, so that a screen's first build of costly rows (post cards) is no long task.
+   */
+  drawGradually?: boolean;
+  /**
    * True: every row is exactly `estimateSize` high (its box is fixed by its stylesheet), so
    * rows are never measured (no size observer, no layout read per row), and the elements of
    * a row scrolled out of the window are redrawn for the row scrolling in rather than

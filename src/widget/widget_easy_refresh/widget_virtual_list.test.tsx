@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController } from './easy_refresh_controller';
 import { PicturePreloader } from './picture_preloader';
 import { useShownRow } from './shown_row';
@@ -515,5 +515,69 @@ describe('fixed-size rows redrawn in place', () => {
     // Back where the list began: rows drawn in place and by React alike show their rows.
     await scrollTo(0);
     expectRight();
+  });
+});
+
+describe('measured rows drawn gradually', () => {
+  // A view of ten rows.
+  const viewOf = (height: number) =>
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get: () => height,
+    });
+  beforeAll(() => viewOf(400));
+  afterAll(() => viewOf(40));
+  /** Thirty 40-high measured rows, with three beyond the view once scrolled. */
+  function renderRows30(options: { drawGradually?: boolean; overscan?: number }) {
+    const drawn: number[] = [];
+    const Row = ({ index }: { index: number }) => {
+      drawn.push(index);
+      return <div data-testid="measured-row">{`row ${index}`}</div>;
+    };
+    render(
+      <WidgetEasyRefresh controller={new EasyRefreshController()} onLoad={() => {}}>
+        <WidgetVirtualList
+          count={30}
+          estimateSize={() => 40}
+          renderItem={(i) => <Row index={i} />}
+          itemAt={(i) => i}
+          overscan={options.overscan ?? 3}
+          drawGradually={options.drawGradually}
+        />
+      </WidgetEasyRefresh>,
+    );
+    return drawn;
+  }
+  const shown = () => screen.queryAllByTestId('measured-row').map((el) => el.textContent);
+  /** The rows a list drawn at once shows, at the top and scrolled a row down. */
+  function drawnAtOnce(overscan: number) {
+    renderRows30({ overscan });
+    const top = shown();
+    scrollListTo(40);
+    const scrolled = shown();
+    cleanup();
+    return { top, scrolled };
+  }
+
+  it('draw a row a task up to the view, and those beyond it once the list is scrolled', async () => {
+    const inView = drawnAtOnce(0).top;
+    const beyond = drawnAtOnce(3).scrolled;
+    expect(inView.length).toBeGreaterThan(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const drawn = renderRows30({ drawGradually: true });
+      // One more a task (a timer, then its render).
+      const nextTask = () => act(() => vi.advanceTimersByTimeAsync(0));
+      const counts = [shown().length];
+      for (let i = 0; i < 12; i++) counts.push((await nextTask(), shown().length));
+      expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 10, 10]);
+      expect(shown()).toEqual(inView);
+      // Each row was drawn once as they came in.
+      expect(drawn.filter((i) => i === 0)).toEqual([0]);
+      scrollListTo(40);
+      expect(shown()).toEqual(beyond);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

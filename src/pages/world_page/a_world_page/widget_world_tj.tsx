@@ -18,6 +18,7 @@ export const WidgetWorldTJ = observer(function WidgetWorldTJ(props: {
       roles={props.roles}
       showComment={false}
       backToTopBottom={20}
+      drawGradually
       header={
         <div className="vsk-feed-banner" data-testid="feed-banner" style={{ height: 160 }}>
           <WidgetBannerFull list={banners} context={navigation} />
