@@ -6,6 +6,7 @@ import { constants } from 'node:zlib';
 import { startUpPreloads } from './scripts/start_up_preloads';
 import { launchFrameStyle } from './scripts/launch_frame_style';
 import { startUpBudget } from './scripts/start_up_budget';
+import { mobxLazyArrayBuffer } from './scripts/mobx_array_buffer';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,6 +24,7 @@ const harnessBuild = process.env.VESKO_E2E === 'harness';
 export default defineConfig({
   plugins: [
     react(),
+    mobxLazyArrayBuffer(),
     launchFrameStyle(),
     startUpPreloads('/src/start_app.tsx', {
       // The start-up order waits for the socket library before the root mounts.
@@ -81,6 +83,8 @@ export default defineConfig({
               harness: 'e2e/harness/index.html',
               // The start-up benchmark's floors, each step of the start-up alone.
               floors: 'e2e/harness/start_up_floors.html',
+              // The root's floor: react-dom loaded as the entry loads it, an empty root mounted.
+              rootFloor: 'e2e/harness/root_mount_floor.html',
             },
           }
         : {}),

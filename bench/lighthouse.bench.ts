@@ -25,7 +25,9 @@ import { startStandin, type Standin } from '../standin/server';
 import { USER_2101 } from '../e2e/support/stored_user';
 
 const RUNS = 3;
-const DIST = 'dist-bench';
+// VESKO_BENCH_DIST names another build to measure instead (e.g. one of main's, for a
+// before-and-after taken in turn); this one is built then.
+const DIST = process.env.VESKO_BENCH_DIST ?? 'dist-bench';
 
 let standin: Standin;
 let chrome: chromeLauncher.LaunchedChrome;
@@ -33,11 +35,18 @@ let chrome: chromeLauncher.LaunchedChrome;
 beforeAll(async () => {
   // The same build as `npm start`, in a folder of its own; production, although the test
   // runner sets NODE_ENV to "test" (which would bundle React's development build).
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production', VESKO_OUT_DIR: DIST, VITE_SIMULATED_SDKS: '1' },
-  });
-  if (build.status !== 0) throw new Error('client build failed');
+  if (!process.env.VESKO_BENCH_DIST) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VESKO_OUT_DIR: DIST,
+        VITE_SIMULATED_SDKS: '1',
+      },
+    });
+    if (build.status !== 0) throw new Error('client build failed');
+  }
   standin = await startStandin({ clientDir: DIST, quiet: true });
   const chromePath = findChromium();
   if (!chromePath) throw new Error('chromium not found: apt-get install chromium');

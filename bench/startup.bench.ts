@@ -3,7 +3,9 @@
 // long the local store took to open and where the store's worker was when; and the gzip
 // size of the JavaScript and CSS the first page loads. Then the floors, measured the same
 // way: what a bare page and the launch frame alone paint at, and each step of the store's
-// opening alone, so that the figures above can be judged against what this machine allows.
+// opening alone, so that the figures above can be judged against what this machine allows;
+// the root's own floor (react-dom loaded and an empty root mounted) is taken in turn with
+// the start-up's runs.
 // Last, a returning, signed-in start: when the splash's logo has played and when it hands
 // over (the floor of that start's largest paint), the largest paint and its element, the
 // long tasks, and the script time per file from a CPU profile.
@@ -20,7 +22,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { prepareReturning, returningRun, type ReturningRun } from './returning_start';
 
 const RUNS = 9;
-const DIST = 'dist-e2e';
+// Another build's folder to measure beside this one (e.g. a copy of main's).
+const DIST = process.env.VESKO_BENCH_DIST ?? 'dist-e2e';
 
 let standin: Standin;
 let floorsStandin: Standin;
@@ -111,7 +114,35 @@ function floorPages(dist: string): string {
   mkdirSync(join(dir, 'assets'));
   for (const [, file] of page.matchAll(/(?:href|src)="\/(assets\/[^"]+)"/g))
     copyFileSync(join(dist, file), join(dir, file));
+  write('root_floor.html', rootFloorPage(dist, dir));
   return dir;
+}
+
+/**
+ * The root's floor page (react-dom and an empty root), with what its entry imports lazily
+ * preloaded from the head as the application's page preloads its start-up chunks, and its
+ * files copied beside it.
+ */
+function rootFloorPage(dist: string, dir: string): string {
+  const html = readFileSync(join(dist, 'e2e/harness/root_mount_floor.html'), 'utf8');
+  const entry = html.match(/<script type="module"[^>]*src="\/(harness-assets\/[^"]+)"/)![1];
+  const folder = entry.slice(0, entry.indexOf('/'));
+  mkdirSync(join(dir, folder));
+  const files = new Set<string>();
+  const copy = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    copyFileSync(join(dist, file), join(dir, file));
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const [, name] of code.matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) copy(`${folder}/${name}`);
+  };
+  copy(entry);
+  for (const [, file] of html.matchAll(/href="\/(harness-assets\/[^"]+)"/g)) copy(file);
+  const lazy = readFileSync(join(dist, entry), 'utf8').match(/m\.f=\[([^\]]*)\]/)![1];
+  const preloads = [...lazy.matchAll(/"([^"]+\.js)"/g)]
+    .map(([, file]) => `<link rel="modulepreload" crossorigin href="/${file}">`)
+    .join('');
+  return html.replace('</head>', `${preloads}</head>`);
 }
 
 interface Run {
@@ -138,8 +169,24 @@ const WORKER_STEPS = [
   'vsk-worker-store-opened',
 ];
 
+/** From the entry script's end to the root mounted, on a fresh page at `url`. */
+async function entryToMounted(url: string): Promise<number> {
+  const { page, cdp, close } = await slowPage();
+  await page.goto(url);
+  await waitForEntry(cdp, 'mark', 'vsk-root-mounted');
+  const gap = await page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0].startTime;
+    return at('vsk-root-mounted') - at('vsk-entry-evaluated');
+  });
+  await close();
+  return gap;
+}
+
 it('start-up', async () => {
   const runs: Run[] = [];
+  // The same gap on a page that only loads react-dom and mounts an empty root, taken in
+  // turn with the application's runs.
+  const rootFloor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, cdp, close } = await slowPage();
     const worker = page.waitForEvent('worker');
@@ -176,6 +223,7 @@ it('start-up', async () => {
     run.steps['worker created'] = shift;
     runs.push(run);
     await close();
+    rootFloor.push(await entryToMounted(`${floorsStandin.url}/root_floor.html`));
   }
   const { js, css, workerJs, prefetched } = initialSizes(DIST);
   const step = (name: string) => runs.map((r) => r.steps[name]);
@@ -212,6 +260,7 @@ it('start-up', async () => {
         "entry script's end to root mounted",
         runs.map((r) => r.mounted - r.entry),
       ),
+      ...lines("floor: entry's end to an empty root mounted (react-dom alone)", rootFloor),
       ...lines(
         'local store open',
         runs.map((r) => r.storeOpen),
