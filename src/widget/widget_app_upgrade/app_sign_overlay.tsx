@@ -10,6 +10,12 @@ import bushes from '../../assets/image/systemsign/bushes.svg';
 import cancel from '../../assets/image/systemsign/cancel.svg';
 import './app_upgrade.css';
 
+/** The two places the dog may look for the day's reward, left to right. */
+const SIGN_CHOICES = [
+  { type: SIGN_LAWN, label: '草坪', picture: lawm },
+  { type: SIGN_BUSHES, label: '灌木丛', picture: bushes },
+];
+
 export interface SignOverlayProps {
   vitality: number | null;
   onChoose(type: number): void;
@@ -47,26 +53,19 @@ export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: Sign
           </div>
         </div>
         <div className="vsk-sign-choices">
-          <button
-            type="button"
-            aria-label="草坪"
-            onClick={() => {
-              props.onChoose(SIGN_LAWN);
-              entry.remove();
-            }}
-          >
-            <img src={lawm} alt="" />
-          </button>
-          <button
-            type="button"
-            aria-label="灌木丛"
-            onClick={() => {
-              props.onChoose(SIGN_BUSHES);
-              entry.remove();
-            }}
-          >
-            <img src={bushes} alt="" />
-          </button>
+          {SIGN_CHOICES.map((choice) => (
+            <button
+              key={choice.type}
+              type="button"
+              aria-label={choice.label}
+              onClick={() => {
+                props.onChoose(choice.type);
+                entry.remove();
+              }}
+            >
+              <img src={choice.picture} alt="" />
+            </button>
+          ))}
         </div>
         <button
           type="button"
