@@ -150,23 +150,21 @@ function endpoint<const R extends EndpointRow>(
   return Object.assign(fn, { row }) as unknown as Endpoint<R>;
 }
 
-/** A GET row: the map, if it takes one, goes as the query. */
-export function GET<const T extends Takes, R>(
-  path: string | TimedPath,
-  takes: T,
-  result: ResultKind<R>,
-): Endpoint<readonly ['GET', string | TimedPath, T, ResultKind<R>]> {
-  return endpoint(['GET', path, takes, result] as const);
+/** The rows of a verb whose calls may or may not take a map. */
+function rowsOf<const V extends 'GET' | 'POST'>(verb: V) {
+  return <const T extends Takes, R>(
+    path: string | TimedPath,
+    takes: T,
+    result: ResultKind<R>,
+  ): Endpoint<readonly [V, string | TimedPath, T, ResultKind<R>]> =>
+    endpoint([verb, path, takes, result] as const);
 }
 
+/** A GET row: the map, if it takes one, goes as the query. */
+export const GET = rowsOf('GET');
+
 /** A POST row: the map, if it takes one, goes as a multipart form (else an empty form). */
-export function POST<const T extends Takes, R>(
-  path: string | TimedPath,
-  takes: T,
-  result: ResultKind<R>,
-): Endpoint<readonly ['POST', string | TimedPath, T, ResultKind<R>]> {
-  return endpoint(['POST', path, takes, result] as const);
-}
+export const POST = rowsOf('POST');
 
 /** A DELETE row; it always takes the map, sent as a multipart form. */
 export function DELETE<R>(

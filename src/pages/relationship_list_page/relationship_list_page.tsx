@@ -1,12 +1,5 @@
-import {
-  closestCenter,
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
+import { useDragSensors } from '../../widget/widget_drag/drag_sensors';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
@@ -89,10 +82,7 @@ function Item(props: {
 /** Route "/relationshipList?id=": "契约列表", the role's contract cards, in their order. */
 export const RelationshipListPage = observer(function RelationshipListPage() {
   const c = useController(RelationshipListPageController);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: MOVED }),
-    useSensor(TouchSensor, { activationConstraint: MOVED }),
-  );
+  const sensors = useDragSensors(MOVED);
   const ids = c.relationships.map((r) => r.id ?? '');
   const onDragEnd = (e: DragEndEvent) => {
     const from = ids.indexOf(String(e.active.id));

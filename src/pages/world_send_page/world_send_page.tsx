@@ -19,12 +19,11 @@ import { Loading } from '../../platform/shell/overlay';
 import { useController, useRoute } from '../../platform/navigation/route_hooks';
 import { setWillPop } from '../../platform/navigation/will_pop';
 import { routeName } from '../../platform/navigation/route_name';
-import { MentionTagger } from '../../widget/widget_at/src/mention_tagger';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { WidgetGridImage } from '../../widget/widget_grid_image/widget_grid_image';
 import { widgetPopupChild } from '../../widget/widget_popup_child/widget_popup_child';
 import { widgetRole } from '../../widget/widget_role/widget_role';
-import { CommentTextField } from '../../widget/widget_at/views/comment_text_field';
+import { TaggedCommentField } from '../../widget/widget_at/views/comment_text_field';
 import { pickSendTime } from './send_time_picker';
 import { showFriend } from './show_friend';
 import { WorldSendPageController } from './world_send_page_controller';
@@ -235,20 +234,13 @@ function TextCard({ c }: { c: WorldSendPageController }) {
   useLayoutEffect(() => c.fieldAttached(), [c]);
   return (
     <div className="vsk-world-send-card vsk-world-send-text">
-      <MentionTagger
+      <TaggedCommentField
         controller={c.tagController}
+        focusNode={c.focusNode}
         onSearchText={() => {}}
         searchPattern={SEARCH_PATTERN}
         tagTextStyle={TAG_STYLE}
-        fieldBuilder={(key) => (
-          <CommentTextField
-            controller={c.tagController}
-            focusNode={c.focusNode}
-            containerKey={key}
-            onTapOutside={() => c.focusNode.unfocus()}
-            onChange={(text) => c.onTextChanged(text, openPicker)}
-          />
-        )}
+        onChange={(text) => c.onTextChanged(text, openPicker)}
       />
     </div>
   );

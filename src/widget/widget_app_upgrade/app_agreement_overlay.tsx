@@ -9,31 +9,30 @@ export interface ConsentActions {
   decline(): void;
 }
 
+/** A document's name in book marks, opening the document in the in-app web page. */
+function DocumentLink(props: { title: string; url: string; actions: ConsentActions }) {
+  return (
+    <a
+      href="#"
+      onClick={(e) => {
+        e.preventDefault();
+        props.actions.openDocument(props.title, props.url);
+      }}
+    >
+      《{props.title}》
+    </a>
+  );
+}
+
 export function ConsentCard({ entry, actions }: { entry: OverlayEntry; actions: ConsentActions }) {
   const urls = agreementUrls();
   return (
     <div className="vsk-consent" role="dialog" aria-label="用户协议和隐私政策">
       <div className="vsk-consent-text">
         感谢您下载并使用App!我们非常重视您的个人信息和隐私保护。为了更好的保障您的权益，请您认真阅读
-        <a
-          href="#"
-          onClick={(e) => {
-            e.preventDefault();
-            actions.openDocument('用户协议', urls.userAgreement);
-          }}
-        >
-          《用户协议》
-        </a>
+        <DocumentLink title="用户协议" url={urls.userAgreement} actions={actions} />
         和
-        <a
-          href="#"
-          onClick={(e) => {
-            e.preventDefault();
-            actions.openDocument('隐私政策', urls.privacyPolicy);
-          }}
-        >
-          《隐私政策》
-        </a>
+        <DocumentLink title="隐私政策" url={urls.privacyPolicy} actions={actions} />
         的全部内容，同意并接受全部条款后开始使用我们的产品和服务。
       </div>
       <div className="vsk-consent-buttons">

@@ -1,7 +1,7 @@
 import { SheetPopup } from '../widget_action_sheet/sheet_popup';
 import { openEntry } from '../widget_overlay/open_entry';
 import type { ViewContext } from '../widget_overlay/view_context';
-import { RaisedButton } from '../widget_button/widget_button';
+import { PillButton } from './pill_button';
 import { tokenColor, tokenDecoration } from '../../common/theme';
 import { rewardChipText, rewardLine } from './sign_texts';
 import money from '../../assets/image/money.svg';
@@ -26,14 +26,7 @@ export function RewardPanel({
         <img src={money} alt="" />
         <span style={{ color: tokenColor('textColor4') }}>{rewardChipText(reward)}</span>
       </span>
-      <RaisedButton
-        label="谢谢小狗"
-        fontSize={15}
-        background={tokenColor('buttomBackgroundColor2')}
-        color={tokenColor('textColor1')}
-        style={{ width: 150, height: 40, borderRadius: 20 }}
-        onPressed={close}
-      />
+      <PillButton label="谢谢小狗" onPressed={close} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
+import { preparePictures } from '../../platform/shell/prepared_pictures';
 import { SIGN_BUSHES, SIGN_LAWN, starClipHeight } from './sign_texts';
 import singbg from '../../assets/image/systemsign/singbg.svg';
 import starActive from '../../assets/image/systemsign/star_active.svg';
@@ -8,6 +9,12 @@ import lawm from '../../assets/image/systemsign/lawm.svg';
 import bushes from '../../assets/image/systemsign/bushes.svg';
 import cancel from '../../assets/image/systemsign/cancel.svg';
 import './app_upgrade.css';
+
+/** The two places the dog may look for the day's reward, left to right. */
+const SIGN_CHOICES = [
+  { type: SIGN_LAWN, label: '草坪', picture: lawm },
+  { type: SIGN_BUSHES, label: '灌木丛', picture: bushes },
+];
 
 export interface SignOverlayProps {
   vitality: number | null;
@@ -46,26 +53,19 @@ export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: Sign
           </div>
         </div>
         <div className="vsk-sign-choices">
-          <button
-            type="button"
-            aria-label="草坪"
-            onClick={() => {
-              props.onChoose(SIGN_LAWN);
-              entry.remove();
-            }}
-          >
-            <img src={lawm} alt="" />
-          </button>
-          <button
-            type="button"
-            aria-label="灌木丛"
-            onClick={() => {
-              props.onChoose(SIGN_BUSHES);
-              entry.remove();
-            }}
-          >
-            <img src={bushes} alt="" />
-          </button>
+          {SIGN_CHOICES.map((choice) => (
+            <button
+              key={choice.type}
+              type="button"
+              aria-label={choice.label}
+              onClick={() => {
+                props.onChoose(choice.type);
+                entry.remove();
+              }}
+            >
+              <img src={choice.picture} alt="" />
+            </button>
+          ))}
         </div>
         <button
           type="button"
@@ -88,6 +88,14 @@ export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: Sign
       </div>
     </div>
   );
+}
+
+/** The card's pictures, the background (its largest) first. */
+const SIGN_PICTURES = [singbg, lawm, bushes, starActive, star, huolizhi, cancel];
+
+/** Builds the card's pictures a task each, so that opening the card builds none of them. */
+export function prepareSignOverlay(): Promise<void> {
+  return preparePictures(SIGN_PICTURES);
 }
 
 /** The daily sign-in invitation above every route; the dimmed area does not react. */

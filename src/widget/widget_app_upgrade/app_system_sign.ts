@@ -1,12 +1,15 @@
 import * as api from '../../network/api/api';
 import { navigation } from '../../platform/navigation/navigation';
-import { appSignOverlay } from './app_sign_overlay';
+import { appSignOverlay, prepareSignOverlay } from './app_sign_overlay';
 import { showRewardSheet } from './app_reward_sheet';
 
 /** The daily sign-in check: shows the overlay when today's sign-in is missing. */
 export async function appSystemSign(): Promise<void> {
+  // The card's pictures are built while the answers travel, ready when the card opens.
+  const pictures = prepareSignOverlay();
   if ((await api.getTradingSignSigned()).hasSign === 1) return;
-  const vitality = (await api.getTradingSignIndex()).vitalityValue;
+  const [index] = await Promise.all([api.getTradingSignIndex(), pictures]);
+  const vitality = index.vitalityValue;
   appSignOverlay({
     vitality,
     onChoose: (type) => signSend(type),

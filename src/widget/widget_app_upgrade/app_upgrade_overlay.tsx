@@ -1,5 +1,5 @@
-import { RaisedButton } from '../widget_button/widget_button';
-import { tokenColor, tokenDecoration } from '../../common/theme';
+import { PillButton } from './pill_button';
+import { tokenDecoration } from '../../common/theme';
 import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
 import upgradePicture from '../../assets/image/upgrade.svg';
 import './app_upgrade.css';
@@ -12,12 +12,8 @@ export function UpgradeOverlay({ entry, onUpgrade }: { entry: OverlayEntry; onUp
         <img src={upgradePicture} alt="" />
         <div className="vsk-upgrade-card" style={tokenDecoration('boxDecoration21')}>
           <p>新版本来袭~</p>
-          <RaisedButton
+          <PillButton
             label="立刻升级"
-            fontSize={15}
-            background={tokenColor('buttomBackgroundColor2')}
-            color={tokenColor('textColor1')}
-            style={{ width: 150, height: 40, borderRadius: 20 }}
             onPressed={() => {
               entry.remove();
               onUpgrade();

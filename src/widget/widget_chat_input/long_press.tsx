@@ -1,7 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-
-const HOLD_MS = 500;
-const SLOP_PX = 10;
+import { useHold } from '../widget_long_press/use_long_press';
 
 /** Calls `onLongPress` after a still hold of half a second (touch, pen or mouse). */
 export function LongPress({
@@ -13,34 +11,23 @@ export function LongPress({
   child: ReactNode;
   testId?: string;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    start.current = null;
-  };
+  const hold = useHold(() => {
+    fired.current = true;
+    onLongPress();
+  });
   return (
     <div
       className="vsk-long-press"
       data-testid={testId}
       onPointerDown={(e) => {
         fired.current = false;
-        start.current = { x: e.clientX, y: e.clientY };
-        timer.current = setTimeout(() => {
-          fired.current = true;
-          cancel();
-          onLongPress();
-        }, HOLD_MS);
+        hold.begin(e.clientX, e.clientY);
       }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
+      onPointerMove={(e) => hold.move(e.clientX, e.clientY)}
+      onPointerUp={hold.stop}
+      onPointerCancel={hold.stop}
+      onPointerLeave={hold.stop}
       onContextMenu={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         // The tap that ends a long press opens nothing.

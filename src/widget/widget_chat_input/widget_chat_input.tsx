@@ -33,6 +33,28 @@ export interface WidgetChatInputProps {
   onController?: (controller: WidgetChatInputController) => void;
 }
 
+/** An icon of the bar that opens or closes one of the panels under it. */
+function PanelButton(props: {
+  label: string;
+  picture: string;
+  onToggle(): void;
+  onBottomChange(): void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vsk-chat-input-icon"
+      aria-label={props.label}
+      onClick={() => {
+        props.onToggle();
+        props.onBottomChange();
+      }}
+    >
+      <img src={assetUrl(props.picture) ?? ''} alt="" />
+    </button>
+  );
+}
+
 /**
  * The chat's input bar: the channel row, the voice/keyboard toggle, the text field (or in
  * voice mode "按住说话") with the emoji button and "发送",
@@ -83,36 +105,23 @@ export const WidgetChatInput = observer(function WidgetChatInput(props: WidgetCh
             }
           />
         )}
-        <button
-          type="button"
-          className="vsk-chat-input-icon"
-          aria-label="表情"
-          onClick={() => {
-            c.toggleSticker();
-            onBottomChange();
-          }}
-        >
-          <img
-            src={assetUrl('assets/custom_face_resource/4349/%5Bnaughty@2x%5D.png') ?? ''}
-            alt=""
-          />
-        </button>
+        <PanelButton
+          label="表情"
+          picture="assets/custom_face_resource/4349/%5Bnaughty@2x%5D.png"
+          onToggle={() => c.toggleSticker()}
+          onBottomChange={onBottomChange}
+        />
         {c.hasText ? (
           <button type="button" className="vsk-chat-input-send" onClick={send}>
             发送
           </button>
         ) : (
-          <button
-            type="button"
-            className="vsk-chat-input-icon"
-            aria-label="更多"
-            onClick={() => {
-              c.toggleMore();
-              onBottomChange();
-            }}
-          >
-            <img src={assetUrl('assets/image/chatDgn.png') ?? ''} alt="" />
-          </button>
+          <PanelButton
+            label="更多"
+            picture="assets/image/chatDgn.png"
+            onToggle={() => c.toggleMore()}
+            onBottomChange={onBottomChange}
+          />
         )}
       </div>
       <div className="vsk-chat-input-bottom" style={{ height }}>

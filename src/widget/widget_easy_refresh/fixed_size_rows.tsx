@@ -9,17 +9,11 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import {
-  RowContent,
-  rowPlacement,
-  useScrollMargin,
-  type WidgetVirtualListProps,
-} from './row_parts';
+import { RowContent, rowPlacement, useListPlace, type WidgetVirtualListProps } from './row_parts';
 import { PicturePreloader } from './picture_preloader';
 import { FillPasses, RecentCost } from './fill_passes';
 import { RowSlots } from './row_slots';
 import { ShownRowContext, type ShownRow } from './shown_row';
-import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 import {
   columnLayout,
   masonryLayout,
@@ -151,9 +145,7 @@ export function FixedSizeRows({
   fillRow,
   lanes = 1,
 }: WidgetVirtualListProps) {
-  const scrollElement = useEasyRefreshScrollElement();
-  const listRef = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(listRef, scrollElement);
+  const { scrollElement, listRef, scrollMargin } = useListPlace();
   // The view as last read; rows redrawn in place change it without a render.
   const view = useRef({ top: 0, height: INITIAL_VIEW_HEIGHT });
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,12 +1,14 @@
 import {
   memo,
   useLayoutEffect,
+  useRef,
   useState,
   type CSSProperties,
   type Key,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useEasyRefreshScrollElement } from './widget_easy_refresh';
 
 // What both kinds of windowed list share: their options, a row's content and its box.
 
@@ -86,8 +88,19 @@ export function rowPlacement(top: number, lane = 0, lanes = 1): CSSProperties {
   };
 }
 
+/**
+ * Where a windowed list sits: the refresh box that scrolls it, the list's own box (to be
+ * given `listRef`), and how far below the top of the scrolled content the list begins.
+ */
+export function useListPlace() {
+  const scrollElement = useEasyRefreshScrollElement();
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = useScrollMargin(listRef, scrollElement);
+  return { scrollElement, listRef, scrollMargin };
+}
+
 /** How far below the top of its scroll container's content the list begins. */
-export function useScrollMargin(
+function useScrollMargin(
   listRef: RefObject<HTMLDivElement | null>,
   scrollElement: HTMLElement | null,
 ): number {

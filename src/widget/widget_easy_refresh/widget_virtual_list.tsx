@@ -1,13 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { FixedSizeRows } from './fixed_size_rows';
-import {
-  RowContent,
-  rowPlacement,
-  useScrollMargin,
-  type WidgetVirtualListProps,
-} from './row_parts';
-import { useEasyRefreshScrollElement } from './widget_easy_refresh';
+import { RowContent, rowPlacement, useListPlace, type WidgetVirtualListProps } from './row_parts';
 
 export type { WidgetVirtualListProps } from './row_parts';
 
@@ -29,9 +23,7 @@ function MeasuredRows({
   overscan = 8,
   drawGradually = false,
 }: WidgetVirtualListProps) {
-  const scrollElement = useEasyRefreshScrollElement();
-  const listRef = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(listRef, scrollElement);
+  const { scrollElement, listRef, scrollMargin } = useListPlace();
   const [scrolled, setScrolled] = useState(!drawGradually);
   // How many rows of the window are drawn while the first ones come in, one more a task.
   const [drawn, setDrawn] = useState(drawGradually ? 1 : Infinity);

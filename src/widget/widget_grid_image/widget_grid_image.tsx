@@ -1,13 +1,5 @@
-import {
-  closestCenter,
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragMoveEvent,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, type DragEndEvent, type DragMoveEvent } from '@dnd-kit/core';
+import { useDragSensors } from '../widget_drag/drag_sensors';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { AddOutline, ExclamationCircleFill } from 'antd-mobile-icons';
@@ -105,10 +97,7 @@ export const WidgetGridImage = observer(function WidgetGridImage(props: WidgetGr
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
-  );
+  const sensors = useDragSensors(LONG_PRESS);
   const indexOf = (id: unknown) => state.cells.findIndex((c) => c.key === id);
   const onDragMove = (e: DragMoveEvent) => {
     const rect = e.active.rect.current.translated;

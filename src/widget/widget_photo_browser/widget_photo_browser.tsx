@@ -21,12 +21,11 @@ import { FADE_MS, FadeRoute } from './fade_route';
 import { flightFrames, heroThumbRect, restingRect, type Rect } from './hero_flight';
 import { containSize, maxZoomOf, type Size } from './photo_zoom';
 import { ScreenUtils } from './screen_utils';
+import { LONG_PRESS_MS, useHold } from '../widget_long_press/use_long_press';
 import './widget_photo_browser.css';
 
 /** A press held this long opens the save sheet. */
-export const LONG_PRESS_MS = 500;
-/** A finger that moves further than this is swiping, not pressing. */
-const PRESS_SLOP_PX = 10;
+export { LONG_PRESS_MS };
 
 export interface WidgetPhotoBrowserViewProps {
   pictures: readonly string[];
@@ -99,13 +98,12 @@ function openSaveSheet(context: NavigationStack, url: string): void {
 
 /** Fires once a finger has rested long enough without moving; tells whether it fired. */
 function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const hold = useHold(() => {
+    fired.current = true;
+    onLongPress();
+  });
+  const cancel = hold.stop;
   return {
     /** Whether a long press fired since the last call (its release then is no tap). */
     consumeFired(): boolean {
@@ -119,17 +117,12 @@ function useLongPress(onLongPress: () => void) {
         cancel();
         if (e.touches.length !== 1) return;
         fired.current = false;
-        start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          fired.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
+        hold.begin(e.touches[0].clientX, e.touches[0].clientY);
       },
       onTouchMoveCapture(e: TouchEvent) {
-        const s = start.current;
         const t = e.touches[0];
-        if (!s || !t || Math.hypot(t.clientX - s.x, t.clientY - s.y) > PRESS_SLOP_PX) cancel();
+        if (t) hold.move(t.clientX, t.clientY);
+        else cancel();
       },
       onTouchEndCapture(e: TouchEvent) {
         cancel();

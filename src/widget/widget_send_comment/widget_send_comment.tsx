@@ -4,9 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigation } from '../../platform/navigation/navigation';
 import { keyboardInset, watchKeyboardInset } from '../../platform/device/keyboard';
 import { usePut, useRoute } from '../../platform/navigation/route_hooks';
-import { CommentTextField } from '../widget_at/views/comment_text_field';
+import { TaggedCommentField } from '../widget_at/views/comment_text_field';
 import { fillTagger } from '../widget_at/src/fill_tagger';
-import { MentionTagger } from '../widget_at/src/mention_tagger';
 import { widgetAssetPicker } from '../widget_asset_picker/widget_asset_picker';
 import { widgetButton } from '../widget_button/widget_button';
 import { widgetImage } from '../widget_image/widget_image';
@@ -80,21 +79,14 @@ const SheetBody = observer(function SheetBody(props: {
     <>
       {widgetRole({ onTap: props.close })}
       <div className="vsk-send-comment__box">
-        <MentionTagger
+        <TaggedCommentField
           controller={c.taggerController}
+          focusNode={c.focusNode}
           onSearchText={openPicker}
           searchPattern={MENTION_SEARCH_PATTERN}
           tagTextStyle={TAG_STYLE}
-          fieldBuilder={(key) => (
-            <CommentTextField
-              controller={c.taggerController}
-              focusNode={c.focusNode}
-              containerKey={key}
-              background="transparent"
-              onTapOutside={() => c.focusNode.unfocus()}
-              onChange={(text) => c.onChanged(text, openPicker)}
-            />
-          )}
+          background="transparent"
+          onChange={(text) => c.onChanged(text, openPicker)}
         />
       </div>
       <div className="vsk-send-comment__actions">

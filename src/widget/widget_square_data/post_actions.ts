@@ -24,6 +24,13 @@ function options(host: ActionHost | null | undefined) {
   return host?.signal ? { signal: host.signal } : undefined;
 }
 
+/** Sends the request; once the service took it, changes the list to match and says so. */
+async function changeOnSuccess(request: () => Promise<unknown>, change: () => void, toast: string) {
+  if (!(await succeeded(request))) return;
+  change();
+  Loading.toast(toast);
+}
+
 /**
  * Pins the post on its role's page. The list then shows at most one own pin: an own post
  * pinned before loses it, then the post gains it.
@@ -35,19 +42,24 @@ export async function pinPost(
   host?: ActionHost | null,
 ): Promise<void> {
   const id = post.id ?? '';
-  if (!(await succeeded(() => api.postUserSettingsPostTop({ post_id: id }, options(host))))) return;
-  const pinned = list.find((p) => p.personalSort === 1 && getRole(roles, p.roleInfo?.id));
-  if (pinned) updatePost(list, pinned.id, (p) => (p.personalSort = 0));
-  updatePost(list, id, (p) => (p.personalSort = 1));
-  Loading.toast(SET_OK);
+  await changeOnSuccess(
+    () => api.postUserSettingsPostTop({ post_id: id }, options(host)),
+    () => {
+      const pinned = list.find((p) => p.personalSort === 1 && getRole(roles, p.roleInfo?.id));
+      if (pinned) updatePost(list, pinned.id, (p) => (p.personalSort = 0));
+      updatePost(list, id, (p) => (p.personalSort = 1));
+    },
+    SET_OK,
+  );
 }
 
 export async function unpinPost(list: PostList, post: PostRecord, host?: ActionHost | null) {
   const id = post.id ?? '';
-  if (!(await succeeded(() => api.postUserSettingsCancelPostTop({ post_id: id }, options(host)))))
-    return;
-  updatePost(list, id, (p) => (p.personalSort = 0));
-  Loading.toast(SET_OK);
+  await changeOnSuccess(
+    () => api.postUserSettingsCancelPostTop({ post_id: id }, options(host)),
+    () => updatePost(list, id, (p) => (p.personalSort = 0)),
+    SET_OK,
+  );
 }
 
 /** Copies the post's text; an empty text copies nothing and says nothing. */
@@ -61,23 +73,21 @@ export async function copyPost(post: PostRecord): Promise<void> {
 export async function switchOperas(post: PostRecord, host?: ActionHost | null): Promise<void> {
   const id = post.id ?? '';
   const isOperas = post.isOperas === 1 ? 0 : 1;
-  const ok = await succeeded(() =>
-    api.postPostIndexIsOperas({ post_id: id, is_operas: isOperas }, options(host)),
+  await changeOnSuccess(
+    () => api.postPostIndexIsOperas({ post_id: id, is_operas: isOperas }, options(host)),
+    () => void host?.pageRefresh?.(),
+    SET_OK,
   );
-  if (!ok) return;
-  void host?.pageRefresh?.();
-  Loading.toast(SET_OK);
 }
 
 export async function switchPrivate(list: PostList, post: PostRecord, host?: ActionHost | null) {
   const id = post.id ?? '';
   const isPrivate = post.isPrivate === 1 ? 0 : 1;
-  const ok = await succeeded(() =>
-    api.postPostIndexIsPrivate({ post_id: id, is_private: isPrivate }, options(host)),
+  await changeOnSuccess(
+    () => api.postPostIndexIsPrivate({ post_id: id, is_private: isPrivate }, options(host)),
+    () => updatePost(list, id, (p) => (p.isPrivate = isPrivate)),
+    SET_OK,
   );
-  if (!ok) return;
-  updatePost(list, id, (p) => (p.isPrivate = isPrivate));
-  Loading.toast(SET_OK);
 }
 
 /** Deletes an own post: every record of it leaves the list, without a toast. */
@@ -95,12 +105,11 @@ export async function adminDeletePost(
   host?: ActionHost | null,
 ) {
   const id = post.id ?? '';
-  const ok = await succeeded(() =>
-    api.postPostManagementDel({ post_id: id, detail }, options(host)),
+  await changeOnSuccess(
+    () => api.postPostManagementDel({ post_id: id, detail }, options(host)),
+    () => removePost(list, id),
+    DELETE_OK,
   );
-  if (!ok) return;
-  removePost(list, id);
-  Loading.toast(DELETE_OK);
 }
 
 function removeComment(list: PostList, postId: string, comment: CommentLineRecord): void {
@@ -120,12 +129,11 @@ export async function adminDeleteComment(
   host?: ActionHost | null,
 ) {
   const sourceId = comment.sourceId ?? '';
-  const ok = await succeeded(() =>
-    api.postPostManagementDelComment({ comment_id: sourceId, detail }, options(host)),
+  await changeOnSuccess(
+    () => api.postPostManagementDelComment({ comment_id: sourceId, detail }, options(host)),
+    () => removeComment(list, postId, comment),
+    DELETE_OK,
   );
-  if (!ok) return;
-  removeComment(list, postId, comment);
-  Loading.toast(DELETE_OK);
 }
 
 /** Whether a comment line is a reply to a role rather than a comment on the post. */

@@ -22,6 +22,12 @@ export interface WidgetSureDialogOptions {
 /** How the review card was left; absent when it was dismissed (veil, close icon, back). */
 export type SureDialogResult = 'cancel' | 'confirm' | 'left' | 'right';
 
+/** The answers under an application, refusing first. */
+const ANSWER_BUTTONS = [
+  { result: 'cancel', label: '拒绝申请', buttonStyle: 'buttomBackgroundColor1' },
+  { result: 'confirm', label: '同意申请', buttonStyle: 'buttomBackgroundColor' },
+] as const;
+
 export const EMPTY_APPLY_TEXT = '对方很懒没写内容';
 
 const STAMPS: Record<number, string> = {
@@ -140,26 +146,18 @@ export function WidgetSureDialogView(props: ViewProps) {
       </div>
       {props.showBtn ? (
         <div className="vsk-sure-buttons">
-          <span onClick={(e) => e.stopPropagation()}>
-            {widgetButton('拒绝申请', {
-              buttonStyle: 'buttomBackgroundColor1',
-              textStyle: 'textColor3',
-              onPressed: () => {
-                props.onCancel?.();
-                close('cancel');
-              },
-            })}
-          </span>
-          <span onClick={(e) => e.stopPropagation()}>
-            {widgetButton('同意申请', {
-              buttonStyle: 'buttomBackgroundColor',
-              textStyle: 'textColor3',
-              onPressed: () => {
-                props.onConfirm?.();
-                close('confirm');
-              },
-            })}
-          </span>
+          {ANSWER_BUTTONS.map((answer) => (
+            <span key={answer.result} onClick={(e) => e.stopPropagation()}>
+              {widgetButton(answer.label, {
+                buttonStyle: answer.buttonStyle,
+                textStyle: 'textColor3',
+                onPressed: () => {
+                  (answer.result === 'cancel' ? props.onCancel : props.onConfirm)?.();
+                  close(answer.result);
+                },
+              })}
+            </span>
+          ))}
         </div>
       ) : null}
       {stamp ? (

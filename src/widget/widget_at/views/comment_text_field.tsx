@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { FocusNode } from '../src/focus_node';
-import type { MentionTaggerController } from '../src/tagger';
+import type { MentionTaggerController, TextStyle } from '../src/tagger';
+import { MentionTagger } from '../src/mention_tagger';
 import { CustomTextField } from './custom_text_field';
 
 export interface CommentTextFieldProps {
@@ -29,5 +30,38 @@ export function CommentTextField(props: CommentTextFieldProps) {
         onChange={props.onChange}
       />
     </div>
+  );
+}
+
+/**
+ * A comment field whose mentions are marked as they are typed: the tagger around the field,
+ * both on one controller. A tap outside the field takes its focus away.
+ */
+export function TaggedCommentField(props: {
+  controller: MentionTaggerController;
+  focusNode: FocusNode;
+  onSearchText(query: string): void;
+  searchPattern: RegExp;
+  tagTextStyle: TextStyle;
+  onChange(text: string): void;
+  background?: string;
+}) {
+  return (
+    <MentionTagger
+      controller={props.controller}
+      onSearchText={props.onSearchText}
+      searchPattern={props.searchPattern}
+      tagTextStyle={props.tagTextStyle}
+      fieldBuilder={(key) => (
+        <CommentTextField
+          controller={props.controller}
+          focusNode={props.focusNode}
+          containerKey={key}
+          background={props.background}
+          onTapOutside={() => props.focusNode.unfocus()}
+          onChange={props.onChange}
+        />
+      )}
+    />
   );
 }
