@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import {
+  SPLASH_GLOW_BLURS,
   splashFrame,
+  splashGlowShadow,
+  splashGlowStyle,
   splashLogoStyle,
   splashNameStyle,
   type SplashFrame,
@@ -64,14 +67,16 @@ export function keyframeStops(
 // A quarter of a pixel for offsets, blur and spread; a thousandth of a radian (under a
 // tenth of a pixel at the logo's rim); scale within a fifth of a pixel of the 140 px logo;
 // half a percent of opacity.
-const LOGO_TOLERANCE: Tolerance = {
+export const LOGO_TOLERANCE: Tolerance = {
   opacity: [0.005],
   transform: [0.25, 0.001, 0.0015],
-  boxShadow: [0.25],
 };
 const NAME_TOLERANCE: Tolerance = { opacity: [0.005], transform: [0.25] };
+// Half a percent of a glow layer's share.
+const GLOW_TOLERANCE: Tolerance = { opacity: [0.005] };
 
-function keyframes(
+/** The keyframes of one animation, with the fewest stops `tolerance` allows. */
+export function keyframes(
   name: string,
   style: (frame: SplashFrame) => Record<string, string | number>,
   tolerance: Tolerance,
@@ -87,7 +92,8 @@ function keyframes(
 
 /**
  * The CSS of the launch frame: the page's and the splash screen's own rules, and the splash
- * animation as keyframes.
+ * animation as keyframes. Only transforms and opacities move: the logo's glow is a stack of
+ * fixed shadows whose opacities cross-fade, so the compositor plays it all without a paint.
  */
 export function launchFrameCss(root: string): string {
   const read = (path: string) => readFileSync(`${root}/${path}`, 'utf8');
@@ -97,6 +103,13 @@ export function launchFrameCss(root: string): string {
     read('src/pages/splash_screen_page/launch_frame.css'),
     keyframes('vsk-launch-logo', splashLogoStyle, LOGO_TOLERANCE),
     keyframes('vsk-launch-name', splashNameStyle, NAME_TOLERANCE),
+    ...SPLASH_GLOW_BLURS.map((blur, layer) =>
+      [
+        `.vsk-splash-glow-${layer}{box-shadow:${splashGlowShadow(blur)}}`,
+        `.vsk-launch .vsk-splash-glow-${layer}{animation:vsk-launch-glow-${layer} 2500ms linear both}`,
+        keyframes(`vsk-launch-glow-${layer}`, (f) => splashGlowStyle(f, layer), GLOW_TOLERANCE),
+      ].join('\n'),
+    ),
   ].join('\n');
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { launchFrameCss } from '../../../scripts/launch_frame_style';
-import { splashFrame } from './splash_animation';
+import { SPLASH_GLOW_BLURS, splashFrame, splashGlowBlur } from './splash_animation';
 
 const css = launchFrameCss(process.cwd());
 
@@ -62,9 +62,28 @@ describe('the launch frame’s animation', () => {
       expect(worst[key as keyof typeof worst], key).toBeLessThan(limit);
   });
 
+  it('animates nothing but transforms and opacities, the glow within a quarter pixel', () => {
+    const animated = [...css.matchAll(/@keyframes [\w-]+\{(.*?\})\}/g)].flatMap(([, body]) =>
+      [...body.matchAll(/[{;]([a-z-]+):/g)].map(([, property]) => property),
+    );
+    expect(new Set(animated)).toEqual(new Set(['opacity', 'transform']));
+    const layers = SPLASH_GLOW_BLURS.map((_, layer) => keyframes(`vsk-launch-glow-${layer}`));
+    let worst = 0;
+    for (let i = 0; i <= 1000; i++) {
+      const t = i / 1000;
+      const shares = layers.map((frames) => drawn(frames, t, 'opacity')[0]);
+      const blur = shares.reduce((sum, share, layer) => sum + share * SPLASH_GLOW_BLURS[layer], 0);
+      worst = Math.max(worst, Math.abs(blur - splashGlowBlur(splashFrame(t))));
+      expect(shares.reduce((a, b) => a + b)).toBeCloseTo(1, 2);
+    }
+    expect(worst).toBeLessThan(0.25);
+  });
+
   it('keeps few stops where the curves are nearly straight, so the page stays small', () => {
     // A stop every 1 % would be 101 of them, and the page parses its style before it paints.
     expect(keyframes('vsk-launch-logo').length).toBeLessThan(50);
     expect(keyframes('vsk-launch-name').length).toBeLessThan(25);
+    for (const layer of SPLASH_GLOW_BLURS.keys())
+      expect(keyframes(`vsk-launch-glow-${layer}`).length).toBeLessThan(12);
   });
 });

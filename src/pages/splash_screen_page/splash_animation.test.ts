@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { splashFrame } from './splash_animation';
+import {
+  SPLASH_GLOW_BLURS,
+  splashFrame,
+  splashGlowBlur,
+  splashGlowStyle,
+} from './splash_animation';
 
 describe('splash animation', () => {
   it('starts small, low and transparent, and ends in place', () => {
@@ -24,5 +29,33 @@ describe('splash animation', () => {
     expect(splashFrame(0.6).pulse).toBeCloseTo(1.1);
     expect(splashFrame(0.4).swing).toBeCloseTo(0.1);
     expect(splashFrame(0.6).swing).toBeCloseTo(-0.1);
+  });
+
+  it.each([0, 0.3, 0.41, 0.45, 0.47, 0.5, 0.58, 0.6, 0.63, 0.7, 0.79, 0.8, 1])(
+    'cross-fades the glow between the two fixed blurs around its own at %s',
+    (t) => {
+      const frame = splashFrame(t);
+      const shares = SPLASH_GLOW_BLURS.map((_, layer) => splashGlowStyle(frame, layer).opacity);
+      const shown = shares.flatMap((share, layer) => (share > 0 ? [layer] : []));
+      // One layer, or two neighbours, whose shares add up to the whole glow.
+      expect(shown.length).toBeLessThanOrEqual(2);
+      if (shown.length === 2) expect(shown[1] - shown[0]).toBe(1);
+      expect(shares.reduce((a, b) => a + b)).toBeCloseTo(1, 9);
+      const blended = shares.reduce(
+        (sum, share, layer) => sum + share * SPLASH_GLOW_BLURS[layer],
+        0,
+      );
+      expect(blended).toBeCloseTo(splashGlowBlur(frame), 9);
+    },
+  );
+
+  it('glows 10 px before and after the pulse, 30 px at its height', () => {
+    expect([0, 0.4, 0.6, 0.8, 1].map((t) => splashGlowBlur(splashFrame(t)))).toEqual([
+      10,
+      10,
+      expect.closeTo(30),
+      10,
+      expect.closeTo(10),
+    ]);
   });
 });

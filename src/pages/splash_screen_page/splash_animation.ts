@@ -81,12 +81,38 @@ export function splashFrame(t: number): SplashFrame {
 /** How a frame moves the logo (CSS), shared by the page and its first frames in the HTML. */
 export function splashLogoStyle(frame: SplashFrame) {
   const turn = frame.rotate + frame.swing;
-  const shadow = 10 + 20 * (frame.pulse - 1) * 10;
   return {
     opacity: frame.opacity,
     transform: `translateY(${frame.slide + frame.bounce}px) rotate(${turn}rad) scale(${frame.scale * frame.pulse})`,
-    boxShadow: `0 0 ${shadow}px ${shadow / 4}px rgba(167, 88, 16, 0.25)`,
   };
+}
+
+/** The blur of the logo's glow, in px: it pulses with the logo, its spread a quarter of it. */
+export const splashGlowBlur = (frame: SplashFrame) => 10 + 20 * (frame.pulse - 1) * 10;
+
+/**
+ * The glow is drawn as fixed shadows, one per blur here, cross-faded by opacity: a blur or
+ * spread that changes has to be painted again on every frame, an opacity is only blended.
+ * Neighbouring blurs 5 px apart keep the blend within two levels (of 255) of the shadow
+ * with the blur in between.
+ */
+export const SPLASH_GLOW_BLURS = [10, 15, 20, 25, 30];
+
+export const splashGlowShadow = (blur: number) =>
+  `0 0 ${blur}px ${blur / 4}px rgba(167, 88, 16, 0.25)`;
+
+/** How strongly glow layer `layer` shows in a frame: the two blurs around the glow's share it. */
+export function splashGlowStyle(frame: SplashFrame, layer: number) {
+  const blurs = SPLASH_GLOW_BLURS;
+  const blur = Math.min(blurs[blurs.length - 1], Math.max(blurs[0], splashGlowBlur(frame)));
+  const below = blurs[layer - 1];
+  const at = blurs[layer];
+  const above = blurs[layer + 1];
+  let weight = 0;
+  if (blur === at) weight = 1;
+  else if (below !== undefined && blur > below && blur < at) weight = (blur - below) / (at - below);
+  else if (above !== undefined && blur > at && blur < above) weight = (above - blur) / (above - at);
+  return { opacity: weight };
 }
 
 /** How a frame moves the product name under the logo. */

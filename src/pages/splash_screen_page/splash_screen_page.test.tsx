@@ -60,4 +60,31 @@ describe('the splash screen after the launch frame', () => {
       expect(onFinished).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    // ms into the animation, and the share of each fixed glow (blurs 10 to 30 px)
+    [500, [1, 0, 0, 0, 0]],
+    [1062.5, [0.5, 0.5, 0, 0, 0]],
+    [1500, [0, 0, 0, 0, 1]],
+    [1750, [0, 0, 1, 0, 0]],
+  ])(
+    '%s ms in: moves the glow with the logo and cross-fades its fixed shadows',
+    (elapsed, shares) => {
+      launchFrame(elapsed);
+      render(<SplashScreenPage onFinished={() => {}} />);
+      const page = screen.getByTestId('splash-page');
+      const glow = page.querySelector<HTMLElement>('.vsk-splash-glow')!;
+      expect([glow.style.transform, glow.style.opacity]).toEqual([
+        logoStyle().transform,
+        logoStyle().opacity,
+      ]);
+      const layers = [...glow.querySelectorAll<HTMLElement>('.vsk-splash-glow-layer')];
+      expect(layers.map((layer) => Number(layer.style.opacity))).toEqual(
+        shares.map((share) => expect.closeTo(share, 3)),
+      );
+      // Each layer's shadow stays as it is: only opacities and transforms change per frame.
+      expect(new Set(layers.map((layer) => layer.style.boxShadow)).size).toBe(5);
+      expect(logoStyle().boxShadow).toBe('');
+    },
+  );
 });

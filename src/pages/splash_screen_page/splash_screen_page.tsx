@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   SPLASH_DURATION_MS,
+  SPLASH_GLOW_BLURS,
   splashFrame,
+  splashGlowShadow,
+  splashGlowStyle,
   splashLogoStyle,
   splashNameStyle,
   type SplashFrame,
@@ -76,7 +79,18 @@ export function SplashScreenPage({ onFinished }: { onFinished(): void }) {
         <circle cx="1" cy="1" r="1" />
       </svg>
       <div className="vsk-splash-column">
-        <img className="vsk-splash-logo" src={logo} alt="" style={splashLogoStyle(frame)} />
+        <div className="vsk-splash-mark">
+          <div className="vsk-splash-glow" style={splashLogoStyle(frame)}>
+            {SPLASH_GLOW_BLURS.map((blur, layer) => (
+              <div
+                key={blur}
+                className={`vsk-splash-glow-layer vsk-splash-glow-${layer}`}
+                style={{ boxShadow: splashGlowShadow(blur), ...splashGlowStyle(frame, layer) }}
+              />
+            ))}
+          </div>
+          <img className="vsk-splash-logo" src={logo} alt="" style={splashLogoStyle(frame)} />
+        </div>
         <div className="vsk-splash-name" style={splashNameStyle(frame)}>
           Vesko
         </div>
