@@ -316,7 +316,8 @@ describe('the screen a start lands on', () => {
     });
   }
 
-  it('is fetched while the logo plays on a signed-in start, and drawn once it is over', async () => {
+  /** A page whose device holds 云中客's login, consent and a past first run; its console errors. */
+  async function signedInPage() {
     const context = await newPhoneContext(browser);
     const user = JSON.stringify(JSON.stringify({ token: 'tk-1001-demo', user: USER_2101 }));
     await context.addInitScript((value) => {
@@ -327,6 +328,11 @@ describe('the screen a start lands on', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    return { context, page, errors };
+  }
+
+  it('is fetched while the logo plays on a signed-in start, and drawn once it is over', async () => {
+    const { context, page, errors } = await signedInPage();
     // The version check waits until the world page's files have come: the splash is
     // still up however long the store takes to open on a loaded machine.
     let answer = () => {};
@@ -357,16 +363,7 @@ describe('the screen a start lands on', () => {
   });
 
   it('lands on 广场 with each of its files linked once, its cards in view, more as it scrolls', async () => {
-    const context = await newPhoneContext(browser);
-    const user = JSON.stringify(JSON.stringify({ token: 'tk-1001-demo', user: USER_2101 }));
-    await context.addInitScript((value) => {
-      localStorage.setItem('vsk.user', value);
-      localStorage.setItem('vsk.isAgreement', 'true');
-      localStorage.setItem('vsk.begin', JSON.stringify('1'));
-    }, user);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    const { context, page, errors } = await signedInPage();
     await page.goto(`${standin.url}/#/`);
     const feed = page.getByTestId('world-feed-广场');
     await feed.getByTestId('feed-banner').waitFor();
