@@ -26,10 +26,17 @@ import { USER_2101 } from '../e2e/support/stored_user';
 
 const RUNS = 3;
 // VESKO_BENCH_DIST names another build to measure instead (e.g. one of main's, for a
-// before-and-after taken in turn); this one is built then.
-const DIST = process.env.VESKO_BENCH_DIST ?? 'dist-bench';
+// before-and-after taken in turn); this one is built then. Several builds, separated by
+// commas, are compared instead: first starts only, taken in turn (VESKO_BENCH_RUNS of
+// each, five unless told), each run's figures and long tasks printed, as the machine's
+// load moves between runs.
+const DISTS = (process.env.VESKO_BENCH_DIST ?? 'dist-bench').split(',');
+const DIST = DISTS[0];
+const COMPARED = DISTS.length > 1;
+const COMPARED_RUNS = Number(process.env.VESKO_BENCH_RUNS ?? 5);
 
 let standin: Standin;
+let compared: Standin[] = [];
 let chrome: chromeLauncher.LaunchedChrome;
 
 beforeAll(async () => {
@@ -48,6 +55,11 @@ beforeAll(async () => {
     if (build.status !== 0) throw new Error('client build failed');
   }
   standin = await startStandin({ clientDir: DIST, quiet: true });
+  if (COMPARED) {
+    compared = await Promise.all(
+      DISTS.slice(1).map((clientDir) => startStandin({ clientDir, quiet: true })),
+    );
+  }
   const chromePath = findChromium();
   if (!chromePath) throw new Error('chromium not found: apt-get install chromium');
   chrome = await chromeLauncher.launch({
@@ -59,6 +71,7 @@ beforeAll(async () => {
 afterAll(async () => {
   chrome?.kill();
   await standin?.close();
+  await Promise.all(compared.map((s) => s.close()));
 });
 
 interface Figures {
@@ -108,6 +121,16 @@ async function audit(url: string, warm: boolean, name: string): Promise<Figures>
     throttlingMethod: 'devtools',
     onlyCategories: ['performance', 'best-practices'],
     disableStorageReset: warm,
+    // Lighthouse's own reset leaves the origin's local storage and databases, so that every
+    // cold run after the first started with the preferences the one before it left: a start
+    // that has asked for consent once goes on to the version check and the guide instead.
+    // A first start is one with nothing stored.
+    clearStorageTypes: ['all'],
+    // VESKO_TRACE_PROFILE=1 adds the CPU profiler's samples to the kept traces, to lay a long
+    // task's time to functions.
+    ...(process.env.VESKO_TRACE_PROFILE === '1'
+      ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+      : {}),
   };
   const result = await lighthouse(url, flags);
   if (!result) throw new Error('lighthouse returned no result');
@@ -299,7 +322,39 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sec = (t: number) => `${(t / 1000).toFixed(2)} s`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 
-it('lighthouse, mobile, devtools throttling', async () => {
+it.runIf(COMPARED)('first starts of several builds in turn', async () => {
+  const standins = [standin, ...compared];
+  const runs: Figures[][] = DISTS.map(() => []);
+  const lines: string[] = [];
+  for (let i = 0; i < COMPARED_RUNS; i++) {
+    for (const [b, s] of standins.entries()) {
+      const before = load();
+      const f = await audit(`${s.url}/`, false, `compare-${b + 1}-first-${i + 1}`);
+      runs[b].push(f);
+      lines.push(
+        `${DISTS[b]} run ${i + 1} (load ${before}): performance ${f.score.toFixed(0)}, ` +
+          `blocking ${ms(f.tbt)}, largest paint ${sec(f.lcp)}, interactive ${sec(f.tti)}, ` +
+          `console errors ${f.consoleErrors}`,
+        ...f.longTasks.map((line) => `    ${line}`),
+      );
+    }
+  }
+  const m = (xs: Figures[], key: Shown) => median(xs.map((f) => f[key]));
+  console.log(
+    [
+      'lighthouse 12, mobile, devtools throttling, first starts in turn',
+      ...lines,
+      ...DISTS.map(
+        (d, b) =>
+          `${d}, median of ${COMPARED_RUNS}: performance ${m(runs[b], 'score').toFixed(0)}, ` +
+          `blocking ${ms(m(runs[b], 'tbt'))} (${runs[b].map((f) => f.tbt.toFixed(0)).join(', ')}), ` +
+          `largest paint ${sec(m(runs[b], 'lcp'))}, ${kib(m(runs[b], 'bytes'))}`,
+      ),
+    ].join('\n'),
+  );
+});
+
+it.skipIf(COMPARED)('lighthouse, mobile, devtools throttling', async () => {
   const url = `${standin.url}/`;
   const cold: Figures[] = [];
   const warm: Figures[] = [];
