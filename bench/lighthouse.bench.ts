@@ -1,7 +1,7 @@
 // Lighthouse on the built client as a phone on a mobile network sees it: mobile form
 // factor, devtools throttling (4x CPU, slow 4G), against the client served by the stand-in.
 // Each cold run starts from an empty cache and storage; the warm run right after it starts
-// the page again with the cache it left; the returning run then starts it as a returning,
+// the page again with the cache it left and nothing stored; the returning run then starts it as a returning,
 // signed-in user's phone does: that cache, a stored user and the consent, after one start
 // not counted that landed on the world page as such a phone's last start did. Prints medians,
 // the long tasks before the page is interactive and the machine's load; asserts nothing. Where
@@ -290,6 +290,23 @@ function lcpElementOf(lhr: Result): string[] {
 }
 
 /**
+ * Clears what the client stored on its origin (preferences, databases, files), leaving the
+ * browser's cache: a warm run then starts as the cold run before it did, with its files.
+ */
+async function clearStored(origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await page.close();
+  } finally {
+    // Leaves the browser running: it is Lighthouse's.
+    await browser.close();
+  }
+}
+
+/**
  * Stores a signed-in user and the consent on the client's origin, as a returning user's
  * phone holds them, through a page of the browser Lighthouse drives; the cache stays.
  */
@@ -362,6 +379,9 @@ it.skipIf(COMPARED)('lighthouse, mobile, devtools throttling', async () => {
   const loadBefore = load();
   for (let i = 0; i < RUNS; i++) {
     cold.push(await audit(url, false, `lighthouse-first-${i + 1}`));
+    // The cold run stored "begin": without clearing it, the warm run would go on past the
+    // consent to screens the cold run never fetched.
+    await clearStored(standin.url);
     warm.push(await audit(url, true, `lighthouse-warm-${i + 1}`));
   }
   // After the first starts: a signed-in tab leaves state that the storage reset of a
