@@ -144,3 +144,64 @@ describe('factories seen from above', () => {
     expect(log).toEqual(['init 1', 'close 1']);
   });
 });
+
+describe('ports', () => {
+  /** What a lower floor looks the list up by. */
+  abstract class ListPort extends Controller {
+    abstract readonly rows: string[];
+  }
+  class List extends ListPort {
+    static readonly ports = [ListPort];
+    readonly rows = ['a'];
+    override onInit(): void {
+      log.push('init list');
+    }
+    override onClose(): void {
+      log.push('close list');
+    }
+  }
+
+  it('finds an instance by a port its type serves, initialised and closed once', () => {
+    openRoute('tab');
+    expect(r.isRegistered(ListPort)).toBe(false);
+    const list = r.put(new List());
+    expect(r.find(ListPort)).toBe(list);
+    expect(r.isRegistered(ListPort)).toBe(true);
+    expect(r.put(new List())).toBe(list);
+    r.closeScope('tab');
+    top = null;
+    expect(log).toEqual(['init list', 'close list']);
+    expect(r.isRegistered(ListPort)).toBe(false);
+  });
+
+  it('keeps the port’s first instance when another type serving it is put', () => {
+    class OtherList extends ListPort {
+      static readonly ports = [ListPort];
+      readonly rows = ['b'];
+    }
+    const first = r.put(new List());
+    const other = r.put(new OtherList());
+    expect(r.find(ListPort)).toBe(first);
+    expect(r.find(OtherList)).toBe(other);
+  });
+
+  it('refuses a type that lists a port it does not extend, registering nothing', () => {
+    class Pretender extends Controller {
+      static readonly ports = [ListPort];
+    }
+    expect(() => r.put(new Pretender())).toThrow('Pretender lists ListPort as a port');
+    expect(r.isRegistered(Pretender)).toBe(false);
+    expect(r.isRegistered(ListPort)).toBe(false);
+  });
+
+  it('unregisters the ports of an instance whose onInit throws', () => {
+    class BrokenList extends List {
+      override onInit(): void {
+        throw new Error('no');
+      }
+    }
+    expect(() => r.put(new BrokenList())).toThrow('no');
+    expect(r.isRegistered(BrokenList)).toBe(false);
+    expect(r.isRegistered(ListPort)).toBe(false);
+  });
+});
