@@ -22,6 +22,9 @@ const floors = [
   ['src/*.ts', 'src/*.tsx'],
   ['src/router'],
   ['src/pages'],
+  // What the chat screens and the conversation list share (chat kinds, message builders,
+  // the list's port), below every screen.
+  ['src/pages/chat_shared'],
   ['src/widget'],
   ['src/common'],
   ['src/socketio'],
@@ -32,11 +35,22 @@ const floors = [
   ['src/utils'],
 ];
 const asGlobs = (places) => places.map((p) => (p.includes('*') ? p : `${p}/**`));
-const upwardImports = floors.slice(1).map((floor, i) => ({
-  target: asGlobs(floor),
-  from: floors.slice(0, i + 1).flatMap(asGlobs),
-  message: `${floor.join(', ')} may import only from its own floor and those below it (eslint.config.js lists them).`,
-}));
+// A floor may lie inside a higher floor's folder (`src/pages/chat_shared`): the folder above
+// covers it once, and each zone excepts its own floor and those below (the rule takes
+// exceptions as absolute globs).
+const within = (place, places) => places.some((p) => place.startsWith(`${p}/`));
+const upwardImports = floors.slice(1).map((floor, i) => {
+  const above = floors.slice(0, i + 1).flat();
+  return {
+    target: asGlobs(floor),
+    from: asGlobs(above.filter((place) => !within(place, above))),
+    except: floors
+      .slice(i + 1)
+      .flatMap(asGlobs)
+      .map((glob) => `${import.meta.dirname}/${glob}`),
+    message: `${floor.join(', ')} may import only from its own floor and those below it (eslint.config.js lists them).`,
+  };
+});
 
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
