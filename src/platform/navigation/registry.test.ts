@@ -16,6 +16,21 @@ class Counter extends Controller {
 }
 class Other extends Controller {}
 
+/** What a lower floor looks the list up by. */
+abstract class ListPort extends Controller {
+  abstract readonly rows: string[];
+}
+class List extends ListPort {
+  static readonly ports = [ListPort];
+  readonly rows = ['a'];
+  override onInit(): void {
+    log.push('init list');
+  }
+  override onClose(): void {
+    log.push('close list');
+  }
+}
+
 let r: ControllerRegistry;
 let top: string | null;
 beforeEach(() => {
@@ -122,14 +137,17 @@ describe('ownership', () => {
     expect(log).toEqual(['init 1', 'close 1']);
   });
 
-  it('unregisters an instance whose onInit throws', () => {
-    class Broken extends Controller {
+  it('unregisters an instance whose onInit throws, under its ports too', () => {
+    class Broken extends ListPort {
+      static readonly ports = [ListPort];
+      readonly rows = [];
       override onInit(): void {
         throw new Error('no');
       }
     }
     expect(() => r.put(new Broken())).toThrow('no');
     expect(r.isRegistered(Broken)).toBe(false);
+    expect(r.isRegistered(ListPort)).toBe(false);
   });
 });
 
@@ -146,21 +164,6 @@ describe('factories seen from above', () => {
 });
 
 describe('ports', () => {
-  /** What a lower floor looks the list up by. */
-  abstract class ListPort extends Controller {
-    abstract readonly rows: string[];
-  }
-  class List extends ListPort {
-    static readonly ports = [ListPort];
-    readonly rows = ['a'];
-    override onInit(): void {
-      log.push('init list');
-    }
-    override onClose(): void {
-      log.push('close list');
-    }
-  }
-
   it('finds an instance by a port its type serves, initialised and closed once', () => {
     openRoute('tab');
     expect(r.isRegistered(ListPort)).toBe(false);
@@ -191,17 +194,6 @@ describe('ports', () => {
     }
     expect(() => r.put(new Pretender())).toThrow('Pretender lists ListPort as a port');
     expect(r.isRegistered(Pretender)).toBe(false);
-    expect(r.isRegistered(ListPort)).toBe(false);
-  });
-
-  it('unregisters the ports of an instance whose onInit throws', () => {
-    class BrokenList extends List {
-      override onInit(): void {
-        throw new Error('no');
-      }
-    }
-    expect(() => r.put(new BrokenList())).toThrow('no');
-    expect(r.isRegistered(BrokenList)).toBe(false);
     expect(r.isRegistered(ListPort)).toBe(false);
   });
 });
