@@ -25,6 +25,9 @@ const floors = [
   ['src/pages'],
   // What several screens draw (the post feeds and card lists, the tab headers' parts).
   ['src/pages/shared'],
+  // What the chat screens and the conversation list share (chat kinds, message builders,
+  // the list's port), below every screen.
+  ['src/pages/chat_shared'],
   ['src/widget'],
   ['src/common'],
   ['src/socketio'],
