@@ -1,7 +1,7 @@
 // Lighthouse on the built client as a phone on a mobile network sees it: mobile form
 // factor, devtools throttling (4x CPU, slow 4G), against the client served by the stand-in.
 // Each cold run starts from an empty cache and storage; the warm run right after it starts
-// the page again with the cache it left; the returning run then starts it as a returning,
+// the page again with the cache it left and nothing stored; the returning run then starts it as a returning,
 // signed-in user's phone does: that cache, a stored user and the consent, after one start
 // not counted that landed on the world page as such a phone's last start did. Prints medians,
 // the long tasks before the page is interactive and the machine's load; asserts nothing. Where
@@ -26,10 +26,17 @@ import { USER_2101 } from '../e2e/support/stored_user';
 
 const RUNS = 3;
 // VESKO_BENCH_DIST names another build to measure instead (e.g. one of main's, for a
-// before-and-after taken in turn); this one is built then.
-const DIST = process.env.VESKO_BENCH_DIST ?? 'dist-bench';
+// before-and-after taken in turn); this one is built then. Several builds, separated by
+// commas, are compared instead: first starts only, taken in turn (VESKO_BENCH_RUNS of
+// each, five unless told), each run's figures and long tasks printed, as the machine's
+// load moves between runs.
+const DISTS = (process.env.VESKO_BENCH_DIST ?? 'dist-bench').split(',');
+const DIST = DISTS[0];
+const COMPARED = DISTS.length > 1;
+const COMPARED_RUNS = Number(process.env.VESKO_BENCH_RUNS ?? 5);
 
 let standin: Standin;
+let compared: Standin[] = [];
 let chrome: chromeLauncher.LaunchedChrome;
 
 beforeAll(async () => {
@@ -48,6 +55,11 @@ beforeAll(async () => {
     if (build.status !== 0) throw new Error('client build failed');
   }
   standin = await startStandin({ clientDir: DIST, quiet: true });
+  if (COMPARED) {
+    compared = await Promise.all(
+      DISTS.slice(1).map((clientDir) => startStandin({ clientDir, quiet: true })),
+    );
+  }
   const chromePath = findChromium();
   if (!chromePath) throw new Error('chromium not found: apt-get install chromium');
   chrome = await chromeLauncher.launch({
@@ -59,6 +71,7 @@ beforeAll(async () => {
 afterAll(async () => {
   chrome?.kill();
   await standin?.close();
+  await Promise.all(compared.map((s) => s.close()));
 });
 
 interface Figures {
@@ -108,6 +121,16 @@ async function audit(url: string, warm: boolean, name: string): Promise<Figures>
     throttlingMethod: 'devtools',
     onlyCategories: ['performance', 'best-practices'],
     disableStorageReset: warm,
+    // Lighthouse's own reset leaves the origin's local storage and databases, so that every
+    // cold run after the first started with the preferences the one before it left: a start
+    // that has asked for consent once goes on to the version check and the guide instead.
+    // A first start is one with nothing stored.
+    clearStorageTypes: ['all'],
+    // VESKO_TRACE_PROFILE=1 adds the CPU profiler's samples to the kept traces, to lay a long
+    // task's time to functions.
+    ...(process.env.VESKO_TRACE_PROFILE === '1'
+      ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }
+      : {}),
   };
   const result = await lighthouse(url, flags);
   if (!result) throw new Error('lighthouse returned no result');
@@ -267,6 +290,23 @@ function lcpElementOf(lhr: Result): string[] {
 }
 
 /**
+ * Clears what the client stored on its origin (preferences, databases, files), leaving the
+ * browser's cache: a warm run then starts as the cold run before it did, with its files.
+ */
+async function clearStored(origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await page.close();
+  } finally {
+    // Leaves the browser running: it is Lighthouse's.
+    await browser.close();
+  }
+}
+
+/**
  * Stores a signed-in user and the consent on the client's origin, as a returning user's
  * phone holds them, through a page of the browser Lighthouse drives; the cache stays.
  */
@@ -299,7 +339,39 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sec = (t: number) => `${(t / 1000).toFixed(2)} s`;
 const ms = (t: number) => `${t.toFixed(0)} ms`;
 
-it('lighthouse, mobile, devtools throttling', async () => {
+it.runIf(COMPARED)('first starts of several builds in turn', async () => {
+  const standins = [standin, ...compared];
+  const runs: Figures[][] = DISTS.map(() => []);
+  const lines: string[] = [];
+  for (let i = 0; i < COMPARED_RUNS; i++) {
+    for (const [b, s] of standins.entries()) {
+      const before = load();
+      const f = await audit(`${s.url}/`, false, `compare-${b + 1}-first-${i + 1}`);
+      runs[b].push(f);
+      lines.push(
+        `${DISTS[b]} run ${i + 1} (load ${before}): performance ${f.score.toFixed(0)}, ` +
+          `blocking ${ms(f.tbt)}, largest paint ${sec(f.lcp)}, interactive ${sec(f.tti)}, ` +
+          `console errors ${f.consoleErrors}`,
+        ...f.longTasks.map((line) => `    ${line}`),
+      );
+    }
+  }
+  const m = (xs: Figures[], key: Shown) => median(xs.map((f) => f[key]));
+  console.log(
+    [
+      'lighthouse 12, mobile, devtools throttling, first starts in turn',
+      ...lines,
+      ...DISTS.map(
+        (d, b) =>
+          `${d}, median of ${COMPARED_RUNS}: performance ${m(runs[b], 'score').toFixed(0)}, ` +
+          `blocking ${ms(m(runs[b], 'tbt'))} (${runs[b].map((f) => f.tbt.toFixed(0)).join(', ')}), ` +
+          `largest paint ${sec(m(runs[b], 'lcp'))}, ${kib(m(runs[b], 'bytes'))}`,
+      ),
+    ].join('\n'),
+  );
+});
+
+it.skipIf(COMPARED)('lighthouse, mobile, devtools throttling', async () => {
   const url = `${standin.url}/`;
   const cold: Figures[] = [];
   const warm: Figures[] = [];
@@ -307,6 +379,9 @@ it('lighthouse, mobile, devtools throttling', async () => {
   const loadBefore = load();
   for (let i = 0; i < RUNS; i++) {
     cold.push(await audit(url, false, `lighthouse-first-${i + 1}`));
+    // The cold run stored "begin": without clearing it, the warm run would go on past the
+    // consent to screens the cold run never fetched.
+    await clearStored(standin.url);
     warm.push(await audit(url, true, `lighthouse-warm-${i + 1}`));
   }
   // After the first starts: a signed-in tab leaves state that the storage reset of a

@@ -3,6 +3,9 @@ import { FIRST_SCREEN_FILES_GLOBAL } from '../src/platform/shell/page_names';
 /** The id of the page's inline script that fetches the first screen's files. */
 export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
 
+/** How long one idle moment may spend adding links, in ms. */
+export const SLICE_MS = 10;
+
 /**
  * The inline script that asks for the first screen's files once the launch frame is on
  * screen and the page has a moment to spare (the start-up's own evaluation goes first; on
@@ -19,9 +22,11 @@ export const FIRST_SCREEN_SCRIPT_ID = 'vsk-first-screen';
  */
 export function firstScreenLoader(files: readonly string[], atOnce = 0): string {
   const list = JSON.stringify(files.map((file) => `/${file}`));
-  // A few links per idle moment, so that adding them is never a long task of its own. The
-  // page's global settles once every file has arrived (or failed): the store's engine
-  // waits for that before it takes the line.
+  // A few links per idle moment, so that adding them is never a long task of its own: at
+  // most `SLICE_MS` of them each, as an idle moment with no frame to draw (the launch
+  // frame's animation runs on the compositor) lasts 50 ms, and links added for all of it
+  // made tasks past 50 ms. The page's global settles once every file has arrived (or
+  // failed): the store's engine waits for that before it takes the line.
   return [
     '(function () {',
     `  var files = ${list};`,
@@ -44,9 +49,12 @@ export function firstScreenLoader(files: readonly string[], atOnce = 0): string 
     '  requestAnimationFrame(function () {',
     '    var idle = window.requestIdleCallback || function (fn) { return setTimeout(fn); };',
     '    function next(deadline) {',
+    `      var until = performance.now() + ${SLICE_MS};`,
     '      do {',
     '        ask(files.shift());',
-    '      } while (files.length && deadline && deadline.timeRemaining() > 0);',
+    '      } while (',
+    '        files.length && deadline && deadline.timeRemaining() > 0 && performance.now() < until',
+    '      );',
     '      if (files.length) idle(next, { timeout: 1000 });',
     '    }',
     '    if (files.length) idle(next, { timeout: 1000 });',

@@ -12,6 +12,7 @@ describe('the first screen’s files, asked for after the first frame', () => {
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((link) => link.remove());
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('adds nothing until a frame is drawn, then a few files per idle moment, each once', () => {
@@ -43,6 +44,35 @@ describe('the first screen’s files, asked for after the first frame', () => {
     idle.shift()!({ timeRemaining: () => 0 });
     expect(links().slice(2)).toEqual([['preload', 'style', '', '/assets/popup-BmCKLney.css']]);
     expect(idle).toEqual([]);
+  });
+
+  it('spends no more than its slice of a long idle moment, and goes on in the next', () => {
+    const frames: (() => void)[] = [];
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    vi.stubGlobal('requestIdleCallback', (fn: (typeof idle)[number]) => idle.push(fn));
+    // Each link takes 4 ms of the clock; the moment itself would allow 50.
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const files = Array.from({ length: 8 }, (_, i) => `assets/f${i}-x.js`);
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    new Function(firstScreenLoader(files))();
+    const count = () => document.head.querySelectorAll('link').length;
+    const moment = { timeRemaining: () => 50 };
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      now += 4;
+      return append(node);
+    });
+    frames.forEach((fn) => fn());
+    const perMoment: number[] = [];
+    while (idle.length) {
+      const before = count();
+      idle.shift()!(moment);
+      perMoment.push(count() - before);
+    }
+    // 10 ms of a 50 ms moment: links started at 0, 4 and 8 ms, then the next moment.
+    expect(perMoment).toEqual([3, 3, 2]);
   });
 
   it('asks for the first screen’s own chunk as the page runs it, the rest after a frame', () => {

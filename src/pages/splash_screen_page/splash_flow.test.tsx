@@ -62,13 +62,15 @@ describe('splash start-up decision', () => {
   it('on the first start writes "begin" and asks for consent before any request', async () => {
     await start();
     expect(prefs.persisted.get('begin')).toBe('1');
-    expect(screen.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeTruthy();
+    // Drawn in the task after the decision's, not in the logo's last frame.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByRole('dialog', { name: '用户协议和隐私政策' })).toBeTruthy();
     expect(server.calls()).toEqual([]);
   });
 
   it('accepting stores consent, checks the version, the sign-in and the role cards, then lands', async () => {
     await start();
-    fireEvent.click(screen.getByText('同意'));
+    fireEvent.click(await screen.findByText('同意'));
     await landed('/intro');
     expect(prefs.persisted.get('isAgreement')).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -81,7 +83,7 @@ describe('splash start-up decision', () => {
 
   it('declining goes back one route and sends nothing', async () => {
     await start();
-    fireEvent.click(screen.getByText('不同意'));
+    fireEvent.click(await screen.findByText('不同意'));
     expect(navigation.current).toBe('/before');
     expect(prefs.persisted.has('isAgreement')).toBe(false);
     expect(server.calls()).toEqual([]);
@@ -89,8 +91,8 @@ describe('splash start-up decision', () => {
 
   it.each(['1', '0', ''])('a stored "begin" of %j skips the overlay', async (begin) => {
     await start({ begin });
-    expect(screen.queryByRole('dialog')).toBeNull();
     await landed('/intro');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(paths()[0]).toBe('GET /utility/appVersion?platform=2');
   });
 
@@ -190,7 +192,7 @@ describe('splash start-up decision', () => {
     replaceOutsideServices({ ads });
     const log = vi.spyOn(console, 'log');
     await start();
-    fireEvent.click(screen.getByText('同意'));
+    fireEvent.click(await screen.findByText('同意'));
     await landed('/intro');
     expect(log).toHaveBeenCalledWith('初始化失败: no ads');
   });

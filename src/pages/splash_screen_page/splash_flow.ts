@@ -21,15 +21,20 @@ export function startUpDecision(signal: AbortSignal): void {
     void checkVersion(signal);
     return;
   }
-  appAgreementOverlay({
-    openDocument: (title, url) => void navigation.push(routeName('/webview', { title, url })),
-    accept: () => {
-      void Global.saveAgreement();
-      void initAfterAgreement();
-      void checkVersion(signal);
-    },
-    decline: () => navigation.pop(),
-  });
+  // The card is drawn in a task of its own: the decision runs in the logo's last frame,
+  // whose drawing (on a first start also the first screen's newly arrived style sheets)
+  // made one long task with the card's.
+  setTimeout(() => {
+    appAgreementOverlay({
+      openDocument: (title, url) => void navigation.push(routeName('/webview', { title, url })),
+      accept: () => {
+        void Global.saveAgreement();
+        void initAfterAgreement();
+        void checkVersion(signal);
+      },
+      decline: () => navigation.pop(),
+    });
+  }, 0);
 }
 
 let checks: Promise<typeof import('./start_up_checks')> | null = null;
