@@ -422,7 +422,12 @@ it.skipIf(COMPARED)('lighthouse, mobile, devtools throttling', async () => {
           `  largest contentful paint after the daily sign-in card's reply (its floor): ${ms(median(runs.map((f) => f.lcp - replyEnd(f, '/trading/sign/index'))))}`,
           `    (all runs: ${runs.map((f) => ms(f.lcp - replyEnd(f, '/trading/sign/index'))).join(', ')})`,
         ]
-      : []),
+      : [
+          // The consent card, a first start's largest paint, is drawn once the logo has played.
+          `  splash's logo played (the consent card's floor): ${sec(m(runs, 'splashPlayed'))}`,
+          `    (all runs: ${runs.map((f) => sec(f.splashPlayed)).join(', ')})`,
+          `  largest contentful paint after the logo played: ${ms(median(runs.map((f) => f.lcp - f.splashPlayed)))}`,
+        ]),
     `  total blocking time: ${m(runs, 'tbt').toFixed(0)} ms`,
     `    (all runs: ${runs.map((f) => f.tbt.toFixed(0)).join(', ')} ms)`,
     `  cumulative layout shift: ${m(runs, 'cls').toFixed(3)}`,

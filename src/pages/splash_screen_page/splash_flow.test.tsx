@@ -81,6 +81,17 @@ describe('splash start-up decision', () => {
     ]);
   });
 
+  it('a splash that leaves before the card is drawn shows no card', async () => {
+    prefs = memoryPrefs({});
+    server = await startReplyServer({ ...VERSION, ...SIGNED, ...ROLES });
+    const leaving = new AbortController();
+    startUpDecision(leaving.signal);
+    leaving.abort();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(server.calls()).toEqual([]);
+  });
+
   it('declining goes back one route and sends nothing', async () => {
     await start();
     fireEvent.click(await screen.findByText('不同意'));

@@ -25,6 +25,7 @@ export function startUpDecision(signal: AbortSignal): void {
   // whose drawing (on a first start also the first screen's newly arrived style sheets)
   // made one long task with the card's.
   setTimeout(() => {
+    if (signal.aborted) return;
     appAgreementOverlay({
       openDocument: (title, url) => void navigation.push(routeName('/webview', { title, url })),
       accept: () => {
