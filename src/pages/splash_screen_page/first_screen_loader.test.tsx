@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FIRST_SCREEN_SCRIPT_ID,
   firstScreenFiles,
@@ -9,6 +9,10 @@ import { FIRST_SCREEN_FILES_GLOBAL } from '../../platform/shell/page_names';
 const FILES = ['assets/popup-p8NRqZFB.js', 'assets/api-CgNdW_S6.js', 'assets/popup-BmCKLney.css'];
 
 describe('the first screen’s files, asked for after the first frame', () => {
+  // The clock stands still unless a test moves it: the machine's load never takes a link away.
+  beforeEach(() => {
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
+  });
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((link) => link.remove());
     vi.unstubAllGlobals();
