@@ -25,11 +25,17 @@ afterEach(async () => {
 });
 
 describe('daily sign-in', () => {
-  it('does nothing more when today is signed', async () => {
+  it('does nothing more when today is signed, nor builds the card pictures', async () => {
+    const pictures: string[] = [];
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    src.mockImplementation((url: string) => void pictures.push(url));
     http.reply({ '/trading/sign/signed': { has_sign: 1 } });
     await appSystemSign();
+    src.mockRestore();
     expect(http.calls()).toEqual(['GET /trading/sign/signed']);
     expect(overlay()).toBeNull();
+    // The reply took longer than a task: a picture started with the request was set by now.
+    expect(pictures).toEqual([]);
   });
 
   it.each([0, null])('opens the overlay when has_sign is %s', async (signed) => {

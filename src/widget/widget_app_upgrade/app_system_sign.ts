@@ -5,9 +5,10 @@ import { showRewardSheet } from './app_reward_sheet';
 
 /** The daily sign-in check: shows the overlay when today's sign-in is missing. */
 export async function appSystemSign(): Promise<void> {
-  // The card's pictures are built while the answers travel, ready when the card opens.
-  const pictures = prepareSignOverlay();
   if ((await api.getTradingSignSigned()).hasSign === 1) return;
+  // The card's pictures are built while its answer travels, ready when the card opens; on
+  // a day already signed they would be built for nothing.
+  const pictures = prepareSignOverlay();
   const [index] = await Promise.all([api.getTradingSignIndex(), pictures]);
   const vitality = index.vitalityValue;
   appSignOverlay({
