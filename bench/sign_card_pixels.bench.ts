@@ -4,7 +4,9 @@
 // many pixels differ by more than 2 and by more than 32. VESKO_BENCH_DIST names the build
 // measured (this one's browser-test build by default), VESKO_BENCH_BEFORE the one it is
 // compared with (e.g. a copy of main's); without it the build is compared with itself, the
-// screenshot's own noise. With VESKO_PIXELS set to a folder, both screenshots go there.
+// screenshot's own noise. Also prints how many of the card's pictures each build shows as
+// a bitmap drawn ahead (a blob address). With VESKO_PIXELS set to a folder, both
+// screenshots go there.
 import { afterAll, beforeAll, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 /** The card of a returning start on `dist`, as a PNG, once every picture on it has loaded. */
-async function cardShot(dist: string): Promise<Buffer> {
+async function cardShot(dist: string): Promise<{ png: Buffer; bitmaps: string }> {
   const standin: Standin = await startStandin({ clientDir: dist, quiet: true });
   const context = await newPhoneContext(browser);
   try {
@@ -41,7 +43,11 @@ async function cardShot(dist: string): Promise<Buffer> {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    return await card.screenshot({ animations: 'disabled' });
+    const bitmaps = await page.evaluate(() => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('.vsk-sign img')];
+      return `${images.filter((img) => img.src.startsWith('blob:')).length} of ${images.length}`;
+    });
+    return { png: await card.screenshot({ animations: 'disabled' }), bitmaps };
   } finally {
     await context.close();
     await standin.close();
@@ -98,14 +104,15 @@ it('daily sign-in card, two builds', async () => {
   const folder = process.env.VESKO_PIXELS;
   if (folder) {
     mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, 'sign_card_before.png'), before);
-    writeFileSync(join(folder, 'sign_card_after.png'), after);
+    writeFileSync(join(folder, 'sign_card_before.png'), before.png);
+    writeFileSync(join(folder, 'sign_card_after.png'), after.png);
   }
-  const { size, max, over2, over32 } = await compare(before, after);
+  const { size, max, over2, over32 } = await compare(before.png, after.png);
   console.log(
     [
       `daily sign-in card, ${BEFORE} against ${AFTER} (${size} px):`,
       `  largest channel difference ${max}; pixels over 2: ${over2}, over 32: ${over32}`,
+      `  pictures shown as bitmaps drawn ahead: ${before.bitmaps} before, ${after.bitmaps} after`,
     ].join('\n'),
   );
 });

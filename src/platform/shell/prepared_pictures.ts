@@ -1,35 +1,128 @@
 /**
  * Pictures built ahead of the screen that shows them, one a task. A picture that is a
  * drawing (SVG) is a whole document of its own: set on an image, its parsing, style, layout
- * and first painting run at once, for a data address inside the very task that sets it.
+ * and first painting run at once, for a data address inside the very task that sets it, and
+ * the screen's first paint lays it out again at its size and shapes its texts there.
  * Several of them first set in one render made that render's task one of the start's
- * longest. Each prepared picture is kept here, so that the screen's images find it built.
+ * longest. A picture prepared with the size it will show at is drawn once at that size, in
+ * a task of its own, into a bitmap that the screen's image shows instead: that image's paint
+ * then only places the bitmap, which is decoded off the main thread.
  */
-const prepared = new Map<string, HTMLImageElement>();
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A picture's size on the screen, in CSS pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
 
-/** Builds and paints one picture once, off the screen. */
-async function prepare(url: string): Promise<void> {
+interface Raster {
+  address: string;
+  width: number;
+  height: number;
+}
+
+/** Every picture asked for, so that each is prepared once. */
+const asked = new Set<string>();
+/** The pictures built without a size, kept so that the screen's images find them built. */
+const kept: HTMLImageElement[] = [];
+/** The bitmaps drawn, by picture address; their size in device pixels. */
+const rasters = new Map<string, Raster>();
+
+interface PostTask {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * The next task, ahead of the page's ordinary ones where the browser can tell: a screen
+ * that waits for its pictures (the daily sign-in card, a start's largest paint) would
+ * otherwise wait behind every task a busy start has queued.
+ */
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: PostTask }).scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => {}, { priority: 'user-blocking' });
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
+
+const devicePixels = (size: PictureSize) => ({
+  width: Math.round(size.width * window.devicePixelRatio),
+  height: Math.round(size.height * window.devicePixelRatio),
+});
+
+async function loaded(url: string): Promise<HTMLImageElement> {
   const image = new Image();
-  prepared.set(url, image);
   image.src = url;
+  await image.decode();
+  return image;
+}
+
+/** Turns a drawn bitmap into an image address, decoded once before the screen asks for it. */
+async function rasterOf(canvas: OffscreenCanvas): Promise<string> {
+  // Lossless, and encoded off the main thread (a PNG is encoded in its idle moments).
+  const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 1 });
+  const address = URL.createObjectURL(blob);
+  await loaded(address);
+  return address;
+}
+
+/**
+ * Builds one picture once, off the screen, in tasks of its own; with a size, draws it into
+ * a bitmap of that size and resolves with what is left: its encoding and decoding, which
+ * run off the main thread while the next picture is built.
+ */
+async function prepare(
+  url: string,
+  size: PictureSize | undefined,
+): Promise<{ rest: Promise<void> }> {
+  const settled = { rest: Promise.resolve() };
   try {
-    await image.decode();
-    // Painting it once lays its drawing out and shapes its texts before the screen does.
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 1;
-    canvas.getContext('2d')?.drawImage(image, 0, 0, 1, 1);
+    const image = await loaded(url);
+    if (!size) {
+      kept.push(image);
+      // Painting it once lays its drawing out and shapes its texts before the screen does.
+      new OffscreenCanvas(1, 1).getContext('2d')?.drawImage(image, 0, 0, 1, 1);
+      return settled;
+    }
+    await nextTask();
+    const { width, height } = devicePixels(size);
+    const canvas = new OffscreenCanvas(width, height);
+    // Drawing it lays its drawing out and shapes its texts at that size, here.
+    canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
+    const rest = rasterOf(canvas).then(
+      (address) => void rasters.set(url, { address, width, height }),
+      () => {},
+    );
+    return { rest };
   } catch {
     // A picture that cannot be shown is left to the screen's own image to tell.
+    return settled;
   }
 }
 
-/** Prepares `urls` in order, each in a task of its own; resolves when all are built. */
-export async function preparePictures(urls: readonly string[]): Promise<void> {
-  for (const url of urls) {
-    if (prepared.has(url)) continue;
+/**
+ * Prepares the pictures in order, each in tasks of its own; resolves when all are built.
+ * A picture given with a size is drawn at that size (see `preparedAddress`).
+ */
+export async function preparePictures(
+  pictures: readonly (string | { url: string; size: PictureSize })[],
+): Promise<void> {
+  const rest: Promise<void>[] = [];
+  for (const picture of pictures) {
+    const { url, size } = typeof picture === 'string' ? { url: picture, size: undefined } : picture;
+    if (asked.has(url)) continue;
+    asked.add(url);
     await nextTask();
-    await prepare(url);
+    rest.push((await prepare(url, size)).rest);
   }
+  await Promise.all(rest);
+}
+
+/**
+ * The address to show `url` at `size` with: its bitmap when one was drawn at that size (on
+ * this screen's pixel density), else the picture itself.
+ */
+export function preparedAddress(url: string, size: PictureSize): string {
+  const raster = rasters.get(url);
+  if (!raster) return url;
+  const wanted = devicePixels(size);
+  return raster.width === wanted.width && raster.height === wanted.height ? raster.address : url;
 }
