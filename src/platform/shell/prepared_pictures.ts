@@ -23,25 +23,12 @@ interface Raster {
 
 /** Every picture asked for, so that each is prepared once. */
 const asked = new Set<string>();
-/** The pictures built without a size, kept so that the screen's images find them built. */
+/** The pictures built, kept so that the screen's images find them built. */
 const kept: HTMLImageElement[] = [];
 /** The bitmaps drawn, by picture address; their size in device pixels. */
 const rasters = new Map<string, Raster>();
 
-interface PostTask {
-  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void>;
-}
-
-/**
- * The next task, ahead of the page's ordinary ones where the browser can tell: a screen
- * that waits for its pictures (the daily sign-in card, a start's largest paint) would
- * otherwise wait behind every task a busy start has queued.
- */
-const nextTask = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: PostTask }).scheduler;
-  if (scheduler?.postTask) return scheduler.postTask(() => {}, { priority: 'user-blocking' });
-  return new Promise<void>((resolve) => setTimeout(resolve, 0));
-};
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const devicePixels = (size: PictureSize) => ({
   width: Math.round(size.width * window.devicePixelRatio),
@@ -64,56 +51,55 @@ async function rasterOf(canvas: OffscreenCanvas): Promise<string> {
   return address;
 }
 
-/**
- * Builds one picture once, off the screen, in tasks of its own; with a size, draws it into
- * a bitmap of that size and resolves with what is left: its encoding and decoding, which
- * run off the main thread while the next picture is built.
- */
-async function prepare(
-  url: string,
-  size: PictureSize | undefined,
-): Promise<{ rest: Promise<void> }> {
-  const settled = { rest: Promise.resolve() };
+/** Builds one picture once, off the screen, and keeps it; null when it cannot be shown. */
+async function build(url: string): Promise<HTMLImageElement | null> {
   try {
     const image = await loaded(url);
-    if (!size) {
-      kept.push(image);
-      // Painting it once lays its drawing out and shapes its texts before the screen does.
-      new OffscreenCanvas(1, 1).getContext('2d')?.drawImage(image, 0, 0, 1, 1);
-      return settled;
-    }
+    kept.push(image);
+    // Painting it once lays its drawing out and shapes its texts before the screen does.
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    canvas.getContext('2d')?.drawImage(image, 0, 0, 1, 1);
+    return image;
+  } catch {
+    // A picture that cannot be shown is left to the screen's own image to tell.
+    return null;
+  }
+}
+
+/** Draws each built picture at its size into a bitmap, one a task; encoded off the thread. */
+async function drawAhead(built: { url: string; size: PictureSize; image: HTMLImageElement }[]) {
+  for (const { url, size, image } of built) {
     await nextTask();
     const { width, height } = devicePixels(size);
     const canvas = new OffscreenCanvas(width, height);
-    // Drawing it lays its drawing out and shapes its texts at that size, here.
     canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
-    const rest = rasterOf(canvas).then(
+    rasterOf(canvas).then(
       (address) => void rasters.set(url, { address, width, height }),
       () => {},
     );
-    return { rest };
-  } catch {
-    // A picture that cannot be shown is left to the screen's own image to tell.
-    return settled;
   }
 }
 
 /**
- * Prepares the pictures in order, each in tasks of its own; resolves when all are built.
- * A picture given with a size is drawn at that size (see `preparedAddress`).
+ * Prepares the pictures in order, each in a task of its own, and resolves when all are
+ * built. Those given with a size are then drawn at it, a task each, into bitmaps that a
+ * screen opened after that shows instead (see `preparedAddress`); a screen opened before
+ * shows the pictures built, as it would have anyway.
  */
 export async function preparePictures(
   pictures: readonly (string | { url: string; size: PictureSize })[],
 ): Promise<void> {
-  const rest: Promise<void>[] = [];
+  const sized: { url: string; size: PictureSize; image: HTMLImageElement }[] = [];
   for (const picture of pictures) {
     const { url, size } = typeof picture === 'string' ? { url: picture, size: undefined } : picture;
     if (asked.has(url)) continue;
     asked.add(url);
     await nextTask();
-    rest.push((await prepare(url, size)).rest);
+    const image = await build(url);
+    if (image && size) sized.push({ url, size, image });
   }
-  await Promise.all(rest);
+  if (sized.length && typeof OffscreenCanvas === 'function') void drawAhead(sized);
 }
 
 /**
