@@ -1,3 +1,4 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -22,6 +23,11 @@ const floors = [
   ['src/*.ts', 'src/*.tsx'],
   ['src/router'],
   ['src/pages'],
+  // What several screens draw (the post feeds and card lists, the tab headers' parts).
+  ['src/pages/shared'],
+  // What the chat screens and the conversation list share (chat kinds, message builders,
+  // the list's port), below every screen.
+  ['src/pages/chat_shared'],
   ['src/widget'],
   ['src/common'],
   ['src/socketio'],
@@ -32,9 +38,23 @@ const floors = [
   ['src/utils'],
 ];
 const asGlobs = (places) => places.map((p) => (p.includes('*') ? p : `${p}/**`));
+// A floor may lie inside a higher one's folder (`src/pages/shared` in `src/pages`): what a
+// module's own floor and those below hold is never an upward import. The rule matches
+// these against whole paths.
+const atOrBelow = (i) =>
+  floors
+    .slice(i)
+    .flatMap(asGlobs)
+    .map((glob) => path.join(import.meta.dirname, glob));
+// A folder's glob covers the floors inside it: listed once, an import is reported once.
+const outermost = (globs) =>
+  globs.filter(
+    (g) => !globs.some((o) => o !== g && o.endsWith('/**') && g.startsWith(o.slice(0, -2))),
+  );
 const upwardImports = floors.slice(1).map((floor, i) => ({
   target: asGlobs(floor),
-  from: floors.slice(0, i + 1).flatMap(asGlobs),
+  from: outermost(floors.slice(0, i + 1).flatMap(asGlobs)),
+  except: atOrBelow(i + 1),
   message: `${floor.join(', ')} may import only from its own floor and those below it (eslint.config.js lists them).`,
 }));
 

@@ -12,10 +12,7 @@ import { kitMediaCases } from './cases_kit_media';
 import { screenErrorCases } from './cases_screen_errors';
 import { purchaseCases } from './cases_purchase';
 import { commentCases } from './cases_comments';
-
-export interface CaseProps {
-  theme: 'light' | 'dark';
-}
+import type { CaseProps } from './case_props';
 
 /** Harness cases by name; each area adds its own file and spreads it in here. */
 export const cases: Record<string, ComponentType<CaseProps>> = {

@@ -13,7 +13,7 @@ import {
 import { ThemeModeScope } from '../../src/common/theme';
 import { navigation } from '../../src/platform/navigation/navigation';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 
 const bars = new WidgetAppbar();
 const noop = () => {};

@@ -28,7 +28,7 @@ import { MentionTagger } from '../../src/widget/widget_at/src/mention_tagger';
 import { MentionTaggerController } from '../../src/widget/widget_at/src/tagger';
 import { widgetWorldChildrenComments } from '../../src/pages/world_detail_page/widget_world_children_comments';
 import { widgetWorldComments } from '../../src/pages/world_detail_page/widget_world_comments';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 import '../../src/platform/shell/overlay.css';
 
 const received = observable({ content: '', picture: '', calls: 0, action: '' });

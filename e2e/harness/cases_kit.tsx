@@ -24,7 +24,7 @@ import {
   TabControllerScope,
 } from '../../src/widget/widget_tab_controller/tab_controller';
 import { ThemeModeScope, type ThemeMode } from '../../src/common/theme';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 
 export const KIT_ROWS = 5000;
 

@@ -24,7 +24,7 @@ import { WidgetPageBrowser } from '../../src/widget/widget_page_browser/widget_p
 import { WidgetPhotoBrowser } from '../../src/widget/widget_photo_browser/widget_photo_browser';
 import { heroTagProps } from '../../src/widget/widget_photo_browser/hero_flight';
 import { CustomText, openTaggedRole } from '../../src/widget/widget_text/custom_text';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 import '../../src/platform/shell/overlay.css';
 import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
 

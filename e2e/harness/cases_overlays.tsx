@@ -28,7 +28,7 @@ import { widgetModalBottomSheet } from '../../src/widget/widget_modal_bottom_she
 import { widgetPopupChild } from '../../src/widget/widget_popup_child/widget_popup_child';
 import { widgetPopover } from '../../src/widget/widget_popover/widget_popover';
 import { widgetAvatarPopover } from '../../src/widget/widget_avatar/widget_avatar_popover';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 import '../../src/platform/shell/overlay.css';
 import { bindImperativeRender } from '../../src/platform/shell/imperative_render';
 

@@ -5,7 +5,7 @@ import { navigation } from '../../src/platform/navigation/navigation';
 import { NavigationView } from '../../src/platform/navigation/navigation_view';
 import { permissionCheckAndRequest } from '../../src/widget/widget_permission_request/permission_request_page';
 import { ImprovedStoragePermission } from '../../src/widget/widget_permission_request/improved_storage_permission';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 
 function AskingScreen() {
   const [answer, setAnswer] = useState('');

@@ -20,7 +20,7 @@ import { navigation } from '../../src/platform/navigation/navigation';
 import type { RouteDefinition } from '../../src/platform/navigation/navigation_contract';
 import { NavigationView } from '../../src/platform/navigation/navigation_view';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 
 let bound = false;
 /** As the entry point does: antd-mobile's imperative dialogs and toasts use React 19's root. */

@@ -8,7 +8,7 @@ import type { RouteDefinition } from '../../src/platform/navigation/navigation_c
 import { NavigationView } from '../../src/platform/navigation/navigation_view';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import { CustomText } from '../../src/widget/widget_text/custom_text';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 
 /** What the test reads: errors that reached the page's handler, the rich text's render time. */
 const seen = { reported: [] as string[], floodMs: -1, fragileBroken: true };

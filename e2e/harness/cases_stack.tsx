@@ -8,7 +8,7 @@ import { NavigationView } from '../../src/platform/navigation/navigation_view';
 import { useRouteParameters } from '../../src/platform/navigation/route_hooks';
 import { resolveRoute, tableOf } from '../../src/router/route_resolution';
 import { routeName } from '../../src/platform/navigation/route_name';
-import type { CaseProps } from './cases';
+import type { CaseProps } from './case_props';
 
 function FirstScreen() {
   const [result, setResult] = useState('');

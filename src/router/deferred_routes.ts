@@ -59,7 +59,7 @@ export const messageSystem = () => import('../pages/message_page/message_system_
 export const relationshipContract = () =>
   import('../pages/message_page/relationship_contract_route');
 export const friendSetting = () => import('../pages/friend_setting_page/friend_setting_route');
-export const stranger = () => import('../pages/stranger_page/stranger_route');
+export const stranger = () => import('../pages/message_page/stranger_page/stranger_route');
 export const sendRedPacket = () => import('../pages/send_red_packet_page/send_red_packet_route');
 export const curreny = () => import('../pages/curreny_page/curreny_route');
 export const chatRedPacketDetail = () =>

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { redact, redactMap } from '../../utils/redact';
 import { isFileValue, multipartBody, queryString, type ApiParams } from './form_body';
-import { httpsDefaults, installHttpsDefaults } from './https_defaults';
+import { httpsDefaults, installHttpsDefaults, type HttpsDeps } from './https_defaults';
 import { axiosTransport, type HttpTransport, type TransportReply } from './http_transport';
 import { NetCacheInterceptor } from './net_cache_interceptor';
 import { AppException } from './app_exception';
@@ -10,21 +10,11 @@ import {
   Refusal,
   RequestInterceptor,
   type IncomingReply,
-  type InterceptorDeps,
   type OutgoingRequest,
 } from './request_interceptor';
 
 export type { ApiParams } from './form_body';
-
-export interface HttpsDeps extends InterceptorDeps {
-  /** The service's base address, read once when the client is made. */
-  baseUrl: string;
-  /** Development builds log every GET (redacted). */
-  logGets: boolean;
-  log(line: string): void;
-  /** The wire; the browser's HTTP stack through axios unless a test answers instead. */
-  transport?: HttpTransport;
-}
+export type { HttpsDeps } from './https_defaults';
 
 /** What a caller may add to one request. */
 export interface CallOptions {

@@ -1,4 +1,16 @@
-import type { HttpsDeps } from './https';
+import type { HttpTransport } from './http_transport';
+import type { InterceptorDeps } from './request_interceptor';
+
+/** What the HTTP client is made with. */
+export interface HttpsDeps extends InterceptorDeps {
+  /** The service's base address, read once when the client is made. */
+  baseUrl: string;
+  /** Development builds log every GET (redacted). */
+  logGets: boolean;
+  log(line: string): void;
+  /** The wire; the browser's HTTP stack through axios unless a test answers instead. */
+  transport?: HttpTransport;
+}
 
 let defaults: (() => HttpsDeps) | null = null;
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { get_user_roles_one } from '../../network/models/get_user_roles_one';
-import type { ChatMessage } from './get_send_message_util';
+import type { ChatMessage } from '../chat_shared/get_send_message_util';
 import { bubbleKind } from './message_fields';
 import { ChatPageAddFriend } from './component/chat_page_add_friend';
 import { ChatPageContainer } from './component/chat_page_container';

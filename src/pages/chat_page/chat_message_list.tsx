@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FOOTER_TEXTS, LOAD_TRIGGER } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import type { ChatPageController } from './chat_page_controller';
 import { ChatMessageEntry } from './chat_message_entry';
-import type { ChatMessage } from './get_send_message_util';
+import type { ChatMessage } from '../chat_shared/get_send_message_util';
 import { navigation } from '../../platform/navigation/navigation';
 
 const ESTIMATED_ROW = 72;

@@ -10,9 +10,10 @@ import {
   ReplyChatEvent,
 } from '../../events/event_classes';
 import { m_user } from '../../network/models/m_user';
+import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
-import { openFreshDb } from '#test/db_test_setup';
+import { openFreshDb, tableRows } from '#test/db_test_setup';
 import {
   blankRoutes,
   memoryPrefs,
@@ -24,6 +25,7 @@ import {
 } from '#test/screen_seams';
 import type { TestServer } from '#test/socket_test_support';
 import { Socketio } from '../../socketio/socketio';
+import { MessagePageController } from '../message_page/message_page_controller';
 import { ChatPageController } from './chat_page_controller';
 import { recordOverlay } from '#test/recording_overlay';
 
@@ -402,5 +404,49 @@ describe('the role switch and leaving', () => {
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('the group detail page', () => {
+  it('back from it, the conversation list shows the group’s new name, cover and members', async () => {
+    // The list is the message tab's, registered for the process; it loads nothing without
+    // an account's rows.
+    const list = registry.put(new MessagePageController(), { owner: null });
+    list.placeAll([
+      {
+        id: 'row-g1',
+        user_id: 'u1',
+        user_role_id: 'r1',
+        chat_type: 'groupChat',
+        chat_info_id: 'g1',
+        group_id: 'g1',
+        nickname: '旧名',
+        head_portrait: 'cover-1',
+        is_top: 0,
+      },
+    ]);
+    const c = await open(GROUP, {
+      '/chat/group/allRoles': {
+        group_info: { id: 'g1', name: '江南烟雨', cover: 'cover-2' },
+        roles: [
+          { id: 'r1', head_portrait: 'a1' },
+          { id: 'r9', head_portrait: 'a9' },
+        ],
+      },
+    });
+    await settle();
+    const back = c.onDetailClick();
+    await untilIo(() => navigation.current.startsWith('/groupDetail'));
+    expect(navigation.current).toBe(routeName('/groupDetail', { id: 'g1', userRoleId: 'r1' }));
+    navigation.pop();
+    await back;
+    const row = list.conversations.find((r) => r.id === 'row-g1')!;
+    await untilIo(() => row.nickname === '江南烟雨');
+    expect([row.head_portrait, row.members]).toEqual(['cover-2', ['a1', 'a9']]);
+    // The stored row takes them too.
+    expect(await tableRows('vk_chat_list')).toMatchObject([
+      { id: 'row-g1', nickname: '江南烟雨', head_portrait: 'cover-2', members: 'a1|a9' },
+    ]);
+    list.release();
   });
 });

@@ -28,15 +28,20 @@ import { routeName } from '../../platform/navigation/route_name';
 import { EasyRefreshController } from '../../widget/widget_easy_refresh/easy_refresh_controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import { chatRoleOf, type ChatRole } from '../../network/models/chat_role';
-import { MessagePageController } from '../message_page/message_page_controller';
+import { ConversationList, GROUP_CHAT, SINGLE_CHAT } from '../chat_shared/conversation_list';
 import { ChatScrollController } from './chat_scroll_controller';
 import {
   getSendGroupMessage,
   getSendMessage,
   type BuiltMessage,
   type ChatMessage,
-} from './get_send_message_util';
-import { readAcknowledgement, recallPayload, canRecall, type RecallPayload } from './chat_sending';
+} from '../chat_shared/get_send_message_util';
+import {
+  readAcknowledgement,
+  recallPayload,
+  canRecall,
+  type RecallPayload,
+} from '../chat_shared/chat_sending';
 import { findServiceCopy } from './chat_resend';
 import { Db } from '../../db/db';
 import {
@@ -95,9 +100,6 @@ function historyCursor(listed: readonly ChatMessage[]): HistoryCursor {
   if (oldest == null || (oldest.id ?? '') === '') return {};
   return { millisecond: oldest.millisecond ?? '', id: oldest.id ?? '' };
 }
-
-export const SINGLE_CHAT = 'singleChat';
-export const GROUP_CHAT = 'groupChat';
 
 /** Seconds between two manual refreshes. */
 const REFRESH_GAP_S = 10;
@@ -436,8 +438,8 @@ export class ChatPageController extends Controller {
         routeName('/groupDetail', { id: this.groupId, userRoleId: this.userRoleId }),
       );
       // The conversation list shows the group's name, cover and members too.
-      if (registry.isRegistered(MessagePageController))
-        void registry.find(MessagePageController).updateGroupMessage(this.groupId);
+      if (registry.isRegistered(ConversationList))
+        void registry.find(ConversationList).updateGroupMessage(this.groupId);
       await this.initPage(false).catch(unlessRequestFailure);
     }
     this.chatCheck();

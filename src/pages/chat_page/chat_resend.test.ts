@@ -9,7 +9,7 @@ import { openChat, chatServicesOfFile } from '#test/chat_page_seams';
 import { TestStack } from '#test/test_stack';
 import type { ChatPageController } from './chat_page_controller';
 import { findServiceCopy, type HistoryPage } from './chat_resend';
-import type { ChatMessage } from './get_send_message_util';
+import type { ChatMessage } from '../chat_shared/get_send_message_util';
 
 const services = chatServicesOfFile();
 const open = openChat;

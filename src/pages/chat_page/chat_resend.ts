@@ -1,4 +1,4 @@
-import type { ChatMessage } from './get_send_message_util';
+import type { ChatMessage } from '../chat_shared/get_send_message_util';
 
 /** One page of a conversation's history older than `millisecond` (0: the newest), newest first. */
 export type HistoryPage = (millisecond: number) => Promise<readonly ChatMessage[]>;

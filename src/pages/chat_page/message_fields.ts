@@ -1,5 +1,5 @@
 import type { get_user_roles_one } from '../../network/models/get_user_roles_one';
-import type { ChatMessage } from './get_send_message_util';
+import type { ChatMessage } from '../chat_shared/get_send_message_util';
 
 /** When the message was written, in epoch milliseconds; 0 when its row has no such time. */
 export function createdAt(message: ChatMessage): number {

@@ -16,7 +16,7 @@ import {
   DefaultSpecialTextSpanBuilderMessage,
   type Span,
 } from '../../widget/widget_chat_input/special_text/special_text';
-import type { ChatMessage } from './get_send_message_util';
+import type { ChatMessage } from '../chat_shared/get_send_message_util';
 
 /** A red packet message's content as its bubble and card draw it. */
 export interface PacketContent extends RedPacketContent {

@@ -6,7 +6,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
 import { blankRoutes, refused, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
-import type { ChatMessage } from './get_send_message_util';
+import type { ChatMessage } from '../chat_shared/get_send_message_util';
 import { packetOf, redpacketDetail, type PacketCard } from './red_packet';
 
 const CHAT = '/chat?chatType=singleChat';

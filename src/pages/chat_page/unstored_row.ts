@@ -1,6 +1,6 @@
 import { createTimeMillis } from '../../db/db_table/create_time';
 import { readMessage } from '../../db/db_table/message_table';
-import type { BuiltMessage, ChatMessage } from './get_send_message_util';
+import type { BuiltMessage, ChatMessage } from '../chat_shared/get_send_message_util';
 
 /** The sender's card as an unstored row carries it, under the aliases a stored row has. */
 export interface SenderCard {

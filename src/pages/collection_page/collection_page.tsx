@@ -1,7 +1,7 @@
 import { screenView } from '../screen_view';
 import { WidgetAppBodyWrapper } from '../../widget/widget_app_body_wrapper/widget_app_body_wrapper';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
-import { PostCardList } from '../world_page/post_card_list';
+import { PostCardList } from '../shared/post_card_list';
 import { CollectionPageController } from './collection_page_controller';
 import '../page_column.css';
 

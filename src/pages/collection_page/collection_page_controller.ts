@@ -1,7 +1,7 @@
 import * as api from '../../network/api/api';
 import type { get_user_footprint_collection_Lists } from '../../network/models/get_user_footprint_collection';
 import { PageNumberPostsController } from './page_number_posts';
-import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
+import { loadOwnRoles, ownRoles } from '../shared/own_roles';
 
 /** The posts the current role collected, page by page, and its roles for the cards. */
 export class CollectionPageController extends PageNumberPostsController<get_user_footprint_collection_Lists> {

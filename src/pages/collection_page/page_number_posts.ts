@@ -2,7 +2,7 @@ import type { NumberedQuery } from '../../network/load/paged_list';
 import { get_post_index_index_Lists } from '../../network/models/get_post_index_index';
 import type { JsonMap } from '../../network/models/record';
 import type { PostList } from '../../widget/widget_square_data/post_records';
-import { NumberedListController } from './numbered_list_controller';
+import { NumberedListController } from '../shared/numbered_list_controller';
 
 /** An item of a list of posts that the post card can draw. */
 export interface PostLike {

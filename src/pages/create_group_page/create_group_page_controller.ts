@@ -12,8 +12,8 @@ import { Controller } from '../../platform/navigation/controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { log } from '../../platform/device/log';
 import { routeName } from '../../platform/navigation/route_name';
-import { getSendGroupMessage } from '../chat_page/get_send_message_util';
-import { readAcknowledgement } from '../chat_page/chat_sending';
+import { getSendGroupMessage } from '../chat_shared/get_send_message_util';
+import { readAcknowledgement } from '../chat_shared/chat_sending';
 import {
   announcementText,
   DESCRIPTION_MAX,

@@ -11,7 +11,7 @@ import {
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { assetUrl } from '../../common/asset_url';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
-import { DrawerAvatar, headerTabStripLook } from '../world_page/header_parts';
+import { DrawerAvatar, headerTabStripLook } from '../shared/header_parts';
 import { FindPageController } from './find_page_controller';
 import { MyWorldPage } from './my_world_page';
 import './find_page.css';

@@ -8,9 +8,9 @@ import { navigation } from '../../platform/navigation/navigation';
 import { joinWorld } from './join_world';
 import { registry } from '../../platform/navigation/registry';
 import type { ControllerType } from '../../platform/navigation/navigation_contract';
-import type { PostFeedController } from '../world_page/post_feed_controller';
-import { WidgetWorldActorsPartController } from '../world_page/widget_world_actors_part_controller';
-import { WidgetWorldTrendsController } from '../world_page/widget_world_trends_controller';
+import type { PostFeedController } from '../shared/post_feed_controller';
+import { WidgetWorldActorsPartController } from './widget_world_actors_part_controller';
+import { WidgetWorldTrendsController } from './widget_world_trends_controller';
 
 /**
  * The find page: the worlds the user collected, one tab each, and which of them is the

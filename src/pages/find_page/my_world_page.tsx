@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { usePut } from '../../platform/navigation/route_hooks';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
-import { WidgetWorldActorsPart } from '../world_page/widget_world_actors_part';
-import { WidgetWorldTrends } from '../world_page/widget_world_trends';
-import { MyWorldCapsuleTabs } from './my_world_capsule_tabs';
+import { WidgetWorldActorsPart } from './widget_world_actors_part';
+import { WidgetWorldTrends } from './widget_world_trends';
+import { MyWorldCapsuleTabs } from '../shared/my_world_capsule_tabs';
 import { MyWorldPageController } from './my_world_page_controller';
-import './my_world_page.css';
+import '../shared/my_world_tabs.css';
 
 /** The two feeds of the my-world page, in tab order. */
 export const MY_WORLD_TABS = ['动态', '戏文'] as const;

@@ -1,5 +1,5 @@
 import { Global } from '../../common/global';
-import { WorldFeedTabsController } from '../world_page/world_feed_tabs_controller';
+import { WorldFeedTabsController } from '../shared/world_feed_tabs_controller';
 
 /** The my-world page under the find page's header: the user's roles and its two feed tabs. */
 export class MyWorldPageController extends WorldFeedTabsController {

@@ -1,6 +1,6 @@
 import { Controller } from '../../platform/navigation/controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
-import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
+import { loadOwnRoles, ownRoles } from '../shared/own_roles';
 
 /** The footprints: the user's roles for the three tabs' cards, and the tab shown. */
 export class FootprintPageController extends Controller {

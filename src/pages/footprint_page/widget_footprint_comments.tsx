@@ -5,7 +5,7 @@ import { usePut } from '../../platform/navigation/route_hooks';
 import { routeName } from '../../platform/navigation/route_name';
 import { widgetButton } from '../../widget/widget_button/widget_button';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
-import { cardListOf } from '../world_page/post_card_list';
+import { cardListOf } from '../shared/post_card_list';
 import { WidgetFootprintCommentsController } from './widget_footprint_comments_controller';
 
 /** Under a row's card: "@" and the post's author, then the role's own comment. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
-import { cardListOf } from '../world_page/post_card_list';
+import { cardListOf } from '../shared/post_card_list';
 import { WidgetFootprintPostController } from './widget_footprint_post_controller';
 
 /** The tab's list; its controller is registered when the tab is first shown. */

@@ -1,6 +1,6 @@
 import * as api from '../../network/api/api';
 import { asPostRecord } from '../collection_page/page_number_posts';
-import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
+import { PostFeedController, type FeedKeys } from '../shared/post_feed_controller';
 
 /** "发帖": the current role's own posts, older pages by their `millisecond` marks. */
 export class WidgetFootprintPostController extends PostFeedController {

@@ -1,4 +1,4 @@
-import { OwnerFeedController, type FeedKeys } from '../world_page/post_feed_controller';
+import { OwnerFeedController, type FeedKeys } from '../shared/post_feed_controller';
 
 /**
  * A role's own posts on its home page, by the role's id, without portfolio posts. They

@@ -14,8 +14,7 @@ import { routeName } from '../../platform/navigation/route_name';
 import type { FriendBarController } from '../../widget/widget_appbar/appbar_controllers';
 import type { ViewContext } from '../../widget/widget_overlay/view_context';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
-import { GROUP_CHAT, SINGLE_CHAT } from '../message_page/conversation_rows';
-import { MessagePageController } from '../message_page/message_page_controller';
+import { ConversationList, GROUP_CHAT, SINGLE_CHAT } from '../chat_shared/conversation_list';
 
 // The areas of its rows and the dialog load with their first use, not with the controllers'
 // chunk.
@@ -148,13 +147,13 @@ export class FriendPageController extends Controller implements FriendBarControl
 
   /** Opens a group's chat as the current role. */
   async groupTap(row: get_chat_group_myGroups_Groups): Promise<void> {
-    const message = registry.find(MessagePageController);
+    const list = registry.find(ConversationList);
     const chat = { chatType: GROUP_CHAT, group_id: row.id ?? '', user_role_id: currentRole() };
-    message.openChat = chat;
+    list.openChat = chat;
     try {
       await navigation.push(routeName('/chat', chat));
     } finally {
-      message.openChat = {};
+      list.openChat = {};
     }
   }
 
@@ -188,7 +187,7 @@ export class FriendPageController extends Controller implements FriendBarControl
     to_user_role_id: string,
     friend_unique: string,
   ): Promise<void> {
-    const message = registry.find(MessagePageController);
+    const list = registry.find(ConversationList);
     const chat = {
       chatType: SINGLE_CHAT,
       user_role_id: currentRole(),
@@ -196,11 +195,11 @@ export class FriendPageController extends Controller implements FriendBarControl
       to_user_role_id,
       friend_unique,
     };
-    message.openChat = chat;
+    list.openChat = chat;
     try {
       await navigation.push(routeName('/chat', chat));
     } finally {
-      message.openChat = {};
+      list.openChat = {};
     }
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
-import { cardListOf } from '../world_page/post_card_list';
+import { cardListOf } from '../shared/post_card_list';
 import type { HomocycleFeedController } from './homocycle_feed_controller';
 
 /** One feed of a role's 窝: cards with their default options, loading more at the end. */

@@ -1,4 +1,4 @@
-import { OwnerFeedController, type FeedKeys } from '../world_page/post_feed_controller';
+import { OwnerFeedController, type FeedKeys } from '../shared/post_feed_controller';
 
 /**
  * A role's posts on its 窝, by the role's role id, without portfolio posts. They load

@@ -8,7 +8,7 @@ import { Loading } from '../../platform/shell/overlay';
 import { registry } from '../../platform/navigation/registry';
 import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
-import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
+import { loadOwnRoles, ownRoles } from '../shared/own_roles';
 
 /** The route's two ids; null unless both keys are present (empty values pass). */
 export function homocycleIds(

@@ -5,8 +5,8 @@ import { usePut } from '../../platform/navigation/route_hooks';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
 import { FloatingButton } from '../../widget/widget_button/floating_button';
-import { createPost } from '../world_page/create_post';
-import { PostCardList } from '../world_page/post_card_list';
+import { createPost } from '../shared/create_post';
+import { PostCardList } from '../shared/post_card_list';
 import {
   WidgetMallActorsPartController,
   WidgetMallMarketController,

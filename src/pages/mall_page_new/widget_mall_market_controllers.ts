@@ -1,8 +1,8 @@
 import type { LoadTicket } from '../../network/load/latest_load';
 import { Controller } from '../../platform/navigation/controller';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
-import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
-import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
+import { loadOwnRoles, ownRoles } from '../shared/own_roles';
+import { PostFeedController, type FeedKeys } from '../shared/post_feed_controller';
 import { marketWorldId } from './market_world';
 
 /** The market's two tabs, "动态" and "店宣"; it holds nothing that needs disposing. */

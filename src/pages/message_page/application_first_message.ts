@@ -11,13 +11,13 @@ import type { JsonMap } from '../../network/models/record';
 import { reportStoreFailure } from '../../platform/device/store_failure_report';
 import { log } from '../../platform/device/log';
 import { Socketio } from '../../socketio/socketio';
-import { readAcknowledgement } from '../chat_page/chat_sending';
+import { readAcknowledgement } from '../chat_shared/chat_sending';
 import {
   getSendGroupMessage,
   getSendMessage,
   type BuiltMessage,
   type ChatMessage,
-} from '../chat_page/get_send_message_util';
+} from '../chat_shared/get_send_message_util';
 
 export const FRIEND_FIRST_LINE = '你们已经是好友啦!开启愉快的畅聊之旅吧!';
 export const GROUP_FIRST_LINE = '我加入群聊啦';

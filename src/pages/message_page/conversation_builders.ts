@@ -15,13 +15,9 @@ import type {
 import type { Fields } from '../../network/models/record';
 import type { get_chat_group_allRoles_Roles } from '../../network/models/get_chat_group_allRoles';
 import type { get_chat_topList } from '../../network/models/get_chat_topList';
-import { getMessageType } from '../chat_page/get_send_message_util';
-import {
-  GROUP_CHAT,
-  SINGLE_CHAT,
-  type ConversationRow,
-  type QueuedMessage,
-} from './conversation_rows';
+import { getMessageType } from '../chat_shared/get_send_message_util';
+import { GROUP_CHAT, SINGLE_CHAT } from '../chat_shared/conversation_list';
+import { type ConversationRow, type QueuedMessage } from './conversation_rows';
 
 /**
  * A conversation as the service sends it: an item of the conversation list, or one

@@ -3,6 +3,7 @@ import type { LoadTicket } from '../../network/load/latest_load';
 import type { ChatListRow, ChatListWrite, VkChatList } from '../../db/db_table/vk_chat_list';
 import type { MessageRow } from '../../db/db_schema';
 import type { ChatRemoval } from '../../network/models/chat_removal';
+import { GROUP_CHAT, SINGLE_CHAT, type OpenChat } from '../chat_shared/conversation_list';
 
 /**
  * A conversation row: the columns of `vk_chat_list` as the table declares them, `members`
@@ -22,8 +23,6 @@ export type QueuedMessage = MessageRow & {
   removal?: ChatRemoval;
 };
 
-export const SINGLE_CHAT = 'singleChat';
-export const GROUP_CHAT = 'groupChat';
 export const STRANGER = 'stranger';
 export const STRANGER_NICKNAME = '陌生人消息';
 export const STRANGER_PORTRAIT = 'assets/image/messageStranger.png';
@@ -130,9 +129,6 @@ export interface ConversationHost {
   /** Makes the changes of a batch of messages, whose redraw need not be immediate. */
   asBatch(change: () => void): void;
 }
-
-/** The chat page a list opened, while it shows; empty otherwise. */
-export type OpenChat = Record<string, string>;
 
 /** The four application entries: their id (and `chat_type`), title, picture and source. */
 export const SYSTEM_ENTRIES = {

@@ -1,10 +1,11 @@
 // Checked by `npm run typecheck`, imported by nothing: a conversation row, a service chat it
-// is built from or a contact row read with a field it does not have fails to compile,
-// instead of drawing nothing.
+// is built from, an application row or a contact row read with a field it does not have
+// fails to compile, instead of drawing nothing.
 import type { get_chat_chatOne } from '../../network/models/get_chat_chatOne';
 import type { ContactRecords, FriendPageController } from '../friend_page/friend_page_controller';
 import type { ServiceChat } from './conversation_builders';
 import type { ConversationRow, QueuedMessage } from './conversation_rows';
+import type { NoticeRow } from './message_system_rows';
 import type { WidgetMessagePageProps } from './widget_message_page';
 
 type Row = WidgetMessagePageProps['row'];
@@ -17,6 +18,8 @@ export const lastKindOf = (c: ServiceChat): number | undefined => c.lastMsg?.kin
 export const oneAsChat = (one: get_chat_chatOne): ServiceChat => one;
 export const concernRoleOf = (c: FriendPageController): string | null | undefined =>
   c.concernList[0]?.targetUserRoleId;
+export const unreadOf = (p: WidgetMessagePageProps): number | null | undefined =>
+  p.row.unread_message_count;
 
 // @ts-expect-error a misspelled column is no field of the conversation row
 export const misspelledSummary = (r: Row): unknown => r.last_message;
@@ -38,3 +41,11 @@ export const friendLink = (c: FriendPageController): unknown => c.friends[0]?.fr
 export const concernLink = (r: Focus): unknown => r.friendUnique;
 // @ts-expect-error nor an OC flag
 export const concernOc = (r: Focus): unknown => r.isOc;
+// @ts-expect-error a misspelled field is no column of the conversation row
+export const misspelledUnread = (p: WidgetMessagePageProps): unknown => p.row.unread_count;
+// @ts-expect-error a group's members are a list in memory, not the stored text
+export const membersAsText = (p: WidgetMessagePageProps): string | undefined => p.row.members;
+// @ts-expect-error an application row's text is `apply_text`
+export const noticeText = (r: NoticeRow): unknown => r.applyText;
+// @ts-expect-error and its status is a number
+export const statusAsText = (r: NoticeRow): string => r.pass_status;

@@ -1,6 +1,6 @@
 import { registry } from '../../platform/navigation/registry';
 import { FriendPageController } from '../friend_page/friend_page_controller';
-import { StrangerPageController } from '../stranger_page/stranger_page_controller';
+import { StrangerPageController } from './stranger_page/stranger_page_controller';
 import { MessagePageController } from './message_page_controller';
 
 /**

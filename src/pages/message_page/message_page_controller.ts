@@ -18,7 +18,6 @@ import {
 } from '../../events/event_classes';
 import { LatestLoad, type LoadTicket } from '../../network/load/latest_load';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { Controller } from '../../platform/navigation/controller';
 import { reportStoreFailure } from '../../platform/device/store_failure_report';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/navigation/registry';
@@ -26,8 +25,12 @@ import { routeName } from '../../platform/navigation/route_name';
 import { TabController } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import {
+  ConversationList,
   GROUP_CHAT,
   SINGLE_CHAT,
+  type OpenChat,
+} from '../chat_shared/conversation_list';
+import {
   STRANGER,
   STRANGER_NICKNAME,
   STRANGER_PORTRAIT,
@@ -40,7 +43,6 @@ import {
   unreadOf,
   SYSTEM_ENTRIES,
   type MessageWorkHost,
-  type OpenChat,
   type SystemEntryId,
   type ConversationRow,
   type QueuedMessage,
@@ -76,8 +78,11 @@ function unlessRequestFailure(error: unknown): void {
  * in debounced batches, one row update per conversation per batch.
  *
  * It serves every route that shows it and outlives each, so its requests carry no signal.
+ * The contacts and the chat reach it as the `ConversationList` it serves.
  */
-export class MessagePageController extends Controller implements MessageWorkHost {
+export class MessagePageController extends ConversationList implements MessageWorkHost {
+  static readonly ports = [ConversationList];
+
   /** The rows of "聊天列表", sorted by `sortMessage`. */
   readonly conversations = observable.array<ConversationRow>([], { deep: false });
   /** The one-to-one conversations with strangers; the stranger page shows them. */

@@ -18,9 +18,8 @@ import {
   rowsOfService,
   speakerOf,
 } from './conversation_builders';
+import { GROUP_CHAT, SINGLE_CHAT } from '../chat_shared/conversation_list';
 import {
-  GROUP_CHAT,
-  SINGLE_CHAT,
   STRANGER,
   SYSTEM_ENTRIES,
   fromStored,

@@ -5,8 +5,8 @@ import { runInAction } from 'mobx';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../../db/db';
 import { isRequestFailure } from '../../network/request/request_failure';
+import { GROUP_CHAT } from '../chat_shared/conversation_list';
 import {
-  GROUP_CHAT,
   STRANGER,
   matchesMessage,
   present,

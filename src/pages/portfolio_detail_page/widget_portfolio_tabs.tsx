@@ -10,7 +10,7 @@ import { widgetAvatar } from '../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../widget/widget_border_text/widget_border_text';
 import { widgetCell } from '../../widget/widget_cell/widget_cell';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
-import { PostCardList } from '../world_page/post_card_list';
+import { PostCardList } from '../shared/post_card_list';
 import {
   WidgetPortfolioActorsPartController,
   type PortfolioFeedController,

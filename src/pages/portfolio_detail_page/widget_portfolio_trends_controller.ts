@@ -4,7 +4,7 @@ import { joinToast } from '../../network/models/status_texts';
 import { navigation } from '../../platform/navigation/navigation';
 import { routeName } from '../../platform/navigation/route_name';
 import { Loading } from '../../platform/shell/overlay';
-import { OwnerFeedController, type FeedKeys } from '../world_page/post_feed_controller';
+import { OwnerFeedController, type FeedKeys } from '../shared/post_feed_controller';
 
 /**
  * A portfolio's posts of one kind, paged backwards by `millisecond` over GET

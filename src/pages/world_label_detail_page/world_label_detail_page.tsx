@@ -1,7 +1,7 @@
 import { screenView } from '../screen_view';
 import { tokenColor } from '../../common/theme';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
-import { PostCardList } from '../world_page/post_card_list';
+import { PostCardList } from '../shared/post_card_list';
 import { labelHeader } from './label_header';
 import { WorldLabelDetailPageController } from './world_label_detail_page_controller';
 import './world_label_detail_page.css';

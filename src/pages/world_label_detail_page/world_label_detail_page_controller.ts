@@ -3,8 +3,8 @@ import * as api from '../../network/api/api';
 import { orFailure } from '../../network/request/request_failure';
 import type { get_label_index_detail } from '../../network/models/get_label_index_detail';
 import { isRequestFailure } from '../../network/request/request_failure';
-import { PostFeedController, type FeedKeys } from '../world_page/post_feed_controller';
-import { loadOwnRoles, ownRoles } from '../world_page/own_roles';
+import { PostFeedController, type FeedKeys } from '../shared/post_feed_controller';
+import { loadOwnRoles, ownRoles } from '../shared/own_roles';
 
 /**
  * A topic's page: its record for the header, the user's roles for the cards, and the posts

@@ -3,11 +3,11 @@ import { usePut } from '../../platform/navigation/route_hooks';
 import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
 import { TabControllerScope } from '../../widget/widget_tab_controller/tab_controller';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
-import { MyWorldCapsuleTabs } from '../find_page/my_world_capsule_tabs';
+import { MyWorldCapsuleTabs } from '../shared/my_world_capsule_tabs';
 import { TtqController } from './ttq_page_controller';
 import { WidgetWorldTtqDt } from './ttq_dt/widget_world_ttq_dt';
 import { WidgetWorldTtqXw } from './ttq_xw/widget_world_ttq_xw';
-import '../find_page/my_world_page.css';
+import '../shared/my_world_tabs.css';
 import './ttq_page.css';
 
 const TABS = ['动态', '戏文'] as const;

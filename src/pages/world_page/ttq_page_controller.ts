@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { WorldFeedTabsController } from './world_feed_tabs_controller';
+import { WorldFeedTabsController } from '../shared/world_feed_tabs_controller';
 
 /** The ttq page: the user's roles for the post cards and the page's two feed tabs. */
 export class TtqController extends WorldFeedTabsController {

@@ -16,7 +16,7 @@ import {
 import { WidgetTabStrip } from '../../widget/widget_tab_controller/widget_tab_strip';
 import { WidgetTabView } from '../../widget/widget_tab_controller/widget_tab_view';
 import { cssColor, useThemeColor, useThemeMode } from '../../common/theme';
-import { DrawerAvatar, headerTabStripLook } from './header_parts';
+import { DrawerAvatar, headerTabStripLook } from '../shared/header_parts';
 import { WorldPageController } from './world_page_controller';
 import './world_page.css';
 

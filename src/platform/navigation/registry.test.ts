@@ -16,6 +16,21 @@ class Counter extends Controller {
 }
 class Other extends Controller {}
 
+/** What a lower floor looks the list up by. */
+abstract class ListPort extends Controller {
+  abstract readonly rows: string[];
+}
+class List extends ListPort {
+  static readonly ports = [ListPort];
+  readonly rows = ['a'];
+  override onInit(): void {
+    log.push('init list');
+  }
+  override onClose(): void {
+    log.push('close list');
+  }
+}
+
 let r: ControllerRegistry;
 let top: string | null;
 beforeEach(() => {
@@ -122,14 +137,17 @@ describe('ownership', () => {
     expect(log).toEqual(['init 1', 'close 1']);
   });
 
-  it('unregisters an instance whose onInit throws', () => {
-    class Broken extends Controller {
+  it('unregisters an instance whose onInit throws, under its ports too', () => {
+    class Broken extends ListPort {
+      static readonly ports = [ListPort];
+      readonly rows = [];
       override onInit(): void {
         throw new Error('no');
       }
     }
     expect(() => r.put(new Broken())).toThrow('no');
     expect(r.isRegistered(Broken)).toBe(false);
+    expect(r.isRegistered(ListPort)).toBe(false);
   });
 });
 
@@ -142,5 +160,40 @@ describe('factories seen from above', () => {
     r.closeScope('profile');
     top = 'chat';
     expect(log).toEqual(['init 1', 'close 1']);
+  });
+});
+
+describe('ports', () => {
+  it('finds an instance by a port its type serves, initialised and closed once', () => {
+    openRoute('tab');
+    expect(r.isRegistered(ListPort)).toBe(false);
+    const list = r.put(new List());
+    expect(r.find(ListPort)).toBe(list);
+    expect(r.isRegistered(ListPort)).toBe(true);
+    expect(r.put(new List())).toBe(list);
+    r.closeScope('tab');
+    top = null;
+    expect(log).toEqual(['init list', 'close list']);
+    expect(r.isRegistered(ListPort)).toBe(false);
+  });
+
+  it('keeps the port’s first instance when another type serving it is put', () => {
+    class OtherList extends ListPort {
+      static readonly ports = [ListPort];
+      readonly rows = ['b'];
+    }
+    const first = r.put(new List());
+    const other = r.put(new OtherList());
+    expect(r.find(ListPort)).toBe(first);
+    expect(r.find(OtherList)).toBe(other);
+  });
+
+  it('refuses a type that lists a port it does not extend, registering nothing', () => {
+    class Pretender extends Controller {
+      static readonly ports = [ListPort];
+    }
+    expect(() => r.put(new Pretender())).toThrow('Pretender lists ListPort as a port');
+    expect(r.isRegistered(Pretender)).toBe(false);
+    expect(r.isRegistered(ListPort)).toBe(false);
   });
 });

@@ -6,6 +6,23 @@ export type Owner = string | null;
 
 type AnyType = ControllerType<Controller>;
 
+/**
+ * A controller type may name the ports it serves in a static `ports`: abstract types that
+ * code on a floor below its own looks it up by (a screen reaching the tab that shows it).
+ * `put` registers an instance under its type and under each of them; it must extend them.
+ */
+export interface ServesPorts {
+  readonly ports?: readonly AnyType[];
+}
+
+function portsOf(type: AnyType, instance: Controller): readonly AnyType[] {
+  const ports = (type as ServesPorts).ports ?? [];
+  for (const port of ports)
+    if (!(instance instanceof port))
+      throw new TypeError(`${type.name} lists ${port.name} as a port it does not extend`);
+  return ports;
+}
+
 interface Slot {
   instance?: Controller;
   /** Builds the instance on first lookup (lazy registration). */
@@ -99,8 +116,12 @@ export class ControllerRegistry {
     const type = typeOf(instance);
     const existing = this.slotFor(scope, type) ?? this.slotFor(this.process, type);
     if (existing) return this.materialise(existing.scope, type, existing.slot, scope) as T;
-    scope.slots.set(type, { instance });
-    this.initialise(scope, type, instance);
+    const ports = portsOf(type, instance);
+    const slot: Slot = { instance };
+    scope.slots.set(type, slot);
+    // A port already served in the scope keeps its instance, as a type does.
+    for (const port of ports) if (!scope.slots.has(port)) scope.slots.set(port, slot);
+    this.initialise(scope, instance);
     return instance;
   }
 
@@ -188,23 +209,25 @@ export class ControllerRegistry {
     if (slot.instance) return slot.instance;
     if (slot.factory) {
       const made = this.runOwnedBy(asking.owner, slot.factory);
-      this.initialise(asking, null, made);
+      this.initialise(asking, made);
       return made;
     }
     const build = slot.lazy!;
     const made = this.runOwnedBy(scope.owner, build);
     scope.slots.set(type, { instance: made });
-    this.initialise(scope, type, made);
+    this.initialise(scope, made);
     return made;
   }
 
-  private initialise(scope: Scope, type: AnyType | null, instance: Controller): void {
+  /** Initialises an instance; one whose `onInit` throws is unregistered (its ports too). */
+  private initialise(scope: Scope, instance: Controller): void {
     scope.live.push(instance);
     try {
       this.runOwnedBy(scope.owner, () => instance.onInit());
     } catch (error) {
       scope.live.splice(scope.live.indexOf(instance), 1);
-      if (type && scope.slots.get(type)?.instance === instance) scope.slots.delete(type);
+      for (const [type, slot] of scope.slots)
+        if (slot.instance === instance) scope.slots.delete(type);
       throw error;
     }
   }

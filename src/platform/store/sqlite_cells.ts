@@ -1,4 +1,4 @@
-import type { SqlValue } from './sqlite_driver';
+import type { SqlValue } from './sqlite_value';
 
 /**
  * A result's cells in a few typed arrays: what each cell holds, its numbers, and the UTF-8

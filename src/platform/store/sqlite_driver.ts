@@ -1,6 +1,7 @@
 import type { PackedCells } from './sqlite_cells';
-/** A value bound to a statement parameter or read from a column. */
-export type SqlValue = string | number | bigint | Uint8Array | null;
+import type { SqlValue } from './sqlite_value';
+
+export type { SqlValue } from './sqlite_value';
 
 /** One result row: column name (or alias) to value, in the statement's column order. */
 export type SqlRow = Record<string, SqlValue>;

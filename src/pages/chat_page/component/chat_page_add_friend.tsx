@@ -1,7 +1,7 @@
 import { tokenColor } from '../../../common/theme';
 import { navigation } from '../../../platform/navigation/navigation';
 import { routeName } from '../../../platform/navigation/route_name';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 
 /** The local tip of a chat with a role that is not yet a friend. */
 export function ChatPageAddFriend({ message }: { message: ChatMessage }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 
 /** Chit-chat bubbles are light, script bubbles dark. */
 export function bubbleColor(message: ChatMessage): string {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TimeAgo } from '../../../utils/time_ago';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import { createdAt } from '../message_fields';
 
 /** A time header shows when the older message is more than three minutes earlier. */

@@ -6,7 +6,7 @@ import { RandomUtil } from '../../../utils/random_util';
 import { heroTagProps } from '../../../widget/widget_photo_browser/hero_flight';
 import { WidgetPhotoBrowser } from '../../../widget/widget_photo_browser/widget_photo_browser';
 import { emojiSource } from '../../../widget/widget_chat_input/special_text/special_text_view';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import { mediaSource, type MediaSource } from '../message_fields';
 
 /** The address an `<img>` loads for a source. */

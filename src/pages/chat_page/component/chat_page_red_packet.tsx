@@ -6,7 +6,7 @@ import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import { WidgetPageBrowser } from '../../../widget/widget_page_browser/widget_page_browser';
 import { heroTagProps } from '../../../widget/widget_photo_browser/hero_flight';
 import { numberText, roleMark } from '../../../widget/widget_role_only/role_mark';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import {
   getOpactiy,
   redpacketDetail,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../common/asset_url';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
 import { SoundPlayer } from '../../../platform/media/sound_player';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import { getIsAdmin, mediaSource } from '../message_fields';
 import { ChatPageColor } from './chat_page_color';
 

@@ -1,5 +1,5 @@
 import { tokenColor } from '../../../common/theme';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 
 export function ChatPageSystem({ message }: { message: ChatMessage }) {
   return (

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { DefaultSpecialTextSpanBuilderMessage } from '../../../widget/widget_chat_input/special_text/special_text';
 import { SpecialTextView } from '../../../widget/widget_chat_input/special_text/special_text_view';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import { ChatPageColor } from './chat_page_color';
 
 export function ChatPageText({ message }: { message: ChatMessage }) {

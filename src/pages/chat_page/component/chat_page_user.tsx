@@ -6,7 +6,7 @@ import { routeName } from '../../../platform/navigation/route_name';
 import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import { widgetBorderText } from '../../../widget/widget_border_text/widget_border_text';
 import { WidgetDelayed } from '../../../widget/widget_delayed/widget_delayed';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import { getIsAdmin } from '../message_fields';
 
 function NameLine({ message, own }: { message: ChatMessage; own: boolean }) {

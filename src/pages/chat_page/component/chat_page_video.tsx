@@ -2,7 +2,7 @@ import { assetUrl } from '../../../common/asset_url';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
 import { navigation } from '../../../platform/navigation/navigation';
 import { openEntry } from '../../../widget/widget_overlay/open_entry';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import { mediaSource } from '../message_fields';
 import { ChatPageVideoScreen } from './chat_page_video_screen';
 

@@ -1,6 +1,6 @@
 import { tokenColor } from '../../../common/theme';
 import type { get_user_roles_one } from '../../../network/models/get_user_roles_one';
-import type { ChatMessage } from '../get_send_message_util';
+import type { ChatMessage } from '../../chat_shared/get_send_message_util';
 import { getIsAdmin } from '../message_fields';
 
 export function withdrawText(userRole: get_user_roles_one | null, message: ChatMessage): string {

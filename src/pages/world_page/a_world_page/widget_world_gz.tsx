@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../../widget/widget_square_data/square_data_options';
-import { PostFeedList } from '../post_feed_list';
+import { PostFeedList } from '../../shared/post_feed_list';
 import { WidgetWorldGZController } from './widget_world_gz_controller';
 
 /** 关注: the posts of the specially followed roles. */

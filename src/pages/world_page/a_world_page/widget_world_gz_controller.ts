@@ -1,4 +1,4 @@
-import { PostFeedController, type FeedKeys } from '../post_feed_controller';
+import { PostFeedController, type FeedKeys } from '../../shared/post_feed_controller';
 
 /** 关注: the posts of the roles the account follows specially. */
 export class WidgetWorldGZController extends PostFeedController {

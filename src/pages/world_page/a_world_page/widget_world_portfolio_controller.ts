@@ -1,7 +1,7 @@
 import * as api from '../../../network/api/api';
 import type { NumberedQuery } from '../../../network/load/paged_list';
 import type { get_post_production_index_Lists } from '../../../network/models/get_post_production_index';
-import { NumberedListController } from '../../collection_page/numbered_list_controller';
+import { NumberedListController } from '../../shared/numbered_list_controller';
 
 /** Portfolios asked for at a time. */
 export const PORTFOLIO_PAGE_SIZE = 20;

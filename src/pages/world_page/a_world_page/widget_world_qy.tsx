@@ -3,8 +3,8 @@ import { useThemeMode } from '../../../common/theme';
 import { usePut } from '../../../platform/navigation/route_hooks';
 import { widgetAvatar } from '../../../widget/widget_avatar/widget_avatar';
 import type { OwnRoleRecord } from '../../../widget/widget_square_data/square_data_options';
-import { createPost } from '../create_post';
-import { PostFeedList } from '../post_feed_list';
+import { createPost } from '../../shared/create_post';
+import { PostFeedList } from '../../shared/post_feed_list';
 import { WidgetWorldQYController } from './widget_world_qy_controller';
 
 /** The own roles side by side; the selected one framed in black. */

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import * as api from '../../../network/api/api';
 import type { LoadTicket } from '../../../network/load/latest_load';
 import type { get_user_roles_index_Roles } from '../../../network/models/get_user_roles_index';
-import { PostFeedController, type FeedKeys } from '../post_feed_controller';
+import { PostFeedController, type FeedKeys } from '../../shared/post_feed_controller';
 
 /** 亲友: the relatives' posts of one of the user's own roles, chosen on the role strip. */
 export class WidgetWorldQYController extends PostFeedController {

@@ -3,7 +3,7 @@ import { navigation } from '../../../platform/navigation/navigation';
 import { usePut } from '../../../platform/navigation/route_hooks';
 import { WidgetBannerFull } from '../../../widget/widget_banner/widget_banner_full';
 import type { OwnRoleRecord } from '../../../widget/widget_square_data/square_data_options';
-import { PostFeedList } from '../post_feed_list';
+import { PostFeedList } from '../../shared/post_feed_list';
 import { WidgetWorldTJController } from './widget_world_tj_controller';
 
 /** 广场: the banner carousel over the discover feed's cards, without their comments. */

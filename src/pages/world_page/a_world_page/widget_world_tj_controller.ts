@@ -3,7 +3,7 @@ import * as api from '../../../network/api/api';
 import type { get_world_index_notify_Notify } from '../../../network/models/get_world_index_notify';
 import { isRequestFailure } from '../../../network/request/request_failure';
 import { EasyRefreshController } from '../../../widget/widget_easy_refresh/easy_refresh_controller';
-import { PostFeedController, type FeedKeys } from '../post_feed_controller';
+import { PostFeedController, type FeedKeys } from '../../shared/post_feed_controller';
 
 /** 广场, the discover feed; the 推荐 grid reads and pages the same posts. */
 export class WidgetWorldTJController extends PostFeedController {

@@ -1,4 +1,4 @@
-import { InitialBinding } from '../initial_binding';
+import { InitialBinding } from '../../initial_binding';
 
 /**
  * Route "/stranger": the stranger conversations; reads nothing. No binding: the page uses the

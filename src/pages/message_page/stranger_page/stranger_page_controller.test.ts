@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { m_user, User } from '../../network/models/m_user';
-import type { Controller } from '../../platform/navigation/controller';
-import { registry } from '../../platform/navigation/registry';
-import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+import { Global } from '../../../common/global';
+import { m_user, User } from '../../../network/models/m_user';
+import type { Controller } from '../../../platform/navigation/controller';
+import { registry } from '../../../platform/navigation/registry';
+import { WidgetBottomNavigationBarController } from '../../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
 import { openFreshDb, tableRows } from '#test/db_test_setup';
 import type { ReplyServer } from '#test/screen_seams';
 import { blankRoutes, memoryPrefs, startReplyServer, untilIo } from '#test/screen_seams';
-import type { ConversationRow } from '../message_page/conversation_rows';
-import { MessagePageController } from '../message_page/message_page_controller';
+import type { ConversationRow } from '../conversation_rows';
+import { MessagePageController } from '../message_page_controller';
 import { StrangerPageController } from './stranger_page_controller';
 import { recordOverlay } from '#test/recording_overlay';
 import { NO_APPLICATIONS, settle, storeConversations } from '#test/conversation_lists';
@@ -65,7 +65,7 @@ const stored = async (id: string) => (await tableRows('vk_chat_list')).find((r) 
 beforeAll(async () => {
   memoryPrefs();
   Global.main();
-  await Promise.all([import('../message_page/message_page_work'), import('../../network/api/api')]);
+  await Promise.all([import('../message_page_work'), import('../../../network/api/api')]);
 });
 
 beforeEach(async () => {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { useController } from '../../platform/navigation/route_hooks';
-import { WidgetAppbar } from '../../widget/widget_appbar/widget_appbar';
-import { EasyRefreshScrollContext } from '../../widget/widget_easy_refresh/widget_easy_refresh';
-import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
-import { WidgetSwipeGroup } from '../../widget/widget_swipe_row/widget_swipe_row';
-import type { ConversationRow } from '../message_page/conversation_rows';
-import { ConversationSwipeRow } from '../message_page/conversation_swipe_row';
+import { useController } from '../../../platform/navigation/route_hooks';
+import { WidgetAppbar } from '../../../widget/widget_appbar/widget_appbar';
+import { EasyRefreshScrollContext } from '../../../widget/widget_easy_refresh/widget_easy_refresh';
+import { WidgetVirtualList } from '../../../widget/widget_easy_refresh/widget_virtual_list';
+import { WidgetSwipeGroup } from '../../../widget/widget_swipe_row/widget_swipe_row';
+import type { ConversationRow } from '../conversation_rows';
+import { ConversationSwipeRow } from '../conversation_swipe_row';
 import { StrangerPageController } from './stranger_page_controller';
 import './stranger_page.css';
 

@@ -4,12 +4,12 @@ import { m_user, User } from '../../network/models/m_user';
 import { startedFeed } from '#test/feed_test';
 import { refused, untilIo } from '#test/screen_seams';
 import { screenTest } from '#test/screen_test';
-import { WidgetWorldGZController } from './a_world_page/widget_world_gz_controller';
-import { WidgetWorldQYController } from './a_world_page/widget_world_qy_controller';
-import { WidgetWorldTJController } from './a_world_page/widget_world_tj_controller';
+import { WidgetWorldGZController } from '../world_page/a_world_page/widget_world_gz_controller';
+import { WidgetWorldQYController } from '../world_page/a_world_page/widget_world_qy_controller';
+import { WidgetWorldTJController } from '../world_page/a_world_page/widget_world_tj_controller';
 import type { PostFeedController } from './post_feed_controller';
-import { WidgetWorldActorsPartController } from './widget_world_actors_part_controller';
-import { WidgetWorldTrendsController } from './widget_world_trends_controller';
+import { WidgetWorldActorsPartController } from '../find_page/widget_world_actors_part_controller';
+import { WidgetWorldTrendsController } from '../find_page/widget_world_trends_controller';
 
 const FEED = '/post/index/index';
 const ROLES = '/user/roles/index';

@@ -1,4 +1,4 @@
-import { PostFeedController, type FeedKeys } from './post_feed_controller';
+import { PostFeedController, type FeedKeys } from '../shared/post_feed_controller';
 
 /** "戏文" of the my-world page: the current world's play texts. */
 export class WidgetWorldActorsPartController extends PostFeedController {

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
-import { Controller } from '../../platform/navigation/controller';
-import { registry } from '../../platform/navigation/registry';
-import { WidgetBottomNavigationBarController } from '../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
-import { STRANGER, unreadOf, type ConversationRow } from '../message_page/conversation_rows';
-import { MessagePageController } from '../message_page/message_page_controller';
+import { Controller } from '../../../platform/navigation/controller';
+import { registry } from '../../../platform/navigation/registry';
+import { WidgetBottomNavigationBarController } from '../../../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller';
+import { STRANGER, unreadOf, type ConversationRow } from '../conversation_rows';
+import { MessagePageController } from '../message_page_controller';
 
 // Loaded with the first request, like the message tab's own rows.
-const catalogue = () => import('../../network/api/chat');
+const catalogue = () => import('../../../network/api/chat');
 
 /**
  * The process-wide holder of the stranger conversations. The list itself is the message

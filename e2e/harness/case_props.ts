@@ -1,0 +1,4 @@
+/** What every harness case is drawn with. */
+export interface CaseProps {
+  theme: 'light' | 'dark';
+}
