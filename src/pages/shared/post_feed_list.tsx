@@ -113,6 +113,7 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
           controller={controller.refreshController}
           pageRefresh={() => controller.pageRefresh()}
           onLoad={() => controller.init()}
+          footerPlace={count === 0 ? 'blank' : 'rows'}
         >
           <ScrollBinder controller={controller} />
           {count === 0 ? (

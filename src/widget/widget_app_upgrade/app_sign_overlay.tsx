@@ -1,5 +1,10 @@
+import { useState } from 'react';
 import { insertOverlay, type OverlayEntry } from '../../platform/shell/root_overlay';
-import { preparePictures } from '../../platform/shell/prepared_pictures';
+import {
+  preparedAddress,
+  preparePictures,
+  type PictureSize,
+} from '../../platform/shell/prepared_pictures';
 import { SIGN_BUSHES, SIGN_LAWN, starClipHeight } from './sign_texts';
 import singbg from '../../assets/image/systemsign/singbg.svg';
 import starActive from '../../assets/image/systemsign/star_active.svg';
@@ -9,6 +14,33 @@ import lawm from '../../assets/image/systemsign/lawm.svg';
 import bushes from '../../assets/image/systemsign/bushes.svg';
 import cancel from '../../assets/image/systemsign/cancel.svg';
 import './app_upgrade.css';
+
+/** The card's width and the gap between its two choices, as its style sets them. */
+const cardWidth = () => Math.min(330, window.innerWidth - 40);
+const CHOICE_GAP = 14;
+
+/** Each picture's size on the card (the drawings' own proportions at the card's width). */
+function pictureSizes(): Map<string, PictureSize> {
+  const width = cardWidth();
+  const choice = (width - CHOICE_GAP) / 2;
+  const choiceSize = { width: choice, height: (choice * 110) / 130 };
+  const starSize = { width: 60, height: 60 };
+  return new Map([
+    [singbg, { width, height: (width * 200) / 300 }],
+    [lawm, choiceSize],
+    [bushes, choiceSize],
+    [starActive, starSize],
+    [star, starSize],
+    [huolizhi, { width: 60, height: 22 }],
+    [cancel, { width: 36, height: 36 }],
+  ]);
+}
+
+/** The address of a picture of the card: its bitmap when one was drawn at its size. */
+function shown(picture: string, sizes: Map<string, PictureSize>): string {
+  const size = sizes.get(picture);
+  return size ? preparedAddress(picture, size) : picture;
+}
 
 /** The two places the dog may look for the day's reward, left to right. */
 const SIGN_CHOICES = [
@@ -23,18 +55,24 @@ export interface SignOverlayProps {
 }
 
 /** The star: the active star shows through over the lowest 0.6 × vitality points. */
-function StarBox({ vitality }: { vitality: number | null }) {
+function StarBox({
+  vitality,
+  sizes,
+}: {
+  vitality: number | null;
+  sizes: Map<string, PictureSize>;
+}) {
   const visible = starClipHeight(vitality);
   return (
     <div className="vsk-sign-star-box" data-testid="sign-star" data-visible={visible}>
-      <img src={starActive} alt="" />
+      <img src={shown(starActive, sizes)} alt="" />
       {/* The inactive star is kept from the top down to the visible height. */}
       <div
         className="vsk-sign-star-clip"
         style={{ height: visible }}
         data-testid="sign-star-inactive"
       >
-        <img src={star} alt="" />
+        <img src={shown(star, sizes)} alt="" />
       </div>
       <span>{vitality ?? 0}</span>
     </div>
@@ -42,14 +80,15 @@ function StarBox({ vitality }: { vitality: number | null }) {
 }
 
 export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: SignOverlayProps }) {
+  const [sizes] = useState(pictureSizes);
   return (
     <div className="vsk-sign" data-testid="sign-overlay">
       <div className="vsk-sign-column">
         <div className="vsk-sign-bg">
-          <img src={singbg} alt="" />
+          <img src={shown(singbg, sizes)} alt="" />
           <div className="vsk-sign-star">
-            <StarBox vitality={props.vitality} />
-            <img src={huolizhi} alt="活力值" />
+            <StarBox vitality={props.vitality} sizes={sizes} />
+            <img src={shown(huolizhi, sizes)} alt="活力值" />
           </div>
         </div>
         <div className="vsk-sign-choices">
@@ -63,7 +102,7 @@ export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: Sign
                 entry.remove();
               }}
             >
-              <img src={choice.picture} alt="" />
+              <img src={shown(choice.picture, sizes)} alt="" />
             </button>
           ))}
         </div>
@@ -83,7 +122,7 @@ export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: Sign
           aria-label="关闭"
           onClick={() => entry.remove()}
         >
-          <img src={cancel} alt="" />
+          <img src={shown(cancel, sizes)} alt="" />
         </button>
       </div>
     </div>
@@ -93,9 +132,13 @@ export function SignOverlay({ entry, props }: { entry: OverlayEntry; props: Sign
 /** The card's pictures, the background (its largest) first. */
 const SIGN_PICTURES = [singbg, lawm, bushes, starActive, star, huolizhi, cancel];
 
-/** Builds the card's pictures a task each, so that opening the card builds none of them. */
+/**
+ * Draws the card's pictures at their size, a task each, so that opening the card builds
+ * none of them and its first paint only places their bitmaps.
+ */
 export function prepareSignOverlay(): Promise<void> {
-  return preparePictures(SIGN_PICTURES);
+  const sizes = pictureSizes();
+  return preparePictures(SIGN_PICTURES.map((url) => ({ url, size: sizes.get(url)! })));
 }
 
 /** The daily sign-in invitation above every route; the dimmed area does not react. */

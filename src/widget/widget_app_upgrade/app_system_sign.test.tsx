@@ -4,7 +4,13 @@ import { appSystemSign } from './app_system_sign';
 import { rewardChipText, rewardLine, starClipHeight } from './sign_texts';
 import { navigation } from '../../platform/navigation/navigation';
 import { RootOverlay } from '../../platform/shell/root_overlay';
-import { refused, startReplyServer, blankRoutes, type ReplyServer } from '#test/screen_seams';
+import {
+  memoryPrefs,
+  refused,
+  startReplyServer,
+  blankRoutes,
+  type ReplyServer,
+} from '#test/screen_seams';
 
 let http: ReplyServer;
 const overlay = () => screen.queryByTestId('sign-overlay');
@@ -25,6 +31,31 @@ afterEach(async () => {
 });
 
 describe('daily sign-in', () => {
+  // First in the file: a picture is built once per page, and other tests build them all.
+  it('builds no card picture on a day this device saw signed, and notes the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 14, 23, 30));
+    const pictures: string[] = [];
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    src.mockImplementation((url: string) => void pictures.push(url));
+    try {
+      // The user (none signed in here) and the local day.
+      const prefs = memoryPrefs({ signedDay: '@2026-3-14' });
+      http.reply({ '/trading/sign/signed': { has_sign: 1 } });
+      await appSystemSign();
+      // The reply outlasts a task, in which the first picture would have been set.
+      expect(pictures).toEqual([]);
+      // The next day asks from the start; the service alone decides, and its answer is noted.
+      vi.setSystemTime(new Date(2026, 2, 15, 0, 10));
+      await appSystemSign();
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(prefs.getString('signedDay')).toBe('@2026-3-15');
+    } finally {
+      src.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it('does nothing more when today is signed', async () => {
     http.reply({ '/trading/sign/signed': { has_sign: 1 } });
     await appSystemSign();
@@ -46,6 +77,14 @@ describe('daily sign-in', () => {
     const sent = http.requests.at(-1)!;
     expect(sent.url).toBe('/trading/sign/send');
     expect(sent.parts?.map((p) => [p.name, p.data.toString()])).toEqual([['sign_type', '2']]);
+  });
+
+  it('notes today signed once the sign-in is accepted', async () => {
+    const prefs = memoryPrefs();
+    await appSystemSign();
+    expect(prefs.getString('signedDay')).toBeNull();
+    fireEvent.click(screen.getByLabelText('灌木丛'));
+    await vi.waitFor(() => expect(prefs.getString('signedDay')).not.toBeNull());
   });
 
   it('opens no sheet when the post is refused', async () => {

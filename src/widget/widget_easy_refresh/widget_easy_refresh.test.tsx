@@ -110,6 +110,29 @@ describe('footer', () => {
   });
 });
 
+it('is drawn anew when its place changes, with its state, and still starts loads', async () => {
+  const controller = new EasyRefreshController();
+  const onLoad = vi.fn();
+  const list = (place: string) => (
+    <WidgetEasyRefresh controller={controller} onLoad={onLoad} footerPlace={place}>
+      <div>row</div>
+    </WidgetEasyRefresh>
+  );
+  const { rerender } = render(list('blank'));
+  act(() => controller.finishLoad('success'));
+  const underBlank = screen.getByTestId('refresh-footer');
+  rerender(list('blank'));
+  expect(screen.getByTestId('refresh-footer')).toBe(underBlank);
+  rerender(list('rows'));
+  const underRows = screen.getByTestId('refresh-footer');
+  expect(underRows).not.toBe(underBlank);
+  expect(underRows.textContent).toBe('加载成功');
+  act(() => {
+    screen.getByTestId('easy-refresh').dispatchEvent(new Event('scroll'));
+  });
+  await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+});
+
 describe('pull up', () => {
   it('loads a list too short to scroll when pulled up past 70', async () => {
     const { onLoad, list } = renderList();

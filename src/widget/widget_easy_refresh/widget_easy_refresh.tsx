@@ -43,6 +43,12 @@ export interface WidgetEasyRefreshProps {
   pageRefresh?: () => unknown;
   /** Loads the next page. */
   onLoad: () => unknown;
+  /**
+   * Names what the footer stands under (say, a list's empty state or its rows); the footer
+   * is drawn anew when it changes. Moved from under an empty state to under the first rows,
+   * off the view, it was the page's one layout shift; in its new place it simply appears.
+   */
+  footerPlace?: string;
   children: ReactNode;
 }
 
@@ -88,6 +94,7 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   controller,
   pageRefresh,
   onLoad,
+  footerPlace,
   children,
 }: WidgetEasyRefreshProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -144,7 +151,7 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
   const content = (
     <>
       {children}
-      <ClassicFooter controller={controller} footerRef={footerRef} />
+      <ClassicFooter key={footerPlace} controller={controller} footerRef={footerRef} />
     </>
   );
   return (
