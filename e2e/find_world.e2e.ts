@@ -101,8 +101,9 @@ describe('the find page, joining a world and the world page', () => {
     expect(Object.keys(after.user)).toHaveLength(14);
     expect(after.user).toMatchObject({ id: '2102', nickname: '白鹭', curr_world_id: '102' });
     // The tabs' own reloads follow the new login.
-    await h.page.waitForTimeout(300);
-    expect(requestsSince(from)).toContain('GET /user/roles/index');
+    await expect
+      .poll(() => requestsSince(from), { timeout: 10_000 })
+      .toContain('GET /user/roles/index');
     // The spinner is gone.
     await h.page.locator('.vsk-chasing-dots').waitFor({ state: 'detached' });
   });
@@ -189,8 +190,9 @@ describe('the find page, joining a world and the world page', () => {
     const from = h.standin.state.requests.length;
     await relaunch();
     await h.page.waitForFunction(() => location.hash === '#/world', undefined, { timeout: 12_000 });
-    await h.page.waitForTimeout(500);
-    expect(requestsSince(from)).toContain('GET /user/roles/index');
+    await expect
+      .poll(() => requestsSince(from), { timeout: 10_000 })
+      .toContain('GET /user/roles/index');
     expect(requestsSince(from)).not.toContain('POST /login/registration');
     expect(await stored('isAgreement')).toBe(null);
   });
