@@ -8,6 +8,7 @@ import { afterAll, beforeAll, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
+import { compareShots } from '../e2e/support/pixels';
 import { keyframes, launchFrameCss, LOGO_TOLERANCE } from '../scripts/launch_frame_style';
 import {
   SPLASH_DURATION_MS,
@@ -106,37 +107,9 @@ function logoDisc(t: number) {
 }
 
 /** The largest channel difference of two screenshots, and the pixels differing by over 2. */
-function difference(page: Page, a: Buffer, b: Buffer, disc: ReturnType<typeof logoDisc>) {
-  return page.evaluate(
-    async ([x, y, logo]) => {
-      const pixels = async (base64: string) => {
-        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-        const bitmap = await createImageBitmap(blob);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(bitmap, 0, 0);
-        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [p, q] = await Promise.all([pixels(x), pixels(y)]);
-      let largest = 0;
-      let over2 = 0;
-      const width = Math.sqrt(p.length / 4);
-      for (let i = 0; i < p.length; i += 4) {
-        const px = (i / 4) % width;
-        const py = Math.floor(i / 4 / width);
-        if (Math.hypot(px - logo.x, py - logo.y) < logo.r) continue;
-        const d = Math.max(
-          Math.abs(p[i] - q[i]),
-          Math.abs(p[i + 1] - q[i + 1]),
-          Math.abs(p[i + 2] - q[i + 2]),
-        );
-        largest = Math.max(largest, d);
-        if (d > 2) over2++;
-      }
-      return { largest, over2 };
-    },
-    [a.toString('base64'), b.toString('base64'), disc] as const,
-  );
+async function difference(page: Page, a: Buffer, b: Buffer, disc: ReturnType<typeof logoDisc>) {
+  const { largest, over } = await compareShots(page, a, b, { over: [2], skip: disc });
+  return { largest, over2: over[0] };
 }
 
 it('launch glow', async () => {

@@ -12,6 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/harness';
+import { compareShots } from '../e2e/support/pixels';
 import { startStandin, type Standin } from '../standin/server';
 import { prepareReturning } from './returning_start';
 
@@ -58,41 +59,13 @@ async function cardShot(dist: string): Promise<{ png: Buffer; bitmaps: string }>
 async function compare(a: Buffer, b: Buffer) {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    const urls = [a, b].map((png) => `data:image/png;base64,${png.toString('base64')}`);
-    return await page.evaluate(async (addresses) => {
-      const pixels = await Promise.all(
-        addresses.map(async (address) => {
-          const image = new Image();
-          image.src = address;
-          await image.decode();
-          const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
-          const draw = canvas.getContext('2d')!;
-          draw.drawImage(image, 0, 0);
-          return draw.getImageData(0, 0, canvas.width, canvas.height);
-        }),
-      );
-      const [x, y] = pixels;
-      const size = `${x.width}x${x.height}`;
-      if (x.width !== y.width || x.height !== y.height)
-        return {
-          size: `${size} against ${y.width}x${y.height}`,
-          max: NaN,
-          over2: NaN,
-          over32: NaN,
-        };
-      let max = 0;
-      let over2 = 0;
-      let over32 = 0;
-      for (let i = 0; i < x.data.length; i += 4) {
-        let d = 0;
-        for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(x.data[i + c] - y.data[i + c]));
-        max = Math.max(max, d);
-        if (d > 2) over2++;
-        if (d > 32) over32++;
-      }
-      return { size, max, over2, over32 };
-    }, urls);
+    const d = await compareShots(await context.newPage(), a, b, { over: [2, 32] });
+    const size = `${d.width}x${d.height}`;
+    if (!d.sameSize) {
+      const against = `${d.second.width}x${d.second.height}`;
+      return { size: `${size} against ${against}`, max: NaN, over2: NaN, over32: NaN };
+    }
+    return { size, max: d.largest, over2: d.over[0], over32: d.over[1] };
   } finally {
     await context.close();
   }

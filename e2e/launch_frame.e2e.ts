@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, SHOTS_DIR } from './support/harness';
 import { startStandin, type Standin } from '../standin/server';
 import { USER_2101 } from './support/stored_user';
+import { compareShots } from './support/pixels';
 import { firstScreenFiles as loaderFiles } from '../scripts/first_screen_loader';
 
 // The first frames of a cold start, before and while the scripts arrive.
@@ -54,31 +55,9 @@ async function coldStart(
  * Rasterising a still logo on another layer changes a few edge pixels slightly; a logo
  * that moves, fades or flashes changes thousands.
  */
-function changedShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const pixels = async (base64: string) => {
-        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-        const bitmap = await createImageBitmap(blob);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(bitmap, 0, 0);
-        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [p, q] = await Promise.all([pixels(x), pixels(y)]);
-      let changed = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        const d = Math.max(
-          Math.abs(p[i] - q[i]),
-          Math.abs(p[i + 1] - q[i + 1]),
-          Math.abs(p[i + 2] - q[i + 2]),
-        );
-        if (d > 32) changed++;
-      }
-      return changed / (p.length / 4);
-    },
-    [a.toString('base64'), b.toString('base64')],
-  );
+async function changedShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const difference = await compareShots(page, a, b, { over: [32] });
+  return difference.over[0] / difference.compared;
 }
 
 const shot = async (page: Page, name: string) => {
