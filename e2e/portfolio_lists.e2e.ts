@@ -135,10 +135,19 @@ describe('portfolio lists', () => {
     expect(await created.getByTestId('manage-card').count()).toBe(20);
     const from = h.standin.state.requests.length;
     await created.getByTestId('easy-refresh').hover();
-    for (let i = 0; i < 30 && requests('/post/production/index', from).length === 0; i++) {
+    // Wheels stop as soon as the page sends the next page's request, not once the service
+    // has logged it: a wheel sent in between scrolled on through the rows that came back,
+    // down to the page after them.
+    let asked = false;
+    const onRequest = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname === '/post/production/index') asked = true;
+    };
+    h.page.on('request', onRequest);
+    for (let i = 0; i < 30 && !asked; i++) {
       await h.page.mouse.wheel(0, 2000);
       await h.page.waitForFunction(() => true);
     }
+    h.page.off('request', onRequest);
     await expect
       .poll(() => requests('/post/production/index', from))
       .toEqual([{ page: '2', size: '20', type: '1' }]);
