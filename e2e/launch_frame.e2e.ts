@@ -394,6 +394,51 @@ describe('the screen a start lands on', () => {
     await context.close();
   });
 
+  it("draws 广场's first cards each right under the one above, and nothing shifts", async () => {
+    const { context, page, errors } = await signedInPage();
+    await context.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { vskShifts: number[] }).vskShifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          shifts.push(entry.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(`${standin.url}/#/`);
+    const feed = page.getByTestId('world-feed-广场');
+    await feed.locator('[data-testid="virtual-list"]:not([data-filling])').waitFor();
+    await feed.locator('[data-index="1"]').getByTestId('post-card').waitFor();
+    // Rows take their heights from their size observers as they come in: each row stands
+    // where the one above ends, and the list is as tall as its rows down to the last drawn.
+    const rows = await feed.locator('[data-index]').evaluateAll((els) =>
+      els
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const list = el.parentElement!.getBoundingClientRect();
+          return {
+            index: Number(el.getAttribute('data-index')),
+            top: box.top - list.top,
+            height: box.height,
+          };
+        })
+        .sort((a, b) => a.index - b.index),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows[0].top).toBe(0);
+    for (let i = 1; i < rows.length; i++)
+      expect(Math.abs(rows[i].top - (rows[i - 1].top + rows[i - 1].height))).toBeLessThan(1);
+    // Well above the 320 px a row is estimated at: the cards were measured.
+    expect(rows[0].height).toBeGreaterThan(350);
+    await page.locator('.vsk-sign-close').click();
+    await page.locator('.vsk-sign-close').waitFor({ state: 'detached' });
+    await shot(page, 'landing-square-first-cards');
+    expect(
+      await page.evaluate(() => (window as unknown as { vskShifts: number[] }).vskShifts),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('is not fetched on a first start while the consent card asks', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
