@@ -19,19 +19,9 @@ export const SLICE_MS = 10;
  * parsed, beside the start-up chunk: as a low-priority prefetch from the head a browser
  * held it back until every other request had ended, seconds on a mobile line, and the
  * screen's own import then asked for it a second time.
- *
- * The `sheets` among the files (the first screen's own style sheets) are linked as style
- * sheets once the first frame is drawn, all at once: its import finds them linked and
- * loaded when the root's first render loads the screen. Linked by that import, each was a
- * few milliseconds of the render's stack start on a phone, and the import waited for them.
  */
-export function firstScreenLoader(
-  files: readonly string[],
-  atOnce = 0,
-  sheets: readonly string[] = [],
-): string {
+export function firstScreenLoader(files: readonly string[], atOnce = 0): string {
   const list = JSON.stringify(files.map((file) => `/${file}`));
-  const sheetList = JSON.stringify(sheets.map((file) => `/${file}`));
   // A few links per idle moment, so that adding them is never a long task of its own: at
   // most `SLICE_MS` of them each, as an idle moment with no frame to draw (the launch
   // frame's animation runs on the compositor) lasts 50 ms, and links added for all of it
@@ -40,7 +30,6 @@ export function firstScreenLoader(
   return [
     '(function () {',
     `  var files = ${list};`,
-    `  var sheets = ${sheetList};`,
     '  var left = files.length;',
     '  var arrived;',
     `  window.${FIRST_SCREEN_FILES_GLOBAL} = new Promise(function (resolve) { arrived = resolve; });`,
@@ -49,9 +38,8 @@ export function firstScreenLoader(
     '  function ask(href) {',
     "    var link = document.createElement('link');",
     '    var style = /\\.css$/.test(href);',
-    '    var sheet = sheets.indexOf(href) >= 0;',
-    "    link.rel = sheet ? 'stylesheet' : style ? 'preload' : 'modulepreload';",
-    "    if (style && !sheet) link.as = 'style';",
+    "    link.rel = style ? 'preload' : 'modulepreload';",
+    "    if (style) link.as = 'style';",
     "    link.crossOrigin = '';",
     '    link.href = href;',
     '    link.onload = link.onerror = one;',
@@ -59,11 +47,6 @@ export function firstScreenLoader(
     '  }',
     `  files.splice(0, ${atOnce}).forEach(ask);`,
     '  requestAnimationFrame(function () {',
-    '    files = files.filter(function (href) {',
-    '      if (sheets.indexOf(href) < 0) return true;',
-    '      ask(href);',
-    '      return false;',
-    '    });',
     '    var idle = window.requestIdleCallback || function (fn) { return setTimeout(fn); };',
     '    function next(deadline) {',
     `      var until = performance.now() + ${SLICE_MS};`,

@@ -33,9 +33,7 @@ type Output = ChunkLike | AssetLike;
  * A lazy import of a `prefetched` module then links only its styles: the page asks for
  * its scripts already, and a link per script added in the task that imports it (some
  * thirty for the splash screen, each costing about 2 ms on a phone) made the root's first
- * render one of the start's long tasks. The first screen's own style sheets are linked
- * by the page once its first frame is drawn: the screen's import then finds them linked
- * and loaded, and neither links them nor waits for them inside the root's first render.
+ * render one of the start's long tasks.
  */
 export function startUpPreloads(
   startModule: string,
@@ -119,19 +117,6 @@ export function startUpPreloads(
         const startStyles = new Set(
           scripts.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
         );
-        // The style sheets of the first screen's chunk and what it imports, as its lazy
-        // import would have linked them.
-        const firstScreenStyles: string[] = [];
-        if (prefetched.length > 0) {
-          const closed: string[] = [];
-          closure(closed, chunkOf(prefetched[0]), loaded);
-          const css = closed.flatMap((name) => [
-            ...(chunks.get(name)!.viteMetadata?.importedCss ?? []),
-          ]);
-          firstScreenStyles.push(
-            ...new Set(css.filter((file) => !styles.has(file) && !startStyles.has(file))),
-          );
-        }
         const engine = engineWorker ? engineFiles(outputs, engineWorker) : null;
         const landingFiles: string[] = [];
         if (landing) {
@@ -158,9 +143,8 @@ export function startUpPreloads(
               injectTo: 'head' as const,
             })),
           // The first prefetched module's chunk (the first screen's) is asked for as the
-          // page is parsed; its style sheets are linked once the first frame is drawn, and
-          // the other prefetched chunks, their styles and the rest of what they import are
-          // asked for from then on, in that order.
+          // page is parsed; the other prefetched chunks, their styles and the rest of what
+          // they import once the first frame is drawn, in that order.
           {
             tag: 'script',
             attrs: { id: FIRST_SCREEN_SCRIPT_ID },
@@ -171,7 +155,6 @@ export function startUpPreloads(
                 ...later.filter((file) => !prefetchedChunks.has(file)),
               ],
               1,
-              firstScreenStyles,
             ),
             injectTo: 'body' as const,
           },

@@ -11,4 +11,3 @@ export const STORE_ENGINE_FILES_ID = 'vsk-store-engine';
  * world page), beyond what the start-up and the first screen load.
  */
 export const LANDING_FILES_ID = 'vsk-landing-files';
-
