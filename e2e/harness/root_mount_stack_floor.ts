@@ -8,17 +8,17 @@
 //   before the first screen.
 // Not antd-mobile: the root draws none of its components, and its locale provider only
 // repeats the default. The root is one empty observer element, mounted as a transition.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const inATaskOfItsOwn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 performance.mark('vsk-entry-evaluated');
 void import('react-dom/client').then(async (client) => {
-  await nextTask();
+  await inATaskOfItsOwn();
   await import('mobx');
-  await nextTask();
+  await inATaskOfItsOwn();
   const [view] = await Promise.all([
     import('./root_mount_stack_floor_view'),
     import('socket.io-client'),
   ]);
-  await nextTask();
+  await inATaskOfItsOwn();
   view.mountEmptyObserverRoot(client.createRoot(document.getElementById('root')!));
 });
