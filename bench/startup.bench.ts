@@ -7,13 +7,21 @@
 // the root's own floors (react-dom loaded and an empty root mounted; the same with the
 // libraries the start-up order evaluates before the mount) are taken in turn with the
 // start-up's runs. VESKO_BENCH_DIST names the builds to measure, comma-separated: the
-// start-up's runs take them in turn, with the floors (from the first build's harness
-// pages) after each round.
+// start-up's runs take them in turn, with the floors after each round (from the harness
+// pages of the first build that has them all).
 // Last, a returning, signed-in start: when the splash's logo has played and when it hands
 // over (the floor of that start's largest paint), the largest paint and its element, the
 // long tasks, and the script time per file from a CPU profile.
 import { afterAll, beforeAll, it } from 'vitest';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +35,9 @@ import { prepareReturning, returningRun, type ReturningRun } from './returning_s
 const RUNS = 9;
 // The builds' folders (e.g. a copy of main's beside this one's), measured in turn.
 const DISTS = (process.env.VESKO_BENCH_DIST ?? 'dist-e2e').split(',');
+
+/** The harness pages of the root's floors. */
+const FLOOR_PAGES = ['root_mount_floor.html', 'root_mount_stack_floor.html'];
 
 /** One build's stand-in. */
 interface Build {
@@ -44,7 +55,10 @@ beforeAll(async () => {
   for (const dist of DISTS)
     builds.push({ dist, standin: await startStandin({ clientDir: dist, quiet: true }) });
   standin = builds[0].standin;
-  floorsDir = floorPages(DISTS[0]);
+  const withFloors = DISTS.find((dist) =>
+    FLOOR_PAGES.every((page) => existsSync(join(dist, 'e2e/harness', page))),
+  );
+  floorsDir = floorPages(withFloors ?? DISTS[0]);
   floorsStandin = await startStandin({ clientDir: floorsDir, quiet: true });
   browser = await launchBrowser();
 });
