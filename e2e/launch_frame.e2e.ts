@@ -132,9 +132,10 @@ describe('the launch frame', () => {
     const framed = await page.screenshot({ path: join(SHOTS_DIR, 'launch-before-mount.png') });
     release();
     await page.getByTestId('splash-page').waitFor();
+    // Removed in the frame after the splash's commit, before that frame is drawn.
+    await page.locator('#vsk-launch').waitFor({ state: 'detached' });
     const after = await logoState(page, 'page');
     const mounted = await page.screenshot({ path: join(SHOTS_DIR, 'launch-after-mount.png') });
-    expect(await page.locator('#vsk-launch').count()).toBe(0);
     for (const key of ['x', 'y', 'width', 'height', 'opacity'] as const) {
       expect(after![key]).toBeCloseTo(before![key], 0);
     }

@@ -1,8 +1,27 @@
 // The launch frame: the splash screen's first frames, drawn by the page's HTML before any
 // script runs (see index.html). The splash screen takes it over when it mounts; any other
 // first screen just removes it.
+//
+// Neither the lookup of its animation nor its removal happens inside React's commit: under
+// a trace that records invalidations (Lighthouse's), each style recalculation forced there
+// and each box removed there keeps a capture of the commit's deep stack, which costs more
+// than the work itself.
 
 const LAUNCH_FRAME_ID = 'vsk-launch';
+
+let found: { frame: HTMLElement; logo: Animation | undefined } | null = null;
+let removal = 0;
+
+/**
+ * Finds the launch frame's logo animation. `getAnimations()` brings the page's style up to
+ * date first, so the entry calls this in its own short task, while the launch frame's is
+ * the only style the page has; the animation's clock is then read without any.
+ */
+export function findLaunchFrame(): void {
+  const frame = document.getElementById(LAUNCH_FRAME_ID);
+  const logo = frame?.querySelector('.vsk-splash-logo')?.getAnimations?.()[0];
+  found = frame ? { frame, logo } : null;
+}
 
 /**
  * How far the launch frame's logo animation has run, in ms, or null when the page shows
@@ -11,11 +30,22 @@ const LAUNCH_FRAME_ID = 'vsk-launch';
 export function launchFrameElapsed(): number | null {
   const frame = document.getElementById(LAUNCH_FRAME_ID);
   if (!frame) return null;
-  const logo = frame.querySelector('.vsk-splash-logo');
-  const time = logo?.getAnimations?.()[0]?.currentTime;
+  // A frame the entry did not look up (tests, a page built without the entry).
+  if (found?.frame !== frame) findLaunchFrame();
+  const time = found?.logo?.currentTime;
   return typeof time === 'number' ? time : 0;
 }
 
+/**
+ * Removes the launch frame in the next animation frame: called from the commit that drew
+ * the first screen, it goes before that frame's style and paint, so the screen's first
+ * frame is drawn without it and no frame lacks both.
+ */
 export function removeLaunchFrame(): void {
-  document.getElementById(LAUNCH_FRAME_ID)?.remove();
+  if (removal !== 0 || !document.getElementById(LAUNCH_FRAME_ID)) return;
+  removal = requestAnimationFrame(() => {
+    removal = 0;
+    document.getElementById(LAUNCH_FRAME_ID)?.remove();
+    found = null;
+  });
 }
