@@ -2,7 +2,7 @@
 // applied with that chunk, so that no style sheet holds back the launch frame's first
 // paint. The local store opens inside the start-up, beside the rest, and its engine is
 // fetched only after the first screen's files.
-import { findLaunchFrame } from './platform/shell/launch_frame';
+import { findLaunchFrame } from './platform/shell/launch_frame_logo';
 
 /** Lets the page run its waiting tasks (input, paints) before going on. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -49,7 +49,9 @@ describe('the splash screen after the launch frame', () => {
       expect(Number(logoStyle().opacity)).toBeCloseTo(expected.opacity, 3);
       expect(logoStyle().transform).toBe(expected.transform);
       // Replaced before the splash's first frame is drawn.
-      act(() => vi.advanceTimersToNextFrame());
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
       expect(document.getElementById('vsk-launch')).toBeNull();
       if (left > 50) {
         await act(() => vi.advanceTimersByTimeAsync(left - 50));

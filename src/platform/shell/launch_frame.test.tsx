@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findLaunchFrame, launchFrameElapsed, removeLaunchFrame } from './launch_frame';
+import { launchFrameElapsed, removeLaunchFrame } from './launch_frame';
+import { findLaunchFrame } from './launch_frame_logo';
 
 /** The page's launch frame; its logo's animation clock is `clock.time`. */
 function launchFrame() {

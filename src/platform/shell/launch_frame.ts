@@ -6,22 +6,7 @@
 // a trace that records invalidations (Lighthouse's), each style recalculation forced there
 // and each box removed there keeps a capture of the commit's deep stack, which costs more
 // than the work itself.
-
-const LAUNCH_FRAME_ID = 'vsk-launch';
-
-let found: { frame: HTMLElement; logo: Animation | undefined } | null = null;
-let removal = 0;
-
-/**
- * Finds the launch frame's logo animation. `getAnimations()` brings the page's style up to
- * date first, so the entry calls this in its own short task, while the launch frame's is
- * the only style the page has; the animation's clock is then read without any.
- */
-export function findLaunchFrame(): void {
-  const frame = document.getElementById(LAUNCH_FRAME_ID);
-  const logo = frame?.querySelector('.vsk-splash-logo')?.getAnimations?.()[0];
-  found = frame ? { frame, logo } : null;
-}
+import { findLaunchFrame, foundLaunchFrame, LAUNCH_FRAME_ID } from './launch_frame_logo';
 
 /**
  * How far the launch frame's logo animation has run, in ms, or null when the page shows
@@ -31,8 +16,8 @@ export function launchFrameElapsed(): number | null {
   const frame = document.getElementById(LAUNCH_FRAME_ID);
   if (!frame) return null;
   // A frame the entry did not look up (tests, a page built without the entry).
-  if (found?.frame !== frame) findLaunchFrame();
-  const time = found?.logo?.currentTime;
+  if (foundLaunchFrame()?.frame !== frame) findLaunchFrame();
+  const time = foundLaunchFrame()?.logo?.currentTime;
   return typeof time === 'number' ? time : 0;
 }
 
@@ -42,10 +27,6 @@ export function launchFrameElapsed(): number | null {
  * frame is drawn without it and no frame lacks both.
  */
 export function removeLaunchFrame(): void {
-  if (removal !== 0 || !document.getElementById(LAUNCH_FRAME_ID)) return;
-  removal = requestAnimationFrame(() => {
-    removal = 0;
-    document.getElementById(LAUNCH_FRAME_ID)?.remove();
-    found = null;
-  });
+  if (document.getElementById(LAUNCH_FRAME_ID))
+    requestAnimationFrame(() => document.getElementById(LAUNCH_FRAME_ID)?.remove());
 }

@@ -34,7 +34,9 @@ describe('a part hidden before it is removed', () => {
     // The same element, hidden: nothing of it is removed inside the commit.
     expect(part()).toBe(shown);
     expect(part()?.hidden).toBe(true);
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     // Its frame callbacks have run, the frame's style not yet.
     expect(part()).toBe(shown);
     frameDrawn();
