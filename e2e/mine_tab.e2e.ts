@@ -55,6 +55,22 @@ describe('the Mine tab', () => {
     await expect.poll(tileBadge).toBe('13');
     expect(await barBadge()).toBe('13');
     await mine().getByTestId('widget-banner').locator('img').first().waitFor();
+    // The carousel fills its 160-high box inside the box's margins, whatever its pictures'
+    // proportions.
+    const inset = await mine()
+      .getByTestId('widget-banner')
+      .evaluate((box) => {
+        const outer = box.getBoundingClientRect();
+        const inner = box.querySelector('[data-testid="banner-swiper"]')!.getBoundingClientRect();
+        return [
+          outer.height,
+          inner.top - outer.top,
+          outer.bottom - inner.bottom,
+          inner.left - outer.left,
+          outer.right - inner.right,
+        ];
+      });
+    expect(inset).toEqual([160, 8, 8, 15, 15]);
     await h.page.waitForTimeout(400);
     await h.shot('mine-1-tab');
   });
