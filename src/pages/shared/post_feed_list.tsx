@@ -8,7 +8,10 @@ import {
 } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
-import { useHiddenBeforeRemoved } from '../../widget/widget_easy_refresh/hidden_before_removed';
+import {
+  HIDDEN,
+  useHiddenBeforeRemoved,
+} from '../../widget/widget_easy_refresh/hidden_before_removed';
 import { FloatingButton } from '../../widget/widget_button/floating_button';
 import type { PostRecord } from '../../widget/widget_square_data/post_records';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
@@ -121,7 +124,7 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
         >
           <ScrollBinder controller={controller} />
           {blank !== 'gone' && (
-            <div className="vsk-feed__blank" hidden={blank === 'hidden'}>
+            <div className="vsk-feed__blank" style={blank === 'hidden' ? HIDDEN : undefined}>
               {widgetBlank()}
             </div>
           )}

@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHiddenBeforeRemoved } from './hidden_before_removed';
+import { HIDDEN, useHiddenBeforeRemoved } from './hidden_before_removed';
 
 function Part({ shown }: { shown: boolean }) {
   const state = useHiddenBeforeRemoved(shown);
-  return state === 'gone' ? null : <div data-testid="part" hidden={state === 'hidden'} />;
+  return state === 'gone' ? null : (
+    <div data-testid="part" style={state === 'hidden' ? HIDDEN : undefined} />
+  );
 }
 
 const part = () => screen.queryByTestId('part');
@@ -29,11 +31,11 @@ describe('a part hidden before it is removed', () => {
   it('is hidden by the commit that stops showing it, and removed after the next frame', () => {
     const { rerender } = render(<Part shown />);
     const shown = part();
-    expect(shown?.hidden).toBe(false);
+    expect(shown?.style.display).toBe('');
     rerender(<Part shown={false} />);
     // The same element, hidden: nothing of it is removed inside the commit.
     expect(part()).toBe(shown);
-    expect(part()?.hidden).toBe(true);
+    expect(part()?.style.display).toBe('none');
     act(() => {
       vi.advanceTimersToNextFrame();
     });
@@ -52,7 +54,7 @@ describe('a part hidden before it is removed', () => {
     frameDrawn();
     frameDrawn();
     expect(part()).toBe(shown);
-    expect(part()?.hidden).toBe(false);
+    expect(part()?.style.display).toBe('');
   });
 
   it('never drawn when not shown at first, and drawn anew when shown after its removal', () => {
@@ -60,11 +62,11 @@ describe('a part hidden before it is removed', () => {
     expect(part()).toBeNull();
     rerender(<Part shown />);
     const first = part();
-    expect(first?.hidden).toBe(false);
+    expect(first?.style.display).toBe('');
     rerender(<Part shown={false} />);
     frameDrawn();
     rerender(<Part shown />);
     expect(part()).not.toBe(first);
-    expect(part()?.hidden).toBe(false);
+    expect(part()?.style.display).toBe('');
   });
 });

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
 
+/**
+ * The style of a part on its way out: inline rather than the hidden attribute, whose change
+ * also sets off the selectors that match attributes (three records with the stack, not one).
+ */
+export const HIDDEN = { display: 'none' } as const;
+
 export type HiddenBeforeRemoved = 'shown' | 'hidden' | 'gone';
 
 /**

@@ -146,7 +146,7 @@ it('hides the footer it leaves and removes it once a frame is drawn, the new one
     );
     const footers = () =>
       [...document.querySelectorAll<HTMLElement>('.vsk-refresh-footer')].map((el) => ({
-        hidden: el.hidden,
+        hidden: el.style.display === 'none',
         testId: el.dataset.testid ?? null,
       }));
     const { rerender } = render(list('blank'));

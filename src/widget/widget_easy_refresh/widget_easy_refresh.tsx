@@ -16,7 +16,7 @@ import {
   REFRESH_TRIGGER,
 } from './custom_header';
 import type { EasyRefreshController, FooterState } from './easy_refresh_controller';
-import { useHiddenBeforeRemoved } from './hidden_before_removed';
+import { HIDDEN, useHiddenBeforeRemoved } from './hidden_before_removed';
 import './widget_easy_refresh.css';
 
 /** Loading starts when the end of the content comes this close. */
@@ -85,7 +85,7 @@ const ClassicFooter = observer(function ClassicFooter({
       className="vsk-refresh-footer"
       data-testid={leaving ? undefined : 'refresh-footer'}
       data-state={controller.footer}
-      hidden={leaving}
+      style={leaving ? HIDDEN : undefined}
     >
       {FOOTER_TEXTS[controller.footer]}
     </div>
