@@ -10,6 +10,7 @@ interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -109,8 +110,13 @@ export function startUpPreloads(
             if (next) closure(into, next, skip);
           });
         };
+        // A module imported lazily here and statically elsewhere may sit inside a chunk
+        // named after another module.
         const chunkOf = (part: string) => {
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.includes(part));
+          const all = [...chunks.values()];
+          const chunk =
+            all.find((c) => c.facadeModuleId?.includes(part)) ??
+            all.find((c) => c.moduleIds?.some((id) => id.includes(part)));
           if (!chunk) throw new Error(`no chunk for ${part}`);
           return chunk;
         };

@@ -66,10 +66,11 @@ describe("the tab controllers' modules", () => {
     registry.resetForTests();
     for (const type of [MessagePageController, StrangerPageController, FriendPageController])
       vi.spyOn(type.prototype, 'onInit').mockImplementation(() => {});
-    const registered = () =>
-      [MessagePageController, StrangerPageController, FriendPageController].map((type) =>
-        registry.isRegistered(type),
-      );
+    const registered = () => [
+      registry.isRegistered(MessagePageController),
+      registry.isRegistered(StrangerPageController),
+      registry.isRegistered(FriendPageController),
+    ];
     const seen: boolean[][] = [];
     await putMessageControllers(() => {
       seen.push(registered());

@@ -3,13 +3,7 @@
 // modules need, where they cost nothing before the first screen.
 import type { Controller } from '../platform/navigation/controller';
 import type { ControllerType } from '../platform/navigation/navigation_contract';
-import { BACKGROUND_FILES_ID } from '../platform/shell/page_names';
-import {
-  ChunkEvaluation,
-  fileList,
-  linkInSlices,
-  pageJson,
-} from '../platform/shell/chunks_in_turn';
+import { backgroundFiles, prepareFiles } from '../platform/shell/chunks_in_turn';
 
 /** Lets the page run its waiting tasks (input, paints) before going on. */
 export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -21,14 +15,7 @@ export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve,
  * in another, 60-90 ms each on a phone. A page without the list (a development server)
  * leaves it all to the import.
  */
-export async function prepareBackground(name: string): Promise<void> {
-  const lists = pageJson(BACKGROUND_FILES_ID);
-  const files = fileList(
-    lists && typeof lists === 'object' ? (lists as Record<string, unknown>)[name] : null,
-  );
-  if (!files.length) return;
-  await Promise.all([linkInSlices(files), new ChunkEvaluation(files).hurry()]);
-}
+export const prepareBackground = (name: string) => prepareFiles(backgroundFiles(name), true);
 
 /** A tab controller that reloads its lists when its tab is shown again. */
 export interface ReloadingTab extends Controller {

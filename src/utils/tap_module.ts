@@ -1,26 +1,27 @@
+import { backgroundFiles, prepareFiles } from '../platform/shell/chunks_in_turn';
+
 /** An idle moment with at least this much time left: the page is quiet, not between frames. */
 export const QUIET_IDLE_MS = 40;
 
 /**
- * A module that only a tap opens (a photo browser, a sheet), loaded on the first tap or in a
- * quiet idle moment before (`warm`), so that a screen's first build neither fetches nor
- * evaluates it. A tap before it has come acts as soon as it has; a failed load is forgotten,
- * so that the next tap or warming loads again.
+ * A module that only a tap opens (a photo browser, a sheet), loaded on the first tap or,
+ * once `warm` is called, in quiet idle moments before, so that a screen's first build
+ * neither fetches nor evaluates it. A tap before it has come acts as soon as it has; a
+ * failed load is forgotten, so that the next tap loads again.
  */
 export interface TapModule<M> {
   /** Runs `use` with the module once it has come (at once in the task that has it). */
   run(use: (module: M) => void): void;
   /**
-   * Loads it in a quiet idle moment, after the `before` modules, each in a moment of its
-   * own: a graph evaluated in pieces rather than in one task. Once per page.
+   * Once a quiet idle moment comes, links the files of the page's background list for it
+   * a few milliseconds a task and evaluates its chunks one an idle moment, so that a tap
+   * then finds it ready; its lazy import linked them all and evaluated its graph in one
+   * task. Once per page.
    */
   warm(): void;
 }
 
-export function tapModule<M>(
-  load: () => Promise<M>,
-  before: readonly (() => Promise<unknown>)[] = [],
-): TapModule<M> {
+export function tapModule<M>(load: () => Promise<M>, filesNamed: string): TapModule<M> {
   let current: Promise<M> | null = null;
   let warming = false;
   const get = (): Promise<M> => {
@@ -39,17 +40,10 @@ export function tapModule<M>(
     warm() {
       if (warming || typeof requestIdleCallback !== 'function') return;
       warming = true;
-      const steps = [...before, get];
       const quiet = (deadline: IdleDeadline) => {
-        if (current || !steps.length) return;
-        if (deadline.timeRemaining() < QUIET_IDLE_MS) {
-          requestIdleCallback(quiet);
-          return;
-        }
-        void steps.shift()!().then(
-          () => requestIdleCallback(quiet),
-          () => {},
-        );
+        if (current) return;
+        if (deadline.timeRemaining() < QUIET_IDLE_MS) requestIdleCallback(quiet);
+        else void prepareFiles(backgroundFiles(filesNamed));
       };
       requestIdleCallback(quiet);
     },

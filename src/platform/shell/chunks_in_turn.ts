@@ -14,6 +14,8 @@ export const EVALUATION_TASK_BUDGET_MS = 8;
 /** An idle moment with less time left than this evaluates no further chunk. */
 export const EVALUATION_IDLE_SLACK_MS = 10;
 
+import { BACKGROUND_FILES_ID } from './page_names';
+
 /** How a chunk is evaluated: by importing its address (the tests' seam). */
 export const chunkImport = {
   load: (href: string): Promise<unknown> => import(/* @vite-ignore */ href),
@@ -193,4 +195,23 @@ export class ChunkEvaluation {
       };
     });
   }
+}
+
+/** The files of the page's background list `name`; none in a page without it. */
+export function backgroundFiles(name: string): string[] {
+  const lists = pageJson(BACKGROUND_FILES_ID);
+  return fileList(
+    lists && typeof lists === 'object' ? (lists as Record<string, unknown>)[name] : null,
+  );
+}
+
+/**
+ * Links `files` a few milliseconds a task and evaluates their chunks one at a time (in idle
+ * moments, or with `hurry` in ordinary tasks), so that importing their module then
+ * evaluates little and links nothing.
+ */
+export async function prepareFiles(files: readonly string[], hurry = false): Promise<void> {
+  if (!files.length) return;
+  const evaluation = new ChunkEvaluation(files);
+  await Promise.all([linkInSlices(files), hurry ? evaluation.hurry() : evaluation.done]);
 }

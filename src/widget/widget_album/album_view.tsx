@@ -30,7 +30,10 @@ export interface AlbumProps {
 let drawings = 0;
 
 /** The photo browser, which only a tap on a cell opens: not part of a list's first build. */
-const photoBrowser = tapModule(() => import('../widget_photo_browser/widget_photo_browser'));
+const photoBrowser = tapModule(
+  () => import('../widget_photo_browser/widget_photo_browser'),
+  'photoBrowser',
+);
 
 /** A tag no other drawing of a cell has had on this page. */
 function newHeroTag(): string {

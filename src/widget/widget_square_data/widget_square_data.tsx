@@ -35,14 +35,11 @@ import './widget_square_data.css';
 
 /**
  * The comment sheet (its mention field, the friend picker, the picture picker), which only
- * a tap opens: not part of a feed's first build. Warmed in pieces once a card is up.
+ * a tap opens: not part of a feed's first build. Made ready in idle moments once a card is up.
  */
 const sendComment = tapModule(
   () => import('../widget_send_comment/widget_send_comment'),
-  [
-    () => import('../widget_asset_picker/widget_asset_picker'),
-    () => import('../widget_at/views/comment_text_field'),
-  ],
+  'commentSheet',
 );
 
 /** The host's controller as the card sees it: its screen's signal and, where it has one, its reload. */
