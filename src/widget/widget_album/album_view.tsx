@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { ImageBody } from '../widget_image/widget_image';
 import { heroTagProps } from '../widget_photo_browser/hero_flight';
-import { tapModule } from '../../utils/tap_module';
+import { tapModule } from '../../platform/shell/tap_module';
 import {
   cellRadius,
   fitSingle,

@@ -4,7 +4,7 @@ import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widg
 import { widgetContentDialog } from '../widget_content_dialog/widget_content_dialog';
 import { confirmDialog } from '../widget_dialog/widget_dialog';
 import { useLongPress } from '../widget_long_press/use_long_press';
-import { tapModule } from '../../utils/tap_module';
+import { tapModule } from '../../platform/shell/tap_module';
 import {
   adminDeleteComment,
   adminDeletePost,

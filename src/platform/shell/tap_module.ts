@@ -1,4 +1,4 @@
-import { backgroundFiles, prepareFiles } from '../platform/shell/chunks_in_turn';
+import { backgroundFiles, prepareFiles } from './chunks_in_turn';
 
 /** An idle moment with at least this much time left: the page is quiet, not between frames. */
 export const QUIET_IDLE_MS = 40;

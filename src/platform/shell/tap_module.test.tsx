@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BACKGROUND_FILES_ID } from '../platform/shell/page_names';
+import { BACKGROUND_FILES_ID } from './page_names';
 import { QUIET_IDLE_MS, tapModule } from './tap_module';
 
 type Idle = (deadline: { timeRemaining(): number }) => void;
