@@ -3,6 +3,7 @@ import {
   ChunkEvaluation,
   chunkImport,
   EVALUATION_IDLE_SLACK_MS,
+  EVALUATION_IDLE_TIMEOUT_MS,
   EVALUATION_TASK_BUDGET_MS,
 } from './chunks_in_turn';
 
@@ -72,6 +73,25 @@ describe('chunks evaluated in turn', () => {
     expect(evaluated).toEqual([href('/assets/a-1.js'), href('/b-3.js')]);
     expect(document.head.querySelectorAll('link')).toHaveLength(1);
     preloaded.remove();
+  });
+
+  it('evaluates anyway in a page never idle long enough, a task budget at a time', async () => {
+    const idle: { fn: Idle; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: Idle, opts?: { timeout?: number }) =>
+      idle.push({ fn, timeout: opts?.timeout }),
+    );
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const evaluated = importsRecorded();
+    void new ChunkEvaluation(['/a.js', '/b.js']);
+    await settle();
+    expect(idle.map((i) => i.timeout)).toEqual([EVALUATION_IDLE_TIMEOUT_MS]);
+    // The browser ran it for its time limit, with no idle time left.
+    (idle.shift()!.fn as (d: { timeRemaining(): number; didTimeout: boolean }) => void)({
+      timeRemaining: () => 0,
+      didTimeout: true,
+    });
+    await settle();
+    expect(evaluated).toEqual(['/a.js', '/b.js'].map(href));
   });
 
   it('evaluates nothing more once stopped, whether waiting for a file or a moment', async () => {

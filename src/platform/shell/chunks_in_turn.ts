@@ -14,6 +14,12 @@ export const EVALUATION_TASK_BUDGET_MS = 8;
 /** An idle moment with less time left than this evaluates no further chunk. */
 export const EVALUATION_IDLE_SLACK_MS = 10;
 
+/**
+ * A page never idle for this long evaluates anyway, a task's budget of chunks: a busy
+ * start (a loaded phone) left most of them to the screen's import.
+ */
+export const EVALUATION_IDLE_TIMEOUT_MS = 100;
+
 import { BACKGROUND_FILES_ID } from './page_names';
 
 /** How a chunk is evaluated: by importing its address (the tests' seam). */
@@ -176,16 +182,18 @@ export class ChunkEvaluation {
         return;
       }
       let asked = 0;
-      const idle = (deadline: Deadline) => {
+      const ask = () => requestIdleCallback(idle, { timeout: EVALUATION_IDLE_TIMEOUT_MS });
+      const idle = (deadline: Deadline & { didTimeout?: boolean }) => {
         if (asked === -1) return;
-        if (deadline.timeRemaining() < EVALUATION_IDLE_SLACK_MS) {
-          asked = requestIdleCallback(idle);
+        if (!deadline.didTimeout && deadline.timeRemaining() < EVALUATION_IDLE_SLACK_MS) {
+          asked = ask();
           return;
         }
         this.wake = null;
-        resolve({ left: () => deadline.timeRemaining() >= EVALUATION_IDLE_SLACK_MS });
+        if (deadline.didTimeout) inTask();
+        else resolve({ left: () => deadline.timeRemaining() >= EVALUATION_IDLE_SLACK_MS });
       };
-      asked = requestIdleCallback(idle);
+      asked = ask();
       this.wake = () => {
         this.wake = null;
         if (typeof cancelIdleCallback === 'function') cancelIdleCallback(asked);

@@ -8,8 +8,12 @@ const landingFiles = () => fileList(pageJson(LANDING_FILES_ID));
 
 type Deadline = Pick<IdleDeadline, 'timeRemaining'>;
 
+/** A page never idle for this long asks for the next files anyway. */
+export const LANDING_FILES_IDLE_TIMEOUT_MS = 250;
+
 function whenIdle(run: (deadline?: Deadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: LANDING_FILES_IDLE_TIMEOUT_MS });
   else setTimeout(run, 0);
 }
 
