@@ -15,7 +15,8 @@ export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve,
  * in another, 60-90 ms each on a phone. A page without the list (a development server)
  * leaves it all to the import.
  */
-export const prepareBackground = (name: string) => prepareFiles(backgroundFiles(name), true);
+export const prepareBackground = (name: string) =>
+  prepareFiles(backgroundFiles(name), { hurry: true });
 
 /** A tab controller that reloads its lists when its tab is shown again. */
 export interface ReloadingTab extends Controller {

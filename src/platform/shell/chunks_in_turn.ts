@@ -62,10 +62,10 @@ export function pageLinks(): { linked: Set<string>; applied: Set<string> } {
 
 /**
  * Links every one of `files` the page does not link yet, scripts as module preloads and
- * style sheets applied, a few milliseconds of it a task; resolves once every style sheet
- * it added has loaded or failed.
+ * style sheets applied (or, without `applyStyles`, preloaded only), a few milliseconds of it
+ * a task; resolves once every style sheet it applied has loaded or failed.
  */
-export function linkInSlices(files: readonly string[]): Promise<void> {
+export function linkInSlices(files: readonly string[], applyStyles = true): Promise<void> {
   const left = [...files];
   const styles: Promise<void>[] = [];
   return new Promise((resolve) => {
@@ -78,10 +78,12 @@ export function linkInSlices(files: readonly string[]): Promise<void> {
         const link = document.createElement('link');
         link.href = left.shift()!;
         const style = isStyle(link.href);
-        if ((style ? applied : linked).has(link.href)) continue;
-        link.rel = style ? 'stylesheet' : 'modulepreload';
+        const apply = style && applyStyles;
+        if ((apply ? applied : linked).has(link.href)) continue;
+        link.rel = apply ? 'stylesheet' : style ? 'preload' : 'modulepreload';
+        if (style && !apply) link.as = 'style';
         link.crossOrigin = '';
-        if (style) styles.push(new Promise((done) => (link.onload = link.onerror = () => done())));
+        if (apply) styles.push(new Promise((done) => (link.onload = link.onerror = () => done())));
         document.head.appendChild(link);
       }
       if (left.length) setTimeout(slice, 0);
@@ -127,8 +129,10 @@ export class ChunkEvaluation {
   constructor(
     files: readonly string[],
     arrived: (href: string) => Promise<void> = () => Promise.resolve(),
+    applyStyles = true,
   ) {
-    this.done = this.run(files.map(fullAddress), arrived);
+    const all = files.map(fullAddress);
+    this.done = this.run(applyStyles ? all : all.filter((href) => !isStyle(href)), arrived);
   }
 
   /** From now on each chunk is evaluated in an ordinary task, without waiting for idleness. */
@@ -216,10 +220,17 @@ export function backgroundFiles(name: string): string[] {
 /**
  * Links `files` a few milliseconds a task and evaluates their chunks one at a time (in idle
  * moments, or with `hurry` in ordinary tasks), so that importing their module then
- * evaluates little and links nothing.
+ * evaluates little and links nothing. Without `applyStyles` their style sheets are only
+ * fetched, for the import to apply: a style sheet applied restyles the whole page.
  */
-export async function prepareFiles(files: readonly string[], hurry = false): Promise<void> {
+export async function prepareFiles(
+  files: readonly string[],
+  { hurry = false, applyStyles = true } = {},
+): Promise<void> {
   if (!files.length) return;
-  const evaluation = new ChunkEvaluation(files);
-  await Promise.all([linkInSlices(files), hurry ? evaluation.hurry() : evaluation.done]);
+  const evaluation = new ChunkEvaluation(files, undefined, applyStyles);
+  await Promise.all([
+    linkInSlices(files, applyStyles),
+    hurry ? evaluation.hurry() : evaluation.done,
+  ]);
 }

@@ -41,13 +41,15 @@ describe('a module only a tap opens', () => {
     expect([opened.at(-1), load.mock.calls.length]).toEqual(['sheet 3', 2]);
   });
 
-  it("links the page's list for it in a quiet idle moment, once", async () => {
+  it("links the page's list for it in a quiet idle moment, once, its styles fetched only", async () => {
     const idle: Idle[] = [];
     vi.stubGlobal('requestIdleCallback', (fn: Idle) => idle.push(fn));
     const list = document.createElement('script');
     list.type = 'application/json';
     list.id = BACKGROUND_FILES_ID;
-    list.textContent = JSON.stringify({ browser: ['/assets/browser-a.js'] });
+    list.textContent = JSON.stringify({
+      browser: ['/assets/browser-a.js', '/assets/browser-b.css'],
+    });
     document.body.append(list);
     const load = vi.fn(() => Promise.resolve({}));
     const browser = tapModule(load, 'browser');
@@ -59,8 +61,10 @@ describe('a module only a tap opens', () => {
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
     idle.shift()!({ timeRemaining: () => QUIET_IDLE_MS });
     const links = [...document.head.querySelectorAll('link')];
+    // Its style sheet is fetched, not applied: that would restyle the whole screen.
     expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual([
       ['modulepreload', '/assets/browser-a.js'],
+      ['preload', '/assets/browser-b.css'],
     ]);
     // Made ready, not opened: the module itself loads with the tap.
     expect(load).not.toHaveBeenCalled();

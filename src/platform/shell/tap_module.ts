@@ -16,7 +16,8 @@ export interface TapModule<M> {
    * Once a quiet idle moment comes, links the files of the page's background list for it
    * a few milliseconds a task and evaluates its chunks one an idle moment, so that a tap
    * then finds it ready; its lazy import linked them all and evaluated its graph in one
-   * task. Once per page.
+   * task. Its style sheets are only fetched: applied, each restyled the whole screen in
+   * the middle of its first cards. Once per page.
    */
   warm(): void;
 }
@@ -43,7 +44,7 @@ export function tapModule<M>(load: () => Promise<M>, filesNamed: string): TapMod
       const quiet = (deadline: IdleDeadline) => {
         if (current) return;
         if (deadline.timeRemaining() < QUIET_IDLE_MS) requestIdleCallback(quiet);
-        else void prepareFiles(backgroundFiles(filesNamed));
+        else void prepareFiles(backgroundFiles(filesNamed), { applyStyles: false });
       };
       requestIdleCallback(quiet);
     },
