@@ -93,6 +93,8 @@ export default defineConfig({
               floors: 'e2e/harness/start_up_floors.html',
               // The root's floor: react-dom loaded as the entry loads it, an empty root mounted.
               rootFloor: 'e2e/harness/root_mount_floor.html',
+              // The same with the libraries the start-up order evaluates before the mount.
+              rootStackFloor: 'e2e/harness/root_mount_stack_floor.html',
             },
           }
         : {}),

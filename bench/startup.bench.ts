@@ -4,13 +4,24 @@
 // size of the JavaScript and CSS the first page loads. Then the floors, measured the same
 // way: what a bare page and the launch frame alone paint at, and each step of the store's
 // opening alone, so that the figures above can be judged against what this machine allows;
-// the root's own floor (react-dom loaded and an empty root mounted) is taken in turn with
-// the start-up's runs.
+// the root's own floors (react-dom loaded and an empty root mounted; the same with the
+// libraries the start-up order evaluates before the mount) are taken in turn with the
+// start-up's runs. VESKO_BENCH_DIST names the builds to measure, comma-separated: the
+// start-up's runs take them in turn, with the floors after each round (from the harness
+// pages of the first build that has them all).
 // Last, a returning, signed-in start: when the splash's logo has played and when it hands
 // over (the floor of that start's largest paint), the largest paint and its element, the
 // long tasks, and the script time per file from a CPU profile.
 import { afterAll, beforeAll, it } from 'vitest';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,22 +33,38 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { prepareReturning, returningRun, type ReturningRun } from './returning_start';
 
 const RUNS = 9;
-// Another build's folder to measure beside this one (e.g. a copy of main's).
-const DIST = process.env.VESKO_BENCH_DIST ?? 'dist-e2e';
+// The builds' folders (e.g. a copy of main's beside this one's), measured in turn.
+const DISTS = (process.env.VESKO_BENCH_DIST ?? 'dist-e2e').split(',');
 
+/** The harness pages of the root's floors. */
+const FLOOR_PAGES = ['root_mount_floor.html', 'root_mount_stack_floor.html'];
+
+/** One build's stand-in. */
+interface Build {
+  dist: string;
+  standin: Standin;
+}
+
+let builds: Build[];
 let standin: Standin;
 let floorsStandin: Standin;
 let floorsDir: string;
 let browser: Browser;
 beforeAll(async () => {
-  standin = await startStandin({ clientDir: DIST, quiet: true });
-  floorsDir = floorPages(DIST);
+  builds = [];
+  for (const dist of DISTS)
+    builds.push({ dist, standin: await startStandin({ clientDir: dist, quiet: true }) });
+  standin = builds[0].standin;
+  const withFloors = DISTS.find((dist) =>
+    FLOOR_PAGES.every((page) => existsSync(join(dist, 'e2e/harness', page))),
+  );
+  floorsDir = floorPages(withFloors ?? DISTS[0]);
   floorsStandin = await startStandin({ clientDir: floorsDir, quiet: true });
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser.close();
-  await standin.close();
+  for (const build of builds) await build.standin.close();
   await floorsStandin.close();
   rmSync(floorsDir, { recursive: true, force: true });
 });
@@ -114,20 +141,21 @@ function floorPages(dist: string): string {
   mkdirSync(join(dir, 'assets'));
   for (const [, file] of page.matchAll(/(?:href|src)="\/(assets\/[^"]+)"/g))
     copyFileSync(join(dist, file), join(dir, file));
-  write('root_floor.html', rootFloorPage(dist, dir));
+  write('root_floor.html', rootFloorPage(dist, dir, 'root_mount_floor.html'));
+  write('root_stack_floor.html', rootFloorPage(dist, dir, 'root_mount_stack_floor.html'));
   return dir;
 }
 
 /**
- * The root's floor page (react-dom and an empty root), with what its entry imports lazily
- * preloaded from the head as the application's page preloads its start-up chunks, and its
- * files copied beside it.
+ * A root floor page of the harness (an empty root, with react-dom alone or with the
+ * stack's libraries), with what its entry imports lazily preloaded from the head as the
+ * application's page preloads its start-up chunks, and its files copied beside it.
  */
-function rootFloorPage(dist: string, dir: string): string {
-  const html = readFileSync(join(dist, 'e2e/harness/root_mount_floor.html'), 'utf8');
+function rootFloorPage(dist: string, dir: string, name: string): string {
+  const html = readFileSync(join(dist, 'e2e/harness', name), 'utf8');
   const entry = html.match(/<script type="module"[^>]*src="\/(harness-assets\/[^"]+)"/)![1];
   const folder = entry.slice(0, entry.indexOf('/'));
-  mkdirSync(join(dir, folder));
+  mkdirSync(join(dir, folder), { recursive: true });
   const files = new Set<string>();
   const copy = (file: string) => {
     if (files.has(file)) return;
@@ -182,56 +210,73 @@ async function entryToMounted(url: string): Promise<number> {
   return gap;
 }
 
+/** One cold start of a build, read once its store has opened. */
+async function startUpRun(build: Build): Promise<Run> {
+  const { page, cdp, close } = await slowPage();
+  const worker = page.waitForEvent('worker');
+  await page.goto(`${build.standin.url}/#/`);
+  await waitForEntry(cdp, 'mark', 'vsk-root-mounted');
+  await waitForEntry(cdp, 'paint', 'first-contentful-paint');
+  // The store opens after the first screen's files: its steps are read once it has.
+  await waitForEntry(cdp, 'measure', 'vsk-store-open');
+  const run = await page.evaluate((names) => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return {
+      origin: performance.timeOrigin,
+      entry: at('vsk-entry-evaluated'),
+      firstPaint: at('first-paint'),
+      paint: at('first-contentful-paint'),
+      committed: at('vsk-root-committed'),
+      mounted: at('vsk-root-mounted'),
+      storeOpen: performance.getEntriesByName('vsk-store-open')[0]?.duration ?? NaN,
+      steps: Object.fromEntries(names.map((name) => [name, at(name)])),
+    };
+  }, PAGE_STEPS);
+  // The worker's marks, moved from its clock to the page's.
+  const workerSteps = await (
+    await worker
+  ).evaluate((names) => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return {
+      origin: performance.timeOrigin,
+      steps: Object.fromEntries(names.map((name) => [name, at(name)])),
+    };
+  }, WORKER_STEPS);
+  const shift = workerSteps.origin - run.origin;
+  for (const [name, t] of Object.entries(workerSteps.steps)) run.steps[name] = t + shift;
+  run.steps['worker created'] = shift;
+  await close();
+  return run;
+}
+
+interface Floors {
+  /** The gap on a page that only loads react-dom and mounts an empty root. */
+  rootFloor: number[];
+  /** And on one that also loads the libraries the start-up order needs before the mount. */
+  stackFloor: number[];
+}
+
 it('start-up', async () => {
-  const runs: Run[] = [];
-  // The same gap on a page that only loads react-dom and mounts an empty root, taken in
-  // turn with the application's runs.
-  const rootFloor: number[] = [];
+  const runs = builds.map((): Run[] => []);
+  const floors: Floors = { rootFloor: [], stackFloor: [] };
+  // Each build's run and the floors in turn, so that a change of the machine's load falls
+  // on every figure alike.
   for (let i = 0; i < RUNS; i++) {
-    const { page, cdp, close } = await slowPage();
-    const worker = page.waitForEvent('worker');
-    await page.goto(`${standin.url}/#/`);
-    await waitForEntry(cdp, 'mark', 'vsk-root-mounted');
-    await waitForEntry(cdp, 'paint', 'first-contentful-paint');
-    // The store opens after the first screen's files: its steps are read once it has.
-    await waitForEntry(cdp, 'measure', 'vsk-store-open');
-    const run = await page.evaluate((names) => {
-      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-      return {
-        origin: performance.timeOrigin,
-        entry: at('vsk-entry-evaluated'),
-        firstPaint: at('first-paint'),
-        paint: at('first-contentful-paint'),
-        committed: at('vsk-root-committed'),
-        mounted: at('vsk-root-mounted'),
-        storeOpen: performance.getEntriesByName('vsk-store-open')[0]?.duration ?? NaN,
-        steps: Object.fromEntries(names.map((name) => [name, at(name)])),
-      };
-    }, PAGE_STEPS);
-    // The worker's marks, moved from its clock to the page's.
-    const workerSteps = await (
-      await worker
-    ).evaluate((names) => {
-      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-      return {
-        origin: performance.timeOrigin,
-        steps: Object.fromEntries(names.map((name) => [name, at(name)])),
-      };
-    }, WORKER_STEPS);
-    const shift = workerSteps.origin - run.origin;
-    for (const [name, t] of Object.entries(workerSteps.steps)) run.steps[name] = t + shift;
-    run.steps['worker created'] = shift;
-    runs.push(run);
-    await close();
-    rootFloor.push(await entryToMounted(`${floorsStandin.url}/root_floor.html`));
+    for (const [b, build] of builds.entries()) runs[b].push(await startUpRun(build));
+    floors.rootFloor.push(await entryToMounted(`${floorsStandin.url}/root_floor.html`));
+    floors.stackFloor.push(await entryToMounted(`${floorsStandin.url}/root_stack_floor.html`));
   }
-  const { js, css, workerJs, prefetched } = initialSizes(DIST);
+  for (const [b, build] of builds.entries()) report(build.dist, runs[b], floors);
+});
+
+function report(dist: string, runs: Run[], { rootFloor, stackFloor }: Floors): void {
+  const { js, css, workerJs, prefetched } = initialSizes(dist);
   const step = (name: string) => runs.map((r) => r.steps[name]);
   const stepLine = (label: string, name: string) =>
     `  ${label.padEnd(34)} ${median(step(name)).toFixed(0).padStart(6)} ms  (${ms(step(name))})`;
   console.log(
     [
-      `headless chromium, 4x CPU slowdown; load average ${loadavg()
+      `${dist}: headless chromium, 4x CPU slowdown; load average ${loadavg()
         .map((n) => n.toFixed(2))
         .join(', ')}`,
       // The launch frame's background and discs (drawn shapes, so contentful) are the
@@ -260,7 +305,15 @@ it('start-up', async () => {
         "entry script's end to root mounted",
         runs.map((r) => r.mounted - r.entry),
       ),
+      ...lines(
+        "entry script's end to root committed",
+        runs.map((r) => r.committed - r.entry),
+      ),
       ...lines("floor: entry's end to an empty root mounted (react-dom alone)", rootFloor),
+      ...lines(
+        "floor: the same with mobx, mobx-react-lite and socket.io-client's import",
+        stackFloor,
+      ),
       ...lines(
         'local store open',
         runs.map((r) => r.storeOpen),
@@ -280,7 +333,7 @@ it('start-up', async () => {
       `prefetched for the first screen, gzip: ${(prefetched / 1024).toFixed(1)} KiB`,
     ].join('\n'),
   );
-});
+}
 
 it('start-up floors', async () => {
   const bare: number[] = [];

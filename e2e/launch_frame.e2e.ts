@@ -394,6 +394,68 @@ describe('the screen a start lands on', () => {
     await context.close();
   });
 
+  it("draws 广场's first cards each right under the one above, never moving a row shown", async () => {
+    const { context, page, errors } = await signedInPage();
+    await context.addInitScript(() => {
+      // The boxes the page moved of itself (a shift just after a tap is the user's): a row
+      // or a whole card, or only boxes inside a row (a card's single picture takes its
+      // proportions once the object store has told them, and what is under it in the row
+      // moves down).
+      const moved: string[] = [];
+      (window as unknown as { vskMoved: string[] }).vskMoved = moved;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          hadRecentInput: boolean;
+          sources: { node: Node | null }[];
+        })[])
+          for (const { node } of entry.hadRecentInput ? [] : entry.sources)
+            if (node instanceof Element)
+              moved.push(
+                node.hasAttribute('data-index')
+                  ? 'row'
+                  : node.classList.contains('vsk-post-card')
+                    ? 'card'
+                    : node.closest('[data-index]')
+                      ? 'inside a row'
+                      : `${node.tagName}.${node.className}`,
+              );
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(`${standin.url}/#/`);
+    const feed = page.getByTestId('world-feed-广场');
+    await feed.locator('[data-testid="virtual-list"]:not([data-filling])').waitFor();
+    await feed.locator('[data-index="1"]').getByTestId('post-card').waitFor();
+    // Rows take their heights from their size observers as they come in: each row stands
+    // where the one above ends, and the list is as tall as its rows down to the last drawn.
+    const rows = await feed.locator('[data-index]').evaluateAll((els) =>
+      els
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const list = el.parentElement!.getBoundingClientRect();
+          return {
+            index: Number(el.getAttribute('data-index')),
+            top: box.top - list.top,
+            height: box.height,
+          };
+        })
+        .sort((a, b) => a.index - b.index),
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows[0].top).toBe(0);
+    for (let i = 1; i < rows.length; i++)
+      expect(Math.abs(rows[i].top - (rows[i - 1].top + rows[i - 1].height))).toBeLessThan(1);
+    // Well above the 320 px a row is estimated at: the cards were measured.
+    expect(rows[0].height).toBeGreaterThan(350);
+    // No row was shown at one place and then moved.
+    const moved = await page.evaluate(() => (window as unknown as { vskMoved: string[] }).vskMoved);
+    expect(moved.filter((box) => box !== 'inside a row')).toEqual([]);
+    await page.locator('.vsk-sign-close').click();
+    await page.locator('.vsk-sign-close').waitFor({ state: 'detached' });
+    await shot(page, 'landing-square-first-cards');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('is not fetched on a first start while the consent card asks', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();

@@ -10,7 +10,15 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 performance.mark('vsk-entry-evaluated');
 // The libraries the start-up chunk imports are evaluated first, each in a task of its
 // own: evaluated with the chunk, all of it was the start's longest task.
-void import('react-dom/client')
+const reactDom = import('react-dom/client');
+// While react-dom is on its way: the session storage opened, where the stack's start reads
+// the stored stack (its first use loads the whole area at once, inside the root's render).
+try {
+  sessionStorage.getItem('vsk.stack');
+} catch {
+  // Unavailable (a private window): the stack's start does without it.
+}
+void reactDom
   .then(nextTask)
   .then(() => import('mobx'))
   .then(nextTask)

@@ -14,6 +14,13 @@ import { YoungstersModeUtils } from './pages/youngsters_page/youngsters_mode_uti
 import { Socketio } from './socketio/socketio';
 import { Db } from './db/db';
 import './main.css';
+// The first screen's styles (the splash screen's, its consent card's and its back arrow's)
+// come with the start-up chunk's: linked by the splash screen's lazy import, they were
+// linked inside the root's first render, and the import waited for them there.
+import './pages/splash_screen_page/splash_route.css';
+import './pages/splash_screen_page/splash_screen_page.css';
+import './widget/widget_app_upgrade/app_upgrade.css';
+import './widget/widget_appbar/app_bar_view.css';
 import { bindImperativeRender } from './platform/shell/imperative_render';
 import { holdSecrets } from './utils/redact';
 import { onStoreRegained } from './platform/store/store_regained';

@@ -66,6 +66,18 @@ function socketTables(): MessageTables {
   return { chat: table('chat'), group: table('group') };
 }
 
+/** Resolves in a task of its own: a message to the page itself, never a clamped timer. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Process state: the signed-in user, the display profile, the theme tokens, device facts,
  * the app version, the socket's status and the consent flag. The data are static and
@@ -176,6 +188,9 @@ export class Global extends Controller {
     // wait for the open themselves.
     Global.dbInit().catch(reportLater);
     await loadSocketIo();
+    // The socket's set-up (the library's manager and engine, the connection opened) in a
+    // task of its own after the library's evaluation: together they were one long task.
+    await nextTask();
     Socketio.init();
     void Global.saveProfile();
     configLoading();

@@ -68,3 +68,29 @@ describe('the tab controllers after the initial binding', () => {
     messageInit.mockRestore();
   });
 });
+
+describe('the process-wide controllers of the initial binding', () => {
+  it('are made in a task after the root has mounted, not in its first render', async () => {
+    // A fresh start: the root not yet mounted.
+    vi.resetModules();
+    const { registry } = await import('../platform/navigation/registry');
+    const { markRootMounted, rootMounted } = await import('../platform/shell/root_mounted');
+    const { InitialBinding } = await import('./initial_binding');
+    const { WorldPageController } = await import('./world_page/world_page_controller');
+    const { WidgetBottomNavigationBarController } =
+      await import('../widget/widget_bottom_navigation_bar/widget_bottom_navigation_bar_controller');
+    firstScreenFilesOnTheirWay();
+    registry.runOwnedBy(null, () => InitialBinding.dependencies());
+    const made = () => [
+      registry.isRegistered(WidgetBottomNavigationBarController),
+      registry.isRegistered(WorldPageController),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(made()).toEqual([false, false]);
+    markRootMounted();
+    await rootMounted();
+    // Not in the task that runs the root's effects either.
+    expect(made()).toEqual([false, false]);
+    await vi.waitFor(() => expect(made()).toEqual([true, true]));
+  });
+});

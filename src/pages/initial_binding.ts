@@ -17,6 +17,8 @@ let unstarted: object | null = null;
 
 /** Starts the tab controllers' loads of the latest binding, in order, if not yet started. */
 async function startTabControllers(binding: object | null = unstarted): Promise<void> {
+  // Their constructors look up the bottom bar's controller.
+  makeControllers();
   const t = await tabControllers();
   if (binding === null || binding !== unstarted) return;
   unstarted = null;
@@ -25,31 +27,49 @@ async function startTabControllers(binding: object | null = unstarted): Promise<
   void t.mine.start();
 }
 
+/** The binding whose process-wide controllers have yet to be made; null once they are. */
+let unmade: object | null = null;
+
 /**
- * The process-wide controllers, created once before the first screen, each registered and
- * initialised before the next is constructed (their constructors look up the earlier ones).
- * From then on, every new user with a world, a role and a token re-initialises the tabs.
+ * The process-wide controllers, created once before the first screen that uses them, each
+ * registered and initialised before the next is constructed (their constructors look up
+ * the earlier ones). From then on, every new user with a world, a role and a token
+ * re-initialises the tabs. The splash screen uses none of them: they are made in a task
+ * after the root has mounted, or at once when a route that may use them loads first (a
+ * start on a restored address), so that the root's first render does not build them.
  */
 function dependencies(): void {
   userChanges?.();
-  userChanges = reaction(
-    () => Global.mUser,
-    (user) => {
-      if (user.hasWorldAndRole && user.token) InitialBinding.resetInitialBinding();
-    },
-  );
+  userChanges = null;
   registry.put(new Global(), { owner: null });
-  registry.put(new WidgetBottomNavigationBarController(), { owner: null });
-  registry.put(new WorldPageController(), { owner: null });
+  const binding = {};
+  unmade = binding;
+  unstarted = binding;
+  void rootMounted().then(() => setTimeout(() => makeControllers(binding), 0));
   // MessagePageController, StrangerPageController, FriendPageController, then
   // MinePageController: loaded once the root has mounted and the first screen has what it
   // needs, or as soon as a route waits for them. Their modules and the endpoint catalogue
   // they import, evaluated between the steps of the root's first render, held back its
   // mount.
-  const binding = {};
-  unstarted = binding;
   void Promise.all([rootMounted(), firstScreenFetched().catch(() => {})]).then(() =>
     startTabControllers(binding),
+  );
+}
+
+/** Makes the latest binding's process-wide controllers, if not yet made. */
+function makeControllers(binding: object | null = unmade): void {
+  if (binding === null || binding !== unmade) return;
+  unmade = null;
+  // For the process, whichever route is current by now.
+  registry.runOwnedBy(null, () => {
+    registry.put(new WidgetBottomNavigationBarController());
+    registry.put(new WorldPageController());
+  });
+  userChanges = reaction(
+    () => Global.mUser,
+    (user) => {
+      if (user.hasWorldAndRole && user.token) InitialBinding.resetInitialBinding();
+    },
   );
 }
 
@@ -68,6 +88,8 @@ function resetInitialBinding(): void {
 export const InitialBinding = {
   dependencies,
   resetInitialBinding,
+  /** Makes the process-wide controllers now if they are not yet (a route about to load). */
+  makeControllers: () => makeControllers(),
   /** Resolves once the conversation list's controllers are registered ("/message" waits). */
   messageControllersReady: () =>
     startTabControllers().then(() => tabControllers().then((t) => t.messages.ready())),

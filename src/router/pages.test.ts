@@ -145,11 +145,18 @@ describe('initial binding', () => {
     expect(registry.find(Global)).toBe(first);
   });
 
-  it('makes the world tab controller for the process and re-initialises it on a reset', () => {
+  it('makes the world tab controller for the process as a screen that may use it loads, and re-initialises it on a reset', async () => {
     registry.resetForTests();
     stack.configure({ resolve: (n) => resolveRoute(n, table, splash) });
     const init = vi.spyOn(WorldPageController.prototype, 'init');
     InitialBinding.dependencies();
+    const screen = { page: () => null };
+    // The splash screen's row loads without them: the root mounts before they are made.
+    await route('/', async () => screen, { withoutControllers: true }).load();
+    expect(registry.isRegistered(WorldPageController)).toBe(false);
+    // Another screen's row makes them before its screen loads, with a route current.
+    void stack.offAll('/groupDetail');
+    await route('/world', async () => screen, 'none').load();
     const world = registry.find(WorldPageController);
     expect(init).toHaveBeenCalledTimes(1);
     void stack.offAll('/mine');

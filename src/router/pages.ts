@@ -30,11 +30,21 @@ export interface ScreenModule extends RouteModule {
 export function route(
   name: string,
   load: () => Promise<ScreenModule>,
-  options?: Transition | Pick<RouteDefinition, 'transition' | 'fromAddress'>,
+  options?:
+    | Transition
+    | (Pick<RouteDefinition, 'transition' | 'fromAddress'> & { withoutControllers?: boolean }),
 ): RouteDefinition {
-  const row: RouteDefinition = { name, load: () => load().then(awaitReady) };
-  const { transition, fromAddress } =
+  const { transition, fromAddress, withoutControllers } =
     typeof options === 'string' ? { transition: options, fromAddress: undefined } : (options ?? {});
+  // A screen may look up the process-wide controllers as it builds: they are made before
+  // its load, unless the row says its screen uses none.
+  const row: RouteDefinition = {
+    name,
+    load: () => {
+      if (!withoutControllers) InitialBinding.makeControllers();
+      return load().then(awaitReady);
+    },
+  };
   if (transition) row.transition = transition;
   if (fromAddress) row.fromAddress = fromAddress;
   return row;
@@ -60,7 +70,8 @@ const later = (screen: DeferredScreen) => () => deferred().then((m) => m[screen]
  */
 // prettier-ignore
 const routes: readonly RouteDefinition[] = [
-  route('/', () => import('../pages/splash_screen_page/splash_route')),
+  // The splash screen uses no process-wide controller: the root mounts before they are made.
+  route('/', () => import('../pages/splash_screen_page/splash_route'), { withoutControllers: true }),
   route('/login', () => import('../pages/login_page/login_route'), 'none'),
   route('/find', () => import('../pages/find_page/find_route'), 'none'),
   route('/world', () => import('../pages/world_page/world_route'), 'none'),

@@ -91,28 +91,44 @@ export function rowPlacement(top: number, lane = 0, lanes = 1): CSSProperties {
 /**
  * Where a windowed list sits: the refresh box that scrolls it, the list's own box (to be
  * given `listRef`), and how far below the top of the scrolled content the list begins.
+ * `readInFrame`: that distance is read at the start of the next frame rather than in the
+ * commit that mounts the list (see `useScrollMargin`).
  */
-export function useListPlace() {
+export function useListPlace(readInFrame = false) {
   const scrollElement = useEasyRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(listRef, scrollElement);
+  const scrollMargin = useScrollMargin(listRef, scrollElement, readInFrame);
   return { scrollElement, listRef, scrollMargin };
 }
 
-/** How far below the top of its scroll container's content the list begins. */
+/**
+ * How far below the top of its scroll container's content the list begins. Read in the
+ * commit that mounts the list, the read lays the page out in that commit's task; with
+ * `readInFrame` it waits for the next frame, which lays the page out anyway, and the list
+ * counts from the top of the content until then (rows sit where they would either way;
+ * only which ones are in view may differ by a row, for that frame).
+ */
 function useScrollMargin(
   listRef: RefObject<HTMLDivElement | null>,
   scrollElement: HTMLElement | null,
+  readInFrame: boolean,
 ): number {
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !scrollElement) return;
-    const offset =
-      list.getBoundingClientRect().top -
-      scrollElement.getBoundingClientRect().top +
-      scrollElement.scrollTop;
-    setScrollMargin(Math.max(0, Math.round(offset)));
+    const read = () => {
+      const offset =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setScrollMargin(Math.max(0, Math.round(offset)));
+    };
+    if (!readInFrame) return read();
+    const frame = requestAnimationFrame(read);
+    return () => cancelAnimationFrame(frame);
+    // Where the list sits is read once, when it mounts: the option only says when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listRef, scrollElement]);
   return scrollMargin;
 }

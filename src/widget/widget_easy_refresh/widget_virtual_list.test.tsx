@@ -563,14 +563,20 @@ describe('measured rows drawn gradually', () => {
     const inView = drawnAtOnce(0).top;
     const beyond = drawnAtOnce(3).scrolled;
     expect(inView.length).toBeGreaterThan(2);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     try {
       const drawn = renderRows30({ drawGradually: true });
       // One more a task (a timer, then its render).
       const nextTask = () => act(() => vi.advanceTimersByTimeAsync(0));
+      // The list mounts with none: it is often built in the commit of a larger screen.
       const counts = [shown().length];
+      // The next frame, in which the list binds to its scroller.
+      await act(() => vi.advanceTimersToNextFrame());
+      counts.push(shown().length);
       for (let i = 0; i < 12; i++) counts.push((await nextTask(), shown().length));
-      expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 10, 10]);
+      expect(counts).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 10, 10]);
       expect(shown()).toEqual(inView);
       // Each row was drawn once as they came in.
       expect(drawn.filter((i) => i === 0)).toEqual([0]);
@@ -580,4 +586,131 @@ describe('measured rows drawn gradually', () => {
       vi.useRealTimers();
     }
   });
+
+  it('read no layout in the commits that mount the list and add its rows: the rows take their heights from their size observers, in the frame', async () => {
+    const frame = stubFrames();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      renderRows30({ drawGradually: true });
+      const nextTask = () => act(() => vi.advanceTimersByTimeAsync(0));
+      // Rows 100 high against an estimate of 40: each placed under the measured ones.
+      const tops = () =>
+        screen.getAllByTestId('measured-row').map((row) => row.parentElement!.style.transform);
+      const readsInTasks: number[] = [frame.reads()];
+      for (let i = 0; i < 4; i++) {
+        await nextTask();
+        readsInTasks.push(frame.reads());
+        frame.run(100);
+      }
+      expect(readsInTasks).toEqual([0, 0, 0, 0, 0]);
+      expect(tops()).toEqual([
+        'translateY(0px)',
+        'translateY(100px)',
+        'translateY(200px)',
+        'translateY(300px)',
+      ]);
+      // Drawn up to the view of 400, and no further.
+      for (let i = 0; i < 4; i++) {
+        await nextTask();
+        frame.run(100);
+      }
+      expect(shown()).toEqual(['row 0', 'row 1', 'row 2', 'row 3']);
+    } finally {
+      vi.useRealTimers();
+      frame.restore();
+    }
+  });
 });
+
+/**
+ * The browser's frame for a list: animation frames and size observers run when `run` is
+ * called, which reports every observed element `height` high; `reads` counts the layout
+ * reads since it was last called, outside `run`.
+ */
+function stubFrames() {
+  const observers = new Set<{ cb: ResizeObserverCallback; targets: Set<Element> }>();
+  class FrameResizeObserver {
+    private readonly entry: { cb: ResizeObserverCallback; targets: Set<Element> };
+    constructor(cb: ResizeObserverCallback) {
+      this.entry = { cb, targets: new Set() };
+      observers.add(this.entry);
+    }
+    observe(el: Element) {
+      this.entry.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.entry.targets.delete(el);
+    }
+    disconnect() {
+      observers.delete(this.entry);
+    }
+  }
+  let frames: FrameRequestCallback[] = [];
+  let inFrame = false;
+  let reads = 0;
+  const wrapped: [object, string, PropertyDescriptor][] = [];
+  const count = (proto: object, name: string) => {
+    const own = Object.getOwnPropertyDescriptor(proto, name)!;
+    wrapped.push([proto, name, own]);
+    Object.defineProperty(proto, name, {
+      configurable: true,
+      ...(own.get
+        ? {
+            get(this: unknown) {
+              if (!inFrame) reads++;
+              return own.get!.call(this);
+            },
+            set: own.set,
+          }
+        : {
+            value(this: unknown, ...args: unknown[]) {
+              if (!inFrame) reads++;
+              return (own.value as (...a: unknown[]) => unknown).apply(this, args);
+            },
+          }),
+    });
+  };
+  for (const side of ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'])
+    count(HTMLElement.prototype, side);
+  count(Element.prototype, 'getBoundingClientRect');
+  count(Element.prototype, 'scrollTop');
+  count(Element.prototype, 'scrollTo');
+  vi.stubGlobal('ResizeObserver', FrameResizeObserver);
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  return {
+    reads() {
+      const n = reads;
+      reads = 0;
+      return n;
+    },
+    run(height: number) {
+      inFrame = true;
+      try {
+        act(() => {
+          const due = frames;
+          frames = [];
+          for (const cb of due) cb(0);
+          for (const { cb, targets } of [...observers]) {
+            const entries = [...targets].map(
+              (target) =>
+                ({
+                  target,
+                  borderBoxSize: [{ blockSize: height, inlineSize: 390 }],
+                  contentBoxSize: [{ blockSize: height, inlineSize: 390 }],
+                  contentRect: { height, width: 390 },
+                }) as unknown as ResizeObserverEntry,
+            );
+            if (entries.length) cb(entries, {} as ResizeObserver);
+          }
+        });
+      } finally {
+        inFrame = false;
+      }
+    },
+    restore() {
+      for (const [proto, name, own] of wrapped) Object.defineProperty(proto, name, own);
+      vi.unstubAllGlobals();
+    },
+  };
+}
