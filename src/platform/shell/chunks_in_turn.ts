@@ -29,7 +29,8 @@ export const chunkImport = {
 
 /** A JSON value of the page's element `id`, or null when there is none or it is unreadable. */
 export function pageJson(id: string): unknown {
-  const text = document.getElementById(id)?.textContent;
+  // No page at all where the client runs without one (its tests in Node).
+  const text = typeof document === 'undefined' ? null : document.getElementById(id)?.textContent;
   if (!text) return null;
   try {
     return JSON.parse(text) as unknown;
