@@ -39,6 +39,14 @@ export default defineConfig({
       ],
       // Where a signed-in start lands: its files are asked for while the splash plays.
       landing: '/src/pages/world_page/world_route.ts',
+      // The tab controllers' modules, loaded after the first screen on every start, and the
+      // screens a post card's tap opens, made ready once the cards are up.
+      background: {
+        messages: '/src/pages/message_page/message_binding.ts',
+        mine: '/src/pages/mine_page/mine_binding.ts',
+        photoBrowser: '/src/widget/widget_photo_browser/widget_photo_browser.tsx',
+        commentSheet: '/src/widget/widget_send_comment/widget_send_comment.tsx',
+      },
     }),
     startUpBudget(START_UP_JS_BUDGET_KIB),
     // Brotli and gzip copies beside every text asset and the SQLite wasm, so that a static

@@ -1,11 +1,16 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FIRST_SCREEN_SCRIPT_ID, firstScreenLoader } from './first_screen_loader';
-import { LANDING_FILES_ID, STORE_ENGINE_FILES_ID } from '../src/platform/shell/page_names';
+import {
+  BACKGROUND_FILES_ID,
+  LANDING_FILES_ID,
+  STORE_ENGINE_FILES_ID,
+} from '../src/platform/shell/page_names';
 
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
+  moduleIds?: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -28,7 +33,10 @@ type Output = ChunkLike | AssetLike;
  * named in the page: the client fetches it once the first screen has what it needs.
  *
  * The files of the `landing` module (the screen a signed-in start lands on) beyond those
- * are only named in the page, for the splash to ask for while its logo plays.
+ * are only named in the page, for the splash to ask for while its logo plays, and so are
+ * those of each `background` module (loaded after the first screen on every start), under
+ * its name. Both lists hold the scripts in the order they can be evaluated in, one at a
+ * time: each after the chunks it imports; then the style sheets.
  *
  * A lazy import of a `prefetched` module then links only its styles: the page asks for
  * its scripts already, and a link per script added in the task that imports it (some
@@ -42,11 +50,13 @@ export function startUpPreloads(
     engineWorker,
     prefetched = [],
     landing,
+    background = {},
   }: {
     alsoLoaded?: string[];
     engineWorker?: string;
     prefetched?: string[];
     landing?: string;
+    background?: Record<string, string>;
   } = {},
 ): Plugin {
   let page = '';
@@ -100,8 +110,13 @@ export function startUpPreloads(
             if (next) closure(into, next, skip);
           });
         };
+        // A module imported lazily here and statically elsewhere may sit inside a chunk
+        // named after another module.
         const chunkOf = (part: string) => {
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.includes(part));
+          const all = [...chunks.values()];
+          const chunk =
+            all.find((c) => c.facadeModuleId?.includes(part)) ??
+            all.find((c) => c.moduleIds?.some((id) => id.includes(part)));
           if (!chunk) throw new Error(`no chunk for ${part}`);
           return chunk;
         };
@@ -118,16 +133,38 @@ export function startUpPreloads(
           scripts.flatMap((name) => [...(chunks.get(name)!.viteMetadata?.importedCss ?? [])]),
         );
         const engine = engineWorker ? engineFiles(outputs, engineWorker) : null;
-        const landingFiles: string[] = [];
-        if (landing) {
-          const asked = new Set([...loaded, ...later]);
-          closure(landingFiles, chunkOf(landing), asked);
-          const css = landingFiles.flatMap((name) => [
+        // A chunk after the chunks it imports, so that evaluating the list in order
+        // evaluates one chunk at a time.
+        const inImportOrder = (
+          into: string[],
+          chunk: ChunkLike,
+          skip: ReadonlySet<string>,
+          seen = new Set<string>(),
+        ) => {
+          if (seen.has(chunk.fileName) || skip.has(chunk.fileName)) return;
+          seen.add(chunk.fileName);
+          chunk.imports.forEach((name) => {
+            const next = chunks.get(name);
+            if (next) inImportOrder(into, next, skip, seen);
+          });
+          into.push(chunk.fileName);
+        };
+        const asked = new Set([...loaded, ...later]);
+        const cssAsked = new Set([...styles, ...startStyles, ...laterStyles]);
+        const filesOf = (parts: string[]) => {
+          const files: string[] = [];
+          const seen = new Set<string>();
+          for (const part of parts) inImportOrder(files, chunkOf(part), asked, seen);
+          const css = files.flatMap((name) => [
             ...(chunks.get(name)!.viteMetadata?.importedCss ?? []),
           ]);
-          const cssAsked = new Set([...styles, ...startStyles, ...laterStyles]);
-          landingFiles.push(...new Set(css.filter((file) => !cssAsked.has(file))));
-        }
+          files.push(...new Set(css.filter((file) => !cssAsked.has(file))));
+          return files.map((file) => `/${file}`);
+        };
+        const landingFiles = landing ? filesOf([landing]) : [];
+        const backgroundFiles = Object.fromEntries(
+          Object.entries(background).map(([name, part]) => [name, filesOf([part])]),
+        );
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({
             tag: 'link',
@@ -163,7 +200,17 @@ export function startUpPreloads(
                 {
                   tag: 'script',
                   attrs: { type: 'application/json', id: LANDING_FILES_ID },
-                  children: JSON.stringify(landingFiles.map((file) => `/${file}`)),
+                  children: JSON.stringify(landingFiles),
+                  injectTo: 'body' as const,
+                },
+              ]
+            : []),
+          ...(Object.keys(backgroundFiles).length
+            ? [
+                {
+                  tag: 'script',
+                  attrs: { type: 'application/json', id: BACKGROUND_FILES_ID },
+                  children: JSON.stringify(backgroundFiles),
                   injectTo: 'body' as const,
                 },
               ]

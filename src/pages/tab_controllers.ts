@@ -3,6 +3,20 @@
 // modules need, where they cost nothing before the first screen.
 import type { Controller } from '../platform/navigation/controller';
 import type { ControllerType } from '../platform/navigation/navigation_contract';
+import { backgroundFiles, prepareFiles } from '../platform/shell/chunks_in_turn';
+
+/** Lets the page run its waiting tasks (input, paints) before going on. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Links the files of the page's background list `name` a few milliseconds a task and
+ * evaluates its chunks one a task, so that importing the module then evaluates little: the
+ * controllers' lazy imports linked some thirty files in one task and evaluated their graph
+ * in another, 60-90 ms each on a phone. A page without the list (a development server)
+ * leaves it all to the import.
+ */
+export const prepareBackground = (name: string) =>
+  prepareFiles(backgroundFiles(name), { hurry: true });
 
 /** A tab controller that reloads its lists when its tab is shown again. */
 export interface ReloadingTab extends Controller {
@@ -42,8 +56,10 @@ export const tabTypes: {
 
 /** The conversation list's controllers (message, stranger, then contacts). */
 export const messages = lateControllers(async () => {
+  await prepareBackground('messages');
   const m = await import('./message_page/message_binding');
-  m.putMessageControllers();
+  await nextTask();
+  await m.putMessageControllers(nextTask);
   tabTypes.friend = m.FriendPageController;
   return m;
 });
@@ -51,9 +67,10 @@ export const messages = lateControllers(async () => {
 /** The Mine tab's controller, registered after the conversation list's (or their failure). */
 export const mine = lateControllers(async () => {
   const [m] = await Promise.all([
-    import('./mine_page/mine_binding'),
+    prepareBackground('mine').then(() => import('./mine_page/mine_binding')),
     messages.current?.catch(() => {}),
   ]);
+  await nextTask();
   m.putMineController();
   tabTypes.mine = m.MinePageController;
   return m;

@@ -40,10 +40,15 @@ export async function checkVersion(signal: AbortSignal): Promise<void> {
       void navigation.offAll(route);
       return;
     }
-    // The world page's files linked a few at a time first, not all in the task opening it.
-    void linkLandingFiles().then(() => {
-      if (!signal.aborted) void navigation.offAll(route);
-    });
+    // The world page's files linked a few at a time first, not all in the task opening it,
+    // and its screen loaded before the splash gives way, in a task of its own: the opening
+    // then only draws it.
+    void linkLandingFiles()
+      .then(() => navigation.loadAhead(route))
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(() => {
+        if (!signal.aborted) void navigation.offAll(route);
+      });
   };
   const failed = (error: unknown) =>
     landOn(Global.mUser.token && !isRefusedLogin(error) ? signedInLanding() : '/login');

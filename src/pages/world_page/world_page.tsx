@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { useController, usePut } from '../../platform/navigation/route_hooks';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
 import { WidgetWorldGZ } from './a_world_page/widget_world_gz';
@@ -37,24 +37,29 @@ export const WorldPage = observer(function WorldPage() {
   // Before any tab: the 推荐 grid reads the discover feed, whichever tab is built first.
   usePut(() => new WidgetWorldTJController());
   const [tabs] = useState(() => new TabController(WORLD_TABS.length));
-  // The header and the bar come first and the feeds in a transition after them, which
-  // yields to the page every few milliseconds: the page's first build with the feed's pull
-  // handlers was one task of some 200 ms on a phone. The feed's request leaves at once
-  // (its controller is put above).
-  const feedsBuilt = useDeferredValue(true, false);
+  // The page is built in transitions, which yield to the page every few milliseconds: the
+  // header and the bar first, then the feeds. Its first build is only the page itself: the
+  // stack draws a screen whose code has come outside any transition, and the header and
+  // the bar drawn there were one task of some 100 ms on a phone (the feed's pull handlers
+  // with them, 200 ms). The feed's request leaves at once (its controller is put above).
+  const framed = useDeferredValue(true, false);
+  const [feedsBuilt, setFeedsBuilt] = useState(false);
+  useEffect(() => {
+    if (framed && !feedsBuilt) startTransition(() => setFeedsBuilt(true));
+  }, [framed, feedsBuilt]);
   return (
     <TabControllerScope controller={tabs}>
       <div className="vsk-world-page" data-testid="world-page">
-        <WorldHeader />
+        {framed && <WorldHeader />}
         {feedsBuilt ? (
           <WidgetTabView
             swipeable
             pages={WORLD_TABS.map((label) => worldFeed(label, world.roles))}
           />
-        ) : (
+        ) : framed ? (
           <div className="vsk-tab-view" />
-        )}
-        {new WidgetBottomNavigationBar().bottomNavigationBar(1)}
+        ) : null}
+        {framed && new WidgetBottomNavigationBar().bottomNavigationBar(1)}
       </div>
     </TabControllerScope>
   );

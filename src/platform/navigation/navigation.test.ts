@@ -120,6 +120,36 @@ describe('the stack', () => {
   });
 });
 
+describe('loading a screen ahead', () => {
+  it('loads its code without opening it or running its binding, and never fails', async () => {
+    const loads: string[] = [];
+    const ahead = new NavigationStackImpl();
+    const table2 = tableOf([
+      { name: '/', load: module() },
+      {
+        name: '/world',
+        load: () => {
+          loads.push('world');
+          return Promise.resolve({
+            page: Blank,
+            binding: () => registry.put(new DetailController()),
+          });
+        },
+      },
+      { name: '/broken', load: () => Promise.reject(new Error('no network')) },
+    ]);
+    ahead.configure({ resolve: (name) => resolveRoute(name, table2, routes[0]) });
+    ahead.start(['/']);
+    await ahead.loadAhead('/world');
+    await ahead.loadAhead('/broken');
+    expect([loads, ahead.current, registry.isRegistered(DetailController)]).toEqual([
+      ['world'],
+      '/',
+      false,
+    ]);
+  });
+});
+
 describe('will-pop checks', () => {
   it.each([
     ['allows', true, ['/'], 1],

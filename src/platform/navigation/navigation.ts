@@ -235,6 +235,18 @@ export class NavigationStackImpl implements NavigationStack {
     return route.definition.fromAddress?.(route.parameters) ?? true;
   }
 
+  /**
+   * Loads the screen of `name` (its code and what it waits for) without opening it, so that
+   * opening it then has it at hand; a failed load is left to the opening to show.
+   */
+  async loadAhead(name: string): Promise<void> {
+    if (!this.config) return;
+    await this.config
+      .resolve(name)
+      .definition.load()
+      .catch(() => {});
+  }
+
   /** Loads a page's screen again after its code failed to load. */
   retryLoad(item: StackItem): void {
     if (!item.loadFailed || item.leaving) return;

@@ -75,6 +75,45 @@ describe("the landing screen's files", () => {
     expect(links().map(([, , href]) => href)).toEqual(files);
   });
 
+  it('are evaluated or applied once each has come, in the order the page names them', async () => {
+    const idle: Idle[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: Idle) => idle.push(fn));
+    const { askForLandingFiles } = await pageWith([
+      '/assets/leaf-a.js',
+      '/assets/world_route-b.js',
+      '/assets/world_route-c.css',
+    ]);
+    // The instance the fresh module evaluates through.
+    const { chunkImport } = await import('./chunks_in_turn');
+    const evaluated: string[] = [];
+    vi.spyOn(chunkImport, 'load').mockImplementation((address) => {
+      evaluated.push(new URL(address).pathname);
+      return Promise.resolve({});
+    });
+    const plenty = { timeRemaining: () => 50 };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const idleMoments = async () => {
+      for (await settle(); idle.length; await settle()) idle.shift()!(plenty);
+    };
+    askForLandingFiles();
+    await idleMoments();
+    const [leaf, route, style] = document.head.querySelectorAll('link');
+    // Asked for, none come yet: nothing evaluated.
+    expect(evaluated).toEqual([]);
+    route.dispatchEvent(new Event('load'));
+    style.dispatchEvent(new Event('load'));
+    await idleMoments();
+    // The route's chunk waits for the one it imports.
+    expect([evaluated, style.rel]).toEqual([[], 'preload']);
+    leaf.dispatchEvent(new Event('load'));
+    await idleMoments();
+    expect([evaluated, style.rel]).toEqual([
+      ['/assets/leaf-a.js', '/assets/world_route-b.js'],
+      'stylesheet',
+    ]);
+    vi.restoreAllMocks();
+  });
+
   it('are linked a few milliseconds a task as the start lands, style sheets applied', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     // Each reading of the clock is 3 ms later: a task's budget holds two links at most.

@@ -11,3 +11,9 @@ export const STORE_ENGINE_FILES_ID = 'vsk-store-engine';
  * world page), beyond what the start-up and the first screen load.
  */
 export const LANDING_FILES_ID = 'vsk-landing-files';
+
+/**
+ * The id of the page's lists, by name, of the files of the modules every start loads after
+ * its first screen (the tab controllers'), beyond what the start-up and the first screen load.
+ */
+export const BACKGROUND_FILES_ID = 'vsk-background-files';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NavigationStack } from '../../platform/navigation/navigation_contract';
 import { ImageBody } from '../widget_image/widget_image';
 import { heroTagProps } from '../widget_photo_browser/hero_flight';
-import { WidgetPhotoBrowser } from '../widget_photo_browser/widget_photo_browser';
+import { tapModule } from '../../platform/shell/tap_module';
 import {
   cellRadius,
   fitSingle,
@@ -29,6 +29,12 @@ export interface AlbumProps {
 
 let drawings = 0;
 
+/** The photo browser, which only a tap on a cell opens: not part of a list's first build. */
+const photoBrowser = tapModule(
+  () => import('../widget_photo_browser/widget_photo_browser'),
+  'photoBrowser',
+);
+
 /** A tag no other drawing of a cell has had on this page. */
 function newHeroTag(): string {
   drawings += 1;
@@ -45,13 +51,18 @@ function AlbumCell(props: {
   // Every drawing of a cell takes a new tag: it names this thumbnail to the browser's flight.
   const tag = newHeroTag();
   const address = pictures[index];
+  useEffect(() => photoBrowser.warm(), []);
   return (
     <button
       type="button"
       className={`vsk-album__cell vsk-album__cell--r${cellRadius(kind)}`}
       data-testid="album-cell"
       {...heroTagProps(tag)}
-      onClick={tapOnly(() => WidgetPhotoBrowser.show(props.context ?? null, pictures, tag, index))}
+      onClick={tapOnly(() =>
+        photoBrowser.run(({ WidgetPhotoBrowser }) =>
+          WidgetPhotoBrowser.show(props.context ?? null, pictures, tag, index),
+        ),
+      )}
     >
       <ImageBody
         key={address}

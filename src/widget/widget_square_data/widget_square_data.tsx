@@ -1,10 +1,10 @@
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { widgetBottomSheet, widgetSheetEntry } from '../widget_action_sheet/widget_bottom_sheet';
 import { widgetContentDialog } from '../widget_content_dialog/widget_content_dialog';
 import { confirmDialog } from '../widget_dialog/widget_dialog';
 import { useLongPress } from '../widget_long_press/use_long_press';
-import { widgetSendComment } from '../widget_send_comment/widget_send_comment';
+import { tapModule } from '../../platform/shell/tap_module';
 import {
   adminDeleteComment,
   adminDeletePost,
@@ -32,6 +32,15 @@ import {
   type WidgetSquareDataOptions,
 } from './square_data_options';
 import './widget_square_data.css';
+
+/**
+ * The comment sheet (its mention field, the friend picker, the picture picker), which only
+ * a tap opens: not part of a feed's first build. Made ready in idle moments once a card is up.
+ */
+const sendComment = tapModule(
+  () => import('../widget_send_comment/widget_send_comment'),
+  'commentSheet',
+);
 
 /** The host's controller as the card sees it: its screen's signal and, where it has one, its reload. */
 export interface SquareDataHost extends RequestHost {
@@ -85,6 +94,10 @@ function PostCard(p: PostCardProps) {
   const roleId = role?.id ?? null;
   const comments = post.lastComments ?? [];
   const width = screenWidth();
+  const replies = !!o.onReplyClick;
+  useEffect(() => {
+    if (replies) sendComment.warm();
+  }, [replies]);
 
   const openRole = () => {
     if (roleId != null) void context.push(routeName('/friendDetail', { id: roleId }));
@@ -252,10 +265,12 @@ function commentActions({ host, post, list, options: o }: PostCardProps): Commen
     },
     onReply: (ctx, comment) => {
       if (!o.onReplyClick) return;
-      widgetSendComment(
-        (text, picture) => void replyToComment(list, postId, comment, { text, picture }, host),
-        {},
-        ctx,
+      sendComment.run(({ widgetSendComment }) =>
+        widgetSendComment(
+          (text, picture) => void replyToComment(list, postId, comment, { text, picture }, host),
+          {},
+          ctx,
+        ),
       );
     },
   };
