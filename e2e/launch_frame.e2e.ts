@@ -132,9 +132,10 @@ describe('the launch frame', () => {
     const framed = await page.screenshot({ path: join(SHOTS_DIR, 'launch-before-mount.png') });
     release();
     await page.getByTestId('splash-page').waitFor();
+    // Removed in the frame after the splash's commit, before that frame is drawn.
+    await page.locator('#vsk-launch').waitFor({ state: 'detached' });
     const after = await logoState(page, 'page');
     const mounted = await page.screenshot({ path: join(SHOTS_DIR, 'launch-after-mount.png') });
-    expect(await page.locator('#vsk-launch').count()).toBe(0);
     for (const key of ['x', 'y', 'width', 'height', 'opacity'] as const) {
       expect(after![key]).toBeCloseTo(before![key], 0);
     }
@@ -449,6 +450,17 @@ describe('the screen a start lands on', () => {
     // No row was shown at one place and then moved.
     const moved = await page.evaluate(() => (window as unknown as { vskMoved: string[] }).vskMoved);
     expect(moved.filter((box) => box !== 'inside a row')).toEqual([]);
+    // The empty state and the footer under it, hidden by the rows' commit, are removed after
+    // it: one footer is left, under the rows.
+    await expect.poll(() => feed.locator('.vsk-feed__blank').count()).toBe(0);
+    await expect.poll(() => feed.locator('.vsk-refresh-footer').count()).toBe(1);
+    const footerBelowRows = await feed.getByTestId('refresh-footer').evaluate((footer) => {
+      const rows = [...document.querySelectorAll('[data-testid="world-feed-广场"] [data-index]')];
+      return rows.every(
+        (row) => row.getBoundingClientRect().bottom <= footer.getBoundingClientRect().top + 1,
+      );
+    });
+    expect(footerBelowRows).toBe(true);
     await page.locator('.vsk-sign-close').click();
     await page.locator('.vsk-sign-close').waitFor({ state: 'detached' });
     await shot(page, 'landing-square-first-cards');

@@ -2,12 +2,17 @@
 // applied with that chunk, so that no style sheet holds back the launch frame's first
 // paint. The local store opens inside the start-up, beside the rest, and its engine is
 // fetched only after the first screen's files.
+import { findLaunchFrame } from './platform/shell/launch_frame_logo';
 
 /** Lets the page run its waiting tasks (input, paints) before going on. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Read by the start-up benchmark: the entry script has run.
 performance.mark('vsk-entry-evaluated');
+// The splash screen goes on from where the launch frame's logo has got to: its animation
+// is found here, where bringing the style up to date costs little, rather than in the
+// root's render.
+findLaunchFrame();
 // The libraries the start-up chunk imports are evaluated first, each in a task of its
 // own: evaluated with the chunk, all of it was the start's longest task.
 const reactDom = import('react-dom/client');

@@ -8,6 +8,10 @@ import {
 } from '../../widget/widget_easy_refresh/widget_easy_refresh';
 import { WidgetVirtualList } from '../../widget/widget_easy_refresh/widget_virtual_list';
 import { widgetBlank } from '../../widget/widget_blank/widget_blank';
+import {
+  HIDDEN,
+  useHiddenBeforeRemoved,
+} from '../../widget/widget_easy_refresh/hidden_before_removed';
 import { FloatingButton } from '../../widget/widget_button/floating_button';
 import type { PostRecord } from '../../widget/widget_square_data/post_records';
 import type { OwnRoleRecord } from '../../widget/widget_square_data/square_data_options';
@@ -87,6 +91,9 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
   // The cards of a reply are drawn in a transition, which yields to the page every few
   // milliseconds: the list's observer reacts to the reply outside any, in one task.
   const count = useDeferredValue(controller.posts.length);
+  // The first rows' commit hides the empty state; it is removed once a frame has dropped its
+  // boxes.
+  const blank = useHiddenBeforeRemoved(count === 0);
   const renderItem = useCallback(
     (index: number) => (
       <FeedRow
@@ -116,9 +123,12 @@ export const PostFeedList = observer(function PostFeedList(props: PostFeedListPr
           footerPlace={count === 0 ? 'blank' : 'rows'}
         >
           <ScrollBinder controller={controller} />
-          {count === 0 ? (
-            <div className="vsk-feed__blank">{widgetBlank()}</div>
-          ) : (
+          {blank !== 'gone' && (
+            <div className="vsk-feed__blank" style={blank === 'hidden' ? HIDDEN : undefined}>
+              {widgetBlank()}
+            </div>
+          )}
+          {count !== 0 && (
             <>
               {props.header}
               <WidgetVirtualList

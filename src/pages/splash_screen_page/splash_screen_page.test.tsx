@@ -45,10 +45,14 @@ describe('the splash screen after the launch frame', () => {
       if (elapsed !== null) launchFrame(elapsed);
       const onFinished = vi.fn();
       render(<SplashScreenPage onFinished={onFinished} />);
-      expect(document.getElementById('vsk-launch')).toBeNull();
       const expected = splashLogoStyle(splashFrame(t));
       expect(Number(logoStyle().opacity)).toBeCloseTo(expected.opacity, 3);
       expect(logoStyle().transform).toBe(expected.transform);
+      // Replaced before the splash's first frame is drawn.
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(document.getElementById('vsk-launch')).toBeNull();
       if (left > 50) {
         await act(() => vi.advanceTimersByTimeAsync(left - 50));
         expect(onFinished).not.toHaveBeenCalled();

@@ -133,6 +133,43 @@ it('is drawn anew when its place changes, with its state, and still starts loads
   await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
 });
 
+it('hides the footer it leaves and removes it once a frame is drawn, the new one current', () => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
+  try {
+    const controller = new EasyRefreshController();
+    const list = (place: string) => (
+      <WidgetEasyRefresh controller={controller} onLoad={() => {}} footerPlace={place}>
+        <div>row</div>
+      </WidgetEasyRefresh>
+    );
+    const footers = () =>
+      [...document.querySelectorAll<HTMLElement>('.vsk-refresh-footer')].map((el) => ({
+        hidden: el.style.display === 'none',
+        testId: el.dataset.testid ?? null,
+      }));
+    const { rerender } = render(list('blank'));
+    for (const [place, wasFirst] of [
+      ['rows', true],
+      ['blank', false],
+    ] as const) {
+      rerender(list(place));
+      const current = { hidden: false, testId: 'refresh-footer' };
+      const leaving = { hidden: true, testId: null };
+      // In the document's order: the footer under the first place seen comes first.
+      expect(footers()).toEqual(wasFirst ? [leaving, current] : [current, leaving]);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      });
+      expect(footers()).toEqual([current]);
+    }
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 describe('pull up', () => {
   it('loads a list too short to scroll when pulled up past 70', async () => {
     const { onLoad, list } = renderList();

@@ -16,6 +16,7 @@ import {
   REFRESH_TRIGGER,
 } from './custom_header';
 import type { EasyRefreshController, FooterState } from './easy_refresh_controller';
+import { HIDDEN, useHiddenBeforeRemoved } from './hidden_before_removed';
 import './widget_easy_refresh.css';
 
 /** Loading starts when the end of the content comes this close. */
@@ -47,6 +48,7 @@ export interface WidgetEasyRefreshProps {
    * Names what the footer stands under (say, a list's empty state or its rows); the footer
    * is drawn anew when it changes. Moved from under an empty state to under the first rows,
    * off the view, it was the page's one layout shift; in its new place it simply appears.
+   * The one it leaves is hidden, and removed once a frame has been drawn without it.
    */
   footerPlace?: string;
   children: ReactNode;
@@ -70,21 +72,42 @@ export function offsetWithin(node: HTMLElement, scroller: HTMLElement): number {
 const ClassicFooter = observer(function ClassicFooter({
   controller,
   footerRef,
+  leaving,
 }: {
   controller: EasyRefreshController;
   footerRef: RefObject<HTMLDivElement | null>;
+  /** Under a former place: hidden, no longer the list's footer, until it is removed. */
+  leaving: boolean;
 }) {
   return (
     <div
-      ref={footerRef}
+      ref={leaving ? undefined : footerRef}
       className="vsk-refresh-footer"
-      data-testid="refresh-footer"
+      data-testid={leaving ? undefined : 'refresh-footer'}
       data-state={controller.footer}
+      style={leaving ? HIDDEN : undefined}
     >
       {FOOTER_TEXTS[controller.footer]}
     </div>
   );
 });
+
+/** The footer drawn under one place; it is hidden before it is removed when the place changes. */
+function PlacedFooter(props: {
+  controller: EasyRefreshController;
+  footerRef: RefObject<HTMLDivElement | null>;
+  current: boolean;
+}) {
+  const state = useHiddenBeforeRemoved(props.current);
+  if (state === 'gone') return null;
+  return (
+    <ClassicFooter
+      controller={props.controller}
+      footerRef={props.footerRef}
+      leaving={state === 'hidden'}
+    />
+  );
+}
 
 /**
  * The pull-to-refresh and load-more wrapper: it calls the page's callbacks and leaves the
@@ -148,10 +171,21 @@ export const WidgetEasyRefresh = observer(function WidgetEasyRefresh({
     };
   }, [scrollElement, controller]);
 
+  // Every place the footer has stood under, so that the one it leaves can be hidden first.
+  const [places, setPlaces] = useState([footerPlace]);
+  if (!places.includes(footerPlace)) setPlaces([...places, footerPlace]);
+
   const content = (
     <>
       {children}
-      <ClassicFooter key={footerPlace} controller={controller} footerRef={footerRef} />
+      {places.map((place) => (
+        <PlacedFooter
+          key={place ?? ''}
+          controller={controller}
+          footerRef={footerRef}
+          current={place === footerPlace}
+        />
+      ))}
     </>
   );
   return (
