@@ -17,6 +17,7 @@ import { connectSocketIo, loadSocketIo } from '../socketio/socket_client';
 import { makeSocketio, Socketio } from '../socketio/socketio';
 import type { MessageTable, MessageTables } from '../socketio/message_tables';
 import { eventBus } from '../events/event_bus';
+import { postedTask } from '../utils/next_task';
 
 /**
  * Reports a stored record that did not decode; start-up goes on with the defaults. Raised
@@ -64,18 +65,6 @@ function socketTables(): MessageTables {
     withDrawTableById: async (id) => (await tables())[side].withDrawTableById(id),
   });
   return { chat: table('chat'), group: table('group') };
-}
-
-/** Resolves in a task of its own: a message to the page itself, never a clamped timer. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /**
@@ -190,7 +179,7 @@ export class Global extends Controller {
     await loadSocketIo();
     // The socket's set-up (the library's manager and engine, the connection opened) in a
     // task of its own after the library's evaluation: together they were one long task.
-    await nextTask();
+    await postedTask();
     Socketio.init();
     void Global.saveProfile();
     configLoading();

@@ -4,9 +4,7 @@
 import type { Controller } from '../platform/navigation/controller';
 import type { ControllerType } from '../platform/navigation/navigation_contract';
 import { backgroundFiles, prepareFiles } from '../platform/shell/chunks_in_turn';
-
-/** Lets the page run its waiting tasks (input, paints) before going on. */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from '../utils/next_task';
 
 /**
  * Links the files of the page's background list `name` a few milliseconds a task and

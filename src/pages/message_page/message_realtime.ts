@@ -2,6 +2,7 @@
 // conversation, each folded into its row, which the service makes when it is new. Loaded
 // with the first batch, not with the start-up chunk that holds the list's controller.
 import { runInAction } from 'mobx';
+import { postedTask } from '../../utils/next_task';
 import { CurrentUser } from '../../network/models/current_user_state';
 import { Db } from '../../db/db';
 import { isRequestFailure } from '../../network/request/request_failure';
@@ -49,15 +50,7 @@ const SLICE_MS = 8;
 /** Lets the browser draw and handle input before the batch goes on. */
 function yieldToBrowser(): Promise<void> {
   const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (s?.yield) return s.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return s?.yield ? s.yield() : postedTask();
 }
 
 /** A copy that shares nothing with the event the bus handed to every listener. */

@@ -7,6 +7,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { versionPlatformCode } from '../../platform/device/platform_utils';
 import { widgetAppUpgrade } from '../../widget/widget_app_upgrade/app_upgrade';
 import { linkLandingFiles } from '../../platform/shell/landing_files';
+import { nextTask } from '../../utils/next_task';
 
 /** How long after the request time limit a start that is still waiting lands anyway. */
 export const DEADLINE_MARGIN_MS = 1000;
@@ -45,7 +46,7 @@ export async function checkVersion(signal: AbortSignal): Promise<void> {
     // then only draws it.
     void linkLandingFiles()
       .then(() => navigation.loadAhead(route))
-      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(nextTask)
       .then(() => {
         if (!signal.aborted) void navigation.offAll(route);
       });

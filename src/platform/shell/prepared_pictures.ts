@@ -1,3 +1,5 @@
+import { nextTask } from '../../utils/next_task';
+
 /**
  * Pictures built ahead of the screen that shows them, one a task. A picture that is a
  * drawing (SVG) is a whole document of its own: set on an image, its parsing, style, layout
@@ -27,8 +29,6 @@ const asked = new Set<string>();
 const kept: HTMLImageElement[] = [];
 /** The bitmaps drawn, by picture address; their size in device pixels. */
 const rasters = new Map<string, Raster>();
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const devicePixels = (size: PictureSize) => ({
   width: Math.round(size.width * window.devicePixelRatio),
